@@ -1,0 +1,163 @@
+// Layers and doors of the codebase, kept by the linter. Each message says what the layer may use.
+import js from '@eslint/js';
+import reactHooks from 'eslint-plugin-react-hooks';
+import { defineConfig, globalIgnores } from 'eslint/config';
+import tseslint from 'typescript-eslint';
+
+const domGlobals = ['window', 'document', 'localStorage', 'navigator'].map((name) => ({
+  name,
+  message: 'Logic stays free of the DOM: reach the browser through a platform service.',
+}));
+
+const react = { group: ['react', 'react/*', 'react-dom', 'react-dom/*'], message: '' };
+const ionic = { group: ['@ionic/*'], message: '' };
+const capacitor = { group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*'], message: '' };
+const dataLayer = { group: ['**/data/**', './data/*', '../data/*'], message: '' };
+const viewsLayer = { group: ['**/views/**', './views/*', '../views/*'], message: '' };
+const appPackage = { group: ['@zarnith/app', '@zarnith/app/*'], message: '' };
+const axios = { group: ['axios', 'axios/*'], message: '' };
+const zod = { group: ['zod', 'zod/*'], message: '' };
+
+const say = (message, ...groups) => groups.map((g) => ({ ...g, message }));
+
+/** One no-restricted-imports block per folder; later blocks for the same file replace earlier ones. */
+const restrict = (files, patterns, ignores = []) => ({
+  files,
+  ignores,
+  rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] },
+});
+
+const doors = [
+  ...say('Capacitor plugins are reached only in packages/base/platform/*.device.ts.', capacitor),
+  ...say('axios is used only inside packages/base/src/http_client.', axios),
+  ...say('zod schemas live only in a data folder.', zod),
+  ...say('Ionic is used only by the interface kit and the app shell.', ionic),
+  ...say('The base package never imports the app.', appPackage),
+];
+
+const withoutGroup = (patterns, ...groups) =>
+  patterns.filter((p) => !groups.some((g) => g.group === p.group));
+
+export default defineConfig(
+  globalIgnores([
+    '**/node_modules/**',
+    '**/dist/**',
+    '.tsbuild/**',
+    'reports/**',
+    'test-results/**',
+    'playwright-report/**',
+    'bench-out/**',
+    'scripts/lint-fixtures/**',
+  ]),
+  js.configs.recommended,
+  tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: {
+        projectService: {
+          allowDefaultProject: ['*.js', '*.mjs', 'scripts/*.mjs'],
+          defaultProject: 'tsconfig.base.json',
+        },
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+      '@typescript-eslint/no-floating-promises': 'error',
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: doors }],
+    },
+  },
+  // Doors: each outside dependency has one place it may be imported from.
+  restrict(['packages/base/platform/**/*.device.ts'], withoutGroup(doors, capacitor)),
+  restrict(['packages/base/shared/channels/**'], withoutGroup(doors, capacitor)),
+  restrict(['packages/base/src/http_client/**'], withoutGroup(doors, axios)),
+  restrict(
+    ['**/data/**'],
+    [
+      ...withoutGroup(doors, zod, ionic),
+      ...say('The data layer may import domain, never views or React.', viewsLayer, react),
+    ],
+  ),
+  restrict(
+    [
+      'packages/base/shared/views/**',
+      'packages/app/main/**',
+      'packages/app/src/*.tsx',
+      'packages/app/src/shell/**',
+    ],
+    withoutGroup(doors, ionic),
+  ),
+  // Layers: domain knows nothing of data, views or any UI toolkit.
+  restrict(
+    ['**/domain/**'],
+    [
+      ...doors,
+      ...say(
+        'The domain layer imports no data, views, React, Ionic or Capacitor.',
+        dataLayer,
+        viewsLayer,
+        react,
+      ),
+    ],
+  ),
+  restrict(
+    ['**/views/**'],
+    [...doors, ...say('A view reaches data only through a state holder.', dataLayer)],
+    ['packages/base/shared/views/**'],
+  ),
+  // The kit draws shared value types (selection items) that live in base's shared data.
+  restrict(['packages/base/shared/views/**'], withoutGroup(doors, ionic)),
+  // Module files are composition roots: they may import every layer of their feature.
+  restrict(['**/*Module.ts', '**/*Module.tsx'], doors),
+  // Logic stays free of the DOM.
+  {
+    files: ['**/domain/**', '**/data/**', 'packages/base/shared/**', 'packages/base/src/**'],
+    ignores: ['packages/base/shared/views/**', '**/*.tsx', '**/test-support/**'],
+    rules: { 'no-restricted-globals': ['error', ...domGlobals] },
+  },
+  // No literal text on screen: every text comes from the text tables.
+  {
+    files: ['**/views/**/*.tsx', 'packages/app/src/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'JSXText[value=/\\S/]',
+          message: 'Texts come from the text tables, never from literals in JSX.',
+        },
+      ],
+    },
+  },
+  // Tests and tooling may reach anything.
+  {
+    files: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/test-support/**',
+      '**/e2e/**',
+      'scripts/**',
+      '*.ts',
+      '*.js',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': 'off',
+      'no-restricted-globals': 'off',
+      '@typescript-eslint/unbound-method': 'off',
+    },
+  },
+  {
+    files: ['**/*.js', '**/*.mjs'],
+    extends: [tseslint.configs.disableTypeChecked],
+    // Names of the runtime are checked by TypeScript, which knows the environment of each file.
+    rules: { 'no-undef': 'off' },
+  },
+);

@@ -1,0 +1,9 @@
+import { expect, test } from '@playwright/test';
+
+test('the app boots to its root view without a page error', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('/');
+  await expect(page.getByTestId('app-root')).toBeAttached();
+  expect(errors).toEqual([]);
+});

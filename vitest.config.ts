@@ -1,0 +1,38 @@
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vitest/config';
+
+const alias = [
+  {
+    find: /^@zarnith\/base\//,
+    replacement: fileURLToPath(new URL('./packages/base/', import.meta.url)),
+  },
+];
+
+// Logic (*.test.ts) runs in Node with no DOM; components (*.test.tsx) run in jsdom.
+export default defineConfig({
+  resolve: { alias },
+  test: {
+    reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
+    projects: [
+      {
+        resolve: { alias },
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['packages/*/**/*.test.ts', 'scripts/**/*.test.ts'],
+          exclude: ['**/node_modules/**', '**/dist/**', 'packages/app/e2e/**'],
+        },
+      },
+      {
+        resolve: { alias },
+        test: {
+          name: 'dom',
+          environment: 'jsdom',
+          include: ['packages/*/**/*.test.tsx'],
+          exclude: ['**/node_modules/**', '**/dist/**'],
+          setupFiles: ['packages/base/src/test-support/setupDom.ts'],
+        },
+      },
+    ],
+  },
+});
