@@ -3,8 +3,8 @@ import { defineConfig } from 'vitest/config';
 
 const alias = [
   {
-    find: /^@zarnith\/base\//,
-    replacement: fileURLToPath(new URL('./packages/base/', import.meta.url)),
+    find: /^@zarnith\/(base|native-web)\//,
+    replacement: `${fileURLToPath(new URL('./packages/', import.meta.url))}$1/`,
   },
 ];
 

@@ -2,13 +2,13 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
-const basePackage = fileURLToPath(new URL('../base', import.meta.url));
+const packages = fileURLToPath(new URL('..', import.meta.url));
 
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   plugins: [react()],
   resolve: {
-    alias: [{ find: /^@zarnith\/base\//, replacement: `${basePackage}/` }],
+    alias: [{ find: /^@zarnith\/(base|native-web)\//, replacement: `${packages}/$1/` }],
   },
   worker: { format: 'es' },
   build: {
