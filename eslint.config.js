@@ -28,7 +28,10 @@ const restrict = (files, patterns, ignores = []) => ({
 });
 
 const doors = [
-  ...say('Capacitor plugins are reached only in packages/base/platform/*.device.ts.', capacitor),
+  ...say(
+    'Capacitor is reached only in packages/base/platform (plugins in *.device.ts).',
+    capacitor,
+  ),
   ...say('axios is used only inside packages/base/src/http_client.', axios),
   ...say('zod schemas live only in a data folder.', zod),
   ...say('Ionic is used only by the interface kit and the app shell.', ionic),
@@ -76,7 +79,7 @@ export default defineConfig(
     },
   },
   // Doors: each outside dependency has one place it may be imported from.
-  restrict(['packages/base/platform/**/*.device.ts'], withoutGroup(doors, capacitor)),
+  restrict(['packages/base/platform/**'], withoutGroup(doors, capacitor)),
   restrict(['packages/base/shared/channels/**'], withoutGroup(doors, capacitor)),
   restrict(['packages/base/src/http_client/**'], withoutGroup(doors, axios)),
   restrict(
