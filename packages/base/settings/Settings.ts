@@ -5,10 +5,38 @@
 export interface DeploymentSettings {
   /** Base address of a local stand-in of the maker's API, when one serves this run. */
   readonly localApiUrl: string | null;
+  /** The build's own name, version and build number, where the platform cannot tell them. */
+  readonly appName: string;
+  readonly appVersion: string;
+  readonly appBuildNumber: string;
+  /** Base addresses of the three API deployments (each ends with its version path). */
+  readonly apiProductionUrl: string;
+  readonly apiDevelopmentUrl: string;
+  readonly apiKorvathUrl: string;
+  /** Values that texts carry: the support address in the account-deletion text, ... */
+  readonly supportEmail: string;
+  /** ... the maker's how-to video and web page for patients linked from the help lists, ... */
+  readonly helpVideoUrl: string;
+  readonly patientsPageUrl: string;
+  /** ... the medical school whose sleep laboratory validated the exam, ... */
+  readonly sleepLabSchoolName: string;
+  /** ... and the author part of the Epworth scale's citation. */
+  readonly epworthCitationAuthor: string;
 }
 
 const defaults: DeploymentSettings = {
   localApiUrl: null,
+  appName: 'Zarnith',
+  appVersion: '1.0.0',
+  appBuildNumber: '1',
+  apiProductionUrl: 'https://api.zarnith.com/v2',
+  apiDevelopmentUrl: 'https://api-dev.zarnith.com/v2',
+  apiKorvathUrl: 'https://zarnith.korvath.org/api/v2',
+  supportEmail: 'support@zarnith.com',
+  helpVideoUrl: 'https://vimeo.com/zarnith/sleep-exam',
+  patientsPageUrl: 'https://www.zarnith.com/patients',
+  sleepLabSchoolName: 'Halvern School of Medicine',
+  epworthCitationAuthor: 'Johns MW',
 };
 
 function injected(): Partial<DeploymentSettings> {

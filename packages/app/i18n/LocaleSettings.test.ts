@@ -1,0 +1,92 @@
+import { currentTranslations as currentBaseTranslations } from '@zarnith/base/i18n/index';
+import { processLocale } from '@zarnith/base/i18n/processLocale';
+import { DeviceLocale } from '@zarnith/base/platform/DeviceLocale';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { applyDeviceLocale, currentTranslations } from './index';
+import { LocaleSettings } from './LocaleSettings';
+import { FakeDeviceLocale } from './test-support/FakeDeviceLocale';
+
+let device: FakeDeviceLocale;
+
+beforeEach(() => {
+  LocaleSettings.resetForTests();
+  device = new FakeDeviceLocale(['en-US']);
+  DeviceLocale.use(device);
+});
+
+afterEach(() => {
+  DeviceLocale.reset();
+  LocaleSettings.resetForTests();
+});
+
+describe('LocaleSettings', () => {
+  it('reads English in both packages before start-up sets the language', () => {
+    expect(processLocale.get()).toBeUndefined();
+    expect(LocaleSettings.currentLocale).toBe('en');
+    expect(currentTranslations().night_review.title).toBe('Night Review');
+    expect(currentTranslations().$meta.locale).toBe('en');
+    expect(currentBaseTranslations().$meta.locale).toBe('en');
+    expect(LocaleSettings.followsDevice).toBe(false);
+  });
+
+  it.each([
+    [['pt-BR'], 'pt', 'Não me lembro de ter acordado'],
+    [['pt-PT'], 'pt', 'Não me lembro de ter acordado'],
+    [['es-CL'], 'es', 'No recuerdo haberme despertado'],
+    [['es'], 'es', 'No recuerdo haberme despertado'],
+    [['en-US'], 'en', "I don't remember waking up"],
+    [['fr-FR'], 'en', "I don't remember waking up"],
+    [['fr-FR', 'pt-BR'], 'en', "I don't remember waking up"],
+    [['zh-Hans-CN'], 'en', "I don't remember waking up"],
+    [[], 'en', "I don't remember waking up"],
+  ])('starts on a device set to %j with %s', async (tags, locale, text) => {
+    device.locales = tags;
+    await expect(applyDeviceLocale()).resolves.toBe(locale);
+    expect(LocaleSettings.currentLocale).toBe(locale);
+    expect(currentTranslations().night_review.wakeUp.not_remember).toBe(text);
+    expect(currentBaseTranslations().$meta.locale).toBe(locale);
+    expect(LocaleSettings.followsDevice).toBe(true);
+  });
+
+  it('keeps the whole locale as the process language, region included', async () => {
+    device.locales = ['pt-BR'];
+    await applyDeviceLocale();
+    expect(processLocale.get()).toEqual({ languageCode: 'pt', countryCode: 'BR' });
+    expect(LocaleSettings.currentLocale).toBe('pt');
+  });
+
+  it('follows a change of the device language in both packages', async () => {
+    await applyDeviceLocale();
+    LocaleSettings.deviceLocalesChanged(['es-ES']);
+    expect(currentTranslations().$meta.locale).toBe('es');
+    expect(currentBaseTranslations().errors.video_error).toBe('Error al reproducir vídeo');
+  });
+
+  it.each([
+    [[], 'en'],
+    [['not a tag'], 'en'],
+    [['pt_BR'], 'pt'],
+    [['es-419', 'pt-BR'], 'es'],
+  ])('sets the language of the device change %j to %s', async (tags, locale) => {
+    device.locales = ['pt-BR'];
+    await applyDeviceLocale();
+    LocaleSettings.deviceLocalesChanged(tags);
+    expect(LocaleSettings.currentLocale).toBe(locale);
+  });
+
+  it('ignores device changes until start-up has set the language', () => {
+    LocaleSettings.deviceLocalesChanged(['pt-BR']);
+    expect(processLocale.get()).toBeUndefined();
+    expect(LocaleSettings.currentLocale).toBe('en');
+  });
+
+  it('builds each table once and keeps it', async () => {
+    const english = currentTranslations();
+    device.locales = ['pt-BR'];
+    await applyDeviceLocale();
+    LocaleSettings.deviceLocalesChanged(['en-GB']);
+    expect(currentTranslations()).toBe(english);
+    expect(LocaleSettings.tables.size).toBe(3);
+  });
+});

@@ -1,0 +1,81 @@
+import { AppLocale, AppLocaleUtils, type LocaleValue } from '@zarnith/base/i18n/AppLocale';
+import { processLocale } from '@zarnith/base/i18n/processLocale';
+import { buildTable } from '@zarnith/base/i18n/textTable';
+import { DeviceLocale } from '@zarnith/base/platform/DeviceLocale';
+import { settings } from '@zarnith/base/settings/Settings';
+
+import type { Translations } from './Translations.g';
+import data from './texts.json';
+
+let tables: ReadonlyMap<AppLocale, Translations> | undefined;
+let followsDevice = false;
+
+const english: LocaleValue = { languageCode: AppLocale.en };
+
+/**
+ * The application package's locale settings: the only ones that set the process-wide language,
+ * which then serves both packages. The language follows the device and is never stored.
+ */
+export const LocaleSettings = {
+  get tables(): ReadonlyMap<AppLocale, Translations> {
+    tables ??= new Map(
+      AppLocaleUtils.supportedLocales.map((locale) => [
+        locale,
+        buildTable<Translations>(data, locale, settings),
+      ]),
+    );
+    return tables;
+  },
+
+  /** True from the first time the language is set. */
+  get followsDevice(): boolean {
+    return followsDevice;
+  },
+
+  /** The process-wide language as a member; English until start-up sets it. */
+  get currentLocale(): AppLocale {
+    return AppLocaleUtils.fromLanguageCode(processLocale.get()?.languageCode);
+  },
+
+  translationsOf(locale: AppLocale): Translations {
+    return (
+      LocaleSettings.tables.get(locale) ?? (LocaleSettings.tables.get(AppLocale.en) as Translations)
+    );
+  },
+
+  currentTranslations(): Translations {
+    return LocaleSettings.translationsOf(LocaleSettings.currentLocale);
+  },
+
+  /** Sets the process-wide language; views that depend on it re-render when its member changes. */
+  setLocale(locale: LocaleValue): AppLocale {
+    processLocale.set(locale);
+    followsDevice = true;
+    return AppLocaleUtils.fromLanguageCode(locale.languageCode);
+  },
+
+  /** Start-up: takes the device's first preferred locale, matched to a member, as the language. */
+  async useDeviceLocale(): Promise<AppLocale> {
+    const tags = await DeviceLocale.get().preferredLocales();
+    return LocaleSettings.setLocale(deviceLocaleOf(tags));
+  },
+
+  /** A change of the device's language; ignored until start-up has set the language. */
+  deviceLocalesChanged(tags: readonly string[]): void {
+    if (!followsDevice) return;
+    LocaleSettings.setLocale(deviceLocaleOf(tags));
+  },
+
+  /** Tests start again as a fresh process. */
+  resetForTests(): void {
+    followsDevice = false;
+    processLocale.reset();
+  },
+};
+
+/** The first preferred locale split into its parts; English when there is none or it cannot be split. */
+function deviceLocaleOf(tags: readonly string[]): LocaleValue {
+  const first = tags[0];
+  if (first === undefined) return english;
+  return AppLocaleUtils.parseLanguageTag(first) ?? english;
+}

@@ -1,0 +1,42 @@
+import type { LocaleValue } from './AppLocale';
+
+type Listener = () => void;
+
+let current: LocaleValue | undefined;
+const listeners = new Set<Listener>();
+
+/**
+ * The one language of the process, shared by both text packages. Undetermined (undefined) until
+ * start-up sets it from the device; it is never stored.
+ */
+export const processLocale = {
+  get(this: void): LocaleValue | undefined {
+    return current;
+  },
+
+  /** Replaces the language when it differs (language, script or region) and tells the listeners. */
+  set(locale: LocaleValue): void {
+    if (
+      current !== undefined &&
+      current.languageCode === locale.languageCode &&
+      current.scriptCode === locale.scriptCode &&
+      current.countryCode === locale.countryCode
+    ) {
+      return;
+    }
+    current = locale;
+    for (const listener of [...listeners]) listener();
+  },
+
+  subscribe(this: void, listener: Listener): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+
+  /** Tests start again from an undetermined language. */
+  reset(): void {
+    current = undefined;
+  },
+};
