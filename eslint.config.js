@@ -12,7 +12,13 @@ const domGlobals = ['window', 'document', 'localStorage', 'navigator'].map((name
 const react = { group: ['react', 'react/*', 'react-dom', 'react-dom/*'], message: '' };
 const ionic = { group: ['@ionic/*'], message: '' };
 const capacitor = { group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*'], message: '' };
-const dataLayer = { group: ['**/data/**', './data/*', '../data/*'], message: '' };
+// Base's shared value types (Result, RequestStatus, ...) sit in a data folder but belong to every layer.
+const dataLayer = { regex: '^(?!@zarnith/base/shared/data/types/)(.*/)?data/', message: '' };
+const capacitorPlugins = {
+  group: ['@capacitor/*', '!@capacitor/core', '@capacitor-firebase/*', '@aparajita/*'],
+  message: '',
+};
+const baseBeyondChannels = { regex: '^@zarnith/base/(?!shared/channels/)', message: '' };
 const viewsLayer = { group: ['**/views/**', './views/*', '../views/*'], message: '' };
 const appPackage = { group: ['@zarnith/app', '@zarnith/app/*'], message: '' };
 const axios = { group: ['axios', 'axios/*'], message: '' };
@@ -39,7 +45,7 @@ const doors = [
 ];
 
 const withoutGroup = (patterns, ...groups) =>
-  patterns.filter((p) => !groups.some((g) => g.group === p.group));
+  patterns.filter((p) => !groups.some((g) => g.group === p.group && g.regex === p.regex));
 
 export default defineConfig(
   globalIgnores([
@@ -79,13 +85,22 @@ export default defineConfig(
     },
   },
   // Doors: each outside dependency has one place it may be imported from.
-  restrict(['packages/base/platform/**'], withoutGroup(doors, capacitor)),
-  restrict(['packages/base/shared/channels/**'], withoutGroup(doors, capacitor)),
+  restrict(
+    ['packages/base/platform/**', 'packages/base/shared/channels/**'],
+    [
+      ...withoutGroup(doors, capacitor),
+      ...say(
+        'Capacitor plugins are imported only in packages/base/platform/*.device.ts, lazily.',
+        capacitorPlugins,
+      ),
+    ],
+  ),
+  restrict(['packages/base/platform/**/*.device.ts'], withoutGroup(doors, capacitor)),
   restrict(['packages/base/src/http_client/**'], withoutGroup(doors, axios)),
   restrict(
     ['**/data/**'],
     [
-      ...withoutGroup(doors, zod, ionic),
+      ...withoutGroup(doors, zod),
       ...say('The data layer may import domain, never views or React.', viewsLayer, react),
     ],
   ),
@@ -120,6 +135,17 @@ export default defineConfig(
   restrict(['packages/base/shared/views/**'], withoutGroup(doors, ionic)),
   // Module files are composition roots: they may import every layer of their feature.
   restrict(['**/*Module.ts', '**/*Module.tsx'], doors),
+  // The simulated native layer talks to the app only through the channel contract.
+  restrict(
+    ['packages/native-web/**'],
+    [
+      ...doors,
+      ...say(
+        'native-web reaches base only through the channel contract (@zarnith/base/shared/channels).',
+        baseBeyondChannels,
+      ),
+    ],
+  ),
   // Logic stays free of the DOM.
   {
     files: ['**/domain/**', '**/data/**', 'packages/base/shared/**', 'packages/base/src/**'],
@@ -128,7 +154,7 @@ export default defineConfig(
   },
   // No literal text on screen: every text comes from the text tables.
   {
-    files: ['**/views/**/*.tsx', 'packages/app/src/**/*.tsx'],
+    files: ['**/views/**/*.tsx', 'packages/app/src/**/*.tsx', 'packages/app/main/**/*.tsx'],
     ignores: ['**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': [

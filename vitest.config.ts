@@ -30,7 +30,7 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['packages/*/**/*.test.tsx'],
           exclude: ['**/node_modules/**', '**/dist/**'],
-          setupFiles: ['packages/base/src/test-support/setupDom.ts'],
+          setupFiles: ['packages/base/test-support/setupDom.ts'],
         },
       },
     ],

@@ -22,6 +22,10 @@ export interface DeploymentSettings {
   readonly sleepLabSchoolName: string;
   /** ... and the author part of the Epworth scale's citation. */
   readonly epworthCitationAuthor: string;
+  /** IP-based country lookup: answers JSON with the two-letter code of the caller's country. */
+  readonly countryLookupUrl: string;
+  /** Names every channel of the native layer: prefix + "/exam/methods", prefix + "/device/...", ... */
+  readonly channelPrefix: string;
 }
 
 const defaults: DeploymentSettings = {
@@ -37,6 +41,8 @@ const defaults: DeploymentSettings = {
   patientsPageUrl: 'https://www.zarnith.com/patients',
   sleepLabSchoolName: 'Halvern School of Medicine',
   epworthCitationAuthor: 'Johns MW',
+  countryLookupUrl: 'https://api.country.is/',
+  channelPrefix: 'com.zarnith.patient',
 };
 
 function injected(): Partial<DeploymentSettings> {

@@ -1,0 +1,19 @@
+import { BrowserAnalytics } from './Analytics.browser';
+import { DeviceAnalytics } from './Analytics.device';
+import { ServiceSlot } from './ServiceSlot';
+
+export type AnalyticsParameters = Readonly<Record<string, unknown>>;
+
+/** The usage-analytics service. */
+export interface Analytics {
+  logEvent(name: string, parameters?: AnalyticsParameters): Promise<void>;
+  logScreenView(screenName: string): Promise<void>;
+  /** The service's standard app-open event. */
+  logAppOpen(): Promise<void>;
+  /** The service's standard login event with its "method" parameter. */
+  logLogin(method: string): Promise<void>;
+}
+
+export const Analytics = new ServiceSlot<Analytics>((native) =>
+  native ? new DeviceAnalytics() : new BrowserAnalytics(),
+);

@@ -1,0 +1,102 @@
+import { CrashReporting } from '../../platform/CrashReporting';
+import { ConsoleLogger } from './ConsoleLogger';
+import { isTestRun } from './isTestRun';
+import { maskSecrets } from './secrets';
+import { textOf } from './textOf';
+
+export interface LogDetail {
+  readonly detail?: string;
+}
+
+export interface WarnOptions extends LogDetail {
+  readonly error?: unknown;
+  readonly stackTrace?: string | null;
+}
+
+export interface ErrorOptions extends LogDetail {
+  readonly stackTrace?: string | null;
+}
+
+/** The app's logger: debug, info and warn on the console of development builds; error and fatal to crash reporting. */
+export interface ZNXLogger {
+  debug(message: string, options?: LogDetail): void;
+  info(message: string, options?: LogDetail): void;
+  warn(message: string, options?: WarnOptions): void;
+  error(message: string, error: unknown, options?: ErrorOptions): void;
+  /** For programming errors caught by the top-level error handler. */
+  fatal(message: string, error: unknown, stackTrace?: string | null): void;
+}
+
+/** The message alone, or the message, " ➜ " and the detail. */
+export function joinLogText(message: string, detail = ''): string {
+  return detail === '' ? message : `${message} ➜ ${detail}`;
+}
+
+function stackOf(error: unknown, given: string | null | undefined): string | null {
+  if (given) return given;
+  return error instanceof Error && error.stack ? error.stack : null;
+}
+
+export class ZNXLoggerImpl implements ZNXLogger {
+  constructor(
+    private readonly console: ConsoleLogger = new ConsoleLogger(),
+    private readonly crashReporting: () => CrashReporting = () => CrashReporting.get(),
+  ) {}
+
+  debug(message: string, options: LogDetail = {}): void {
+    this.console.log('debug', maskSecrets(joinLogText(message, options.detail)));
+  }
+
+  info(message: string, options: LogDetail = {}): void {
+    this.console.log('info', maskSecrets(joinLogText(message, options.detail)));
+  }
+
+  warn(message: string, options: WarnOptions = {}): void {
+    this.console.log(
+      'warning',
+      maskSecrets(joinLogText(message, options.detail)),
+      masked(options.error),
+      maskedStack(options.stackTrace ?? null),
+    );
+  }
+
+  error(message: string, error: unknown, options: ErrorOptions = {}): void {
+    const text = maskSecrets(joinLogText(message, options.detail));
+    const stackTrace = maskedStack(stackOf(error, options.stackTrace));
+    if (isTestRun()) {
+      this.console.log('error', text, masked(error), stackTrace);
+      return;
+    }
+    void this.crashReporting().recordError({
+      error: masked(error) ?? 'null',
+      stackTrace,
+      reason: text,
+      fatal: false,
+    });
+  }
+
+  fatal(message: string, error: unknown, stackTrace?: string | null): void {
+    const stack = maskedStack(stackOf(error, stackTrace));
+    if (isTestRun()) {
+      this.console.log('fatal', maskSecrets(message), masked(error), stack);
+      return;
+    }
+    void this.crashReporting().recordError({
+      error: masked(error) ?? 'null',
+      stackTrace: stack,
+      reason: maskSecrets(message),
+      fatal: true,
+    });
+  }
+}
+
+function masked(error: unknown): string | undefined {
+  return error === undefined ? undefined : maskSecrets(textOf(error));
+}
+
+function maskedStack(stack: string | null): string | null {
+  return stack === null ? null : maskSecrets(stack);
+}
+
+/** The process's logger; its console and crash-reporting client are reached when a record is made. */
+export const znxLogger: ZNXLogger = new ZNXLoggerImpl();

@@ -1,0 +1,2 @@
+/** The handle a step of a `Workflow` receives; it carries nothing. */
+export class WorkflowController {}

@@ -1,0 +1,290 @@
+import { ESLint } from 'eslint';
+import { fileURLToPath } from 'node:url';
+import tseslint from 'typescript-eslint';
+import { beforeAll, describe, expect, it } from 'vitest';
+
+// Each layer and door rule of eslint.config.js, with one file it must refuse and one it must let
+// through, so a loosened glob or pattern is noticed. The files are virtual paths in real folders;
+// type-aware rules are switched off because the type checker cannot see files that do not exist.
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const watched = new Set([
+  '@typescript-eslint/no-restricted-imports',
+  'no-restricted-globals',
+  'no-restricted-syntax',
+]);
+
+let eslint: ESLint;
+
+beforeAll(() => {
+  eslint = new ESLint({
+    cwd: root,
+    overrideConfig: [{ files: ['**/*.ts', '**/*.tsx'], ...tseslint.configs.disableTypeChecked }],
+  });
+});
+
+async function complaints(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  const messages = result?.messages ?? [];
+  const fatal = messages.find((m) => m.fatal);
+  if (fatal) throw new Error(`${filePath}: ${fatal.message}`);
+  return messages.filter((m) => m.ruleId !== null && watched.has(m.ruleId)).map((m) => m.message);
+}
+
+const feature = 'packages/app/src/results';
+const capacitorDoor = 'Capacitor is reached only';
+const pluginDoor = 'Capacitor plugins are imported only in';
+const axiosDoor = 'axios is used only';
+const zodDoor = 'zod schemas live only';
+const ionicDoor = 'Ionic is used only';
+const appDoor = 'The base package never imports the app';
+const dataRule = 'The data layer may import domain';
+const domainRule = 'The domain layer imports no';
+const viewsRule = 'A view reaches data only through a state holder';
+const nativeWebRule = 'native-web reaches base only through';
+const domRule = 'Logic stays free of the DOM';
+const textRule = 'Texts come from the text tables';
+
+const plugin =
+  "import { Preferences } from '@capacitor/preferences';\nexport const p = Preferences;\n";
+const core = "import { Capacitor } from '@capacitor/core';\nexport const c = Capacitor;\n";
+const axios = "import axios from 'axios';\nexport const a = axios;\n";
+const zod = "import { z } from 'zod';\nexport const s = z.string();\n";
+const ionic = "import { IonButton } from '@ionic/react';\nexport const B = IonButton;\n";
+const react = "import { useState } from 'react';\nexport const u = useState;\n";
+const imports = (path: string) => `import { x } from '${path}';\nexport const y = x;\n`;
+const usesWindow = 'export const href = window.location.href;\n';
+const usesNavigator = 'export const online = navigator.onLine;\n';
+const jsxText = 'export const Title = () => <h1>Results</h1>;\n';
+const jsxFromTable =
+  'export const Title = ({ t }: { t: { title: string } }) => <h1>{t.title}</h1>;\n';
+
+type Case = [rule: string, filePath: string, code: string, refusedWith: string | null];
+
+const cases: Case[] = [
+  // Doors: Capacitor
+  [
+    'Capacitor outside the platform folder',
+    'packages/base/shared/utils/Fixture.ts',
+    plugin,
+    capacitorDoor,
+  ],
+  ['Capacitor in a feature', `${feature}/data/Fixture.ts`, core, capacitorDoor],
+  ['a plugin in a device implementation', 'packages/base/platform/Fixture.device.ts', plugin, null],
+  ['a plugin in a platform interface', 'packages/base/platform/Fixture.ts', plugin, pluginDoor],
+  [
+    'a plugin in a browser implementation',
+    'packages/base/platform/Fixture.browser.ts',
+    "import { Network } from '@capacitor/network';\nexport const n = Network;\n",
+    pluginDoor,
+  ],
+  [
+    'Firebase plugins outside device files',
+    'packages/base/platform/Fixture.ts',
+    "import { FirebaseAnalytics } from '@capacitor-firebase/analytics';\nexport const f = FirebaseAnalytics;\n",
+    pluginDoor,
+  ],
+  ['Capacitor core in the platform folder', 'packages/base/platform/Fixture.ts', core, null],
+  ['Capacitor core in the channels', 'packages/base/shared/channels/Fixture.ts', core, null],
+  ['a plugin in the channels', 'packages/base/shared/channels/Fixture.ts', plugin, pluginDoor],
+  // Doors: axios
+  ['axios in a repository', `${feature}/data/Fixture.ts`, axios, axiosDoor],
+  [
+    'axios in the base utilities',
+    'packages/base/shared/data/repositories/Fixture.ts',
+    axios,
+    axiosDoor,
+  ],
+  ['axios in the HTTP client', 'packages/base/src/http_client/Fixture.ts', axios, null],
+  // Doors: zod
+  ['zod in a domain model', `${feature}/domain/models/Fixture.ts`, zod, zodDoor],
+  ['zod in a view', `${feature}/views/widgets/Fixture.tsx`, zod, zodDoor],
+  ['zod in a data schema', `${feature}/data/entities/Fixture.ts`, zod, null],
+  // Doors: Ionic
+  ['Ionic in an app page', `${feature}/views/pages/FixturePage.tsx`, ionic, ionicDoor],
+  ['Ionic in a data folder', `${feature}/data/Fixture.ts`, ionic, ionicDoor],
+  ['Ionic in the base utilities', 'packages/base/shared/utils/Fixture.ts', ionic, ionicDoor],
+  ['Ionic in the kit', 'packages/base/shared/views/buttons/Fixture.tsx', ionic, null],
+  ['Ionic in the app shell', 'packages/app/src/shell/Fixture.tsx', ionic, null],
+  ['Ionic in the entry point', 'packages/app/main/Fixture.tsx', ionic, null],
+  // Doors: base never imports the app
+  [
+    'base importing the app',
+    'packages/base/shared/utils/Fixture.ts',
+    imports('@zarnith/app/src/shared/utils/Env'),
+    appDoor,
+  ],
+  [
+    'the kit importing the app',
+    'packages/base/shared/views/Fixture.tsx',
+    imports('@zarnith/app/src/shared/utils/Env'),
+    appDoor,
+  ],
+  [
+    'the app importing base',
+    'packages/app/src/home/Fixture.ts',
+    imports('@zarnith/base/shared/utils/znxLogger'),
+    null,
+  ],
+  // Layers: data
+  [
+    'data importing a view',
+    `${feature}/data/Fixture.ts`,
+    imports('../views/pages/ResultsPage'),
+    dataRule,
+  ],
+  ['data importing React', `${feature}/data/Fixture.ts`, react, dataRule],
+  [
+    'data importing its domain',
+    `${feature}/data/Fixture.ts`,
+    imports('../domain/models/ExamModel'),
+    null,
+  ],
+  // Layers: domain
+  [
+    'domain importing data',
+    `${feature}/domain/usecases/Fixture.ts`,
+    imports('../../data/ResultsRepositoryImpl'),
+    domainRule,
+  ],
+  [
+    'domain importing shared app data',
+    `${feature}/domain/usecases/Fixture.ts`,
+    imports('../../../shared/data/entities/AfterQuestionsEntity'),
+    domainRule,
+  ],
+  [
+    'domain importing a view',
+    `${feature}/domain/Fixture.ts`,
+    imports('../views/widgets/ResultCard'),
+    domainRule,
+  ],
+  ['domain importing React', `${feature}/domain/Fixture.ts`, react, domainRule],
+  [
+    'domain importing Capacitor',
+    'packages/base/shared/domain/manager/Fixture.ts',
+    core,
+    capacitorDoor,
+  ],
+  ['domain importing Ionic', `${feature}/domain/Fixture.ts`, ionic, ionicDoor],
+  [
+    'domain importing its own models',
+    `${feature}/domain/usecases/Fixture.ts`,
+    imports('../models/ExamModel'),
+    null,
+  ],
+  [
+    'domain importing the shared result type',
+    `${feature}/domain/Fixture.ts`,
+    imports('@zarnith/base/shared/data/types/Result'),
+    null,
+  ],
+  // Layers: views
+  [
+    'a view importing data',
+    `${feature}/views/pages/FixturePage.tsx`,
+    imports('../../data/ResultsRepositoryImpl'),
+    viewsRule,
+  ],
+  [
+    'a view importing base repositories',
+    `${feature}/views/pages/FixturePage.tsx`,
+    imports('@zarnith/base/shared/data/repositories/ApiRepository'),
+    viewsRule,
+  ],
+  [
+    'a view importing its state holder',
+    `${feature}/views/pages/FixturePage.tsx`,
+    imports('../../domain/usecases/ResultsUsecase'),
+    null,
+  ],
+  [
+    'a view importing a request status',
+    `${feature}/views/hooks/useFixture.ts`,
+    imports('@zarnith/base/shared/data/types/RequestStatus'),
+    null,
+  ],
+  // Module files are composition roots
+  [
+    'a module importing every layer',
+    `${feature}/ResultsModule.ts`,
+    imports('./data/ResultsRepositoryImpl') +
+      imports('./views/pages/ResultsPage').replace('x', 'z').replace('y', 'w'),
+    null,
+  ],
+  ['a module importing Capacitor', `${feature}/ResultsModule.ts`, core, capacitorDoor],
+  // native-web reaches base only through the channel contract
+  [
+    'native-web importing base managers',
+    'packages/native-web/src/Fixture.ts',
+    imports('@zarnith/base/shared/domain/manager/ExamManager'),
+    nativeWebRule,
+  ],
+  [
+    'native-web importing the app',
+    'packages/native-web/src/Fixture.ts',
+    imports('@zarnith/app/src/AppModule'),
+    appDoor,
+  ],
+  [
+    'native-web importing the channels',
+    'packages/native-web/src/Fixture.ts',
+    imports('@zarnith/base/shared/channels/NativeChannels'),
+    null,
+  ],
+  // Logic stays free of the DOM
+  ['window in a domain use case', `${feature}/domain/usecases/Fixture.ts`, usesWindow, domRule],
+  ['navigator in a data gateway', `${feature}/data/Fixture.ts`, usesNavigator, domRule],
+  ['window in the base utilities', 'packages/base/shared/utils/Fixture.ts', usesWindow, domRule],
+  [
+    'document in a base state holder',
+    'packages/base/src/state_manager/Fixture.ts',
+    'export const d = document.title;\n',
+    domRule,
+  ],
+  [
+    'localStorage in the base HTTP client',
+    'packages/base/src/http_client/Fixture.ts',
+    "export const l = localStorage.getItem('k');\n",
+    domRule,
+  ],
+  [
+    'navigator in a browser implementation',
+    'packages/base/platform/Fixture.browser.ts',
+    usesNavigator,
+    null,
+  ],
+  ['window in the kit', 'packages/base/shared/views/Fixture.tsx', usesWindow, null],
+  ['window in test support', 'packages/base/src/test-support/Fixture.ts', usesWindow, null],
+  // No literal text on screen
+  ['text in an app page', `${feature}/views/pages/FixturePage.tsx`, jsxText, textRule],
+  ['text in the kit', 'packages/base/shared/views/Fixture.tsx', jsxText, textRule],
+  ['text in the shell', 'packages/app/src/shell/Fixture.tsx', jsxText, textRule],
+  ['text in the entry point', 'packages/app/main/Fixture.tsx', jsxText, textRule],
+  ['a text from the table', `${feature}/views/pages/FixturePage.tsx`, jsxFromTable, null],
+  ['text in a component test', `${feature}/views/pages/FixturePage.test.tsx`, jsxText, null],
+  // Tests and tooling reach anything
+  [
+    'a logic test using data and the DOM',
+    `${feature}/domain/Fixture.test.ts`,
+    imports('../data/ResultsRepositoryImpl') + usesWindow,
+    null,
+  ],
+  ['a script using Capacitor', 'scripts/fixture.ts', plugin, null],
+];
+
+describe('lint rules of the layers and doors', () => {
+  it.each(cases)(
+    '%s (%s)',
+    async (_rule, filePath, code, refusedWith) => {
+      const found = await complaints(filePath, code);
+      if (refusedWith === null) expect(found).toEqual([]);
+      else
+        expect(
+          found.some((m) => m.includes(refusedWith)),
+          found.join('\n'),
+        ).toBe(true);
+    },
+    30_000,
+  );
+});
