@@ -26,6 +26,16 @@ export interface DeploymentSettings {
   readonly countryLookupUrl: string;
   /** Names every channel of the native layer: prefix + "/exam/methods", prefix + "/device/...", ... */
   readonly channelPrefix: string;
+  /** The cloud project behind push messaging, analytics, crash reporting and remote configuration. */
+  readonly cloudProject: {
+    readonly apiKey: string;
+    readonly appId: string;
+    readonly messagingSenderId: string;
+    readonly projectId: string;
+    readonly storageBucket: string;
+  };
+  /** Project key of the session-recording service: 40 lower-case hexadecimal characters. */
+  readonly sessionRecordingProjectKey: string;
 }
 
 const defaults: DeploymentSettings = {
@@ -43,6 +53,14 @@ const defaults: DeploymentSettings = {
   epworthCitationAuthor: 'Johns MW',
   countryLookupUrl: 'https://api.country.is/',
   channelPrefix: 'com.zarnith.patient',
+  cloudProject: {
+    apiKey: 'AIzaSyZarnithPatientAppKey000000000000',
+    appId: '1:000000000000:android:0000000000000000000000',
+    messagingSenderId: '000000000000',
+    projectId: 'zarnith-patient',
+    storageBucket: 'zarnith-patient.appspot.com',
+  },
+  sessionRecordingProjectKey: '0000000000000000000000000000000000000000',
 };
 
 function injected(): Partial<DeploymentSettings> {

@@ -1,0 +1,135 @@
+import { SessionRecording } from '@zarnith/base/platform/SessionRecording';
+import type { SecureStorage } from '@zarnith/base/platform/SecureStorage';
+import { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
+import type { Result } from '@zarnith/base/shared/data/types/Result';
+import { setDevModeFromType } from '@zarnith/base/shared/utils/Enviroment';
+import { znxLogger } from '@zarnith/base/shared/utils/znxLogger';
+import type { SessionController } from '../../../shared/controller/SessionController';
+import { savedLocalIdTypeKey } from '../../../shared/controller/SessionController';
+import type { UserRecordCodec } from '../../../shared/controller/UserRecordCodec';
+import { Env } from '../../../shared/utils/Env';
+
+export const baseUrlTypeKey = 'BASE_TYPE_URL';
+
+/** What the service uses of the API repository: repointing its shared client. */
+export interface BaseUrlTarget {
+  changeBaseUrl(baseUrl: string): void;
+}
+
+/** What the service uses of the token repository. */
+export interface SessionTokens {
+  get(): Promise<Result<unknown>>;
+  clear(): Promise<unknown>;
+}
+
+/** The façade of the session for the screens: sign-in state, user, sign-out, API environment. */
+export class SignInService<Entity, Model, LocalIdType> {
+  private static sharedMutexInstance: ReadWriteMutex | undefined;
+
+  static get _sharedMutex(): ReadWriteMutex {
+    SignInService.sharedMutexInstance ??= new ReadWriteMutex();
+    return SignInService.sharedMutexInstance;
+  }
+
+  readonly apiRepository: BaseUrlTarget;
+  readonly tokenRepository: SessionTokens;
+  readonly sessionController: SessionController<Entity, Model, LocalIdType>;
+  readonly storage: SecureStorage;
+  private readonly codec: UserRecordCodec<Entity, Model, LocalIdType>;
+  private readonly mutex: ReadWriteMutex;
+  private readonly recording: () => SessionRecording;
+  private cachedType: string | null = null;
+
+  constructor(options: {
+    apiRepository: BaseUrlTarget;
+    tokenRepository: SessionTokens;
+    sessionController: SessionController<Entity, Model, LocalIdType>;
+    storage: SecureStorage;
+    codec: UserRecordCodec<Entity, Model, LocalIdType>;
+    mutex?: ReadWriteMutex;
+    sessionRecording?: () => SessionRecording;
+  }) {
+    this.apiRepository = options.apiRepository;
+    this.tokenRepository = options.tokenRepository;
+    this.sessionController = options.sessionController;
+    this.storage = options.storage;
+    this.codec = options.codec;
+    this.mutex = options.mutex ?? SignInService._sharedMutex;
+    this.recording = options.sessionRecording ?? (() => SessionRecording.get());
+  }
+
+  /** The API address of the cached environment type; production until it was read or written. */
+  get baseUrl(): string {
+    return Env.url({ type: this.cachedType });
+  }
+
+  async isLogged(): Promise<boolean> {
+    return (await this.tokenRepository.get()).kind === 'success';
+  }
+
+  async getUser(): Promise<Model | null> {
+    const result = await this.sessionController.get();
+    return result.kind === 'success' ? result.data : null;
+  }
+
+  async getInitialRoute(): Promise<string> {
+    return (await this.isLogged()) ? '/home/' : '/intro/';
+  }
+
+  /**
+   * Signs out: stops the session recording, clears the token, forgets the environment type (the
+   * API is production again) and starts removing the whole secure store.
+   */
+  async logout(): Promise<void> {
+    void this.recording()
+      .stopRecording()
+      .catch((error: unknown) => znxLogger.warn('Session recording did not stop', { error }));
+    await this.tokenRepository.clear();
+    await this.mutex.write(() => {
+      this.cachedType = null;
+      setDevModeFromType(null);
+      this.apiRepository.changeBaseUrl(Env.url());
+    });
+    void this.sessionController.logout().catch((error: unknown) => {
+      znxLogger.warn('Error removing the stored session', { error });
+    });
+  }
+
+  async initBaseUrl(): Promise<void> {
+    await this.getBaseUrlType();
+    this.apiRepository.changeBaseUrl(Env.url({ type: this.cachedType }));
+  }
+
+  async getBaseUrlType(): Promise<string | null> {
+    const cached = await this.mutex.read(() => {
+      if (this.cachedType === null) return null;
+      setDevModeFromType(this.cachedType);
+      return this.cachedType;
+    });
+    if (cached !== null) return cached;
+    return this.mutex.write(async () => {
+      this.cachedType = await this.storage.read(baseUrlTypeKey);
+      setDevModeFromType(this.cachedType);
+      return this.cachedType;
+    });
+  }
+
+  async setBaseUrlType({ baseUrlType }: { baseUrlType?: string | null } = {}): Promise<void> {
+    const type = baseUrlType ?? null;
+    await this.mutex.write(async () => {
+      this.cachedType = type;
+      await this.storage.write(baseUrlTypeKey, type);
+      setDevModeFromType(type);
+      this.apiRepository.changeBaseUrl(Env.url({ type }));
+    });
+  }
+
+  /** Keeps the identity-document kind of the last sign-in; none stores nothing. */
+  async setLocalIdType(entity: LocalIdType | null | undefined): Promise<void> {
+    if (entity === null || entity === undefined) return;
+    await this.storage.write(
+      savedLocalIdTypeKey,
+      JSON.stringify(this.codec.localIdTypeToJson(entity)),
+    );
+  }
+}

@@ -1,0 +1,104 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { NoConnectionSheet } from '@zarnith/base/shared/data/repositories/NoConnectionSheet';
+import { ZNXApplication } from '@zarnith/base/shared/views/ZNXApplication';
+import { useZNXContext, type ZNXContext } from '@zarnith/base/shared/views/ZNXContext';
+import { NoConnectionSheetHostImpl, type ReloadingNavigator } from './NoConnectionSheetHostImpl';
+
+setupIonicReact({ mode: 'md', animated: false });
+
+function navigator(stack: string[]): ReloadingNavigator & { stack: string[] } {
+  return {
+    stack,
+    get top() {
+      const uri = stack.at(-1);
+      return uri === undefined ? undefined : { uri };
+    },
+    canPop: () => stack.length > 1,
+    pop: () => (stack.pop(), true),
+    push: (uri) => (stack.push(uri), Promise.resolve()),
+    replaceStack: (uri) => (stack.splice(0, stack.length, uri), true),
+  };
+}
+
+async function mounted(): Promise<ZNXContext> {
+  let context: ZNXContext | undefined;
+  function Probe() {
+    context = useZNXContext();
+    return null;
+  }
+  render(
+    <IonApp>
+      <ZNXApplication>
+        <Probe />
+      </ZNXApplication>
+    </IonApp>,
+  );
+  await waitFor(() => expect(context?.mounted).toBe(true));
+  return context as ZNXContext;
+}
+
+describe('NoConnectionSheetHostImpl', () => {
+  it('shows one sheet for several reports; its button reloads the page and a later report shows it again', async () => {
+    const context = await mounted();
+    const nav = navigator(['/home/', '/results/?examKey=k']);
+    const sheet = new NoConnectionSheet(
+      new NoConnectionSheetHostImpl({
+        context: () => context,
+        navigator: nav,
+        examStatus: () => Promise.resolve(0),
+        afterFrame: (run) => run(),
+      }),
+    );
+    const pop = vi.spyOn(nav, 'pop');
+    const push = vi.spyOn(nav, 'push');
+    let reports: Promise<void>[] = [];
+    act(() => {
+      reports = [sheet.report(), sheet.report(), sheet.report()];
+    });
+    await waitFor(() => expect(screen.getByText('Try again')).toBeTruthy());
+    expect(document.querySelectorAll('ion-modal')).toHaveLength(1);
+    expect(screen.getByText('No connection')).toBeTruthy();
+    expect(screen.getByText(/check your Wi-Fi or mobile data/)).toBeTruthy();
+    act(() => screen.getByText('Try again').click());
+    await act(() => Promise.all(reports));
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledWith('/results/?examKey=k');
+    expect(nav.stack).toEqual(['/home/', '/results/?examKey=k']);
+    expect(sheet.isShowing).toBe(false);
+    act(() => void sheet.report());
+    await waitFor(() => expect(sheet.isShowing).toBe(true));
+  });
+
+  it('shows nothing while an exam is in progress or when no view is mounted', async () => {
+    const present = vi.fn();
+    const busy = new NoConnectionSheet(
+      new NoConnectionSheetHostImpl({
+        context: () => null,
+        navigator: navigator(['/exam/']),
+        examStatus: () => Promise.resolve(2),
+      }),
+    );
+    await busy.report();
+    const detached = new NoConnectionSheetHostImpl({
+      context: () => null,
+      navigator: navigator(['/home/']),
+      examStatus: () => Promise.resolve(0),
+    });
+    expect(detached.present(present)).toBeNull();
+    expect(busy.isShowing).toBe(false);
+  });
+
+  it('replaces a lone page by a fresh one of the same path', () => {
+    const nav = navigator(['/home/']);
+    const host = new NoConnectionSheetHostImpl({
+      context: () => null,
+      navigator: nav,
+      examStatus: () => Promise.resolve(0),
+    });
+    const replace = vi.spyOn(nav, 'replaceStack');
+    host.reloadCurrentRoute();
+    expect(replace).toHaveBeenCalledWith('/home/');
+  });
+});

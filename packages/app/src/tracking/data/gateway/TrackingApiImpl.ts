@@ -1,0 +1,27 @@
+import type { ClientFactory } from '@zarnith/base/src/http_client/ZNXRequestDio';
+import type { ZNXRequestDio } from '@zarnith/base/src/http_client/ZNXRequestDio';
+import { ZNXRequestDioImpl } from '@zarnith/base/src/http_client/ZNXRequestDioImpl';
+import { ZNXDeviceInfo } from '@zarnith/base/shared/utils/ZNXDeviceInfo';
+import type { TrackingApi } from '../../domain/gateway/TrackingApi';
+import type { Tracking } from '../../domain/model/Tracking';
+import { TrackingsJson } from '../mapper/TrackingsJson';
+
+export const trackingUploadPath = '/users/me/tracking/add';
+export const trackingUploadErrorText = 'Error sending trackings to the back-end server';
+
+export class TrackingApiImpl implements TrackingApi {
+  constructor(
+    private readonly clientFactory: ClientFactory,
+    private readonly deviceInfo: () => Promise<ZNXDeviceInfo> = () => ZNXDeviceInfo.getDeviceInfo(),
+  ) {}
+
+  async send(trackings: readonly Tracking[]): Promise<ZNXRequestDio<void>> {
+    const device = await this.deviceInfo();
+    return ZNXRequestDioImpl.post({
+      clientFactory: this.clientFactory,
+      errorText: trackingUploadErrorText,
+      path: trackingUploadPath,
+      data: { ...new TrackingsJson(trackings).toJson(), userAgent: device.toStringLogin },
+    });
+  }
+}

@@ -1,0 +1,234 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
+import { znxLogger } from '@zarnith/base/shared/utils/znxLogger';
+import { AppException } from '@zarnith/base/src/error/AppException';
+import { setUncaughtErrorHandler } from '@zarnith/base/src/error/uncaughtErrors';
+import { SchedulerTimerImpl } from '@zarnith/base/src/scheduler/Scheduler';
+import type { ZNXRequestDio } from '@zarnith/base/src/http_client/ZNXRequestDio';
+import { MemoryPreferences } from '@zarnith/base/src/test-support/MemoryPreferences';
+import { TrackingController } from '../../data/controller/TrackingController';
+import {
+  trackingQueueKey,
+  TrackingStorageSharedPrefsImpl,
+} from '../../data/gateway/TrackingStorageSharedPrefsImpl';
+import { type TrackingEvent } from '../event/TrackingEvent';
+import { TrackingEventSourceImpl } from '../event/TrackingEventSourceImpl';
+import type { TrackingApi } from '../gateway/TrackingApi';
+import { TrackableEvent } from '../model/TrackableEvent';
+import type { Tracking } from '../model/Tracking';
+import { DispatchTrackingsImpl } from './DispatchTrackings';
+import { SaveTrackingImpl } from './SaveTracking';
+
+/** An upload API whose requests the test answers: ok, or a thrown failure. */
+class FakeTrackingApi implements TrackingApi {
+  readonly uploads: string[][] = [];
+  outcome: 'ok' | 'fail' = 'ok';
+  gate: Promise<void> | null = null;
+  send(trackings: readonly Tracking[]): Promise<ZNXRequestDio<void>> {
+    const perform = async () => {
+      if (this.gate) await this.gate;
+      this.uploads.push(trackings.map((t) => `${t.event.slug}${t.extra ? `:${t.extra}` : ''}`));
+      if (this.outcome === 'fail') {
+        throw new AppException('Error sending trackings to the back-end server', new Error('401'));
+      }
+    };
+    return Promise.resolve({ perform } as unknown as ZNXRequestDio<void>);
+  }
+}
+
+let prefs: MemoryPreferences;
+let api: FakeTrackingApi;
+let events: TrackingEventSourceImpl;
+let published: TrackingEvent['kind'][];
+let signedIn: boolean;
+let now: number;
+let uncaught: unknown[];
+
+function build() {
+  const mutex = new ReadWriteMutex();
+  const storage = new TrackingStorageSharedPrefsImpl(prefs, mutex);
+  const unitOfWork = new TrackingStorageSharedPrefsImpl(prefs, mutex);
+  const save = new SaveTrackingImpl(storage, events, () => new Date(now));
+  const dispatch = new DispatchTrackingsImpl(
+    api,
+    unitOfWork,
+    { isLogged: () => Promise.resolve(signedIn) },
+    events,
+  );
+  return { save, dispatch, storage };
+}
+
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+beforeEach(() => {
+  prefs = new MemoryPreferences();
+  api = new FakeTrackingApi();
+  events = new TrackingEventSourceImpl();
+  published = [];
+  events.subscribe((e) => published.push(e.kind));
+  signedIn = true;
+  now = Date.UTC(2026, 0, 1);
+  uncaught = [];
+  setUncaughtErrorHandler((e) => uncaught.push(e));
+});
+afterEach(() => {
+  setUncaughtErrorHandler(null);
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('tracking dispatch', () => {
+  it('sends nothing and says so when the queue is empty', async () => {
+    await build().dispatch.call();
+    expect(published).toEqual(['noDispatch']);
+    expect(api.uploads).toEqual([]);
+  });
+
+  it('keeps the queue and logs the reason when nobody is signed in', async () => {
+    const info = vi.spyOn(znxLogger, 'info');
+    const { save, dispatch } = build();
+    const controller = new TrackingController(
+      dispatch,
+      events,
+      SchedulerTimerImpl.duration(30_000),
+    );
+    await save.call(TrackableEvent.appStart);
+    signedIn = false;
+    await dispatch.call();
+    expect(published).toEqual(['saveOk', 'dispatchAbort']);
+    expect(info).toHaveBeenCalledWith('Tracking dispatch aborted. Reason: user not signed in.');
+    expect(prefs.raw.get(trackingQueueKey)).toHaveLength(1);
+    await controller.close();
+  });
+
+  it('uploads everything in save order and clears the queue after the upload', async () => {
+    const { save, dispatch } = build();
+    await save.call(TrackableEvent.sleepExamStart);
+    await save.call(TrackableEvent.sleepExamStartError, { extra: 'no sensor' });
+    await dispatch.call();
+    expect(api.uploads).toEqual([['sleep_exam_start', 'sleep_exam_start_error:no sensor']]);
+    expect(prefs.raw.has(trackingQueueKey)).toBe(false);
+    expect(published).toEqual(['saveOk', 'saveOk', 'dispatch']);
+  });
+
+  it('keeps every record when the upload fails (a 401 included) and sends them with newer ones later', async () => {
+    const { save, dispatch } = build();
+    await save.call(TrackableEvent.appStart);
+    api.outcome = 'fail';
+    const failure: unknown = await dispatch.call().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(AppException);
+    expect((failure as AppException).message).toBe('Error while running task');
+    expect(prefs.raw.get(trackingQueueKey)).toHaveLength(1);
+    expect(published).not.toContain('dispatch');
+    api.outcome = 'ok';
+    await save.call(TrackableEvent.appEnd);
+    await dispatch.call();
+    expect(api.uploads.at(-1)).toEqual(['app_start', 'app_end']);
+    expect(prefs.raw.has(trackingQueueKey)).toBe(false);
+  });
+
+  it('skips an undecodable record with a warning, sends the rest, and drops it at the clear', async () => {
+    const warn = vi.spyOn(znxLogger, 'warn');
+    prefs.raw.set(trackingQueueKey, [
+      JSON.stringify({ time: '2026-01-01T00:00:00.000Z', event: 'app_start' }),
+      '{not json',
+      JSON.stringify({ time: 'never', event: 'app_end' }),
+      JSON.stringify({ time: '2026-01-01T00:00:01.000Z', event: 'gone_event', extra: 'x' }),
+    ]);
+    await build().dispatch.call();
+    expect(api.uploads).toEqual([['app_start', 'unknown:Unknown tracking event: "gone_event"']]);
+    expect(
+      warn.mock.calls.filter(([m]) => m === 'Skipped a stored tracking that cannot be read'),
+    ).toHaveLength(2);
+    expect(prefs.raw.has(trackingQueueKey)).toBe(false);
+  });
+
+  it('lets a save made during the upload wait, and keeps it queued after the clear', async () => {
+    const { save, dispatch } = build();
+    await save.call(TrackableEvent.appStart);
+    let open!: () => void;
+    api.gate = new Promise((resolve) => (open = resolve));
+    const dispatching = dispatch.call();
+    await flush();
+    let saved = false;
+    const saving = save.call(TrackableEvent.homePage).then(() => (saved = true));
+    await flush();
+    expect(saved).toBe(false);
+    open();
+    await dispatching;
+    await saving;
+    expect(api.uploads).toEqual([['app_start']]);
+    expect(prefs.raw.get(trackingQueueKey)).toHaveLength(1);
+  });
+});
+
+describe('TrackingController', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+
+  it('dispatches once, 30 s after the first of three saves, and a later save starts a new delay', async () => {
+    const { save, dispatch } = build();
+    const controller = new TrackingController(
+      dispatch,
+      events,
+      SchedulerTimerImpl.duration(30_000),
+    );
+    await save.call(TrackableEvent.appStart);
+    vi.advanceTimersByTime(5_000);
+    await save.call(TrackableEvent.homePage);
+    vi.advanceTimersByTime(4_000);
+    await save.call(TrackableEvent.sleepExamStart);
+    vi.advanceTimersByTime(20_999);
+    await flush();
+    expect(api.uploads).toEqual([]);
+    vi.advanceTimersByTime(1);
+    await flush();
+    expect(api.uploads).toEqual([['app_start', 'home_page', 'sleep_exam_start']]);
+    vi.advanceTimersByTime(10_000);
+    await save.call(TrackableEvent.appEnd);
+    vi.advanceTimersByTime(29_999);
+    await flush();
+    expect(api.uploads).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    await flush();
+    expect(api.uploads.at(-1)).toEqual(['app_end']);
+    await controller.close();
+  });
+
+  it('hands a failed scheduled upload to the error handler and stops after close', async () => {
+    const { save, dispatch } = build();
+    const controller = new TrackingController(
+      dispatch,
+      events,
+      SchedulerTimerImpl.duration(30_000),
+    );
+    api.outcome = 'fail';
+    await save.call(TrackableEvent.appStart);
+    vi.advanceTimersByTime(30_000);
+    await flush();
+    expect(uncaught).toEqual([expect.any(AppException)]);
+    await controller.close();
+    await save.call(TrackableEvent.appEnd);
+    vi.advanceTimersByTime(60_000);
+    await flush();
+    expect(api.uploads).toHaveLength(1);
+  });
+
+  it.each([
+    ['a dispatch', 'Trackings successfully dispatched to the back-end server.', true],
+    ['an empty queue', 'No tracking to dispatch to the back-end server.', false],
+  ])('logs %s', async (_name, message, withRecord) => {
+    const info = vi.spyOn(znxLogger, 'info');
+    const { save, dispatch } = build();
+    const controller = new TrackingController(
+      dispatch,
+      events,
+      SchedulerTimerImpl.duration(30_000),
+    );
+    if (withRecord) await save.call(TrackableEvent.appStart);
+    await dispatch.call();
+    expect(info).toHaveBeenCalledWith(message);
+    await controller.close();
+  });
+});

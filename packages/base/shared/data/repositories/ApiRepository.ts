@@ -1,0 +1,215 @@
+import { isProgrammingError } from '../../../src/error/isProgrammingError';
+import type { HttpClient } from '../../../src/http_client/HttpClient';
+import { HttpException } from '../../../src/http_client/HttpException';
+import type { HttpQuery, HttpResponse } from '../../../src/http_client/HttpRequest';
+import { basicAuthorization } from '../../../src/http_client/basicAuthorization';
+import type { MultipartForm } from '../../../src/http_client/MultipartForm';
+import type { AppError } from '../../errors/AppError';
+import { type HttpError, HttpNetworkError, HttpUnknownError } from '../../errors/HttpError';
+import { HttpErrorUtil } from '../../errors/HttpErrorUtil';
+import { isPlainObject } from '../../utils/deepEqual';
+import { textOf } from '../../utils/textOf';
+import { znxLogger } from '../../utils/znxLogger';
+import { Result } from '../types/Result';
+import type { NoConnectionSheet } from './NoConnectionSheet';
+import type { TokenRepository } from './TokenRepository';
+
+/** Where downloads are written: the file, with missing parent folders, replacing its content. */
+export interface DownloadTarget {
+  write(path: string, bytes: Uint8Array): Promise<void>;
+}
+
+export type ReceiveProgress = (received: number, total: number) => void;
+
+export const downloadReceiveTimeoutMs = 10_000;
+const maxLoggedChunk = 800;
+
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+function headerLists(response: HttpResponse): Record<string, string[]> {
+  const out: Record<string, string[]> = {};
+  for (const [name, value] of Object.entries(response.headers)) {
+    out[name] = typeof value === 'string' ? [value] : [...value];
+  }
+  return out;
+}
+
+/** The path in pieces of at most 800 characters; a line break also ends a piece. */
+function chunks(text: string): string[] {
+  const pieces: string[] = [];
+  for (const line of text.split('\n')) {
+    for (let i = 0; i < line.length; i += maxLoggedChunk)
+      pieces.push(line.slice(i, i + maxLoggedChunk));
+    if (line.length === 0) pieces.push('');
+  }
+  return pieces;
+}
+
+type UnknownErrorForm = 'msg' | 'slug';
+
+/**
+ * The REST client of the repositories. Every operation returns a `Result` and never throws for
+ * an HTTP failure; an offline failure is logged and may show the one no-connection sheet.
+ */
+export class ApiRepository {
+  readonly tokenRepository: TokenRepository;
+  readonly httpClient: HttpClient;
+  readonly languageCode: string;
+  private readonly noConnection: NoConnectionSheet | null;
+  private readonly downloads: DownloadTarget | null;
+
+  constructor(options: {
+    tokenRepository: TokenRepository;
+    httpClient: HttpClient;
+    languageCode: string;
+    noConnectionSheet?: NoConnectionSheet;
+    downloadTarget?: DownloadTarget;
+  }) {
+    this.tokenRepository = options.tokenRepository;
+    this.httpClient = options.httpClient;
+    this.languageCode = options.languageCode;
+    this.noConnection = options.noConnectionSheet ?? null;
+    this.downloads = options.downloadTarget ?? null;
+    znxLogger.debug('URL BASE ', { detail: this.httpClient.baseUrl });
+  }
+
+  get baseUrl(): string {
+    return this.httpClient.baseUrl;
+  }
+
+  changeBaseUrl(baseUrl: string): void {
+    this.httpClient.baseUrl = baseUrl;
+    znxLogger.debug('New URL BASE ', { detail: baseUrl });
+  }
+
+  /** "Authorization" and "Accept-Language" of the signed-in user; nothing without a session. */
+  async headers(): Promise<Record<string, string>> {
+    const result = await this.tokenRepository.get();
+    return result.handle<Record<string, string>>({
+      failure: () => ({}),
+      success: (pair) => ({
+        'Accept-Language': this.languageCode,
+        Authorization: basicAuthorization(`${pair.first}:${pair.second}`),
+      }),
+    });
+  }
+
+  get(
+    path: string,
+    { queryParams = {} }: { queryParams?: HttpQuery } = {},
+  ): Promise<Result<unknown>> {
+    return this.call(
+      path,
+      'msg',
+      async (headers) => (await this.httpClient.get(path, { headers, query: queryParams })).data,
+    );
+  }
+
+  post(
+    path: string,
+    {
+      body = {},
+      needResponseHeaders = false,
+    }: { body?: unknown; needResponseHeaders?: boolean } = {},
+  ): Promise<Result<unknown>> {
+    return this.call(path, 'msg', async (headers) => {
+      const response = await this.httpClient.post(path, { headers, data: body });
+      if (needResponseHeaders && isPlainObject(response.data)) {
+        return { ...response.data, _headers: headerLists(response) };
+      }
+      return response.data;
+    });
+  }
+
+  put(path: string, body: unknown): Promise<Result<unknown>> {
+    return this.call(
+      path,
+      'slug',
+      async (headers) => (await this.httpClient.put(path, { headers, data: body })).data,
+    );
+  }
+
+  patch(path: string, body: unknown): Promise<Result<unknown>> {
+    return this.call(
+      path,
+      'slug',
+      async (headers) => (await this.httpClient.patch(path, { headers, data: body })).data,
+    );
+  }
+
+  postFormData(path: string, form: MultipartForm): Promise<Result<unknown>> {
+    // Only the path is logged; the body never is.
+    for (const piece of chunks(path))
+      znxLogger.info(`A chunk of the exam data is going to: ${piece}`);
+    return this.call(
+      path,
+      'msg',
+      async (headers) => (await this.httpClient.post(path, { headers, data: form })).data,
+    );
+  }
+
+  /** Writes the answer's bytes to the local file only after a successful answer. */
+  async downloadFile(
+    path: string,
+    localPath: string,
+    onReceiveProgress?: ReceiveProgress,
+  ): Promise<Result<string>> {
+    try {
+      if (this.downloads === null) throw new Error('no download target is connected');
+      const headers = await this.headers();
+      const response = await this.httpClient.get<Uint8Array>(path, {
+        headers,
+        responseType: 'bytes',
+        followRedirects: false,
+        receiveTimeoutMs: downloadReceiveTimeoutMs,
+        onReceiveProgress,
+      });
+      await this.downloads.write(localPath, response.data);
+      return Result.success(localPath, 'File');
+    } catch (error) {
+      if (isProgrammingError(error)) throw error;
+      return Result.failure(new HttpUnknownError({ slug: textOf(error) }), 'File');
+    }
+  }
+
+  private async call(
+    path: string,
+    unknownForm: UnknownErrorForm,
+    send: (headers: Record<string, string>) => Promise<unknown>,
+  ): Promise<Result<unknown>> {
+    await nextTurn();
+    try {
+      const headers = await this.headers();
+      return Result.success(await send(headers));
+    } catch (error) {
+      if (error instanceof HttpException) {
+        const httpError = await HttpErrorUtil.parseHttpError(error);
+        this.react(path, httpError, error);
+        return Result.failure(httpError);
+      }
+      if (isProgrammingError(error)) throw error;
+      const text = textOf(error);
+      const unknown: AppError =
+        unknownForm === 'msg'
+          ? new HttpUnknownError({ msg: text })
+          : new HttpUnknownError({ slug: text });
+      return Result.failure(unknown);
+    }
+  }
+
+  private react(path: string, error: HttpError, failure: HttpException): void {
+    if (!(error instanceof HttpNetworkError)) return;
+    const pad = '      ';
+    znxLogger.warn(
+      [
+        `${pad}Http request error while sending data to the back-end server.`,
+        `${pad}Base url: ${this.httpClient.baseUrl}`,
+        `${pad}Path....: ${path}`,
+        `${pad}Server message: "${error.msg}"; slug: "${error.slug}".`,
+        pad,
+      ].join('\n'),
+      { detail: `Errors: ${textOf(error.errors)}`, error: failure },
+    );
+    void this.noConnection?.report();
+  }
+}

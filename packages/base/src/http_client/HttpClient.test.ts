@@ -1,0 +1,203 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { answerJson, startTestServer, type TestServer } from '../test-support/httpTestServer';
+import { CancelToken } from './CancelToken';
+import { HttpClient } from './HttpClient';
+import { HttpException, HttpFormatError } from './HttpException';
+import { HttpInterceptor } from './HttpInterceptor';
+import { MultipartFile, MultipartForm } from './MultipartForm';
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await startTestServer();
+});
+afterEach(() => server.close());
+
+async function failureOf(promise: Promise<unknown>): Promise<HttpException> {
+  try {
+    await promise;
+  } catch (error) {
+    if (error instanceof HttpException) return error;
+    throw error;
+  }
+  throw new Error('the call succeeded');
+}
+
+describe('HttpClient', () => {
+  it('decodes JSON answers and hands other text over as text', async () => {
+    const client = new HttpClient({ baseUrl: `${server.url}/v2` });
+    server.handle((req, res) =>
+      req.url.startsWith('/v2/json')
+        ? answerJson(res, 200, { a: [1, 'ü'] }, 'application/json; charset=utf-8')
+        : (res.writeHead(200, { 'content-type': 'text/plain' }), res.end('plain ü')),
+    );
+    expect((await client.get('/json', { query: { q: 'a b', n: 3, skip: null } })).data).toEqual({
+      a: [1, 'ü'],
+    });
+    expect(server.requests[0]?.url).toBe('/v2/json?q=a%20b&n=3');
+    expect((await client.get('/text')).data).toBe('plain ü');
+  });
+
+  it('uses a full address unchanged', async () => {
+    const client = new HttpClient({ baseUrl: 'http://127.0.0.1:9/never' });
+    await client.get(`${server.url}/_public/legal/docs.json`);
+    expect(server.requests[0]?.url).toBe('/_public/legal/docs.json');
+  });
+
+  it('sends a JSON body marked as JSON', async () => {
+    const client = new HttpClient({ baseUrl: server.url });
+    await client.post('/p', { data: { x: 1 } });
+    expect(server.requests[0]?.headers['content-type']).toBe('application/json');
+    expect(JSON.parse(server.requests[0]?.body.toString() ?? '')).toEqual({ x: 1 });
+  });
+
+  it('sends a multipart form with its own boundary, replacing a JSON content type', async () => {
+    const client = new HttpClient({ baseUrl: server.url });
+    const form = MultipartForm.fromMap({
+      note: 'hello',
+      file: MultipartFile.fromBytes(
+        new TextEncoder().encode('abc'),
+        'metadata.json',
+        'application/json',
+      ),
+    });
+    await client.post('/upload', {
+      data: form,
+      headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+    });
+    const request = server.requests[0];
+    expect(request?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    const body = request?.body.toString() ?? '';
+    expect(body).toContain('name="note"');
+    expect(body).toContain('filename="metadata.json"');
+    expect(body).toContain('abc');
+  });
+
+  it.each([
+    [302, 'badResponse'],
+    [200, null],
+    [204, null],
+    [299, null],
+    [301, 'badResponse'],
+    [401, 'badResponse'],
+    [503, 'badResponse'],
+  ] as const)('applies the 2xx status rule to %i', async (status, kind) => {
+    const client = new HttpClient({ baseUrl: server.url });
+    server.handle((_req, res) => {
+      res.writeHead(status, { 'content-type': 'application/json', location: '/elsewhere' });
+      res.end(status === 204 ? undefined : JSON.stringify({ error: 'e' }));
+    });
+    const call = client.get('/s', { followRedirects: false });
+    if (kind === null) {
+      expect((await call).status).toBe(status);
+    } else {
+      const failure = await failureOf(call);
+      expect(failure.kind).toBe(kind);
+      expect(failure.response?.status).toBe(status);
+      expect(failure.response?.data).toEqual({ error: 'e' });
+    }
+  });
+
+  it('fails an accepted answer whose JSON body does not decode with a format cause', async () => {
+    const client = new HttpClient({ baseUrl: server.url });
+    server.handle(
+      (_req, res) => (res.writeHead(200, { 'content-type': 'application/json' }), res.end('{oops')),
+    );
+    const failure = await failureOf(client.get('/bad'));
+    expect(failure.kind).toBe('unknown');
+    expect(failure.cause).toBeInstanceOf(HttpFormatError);
+  });
+
+  it('reports a refused connection and a dropped connection as connection errors', async () => {
+    const refused = await startTestServer();
+    const url = refused.url;
+    await refused.close();
+    expect((await failureOf(new HttpClient({ baseUrl: url }).get('/x'))).kind).toBe(
+      'connectionError',
+    );
+    server.handle((_req, res) => res.socket?.destroy());
+    expect((await failureOf(new HttpClient({ baseUrl: server.url }).get('/x'))).kind).toBe(
+      'connectionError',
+    );
+  });
+
+  it('times out waiting for the server, and on silence while receiving', async () => {
+    server.handle(() => undefined);
+    const connect = new HttpClient({ baseUrl: server.url, connectTimeoutMs: 100 });
+    expect((await failureOf(connect.get('/hang'))).kind).toBe('connectionTimeout');
+    server.handle((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/octet-stream' });
+      res.write('first bytes');
+    });
+    const receive = new HttpClient({ baseUrl: server.url, connectTimeoutMs: 5000 });
+    const failure = await failureOf(
+      receive.get('/slow', { responseType: 'bytes', receiveTimeoutMs: 150 }),
+    );
+    expect(failure.kind).toBe('receiveTimeout');
+  });
+
+  it('gives raw bytes and reports progress', async () => {
+    const bytes = Buffer.alloc(200_000, 7);
+    server.handle((_req, res) => {
+      res.writeHead(200, {
+        'content-type': 'application/pdf',
+        'content-length': String(bytes.length),
+      });
+      res.end(bytes);
+    });
+    const progress: number[] = [];
+    const response = await new HttpClient({ baseUrl: server.url }).get<Uint8Array>('/f', {
+      responseType: 'bytes',
+      onReceiveProgress: (received) => progress.push(received),
+    });
+    expect(response.data).toBeInstanceOf(Uint8Array);
+    expect(response.data.byteLength).toBe(200_000);
+    expect(progress.at(-1)).toBe(200_000);
+  });
+
+  it('cancels a call in flight, and fails at once a call whose token is already cancelled', async () => {
+    server.handle(() => undefined);
+    const client = new HttpClient({ baseUrl: server.url });
+    const token = new CancelToken();
+    const call = client.get('/hang', { cancelToken: token });
+    await new Promise((r) => setTimeout(r, 50));
+    token.cancel();
+    expect((await failureOf(call)).kind).toBe('cancel');
+    const before = server.requests.length;
+    expect((await failureOf(client.get('/x', { cancelToken: token }))).kind).toBe('cancel');
+    expect(server.requests.length).toBe(before);
+  });
+
+  it('refuses calls after close', async () => {
+    const client = new HttpClient({ baseUrl: server.url });
+    client.close();
+    expect((await failureOf(client.get('/x'))).kind).toBe('unknown');
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('runs request steps in order, and lets a failure step answer the call', async () => {
+    const client = new HttpClient({ baseUrl: server.url });
+    const seen: string[] = [];
+    class Tag extends HttpInterceptor {
+      constructor(private readonly tag: string) {
+        super();
+      }
+      override onRequest(request: Parameters<HttpInterceptor['onRequest']>[0]) {
+        seen.push(this.tag);
+        return Promise.resolve({
+          next: { ...request, headers: { ...request.headers, 'x-order': seen.join(',') } },
+        });
+      }
+    }
+    class Rescue extends HttpInterceptor {
+      override onError(failure: HttpException) {
+        return Promise.resolve({
+          resolve: { status: 299, headers: {}, data: 'rescued', request: failure.request },
+        });
+      }
+    }
+    client.interceptors.push(new Tag('a'), new Tag('b'), new Rescue());
+    server.handle((_req, res) => answerJson(res, 500, {}));
+    expect((await client.get('/x')).data).toBe('rescued');
+    expect(server.requests[0]?.headers['x-order']).toBe('a,b');
+  });
+});

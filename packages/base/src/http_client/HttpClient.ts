@@ -1,0 +1,357 @@
+import axios, { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
+import type { HttpFailureKind } from '../../shared/errors/HttpFailure';
+import type { CancelToken } from './CancelToken';
+import { HttpException, HttpFormatError } from './HttpException';
+import type { HttpInterceptor } from './HttpInterceptor';
+import {
+  fullAddress,
+  headerOf,
+  type HttpMethod,
+  type HttpQuery,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpResponseType,
+  isMultipart,
+  setHeader,
+} from './HttpRequest';
+
+export interface HttpClientOptions {
+  readonly baseUrl?: string;
+  readonly connectTimeoutMs?: number | null;
+  readonly receiveTimeoutMs?: number | null;
+}
+
+export interface RequestOptions {
+  readonly query?: HttpQuery;
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly data?: unknown;
+  readonly responseType?: HttpResponseType;
+  readonly followRedirects?: boolean;
+  readonly receiveTimeoutMs?: number | null;
+  readonly cancelToken?: CancelToken;
+  readonly onReceiveProgress?: (received: number, total: number) => void;
+}
+
+const acceptSuccess = (status: number) => status >= 200 && status <= 299;
+
+const certificateCodes = new Set([
+  'CERT_HAS_EXPIRED',
+  'CERT_NOT_YET_VALID',
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+  'ERR_TLS_CERT_ALTNAME_INVALID',
+]);
+
+const connectionCodes = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EPIPE',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'ERR_SOCKET_CONNECTION_TIMEOUT',
+]);
+
+// Browsers refuse these request headers and complain on the console; they send their own.
+const browserOwnedHeaders = ['user-agent'];
+const inBrowserTransport = typeof XMLHttpRequest !== 'undefined';
+
+function failureKind(error: unknown): HttpFailureKind {
+  const code = isAxiosError(error) ? error.code : (error as { code?: string } | null)?.code;
+  const causeCode = (error as { cause?: { code?: string } } | null)?.cause?.code;
+  for (const c of [code, causeCode]) {
+    if (c === undefined) continue;
+    if (certificateCodes.has(c)) return 'badCertificate';
+    if (c === 'ECONNABORTED' || c === 'ETIMEDOUT') return 'connectionTimeout';
+    if (connectionCodes.has(c)) return 'connectionError';
+  }
+  return 'unknown';
+}
+
+function lowerHeaders(raw: unknown): Record<string, string | readonly string[]> {
+  const out: Record<string, string | readonly string[]> = {};
+  const source =
+    raw && typeof (raw as { toJSON?: unknown }).toJSON === 'function'
+      ? (raw as { toJSON(): Record<string, unknown> }).toJSON()
+      : (raw as Record<string, unknown> | null);
+  for (const [key, value] of Object.entries(source ?? {})) {
+    if (typeof value === 'string') out[key.toLowerCase()] = value;
+    else if (Array.isArray(value)) out[key.toLowerCase()] = value.map(String);
+    else if (typeof value === 'number' || typeof value === 'boolean') {
+      out[key.toLowerCase()] = String(value);
+    }
+  }
+  return out;
+}
+
+function toBytes(data: unknown): Uint8Array {
+  if (data instanceof Uint8Array)
+    return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  if (typeof data === 'string') return new TextEncoder().encode(data);
+  return new Uint8Array();
+}
+
+function isJsonContent(headers: Readonly<Record<string, string | readonly string[]>>): boolean {
+  const value = headers['content-type'];
+  const text: string = typeof value === 'string' ? value : (value?.[0] ?? '');
+  const media = text.split(';')[0]?.trim().toLowerCase() ?? '';
+  return media === 'application/json' || media.endsWith('+json');
+}
+
+/** The body as the caller gets it: JSON decoded, other text as text, or raw bytes when asked. */
+function decodeBody(
+  bytes: Uint8Array,
+  headers: Readonly<Record<string, string | readonly string[]>>,
+  responseType: HttpResponseType,
+): unknown {
+  if (responseType === 'bytes') return bytes;
+  const text = new TextDecoder().decode(bytes);
+  if (!isJsonContent(headers)) return text;
+  if (text.trim() === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (error) {
+    throw new HttpFormatError(`the answer is not valid JSON: ${String(error)}`);
+  }
+}
+
+/**
+ * The HTTP client: base options and an ordered chain of interceptors over axios. Request steps
+ * run in chain order before sending, response steps after an answer the request's status rule
+ * accepts, failure steps after any failure (a rejected status included).
+ */
+export class HttpClient {
+  readonly interceptors: HttpInterceptor[] = [];
+  baseUrl: string;
+  readonly connectTimeoutMs: number | null;
+  readonly receiveTimeoutMs: number | null;
+  private readonly transport: AxiosInstance;
+  private closed = false;
+
+  constructor(options: HttpClientOptions = {}) {
+    this.baseUrl = options.baseUrl ?? '';
+    this.connectTimeoutMs = options.connectTimeoutMs ?? null;
+    this.receiveTimeoutMs = options.receiveTimeoutMs ?? null;
+    this.transport = axios.create();
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Later calls fail at once; a call in flight finishes. */
+  close(): void {
+    this.closed = true;
+  }
+
+  newRequest(method: HttpMethod, path: string, options: RequestOptions = {}): HttpRequest {
+    return {
+      method,
+      path,
+      baseUrl: this.baseUrl,
+      query: options.query ?? {},
+      headers: { ...options.headers },
+      data: options.data,
+      responseType: options.responseType ?? 'json',
+      followRedirects: options.followRedirects ?? true,
+      connectTimeoutMs: this.connectTimeoutMs,
+      receiveTimeoutMs:
+        options.receiveTimeoutMs === undefined ? this.receiveTimeoutMs : options.receiveTimeoutMs,
+      validateStatus: acceptSuccess,
+      cancelToken: options.cancelToken,
+      onReceiveProgress: options.onReceiveProgress,
+      extra: {},
+    };
+  }
+
+  request<T = unknown>(
+    method: HttpMethod,
+    path: string,
+    options?: RequestOptions,
+  ): Promise<HttpResponse<T>> {
+    return this.fetch(this.newRequest(method, path, options)) as Promise<HttpResponse<T>>;
+  }
+
+  get<T = unknown>(path: string, options?: RequestOptions) {
+    return this.request<T>('GET', path, options);
+  }
+
+  post<T = unknown>(path: string, options?: RequestOptions) {
+    return this.request<T>('POST', path, options);
+  }
+
+  put<T = unknown>(path: string, options?: RequestOptions) {
+    return this.request<T>('PUT', path, options);
+  }
+
+  patch<T = unknown>(path: string, options?: RequestOptions) {
+    return this.request<T>('PATCH', path, options);
+  }
+
+  /** Runs a request through the whole chain; retries call this again with the attempt count. */
+  async fetch(request: HttpRequest): Promise<HttpResponse> {
+    let current = request;
+    for (const step of [...this.interceptors]) {
+      const outcome = await this.guard(current, () => step.onRequest(current));
+      if ('reject' in outcome) return this.fail(outcome.reject);
+      if ('resolve' in outcome) return outcome.resolve;
+      current = outcome.next;
+    }
+    let response: HttpResponse;
+    try {
+      response = await this.send(current);
+    } catch (error) {
+      return this.fail(this.asException(error, current));
+    }
+    for (const step of [...this.interceptors]) {
+      const outcome = await this.guard(current, () => step.onResponse(response));
+      if ('reject' in outcome) return this.fail(outcome.reject);
+      response = outcome.next;
+    }
+    return response;
+  }
+
+  private async fail(failure: HttpException): Promise<HttpResponse> {
+    let current = failure;
+    for (const step of [...this.interceptors]) {
+      const outcome = await this.guard(current.request, () => step.onError(current));
+      if ('resolve' in outcome) return outcome.resolve;
+      current = 'reject' in outcome ? outcome.reject : outcome.next;
+    }
+    throw current;
+  }
+
+  /** A step that throws fails the call with an unknown failure instead of escaping the chain. */
+  private async guard<S>(
+    request: HttpRequest,
+    run: () => Promise<S>,
+  ): Promise<S | { reject: HttpException }> {
+    try {
+      return await run();
+    } catch (error) {
+      return { reject: this.asException(error, request) };
+    }
+  }
+
+  private asException(error: unknown, request: HttpRequest): HttpException {
+    if (error instanceof HttpException) return error;
+    return new HttpException('unknown', request, null, String(error), error);
+  }
+
+  private async send(request: HttpRequest): Promise<HttpResponse> {
+    const token = request.cancelToken;
+    if (this.closed) throw new HttpException('unknown', request, null, 'the client is closed');
+    if (token?.isCancelled)
+      throw new HttpException('cancel', request, null, 'the call was cancelled');
+
+    const abort = new AbortController();
+    let reason: HttpFailureKind | null = null;
+    const stop = (kind: HttpFailureKind) => {
+      reason ??= kind;
+      abort.abort();
+    };
+    const detachCancel = token?.onCancel(() => stop('cancel'));
+
+    // Connect time-out: until the first sign of the server; receive time-out: longest silence after.
+    let connectTimer: ReturnType<typeof setTimeout> | undefined;
+    let receiveTimer: ReturnType<typeof setTimeout> | undefined;
+    const armReceive = () => {
+      clearTimeout(receiveTimer);
+      if (request.receiveTimeoutMs !== null) {
+        receiveTimer = setTimeout(() => stop('receiveTimeout'), request.receiveTimeoutMs);
+      }
+    };
+    const alive = () => {
+      if (connectTimer !== undefined) {
+        clearTimeout(connectTimer);
+        connectTimer = undefined;
+      }
+      armReceive();
+    };
+    if (request.connectTimeoutMs !== null) {
+      connectTimer = setTimeout(() => stop('connectionTimeout'), request.connectTimeoutMs);
+    } else armReceive();
+
+    let headers: Record<string, string> = { ...request.headers };
+    let body: unknown = request.data;
+    if (isMultipart(body)) {
+      body = body.toFormData();
+      headers = setHeader(headers, 'content-type', null);
+    } else if (
+      body !== undefined &&
+      body !== null &&
+      typeof body !== 'string' &&
+      !(body instanceof Uint8Array)
+    ) {
+      body = JSON.stringify(body);
+      if (headerOf(headers, 'content-type') === null) headers['Content-Type'] = 'application/json';
+    }
+    if (inBrowserTransport) {
+      for (const name of browserOwnedHeaders) headers = setHeader(headers, name, null);
+    }
+
+    let answer: AxiosResponse<unknown>;
+    try {
+      answer = await this.transport.request({
+        method: request.method,
+        url: fullAddress(request),
+        headers,
+        data: body,
+        responseType: 'arraybuffer',
+        transformRequest: [(data: unknown) => data],
+        transformResponse: [(data: unknown) => data],
+        validateStatus: () => true,
+        maxRedirects: request.followRedirects ? 5 : 0,
+        signal: abort.signal,
+        onUploadProgress: alive,
+        onDownloadProgress: (event) => {
+          alive();
+          request.onReceiveProgress?.(event.loaded, event.total ?? -1);
+        },
+      });
+    } catch (error) {
+      const kind = reason ?? failureKind(error);
+      throw new HttpException(
+        kind,
+        request,
+        null,
+        isAxiosError(error) ? error.message : String(error),
+        error,
+      );
+    } finally {
+      clearTimeout(connectTimer);
+      clearTimeout(receiveTimer);
+      detachCancel?.();
+    }
+
+    const responseHeaders = lowerHeaders(answer.headers);
+    const bytes = toBytes(answer.data);
+    const accepted = request.validateStatus(answer.status);
+    let data: unknown;
+    try {
+      data = decodeBody(bytes, responseHeaders, request.responseType);
+    } catch (error) {
+      if (accepted) {
+        const response = { status: answer.status, headers: responseHeaders, data: null, request };
+        throw new HttpException('unknown', request, response, String(error), error);
+      }
+      data = new TextDecoder().decode(bytes);
+    }
+    const response: HttpResponse = {
+      status: answer.status,
+      headers: responseHeaders,
+      data,
+      request,
+    };
+    if (!accepted) {
+      throw new HttpException('badResponse', request, response, `status ${answer.status}`);
+    }
+    return response;
+  }
+}

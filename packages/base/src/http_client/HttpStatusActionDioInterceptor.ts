@@ -1,0 +1,17 @@
+import { BaseDioInterceptor } from './BaseDioInterceptor';
+import type { ResponseStep } from './HttpInterceptor';
+import type { HttpResponse } from './HttpRequest';
+
+export type StatusAction = (status: number) => Promise<void>;
+
+/** Awaits its action with each answer's status, then passes the answer on. */
+export class HttpStatusActionDioInterceptor extends BaseDioInterceptor {
+  constructor(readonly action: StatusAction) {
+    super();
+  }
+
+  override async onResponse(response: HttpResponse): Promise<ResponseStep> {
+    await this.action(response.status);
+    return { next: response };
+  }
+}

@@ -1,0 +1,190 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  answerJson,
+  startTestServer,
+  type TestServer,
+  until,
+} from '../test-support/httpTestServer';
+import { RecordingLogger } from '../test-support/recordingLogger';
+import { CancelToken } from './CancelToken';
+import { HttpClient } from './HttpClient';
+import { HttpException, HttpFormatError } from './HttpException';
+import { MultipartFile, MultipartForm } from './MultipartForm';
+import { isRetryable, RetryDioInterceptor } from './RetryDioInterceptor';
+
+let server: TestServer;
+let log: RecordingLogger;
+
+beforeEach(async () => {
+  server = await startTestServer();
+  log = new RecordingLogger();
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  await server.close();
+});
+
+function retryingClient(steps = 1, options: { connectTimeoutMs?: number } = {}): HttpClient {
+  const client = new HttpClient({ baseUrl: server.url, ...options });
+  for (let i = 0; i < steps; i++) client.interceptors.push(new RetryDioInterceptor(client, log));
+  return client;
+}
+
+/** Advances fake time in the given waits and checks that each next attempt comes exactly then. */
+async function expectAttemptsAfter(waits: readonly number[]): Promise<void> {
+  for (const [i, wait] of waits.entries()) {
+    // The step logs its warning right before it starts the wait.
+    await until(() => log.messages('warn').length === i + 1);
+    vi.advanceTimersByTime(wait - 1);
+    for (let t = 0; t < 20; t++) await new Promise((r) => setImmediate(r));
+    expect(server.requests).toHaveLength(i + 1);
+    vi.advanceTimersByTime(1);
+    await until(() => server.requests.length === i + 2);
+  }
+}
+
+async function settle<T>(call: Promise<T>): Promise<{ value?: T; error?: unknown }> {
+  return call.then(
+    (value) => ({ value }),
+    (error: unknown) => ({ error }),
+  );
+}
+
+describe('retry policy', () => {
+  it('sends a GET that keeps answering 503 five times, 1, 2, 4 and 8 s apart, then fails with the last 503', async () => {
+    server.handle((_req, res, i) => answerJson(res, 503, { error: `busy-${i}` }));
+    const outcome = settle(retryingClient().get('/exams'));
+    await until(() => server.requests.length === 1);
+    await expectAttemptsAfter([1000, 2000, 4000, 8000]);
+    const { error } = await outcome;
+    expect(error).toBeInstanceOf(HttpException);
+    expect((error as HttpException).response?.data).toEqual({ error: 'busy-4' });
+    expect(server.requests).toHaveLength(5);
+    expect(log.messages('warn')).toEqual(
+      [1000, 2000, 4000, 8000].map(
+        (wait, i) =>
+          `[/exams] An error occurred during request, trying again (attempt: ${i + 1}/4, wait ${wait} ms, error: HttpException [badResponse] (status 503): status 503)`,
+      ),
+    );
+  });
+
+  it('returns the answer of a GET that timed out on connecting three times, after waits of 1, 2 and 4 s', async () => {
+    server.handle((_req, res, i) => (i < 3 ? undefined : answerJson(res, 200, { ok: true })));
+    const outcome = settle(retryingClient(1, { connectTimeoutMs: 500 }).get('/me'));
+    for (const [i, wait] of [1000, 2000, 4000].entries()) {
+      await until(() => server.requests.length === i + 1);
+      vi.advanceTimersByTime(500);
+      await until(() => log.records.length === i + 1);
+      expect(log.records[i]?.message).toMatch(/attempt: \d\/4, wait \d+ ms/);
+      vi.advanceTimersByTime(wait);
+    }
+    expect((await outcome).value?.data).toEqual({ ok: true });
+    expect(log.messages('warn')).toHaveLength(3);
+    expect(log.messages('warn').map((m) => /wait (\d+) ms/.exec(m)?.[1])).toEqual([
+      '1000',
+      '2000',
+      '4000',
+    ]);
+  });
+
+  it('retries a dropped connection and then succeeds', async () => {
+    server.handle((_req, res, i) => (i < 2 ? res.socket?.destroy() : answerJson(res, 200, 'fine')));
+    const outcome = settle(retryingClient().get('/x'));
+    await until(() => server.requests.length === 1);
+    await expectAttemptsAfter([1000, 2000]);
+    expect((await outcome).value?.data).toBe('fine');
+  });
+
+  it.each([400, 401, 403, 404, 410, 422, 501])('does not retry status %i', async (status) => {
+    server.handle((_req, res) => answerJson(res, status, { error: 'no' }));
+    const { error } = await settle(retryingClient().get('/x'));
+    expect((error as HttpException).response?.status).toBe(status);
+    expect(server.requests).toHaveLength(1);
+    expect(log.records).toEqual([]);
+  });
+
+  it('makes no more retries with two retry steps in one chain', async () => {
+    server.handle((_req, res) => answerJson(res, 503, {}));
+    const outcome = settle(retryingClient(2).get('/x'));
+    await until(() => server.requests.length === 1);
+    await expectAttemptsAfter([1000, 2000, 4000, 8000]);
+    await outcome;
+    for (let t = 0; t < 20; t++) await new Promise((r) => setImmediate(r));
+    expect(log.messages('warn')).toHaveLength(4);
+    expect(server.requests).toHaveLength(5);
+  });
+
+  it('stops after the wait when the call is cancelled during it, with the failure that started the retry', async () => {
+    server.handle((_req, res) => answerJson(res, 503, { error: 'first' }));
+    const token = new CancelToken();
+    const outcome = settle(retryingClient().get('/x', { cancelToken: token }));
+    await until(() => log.messages('warn').length === 1);
+    token.cancel();
+    vi.advanceTimersByTime(1000);
+    const { error } = await outcome;
+    expect((error as HttpException).response?.data).toEqual({ error: 'first' });
+    expect(server.requests).toHaveLength(1);
+    expect(log.messages('warn').at(-1)).toBe('Request was cancelled. Cancel retrying.');
+  });
+
+  it('rebuilds a multipart body made from bytes for the retry', async () => {
+    server.handle((_req, res, i) => answerJson(res, i === 0 ? 503 : 200, {}));
+    const form = MultipartForm.fromMap({
+      file: MultipartFile.fromBytes(new TextEncoder().encode('picture-bytes'), 'a.png'),
+    });
+    const outcome = settle(retryingClient().post('/app/feedbacks', { data: form }));
+    await until(() => server.requests.length === 1);
+    await expectAttemptsAfter([1000]);
+    expect((await outcome).value?.status).toBe(200);
+    expect(server.requests.map((r) => r.body.toString().includes('picture-bytes'))).toEqual([
+      true,
+      true,
+    ]);
+    expect(log.messages('warn').some((m) => m.includes('cannot be retried'))).toBe(false);
+  });
+
+  it('fails an exam upload with parts read from files at once, with an unknown failure, and warns about it', async () => {
+    server.handle((_req, res) => res.socket?.destroy());
+    const form = MultipartForm.fromMap({
+      file: MultipartFile.fromFile(new Blob(['exam']), 'pulsora.bin'),
+    });
+    const { error } = await settle(retryingClient().post('/exams/k/upload', { data: form }));
+    expect((error as HttpException).kind).toBe('unknown');
+    expect((error as HttpException).message).toMatch(/retry is not supported/);
+    expect(server.requests).toHaveLength(1);
+    expect(log.messages('warn')).toEqual([
+      '[/exams/k/upload] The body of this request cannot be retried.',
+    ]);
+  });
+});
+
+describe('isRetryable', () => {
+  const request = new HttpClient().newRequest('GET', '/x');
+  const answered = (status: number | null) =>
+    new HttpException(
+      'badResponse',
+      request,
+      status === null ? null : { status, headers: {}, data: null, request },
+    );
+  it.each([
+    408, 429, 440, 460, 499, 500, 502, 503, 504, 520, 521, 522, 523, 524, 525, 527, 598, 599,
+  ])('retries status %i', (status) => expect(isRetryable(answered(status))).toBe(true));
+  it.each([400, 401, 403, 404, 410, 422, 501, 526, 505])('does not retry status %i', (status) =>
+    expect(isRetryable(answered(status))).toBe(false),
+  );
+  it.each([
+    ['a bad response without a status', answered(null), true],
+    ['a connection time-out', new HttpException('connectionTimeout', request), true],
+    ['a receive time-out', new HttpException('receiveTimeout', request), true],
+    ['a connection error', new HttpException('connectionError', request), true],
+    ['a certificate failure', new HttpException('badCertificate', request), true],
+    ['an unknown failure', new HttpException('unknown', request), true],
+    ['a cancellation', new HttpException('cancel', request), false],
+    [
+      'an undecodable body',
+      new HttpException('unknown', request, null, '', new HttpFormatError('x')),
+      false,
+    ],
+  ])('%s: %s', (_name, failure, expected) => expect(isRetryable(failure)).toBe(expected));
+});

@@ -1,0 +1,52 @@
+import type { FastifyInstance } from 'fastify';
+import { sendError } from '../support/apiError';
+import type { FaultInjector, FaultPlan } from '../support/FaultInjector';
+import type { Store } from '../store/Store';
+
+function asPlan(body: unknown): FaultPlan | null {
+  if (typeof body !== 'object' || body === null) return null;
+  const { path, method, times, status, error, delayMs, drop } = body as Record<string, unknown>;
+  const optional = (v: unknown, type: string) => v === undefined || typeof v === type;
+  const valid =
+    typeof path === 'string' &&
+    path.startsWith('/') &&
+    Number.isInteger(times) &&
+    (times as number) > 0 &&
+    optional(method, 'string') &&
+    (status === undefined || (Number.isInteger(status) && (status as number) >= 200)) &&
+    optional(error, 'string') &&
+    optional(delayMs, 'number') &&
+    optional(drop, 'boolean');
+  if (!valid) return null;
+  return {
+    path,
+    times: times as number,
+    ...(method !== undefined && { method: (method as string).toUpperCase() }),
+    ...(status !== undefined && { status: status as number }),
+    ...(error !== undefined && { error: error as string }),
+    ...(delayMs !== undefined && { delayMs: delayMs as number }),
+    ...(drop !== undefined && { drop: drop as boolean }),
+  };
+}
+
+/** Test-only control of the stand-in: faults, a reset, and what it has received. */
+export function controlRoutes(app: FastifyInstance, store: Store, faults: FaultInjector): void {
+  app.post('/__control/faults', async (request, reply) => {
+    const plan = asPlan(request.body);
+    if (!plan)
+      return sendError(reply, 400, 'invalidParameter', [{ name: 'plan', error: 'invalid' }]);
+    faults.add(plan);
+    return reply.code(204).send();
+  });
+  app.delete('/__control/faults', async (_request, reply) => {
+    faults.clear();
+    return reply.code(204).send();
+  });
+  app.post('/__control/reset', async (_request, reply) => {
+    faults.clear();
+    store.reset();
+    return reply.code(204).send();
+  });
+  app.get('/__control/calls', () => Object.fromEntries(faults.hits));
+  app.get('/__control/trackings', () => store.trackings);
+}

@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createServer, type LocalApi } from '../server';
+import { firmwareCatalogueOf } from './firmware';
+import { demoImageBytes } from './firmwareDemo';
+
+let api: LocalApi;
+let base: string;
+let auth: string;
+
+beforeEach(async () => {
+  api = createServer({ testMode: true });
+  base = await api.app.listen({ host: '127.0.0.1', port: 0 });
+  const res = await fetch(`${base}/v2/sessions/open`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: 'l|BR_CPF|12345678909', source: 201, password: 'zarnith123' }),
+  });
+  const { userId } = (await res.json()) as { userId: string };
+  const token = res.headers.get('zn-session-token') ?? '';
+  auth = `Basic ${Buffer.from(`${userId}:${token}`).toString('base64')}`;
+});
+
+afterEach(async () => {
+  await api.app.close();
+});
+
+const get = (path: string, authorization: string | null = auth) =>
+  fetch(`${base}/v2${path}`, { headers: authorization ? { authorization } : {} });
+
+describe('firmware check', () => {
+  it.each([
+    [
+      'an older version',
+      '1.2.3',
+      { imageName: 'pulsora_fw_01.04.000.bin', latestVersion: '1.4.0' },
+    ],
+    [
+      'an older version inside a text',
+      'FW 01.03.009 b',
+      { imageName: 'pulsora_fw_01.04.000.bin', latestVersion: '1.4.0' },
+    ],
+    ['the latest version', '1.4.0', { imageName: null, latestVersion: '1.4.0' }],
+    ['a newer version', 'v2.0.0', { imageName: null, latestVersion: 'v2.0.0' }],
+  ])('answers %s', async (_name, version, body) => {
+    const res = await get(`/app/pulsora/fw-versions/${encodeURIComponent(version)}/upgrade`);
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual(body);
+  });
+
+  it('answers 404 for a text that holds no version', async () => {
+    const res = await get('/app/pulsora/fw-versions/unknown/upgrade');
+    expect(res.status).toBe(404);
+    expect(await res.json()).toEqual({ error: 'firmwareVersionNotFound', parameters: [] });
+  });
+
+  it.each([
+    ['/app/pulsora/fw-versions/1.2.3/upgrade'],
+    ['/app/pulsora/fw-images/pulsora_fw_01.04.000.bin'],
+  ])('needs a session for %s', async (path) => {
+    expect((await get(path, null)).status).toBe(401);
+  });
+});
+
+describe('firmware image', () => {
+  it('serves the demo image as bytes with its file name', async () => {
+    const res = await get('/app/pulsora/fw-images/pulsora_fw_01.04.000.bin');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('application/octet-stream');
+    expect(res.headers.get('content-disposition')).toContain('pulsora_fw_01.04.000.bin');
+    expect(res.headers.get('content-digest')).toBeNull();
+    expect(new Uint8Array(await res.arrayBuffer())).toEqual(demoImageBytes('1.4.0'));
+  });
+
+  it('answers 404 for an unknown image and for a name that tries to leave the folder', async () => {
+    for (const name of ['nope.bin', '..%2Fpackage.json']) {
+      expect((await get(`/app/pulsora/fw-images/${name}`)).status).toBe(404);
+    }
+  });
+
+  it('serves a published image as the latest, with the digest it was published with', async () => {
+    const bytes = demoImageBytes('1.5.0', 1024);
+    firmwareCatalogueOf(api.store).publish({
+      name: 'pulsora_fw_01.05.000.bin',
+      version: '1.5.0',
+      bytes,
+      contentDigest: 'sha-256=:abc=:',
+    });
+    const check = await get('/app/pulsora/fw-versions/1.4.0/upgrade');
+    expect(await check.json()).toEqual({
+      imageName: 'pulsora_fw_01.05.000.bin',
+      latestVersion: '1.5.0',
+    });
+    const res = await get('/app/pulsora/fw-images/pulsora_fw_01.05.000.bin');
+    expect(res.headers.get('content-digest')).toBe('sha-256=:abc=:');
+    expect(new Uint8Array(await res.arrayBuffer())).toEqual(bytes);
+  });
+});

@@ -1,0 +1,25 @@
+import type { FastifyInstance } from 'fastify';
+
+/** The values the cloud back end's remote configuration serves to the app (all texts). */
+export const remoteConfigValues: Readonly<Record<string, string>> = {
+  email_help: 'help@zarnith.com',
+  privacy_policy: 'https://www.zarnith.com/privacy-policy',
+  terms: 'https://www.zarnith.com/terms-of-use',
+  site_accredited_center: 'https://www.zarnith.com/accredited-centers',
+  site_contact: 'https://www.zarnith.com/contact',
+  user_manual: 'https://www.zarnith.com/user-manual.pdf',
+  video_sleep_exam_en: '824100001',
+  video_sleep_exam_es: '824100002',
+  video_sleep_exam_pt: '824100003',
+  video_snoring_test_en: '824100004',
+  video_snoring_test_es: '824100005',
+  video_snoring_test_pt: '824100006',
+  video_tutorial_en: '824100007',
+  video_tutorial_es: '824100008',
+  video_tutorial_pt: '824100009',
+};
+
+/** Stands in for the remote configuration that a phone fetches from the cloud back end. */
+export function remoteConfigRoutes(app: FastifyInstance): void {
+  app.get('/remote-config', async (_request, reply) => reply.send(remoteConfigValues));
+}

@@ -1,0 +1,111 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { controlRoutes } from './routes/control';
+import { firmwareRoutes } from './routes/firmware';
+import { remoteConfigRoutes } from './routes/remoteConfig';
+import type { RouteContext } from './routes/context';
+import { sessionRoutes, sessionTokenHeader } from './routes/sessions';
+import { trackingRoutes } from './routes/tracking';
+import { userRoutes } from './routes/users';
+import { Store } from './store/Store';
+import { sendError } from './support/apiError';
+import { requireSession } from './support/basicAuth';
+import { FaultInjector } from './support/FaultInjector';
+
+/** Each resource area registers its routes here; a new area is one file and one line. */
+const resourceAreas: ReadonlyArray<(app: FastifyInstance, context: RouteContext) => void> = [
+  sessionRoutes,
+  userRoutes,
+  trackingRoutes,
+  remoteConfigRoutes,
+  firmwareRoutes,
+];
+
+/** The maker's API and the partner hospital's answer under these base paths. */
+export const apiPrefixes = ['/v2', '/api/v2'] as const;
+
+export interface LocalApiOptions {
+  /** Enables the control routes under "/__control" (faults, reset, what was received). */
+  readonly testMode?: boolean;
+  /** Origins allowed by CORS: the app's own. */
+  readonly appOrigins?: readonly string[];
+  readonly store?: Store;
+  readonly logger?: boolean;
+}
+
+export interface LocalApi {
+  readonly app: FastifyInstance;
+  readonly store: Store;
+  readonly faults: FaultInjector;
+}
+
+function apiPath(url: string): string | null {
+  const path = url.split('?')[0] ?? '';
+  const prefix = apiPrefixes.find((p) => path.startsWith(`${p}/`));
+  return prefix ? path.slice(prefix.length) : null;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export function createServer(options: LocalApiOptions = {}): LocalApi {
+  const store = options.store ?? new Store();
+  const faults = new FaultInjector();
+  const app = Fastify({ logger: options.logger ?? false });
+
+  void app.register(cors, {
+    origin: [...(options.appOrigins ?? [])],
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    // The app reads the session token and the names of downloaded files from these.
+    exposedHeaders: [sessionTokenHeader, 'Content-Disposition'],
+  });
+  void app.register(multipart);
+
+  // Requests without a body may still say they are JSON.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, null);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('invalid JSON body'), { statusCode: 400 }), undefined);
+    }
+  });
+
+  app.setNotFoundHandler((_request, reply) => sendError(reply, 404, 'notFound'));
+  app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
+    const status = error.statusCode ?? 500;
+    return sendError(reply, status, status >= 500 ? 'internalError' : 'invalidParameter');
+  });
+
+  if (options.testMode) {
+    app.addHook('onRequest', async (request: FastifyRequest, reply) => {
+      const path = apiPath(request.url);
+      if (path === null || request.method === 'OPTIONS') return;
+      const fault = faults.take(request.method, path);
+      if (!fault) return;
+      if (fault.delayMs > 0) await wait(fault.delayMs);
+      if (fault.drop) {
+        reply.hijack();
+        request.raw.socket.destroy();
+        return;
+      }
+      if (fault.status !== undefined) await sendError(reply, fault.status, fault.error);
+    });
+    controlRoutes(app, store, faults);
+  }
+
+  app.get('/health', () => ({ ok: true }));
+
+  const context: RouteContext = { store, authenticated: requireSession(store) };
+  for (const prefix of apiPrefixes) {
+    void app.register(
+      (scope, _options, done) => {
+        for (const area of resourceAreas) area(scope, context);
+        done();
+      },
+      { prefix },
+    );
+  }
+  return { app, store, faults };
+}
