@@ -36,6 +36,9 @@ export interface DeploymentSettings {
   };
   /** Project key of the session-recording service: 40 lower-case hexadecimal characters. */
   readonly sessionRecordingProjectKey: string;
+  /** The tutorial-video host: the site domain its links carry, and its embeddable player (https). */
+  readonly videoHostDomain: string;
+  readonly videoPlayerUrl: string;
 }
 
 const defaults: DeploymentSettings = {
@@ -52,6 +55,8 @@ const defaults: DeploymentSettings = {
   sleepLabSchoolName: 'Halvern School of Medicine',
   epworthCitationAuthor: 'Johns MW',
   countryLookupUrl: 'https://api.country.is/',
+  videoHostDomain: 'vimeo.com',
+  videoPlayerUrl: 'https://player.vimeo.com',
   channelPrefix: 'com.zarnith.patient',
   cloudProject: {
     apiKey: 'AIzaSyZarnithPatientAppKey000000000000',

@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+
+import { CsvReader } from './CsvReader';
+import { CsvCellError, readCsvSeries } from './CsvReaderParse';
+import { Series } from './Series';
+
+const snoring = Series.fromDoubleToInt((v) => (Number.isNaN(v) ? -1 : Math.round((v * 64) / 3)));
+
+const csv = (header: string, rows: string[], eol = '\n') => [header, ...rows].join(eol);
+
+describe('CsvReader.read', () => {
+  it.each([
+    ['LF', '\n'],
+    ['CR LF', '\r\n'],
+    ['CR', '\r'],
+  ])('reads columns by header name with %s line ends', async (_, eol) => {
+    const text = csv(
+      'sleep,heartRate_bpm,spO2_pp_t10',
+      ['1,60,970', '-1,61,+965', '2,62,960'],
+      eol,
+    );
+    const result = await CsvReader.read(text, [
+      Series.fromInt('spO2_pp_t10'),
+      Series.fromInt('sleep'),
+    ]);
+    expect([...result.keys()]).toEqual(['spO2_pp_t10', 'sleep']);
+    expect(result.get('spO2_pp_t10')).toEqual([970, 965, 960]);
+    expect(result.get('sleep')).toEqual([1, -1, 2]);
+  });
+
+  it('leaves out a series whose column is missing', async () => {
+    const result = await CsvReader.read(csv('sleep,desaturation', ['1,0']), [
+      Series.fromInt('afStatus'),
+      Series.fromInt('sleep'),
+    ]);
+    expect(result.has('afStatus')).toBe(false);
+    expect(result.get('sleep')).toEqual([1]);
+  });
+
+  it('takes every 60th row of the snoring series and every row of the others', async () => {
+    const rows = Array.from({ length: 119 }, (_, i) => `${i + 1},${i === 59 ? '1.5' : 'NaN'}`);
+    const result = await CsvReader.read(csv('sleep,snoringIntensity', rows), [
+      Series.fromInt('sleep'),
+      snoring,
+    ]);
+    expect(result.get('sleep')).toHaveLength(119);
+    expect(result.get('snoringIntensity')).toEqual([32]);
+  });
+
+  it.each([
+    [120, [32, -1]],
+    [59, []],
+    [60, [32]],
+  ])('%d rows give the snoring values %j', async (count, expected) => {
+    const rows = Array.from({ length: count }, (_, i) => (i === 59 ? '1.5' : 'NaN'));
+    const result = await CsvReader.read(csv('snoringIntensity', rows), [snoring]);
+    expect(result.get('snoringIntensity')).toEqual(expected);
+  });
+
+  it('uses the first header cell of a name and ignores a trailing line end', async () => {
+    const result = await CsvReader.read('sleep,sleep\n1,2\n3,4\n', [Series.fromInt('sleep')]);
+    expect(result.get('sleep')).toEqual([1, 3]);
+  });
+
+  it.each([
+    ['an empty cell', 'sleep,x\n1,a\n,b'],
+    ['a real number in an integer column', 'sleep\n1.5'],
+    ['text in an integer column', 'sleep\nabc'],
+    ['a lone sign', 'sleep\n-'],
+    ['a row without the cell', 'x,sleep\n1,2\n3'],
+    ['an empty line inside the data', 'sleep\n1\n\n2'],
+  ])('fails the whole read on %s', async (_, text) => {
+    await expect(CsvReader.read(text, [Series.fromInt('sleep')])).rejects.toThrow(CsvCellError);
+  });
+
+  it('fails on a snoring cell that is not a number, but only on a sampled row', async () => {
+    const skipped = Array.from({ length: 59 }, () => 'oops');
+    await expect(CsvReader.read(csv('snoringIntensity', skipped), [snoring])).resolves.toEqual(
+      new Map([['snoringIntensity', []]]),
+    );
+    const sampled = [...skipped, 'oops'];
+    await expect(CsvReader.read(csv('snoringIntensity', sampled), [snoring])).rejects.toThrow(
+      CsvCellError,
+    );
+  });
+
+  it('fails when a converter throws', async () => {
+    const failing = Series.fromDoubleToInt(() => {
+      throw new Error('bad value');
+    });
+    const rows = Array.from({ length: 60 }, () => '1');
+    await expect(CsvReader.read(csv('snoringIntensity', rows), [failing])).rejects.toThrow(
+      'bad value',
+    );
+  });
+});
+
+describe('readCsvSeries', () => {
+  it('gives an empty map for an empty text and empty lists for a header alone', () => {
+    const spec = [{ name: 'sleep', step: 1, parse: 'int' as const }];
+    expect(readCsvSeries({ text: '', series: spec }).size).toBe(0);
+    expect(readCsvSeries({ text: 'sleep\r\n', series: spec }).get('sleep')).toEqual([]);
+  });
+
+  it('sends the worker the snoring series as data', () => {
+    expect(Series.fromDoubleToInt((v) => v).toSpec()).toEqual({
+      name: 'snoringIntensity',
+      step: 60,
+      parse: 'double',
+    });
+  });
+});

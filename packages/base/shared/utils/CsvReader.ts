@@ -1,0 +1,42 @@
+import { CsvCellError, readCsvSeries, type ReadMessage } from './CsvReaderParse';
+import type { ReadReply } from './CsvReader.worker';
+import type { Series } from './Series';
+
+/** Runs one read on a fresh background worker; where there are no workers (Node), in place. */
+async function readOffThread(message: ReadMessage): Promise<Map<string, number[]>> {
+  if (typeof Worker === 'undefined') return readCsvSeries(message);
+  const worker = new Worker(new URL('./CsvReader.worker.ts', import.meta.url), { type: 'module' });
+  try {
+    const reply = await new Promise<ReadReply>((resolve, reject) => {
+      worker.onmessage = (event: MessageEvent<ReadReply>) => resolve(event.data);
+      worker.onerror = (event) => reject(new Error(event.message || 'CSV worker failed'));
+      worker.postMessage(message);
+    });
+    if (!reply.ok) throw new CsvCellError(reply.message);
+    return new Map(reply.entries);
+  } finally {
+    worker.terminate();
+  }
+}
+
+/** Reads the per-second result file of an exam into numeric series, away from the interface. */
+export class CsvReader {
+  private constructor() {}
+
+  /**
+   * A map from column name to its sampled values, in series order; a column missing from the
+   * header is absent. A cell that is not a number, or a missing cell, fails the whole read.
+   */
+  static async read<T>(text: string, series: readonly Series<T>[]): Promise<Map<string, T[]>> {
+    const raw = await readOffThread({ text, series: series.map((s) => s.toSpec()) });
+    const result = new Map<string, T[]>();
+    for (const s of series) {
+      const values = raw.get(s.name);
+      if (values === undefined || result.has(s.name)) continue;
+      const list = s.createList();
+      for (const v of values) list.push(s.convert(v));
+      result.set(s.name, list);
+    }
+    return result;
+  }
+}

@@ -1,0 +1,70 @@
+import '@fontsource/dosis/700.css';
+
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+
+import { Enviroment } from '../utils/Enviroment';
+import { ZNXHostsContext, type ZNXHosts } from './ZNXContext';
+import { ZNXOverlayController } from './modals/ZNXOverlayController';
+import { ZNXOverlayHost } from './modals/ZNXOverlayHost';
+import { ZNXSnackbarController } from './snackbar/ZNXSnackbarController';
+import { ZNXSnackbarHost } from './snackbar/ZNXSnackbarHost';
+import { ZNXColorsImpl, type ZNXColors } from './theme/ZNXColors';
+import { ZNXColorsContext } from './theme/useZNXColors';
+import { znxThemeCss } from './theme/znxThemeCss';
+
+export interface ZNXApplicationProps {
+  readonly children: ReactNode;
+  readonly environment?: Enviroment;
+  readonly colors?: ZNXColors;
+}
+
+/** Keeps the tallest height seen, for pages that must not shrink under the keyboard. */
+function useFullHeight(): void {
+  useEffect(() => {
+    const root = document.documentElement;
+    let tallest = 0;
+    const update = () => {
+      tallest = Math.max(tallest, window.innerHeight);
+      root.style.setProperty('--znx-full-height', `${tallest}px`);
+    };
+    update();
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+}
+
+/**
+ * The wrapper around the application's pages: provides the palette, the theme's style sheet,
+ * the sheet and dialog host and the snackbar host, and fills the whole area it is given.
+ */
+export function ZNXApplication({
+  children,
+  environment = Enviroment.prod,
+  colors = ZNXColorsImpl,
+}: ZNXApplicationProps) {
+  const [hosts] = useState<ZNXHosts>(() => ({
+    overlays: new ZNXOverlayController(),
+    snackbars: new ZNXSnackbarController(),
+  }));
+  useEffect(
+    () => () => {
+      hosts.overlays.dispose();
+      hosts.snackbars.dispose();
+    },
+    [hosts],
+  );
+  useFullHeight();
+  const css = useMemo(() => znxThemeCss(colors), [colors]);
+  return (
+    <ZNXColorsContext.Provider value={colors}>
+      <ZNXHostsContext.Provider value={hosts}>
+        <style>{css}</style>
+        <div className="znx-app" data-environment={environment.name}>
+          {children}
+        </div>
+        <ZNXOverlayHost controller={hosts.overlays} />
+        <ZNXSnackbarHost controller={hosts.snackbars} />
+      </ZNXHostsContext.Provider>
+    </ZNXColorsContext.Provider>
+  );
+}

@@ -1,0 +1,94 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { arrowForward } from 'ionicons/icons';
+import { describe, expect, it, vi } from 'vitest';
+
+import { ZNXColorsImpl as c } from '../theme/ZNXColors';
+import { cssColor } from '../theme/color';
+import { ZNXFilledButton } from './ZNXFilledButton';
+import { ZNXTextButton } from './ZNXTextButton';
+
+const rgb = (argb: number) => {
+  const hex = cssColor(argb);
+  const n = parseInt(hex.slice(1), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+};
+
+const labelColor = (text: string) => screen.getByText(text).style.color;
+const iconColor = () => screen.getByTestId('znx-button-icon').style.color;
+const fill = (testId: string) => screen.getByTestId(testId).style.getPropertyValue('--background');
+
+describe('ZNXFilledButton', () => {
+  it.each([
+    ['default fill', {}, c.identity.primary, c.grey[900], c.base.black],
+    ['grey 700 fill', { backgroundColor: c.grey[700] }, c.grey[700], c.grey[100], c.base.black],
+    [
+      'given text colour',
+      { textColor: c.semantic.error },
+      c.identity.primary,
+      c.semantic.error,
+      c.semantic.error,
+    ],
+  ])('draws the %s with its label and icon colours', (_, props, fillColor, label, icon) => {
+    render(
+      <ZNXFilledButton
+        label="Go"
+        onPressed={() => undefined}
+        trailingIcon={arrowForward}
+        {...props}
+      />,
+    );
+    expect(fill('znx-filled-button')).toBe(cssColor(fillColor));
+    expect(labelColor('Go')).toBe(rgb(label));
+    expect(iconColor()).toBe(rgb(icon));
+  });
+
+  it('is grey and inert without an action, whatever its background', () => {
+    render(
+      <ZNXFilledButton label="Go" backgroundColor={c.semantic.error} trailingIcon={arrowForward} />,
+    );
+    const button = screen.getByTestId<HTMLIonButtonElement>('znx-filled-button');
+    expect(button.disabled).toBe(true);
+    expect(fill('znx-filled-button')).toBe(cssColor(c.grey[700]));
+    expect(labelColor('Go')).toBe(rgb(c.grey[600]));
+    expect(iconColor()).toBe(rgb(c.grey[600]));
+  });
+
+  it('runs its action and shows a bold label in the size it was given', async () => {
+    const onPressed = vi.fn();
+    render(<ZNXFilledButton label="Continue" size="large" onPressed={onPressed} />);
+    await userEvent.click(screen.getByText('Continue'));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    const label = screen.getByText('Continue');
+    expect(label.style.fontWeight).toBe('700');
+    expect(label.style.fontSize).toBe('17px');
+    expect(label.style.whiteSpace).toBe('nowrap');
+    expect(label.style.textOverflow).toBe('ellipsis');
+  });
+});
+
+describe('ZNXTextButton', () => {
+  it.each([
+    ['enabled', () => undefined],
+    ['disabled', undefined],
+  ])('keeps identity.primary for label and icons when %s', (_, onPressed) => {
+    render(<ZNXTextButton label="Skip" onPressed={onPressed} leadingIcon={arrowForward} />);
+    expect(labelColor('Skip')).toBe(rgb(c.identity.primary));
+    expect(screen.getByTestId('znx-button-leading').style.color).toBe(rgb(c.identity.primary));
+    const button = screen.getByTestId<HTMLIonButtonElement>('znx-text-button');
+    expect(button.disabled).toBe(onPressed === undefined);
+  });
+
+  it('takes the given colour and the small size', () => {
+    render(
+      <ZNXTextButton
+        label="Later"
+        size="small"
+        textColor={c.grey[100]}
+        onPressed={() => undefined}
+      />,
+    );
+    expect(labelColor('Later')).toBe(rgb(c.grey[100]));
+    expect(screen.getByText('Later').style.fontSize).toBe('14px');
+  });
+});

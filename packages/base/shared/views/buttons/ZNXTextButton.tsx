@@ -1,0 +1,78 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import type { CSSProperties } from 'react';
+
+import { cssColor, type ZNXColor } from '../theme/color';
+import { type ZNXInsets } from '../theme/insets';
+import { styled, type ZNXTextStyle } from '../theme/ZNXTypography';
+import { useZNXColors } from '../theme/useZNXColors';
+import { buttonSize } from './buttonSizes';
+import { ZNXShrinkText } from './ZNXShrinkText';
+
+export interface ZNXTextButtonProps {
+  readonly label: string;
+  /** Absent: the button is disabled (same colours, no action). */
+  readonly onPressed?: () => void;
+  /** Absent: `identity.primary`. */
+  readonly textColor?: ZNXColor;
+  readonly leadingIcon?: string;
+  readonly trailingIcon?: string;
+  /** Named size (default medium); large is the filled button's only. */
+  readonly size?: 'small' | 'medium';
+  readonly iconSize?: number;
+  readonly textStyle?: ZNXTextStyle;
+  readonly padding?: ZNXInsets;
+  readonly style?: CSSProperties;
+}
+
+/** The borderless button: bold one-line label and optional icons in one colour. */
+export function ZNXTextButton(props: ZNXTextButtonProps) {
+  const colors = useZNXColors();
+  const sized = buttonSize(props.size ?? 'medium');
+  const textStyle = props.textStyle ?? sized.textStyle;
+  const iconSize = props.iconSize ?? sized.iconSize;
+  const padding = props.padding ?? sized.padding;
+  const color = props.textColor ?? colors.identity.primary;
+  const icon = (name: string, testId: string) => (
+    <IonIcon
+      aria-hidden
+      icon={name}
+      data-testid={testId}
+      style={{ fontSize: iconSize, color: cssColor(color), flex: 'none' }}
+    />
+  );
+  return (
+    <IonButton
+      fill="clear"
+      disabled={props.onPressed === undefined}
+      onClick={props.onPressed}
+      data-testid="znx-text-button"
+      style={{
+        '--color': cssColor(color),
+        '--padding-top': `${padding.top}px`,
+        '--padding-bottom': `${padding.bottom}px`,
+        '--padding-start': `${padding.left}px`,
+        '--padding-end': `${padding.right}px`,
+        '--border-radius': '999px',
+        height: 'auto',
+        minWidth: 40,
+        minHeight: 32,
+        margin: 0,
+        opacity: 1,
+        textTransform: 'none',
+        letterSpacing: 'normal',
+        maxWidth: '100%',
+        ...props.style,
+      }}
+    >
+      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
+        {props.leadingIcon === undefined ? null : icon(props.leadingIcon, 'znx-button-leading')}
+        <ZNXShrinkText
+          text={props.label}
+          textStyle={styled(textStyle, { fontWeight: 700, color })}
+          style={{ flex: '0 1 auto', textAlign: 'center' }}
+        />
+        {props.trailingIcon === undefined ? null : icon(props.trailingIcon, 'znx-button-icon')}
+      </span>
+    </IonButton>
+  );
+}

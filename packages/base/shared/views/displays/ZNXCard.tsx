@@ -1,0 +1,89 @@
+import { IonRippleEffect } from '@ionic/react';
+import type { CSSProperties, ReactNode } from 'react';
+
+import { cssColor, type ZNXColor } from '../theme/color';
+import { insets, insetsCss, type ZNXInsets } from '../theme/insets';
+import { useZNXColors } from '../theme/useZNXColors';
+import { decorationCss } from './ZNXDecoration';
+
+export interface ZNXCornerRadii {
+  readonly topLeft: number;
+  readonly topRight: number;
+  readonly bottomRight: number;
+  readonly bottomLeft: number;
+}
+
+export interface ZNXCardProps {
+  readonly children: ReactNode;
+  /** Absent: the card does not react to taps. */
+  readonly onTap?: () => void;
+  readonly hasContour?: boolean;
+  /** Absent: surface grey 900. */
+  readonly backgroundColor?: ZNXColor;
+  /** Absent: white. */
+  readonly contourColor?: ZNXColor;
+  /** Absent: 16 on every side. */
+  readonly contentPadding?: ZNXInsets;
+  /** Absent: 6 at every corner. */
+  readonly borderRadius?: number | ZNXCornerRadii;
+  readonly style?: CSSProperties;
+}
+
+const radiiOf = (r: number | ZNXCornerRadii | undefined): ZNXCornerRadii =>
+  typeof r === 'object'
+    ? r
+    : { topLeft: r ?? 6, topRight: r ?? 6, bottomRight: r ?? 6, bottomLeft: r ?? 6 };
+
+/** The kit's card: a rounded surface with an optional tap and a 1-pixel contour. */
+export function ZNXCard({
+  children,
+  onTap,
+  hasContour = false,
+  backgroundColor,
+  contourColor,
+  contentPadding = insets.all(16),
+  borderRadius,
+  style,
+}: ZNXCardProps) {
+  const colors = useZNXColors();
+  const radii = radiiOf(borderRadius);
+  const radius = `${radii.topLeft}px ${radii.topRight}px ${radii.bottomRight}px ${radii.bottomLeft}px`;
+  // The contour follows the top-left radius at every corner.
+  const decoration = decorationCss({
+    color: 0x00000000,
+    radius: radii.topLeft,
+    contour: hasContour ? { width: 1, color: contourColor ?? colors.base.white } : undefined,
+  });
+  return (
+    <div
+      data-testid="znx-card"
+      className={onTap === undefined ? undefined : 'ion-activatable znx-pressable'}
+      role={onTap === undefined ? undefined : 'button'}
+      tabIndex={onTap === undefined ? undefined : 0}
+      onClick={onTap}
+      onKeyDown={
+        onTap === undefined
+          ? undefined
+          : (e) => {
+              if (e.key === 'Enter' || e.key === ' ') onTap();
+            }
+      }
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        background: cssColor(backgroundColor ?? colors.surface.primary),
+        borderRadius: radius,
+        transition: 'border-radius 200ms',
+        ...style,
+      }}
+    >
+      <div
+        data-testid="znx-card-decoration"
+        style={{ ...decoration, padding: insetsCss(contentPadding) }}
+      >
+        {children}
+      </div>
+      {onTap === undefined ? null : <IonRippleEffect />}
+    </div>
+  );
+}

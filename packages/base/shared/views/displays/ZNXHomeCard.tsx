@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+
+import { Shimmer } from '../progress/Shimmer';
+import { ShimmerLoading } from '../progress/ShimmerLoading';
+import { useZNXColors } from '../theme/useZNXColors';
+import { ZNXCard } from './ZNXCard';
+
+export interface ZNXHomeCardProps {
+  readonly title: ReactNode;
+  readonly content: ReactNode;
+  readonly leading: ReactNode;
+  readonly trailing: ReactNode;
+  readonly onTap?: () => void;
+  readonly isLoading?: boolean;
+}
+
+/** The home screen's card: picture, title and content, trailing icon; a shimmer while loading. */
+export function ZNXHomeCard({
+  title,
+  content,
+  leading,
+  trailing,
+  onTap,
+  isLoading = false,
+}: ZNXHomeCardProps) {
+  const colors = useZNXColors();
+  return (
+    <Shimmer linearGradient={colors.shimmer}>
+      <ShimmerLoading isLoading={isLoading} radius={6}>
+        <ZNXCard onTap={isLoading ? undefined : onTap}>
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <div style={{ flex: 'none' }}>{leading}</div>
+            <div style={{ width: 16, flex: 'none' }} />
+            <div
+              style={{
+                flex: 1,
+                minWidth: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'flex-start',
+              }}
+            >
+              {title}
+              <div style={{ height: 8 }} />
+              {content}
+            </div>
+            <div style={{ width: 16, flex: 'none' }} />
+            <div style={{ flex: 'none', display: 'flex' }}>{trailing}</div>
+          </div>
+        </ZNXCard>
+      </ShimmerLoading>
+    </Shimmer>
+  );
+}

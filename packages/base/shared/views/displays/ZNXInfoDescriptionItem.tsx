@@ -1,0 +1,49 @@
+import { ZNXShrinkText } from '../buttons/ZNXShrinkText';
+import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
+import { useZNXColors } from '../theme/useZNXColors';
+
+export interface ZNXInfoDescriptionItemProps {
+  /** Asset address of the illustration. */
+  readonly image: string;
+  readonly title: string;
+  readonly text: string;
+}
+
+/** An illustrated page item: picture, title shrinking to two lines, and text. */
+export function ZNXInfoDescriptionItem({ image, title, text }: ZNXInfoDescriptionItemProps) {
+  const colors = useZNXColors();
+  const vector = image.includes('.svg');
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ display: 'flex', justifyContent: 'center', height: 125, flex: 'none' }}>
+        <img
+          alt=""
+          src={image}
+          data-kind={vector ? 'vector' : 'raster'}
+          style={{ height: 125, width: 'auto', objectFit: 'contain' }}
+        />
+      </div>
+      <div style={{ flex: 2 }} />
+      <div style={{ padding: '0 16px' }}>
+        <ZNXShrinkText
+          text={title}
+          maxLines={2}
+          minFontSize={14}
+          textStyle={styled(ZNXTypography.heading[28], { color: colors.content.primary })}
+          style={{ textAlign: 'start' }}
+        />
+      </div>
+      <div style={{ height: 16, flex: 'none' }} />
+      <div
+        style={{
+          flex: 4,
+          padding: '0 16px',
+          textAlign: 'start',
+          ...textCss(styled(ZNXTypography.paragrath[14], { color: colors.content.primary })),
+        }}
+      >
+        {text}
+      </div>
+    </div>
+  );
+}

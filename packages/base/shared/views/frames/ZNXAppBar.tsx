@@ -1,0 +1,133 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import type { CSSProperties, ReactNode } from 'react';
+
+import { useBaseTranslations } from '@zarnith/base/i18n/index';
+import { cssColor, type ZNXColor } from '../theme/color';
+import { insets, insetsCss, type ZNXInsets } from '../theme/insets';
+import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
+import { useZNXColors } from '../theme/useZNXColors';
+import { semanticsLabel } from './semanticsLabel';
+import { useZNXPageRoute } from './ZNXPageRoute';
+
+export interface ZNXAppBarProps {
+  readonly title?: string;
+  /** Shown when there is no `title`. */
+  readonly titleView?: ReactNode;
+  readonly centerTitle?: boolean;
+  /** Absent: the page background. */
+  readonly backgroundColor?: ZNXColor;
+  readonly actions?: ReactNode;
+  /** A custom leading button, announced as "back". */
+  readonly leading?: ReactNode;
+  readonly height: number;
+  readonly padding?: ZNXInsets;
+  readonly hideBack?: boolean;
+  /** Action of the back chevron; absent: the router goes back. */
+  readonly onBack?: () => void;
+}
+
+/** The application's app bar (below the status bar, no elevation). */
+export function ZNXAppBar({
+  title,
+  titleView,
+  centerTitle = true,
+  backgroundColor,
+  actions,
+  leading,
+  height,
+  padding = insets.zero,
+  hideBack = false,
+  onBack,
+}: ZNXAppBarProps) {
+  const colors = useZNXColors();
+  const t = useBaseTranslations();
+  const route = useZNXPageRoute();
+  const iconStyle: CSSProperties = { fontSize: 20, color: cssColor(colors.identity.primary) };
+
+  let leadingView: ReactNode = null;
+  if (!hideBack && leading !== undefined) {
+    leadingView = (
+      <div role="button" aria-label={t.back} style={{ display: 'flex' }}>
+        <div aria-hidden style={{ display: 'flex' }}>
+          {leading}
+        </div>
+      </div>
+    );
+  } else if (!hideBack && route.canGoBack) {
+    leadingView = (
+      <IonButton
+        fill="clear"
+        aria-label={t.back}
+        data-testid="znx-back"
+        onClick={() => (onBack ?? route.goBack)()}
+        style={{ '--color': cssColor(colors.base.white), margin: 0 }}
+      >
+        <IonIcon aria-hidden icon={chevronBack} style={{ fontSize: 24, color: '#ffffff' }} />
+      </IonButton>
+    );
+  }
+
+  const titleNode =
+    title === undefined ? (
+      titleView
+    ) : (
+      <span
+        aria-label={semanticsLabel(title)}
+        style={{
+          ...textCss(styled(ZNXTypography.heading[19], { color: colors.content.primary })),
+          display: 'block',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {title}
+      </span>
+    );
+
+  return (
+    <IonHeader
+      className="ion-no-border"
+      style={{
+        padding: insetsCss(padding),
+        background: cssColor(backgroundColor ?? colors.background),
+      }}
+    >
+      <IonToolbar
+        style={
+          {
+            '--background': cssColor(backgroundColor ?? colors.background),
+            '--min-height': `${height}px`,
+            '--padding-start': '4px',
+            '--padding-end': '4px',
+            '--border-width': 0,
+            ...iconStyle,
+          } as CSSProperties
+        }
+      >
+        <div
+          style={{
+            display: 'grid',
+            gridTemplateColumns: centerTitle ? '1fr auto 1fr' : 'auto 1fr auto',
+            alignItems: 'center',
+            minHeight: height,
+            gap: 4,
+          }}
+        >
+          <IonButtons style={{ justifySelf: 'start' }}>{leadingView}</IonButtons>
+          <div
+            style={{
+              minWidth: 0,
+              textAlign: centerTitle ? 'center' : 'start',
+              paddingLeft: leadingView === null && !centerTitle ? 12 : 0,
+            }}
+          >
+            {titleNode}
+          </div>
+          <IonButtons style={{ justifySelf: 'end' }}>{actions}</IonButtons>
+        </div>
+      </IonToolbar>
+    </IonHeader>
+  );
+}

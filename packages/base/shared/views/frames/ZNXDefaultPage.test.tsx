@@ -1,0 +1,282 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+
+import { ZNXApplication } from '../ZNXApplication';
+import { useZNXContext, type ZNXContext } from '../ZNXContext';
+import { showZNXBottomSheet } from '../modals/showZNXBottomSheet';
+import { ZNXAppBar } from './ZNXAppBar';
+import { ZNXDefaultPage } from './ZNXDefaultPage';
+import { ZNXDefaultSubPage } from './ZNXDefaultSubPage';
+import { ZNXPageRouteContext, type ZNXPageRoute } from './ZNXPageRoute';
+
+setupIonicReact({ mode: 'md', animated: false });
+
+interface Setup {
+  route?: Partial<ZNXPageRoute>;
+  page: ReactNode;
+}
+
+function mount({ route = {}, page }: Setup) {
+  const goBack = vi.fn();
+  const value: ZNXPageRoute = { isActive: true, canGoBack: true, goBack, ...route };
+  let context: ZNXContext | undefined;
+  function Probe() {
+    context = useZNXContext();
+    return null;
+  }
+  const view = render(
+    <IonApp>
+      <ZNXApplication>
+        <ZNXPageRouteContext.Provider value={value}>
+          <Probe />
+          {page}
+        </ZNXPageRouteContext.Provider>
+      </ZNXApplication>
+    </IonApp>,
+  );
+  return { ...view, goBack, context: () => context as ZNXContext, value };
+}
+
+type Handler = (next: () => void) => unknown;
+
+/** The Android back button as Ionic hands it out: the highest priority registered runs. */
+async function pressBack() {
+  await act(async () => {
+    const handlers: { priority: number; handler: Handler; id: number }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: {
+          register: (priority: number, handler: Handler) =>
+            handlers.push({ priority, handler, id: handlers.length }),
+        },
+      }),
+    );
+    const next = () => {
+      const best = handlers.reduce<(typeof handlers)[number] | undefined>(
+        (a, h) => (a === undefined || h.priority >= a.priority ? h : a),
+        undefined,
+      );
+      if (best === undefined) return;
+      handlers.splice(handlers.indexOf(best), 1);
+      void best.handler(next);
+    };
+    next();
+    await new Promise((r) => setTimeout(r, 20));
+  });
+}
+
+describe('back guard', () => {
+  it.each([
+    ['closes the page when it may pop', true, true, true, [true]],
+    ['keeps the page when it may not pop', false, true, false, [false]],
+    ['passes the press on from the first page', true, false, false, []],
+  ])('%s', async (_, canPop, canGoBack, popped, invoked) => {
+    const onPopInvoked = vi.fn();
+    const { goBack } = mount({
+      route: { canGoBack },
+      page: <ZNXDefaultPage body={<p>content</p>} canPop={canPop} onPopInvoked={onPopInvoked} />,
+    });
+    await pressBack();
+    expect(goBack).toHaveBeenCalledTimes(popped ? 1 : 0);
+    expect(onPopInvoked.mock.calls.map((call) => call[0] as boolean)).toEqual(invoked);
+  });
+
+  it('ignores the press on a page that is not the visible one', async () => {
+    const onPopInvoked = vi.fn();
+    const { goBack } = mount({
+      route: { isActive: false },
+      page: <ZNXDefaultPage body={<p>content</p>} onPopInvoked={onPopInvoked} />,
+    });
+    await pressBack();
+    expect(goBack).not.toHaveBeenCalled();
+    expect(onPopInvoked).not.toHaveBeenCalled();
+  });
+
+  it('still reaches the guard while the page is loading', async () => {
+    const onPopInvoked = vi.fn();
+    mount({
+      page: <ZNXDefaultPage body={<p>x</p>} isLoading canPop={false} onPopInvoked={onPopInvoked} />,
+    });
+    await pressBack();
+    expect(onPopInvoked).toHaveBeenCalledWith(false);
+  });
+
+  it.each([
+    ['a dismissible sheet', {}],
+    [
+      'a sheet that is neither draggable nor dismissible',
+      { enableDrag: false, isDismissible: false },
+    ],
+  ])('closes %s first and leaves the page alone', async (_, options) => {
+    const { goBack, context } = mount({ page: <ZNXDefaultPage body={<p>page</p>} /> });
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = showZNXBottomSheet(() => <p>sheet body</p>, context(), options);
+    });
+    await waitFor(() => expect(document.querySelector('ion-modal.show-modal')).not.toBeNull());
+    await pressBack();
+    await expect(result).resolves.toBeUndefined();
+    expect(goBack).not.toHaveBeenCalled();
+    await pressBack();
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ZNXDefaultPage', () => {
+  it('blocks every touch and shows the loading box while loading', async () => {
+    const onPressed = vi.fn();
+    mount({
+      page: (
+        <ZNXDefaultPage title="Results" isLoading body={<button onClick={onPressed}>tap</button>} />
+      ),
+    });
+    expect(screen.getByTestId('znx-loading')).toBeInTheDocument();
+    expect(screen.getByTestId('znx-input-blocker')).toBeInTheDocument();
+    expect(screen.getByTestId('znx-scaffold')).toHaveAttribute('inert');
+    await expect(userEvent.click(screen.getByText('tap'))).rejects.toThrow(/pointer-events/);
+    await expect(userEvent.click(screen.getByTestId('znx-back'))).rejects.toThrow(/pointer-events/);
+    expect(onPressed).not.toHaveBeenCalled();
+  });
+
+  it('takes touches again when loading ends', async () => {
+    const onPressed = vi.fn();
+    mount({ page: <ZNXDefaultPage body={<button onClick={onPressed}>tap</button>} /> });
+    expect(screen.queryByTestId('znx-loading')).toBeNull();
+    await userEvent.click(screen.getByText('tap'));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [true, '20px'],
+    [false, '0px'],
+  ])(
+    'with the development banner %s pushes the body by %s, never the bottom area',
+    (banner, inset) => {
+      mount({
+        page: <ZNXDefaultPage body={<p>b</p>} bottom={<p>actions</p>} showDevBanner={banner} />,
+      });
+      expect(screen.getByTestId('znx-page-body').style.paddingTop).toBe(inset);
+      expect(screen.queryByText('DEV MODE') !== null).toBe(banner);
+      expect(screen.getByTestId('znx-page-bottom').style.bottom).toBe('0px');
+    },
+  );
+
+  it('shows a given app bar instead of one built from the title', () => {
+    mount({
+      page: (
+        <ZNXDefaultPage
+          title="Built"
+          appBar={<ZNXAppBar title="Given" height={80} />}
+          body={null}
+        />
+      ),
+    });
+    expect(screen.getByText('Given')).toBeInTheDocument();
+    expect(screen.queryByText('Built')).toBeNull();
+  });
+
+  it('reads a title without "®" to the screen reader', () => {
+    mount({ page: <ZNXDefaultPage title="Pulsora® sensor" body={null} /> });
+    expect(screen.getByText('Pulsora® sensor')).toHaveAttribute('aria-label', 'Pulsora sensor');
+  });
+
+  it('makes the page transparent over a background picture; the colour fills only the bottom area', () => {
+    mount({
+      page: (
+        <ZNXDefaultPage
+          backgroundImage="assets/images/bg.png"
+          backgroundColor={0xff00634c}
+          bottom={<p>b</p>}
+          body={null}
+        />
+      ),
+    });
+    expect(screen.getByTestId('znx-scaffold').style.background).toBe('transparent');
+    expect(screen.getByTestId('znx-page-bottom').style.background).toBe('rgb(0, 99, 76)');
+    expect(screen.getByTestId('znx-page-background')).toHaveAttribute('aria-hidden', 'true');
+  });
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('back chevron when the router can go back (%s)', (canGoBack, count) => {
+    mount({ route: { canGoBack }, page: <ZNXDefaultPage title="T" body={null} /> });
+    expect(screen.queryAllByTestId('znx-back')).toHaveLength(count);
+  });
+
+  it('hides the chevron with hideBack and runs onBack instead of going back', async () => {
+    const onBack = vi.fn();
+    const { goBack, rerender, value } = mount({
+      page: <ZNXAppBar title="T" height={60} onBack={onBack} />,
+    });
+    await userEvent.click(screen.getByTestId('znx-back'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(goBack).not.toHaveBeenCalled();
+    rerender(
+      <IonApp>
+        <ZNXApplication>
+          <ZNXPageRouteContext.Provider value={value}>
+            <ZNXAppBar title="T" height={60} hideBack />
+          </ZNXPageRouteContext.Provider>
+        </ZNXApplication>
+      </IonApp>,
+    );
+    expect(screen.queryByTestId('znx-back')).toBeNull();
+  });
+
+  it('tells when it becomes visible and when it is covered', () => {
+    const onActiveChanged = vi.fn();
+    const page = (isActive: boolean) => (
+      <IonApp>
+        <ZNXApplication>
+          <ZNXPageRouteContext.Provider
+            value={{ isActive, canGoBack: false, goBack: () => undefined }}
+          >
+            <ZNXDefaultPage body={null} onActiveChanged={onActiveChanged} />
+          </ZNXPageRouteContext.Provider>
+        </ZNXApplication>
+      </IonApp>
+    );
+    const { rerender } = render(page(true));
+    rerender(page(true));
+    rerender(page(false));
+    rerender(page(true));
+    expect(onActiveChanged.mock.calls).toEqual([[true], [false], [true]]);
+  });
+
+  it('closes the keyboard on a tap outside any control', async () => {
+    mount({
+      page: (
+        <ZNXDefaultPage
+          body={
+            <>
+              <input aria-label="name" />
+              <p>outside</p>
+            </>
+          }
+        />
+      ),
+    });
+    const input = screen.getByLabelText('name');
+    await userEvent.click(input);
+    expect(input).toHaveFocus();
+    await userEvent.click(screen.getByText('outside'));
+    expect(input).not.toHaveFocus();
+  });
+});
+
+describe('ZNXDefaultSubPage', () => {
+  it('keeps its bottom box, with its padding, even without a bottom view', () => {
+    render(<ZNXDefaultSubPage body={<p>step</p>} />);
+    const box = screen.getByTestId('znx-sub-page-bottom');
+    expect([box.style.paddingLeft, box.style.paddingTop, box.style.paddingRight]).toEqual([
+      '24px',
+      '24px',
+      '24px',
+    ]);
+    expect(box).toBeEmptyDOMElement();
+  });
+});

@@ -1,0 +1,97 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { close, trashOutline } from 'ionicons/icons';
+import type { CSSProperties } from 'react';
+
+import { semanticsLabel } from '../frames/semanticsLabel';
+import { cssColor } from '../theme/color';
+import { insets, insetsCss, type ZNXInsets } from '../theme/insets';
+import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
+import { useZNXColors } from '../theme/useZNXColors';
+
+export interface ZNXHeaderModalProps {
+  readonly title: string;
+  readonly subtitle?: string;
+  readonly onDelete?: () => void;
+  /** Absent: the close button is disabled. */
+  readonly onClose?: () => void;
+  readonly isDeleting?: boolean;
+  /** Absent: 48 left and right. */
+  readonly padding?: ZNXInsets;
+}
+
+const iconButton: CSSProperties = {
+  margin: 0,
+  '--padding-start': '8px',
+  '--padding-end': '8px',
+  '--padding-top': '8px',
+  '--padding-bottom': '8px',
+  height: 'auto',
+} as CSSProperties;
+
+/** The title line of a sheet, with a close button and an optional delete button. */
+export function ZNXHeaderModal({
+  title,
+  subtitle,
+  onDelete,
+  onClose,
+  isDeleting = false,
+  padding = insets.symmetric(48, 0),
+}: ZNXHeaderModalProps) {
+  const colors = useZNXColors();
+  return (
+    <div style={{ position: 'relative', display: 'grid', alignItems: 'center' }}>
+      <div style={{ gridArea: '1 / 1', padding: insetsCss(padding), textAlign: 'center' }}>
+        <div
+          aria-label={semanticsLabel(title)}
+          style={textCss(styled(ZNXTypography.heading[16], { color: colors.content.primary }))}
+        >
+          {title}
+        </div>
+        {subtitle === undefined ? null : (
+          <div
+            aria-label={semanticsLabel(subtitle)}
+            style={{
+              marginTop: 4,
+              ...textCss(styled(ZNXTypography.label[12], { color: colors.content.tertiary })),
+            }}
+          >
+            {subtitle}
+          </div>
+        )}
+      </div>
+      <div style={{ gridArea: '1 / 1', display: 'flex', alignItems: 'center' }}>
+        {onDelete === undefined ? null : (
+          <IonButton
+            fill="clear"
+            onClick={onDelete}
+            data-testid="znx-modal-delete"
+            style={iconButton}
+          >
+            <IonIcon
+              aria-hidden
+              icon={trashOutline}
+              style={{
+                fontSize: 30,
+                color: cssColor(isDeleting ? colors.semantic.error : colors.base.white),
+              }}
+            />
+          </IonButton>
+        )}
+        <div style={{ flex: 1 }} />
+        <IonButton
+          fill="clear"
+          disabled={onClose === undefined}
+          onClick={onClose}
+          data-testid="znx-modal-close"
+          style={iconButton}
+        >
+          <IonIcon
+            aria-hidden
+            icon={close}
+            style={{ fontSize: 20, color: cssColor(colors.content.primary) }}
+          />
+        </IonButton>
+      </div>
+    </div>
+  );
+}

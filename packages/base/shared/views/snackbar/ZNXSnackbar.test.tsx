@@ -1,0 +1,72 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { ZNXApplication } from '../ZNXApplication';
+import { snackbarDuration } from './ZNXSnackbarController';
+import type { ZNXSnackbarDelegate } from './ZNXSnackbarDelegate';
+import { useZNXSnackbarDelegate } from './useZNXSnackbarDelegate';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function mount(showPage = true) {
+  let delegate: ZNXSnackbarDelegate | undefined;
+  function Page() {
+    delegate = useZNXSnackbarDelegate();
+    return null;
+  }
+  const view = render(<ZNXApplication>{showPage ? <Page /> : null}</ZNXApplication>);
+  return { ...view, delegate: () => delegate as ZNXSnackbarDelegate };
+}
+
+describe('ZNXSnackbarDelegate', () => {
+  it.each([
+    ['error', 'rgb(255, 43, 43)', 'rgb(255, 255, 255)', '15px'],
+    ['success', 'rgb(22, 203, 51)', 'rgb(0, 0, 0)', '15px'],
+    ['warning', 'rgb(243, 204, 3)', 'rgb(0, 0, 0)', '15px'],
+    ['neutral', 'rgb(32, 45, 51)', 'rgb(241, 242, 242)', '14px'],
+  ] as const)('%s: background %s, text %s at %s', (kind, background, color, size) => {
+    const { delegate } = mount();
+    act(() => delegate()[kind]('Saved: 3 items'));
+    const bar = screen.getByRole('status');
+    expect(bar.style.background).toBe(background);
+    expect(bar.style.color).toBe(color);
+    expect(bar.style.fontSize).toBe(size);
+    expect(bar.style.borderRadius).toBe('4px');
+    expect(bar.dataset.kind).toBe(kind);
+    // Only the message: no prefix, icon or action button.
+    expect(bar.textContent).toBe('Saved: 3 items');
+    expect(bar.children).toHaveLength(0);
+  });
+
+  it('shows one snackbar at a time, each for the default time', () => {
+    vi.useFakeTimers();
+    const { delegate } = mount();
+    act(() => {
+      delegate().error('first');
+      delegate().neutral('second');
+    });
+    expect(screen.getByRole('status')).toHaveTextContent('first');
+    act(() => {
+      vi.advanceTimersByTime(snackbarDuration - 1);
+    });
+    expect(screen.getByRole('status')).toHaveTextContent('first');
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(screen.getByRole('status')).toHaveTextContent('second');
+    act(() => {
+      vi.advanceTimersByTime(snackbarDuration);
+    });
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('shows nothing for a page that has gone', () => {
+    const { delegate, rerender } = mount();
+    const stale = delegate();
+    rerender(<ZNXApplication>{null}</ZNXApplication>);
+    act(() => stale.error('late failure'));
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+});

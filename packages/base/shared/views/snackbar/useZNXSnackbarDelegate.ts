@@ -1,0 +1,11 @@
+import { useMemo } from 'react';
+
+import { useZNXContext } from '../ZNXContext';
+import { ZNXSnackbarDelegateImpl } from './ZNXSnackbarDelegateImpl';
+import type { ZNXSnackbarDelegate } from './ZNXSnackbarDelegate';
+
+/** A snackbar delegate bound to the calling page, stable across renders. */
+export function useZNXSnackbarDelegate(): ZNXSnackbarDelegate {
+  const context = useZNXContext();
+  return useMemo(() => new ZNXSnackbarDelegateImpl(context), [context]);
+}

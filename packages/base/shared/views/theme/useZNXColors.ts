@@ -1,0 +1,11 @@
+import { createContext, useContext } from 'react';
+
+import { ZNXColorsImpl, type ZNXColors } from './ZNXColors';
+
+/** Placed by `ZNXApplication`; views outside one read the constant palette. */
+export const ZNXColorsContext = createContext<ZNXColors>(ZNXColorsImpl);
+
+/** The palette of the nearest `ZNXApplication` (the view re-renders if it changes). */
+export function useZNXColors(): ZNXColors {
+  return useContext(ZNXColorsContext);
+}
