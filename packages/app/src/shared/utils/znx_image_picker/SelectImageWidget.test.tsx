@@ -1,0 +1,79 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { currentTranslations as currentBase } from '@zarnith/base/i18n/index';
+import { AppSettings } from '@zarnith/base/platform/AppSettings';
+import { BrowserAppSettings } from '@zarnith/base/platform/AppSettings.browser';
+import { ImagePicker, type PickedImage } from '@zarnith/base/platform/ImagePicker';
+import { Permissions, type RuntimePermissionStatus } from '@zarnith/base/platform/Permissions';
+import { ZNXApplication } from '@zarnith/base/shared/views/ZNXApplication';
+
+import { currentTranslations } from '../../../../i18n/index';
+import { SelectImageWidget } from './SelectImageWidget';
+
+/** The service slots, under names the hooks rule does not take for hooks. */
+const slots = { appSettings: AppSettings, permissions: Permissions, imagePicker: ImagePicker };
+
+setupIonicReact({ mode: 'md', animated: false });
+
+const t = currentTranslations();
+const photo: PickedImage = {
+  path: '/p.jpg',
+  webPath: 'blob:p',
+  mimeType: 'image/jpeg',
+  read: () => Promise.resolve(new Blob()),
+};
+
+function setUp(status: RuntimePermissionStatus, picked: PickedImage | null) {
+  slots.permissions.use({ request: () => Promise.resolve(status) });
+  slots.imagePicker.use({ pickImage: () => Promise.resolve(picked) });
+  const settings = new BrowserAppSettings();
+  slots.appSettings.use(settings);
+  const onImageSelected = vi.fn();
+  render(
+    <IonApp>
+      <ZNXApplication>
+        <SelectImageWidget
+          title="Source"
+          cameraLabel="Camera"
+          galleryLabel="Gallery"
+          onImageSelected={onImageSelected}
+        />
+      </ZNXApplication>
+    </IonApp>,
+  );
+  return { settings, onImageSelected };
+}
+
+describe('SelectImageWidget', () => {
+  afterEach(() => {
+    Permissions.reset();
+    ImagePicker.reset();
+    AppSettings.reset();
+  });
+
+  it('hands a taken photo to its owner', async () => {
+    const s = setUp('granted', photo);
+    fireEvent.click(screen.getByTestId('image-source-camera'));
+    await waitFor(() => expect(s.onImageSelected).toHaveBeenCalledWith(photo));
+  });
+
+  it('reports nothing and opens no sheet when the gallery is cancelled', async () => {
+    const s = setUp('granted', null);
+    fireEvent.click(screen.getByTestId('image-source-gallery'));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(s.onImageSelected).not.toHaveBeenCalled();
+    expect(screen.queryByText(t.znx_image_picker.permission_description)).toBeNull();
+  });
+
+  it('explains a refused permission and opens the settings page of the application', async () => {
+    const s = setUp('denied', photo);
+    fireEvent.click(screen.getByTestId('image-source-gallery'));
+    expect(await screen.findByText(t.znx_image_picker.permission_description)).toBeTruthy();
+    expect(screen.getByText(t.znx_image_picker.permission_title)).toBeTruthy();
+    fireEvent.click(screen.getByText(currentBase().open_settings));
+    await waitFor(() => expect(s.settings.opened).toEqual(['app']));
+    expect(s.onImageSelected).not.toHaveBeenCalled();
+  });
+});

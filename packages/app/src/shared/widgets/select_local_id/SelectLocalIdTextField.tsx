@@ -1,0 +1,135 @@
+import { caretDown, globeOutline } from 'ionicons/icons';
+import { useState } from 'react';
+
+import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
+import type { ZNXAutovalidateMode } from '@zarnith/base/shared/views/forms/ZNXFormKey';
+import type { ZNXTextController } from '@zarnith/base/shared/views/forms/ZNXTextController';
+import { ZNXTextFormField } from '@zarnith/base/shared/views/forms/ZNXTextFormField';
+import { showZNXBottomSheet } from '@zarnith/base/shared/views/modals/showZNXBottomSheet';
+import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
+import { useZNXContext } from '@zarnith/base/shared/views/ZNXContext';
+
+import { useTranslations } from '../../../../i18n/index';
+import { CountryFlag } from '../flags/CountryFlag';
+import { chooseLocalIdType } from './chooseLocalIdType';
+import type { LocalIdTypeLike } from './LocalIdTypeLike';
+import { LocalIdTypeSheet } from './LocalIdTypeSheet';
+
+export interface SelectLocalIdTextFieldProps<T extends LocalIdTypeLike> {
+  readonly controller: ZNXTextController;
+  /** May be empty while the kinds load; a later list is taken only after an empty one. */
+  readonly localIdTypes: readonly T[];
+  readonly initialCountryCode?: string | null;
+  readonly enabled?: boolean;
+  readonly showTypePicker?: boolean;
+  readonly isResponsible?: boolean;
+  readonly autovalidateMode?: ZNXAutovalidateMode;
+  readonly errorText?: string | null;
+  readonly validator?: (value: string) => string | null | undefined;
+  readonly onChanged?: (value: string) => void;
+  readonly onFocusChange?: (focused: boolean) => void;
+  readonly onLocalIdTypeChanged?: (type: T) => void;
+}
+
+/** The identity-document field: keyboard, mask and label follow the kind picked in its sheet. */
+export function SelectLocalIdTextField<T extends LocalIdTypeLike>(
+  props: SelectLocalIdTextFieldProps<T>,
+) {
+  const {
+    controller,
+    localIdTypes,
+    initialCountryCode,
+    enabled = true,
+    showTypePicker = true,
+    isResponsible = false,
+    autovalidateMode,
+    errorText,
+    validator,
+    onChanged,
+    onFocusChange,
+    onLocalIdTypeChanged,
+  } = props;
+  const t = useTranslations();
+  const colors = useZNXColors();
+  const context = useZNXContext();
+  const [types, setTypes] = useState<readonly T[]>(localIdTypes);
+  const [selected, setSelected] = useState<T | null>(() =>
+    chooseLocalIdType(localIdTypes, initialCountryCode),
+  );
+  if (types.length === 0 && localIdTypes.length > 0) {
+    setTypes(localIdTypes);
+    setSelected(chooseLocalIdType(localIdTypes, initialCountryCode));
+  }
+
+  const canPick = enabled && types.length > 0;
+  const openSheet = () => {
+    void showZNXBottomSheet(
+      () => (
+        <LocalIdTypeSheet
+          types={types}
+          selectedId={selected?.id ?? null}
+          onPicked={(type) => {
+            setSelected(type);
+            onLocalIdTypeChanged?.(type);
+          }}
+        />
+      ),
+      context,
+      { backgroundColor: colors.grey[900], shape: '24px' },
+    );
+  };
+
+  const label =
+    selected === null
+      ? ''
+      : isResponsible
+        ? t.doc_responsible({ typeDoc: selected.name })
+        : selected.name;
+  const picker = showTypePicker ? (
+    <button
+      type="button"
+      data-testid="local-id-type-picker"
+      aria-disabled={!canPick}
+      onClick={canPick ? openSheet : undefined}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        margin: '0 -4px 0 2px',
+        background: 'none',
+        border: 'none',
+        padding: 0,
+        cursor: canPick ? 'pointer' : 'default',
+      }}
+    >
+      {selected?.countryCode ? (
+        <CountryFlag countryCode={selected.countryCode} size={24} />
+      ) : (
+        <ZNXFormIcon icon={globeOutline} size={24} color={colors.grey[100]} />
+      )}
+      {canPick && <ZNXFormIcon icon={caretDown} size={14} color={colors.grey[100]} />}
+    </button>
+  ) : undefined;
+
+  return (
+    <ZNXTextFormField
+      key={selected?.inputType ?? 'default'}
+      controller={controller}
+      label={label}
+      keyboardType={
+        selected === null ? undefined : selected.inputType === 'number' ? 'number' : 'text'
+      }
+      inputFormatters={selected?.textInputMask ? [selected.textInputMask] : undefined}
+      textCapitalization="characters"
+      autocorrect
+      showClear={false}
+      enabled={enabled}
+      autovalidateMode={autovalidateMode}
+      errorText={errorText}
+      validator={validator}
+      onChanged={onChanged}
+      onFocusChange={onFocusChange}
+      prefixIcon={picker}
+    />
+  );
+}

@@ -1,0 +1,19 @@
+import { BrowserPermissions } from './Permissions.browser';
+import { DevicePermissions } from './Permissions.device';
+import { ServiceSlot } from './ServiceSlot';
+
+export type RuntimePermission = 'camera' | 'photos';
+
+/** The answer of the platform: anything but "granted" keeps the feature closed. */
+export type RuntimePermissionStatus =
+  'granted' | 'limited' | 'denied' | 'restricted' | 'permanentlyDenied';
+
+/** The runtime-permission service. */
+export interface Permissions {
+  /** Asks the patient when the question is still open, and gives the status. */
+  request(permission: RuntimePermission): Promise<RuntimePermissionStatus>;
+}
+
+export const Permissions = new ServiceSlot<Permissions>((native) =>
+  native ? new DevicePermissions() : new BrowserPermissions(),
+);

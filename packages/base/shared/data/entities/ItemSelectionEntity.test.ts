@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+
+import { currentTranslations } from '../../../i18n/index';
+import { CategoryItemSelection, CategoryItemSelectionUtils } from './CategoryItemSelection';
+import { ItemSelectionEntity } from './ItemSelectionEntity';
+
+const item = (fields: Partial<ConstructorParameters<typeof ItemSelectionEntity>[0]> = {}) =>
+  new ItemSelectionEntity({ slug: 'cpap', text: 'CPAP', ...fields });
+
+describe('ItemSelectionEntity', () => {
+  it.each([
+    ['none', true, false, false],
+    ['add', false, true, false],
+    ['other-treatments:Pillow', false, false, true],
+    ['cpap', false, false, false],
+  ])('slug %j: none %s, add %s, typed %s', (slug, isNone, isAdd, isTyped) => {
+    const entity = item({ slug });
+    expect([entity.isNone, entity.isAdd, entity.isTyped]).toEqual([isNone, isAdd, isTyped]);
+  });
+
+  it.each([
+    [{ isSelected: true }],
+    [{ isHidden: true }],
+    [{ icon: 'a.svg' }],
+    [{ description: 'd' }],
+    [{ category: CategoryItemSelection.heart }],
+    [{ text: 'other' }],
+  ])('differs from the same item changed by %j', (change) => {
+    expect(item().equals(item(change))).toBe(false);
+  });
+
+  it('equals an item with the same fields', () => {
+    expect(item({ icon: 'a.svg' }).equals(item({ icon: 'a.svg' }))).toBe(true);
+  });
+
+  it('has the text form of its fields', () => {
+    expect(item({ isSelected: true }).toString()).toBe(
+      'slug: cpap, icon: null, text: CPAP, description: null, isSelected: true',
+    );
+  });
+});
+
+describe('CategoryItemSelection', () => {
+  const t = currentTranslations();
+  it.each([
+    [CategoryItemSelection.any, ''],
+    [CategoryItemSelection.heart, t.heart_disease],
+    [CategoryItemSelection.resp, t.respiratory_disease],
+    [CategoryItemSelection.other, t.others],
+  ])('the heading of %s is %j', (category, heading) => {
+    expect(CategoryItemSelectionUtils.getNameString(category)).toBe(heading);
+  });
+
+  it('finds a member by name and refuses an unknown name', () => {
+    expect(CategoryItemSelectionUtils.fromName('resp')).toBe(CategoryItemSelection.resp);
+    expect(() => CategoryItemSelectionUtils.fromName('lung')).toThrow();
+  });
+});

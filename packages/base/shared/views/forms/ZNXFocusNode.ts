@@ -1,0 +1,38 @@
+type Listener = () => void;
+
+/** External control of a field's focus: request it, drop it, and hear of every change. */
+export class ZNXFocusNode {
+  private element: HTMLElement | null = null;
+  private focused = false;
+  private readonly listeners = new Set<Listener>();
+
+  get hasFocus(): boolean {
+    return this.focused;
+  }
+
+  /** Called by the field that owns the node. */
+  attach(element: HTMLElement | null): void {
+    this.element = element;
+  }
+
+  /** Called by the field when its input gains or loses the focus. */
+  setFocused(focused: boolean): void {
+    this.focused = focused;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  requestFocus(): void {
+    this.element?.focus();
+  }
+
+  unfocus(): void {
+    this.element?.blur();
+  }
+
+  addListener(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+}

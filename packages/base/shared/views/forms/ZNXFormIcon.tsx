@@ -1,0 +1,30 @@
+import { IonIcon } from '@ionic/react';
+import type { CSSProperties } from 'react';
+
+import { cssColor, type ZNXColor } from '../theme/color';
+
+export interface ZNXFormIconProps {
+  /** An icon of the standard set (`ionicons/icons`). */
+  readonly icon: string;
+  readonly size: number;
+  readonly color: ZNXColor;
+  readonly style?: CSSProperties;
+}
+
+/** An icon of the standard set in one colour, hidden from screen readers. */
+export function ZNXFormIcon({ icon, size, color, style }: ZNXFormIconProps) {
+  return (
+    <IonIcon
+      aria-hidden
+      icon={icon}
+      style={{
+        fontSize: size,
+        width: size,
+        height: size,
+        color: cssColor(color),
+        flex: 'none',
+        ...style,
+      }}
+    />
+  );
+}

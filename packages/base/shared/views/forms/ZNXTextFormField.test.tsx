@@ -1,0 +1,163 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { TextMask } from '../../utils/TextMask';
+import { ZNXForm } from './ZNXForm';
+import { ZNXFormKey } from './ZNXFormKey';
+import { ZNXTextController } from './ZNXTextController';
+import { ZNXTextFormField } from './ZNXTextFormField';
+
+const type = (text: string) =>
+  fireEvent.change(screen.getByRole('textbox'), { target: { value: text } });
+
+describe('ZNXTextFormField', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('reports a burst of typing once, 500 ms after the last change', () => {
+    const onChanged = vi.fn();
+    render(<ZNXTextFormField label="Name" onChanged={onChanged} />);
+    type('a');
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
+    type('ab');
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
+    type('abc');
+    act(() => {
+      vi.advanceTimersByTime(499);
+    });
+    expect(onChanged).not.toHaveBeenCalled();
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(onChanged.mock.calls).toEqual([['abc']]);
+  });
+
+  it('reports "a" and then "ab" when typing pauses 600 ms in between', () => {
+    const onChanged = vi.fn();
+    render(<ZNXTextFormField onChanged={onChanged} />);
+    type('a');
+    act(() => {
+      vi.advanceTimersByTime(600);
+    });
+    type('ab');
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
+    expect(onChanged.mock.calls).toEqual([['a'], ['ab']]);
+  });
+
+  it('never reports a change made just before the field goes away', () => {
+    const onChanged = vi.fn();
+    const { unmount } = render(<ZNXTextFormField onChanged={onChanged} />);
+    type('a');
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
+    unmount();
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('hides a password, shows it after a press on the eye and keeps one line', () => {
+    const { container } = render(<ZNXTextFormField label="Password" isPassword maxLines={4} />);
+    const input = () => container.querySelector('input') as HTMLInputElement;
+    expect(container.querySelector('textarea')).toBeNull();
+    expect(input().type).toBe('password');
+    const toggle = screen.getByTestId('znx-password-toggle');
+    expect(toggle).toHaveAttribute('aria-pressed', 'false');
+    fireEvent.click(toggle);
+    expect(input().type).toBe('text');
+    expect(toggle).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('shows the error sign instead of the eye while the password is in error', () => {
+    render(<ZNXTextFormField isPassword errorText="Wrong" />);
+    expect(screen.queryByTestId('znx-password-toggle')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('Wrong');
+  });
+
+  it('offers the clear button only with a controller that holds text', () => {
+    const { rerender } = render(<ZNXTextFormField showClear />);
+    type('abc');
+    expect(screen.queryByTestId('znx-clear')).toBeNull();
+    const controller = new ZNXTextController();
+    rerender(<ZNXTextFormField showClear controller={controller} />);
+    expect(screen.queryByTestId('znx-clear')).toBeNull();
+    type('x');
+    fireEvent.click(screen.getByTestId('znx-clear'));
+    expect(controller.text).toBe('');
+    expect(screen.queryByTestId('znx-clear')).toBeNull();
+  });
+
+  it('replaces an outside error at the next rebuild and clears it when none is given', () => {
+    const { rerender } = render(<ZNXTextFormField errorText="First" />);
+    expect(screen.getByRole('alert')).toHaveTextContent('First');
+    rerender(<ZNXTextFormField errorText="Second" />);
+    expect(screen.getByRole('alert')).toHaveTextContent('Second');
+    rerender(<ZNXTextFormField />);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('shows the validator message when its form validates, and saves the text', () => {
+    const key = new ZNXFormKey();
+    const onSaved = vi.fn();
+    render(
+      <ZNXForm formKey={key}>
+        <ZNXTextFormField
+          validator={(v) => (v.length < 3 ? 'Too short' : null)}
+          onSaved={onSaved}
+        />
+      </ZNXForm>,
+    );
+    type('ab');
+    let valid = true;
+    act(() => {
+      valid = key.currentState!.validate();
+    });
+    expect(valid).toBe(false);
+    expect(screen.getByRole('alert')).toHaveTextContent('Too short');
+    type('abc');
+    act(() => {
+      valid = key.currentState!.validate();
+      key.currentState!.save();
+    });
+    expect(valid).toBe(true);
+    expect(onSaved).toHaveBeenCalledWith('abc');
+  });
+
+  it('lays typed text into its mask', () => {
+    const controller = new ZNXTextController();
+    render(
+      <ZNXTextFormField controller={controller} inputFormatters={[new TextMask('99/99/9999')]} />,
+    );
+    type('10101990');
+    expect(controller.text).toBe('10/10/1990');
+  });
+
+  it('keeps the caret behind the typed character when the mask moves characters', () => {
+    const controller = new ZNXTextController('123.456');
+    render(
+      <ZNXTextFormField
+        controller={controller}
+        inputFormatters={[new TextMask('999.999.999-99')]}
+      />,
+    );
+    const input = screen.getByRole<HTMLInputElement>('textbox');
+    input.focus();
+    fireEvent.change(input, { target: { value: '1923.456', selectionStart: 2, selectionEnd: 2 } });
+    expect(controller.text).toBe('192.345.6');
+    expect(input.selectionStart).toBe(2);
+  });
+
+  it('dims text and label of a disabled field', () => {
+    render(<ZNXTextFormField label="Name" enabled={false} />);
+    expect(screen.getByRole('textbox')).toBeDisabled();
+    expect(screen.getByText('Name')).toHaveStyle({ color: 'rgba(178, 192, 195, 0.38)' });
+  });
+});

@@ -1,0 +1,104 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+
+import { currentTranslations } from '../../../../i18n/index';
+import { MemorySecureStorage } from '../../../../src/test-support/fakePlatform';
+import { ItemSelectionEntity } from '../../../data/entities/ItemSelectionEntity';
+import { ZNXApplication } from '../../ZNXApplication';
+import { OthersMultiSelectionStore } from './OthersMultiSelectionStore';
+import { ZNXAddItem } from './ZNXAddItem';
+import { ZNXAddItemManual } from './ZNXAddItemManual';
+
+setupIonicReact({ mode: 'md', animated: false });
+
+const t = currentTranslations();
+const wrap = (node: React.ReactNode) =>
+  render(
+    <IonApp>
+      <ZNXApplication>{node}</ZNXApplication>
+    </IonApp>,
+  );
+
+describe('ZNXAddItemManual', () => {
+  it('refuses 24 characters, accepts 23, and shows the saved medicines as bullets', async () => {
+    const values = new Set<string>();
+    const onChanged = vi.fn();
+    const view = (v: Set<string>) => (
+      <ZNXAddItemManual
+        title="Medicines"
+        values={v}
+        subtitle="sub"
+        description="desc"
+        maxLength={23}
+        label="Medicine"
+        onChanged={onChanged}
+      />
+    );
+    const r = wrap(view(values));
+    expect(screen.getByText(t.fill)).toBeInTheDocument();
+    fireEvent.click(screen.getByText(t.fill));
+    const sheet = await screen.findByTestId('znx-input-modal');
+    const field = within(sheet).getByRole('textbox');
+    fireEvent.change(field, { target: { value: 'a'.repeat(24) } });
+    fireEvent.click(within(sheet).getByText(t.add));
+    expect(within(sheet).getByRole('alert')).toHaveTextContent(t.max_number_allowed({ max: 23 }));
+    fireEvent.change(field, { target: { value: 'b'.repeat(23) } });
+    fireEvent.click(within(sheet).getByText(t.add));
+    fireEvent.change(field, { target: { value: ' Losartan ' } });
+    fireEvent.click(within(sheet).getByText(t.save));
+    await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
+    expect([...values]).toEqual(['b'.repeat(23), 'Losartan']);
+    r.rerender(
+      <IonApp>
+        <ZNXApplication>{view(values)}</ZNXApplication>
+      </IonApp>,
+    );
+    expect(screen.getByText('Losartan')).toBeInTheDocument();
+    expect(screen.getByText(t.change)).toBeInTheDocument();
+  });
+
+  it('hands the set over from Save with an empty field, showing the length message', async () => {
+    const onChanged = vi.fn();
+    wrap(
+      <ZNXAddItemManual
+        title="Medicines"
+        values={new Set(['Aspirin'])}
+        subtitle="sub"
+        description="desc"
+        maxLength={23}
+        label="Medicine"
+        onChanged={onChanged}
+      />,
+    );
+    fireEvent.click(screen.getByText(t.change));
+    const sheet = await screen.findByTestId('znx-input-modal');
+    fireEvent.click(within(sheet).getByText(t.save));
+    expect(within(sheet).getByRole('alert')).toHaveTextContent(t.min_number_allowed({ min: 3 }));
+    expect([...(onChanged.mock.lastCall?.[0] as Set<string>)]).toEqual(['Aspirin']);
+  });
+});
+
+describe('ZNXAddItem', () => {
+  it('opens its sheet with "none" alone when the answer is "none"', async () => {
+    const items = [
+      new ItemSelectionEntity({ slug: 'none', text: 'None' }),
+      new ItemSelectionEntity({ slug: 'snore', text: 'Snore', isSelected: true }),
+    ];
+    wrap(
+      <ZNXAddItem
+        title="Symptoms"
+        listKey="symptoms"
+        selectedTexts={[]}
+        items={items}
+        subtitle="sub"
+        noneText="No symptoms"
+        onChanged={() => undefined}
+        store={new OthersMultiSelectionStore(() => new MemorySecureStorage())}
+      />,
+    );
+    fireEvent.click(screen.getByText(t.fill));
+    await screen.findByText(t.save_changes);
+    expect(items.map((i) => i.isSelected)).toEqual([true, false]);
+  });
+});
