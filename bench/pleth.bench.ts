@@ -1,0 +1,177 @@
+// Ten minutes of the sensor's plethysmogram at the simulator's rate (10 samples every 100 ms):
+// each batch goes into PlethData and the trace is drawn after it, as the live views do. Prints the
+// median and the 99th percentile per batch, in Node on a recording canvas and, where Chromium is
+// installed, on a real canvas at a phone's pixel ratio. Target: under 2 ms at the 99th percentile.
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+import { PlethData } from '../packages/base/shared/domain/manager/PlethData';
+import { PulsoraPayloadView } from '../packages/base/shared/domain/manager/PulsoraPayload';
+import { type PlethCanvas, PlethPainter } from '../packages/base/shared/views/pleth/PlethPainter';
+import { defaultTiming } from '../packages/native-web/src/Scenario';
+import { PlethSignal, seededRandom } from '../packages/native-web/src/signals';
+
+const minutes = 10;
+const perBatch = (defaultTiming.sampleRate * defaultTiming.viewMs) / 1000;
+const batches = (minutes * 60 * 1000) / defaultTiming.viewMs;
+
+function feed(): PulsoraPayloadView[] {
+  const signal = new PlethSignal(defaultTiming.sampleRate, seededRandom(3));
+  return Array.from(
+    { length: batches },
+    (_, i) => new PulsoraPayloadView(i % 97 === 96 ? 3 : 0, signal.next(perBatch, 64)),
+  );
+}
+
+/** A 2D context that keeps the path in a buffer, as a canvas would before rasterising it. */
+class RecordingCanvas {
+  private readonly points = new Float64Array(4096);
+  private n = 0;
+  strokeStyle: unknown = '';
+  lineWidth = 1;
+  lineCap = 'butt';
+  lineJoin = 'miter';
+  strokes = 0;
+  beginPath(): void {
+    this.n = 0;
+  }
+  moveTo(x: number, y: number): void {
+    this.points[this.n++ % 4096] = x + y;
+  }
+  lineTo(x: number, y: number): void {
+    this.points[this.n++ % 4096] = x - y;
+  }
+  rect(): void {}
+  clip(): void {}
+  save(): void {}
+  restore(): void {}
+  stroke(): void {
+    this.strokes += 1;
+  }
+  createLinearGradient(): { addColorStop(at: number, color: string): void } {
+    return { addColorStop: () => {} };
+  }
+}
+
+function percentiles(samples: number[]): { median: number; p99: number; max: number } {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
+  return { median: at(0.5), p99: at(0.99), max: sorted[sorted.length - 1]! };
+}
+
+function report(label: string, samples: number[]): boolean {
+  const { median, p99, max } = percentiles(samples);
+  const ok = p99 < 2;
+  console.log(
+    `${label}: ${samples.length} batches, median ${median.toFixed(4)} ms, p99 ${p99.toFixed(4)} ms, max ${max.toFixed(3)} ms ${ok ? '(under 2 ms)' : '(OVER 2 ms)'}`,
+  );
+  return ok;
+}
+
+function runInNode(views: PulsoraPayloadView[]): number[] {
+  const canvas = new RecordingCanvas();
+  const times: number[] = [];
+  let data = PlethData.initial();
+  for (const view of views) {
+    const start = performance.now();
+    data = data.copyWith(view);
+    new PlethPainter(data, 0xff00cd9d, true, 0xff1f2c31).paint(
+      canvas as unknown as PlethCanvas,
+      360,
+      128,
+    );
+    times.push(performance.now() - start);
+  }
+  return times;
+}
+
+/** The same loop in Chromium on a real canvas: the code is bundled by Vite into the page. */
+async function runInChromium(): Promise<number[] | null> {
+  const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+  if (!existsSync(executablePath)) return null;
+  const { build } = await import('vite');
+  const { chromium } = await import('playwright-core');
+  const root = fileURLToPath(new URL('..', import.meta.url));
+  const entry = `
+    import { PlethData } from '${root}packages/base/shared/domain/manager/PlethData';
+    import { PulsoraPayloadView } from '${root}packages/base/shared/domain/manager/PulsoraPayload';
+    import { PlethPainter } from '${root}packages/base/shared/views/pleth/PlethPainter';
+    import { PlethSignal, seededRandom } from '${root}packages/native-web/src/signals';
+    window.runPleth = (batches, perBatch, rate) => {
+      const ratio = window.devicePixelRatio;
+      const canvas = document.createElement('canvas');
+      canvas.width = 360 * ratio; canvas.height = 128 * ratio;
+      document.body.appendChild(canvas);
+      const ctx = canvas.getContext('2d');
+      const signal = new PlethSignal(rate, seededRandom(3));
+      const views = Array.from({ length: batches }, (_, i) => new PulsoraPayloadView(i % 97 === 96 ? 3 : 0, signal.next(perBatch, 64)));
+      let data = PlethData.initial();
+      const times = [];
+      for (const view of views) {
+        const start = performance.now();
+        data = data.copyWith(view);
+        ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+        ctx.clearRect(0, 0, 360, 128);
+        new PlethPainter(data, 0xff00cd9d, true, 0xff1f2c31).paint(ctx, 360, 128);
+        ctx.getImageData(0, 0, 1, 1);
+        times.push(performance.now() - start);
+      }
+      return times;
+    };`;
+  const output = await build({
+    configFile: false,
+    logLevel: 'silent',
+    plugins: [
+      {
+        name: 'pleth-entry',
+        resolveId: (id) => (id === 'pleth-entry' ? '\0pleth-entry' : null),
+        load: (id) => (id === '\0pleth-entry' ? entry : null),
+      },
+    ],
+    build: {
+      write: false,
+      minify: true,
+      rolldownOptions: { input: 'pleth-entry', output: { format: 'iife' } },
+    },
+  });
+  const chunk = (Array.isArray(output) ? output[0] : output) as { output: { code?: string }[] };
+  const code = chunk.output.map((o) => o.code ?? '').join('\n');
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  try {
+    const page = await browser.newPage({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 2.625,
+    });
+    await page.setContent('<!doctype html><body></body>');
+    await page.addScriptTag({ content: code });
+    return await page.evaluate(
+      ([b, p, r]) =>
+        (window as unknown as { runPleth(b: number, p: number, r: number): number[] }).runPleth(
+          b,
+          p,
+          r,
+        ),
+      [batches, perBatch, defaultTiming.sampleRate] as const,
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+const views = feed();
+runInNode(views.slice(0, 500));
+let ok = report('node, recording canvas', runInNode(views));
+const inBrowser = await runInChromium();
+if (inBrowser === null) console.log('chromium: not installed, skipped');
+else ok = report('chromium, 360×128 canvas at ratio 2.625', inBrowser) && ok;
+process.exit(ok ? 0 : 1);

@@ -1,0 +1,41 @@
+import { BrowserFileSystem } from './FileSystem.browser';
+import { CapacitorFileSystem } from './FileSystem.device';
+import { ServiceSlot } from './ServiceSlot';
+
+/** One entry of a directory listing. */
+export interface FileEntry {
+  readonly name: string;
+  /** Absolute path: the listed directory, "/" and the name. */
+  readonly path: string;
+  readonly isDirectory: boolean;
+  /** In bytes; 0 for a directory. */
+  readonly size: number;
+}
+
+/**
+ * Files and directories by absolute path ("/" separated). Writes create missing parent
+ * directories. Reading, listing or deleting what does not exist fails.
+ */
+export interface FileSystem {
+  exists(path: string): Promise<boolean>;
+  /** Null when nothing is there. */
+  stat(path: string): Promise<FileEntry | null>;
+  /** Creates the directory and its parents; nothing happens when it exists. */
+  createDirectory(path: string): Promise<void>;
+  readBytes(path: string): Promise<Uint8Array>;
+  readText(path: string): Promise<string>;
+  writeBytes(path: string, data: Uint8Array): Promise<void>;
+  writeText(path: string, text: string): Promise<void>;
+  appendBytes(path: string, data: Uint8Array): Promise<void>;
+  appendText(path: string, text: string): Promise<void>;
+  /** The directory's entries; with `recursive`, also those of every directory below it. */
+  list(path: string, options?: { readonly recursive?: boolean }): Promise<FileEntry[]>;
+  /** A file, or a directory (with `recursive`, together with everything in it). */
+  delete(path: string, options?: { readonly recursive?: boolean }): Promise<void>;
+  /** The platform's directory for temporary files. */
+  temporaryDirectory(): Promise<string>;
+}
+
+export const FileSystem = new ServiceSlot<FileSystem>((native) =>
+  native ? new CapacitorFileSystem() : new BrowserFileSystem(),
+);

@@ -1,0 +1,167 @@
+import { describe, expect, it } from 'vitest';
+import { PlatformException } from '../../channels/PlatformException';
+import { DeviceOperationException } from './DeviceOperationException';
+import { PulsoraPayload, PulsoraPayloadState, PulsoraPayloadView } from './PulsoraPayload';
+import { PulsoraScanDevice } from './PulsoraScanDevice';
+import { PulsoraScanResult } from './PulsoraScanResult';
+import { PulsoraSendToMemoryStatus } from './PulsoraSendToMemoryStatus';
+import { ScanDevice } from './ScanDevice';
+import { ScanResult } from './ScanResult';
+
+const dots = ' \u00b7\u00b7';
+
+describe('PulsoraScanResult.fromResult', () => {
+  it.each([
+    [
+      'four data bytes',
+      'ZNPO_001',
+      [1, 2, 1, 7],
+      [new PulsoraScanDevice(`Pulsora${dots}7`, 'D', 1)],
+    ],
+    ['three data bytes', 'ZNPO_001', [1, 2, 1], [new PulsoraScanDevice('Pulsora', 'D', 1)]],
+    ['two data bytes', 'ZNPO_001', [1, 2], [new PulsoraScanDevice('Pulsora', 'D', -1)]],
+    [
+      'a sensor not ready',
+      'ZNPO_001',
+      [0x5a, 0x4e, 0, 12],
+      [new PulsoraScanDevice(`Pulsora${dots}12`, 'D', 0)],
+    ],
+    ['no data', 'ZNPO_001', null, []],
+    ['another name', 'ZNPO_002', [1, 2, 1, 7], []],
+    ['a name in other case', 'znpo_001', [1, 2, 1, 7], []],
+  ])('a device with %s', (_name, name, msData, expected) => {
+    const device = new ScanDevice('D', name, msData === null ? null : Uint8Array.from(msData));
+    expect(PulsoraScanResult.fromResult(new ScanResult([device])).devices).toEqual(expected);
+  });
+
+  it('keeps the order of the sensors and the scan error', () => {
+    const scan = ScanResult.fromMap({
+      devices: [
+        { name: 'ZNPO_001', id: 'B', msData: Uint8Array.of(0, 0, 1, 2) },
+        { name: 'Band', id: 'X', msData: Uint8Array.of(1) },
+        { name: 'ZNPO_001', id: 'A', msData: Uint8Array.of(0, 0, 1, 1) },
+      ],
+      error: 'scanFailed',
+    });
+    const sensors = PulsoraScanResult.fromResult(scan);
+    expect(sensors.devices.map((d) => d.id)).toEqual(['B', 'A']);
+    expect(sensors.error).toBe('scanFailed');
+  });
+
+  it('reads a Bluetooth-off reply as no devices with its error', () => {
+    const scan = ScanResult.fromMap({ devices: [], error: 'bluetoothNotEnabled' });
+    expect(scan.equals(new ScanResult([], 'bluetoothNotEnabled'))).toBe(true);
+    expect(String(PulsoraScanResult.fromResult(scan))).toBe(
+      'PulsoraScanResult(devices: [], error: bluetoothNotEnabled)',
+    );
+  });
+
+  it.each([
+    ['no device list', { error: 'x' }],
+    ['a device without id', { devices: [{ name: 'n' }] }],
+    ['data that are not bytes', { devices: [{ name: 'n', id: 'i', msData: [1, 2] }] }],
+  ])('fails a scan reply with %s', (_name, map) => {
+    expect(() => ScanResult.fromMap(map)).toThrow(TypeError);
+  });
+
+  it('compares devices by every field, data byte by byte', () => {
+    expect(
+      new ScanDevice('a', 'n', Uint8Array.of(1)).equals(new ScanDevice('a', 'n', Uint8Array.of(1))),
+    ).toBe(true);
+    expect(
+      new ScanDevice('a', 'n', Uint8Array.of(1)).equals(new ScanDevice('a', 'n', Uint8Array.of(2))),
+    ).toBe(false);
+    expect(String(new ScanDevice('a', 'n', Uint8Array.of(1, 2)))).toBe(
+      'ScanDevice(id: a, name: n, msData: [1, 2])',
+    );
+  });
+});
+
+describe('PulsoraPayload.fromMap', () => {
+  it('reads a state with every vital sign absent', () => {
+    const payload = PulsoraPayload.fromMap({ type: 'state', connected: true });
+    expect(payload.equals(new PulsoraPayloadState(true))).toBe(true);
+    expect(String(payload)).toBe(
+      'PulsoraPayload.state(connected: true, error: null, signalStatus: null, spO2: null, heartRate: null, battPercentage: null, movement: null, pulseIndex: null)',
+    );
+  });
+
+  it('reads a full state', () => {
+    const payload = PulsoraPayload.fromMap({
+      type: 'state',
+      connected: true,
+      error: null,
+      signalStatus: 0,
+      spO2: 97,
+      heartRate: 62,
+      battPercentage: 30,
+      movement: 255,
+      pulseIndex: 3,
+    });
+    expect(payload.equals(new PulsoraPayloadState(true, null, 0, 97, 62, 30, 255, 3))).toBe(true);
+  });
+
+  it('reads a view with its samples', () => {
+    const samples = Float32Array.from({ length: 25 }, (_, i) => 50000 + i);
+    const payload = PulsoraPayload.fromMap({ type: 'view', droppedSamples: 0, signalIR: samples });
+    expect(payload).toBeInstanceOf(PulsoraPayloadView);
+    expect((payload as PulsoraPayloadView).signalIR).toHaveLength(25);
+    expect(payload.map({ state: () => 'state', view: (v) => `view ${v.signalIR.length}` })).toBe(
+      'view 25',
+    );
+  });
+
+  it.each([
+    ['battery', { type: 'battery' }, 'Unknown payload type "battery"'],
+    ['no type', { connected: true }, 'Unknown payload type "null"'],
+  ])('raises the channel error for the type %s', (_name, map, message) => {
+    const failure = (() => {
+      try {
+        PulsoraPayload.fromMap(map);
+      } catch (e) {
+        return e;
+      }
+      return null;
+    })();
+    expect(failure).toBeInstanceOf(PlatformException);
+    expect(failure).toMatchObject({ code: 'error', messageText: message });
+  });
+
+  it.each([
+    ['a state without connected', { type: 'state' }],
+    ['a text spO2', { type: 'state', connected: true, spO2: '97' }],
+    ['a view without dropped samples', { type: 'view', signalIR: Float32Array.of(1) }],
+    ['a view whose samples are a list', { type: 'view', droppedSamples: 0, signalIR: [1, 2] }],
+  ])('fails on %s', (_name, map) => {
+    expect(() => PulsoraPayload.fromMap(map)).toThrow(TypeError);
+  });
+});
+
+describe('send-to-memory events', () => {
+  it.each([
+    [{ status: 'finished', progress: 100 }, new PulsoraSendToMemoryStatus('finished', null, 100)],
+    [
+      { status: 'finished', error: 'x', progress: 40 },
+      new PulsoraSendToMemoryStatus('finished', 'x', 40),
+    ],
+    [{ status: 'writing', progress: 30 }, new PulsoraSendToMemoryStatus('writing', null, 30)],
+  ])('reads %j', (map, expected) => {
+    expect(PulsoraSendToMemoryStatus.fromEvent(map).equals(expected)).toBe(true);
+  });
+
+  it.each([
+    ['a text', 'finished', 'Unexpected event type: String'],
+    ['a list', [1], 'Unexpected event type: List'],
+    ['null', null, 'Unexpected event type: Null'],
+  ])('refuses an event that is %s', (_name, event, message) => {
+    expect(() => PulsoraSendToMemoryStatus.fromEvent(event)).toThrow(message);
+  });
+
+  it('refuses a map without progress', () => {
+    expect(() => PulsoraSendToMemoryStatus.fromEvent({ status: 'connecting' })).toThrow(TypeError);
+  });
+});
+
+it('gives DeviceOperationException its text form', () => {
+  expect(String(new DeviceOperationException('timeout'))).toBe('DeviceOperationException: timeout');
+});

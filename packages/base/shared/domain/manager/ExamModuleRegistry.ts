@@ -1,0 +1,19 @@
+import type { ExamModule } from './ExamModule';
+
+/** The registered recording modules, in registration order; a module is held once. */
+export class ExamModuleRegistry {
+  private readonly held: ExamModule[] = [];
+
+  register(modules: readonly ExamModule[]): void {
+    for (const module of modules) {
+      if (!this.held.some((m) => m.equals(module))) this.held.push(module);
+    }
+  }
+
+  get modules(): readonly ExamModule[] {
+    return this.held;
+  }
+}
+
+/** The registry that `ExamManager` fills at start-up and the metadata readers consult. */
+export const examModules = new ExamModuleRegistry();

@@ -1,0 +1,405 @@
+import type { ChannelValue } from '@zarnith/base/shared/channels/ChannelValue';
+import { ChannelError, type EventSink } from './ChannelService';
+import type { Scenario } from './Scenario';
+import { previewOf, seededRandom, snoringClip } from './signals';
+import type { SimulatorFiles } from './SimulatorFiles';
+import type { SimulatorStore } from './SimulatorStore';
+
+type Operation = 'start' | 'finish' | 'cancel';
+
+interface ModuleProgress {
+  /** 0..2 in progress, 3 done. */
+  step: number;
+  failuresLeft: number;
+  inError: boolean;
+}
+
+/** Everything the recorder keeps, stored after each change so that an exam survives a reload. */
+export interface RecorderState {
+  readonly status: number;
+  readonly metadataJson: string | null;
+  readonly examKey: string | null;
+  readonly modules: readonly string[];
+  readonly operation: Operation | null;
+  readonly progress: Readonly<Record<string, ModuleProgress>>;
+  readonly startedAt: number | null;
+  readonly ticks: number;
+  readonly samples: number;
+}
+
+const idle: RecorderState = {
+  status: 0,
+  metadataJson: null,
+  examKey: null,
+  modules: [],
+  operation: null,
+  progress: {},
+  startedAt: null,
+  ticks: 0,
+  samples: 0,
+};
+
+const lastStep = 3;
+const knownModules = ['pulsora', 'snoring'];
+const plainIdentifier = /^[A-Za-z0-9_-]+$/;
+const stateKey = 'recorder';
+
+/** Percentages and info codes of each step of an operation, by module. */
+function stepStatus(operation: Operation, module: string, step: number): Record<string, unknown> {
+  const progress = [0, 45, 85][step] ?? 100;
+  if (operation === 'start' && module === 'pulsora') {
+    return { status: 'progress', info: step < 2 ? 'sensorConnect' : 'sensorRead', progress };
+  }
+  return { status: 'progress', progress };
+}
+
+/**
+ * The simulated exam recorder: walks the statuses 0 to 6 with per-module operation statuses, ticks
+ * while an exam runs and writes the exam's files into the browser's file system.
+ */
+export class SimulatedRecorder {
+  private state: RecorderState = idle;
+  private readonly statusSinks = new Set<EventSink>();
+  private readonly periodicSinks = new Set<EventSink>();
+  private stepTimer: ReturnType<typeof setTimeout> | null = null;
+  private tickTimer: ReturnType<typeof setInterval> | null = null;
+  private fileQueue: Promise<void> = Promise.resolve();
+  private saveQueue: Promise<void> = Promise.resolve();
+  private readonly random = seededRandom(7);
+
+  constructor(
+    private readonly files: SimulatorFiles,
+    private readonly store: SimulatorStore,
+    private readonly scenario: () => Scenario,
+    readonly rootDir: string,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** Picks up a stored exam where it was. */
+  async restore(): Promise<void> {
+    const stored = await this.store.load<RecorderState>(stateKey);
+    if (stored !== null) this.state = stored;
+    this.schedule();
+  }
+
+  get snapshot(): RecorderState {
+    return this.state;
+  }
+
+  readonly methods = (method: string, args: ChannelValue): Promise<unknown> => {
+    switch (method) {
+      case 'start':
+        return Promise.resolve().then(() => this.start(args));
+      case 'getMetadata':
+        return Promise.resolve(this.state.metadataJson);
+      case 'getStatus':
+        return Promise.resolve(this.statusMap());
+      case 'finish':
+        return Promise.resolve(this.finish());
+      case 'cancel':
+        return Promise.resolve(this.cancel());
+      case 'clear':
+        return Promise.resolve(this.clear());
+      case 'log':
+        if (typeof args === 'string') this.appendLog(args);
+        return Promise.resolve(null);
+      case 'uiFeedback':
+        if (args === 'retry') this.retry();
+        return Promise.resolve(null);
+      case 'getRootDir':
+        return Promise.resolve(this.rootDir);
+      default:
+        return Promise.reject(new ChannelError('notImplemented', `Unknown method ${method}`));
+    }
+  };
+
+  readonly statusStream = {
+    open: (_argument: ChannelValue, sink: EventSink) => {
+      this.statusSinks.add(sink);
+      return () => this.statusSinks.delete(sink);
+    },
+  };
+
+  readonly periodicStream = {
+    open: (_argument: ChannelValue, sink: EventSink) => {
+      this.periodicSinks.add(sink);
+      return () => this.periodicSinks.delete(sink);
+    },
+  };
+
+  /** Resolves when every file write asked for so far is done. */
+  async whenIdle(): Promise<void> {
+    await this.fileQueue;
+    await this.saveQueue;
+  }
+
+  /** Back to no exam at once (the control API's reset); the files stay. */
+  async reset(): Promise<void> {
+    this.set(idle);
+    await this.whenIdle();
+  }
+
+  dispose(): void {
+    this.stopTimers();
+    this.statusSinks.clear();
+    this.periodicSinks.clear();
+  }
+
+  statusMap(): Record<string, unknown> {
+    const { status, modules, operation, progress } = this.state;
+    if (status === 2) {
+      return {
+        status,
+        modules: Object.fromEntries(modules.map((m) => [m, { status: 'recording' }])),
+      };
+    }
+    if ((status === 1 || status === 3 || status === 5) && operation !== null) {
+      const error = this.scenario().recorderError;
+      const entries = modules.map((m) => {
+        const p = progress[m] ?? { step: lastStep, failuresLeft: 0, inError: false };
+        if (p.inError) {
+          return [
+            m,
+            {
+              status: 'error',
+              info: error?.info ?? 'sensorConnect',
+              canRetry: error?.canRetry ?? true,
+            },
+          ];
+        }
+        return [m, p.step >= lastStep ? { status: 'success' } : stepStatus(operation, m, p.step)];
+      });
+      return { status, modules: Object.fromEntries(entries) };
+    }
+    return { status };
+  }
+
+  private start(args: ChannelValue): boolean {
+    if (typeof args !== 'string')
+      throw new ChannelError('invalidArgument', 'start needs the metadata JSON text');
+    let metadata: Record<string, unknown>;
+    try {
+      metadata = JSON.parse(args) as Record<string, unknown>;
+    } catch {
+      throw new ChannelError('invalidArgument', 'The metadata is not JSON');
+    }
+    const examKey = (metadata.startParams as { examKey?: unknown } | undefined)?.examKey;
+    if (typeof examKey !== 'string' || !plainIdentifier.test(examKey)) {
+      throw new ChannelError('invalidArgument', 'The exam key cannot name a directory');
+    }
+    if (this.state.status !== 0) return false;
+    const modules = knownModules.filter((m) => metadata[m] !== undefined && metadata[m] !== null);
+    this.set({ ...idle, metadataJson: args, examKey, modules });
+    const dir = this.examDir();
+    this.file(async () => {
+      await this.files.createDirectory(dir);
+      await this.files.writeText(`${dir}/metadata.json`, args);
+      for (const m of modules) await this.files.writeBytes(`${dir}/${m}.bin`, new Uint8Array(0));
+    });
+    this.appendLog(`Exam ${examKey} starting with ${modules.join(', ')}`);
+    this.begin('start', 1);
+    return true;
+  }
+
+  private finish(): boolean {
+    if (this.state.status !== 2) return false;
+    this.appendLog('Finish requested');
+    this.begin('finish', 3);
+    return true;
+  }
+
+  private cancel(): boolean {
+    const { status } = this.state;
+    if (status !== 1 && status !== 2 && status !== 3) return false;
+    this.appendLog('Cancel requested');
+    this.begin('cancel', 5);
+    return true;
+  }
+
+  private clear(): boolean {
+    const { status } = this.state;
+    if (status !== 0 && status !== 4 && status !== 6) return false;
+    this.set(idle);
+    return true;
+  }
+
+  private retry(): void {
+    const { operation, progress } = this.state;
+    const error = this.scenario().recorderError;
+    if (operation === null || !error?.canRetry) return;
+    const failed = Object.entries(progress).filter(([, p]) => p.inError);
+    if (failed.length === 0) return;
+    this.appendLog('Retry requested');
+    const next = { ...progress };
+    for (const [m, p] of failed) next[m] = { ...p, inError: false };
+    this.set({ ...this.state, progress: next });
+  }
+
+  private begin(operation: Operation, status: number): void {
+    const error = this.scenario().recorderError;
+    const progress: Record<string, ModuleProgress> = {};
+    for (const m of this.state.modules) {
+      const failing = error !== null && error.operation === operation && error.module === m;
+      progress[m] = { step: 0, failuresLeft: failing ? error.failures : 0, inError: false };
+    }
+    this.set({ ...this.state, status, operation, progress });
+  }
+
+  /** One step of the running operation: each working module moves on; the last step ends it. */
+  private step(): void {
+    const { operation, progress, modules } = this.state;
+    if (operation === null) return;
+    if (modules.every((m) => (progress[m]?.step ?? lastStep) >= lastStep)) {
+      this.complete(operation);
+      return;
+    }
+    const next: Record<string, ModuleProgress> = {};
+    let moved = false;
+    for (const m of modules) {
+      const p = progress[m] ?? { step: lastStep, failuresLeft: 0, inError: false };
+      if (p.inError || p.step >= lastStep) {
+        next[m] = p;
+        continue;
+      }
+      moved = true;
+      next[m] =
+        p.step === 1 && p.failuresLeft > 0
+          ? { ...p, failuresLeft: p.failuresLeft - 1, inError: true }
+          : { ...p, step: p.step + 1 };
+    }
+    if (moved) this.set({ ...this.state, progress: next });
+  }
+
+  private complete(operation: Operation): void {
+    switch (operation) {
+      case 'start':
+        this.appendLog('Exam started');
+        this.set({
+          ...this.state,
+          status: 2,
+          operation: null,
+          progress: {},
+          startedAt: this.now(),
+        });
+        break;
+      case 'finish':
+        this.appendLog('Exam finished');
+        this.set({ ...this.state, status: 4, operation: null, progress: {} });
+        break;
+      case 'cancel':
+        this.appendLog('Exam cancelled');
+        this.set({ ...this.state, status: 6, operation: null, progress: {} });
+        break;
+    }
+  }
+
+  private tick(): void {
+    if (this.state.status !== 2) return;
+    const ticks = this.state.ticks + 1;
+    const timing = this.scenario().timing;
+    const takeSample =
+      this.state.modules.includes('snoring') && ticks % timing.ticksPerSample === 0;
+    const samples = this.state.samples + (takeSample ? 1 : 0);
+    this.set({ ...this.state, ticks, samples });
+    const dir = this.examDir();
+    const seconds = Math.max(1, Math.round(timing.tickMs / 1000));
+    const elapsed = this.now() - (this.state.startedAt ?? this.now());
+    this.file(async () => {
+      if (this.state.modules.includes('pulsora')) {
+        await this.files.appendBytes(`${dir}/pulsora.bin`, this.sensorRecords(seconds, ticks));
+      }
+      if (this.state.modules.includes('snoring')) {
+        await this.files.appendBytes(`${dir}/snoring.bin`, this.loudness(seconds * 10));
+        if (takeSample) {
+          const name = `${dir}/snoring-sample-${elapsed}-${samples}`;
+          const clip = snoringClip(1.5, this.random);
+          await this.files.writeBytes(`${name}.m4a`, clip);
+          await this.files.writeBytes(`${name}.preview`, previewOf(clip, 64));
+        }
+      }
+    });
+    this.appendLog(`Periodic tick ${ticks}`);
+    for (const sink of [...this.periodicSinks]) sink.success({ tick: ticks });
+  }
+
+  /** 8 bytes a second: tick, second, SpO2, heart rate, movement and three spare bytes. */
+  private sensorRecords(seconds: number, tick: number): Uint8Array {
+    const bytes = new Uint8Array(seconds * 8);
+    for (let s = 0; s < seconds; s++) {
+      bytes.set(
+        [
+          tick & 0xff,
+          s & 0xff,
+          95 + Math.floor(this.random() * 4),
+          58 + Math.floor(this.random() * 10),
+          Math.floor(this.random() * 20),
+        ],
+        s * 8,
+      );
+    }
+    return bytes;
+  }
+
+  private loudness(count: number): Uint8Array {
+    return Uint8Array.from({ length: count }, () => Math.floor(this.random() * 80));
+  }
+
+  private appendLog(message: string): void {
+    if (this.state.examKey === null) return;
+    const path = `${this.examDir()}/log.txt`;
+    const line = `${new Date(this.now()).toISOString()} ${message}\n`;
+    this.file(() => this.files.appendText(path, line));
+  }
+
+  private examDir(): string {
+    return `${this.rootDir}/${this.state.examKey ?? ''}`;
+  }
+
+  private file(write: () => Promise<void>): void {
+    this.fileQueue = this.fileQueue.then(write).catch((error: unknown) => {
+      console.warn('simulated recorder: file write failed', error);
+    });
+  }
+
+  private set(next: RecorderState): void {
+    const changed = next.status !== this.state.status || next.progress !== this.state.progress;
+    this.state = next;
+    this.saveQueue = this.saveQueue
+      .then(() => this.store.save(stateKey, next))
+      .catch((error: unknown) => console.warn('simulated recorder: state not stored', error));
+    this.schedule();
+    if (changed) {
+      const map = this.statusMap();
+      for (const sink of [...this.statusSinks]) sink.success(map);
+    }
+  }
+
+  private schedule(): void {
+    const { operation, status, modules, progress } = this.state;
+    const timing = this.scenario().timing;
+    // A module in error waits for a retry or a cancel; the others go on.
+    const working = operation !== null && modules.some((m) => progress[m]?.inError !== true);
+    if (working) {
+      this.stepTimer ??= setTimeout(() => {
+        this.stepTimer = null;
+        this.step();
+      }, timing.stepMs);
+    } else if (this.stepTimer !== null) {
+      clearTimeout(this.stepTimer);
+      this.stepTimer = null;
+    }
+    if (status === 2) {
+      this.tickTimer ??= setInterval(() => this.tick(), timing.tickMs);
+    } else if (this.tickTimer !== null) {
+      clearInterval(this.tickTimer);
+      this.tickTimer = null;
+    }
+  }
+
+  private stopTimers(): void {
+    if (this.stepTimer !== null) clearTimeout(this.stepTimer);
+    if (this.tickTimer !== null) clearInterval(this.tickTimer);
+    this.stepTimer = null;
+    this.tickTimer = null;
+  }
+}

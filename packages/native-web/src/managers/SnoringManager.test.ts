@@ -1,0 +1,101 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { presets } from '../Scenario';
+import { type Harness, startSimulator, waitFor } from '../test-support/simulatorHarness';
+import { ExamManager } from '@zarnith/base/shared/domain/manager/ExamManager';
+import { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
+import { ExamPreExam } from '@zarnith/base/shared/domain/manager/ExamPreExam';
+import { ExamStartParams } from '@zarnith/base/shared/domain/manager/ExamStartParams';
+import type { PreviewPayload } from '@zarnith/base/shared/domain/manager/PreviewPayload';
+import { PulsoraExamModule } from '@zarnith/base/shared/domain/manager/PulsoraExamModule';
+import { SnoringExamMetadata } from '@zarnith/base/shared/domain/manager/SnoringExamMetadata';
+import { SnoringExamModule } from '@zarnith/base/shared/domain/manager/SnoringExamModule';
+import { SnoringManager } from '@zarnith/base/shared/domain/manager/SnoringManager';
+
+const manager = SnoringManager.instance;
+let harness: Harness | null = null;
+const subscriptions: { cancel(): void }[] = [];
+
+afterEach(async () => {
+  subscriptions.splice(0).forEach((s) => s.cancel());
+  await harness?.stop();
+  harness = null;
+});
+
+describe('SnoringManager', () => {
+  it('lists the samples of a directory by time, with their previews, ignoring other names', async () => {
+    harness = await startSimulator();
+    const dir = await ExamManager.instance.getDir('K1');
+    const fs = harness.files;
+    await fs.writeBytes(`${dir}/snoring-sample-300-2.m4a`, Uint8Array.of(1));
+    await fs.writeBytes(`${dir}/snoring-sample-100-1.m4a`, Uint8Array.of(1));
+    await fs.writeBytes(`${dir}/snoring-sample-100-1.preview`, Uint8Array.of(1, 0, 0, 1, 0xff));
+    await fs.writeText(`${dir}/log.txt`, 'x');
+    await fs.writeBytes(`${dir}/snoring-sample-5.m4a`, Uint8Array.of(1));
+    const samples = await manager.getSamples('K1');
+    expect(
+      samples.map((s) => [s.timeMs, Array.from(s.preview), s.audioSource, s.hasDownloaded]),
+    ).toEqual([
+      [100, [1, 256], `${dir}/snoring-sample-100-1.m4a`, true],
+      [300, [], `${dir}/snoring-sample-300-2.m4a`, true],
+    ]);
+    expect(samples[1]?.toWave()).toEqual([]);
+  });
+
+  it('gives no samples for a directory that does not exist', async () => {
+    harness = await startSimulator();
+    expect(await manager.getSamples('NOTHING')).toEqual([]);
+  });
+
+  it('reads the samples that the recorder wrote during a snoring test', async () => {
+    harness = await startSimulator();
+    ExamManager.instance.registerModules([new PulsoraExamModule(), new SnoringExamModule()]);
+    const metadata = ExamMetadata.create({
+      appModelName: null,
+      appVersion: null,
+      modules: [new SnoringExamMetadata()],
+      preExam: new ExamPreExam([], []),
+      startParams: ExamStartParams.fromJson({
+        examKey: 'SNORE1',
+        minDurationSecs: 60,
+        type: 0,
+        snoring: { uploadSamples: true },
+      }),
+    });
+    let ticks = 0;
+    subscriptions.push(ExamManager.instance.listenPeriodic(() => (ticks += 1)));
+    await ExamManager.instance.start(metadata);
+    await waitFor(() => ticks >= 4);
+    await harness.simulator.settle();
+    const samples = await manager.getSamples('SNORE1');
+    expect(samples.length).toBeGreaterThanOrEqual(2);
+    expect(samples.every((s) => s.preview.length === 64)).toBe(true);
+    expect(samples.map((s) => s.timeMs)).toEqual(
+      [...samples.map((s) => s.timeMs)].sort((a, b) => a - b),
+    );
+    expect(Math.max(...(samples[0]?.toWave() ?? []))).toBe(1);
+  });
+
+  it('shares one native preview feed between listeners while any listens', async () => {
+    harness = await startSimulator();
+    const a: PreviewPayload[] = [];
+    const b: PreviewPayload[] = [];
+    const first = manager.listenPreview((p) => a.push(p));
+    const second = manager.listenPreview((p) => b.push(p));
+    await waitFor(() => a.length >= 3 && b.length >= 3);
+    expect(harness.simulator.microphone.openFeeds).toBe(1);
+    expect(a[0]?.data?.length).toBe(128);
+    first.cancel();
+    await waitFor(() => b.length >= 6);
+    second.cancel();
+    await waitFor(() => harness!.simulator.microphone.openFeeds === 0);
+  });
+
+  it.each([
+    ['granted', presets.default, [0, 0]],
+    ['asked once', presets.permissionsAsked, [1, 0]],
+    ['denied for ever', presets.permissionsDeniedForever, [2, 2]],
+  ])('answers the microphone permission %s', async (_name, scenario, codes) => {
+    harness = await startSimulator(scenario);
+    expect([await manager.hasPermissions(), await manager.requestPermissions()]).toEqual(codes);
+  });
+});
