@@ -1,9 +1,10 @@
 import { expect, test } from '@playwright/test';
 
-test('the app boots to its root view without a page error', async ({ page }) => {
+test('the app boots to its splash without a page error', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto('/');
   await expect(page.getByTestId('app-root')).toBeAttached();
+  await expect(page.getByTestId('splash-page')).toBeVisible();
   expect(errors).toEqual([]);
 });

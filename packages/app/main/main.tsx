@@ -1,17 +1,111 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
+import { AppAttestation } from '@zarnith/base/platform/AppAttestation';
+import { AppLifecycle } from '@zarnith/base/platform/AppLifecycle';
+import { CloudBackend } from '@zarnith/base/platform/CloudBackend';
+import { FileSystem } from '@zarnith/base/platform/FileSystem';
+import { ScreenOrientation } from '@zarnith/base/platform/ScreenOrientation';
+import { SessionRecording } from '@zarnith/base/platform/SessionRecording';
+import { SystemBars } from '@zarnith/base/platform/SystemBars';
+import { settings } from '@zarnith/base/settings/Settings';
+import { NativeChannels } from '@zarnith/base/shared/channels/NativeChannels';
+import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
+import { ExamManager } from '@zarnith/base/shared/domain/manager/ExamManager';
+import { PulsoraExamModule } from '@zarnith/base/shared/domain/manager/PulsoraExamModule';
+import { SnoringExamModule } from '@zarnith/base/shared/domain/manager/SnoringExamModule';
+import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
+import { PushNotification } from '@zarnith/base/shared/utils/PushNotification';
+import { znxLogger } from '@zarnith/base/shared/utils/znxLogger';
+import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
+import { Navigator } from '@zarnith/base/src/router/Navigator';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import '@ionic/react/css/core.css';
+import './main.css';
 
-// Android look everywhere, the browser included.
-setupIonicReact({ mode: 'md' });
+import { applyDeviceLocale, TranslationProvider } from '../i18n';
+import { AppModule } from '../src/AppModule';
+import { AppWidget } from '../src/AppWidget';
+import { SignInService } from '../src/auth/domain/services/SignInService';
+import { connectZnxDioBasicAuth } from '../src/shared/utils/http_client/znxDioBasicAuth';
+import { handleViewError, handleZoneError, installErrorZone } from './errorZone';
+import { attachPushListeners } from './pushListeners';
+import { startUp } from './startUp';
 
-const container = document.getElementById('root');
-if (container === null) throw new Error('missing #root element');
+/** Phones up to this width; wider screens show the app centred at this width. */
+const maxPhoneWidth = 599;
 
-createRoot(container).render(
-  <StrictMode>
-    <IonApp data-testid="app-root" />
-  </StrictMode>,
+let navigator: Navigator | null = null;
+
+function startRoot(): void {
+  const container = document.getElementById('root');
+  if (container === null) throw new Error('missing #root element');
+  const root = new Navigator(AppModule);
+  navigator = root;
+  ExamManager.instance.setNavigation(root);
+  connectZnxDioBasicAuth({
+    signInService: () => root.injector.get(SignInService),
+    tokenRepository: () => root.injector.get(TokenRepository),
+  });
+  void AppLifecycle.get().routeBackButton();
+  root.replaceStack('/');
+  const onViewError = (error: unknown): void => handleViewError(error, znxLogger);
+  createRoot(container, {
+    onUncaughtError: onViewError,
+    onCaughtError: onViewError,
+    onRecoverableError: onViewError,
+  }).render(
+    <StrictMode>
+      <IonApp data-testid="app-root">
+        <div
+          style={{
+            position: 'relative',
+            height: '100%',
+            width: '100%',
+            maxWidth: maxPhoneWidth,
+            margin: '0 auto',
+          }}
+        >
+          <TranslationProvider>
+            <AppWidget navigator={root} />
+          </TranslationProvider>
+        </div>
+      </IonApp>
+    </StrictMode>,
+  );
+}
+
+// Outside the native shell the native layer is simulated, over the app's own browser file system.
+NativeChannels.registerWeb(() =>
+  import('@zarnith/native-web/src/installSimulator').then((m) =>
+    m.installSimulator(FileSystem.get()),
+  ),
 );
+
+installErrorZone(window, znxLogger);
+
+startUp({
+  registerRecordingModules: () =>
+    ExamManager.instance.registerModules([new PulsoraExamModule(), new SnoringExamModule()]),
+  // Android look everywhere, the browser included.
+  initInterface: () => setupIonicReact({ mode: 'md' }),
+  applyDeviceLocale,
+  initCloudBackend: () => CloudBackend.get().initialize(settings().cloudProject),
+  activateAppAttestation: () => AppAttestation.get().activate(),
+  lockPortrait: () => ScreenOrientation.get().lockPortrait(),
+  setEdgeToEdge: () => SystemBars.get().setEdgeToEdge(),
+  setTransparentBars: () => SystemBars.get().setTransparent(),
+  attachPushListeners: () =>
+    attachPushListeners({
+      push: PushNotification.instance,
+      injector: () => navigator?.injector ?? null,
+      navigation: () => navigator,
+      examStatus: async () => (await ExamManager.instance.getStatus()).status,
+      logEvent: (name, parameters) => AnalyticsService.instance.logEvent(name, { parameters }),
+      logger: znxLogger,
+      reportError: reportUncaughtError,
+    }),
+  hidePdfPageFromRecordings: () => SessionRecording.get().hideFromRecordings('ZNXPDFPage'),
+  startRoot,
+  reportError: reportUncaughtError,
+}).catch((error: unknown) => handleZoneError(error, znxLogger));

@@ -56,8 +56,15 @@ export class DevicePreferences implements Preferences {
   constructor(private readonly loadPlugin?: () => Promise<PreferencesPlugin>) {}
 
   protected load(): Promise<PreferencesPlugin> {
+    // A Capacitor plugin is a proxy that answers every name, `then` too: a promise resolved with
+    // it never settles, so it travels wrapped.
     this.plugin ??=
-      this.loadPlugin?.() ?? import('@capacitor/preferences').then((m) => m.Preferences);
+      this.loadPlugin?.() ??
+      import('@capacitor/preferences').then(({ Preferences }) => ({
+        get: (options) => Preferences.get(options),
+        set: (options) => Preferences.set(options),
+        remove: (options) => Preferences.remove(options),
+      }));
     return this.plugin;
   }
 

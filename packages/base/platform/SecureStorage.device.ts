@@ -4,28 +4,31 @@ import type { SecureStorage as Plugin } from '@aparajita/capacitor-secure-storag
 
 /** The platform's encrypted store (Android keystore) through its Capacitor plugin. */
 export class DeviceSecureStorage implements SecureStorage {
-  private plugin: Promise<typeof Plugin> | undefined;
+  // Boxed: a promise resolving to the plugin proxy itself would ask the proxy for `then` and hang.
+  private plugin: Promise<{ readonly store: typeof Plugin }> | undefined;
 
-  private load(): Promise<typeof Plugin> {
-    this.plugin ??= import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+  private load(): Promise<{ readonly store: typeof Plugin }> {
+    this.plugin ??= import('@aparajita/capacitor-secure-storage').then((m) => ({
+      store: m.SecureStorage,
+    }));
     return this.plugin;
   }
 
   async read(key: string): Promise<string | null> {
-    return (await this.load()).getItem(key);
+    return (await this.load()).store.getItem(key);
   }
 
   async write(key: string, value: string | null): Promise<void> {
-    const plugin = await this.load();
+    const { store: plugin } = await this.load();
     if (value === null) await plugin.removeItem(key);
     else await plugin.setItem(key, value);
   }
 
   async delete(key: string): Promise<void> {
-    await (await this.load()).removeItem(key);
+    await (await this.load()).store.removeItem(key);
   }
 
   async deleteAll(): Promise<void> {
-    await (await this.load()).clear();
+    await (await this.load()).store.clear();
   }
 }

@@ -14,41 +14,42 @@ interface SessionRecordingPlugin {
   hideFromRecordings(options: { viewName: string }): Promise<void>;
 }
 
-let plugin: Promise<SessionRecordingPlugin> | undefined;
+// Boxed: a promise resolving to the plugin proxy itself would ask the proxy for `then` and hang.
+let plugin: Promise<{ readonly recorder: SessionRecordingPlugin }> | undefined;
 
-function recorder(): Promise<SessionRecordingPlugin> {
-  plugin ??= import('@capacitor/core').then(({ registerPlugin }) =>
-    registerPlugin<SessionRecordingPlugin>('SessionRecording'),
-  );
+function loadRecorder(): Promise<{ readonly recorder: SessionRecordingPlugin }> {
+  plugin ??= import('@capacitor/core').then(({ registerPlugin }) => ({
+    recorder: registerPlugin<SessionRecordingPlugin>('SessionRecording'),
+  }));
   return plugin;
 }
 
 export class DeviceSessionRecording implements SessionRecording {
   async setProjectKey(key: string): Promise<void> {
-    await (await recorder()).setProjectKey({ key });
+    await (await loadRecorder()).recorder.setProjectKey({ key });
   }
 
   async startRecording(): Promise<void> {
-    await (await recorder()).startRecording();
+    await (await loadRecorder()).recorder.startRecording();
   }
 
   async stopRecording(): Promise<void> {
-    await (await recorder()).stopRecording();
+    await (await loadRecorder()).recorder.stopRecording();
   }
 
   async isRecording(): Promise<boolean> {
-    return (await (await recorder()).isRecording()).recording;
+    return (await (await loadRecorder()).recorder.isRecording()).recording;
   }
 
   async logEvent(name: string, properties: RecordingProperties): Promise<void> {
-    await (await recorder()).logEvent({ name, properties });
+    await (await loadRecorder()).recorder.logEvent({ name, properties });
   }
 
   async logNavigationEvent(name: string, properties: RecordingProperties): Promise<void> {
-    await (await recorder()).logNavigationEvent({ name, properties });
+    await (await loadRecorder()).recorder.logNavigationEvent({ name, properties });
   }
 
   async hideFromRecordings(viewName: string): Promise<void> {
-    await (await recorder()).hideFromRecordings({ viewName });
+    await (await loadRecorder()).recorder.hideFromRecordings({ viewName });
   }
 }

@@ -1,0 +1,201 @@
+import { expect, test, type Page } from '@playwright/test';
+import texts from '../i18n/texts.json' with { type: 'json' };
+
+type Language = 'en' | 'es' | 'pt';
+const text = (key: keyof typeof texts, language: Language): string => texts[key][language];
+
+const navigatorView = (page: Page) => page.getByTestId('navigator');
+
+/** The route decision (or any later navigation) asked for `path`, served or not. */
+async function expectRequested(page: Page, path: string): Promise<void> {
+  await expect(navigatorView(page)).toHaveAttribute('data-requested-path', path, {
+    timeout: 10_000,
+  });
+}
+
+/** Writes values into the app's secure store as the app itself seals them. */
+async function seedSecureStore(page: Page, values: Record<string, string>): Promise<void> {
+  await page.evaluate(async (entries) => {
+    const open = () =>
+      new Promise<IDBDatabase>((resolve, reject) => {
+        const req = indexedDB.open('zarnith-secure-storage', 1);
+        req.onupgradeneeded = () => {
+          req.result.createObjectStore('keys');
+          req.result.createObjectStore('values');
+        };
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(new Error(String(req.error)));
+      });
+    const db = await open();
+    const stored = await new Promise<CryptoKey | undefined>((resolve, reject) => {
+      const req = db.transaction('keys').objectStore('keys').get('main');
+      req.onsuccess = () => resolve(req.result as CryptoKey | undefined);
+      req.onerror = () => reject(new Error(String(req.error)));
+    });
+    // The app makes its key on its first write; a first start that only read has none yet.
+    const key =
+      stored ??
+      (await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]));
+    if (!stored) {
+      await new Promise<void>((resolve, reject) => {
+        const tx = db.transaction('keys', 'readwrite');
+        tx.objectStore('keys').put(key, 'main');
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(new Error(String(tx.error)));
+      });
+    }
+    for (const [name, value] of Object.entries(entries)) {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(`zarnith:${name}`) },
+        key,
+        new TextEncoder().encode(value),
+      );
+      await new Promise<void>((resolve, reject) => {
+        const tx = db.transaction('values', 'readwrite');
+        tx.objectStore('values').put({ iv, data }, name);
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(new Error(String(tx.error)));
+      });
+    }
+    db.close();
+  }, values);
+}
+
+/** A first start (which signs out and marks the first run done), then a stored session. */
+async function startSignedIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expectRequested(page, '/intro/');
+  await seedSecureStore(page, { ID_USER: '1001', USER_SESSION_TOKEN: 'e2e-session-token' });
+  await page.reload();
+}
+
+test.describe('fresh start', () => {
+  for (const [locale, language] of [
+    ['en-US', 'en'],
+    ['es-ES', 'es'],
+    ['pt-BR', 'pt'],
+  ] as const) {
+    test.describe(`in ${locale}`, () => {
+      test.use({ locale });
+
+      test('shows the splash, then the intro in the device language', async ({ page }) => {
+        const errors: string[] = [];
+        page.on('pageerror', (e) => errors.push(e.message));
+        await page.goto('/');
+        await expect(page.getByTestId('splash-page')).toBeVisible();
+        await expect(page.getByRole('img', { name: 'Aplicativo Zarnith' })).toBeVisible();
+        await expectRequested(page, '/intro/');
+        await expect(page.getByText(text('intro.pages.0.title', language))).toBeVisible();
+        await expect(page.getByText(text('skip', language))).toBeVisible();
+        await expect(page.getByTestId('splash-page')).toBeHidden();
+        expect(errors).toEqual([]);
+      });
+    });
+  }
+
+  test('skip asks for the sign-in', async ({ page }) => {
+    await page.goto('/');
+    await page.getByText(text('skip', 'en')).click();
+    await expectRequested(page, '/login/');
+  });
+
+  test('next walks the pages and the last one advances to the sign-in', async ({ page }) => {
+    await page.goto('/');
+    const dots = page.getByTestId('intro-dot');
+    await expect(dots).toHaveCount(3);
+    const main = page.getByTestId('znx-filled-button');
+    await expect(main).toContainText(text('next', 'en'));
+    await main.click();
+    await expect(dots.nth(1)).toHaveAttribute('aria-current', 'true');
+    await expect(page.getByText(text('intro.pages.1.title', 'en'))).toBeInViewport();
+    await main.click();
+    await expect(dots.nth(2)).toHaveAttribute('aria-current', 'true');
+    await expect(main).toContainText(text('advance', 'en'));
+    await dots.nth(0).click();
+    await expect(dots.nth(0)).toHaveAttribute('aria-current', 'true');
+    await expect(page.getByText(text('intro.pages.0.title', 'en'))).toBeInViewport();
+    await main.click();
+    await main.click();
+    await main.click();
+    await expectRequested(page, '/login/');
+  });
+});
+
+test('with a stored session the route decision asks for the home screen', async ({ page }) => {
+  await startSignedIn(page);
+  await expectRequested(page, '/home/');
+  // Nothing serves it yet in this build: the splash stays instead of a blank screen.
+  await expect(page.getByTestId('splash-page')).toBeVisible();
+});
+
+test('with the recorder in an exam the route decision opens the running exam', async ({ page }) => {
+  await page.goto('/');
+  await expectRequested(page, '/intro/');
+  await page.evaluate(async () => {
+    const simulator = (
+      globalThis as unknown as {
+        zarnithSimulator: {
+          recorder: { methods(method: string, args: unknown): Promise<unknown> };
+          settle(): Promise<void>;
+        };
+      }
+    ).zarnithSimulator;
+    await simulator.recorder.methods(
+      'start',
+      JSON.stringify({ startParams: { examKey: 'E2E1' }, snoring: {} }),
+    );
+    await simulator.settle();
+  });
+  await page.reload();
+  await expectRequested(page, '/exam/');
+});
+
+test.describe('an opened notification', () => {
+  const open = (page: Page, data: Record<string, string>) =>
+    page.evaluate((d) => {
+      (
+        globalThis as unknown as { zarnithPush: { open(m: { data: object }): void } }
+      ).zarnithPush.open({
+        data: d,
+      });
+    }, data);
+
+  test('asks for the route of its link when signed in', async ({ page }) => {
+    await startSignedIn(page);
+    await expectRequested(page, '/home/');
+    await open(page, { link: 'examResult/K7' });
+    await expectRequested(page, '/results?examKey=K7');
+    await open(page, { link: 'userMessage/../account' });
+    await expectRequested(page, '/messages/');
+  });
+
+  test('without a session asks for the sign-in', async ({ page }) => {
+    await page.goto('/');
+    await expectRequested(page, '/intro/');
+    await open(page, { link: 'newSleepStudy' });
+    await expectRequested(page, '/login/');
+  });
+
+  test('a tapped foreground notification opens its link too', async ({ page }) => {
+    await startSignedIn(page);
+    await expectRequested(page, '/home/');
+    await page.evaluate(() => {
+      const push = (
+        globalThis as unknown as {
+          zarnithPush: { receive(m: object): void; tapNotification(): void };
+        }
+      ).zarnithPush;
+      push.receive({
+        messageId: 'm1',
+        data: { link: 'newSnoringTest' },
+        notification: { title: 't', body: 'b' },
+      });
+      push.tapNotification();
+    });
+    await expectRequested(page, '/exam/snoring/');
+  });
+});

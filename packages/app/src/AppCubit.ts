@@ -1,0 +1,29 @@
+import { Cubit } from '@zarnith/base/src/state_manager/Cubit';
+import type { DispatchTrackings } from './tracking/domain/usecase/DispatchTrackings';
+import type { SaveTracking } from './tracking/domain/usecase/SaveTracking';
+import { TrackableEvent } from './tracking/domain/model/TrackableEvent';
+
+/** The state of the application holder carries nothing. */
+export type AppState = Readonly<Record<string, never>>;
+
+/** Records the start and end of the app and uploads the stored trackings when it is paused. */
+export class AppCubit extends Cubit<AppState> {
+  constructor(
+    private readonly saveTracking: SaveTracking,
+    private readonly dispatch: DispatchTrackings,
+  ) {
+    super({});
+  }
+
+  appStartEvent(): Promise<void> {
+    return this.saveTracking.call(TrackableEvent.appStart);
+  }
+
+  appEndEvent(): Promise<void> {
+    return this.saveTracking.call(TrackableEvent.appEnd);
+  }
+
+  dispatchTrackings(): Promise<void> {
+    return this.dispatch.call();
+  }
+}

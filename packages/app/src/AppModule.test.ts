@@ -1,0 +1,67 @@
+import 'fake-indexeddb/auto';
+import { processLocale } from '@zarnith/base/i18n/processLocale';
+import { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
+import { LinkPages } from '@zarnith/base/shared/utils/LinkPages';
+import { PushNotification } from '@zarnith/base/shared/utils/PushNotification';
+import { Navigator } from '@zarnith/base/src/router/Navigator';
+import type { Token } from '@zarnith/base/src/router/Token';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppCubit } from './AppCubit';
+import { AppModule } from './AppModule';
+import { SignInService } from './auth/domain/services/SignInService';
+import { CoreTokens } from './coreTokens';
+import { IntroUsecase } from './intro/domain/usecase/IntroUsecase';
+import { TrackingController } from './tracking/data/controller/TrackingController';
+
+const quiet = { logger: { error: () => undefined } };
+
+afterEach(() => processLocale.reset());
+
+describe('AppModule', () => {
+  it.each([
+    ['AppCubit', AppCubit, true],
+    ['SignInService', SignInService, true],
+    ['ApiRepository', ApiRepository, true],
+    ['TrackingController', TrackingController, true],
+    ['PushNotification', PushNotification, true],
+    ['SaveTracking', CoreTokens.saveTracking, true],
+    ['LinkPages', LinkPages, false],
+    ['the shared HTTP client', CoreTokens.httpClient, false],
+  ] as [string, Token<unknown>, boolean][])(
+    'the core binding %s exists from the start (one instance: %s)',
+    (_name, token, single) => {
+      const navigator = new Navigator(AppModule, quiet);
+      const first = navigator.injector.get(token);
+      expect(first).toBeDefined();
+      expect(navigator.injector.get(token) === first).toBe(single);
+    },
+  );
+
+  it('gives the language code of the current locale on each request', () => {
+    const navigator = new Navigator(AppModule, quiet);
+    processLocale.set({ languageCode: 'pt', countryCode: 'BR' });
+    expect(navigator.injector.get(CoreTokens.languageCode)).toBe('pt');
+    processLocale.set({ languageCode: 'es' });
+    expect(navigator.injector.get(CoreTokens.languageCode)).toBe('es');
+  });
+
+  it.each([
+    ['/', 'SplashPage'],
+    ['/splash/', 'SplashPage'],
+    ['/intro/', 'IntroPage'],
+  ])('serves %s', (path, page) => {
+    const navigator = new Navigator(AppModule, quiet);
+    expect(navigator.replaceStack(path)).toBe(true);
+    const content = navigator.top?.content as { type: { name: string } };
+    expect(content.type.name).toBe(page);
+  });
+
+  it('binds the intro module only while an intro page is on the stack', () => {
+    const navigator = new Navigator(AppModule, quiet);
+    navigator.replaceStack('/intro/');
+    const usecase = navigator.injector.get(IntroUsecase);
+    navigator.replaceStack('/');
+    expect(usecase.isClosed).toBe(true);
+    expect(navigator.injector.tryGet(IntroUsecase)).toBeUndefined();
+  });
+});

@@ -1,0 +1,99 @@
+import { act, render } from '@testing-library/react';
+import { Analytics } from '@zarnith/base/platform/Analytics';
+import { BrowserAnalytics } from '@zarnith/base/platform/Analytics.browser';
+import { AppLifecycle, type AppLifecycleListener } from '@zarnith/base/platform/AppLifecycle';
+import { SessionRecording } from '@zarnith/base/platform/SessionRecording';
+import { BrowserSessionRecording } from '@zarnith/base/platform/SessionRecording.browser';
+import type { Binds } from '@zarnith/base/src/router/Binds';
+import { Module } from '@zarnith/base/src/router/Module';
+import { Navigator } from '@zarnith/base/src/router/Navigator';
+import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
+import { afterEach, describe, expect, it } from 'vitest';
+import { TranslationProvider } from '../i18n';
+import { AppCubit } from './AppCubit';
+import { AppWidget } from './AppWidget';
+import type { TrackableEvent } from './tracking/domain/model/TrackableEvent';
+
+const calls: string[] = [];
+let listener: AppLifecycleListener | null = null;
+
+class Root extends Module {
+  override binds(b: Binds): void {
+    b.single(
+      AppCubit,
+      () =>
+        new AppCubit(
+          {
+            call: (event: TrackableEvent) => (calls.push(`save ${event.slug}`), Promise.resolve()),
+          },
+          { call: () => (calls.push('dispatch'), Promise.resolve()) },
+        ),
+    );
+  }
+  override routes(r: RouteTable): void {
+    r.page('/', () => null).page('/second/', () => null);
+  }
+}
+
+afterEach(() => {
+  AppLifecycle.reset();
+  SessionRecording.reset();
+});
+
+function mount() {
+  calls.length = 0;
+  const recording = new BrowserSessionRecording();
+  const recordingSlot = SessionRecording;
+  recordingSlot.use(recording);
+  const lifecycleSlot = AppLifecycle;
+  lifecycleSlot.use({
+    addListener: (l) => {
+      listener = l;
+      return () => {
+        calls.push('detached');
+        listener = null;
+      };
+    },
+    routeBackButton: () => Promise.resolve(),
+    exitApp: () => Promise.resolve(),
+  });
+  const navigator = new Navigator(Root);
+  navigator.replaceStack('/');
+  const view = render(
+    <TranslationProvider>
+      <AppWidget navigator={navigator} />
+    </TranslationProvider>,
+  );
+  return { view, navigator, recording };
+}
+
+describe('AppWidget', () => {
+  it('saves app_start once, dispatches on every pause, saves app_end when it goes', () => {
+    const { view, recording } = mount();
+    expect(calls).toEqual(['save app_start']);
+    expect(recording.projectKey).toMatch(/^[0-9a-f]{40}$/);
+    listener?.onPause?.();
+    listener?.onResume?.();
+    listener?.onPause?.();
+    view.unmount();
+    expect(calls).toEqual(['save app_start', 'dispatch', 'dispatch', 'save app_end', 'detached']);
+  });
+
+  it('reports each page that comes on top to analytics as a screen view', async () => {
+    const analytics = new BrowserAnalytics();
+    const analyticsSlot = Analytics;
+    analyticsSlot.use(analytics);
+    try {
+      const { navigator } = mount();
+      act(() => void navigator.push('/second/'));
+      act(() => void navigator.pop());
+      await Promise.resolve();
+      expect(analytics.records).toEqual([
+        { kind: 'screenView', screenName: '/second/' },
+        { kind: 'screenView', screenName: '/' },
+      ]);
+    } finally {
+      Analytics.reset();
+    }
+  });
+});

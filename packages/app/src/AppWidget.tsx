@@ -1,0 +1,58 @@
+import { AppLifecycle } from '@zarnith/base/platform/AppLifecycle';
+import { SessionRecording } from '@zarnith/base/platform/SessionRecording';
+import { settings } from '@zarnith/base/settings/Settings';
+import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
+import { Enviroment } from '@zarnith/base/shared/utils/Enviroment';
+import { ZNXApplication } from '@zarnith/base/shared/views/ZNXApplication';
+import { ZNXColorsImpl } from '@zarnith/base/shared/views/theme/ZNXColors';
+import type { Navigator } from '@zarnith/base/src/router/Navigator';
+import { NavigatorView } from '@zarnith/base/src/router/NavigatorView';
+import { type ReactNode, useEffect, useState } from 'react';
+import { useLocaleData, useTranslations } from '../i18n';
+import { AppCubit } from './AppCubit';
+
+const emptyPage = <div style={{ width: 0, height: 0 }} />;
+
+function renderPage(content: ReactNode): ReactNode {
+  return (
+    <ZNXApplication environment={Enviroment.prod} colors={ZNXColorsImpl}>
+      {content ?? emptyPage}
+    </ZNXApplication>
+  );
+}
+
+const leaveApp = (): void => void AppLifecycle.get().exitApp();
+
+/**
+ * The root view: records the start and end of the app, uploads the stored trackings whenever the
+ * app goes to the background, reports route changes to analytics and shows the navigation stack,
+ * every page inside the application wrapper.
+ */
+export function AppWidget({ navigator }: { readonly navigator: Navigator }): ReactNode {
+  const [cubit] = useState(() => navigator.injector.get(AppCubit));
+  const t = useTranslations();
+  const { languageTag } = useLocaleData();
+
+  useEffect(() => {
+    void SessionRecording.get().setProjectKey(settings().sessionRecordingProjectKey);
+    void cubit.appStartEvent();
+    const detach = AppLifecycle.get().addListener({
+      onPause: () => void cubit.dispatchTrackings(),
+    });
+    return () => {
+      void cubit.appEndEvent();
+      detach();
+    };
+  }, [cubit]);
+
+  useEffect(() => {
+    navigator.observers = [AnalyticsService.instance.getAnalyticsObserver()];
+  }, [navigator]);
+
+  useEffect(() => {
+    document.title = t.app;
+    document.documentElement.lang = languageTag;
+  }, [t, languageTag]);
+
+  return <NavigatorView navigator={navigator} renderPage={renderPage} onBackAtRoot={leaveApp} />;
+}

@@ -1,0 +1,45 @@
+import type { SecureStorage } from '@zarnith/base/platform/SecureStorage';
+import type { Preferences } from '@zarnith/base/platform/Preferences';
+import type { HttpClient } from '@zarnith/base/src/http_client/HttpClient';
+import type { EventSource } from '@zarnith/base/src/event/EventSource';
+import { InjectionToken } from '@zarnith/base/src/router/Token';
+import type { UserRecordCodec } from './shared/controller/UserRecordCodec';
+import type { TrackingEvent } from './tracking/domain/event/TrackingEvent';
+import type { TrackingApi } from './tracking/domain/gateway/TrackingApi';
+import type {
+  TrackingStorage,
+  TrackingUnitOfWork,
+} from './tracking/domain/gateway/TrackingStorage';
+import type { DispatchTrackings } from './tracking/domain/usecase/DispatchTrackings';
+import type { SaveTracking } from './tracking/domain/usecase/SaveTracking';
+
+/** The account state holder's event that reloads the signed-in user. */
+export interface LoadUserEvent {
+  readonly kind: 'loadUser';
+}
+
+/**
+ * Keys of the core bindings that have no class of their own (interfaces, texts). Classes are their
+ * own keys: `useInject(ApiRepository)`, `useInject(SignInService)`.
+ */
+export const CoreTokens = {
+  secureStorage: new InjectionToken<SecureStorage>('secure key-value store'),
+  httpClient: new InjectionToken<HttpClient>('shared HTTP client'),
+  languageCode: new InjectionToken<string>('language code'),
+  preferences: new InjectionToken<Preferences>('preferences store'),
+  trackingApi: new InjectionToken<TrackingApi>('TrackingApi'),
+  trackingStorage: new InjectionToken<TrackingStorage>('TrackingStorage'),
+  trackingUnitOfWork: new InjectionToken<TrackingUnitOfWork>('TrackingUnitOfWork'),
+  trackingEvents: new InjectionToken<EventSource<TrackingEvent>>('EventSource<TrackingEvent>'),
+  saveTracking: new InjectionToken<SaveTracking>('SaveTracking'),
+  dispatchTrackings: new InjectionToken<DispatchTrackings>('DispatchTrackings'),
+  /** How the session services read and write the stored user; the account area gives it. */
+  userRecordCodec: new InjectionToken<UserRecordCodec<unknown, unknown, unknown>>(
+    'UserRecordCodec',
+  ),
+  /**
+   * The account state holder, bound by the home and account areas while they are open; a push
+   * message received in the foreground makes it reload the user.
+   */
+  accountUsecase: new InjectionToken<{ add(event: LoadUserEvent): void }>('AccountUsecase'),
+} as const;

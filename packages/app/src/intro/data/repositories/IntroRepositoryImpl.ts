@@ -1,0 +1,23 @@
+import { Result } from '@zarnith/base/shared/data/types/Result';
+import { currentTranslations } from '../../../../i18n';
+import type { IntroModel } from '../../domain/models/IntroModel';
+import type { IntroRepository } from '../../domain/repositories/IntroRepository';
+
+const pictures = [
+  'assets/images/welcome.png',
+  'assets/images/sleep2.png',
+  'assets/images/doctor.png',
+] as const;
+
+/** The three pages, in the language current at the moment of the call. */
+export class IntroRepositoryImpl implements IntroRepository {
+  getIntroList(): Promise<Result<readonly IntroModel[]>> {
+    const pages = currentTranslations().intro.pages;
+    const list = pictures.map((img, index) => ({
+      img,
+      title: pages[index]?.title ?? '',
+      description: pages[index]?.description ?? '',
+    }));
+    return Promise.resolve(Result.success<readonly IntroModel[]>(list, 'List<IntroModel>'));
+  }
+}

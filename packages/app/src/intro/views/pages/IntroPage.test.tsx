@@ -1,0 +1,71 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Module } from '@zarnith/base/src/router/Module';
+import { Navigator } from '@zarnith/base/src/router/Navigator';
+import { NavigatorView } from '@zarnith/base/src/router/NavigatorView';
+import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LocaleSettings } from '../../../../i18n';
+import { IntroUsecase } from '../../domain/usecase/IntroUsecase';
+import { IntroModule } from '../../IntroModule';
+
+class Root extends Module {
+  override routes(r: RouteTable): void {
+    r.module('/intro', IntroModule);
+  }
+}
+
+afterEach(() => LocaleSettings.resetForTests());
+
+async function openIntro(): Promise<Navigator> {
+  LocaleSettings.setLocale({ languageCode: 'en' });
+  const navigator = new Navigator(Root, { logger: { error: vi.fn() } });
+  navigator.replaceStack('/intro/');
+  render(<NavigatorView navigator={navigator} />);
+  await screen.findByText('Welcome to the Zarnith app!');
+  return navigator;
+}
+
+const mainButton = () => screen.getAllByTestId('znx-filled-button')[0] as HTMLElement;
+/** The next button carries its label and the arrow; the last page's Advance has no arrow. */
+const showsNext = () =>
+  mainButton().querySelector('ion-icon') !== null && mainButton().textContent === 'Next';
+const currentDot = () =>
+  screen.getAllByTestId('intro-dot').findIndex((d) => d.getAttribute('aria-current') === 'true');
+
+describe('IntroPage', () => {
+  it('next goes through the pages, the last one offers Advance, which opens the sign-in', async () => {
+    const navigator = await openIntro();
+    expect(showsNext()).toBe(true);
+    fireEvent.click(mainButton());
+    expect(currentDot()).toBe(1);
+    expect(showsNext()).toBe(true);
+    fireEvent.click(mainButton());
+    expect(currentDot()).toBe(2);
+    expect(mainButton().textContent).toContain('Advance');
+    expect(showsNext()).toBe(false);
+    fireEvent.click(mainButton());
+    expect(navigator.requestedPath).toBe('/login/');
+  });
+
+  it('a dot moves to its page', async () => {
+    await openIntro();
+    fireEvent.click(mainButton());
+    fireEvent.click(mainButton());
+    fireEvent.click(screen.getAllByTestId('intro-dot')[0] as HTMLElement);
+    expect(currentDot()).toBe(0);
+    expect(showsNext()).toBe(true);
+  });
+
+  it('skip opens the sign-in at once', async () => {
+    const navigator = await openIntro();
+    fireEvent.click(screen.getByText('Jump'));
+    expect(navigator.requestedPath).toBe('/login/');
+  });
+
+  it('replacing the stack closes the intro state holder', async () => {
+    const navigator = await openIntro();
+    const holder = navigator.top?.injector.get(IntroUsecase);
+    act(() => void navigator.replaceStack('/intro/'));
+    expect(holder?.isClosed).toBe(true);
+  });
+});

@@ -1,0 +1,128 @@
+import { describe, expect, it } from 'vitest';
+import { firstRunKey, SplashFlow, type SplashDependencies } from './SplashFlow';
+
+function deferred<T = void>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+interface Options {
+  firstRun?: boolean | null;
+  status?: number | Error;
+  initialRoute?: string;
+  fetch?: () => Promise<void>;
+  initBaseUrl?: () => Promise<void>;
+  wait?: () => Promise<void>;
+}
+
+function setUp(options: Options = {}) {
+  const calls: string[] = [];
+  const reported: unknown[] = [];
+  const prefs = new Map<string, boolean>();
+  if (options.firstRun !== undefined && options.firstRun !== null)
+    prefs.set(firstRunKey, options.firstRun);
+  const deps: SplashDependencies = {
+    logAppOpen: () => (calls.push('app open'), Promise.resolve()),
+    preferences: {
+      getBool: (key) => Promise.resolve(prefs.get(key) ?? null),
+      setBool: (key, value) => (prefs.set(key, value), Promise.resolve()),
+    },
+    signIn: {
+      logout: () => (calls.push('logout'), Promise.resolve()),
+      initBaseUrl: () => (
+        calls.push('restore environment'),
+        options.initBaseUrl?.() ?? Promise.resolve()
+      ),
+      getInitialRoute: () => Promise.resolve(options.initialRoute ?? '/intro/'),
+    },
+    remoteConfig: {
+      fetchAndActivate: () => (calls.push('remote config'), options.fetch?.() ?? Promise.resolve()),
+    },
+    examStatus: () => {
+      calls.push('exam status');
+      const status = options.status ?? 0;
+      return status instanceof Error ? Promise.reject(status) : Promise.resolve(status);
+    },
+    wait: (ms) => (calls.push(`wait ${ms}`), options.wait?.() ?? Promise.resolve()),
+    reportError: (error) => reported.push(error),
+  };
+  return { flow: new SplashFlow(deps), calls, reported, prefs };
+}
+
+describe('SplashFlow set-up', () => {
+  it.each([
+    ['absent', null, true],
+    ['true', true, true],
+    ['false', false, false],
+  ])('with "first_run" %s it signs out: %s', async (_case, firstRun, signsOut) => {
+    const { flow, calls, prefs } = setUp({ firstRun });
+    await flow.start().setUp;
+    expect(calls.includes('logout')).toBe(signsOut);
+    expect(prefs.get(firstRunKey)).toBe(false);
+  });
+
+  it('signs out before the stored environment is restored, and restores it before the fetch', async () => {
+    const { flow, calls } = setUp();
+    await flow.start().setUp;
+    expect(calls.filter((c) => !c.startsWith('wait') && c !== 'exam status')).toEqual([
+      'app open',
+      'logout',
+      'restore environment',
+      'remote config',
+    ]);
+  });
+
+  it('restores the environment even when the remote configuration fails', async () => {
+    const failure = new Error('offline');
+    const { flow, calls, reported } = setUp({ fetch: () => Promise.reject(failure) });
+    const { setUp: done, route } = flow.start();
+    await done;
+    expect(calls).toContain('restore environment');
+    expect(reported).toEqual([failure]);
+    await expect(route).resolves.toBe('/intro/');
+  });
+});
+
+describe('SplashFlow route decision', () => {
+  it.each([
+    [0, '/home/', '/home/'],
+    [0, '/intro/', '/intro/'],
+    [2, '/home/', '/exam/'],
+    [4, '/intro/', '/exam/'],
+    [6, '/home/', '/exam/'],
+  ])('status %i with initial route %s goes to %s', async (status, initialRoute, target) => {
+    const { flow } = setUp({ status, initialRoute, firstRun: false });
+    await expect(flow.start().route).resolves.toBe(target);
+  });
+
+  it('waits 2 s and the restored environment, but not the remote configuration', async () => {
+    const timer = deferred();
+    const restore = deferred();
+    const { flow, calls } = setUp({
+      wait: () => timer.promise,
+      initBaseUrl: () => restore.promise,
+      fetch: () => new Promise(() => {}),
+    });
+    let decided = false;
+    const { route } = flow.start();
+    void route.then(() => (decided = true));
+    timer.resolve();
+    await new Promise((r) => setTimeout(r, 5));
+    expect(decided).toBe(false);
+    expect(calls).toContain('wait 2000');
+    restore.resolve();
+    await expect(route).resolves.toBe('/intro/');
+  });
+
+  it('a failed status request is reported and the signed-in state decides', async () => {
+    const failure = new Error('channel closed');
+    const { flow, reported } = setUp({ status: failure, initialRoute: '/home/' });
+    await expect(flow.start().route).resolves.toBe('/home/');
+    expect(reported).toEqual([failure]);
+  });
+});

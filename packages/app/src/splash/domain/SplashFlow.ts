@@ -1,0 +1,89 @@
+import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
+
+export const firstRunKey = 'first_run';
+/** The route decision comes this long after the splash starts. */
+export const routeDecisionDelayMs = 2000;
+
+export interface SplashDependencies {
+  readonly logAppOpen: () => Promise<void>;
+  readonly preferences: {
+    getBool(key: string): Promise<boolean | null>;
+    setBool(key: string, value: boolean): Promise<void>;
+  };
+  readonly signIn: {
+    logout(): Promise<void>;
+    initBaseUrl(): Promise<void>;
+    getInitialRoute(): Promise<string>;
+  };
+  readonly remoteConfig: { fetchAndActivate(): Promise<void> };
+  /** The exam recorder's status code; 0 means no exam in progress. */
+  readonly examStatus: () => Promise<number>;
+  readonly wait: (ms: number) => Promise<void>;
+  readonly reportError?: (error: unknown) => void;
+}
+
+/**
+ * What the splash does while its logo grows: the set-up (app opening, the first-run sign-out,
+ * restoring the stored API environment, the remote configuration) and the route decision.
+ * The environment is restored before the remote configuration is fetched, so a failed or slow
+ * fetch cannot leave the app on another deployment, and the route is decided only after it.
+ */
+export class SplashFlow {
+  private readonly report: (error: unknown) => void;
+
+  constructor(private readonly deps: SplashDependencies) {
+    this.report = deps.reportError ?? reportUncaughtError;
+  }
+
+  /** Starts the set-up and the timer; resolves with the route to replace the stack by. */
+  start(): { readonly setUp: Promise<void>; readonly route: Promise<string> } {
+    const environment = this.restoreEnvironment();
+    const setUp = environment.then(() => this.fetchRemoteConfig());
+    const route = Promise.all([this.deps.wait(routeDecisionDelayMs), environment]).then(() =>
+      this.decideRoute(),
+    );
+    return { setUp, route };
+  }
+
+  private async restoreEnvironment(): Promise<void> {
+    await this.step(() => this.deps.logAppOpen());
+    await this.step(async () => {
+      const firstRun = await this.deps.preferences.getBool(firstRunKey);
+      if (firstRun === false) return;
+      this.deps.preferences.setBool(firstRunKey, false).catch(this.report);
+      // Cleared before the stored environment is read, so no old session survives the install.
+      await this.deps.signIn.logout();
+    });
+    await this.step(() => this.deps.signIn.initBaseUrl());
+  }
+
+  private fetchRemoteConfig(): Promise<void> {
+    return this.step(() => this.deps.remoteConfig.fetchAndActivate());
+  }
+
+  /** A recorder that cannot tell its status counts as idle: the signed-in state decides. */
+  private async decideRoute(): Promise<string> {
+    let status = 0;
+    try {
+      status = await this.deps.examStatus();
+    } catch (error) {
+      this.report(error);
+    }
+    if (status !== 0) return '/exam/';
+    try {
+      return await this.deps.signIn.getInitialRoute();
+    } catch (error) {
+      this.report(error);
+      return '/intro/';
+    }
+  }
+
+  /** Each step's failure is reported and the next step still runs. */
+  private async step(run: () => Promise<void>): Promise<void> {
+    try {
+      await run();
+    } catch (error) {
+      this.report(error);
+    }
+  }
+}

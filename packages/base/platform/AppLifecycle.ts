@@ -1,0 +1,23 @@
+import { BrowserAppLifecycle } from './AppLifecycle.browser';
+import { DeviceAppLifecycle } from './AppLifecycle.device';
+import { ServiceSlot } from './ServiceSlot';
+
+export interface AppLifecycleListener {
+  /** The app went to the background. */
+  readonly onPause?: () => void;
+  /** The app came back to the foreground. */
+  readonly onResume?: () => void;
+}
+
+export interface AppLifecycle {
+  /** Returns the call that detaches the listener. */
+  addListener(listener: AppLifecycleListener): () => void;
+  /** Lets the system back button reach the page (as the `ionBackButton` event). */
+  routeBackButton(): Promise<void>;
+  /** Leaves the app, as the back button does on the first page. */
+  exitApp(): Promise<void>;
+}
+
+export const AppLifecycle = new ServiceSlot<AppLifecycle>((native) =>
+  native ? new DeviceAppLifecycle() : new BrowserAppLifecycle(),
+);

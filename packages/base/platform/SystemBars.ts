@@ -1,0 +1,15 @@
+import { ServiceSlot } from './ServiceSlot';
+import { BrowserSystemBars } from './SystemBars.browser';
+import { DeviceSystemBars } from './SystemBars.device';
+
+/** The phone's status and navigation bars. */
+export interface SystemBars {
+  /** The app draws behind the bars (edge to edge). */
+  setEdgeToEdge(): Promise<void>;
+  /** Transparent bars with light icons over the dark pages. */
+  setTransparent(): Promise<void>;
+}
+
+export const SystemBars = new ServiceSlot<SystemBars>((native) =>
+  native ? new DeviceSystemBars() : new BrowserSystemBars(),
+);

@@ -1,0 +1,53 @@
+import { describe, expect, it, vi } from 'vitest';
+
+/**
+ * Capacitor's plugin objects are proxies that answer every property with a method, `then` included,
+ * and that `then` never settles. A service that hands such an object through a promise hangs.
+ */
+function pluginLike(calls: string[]): object {
+  return new Proxy(
+    {},
+    {
+      get: (_, prop) => {
+        if (prop === 'then') return () => undefined;
+        return (...args: unknown[]) => {
+          calls.push(`${String(prop)} ${JSON.stringify(args)}`);
+          return Promise.resolve(prop === 'getItem' ? 'v' : undefined);
+        };
+      },
+    },
+  );
+}
+
+const calls: string[] = [];
+vi.mock('@aparajita/capacitor-secure-storage', () => ({ SecureStorage: pluginLike(calls) }));
+vi.mock('@capacitor/core', async (original) => ({
+  ...(await original<typeof import('@capacitor/core')>()),
+  registerPlugin: () => pluginLike(calls),
+}));
+
+const { DeviceSecureStorage } = await import('./SecureStorage.device');
+const { DeviceSessionRecording } = await import('./SessionRecording.device');
+
+function settlesSoon<T>(p: Promise<T>): Promise<T> {
+  return Promise.race([
+    p,
+    new Promise<T>((_, fail) => setTimeout(() => fail(new Error('never settled')), 500)),
+  ]);
+}
+
+describe('device services over plugin proxies', () => {
+  it.each([
+    ['secure storage read', () => new DeviceSecureStorage().read('k'), 'getItem ["k"]'],
+    ['secure storage write', () => new DeviceSecureStorage().write('k', 'x'), 'setItem ["k","x"]'],
+    ['secure storage clear', () => new DeviceSecureStorage().deleteAll(), 'clear []'],
+    [
+      'session recording key',
+      () => new DeviceSessionRecording().setProjectKey('p'),
+      'setProjectKey [{"key":"p"}]',
+    ],
+  ])('%s settles and reaches the plugin', async (_, call, expected) => {
+    await settlesSoon(call());
+    expect(calls).toContain(expected);
+  });
+});

@@ -1,0 +1,163 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { type ReactNode, useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import type { Binds } from './Binds';
+import { Module } from './Module';
+import { Navigator } from './Navigator';
+import { NavigatorView } from './NavigatorView';
+import type { RouteTable } from './RouteTable';
+import { ZNXWillPopScope } from '../../shared/views/frames/ZNXWillPopScope';
+import { useInject } from './useInject';
+import { useNavigator } from './useNavigator';
+
+class Counter {
+  static made = 0;
+  readonly n = ++Counter.made;
+}
+
+function CountingPage({ name }: { name: string }): ReactNode {
+  const [count, setCount] = useState(0);
+  const counter = useInject(Counter);
+  const navigator = useNavigator();
+  return (
+    <div>
+      <button onClick={() => setCount(count + 1)}>{`${name} ${count}`}</button>
+      <span data-testid={`${name}-counter`}>{counter.n}</span>
+      <button onClick={() => void navigator.push('/detail/')}>{`open from ${name}`}</button>
+    </div>
+  );
+}
+
+function GuardedPage({ allow, told }: { allow: boolean; told: boolean[] }): ReactNode {
+  return (
+    <ZNXWillPopScope canPop={allow} onPopInvoked={(didPop) => told.push(didPop)}>
+      <p>guarded</p>
+    </ZNXWillPopScope>
+  );
+}
+
+const told: boolean[] = [];
+let allowBack = true;
+
+class DetailModule extends Module {
+  override binds(b: Binds): void {
+    b.perRequest(Counter, () => new Counter());
+  }
+  override routes(r: RouteTable): void {
+    r.page('/', () => <CountingPage name="detail" />).page('/guarded', () => (
+      <GuardedPage allow={allowBack} told={told} />
+    ));
+  }
+}
+class Root extends Module {
+  override binds(b: Binds): void {
+    b.lazySingle(Counter, () => new Counter());
+  }
+  override routes(r: RouteTable): void {
+    r.page('/', () => <CountingPage name="home" />).module('/detail', DetailModule);
+  }
+}
+
+/** Presses the system back button as Ionic does: the highest priority handler runs first. */
+function pressBack(): void {
+  const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
+  const event = new CustomEvent('ionBackButton', {
+    detail: {
+      register: (priority: number, handler: (next: () => void) => void) =>
+        handlers.push({ priority, handler }),
+    },
+  });
+  document.dispatchEvent(event);
+  handlers.sort((a, b) => b.priority - a.priority);
+  const run = (index: number): void => handlers[index]?.handler(() => run(index + 1));
+  act(() => run(0));
+}
+
+function setUp(onBackAtRoot?: () => void): Navigator {
+  const navigator = new Navigator(Root, { logger: { error: vi.fn() } });
+  navigator.replaceStack('/');
+  render(<NavigatorView navigator={navigator} onBackAtRoot={onBackAtRoot} />);
+  return navigator;
+}
+
+describe('NavigatorView', () => {
+  it('keeps lower pages mounted with their state and shows the top one', () => {
+    const navigator = setUp();
+    fireEvent.click(screen.getByText('home 0'));
+    fireEvent.click(screen.getByText('open from home'));
+    expect(screen.getByTestId('navigator')).toHaveAttribute('data-path', '/detail/');
+    expect(screen.getByText('home 1').closest('.znx-route')).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getByText('detail 0').closest('.znx-route')).toHaveAttribute(
+      'aria-hidden',
+      'false',
+    );
+    act(() => void navigator.pop());
+    expect(screen.queryByText('detail 0')).toBeNull();
+    expect(screen.getByText('home 1').closest('.znx-route')).toHaveAttribute(
+      'aria-hidden',
+      'false',
+    );
+  });
+
+  it('gives each page its services from its own module first', () => {
+    const navigator = setUp();
+    const homeCounter = screen.getByTestId('home-counter').textContent;
+    act(() => void navigator.push('/detail/'));
+    act(() => void navigator.push('/detail/'));
+    const details = screen.getAllByTestId('detail-counter').map((e) => e.textContent);
+    expect(new Set([homeCounter, ...details]).size).toBe(3);
+  });
+
+  it('shows the requested path even when nothing serves it', () => {
+    const navigator = setUp();
+    act(() => void navigator.replaceStack('/home/'));
+    const view = screen.getByTestId('navigator');
+    expect(view).toHaveAttribute('data-requested-path', '/home/');
+    expect(view).toHaveAttribute('data-path', '/');
+    expect(screen.getByText('home 0')).toBeVisible();
+  });
+
+  it.each([
+    { allow: true, pages: 2, told: [true] },
+    { allow: false, pages: 3, told: [false] },
+  ])(
+    'the back button asks the top page guard (allow $allow)',
+    ({ allow, pages, told: expected }) => {
+      told.length = 0;
+      allowBack = allow;
+      const navigator = setUp();
+      act(() => void navigator.push('/detail/'));
+      act(() => void navigator.push('/detail/guarded'));
+      pressBack();
+      expect(navigator.stack).toHaveLength(pages);
+      expect(told).toEqual(expected);
+    },
+  );
+
+  it('an open overlay takes the back button before the page', () => {
+    const navigator = setUp();
+    act(() => void navigator.push('/detail/'));
+    const closeOverlay = vi.fn();
+    const overlay = (event: Event): void =>
+      (event as CustomEvent<{ register(p: number, h: () => void): void }>).detail.register(
+        100,
+        closeOverlay,
+      );
+    document.addEventListener('ionBackButton', overlay);
+    try {
+      pressBack();
+    } finally {
+      document.removeEventListener('ionBackButton', overlay);
+    }
+    expect(closeOverlay).toHaveBeenCalledOnce();
+    expect(navigator.stack).toHaveLength(2);
+  });
+
+  it('on the first page the back button is left to the platform', () => {
+    const leave = vi.fn();
+    const navigator = setUp(leave);
+    pressBack();
+    expect(leave).toHaveBeenCalledOnce();
+    expect(navigator.stack).toHaveLength(1);
+  });
+});

@@ -1,0 +1,151 @@
+import {
+  Component,
+  type ReactNode,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import type { NavEntry, Navigator } from './Navigator';
+import './NavigatorView.css';
+import { ZNXPageRouteContext, type ZNXPageRoute } from '../../shared/views/frames/ZNXPageRoute';
+import { NavigatorContext, PageContext } from './RouterContext';
+
+/** What Ionic hands to the listeners of its `ionBackButton` event. */
+interface BackButtonDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => void): void;
+}
+
+/** Below Ionic's overlays (100), menus (99) and the page frames' back guards. */
+const pagePriority = 0;
+
+export interface NavigatorViewProps {
+  readonly navigator: Navigator;
+  /** Wraps every page (the application wrapper with its palette). */
+  readonly renderPage?: (content: ReactNode) => ReactNode;
+  /** The back button on the first page with nothing to close: the platform may leave the app. */
+  readonly onBackAtRoot?: () => void;
+}
+
+/**
+ * Renders the navigation stack: every page stays mounted, the top one is shown and comes in with its
+ * transition; the pages under it are hidden once it has arrived. The system back button reaches the
+ * top page's frame guard after Ionic's overlays; a page without a guard is popped.
+ */
+export function NavigatorView({
+  navigator,
+  renderPage,
+  onBackAtRoot,
+}: NavigatorViewProps): ReactNode {
+  const { stack, requestedPath } = useSyncExternalStore(
+    navigator.subscribe,
+    navigator.getSnapshot,
+    navigator.getSnapshot,
+  );
+  const top = stack.at(-1);
+  const [arrived, setArrived] = useState<number | null>(null);
+
+  useEffect(() => {
+    const onBackButton = (event: Event): void => {
+      (event as CustomEvent<BackButtonDetail>).detail.register(pagePriority, (next) => {
+        if (navigator.handleBack()) return;
+        if (onBackAtRoot) onBackAtRoot();
+        else next();
+      });
+    };
+    document.addEventListener('ionBackButton', onBackButton);
+    return () => document.removeEventListener('ionBackButton', onBackButton);
+  }, [navigator, onBackAtRoot]);
+
+  // Animations may not run (hidden tab, reduced motion): the duration decides at the latest.
+  useEffect(() => {
+    if (top === undefined) return undefined;
+    const timer = setTimeout(() => setArrived(top.id), top.transition.durationMs + 50);
+    return () => clearTimeout(timer);
+  }, [top]);
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div
+        className="znx-navigator"
+        data-testid="navigator"
+        data-path={top?.uri ?? ''}
+        data-requested-path={requestedPath ?? ''}
+      >
+        {stack.map((entry, index) => (
+          <Page
+            key={entry.id}
+            navigator={navigator}
+            entry={entry}
+            active={entry === top}
+            canGoBack={index > 0}
+            covered={entry !== top && arrived === top?.id}
+            onArrived={() => setArrived(entry.id)}
+            renderPage={renderPage}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+function Page(props: {
+  navigator: Navigator;
+  entry: NavEntry;
+  active: boolean;
+  canGoBack: boolean;
+  covered: boolean;
+  onArrived: () => void;
+  renderPage: ((content: ReactNode) => ReactNode) | undefined;
+}): ReactNode {
+  const { navigator, entry, active, canGoBack, covered, onArrived, renderPage } = props;
+  const value = useMemo(() => ({ entry, active }), [entry, active]);
+  const route = useMemo<ZNXPageRoute>(
+    () => ({
+      isActive: active,
+      canGoBack,
+      goBack: () => {
+        if (navigator.top === entry) navigator.pop();
+      },
+    }),
+    [navigator, entry, active, canGoBack],
+  );
+  return (
+    <div
+      className="znx-route"
+      data-path={entry.uri}
+      data-transition={entry.transition.kind}
+      data-covered={covered}
+      aria-hidden={!active}
+      inert={!active}
+      style={{ animationDuration: `${entry.transition.durationMs}ms` }}
+      onAnimationEnd={(event) => {
+        if (event.target === event.currentTarget && active) onArrived();
+      }}
+    >
+      <PageContext.Provider value={value}>
+        <ZNXPageRouteContext.Provider value={route}>
+          <PageErrorBoundary>
+            {renderPage ? renderPage(entry.content) : entry.content}
+          </PageErrorBoundary>
+        </ZNXPageRouteContext.Provider>
+      </PageContext.Provider>
+    </div>
+  );
+}
+
+/**
+ * Keeps a page that fails to render from taking the others down; the root's error callbacks log
+ * the error.
+ */
+class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}

@@ -1,0 +1,40 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createServer, type LocalApi } from '../server';
+
+let api: LocalApi | undefined;
+afterEach(async () => {
+  await api?.app.close();
+  api = undefined;
+});
+
+describe('remote configuration', () => {
+  it.each(['/v2/remote-config', '/api/v2/remote-config'])(
+    '%s serves every key as a text',
+    async (url) => {
+      api = createServer();
+      const answer = await api.app.inject({ method: 'GET', url });
+      expect(answer.statusCode).toBe(200);
+      const values = answer.json<Record<string, unknown>>();
+      const keys = [
+        'email_help',
+        'privacy_policy',
+        'terms',
+        'site_accredited_center',
+        'site_contact',
+        'user_manual',
+      ];
+      for (const prefix of ['video_sleep_exam_', 'video_snoring_test_', 'video_tutorial_']) {
+        for (const language of ['en', 'es', 'pt']) keys.push(prefix + language);
+      }
+      expect(Object.keys(values).sort()).toEqual(keys.sort());
+      expect(Object.values(values).every((v) => typeof v === 'string' && v !== '')).toBe(true);
+    },
+  );
+
+  it('answers an injected fault like any other path, so a failed fetch can be tested', async () => {
+    api = createServer({ testMode: true });
+    api.faults.add({ path: '/remote-config', times: 1, status: 503 });
+    const answer = await api.app.inject({ method: 'GET', url: '/v2/remote-config' });
+    expect(answer.statusCode).toBe(503);
+  });
+});
