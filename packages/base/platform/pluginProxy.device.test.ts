@@ -1,3 +1,4 @@
+import type * as CapacitorCore from '@capacitor/core';
 import { describe, expect, it, vi } from 'vitest';
 
 /**
@@ -22,17 +23,17 @@ function pluginLike(calls: string[]): object {
 const calls: string[] = [];
 vi.mock('@aparajita/capacitor-secure-storage', () => ({ SecureStorage: pluginLike(calls) }));
 vi.mock('@capacitor/core', async (original) => ({
-  ...(await original<typeof import('@capacitor/core')>()),
+  ...(await original<typeof CapacitorCore>()),
   registerPlugin: () => pluginLike(calls),
 }));
 
 const { DeviceSecureStorage } = await import('./SecureStorage.device');
 const { DeviceSessionRecording } = await import('./SessionRecording.device');
 
-function settlesSoon<T>(p: Promise<T>): Promise<T> {
+function settlesSoon(p: Promise<unknown>): Promise<unknown> {
   return Promise.race([
     p,
-    new Promise<T>((_, fail) => setTimeout(() => fail(new Error('never settled')), 500)),
+    new Promise((_, fail) => setTimeout(() => fail(new Error('never settled')), 500)),
   ]);
 }
 
