@@ -67,8 +67,15 @@ describe('NoConnectionSheetHostImpl', () => {
     expect(push).toHaveBeenCalledWith('/results/?examKey=k');
     expect(nav.stack).toEqual(['/home/', '/results/?examKey=k']);
     expect(sheet.isShowing).toBe(false);
-    act(() => void sheet.report());
+    let again: Promise<void> = Promise.resolve();
+    act(() => {
+      again = sheet.report();
+    });
     await waitFor(() => expect(sheet.isShowing).toBe(true));
+    // Close it before the view goes, so no sheet is left presenting into an unmounted tree.
+    await waitFor(() => expect(screen.getByText('Try again')).toBeTruthy());
+    act(() => screen.getByText('Try again').click());
+    await act(() => again);
   });
 
   it('shows nothing while an exam is in progress or when no view is mounted', async () => {
