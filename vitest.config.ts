@@ -13,6 +13,8 @@ export default defineConfig({
   resolve: { alias },
   test: {
     reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
+    // Logs of passing tests are noise; a failing test still shows what it printed.
+    silent: 'passed-only',
     projects: [
       {
         resolve: { alias },

@@ -31,10 +31,15 @@ export function IntroPage(): ReactNode {
   const colors = useZNXColors();
 
   useEffect(() => {
-    usecase.add(IntroEvent.started);
     void AnalyticsService.instance.logScreenView('intro_page');
     void AnalyticsService.instance.logEvent('init_intro_page');
-  }, [usecase]);
+  }, []);
+
+  // The pages carry texts read when they are loaded: a new language loads them again.
+  const language = t.$meta.locale;
+  useEffect(() => {
+    usecase.add(IntroEvent.started);
+  }, [usecase, language]);
 
   const toLogin = (): void => void navigator.replaceStack('/login/');
 
