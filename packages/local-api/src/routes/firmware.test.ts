@@ -32,14 +32,14 @@ describe('firmware check', () => {
     [
       'an older version',
       '1.2.3',
-      { imageName: 'pulsora_fw_01.04.000.bin', latestVersion: '1.4.0' },
+      { imageName: 'pulsora_fw_01.05.000.bin', latestVersion: '1.5.0' },
     ],
     [
       'an older version inside a text',
-      'FW 01.03.009 b',
-      { imageName: 'pulsora_fw_01.04.000.bin', latestVersion: '1.4.0' },
+      'PULSORA_FW_v1.4.2',
+      { imageName: 'pulsora_fw_01.05.000.bin', latestVersion: '1.5.0' },
     ],
-    ['the latest version', '1.4.0', { imageName: null, latestVersion: '1.4.0' }],
+    ['the latest version', '1.5.0', { imageName: null, latestVersion: '1.5.0' }],
     ['a newer version', 'v2.0.0', { imageName: null, latestVersion: 'v2.0.0' }],
   ])('answers %s', async (_name, version, body) => {
     const res = await get(`/app/pulsora/fw-versions/${encodeURIComponent(version)}/upgrade`);
@@ -55,7 +55,7 @@ describe('firmware check', () => {
 
   it.each([
     ['/app/pulsora/fw-versions/1.2.3/upgrade'],
-    ['/app/pulsora/fw-images/pulsora_fw_01.04.000.bin'],
+    ['/app/pulsora/fw-images/pulsora_fw_01.05.000.bin'],
   ])('needs a session for %s', async (path) => {
     expect((await get(path, null)).status).toBe(401);
   });
@@ -63,12 +63,12 @@ describe('firmware check', () => {
 
 describe('firmware image', () => {
   it('serves the demo image as bytes with its file name', async () => {
-    const res = await get('/app/pulsora/fw-images/pulsora_fw_01.04.000.bin');
+    const res = await get('/app/pulsora/fw-images/pulsora_fw_01.05.000.bin');
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('application/octet-stream');
-    expect(res.headers.get('content-disposition')).toContain('pulsora_fw_01.04.000.bin');
+    expect(res.headers.get('content-disposition')).toContain('pulsora_fw_01.05.000.bin');
     expect(res.headers.get('content-digest')).toBeNull();
-    expect(new Uint8Array(await res.arrayBuffer())).toEqual(demoImageBytes('1.4.0'));
+    expect(new Uint8Array(await res.arrayBuffer())).toEqual(demoImageBytes('1.5.0'));
   });
 
   it('answers 404 for an unknown image and for a name that tries to leave the folder', async () => {
@@ -78,19 +78,19 @@ describe('firmware image', () => {
   });
 
   it('serves a published image as the latest, with the digest it was published with', async () => {
-    const bytes = demoImageBytes('1.5.0', 1024);
+    const bytes = demoImageBytes('1.6.0', 1024);
     firmwareCatalogueOf(api.store).publish({
-      name: 'pulsora_fw_01.05.000.bin',
-      version: '1.5.0',
+      name: 'pulsora_fw_01.06.000.bin',
+      version: '1.6.0',
       bytes,
       contentDigest: 'sha-256=:abc=:',
     });
-    const check = await get('/app/pulsora/fw-versions/1.4.0/upgrade');
+    const check = await get('/app/pulsora/fw-versions/1.5.0/upgrade');
     expect(await check.json()).toEqual({
-      imageName: 'pulsora_fw_01.05.000.bin',
-      latestVersion: '1.5.0',
+      imageName: 'pulsora_fw_01.06.000.bin',
+      latestVersion: '1.6.0',
     });
-    const res = await get('/app/pulsora/fw-images/pulsora_fw_01.05.000.bin');
+    const res = await get('/app/pulsora/fw-images/pulsora_fw_01.06.000.bin');
     expect(res.headers.get('content-digest')).toBe('sha-256=:abc=:');
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(bytes);
   });

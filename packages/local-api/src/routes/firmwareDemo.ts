@@ -22,5 +22,5 @@ export function demoImageBytes(version: string, size = 48 * 1024): Uint8Array {
 
 /** The newest firmware of the demo: every sensor with an older version is offered it. */
 export function demoFirmwareImages(): FirmwareImage[] {
-  return [{ name: 'pulsora_fw_01.04.000.bin', version: '1.4.0', bytes: demoImageBytes('1.4.0') }];
+  return [{ name: 'pulsora_fw_01.05.000.bin', version: '1.5.0', bytes: demoImageBytes('1.5.0') }];
 }

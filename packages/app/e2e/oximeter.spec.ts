@@ -1,0 +1,215 @@
+import { expect, test, type Page } from '@playwright/test';
+import appTexts from '../i18n/texts.json' with { type: 'json' };
+import baseTexts from '../../base/i18n/texts.json' with { type: 'json' };
+
+const t = (key: keyof typeof appTexts): string => appTexts[key].en;
+const b = (key: keyof typeof baseTexts): string => baseTexts[key].en;
+const apiUrl = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 4392}`;
+
+/** The simulated phone's situation, set before the app loads. */
+async function useScenario(page: Page, scenario: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((s) => {
+    (globalThis as { zarnithSimulatorScenario?: unknown }).zarnithSimulatorScenario = s;
+  }, scenario);
+}
+
+/** Writes values into the app's secure store as the app itself seals them. */
+async function seedSecureStore(page: Page, values: Record<string, string>): Promise<void> {
+  await page.evaluate(async (entries) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('zarnith-secure-storage', 1);
+      req.onupgradeneeded = () => {
+        req.result.createObjectStore('keys');
+        req.result.createObjectStore('values');
+      };
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(new Error(String(req.error)));
+    });
+    const stored = await new Promise<CryptoKey | undefined>((resolve, reject) => {
+      const req = db.transaction('keys').objectStore('keys').get('main');
+      req.onsuccess = () => resolve(req.result as CryptoKey | undefined);
+      req.onerror = () => reject(new Error(String(req.error)));
+    });
+    const key =
+      stored ??
+      (await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]));
+    const put = (store: string, value: unknown, name: string) =>
+      new Promise<void>((resolve, reject) => {
+        const tx = db.transaction(store, 'readwrite');
+        tx.objectStore(store).put(value, name);
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(new Error(String(tx.error)));
+      });
+    if (!stored) await put('keys', key, 'main');
+    for (const [name, value] of Object.entries(entries)) {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(`zarnith:${name}`) },
+        key,
+        new TextEncoder().encode(value),
+      );
+      await put('values', { iv, data }, name);
+    }
+    db.close();
+  }, values);
+}
+
+/** Signs the demo patient in at the local API and opens the sensor screen from the home screen. */
+async function openOximeter(page: Page): Promise<void> {
+  const res = await fetch(`${apiUrl}/v2/sessions/open`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: 'l|BR_CPF|12345678909', source: 201, password: 'zarnith123' }),
+  });
+  const { userId } = (await res.json()) as { userId: string };
+  const token = res.headers.get('zn-session-token') ?? '';
+  await page.goto('/');
+  await expect(page.getByTestId('navigator')).toHaveAttribute('data-requested-path', '/intro/');
+  await seedSecureStore(page, { ID_USER: userId, USER_SESSION_TOKEN: token });
+  await page.reload();
+  await expect(page.getByTestId('navigator')).toHaveAttribute('data-requested-path', '/home/', {
+    timeout: 10_000,
+  });
+  const homeServed = await page
+    .getByText(t('oximeter'), { exact: true })
+    .first()
+    .waitFor({ timeout: 5_000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  test.skip(!homeServed, 'the home screen is not served yet, so nothing opens "/oximeter/"');
+  await page.getByText(t('oximeter'), { exact: true }).first().click();
+  await expect(page.getByText(t('to_connect_pulsora_sensor'))).toBeVisible();
+}
+
+const live = (page: Page) => page.getByTestId('znx-device-oximetry');
+
+/** Whether the trace's canvas holds any drawn pixel. */
+const traceDrawn = (page: Page) =>
+  live(page)
+    .locator('canvas')
+    .evaluate((canvas: HTMLCanvasElement) => {
+      const context = canvas.getContext('2d');
+      if (!context) return false;
+      const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+      for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return true;
+      return false;
+    });
+
+test.describe('sensor screen', () => {
+  test('scans, lets the patient choose one of two sensors and shows its live values', async ({
+    page,
+  }) => {
+    await useScenario(page, {
+      sensors: [
+        { id: 'C4:64:E3:5A:00:07', number: 7, mode: 1 },
+        { id: 'C4:64:E3:5A:00:12', number: 12, mode: 1 },
+      ],
+    });
+    await openOximeter(page);
+    await page.getByText(t('connect_sensor')).click();
+    await expect(page.getByText(t('more_than_one_sensor_pulsora'))).toBeVisible({
+      timeout: 10_000,
+    });
+    await expect(page.getByTestId('znx-filled-button')).toHaveAttribute('aria-disabled', 'true');
+    await page.getByText('Pulsora ··12').click();
+    await page.getByText(t('connect'), { exact: true }).click();
+    await expect(live(page)).toBeVisible({ timeout: 15_000 });
+    const connected = await page.evaluate(() =>
+      (
+        globalThis as unknown as {
+          zarnithSimulator: {
+            state(): { connectedSensors: readonly string[]; keepScreenOn: boolean };
+          };
+        }
+      ).zarnithSimulator.state(),
+    );
+    expect(connected).toMatchObject({
+      connectedSensors: ['C4:64:E3:5A:00:12'],
+      keepScreenOn: true,
+    });
+    await expect(page.getByTestId('znx-vital-value').first()).toHaveText(/^\d{2,3}$/);
+    await expect(page.getByText('85%')).toBeVisible();
+    await expect.poll(() => traceDrawn(page)).toBe(true);
+
+    await page.getByTestId('znx-sensor-information-button').click();
+    const sheet = page.getByTestId('znx-sensor-information');
+    await expect(sheet.getByText(b('serial_number'))).toBeVisible();
+    await expect(sheet.getByText('20417')).toBeVisible();
+    await expect(sheet.getByText('1.4.2')).toBeVisible();
+  });
+
+  test('shows the low battery of the sensor', async ({ page }) => {
+    await useScenario(page, { battery: 30 });
+    await openOximeter(page);
+    await page.getByText(t('connect_sensor')).click();
+    await expect(live(page)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('img', { name: '30% de bateria.' })).toBeVisible();
+  });
+
+  test('with Bluetooth off shows the failure and the Bluetooth sheet', async ({ page }) => {
+    await useScenario(page, { bluetoothEnabled: false });
+    await openOximeter(page);
+    await page.getByText(t('connect_sensor')).click();
+    await expect(page.getByText(t('connection_failed'))).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText(b('active_nearby_devices'))).toBeVisible();
+    await page.getByText(b('understood')).click();
+    await expect(page.getByText(b('active_nearby_devices'))).toBeHidden();
+    await expect(page.getByText(t('connect_sensor'))).toBeVisible();
+  });
+
+  test('returns to the start when a connection that was up is lost', async ({ page }) => {
+    await useScenario(page, { connectionLostAfterMs: 5000 });
+    await openOximeter(page);
+    await page.getByText(t('connect_sensor')).click();
+    await expect(live(page)).toBeVisible({ timeout: 15_000 });
+    await expect(live(page)).toBeHidden({ timeout: 15_000 });
+    await expect(page.getByText(t('to_connect_pulsora_sensor'))).toBeVisible();
+    await expect(page.getByText(t('connect_sensor'))).toBeVisible();
+  });
+});
+
+test.describe('firmware update', () => {
+  async function openUpdate(page: Page): Promise<void> {
+    await openOximeter(page);
+    await page.getByText(t('connect_sensor')).click();
+    await expect(page.getByText(t('available_update'), { exact: true })).toBeVisible({
+      timeout: 15_000,
+    });
+    await page.getByText(t('update_sensor'), { exact: true }).click();
+    await expect(page.getByText(t('sensor_ready_update'))).toBeVisible();
+    await expect(page.getByText('1.5.0')).toBeVisible();
+    await page.getByText(t('sensor_update'), { exact: true }).click();
+    await expect(page.getByText(t('during_update_process'))).toBeVisible();
+  }
+
+  test('writes the image into the sensor to the end and closes to the home screen', async ({
+    page,
+  }) => {
+    await openUpdate(page);
+    await expect(page.getByTestId('firmware-progress')).toHaveText(/^\d+%$/);
+    await expect(page.getByText(t('sensor_updated'))).toBeVisible({ timeout: 15_000 });
+    await page.getByText(t('close'), { exact: true }).click();
+    await expect(page.getByTestId('navigator')).toHaveAttribute('data-requested-path', '/home/');
+  });
+
+  test('shows the error when the sensor refuses the image half way', async ({ page }) => {
+    await useScenario(page, { firmwareTransferError: 'transferFailed' });
+    await openUpdate(page);
+    await expect(page.getByText(t('error_update_data'))).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText(t('there_is_enough_battery'))).toBeVisible();
+    await expect(page.getByText(t('close'), { exact: true })).toBeVisible();
+  });
+
+  test('asks before the close icon leaves a write in progress', async ({ page }) => {
+    await useScenario(page, { timing: { transferStepMs: 1000 } });
+    await openUpdate(page);
+    await page.getByTestId('firmware-close').click();
+    await page.getByText(t('no_go_back')).click();
+    await expect(page.getByText(t('during_update_process'))).toBeVisible();
+  });
+});

@@ -1,0 +1,125 @@
+import { createHash } from 'node:crypto';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppException } from '@zarnith/base/src/error/AppException';
+import { firmwareCatalogueOf } from '@zarnith/local-api/src/routes/firmware';
+import { demoImageBytes } from '@zarnith/local-api/src/routes/firmwareDemo';
+import { znxDioBasicAuth } from '../../../shared/utils/http_client/znxDioBasicAuth';
+import { MemoryFileSystem } from '../../test-support/MemoryFileSystem';
+import { type LocalApiSession, startSignedInLocalApi } from '../../test-support/localApiSession';
+import { OximeterApiImpl } from './OximeterApiImpl';
+
+let session: LocalApiSession;
+let files: MemoryFileSystem;
+let api: OximeterApiImpl;
+
+beforeEach(async () => {
+  session = await startSignedInLocalApi();
+  files = new MemoryFileSystem();
+  // The bare per-request client: its retries are not what these tests look at.
+  api = new OximeterApiImpl(znxDioBasicAuth, () => files);
+});
+afterEach(() => session.close());
+
+const demoName = 'pulsora_fw_01.05.000.bin';
+const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('base64');
+const sha512 = (bytes: Uint8Array) => createHash('sha512').update(bytes).digest('base64');
+
+async function failure(run: Promise<unknown>): Promise<unknown> {
+  return run.then(
+    () => 'no failure',
+    (e: unknown) => e,
+  );
+}
+
+function publish(name: string, bytes: Uint8Array, contentDigest?: string): void {
+  firmwareCatalogueOf(session.api.store).publish({ name, version: '1.6.0', bytes, contentDigest });
+}
+
+const calls = async (): Promise<Record<string, number>> =>
+  (await fetch(`${session.base}/__control/calls`)).json() as Promise<Record<string, number>>;
+
+describe('OximeterApiImpl.checkFirmwareUpgrade', () => {
+  it.each([
+    ['an older sensor', '1.2.3', demoName],
+    ['an older sensor with a version text', 'PULSORA_FW_v1.4.2', demoName],
+    ['a sensor on the latest version', '1.5.0', null],
+  ])('answers the image for %s', async (_name, version, expected) => {
+    expect(await api.checkFirmwareUpgrade(version).perform()).toBe(expected);
+  });
+
+  it('fails with its error text when the server knows no such version', async () => {
+    const error = await failure(api.checkFirmwareUpgrade('unknown').perform());
+    expect(error).toBeInstanceOf(AppException);
+    expect((error as AppException).message).toBe('Error imageName for firmwareUpgrade not found.');
+  });
+
+  it('yields nothing once cancelled', async () => {
+    const request = api.checkFirmwareUpgrade('1.2.3');
+    request.cancel();
+    expect(await request.perform()).toBeUndefined();
+  });
+});
+
+describe('OximeterApiImpl.downloadFirmwareImage', () => {
+  it('writes the image into the temporary directory and reads it back', async () => {
+    const file = await api.downloadFirmwareImage(demoName).perform();
+    expect(file?.path).toBe(`/CACHE/${demoName}`);
+    expect(await file?.readAsBytes()).toEqual(demoImageBytes('1.5.0'));
+  });
+
+  it('replaces the content of an earlier download of the same name', async () => {
+    publish('fw.bin', new Uint8Array([1, 2, 3, 4]));
+    await api.downloadFirmwareImage('fw.bin').perform();
+    publish('fw.bin', new Uint8Array([9, 9]));
+    await api.downloadFirmwareImage('fw.bin').perform();
+    expect(files.files.get('/CACHE/fw.bin')).toEqual(new Uint8Array([9, 9]));
+  });
+
+  it.each([['../escape.bin'], ['dir/fw.bin'], ['dir\\fw.bin'], ['..'], ['fw..bin'], ['']])(
+    'refuses the image name %j before asking the server or writing a file',
+    async (name) => {
+      const error = await failure(api.downloadFirmwareImage(name).perform());
+      expect(error).toBeInstanceOf(AppException);
+      expect((error as AppException).message).toBe('Error on download file by imageName');
+      expect(files.files.size).toBe(0);
+      expect(Object.keys(await calls()).filter((k) => k.includes('fw-images'))).toEqual([]);
+    },
+  );
+
+  it('fails on an image the server does not have, writing nothing', async () => {
+    const error = await failure(api.downloadFirmwareImage('missing.bin').perform());
+    expect((error as AppException).message).toBe('Error on download file by imageName');
+    expect(files.files.size).toBe(0);
+  });
+
+  it('fails on an empty body, writing nothing', async () => {
+    publish('empty.bin', new Uint8Array());
+    const error = await failure(api.downloadFirmwareImage('empty.bin').perform());
+    expect(String((error as AppException).cause)).toContain('no body');
+    expect(files.files.size).toBe(0);
+  });
+
+  const bytes = demoImageBytes('1.5.0', 4096);
+  const other = demoImageBytes('9.9.9', 4096);
+  it.each([
+    ['a matching SHA-256', `sha-256=:${sha256(bytes)}:`, true],
+    ['a matching SHA-512 next to an unknown one', `md5=:AAAA:, sha-512=:${sha512(bytes)}:`, true],
+    ['a SHA-256 of other bytes', `sha-256=:${sha256(other)}:`, false],
+    [
+      'one good and one wrong digest',
+      `sha-256=:${sha256(bytes)}:, sha-512=:${sha512(other)}:`,
+      false,
+    ],
+    ['only digests the app cannot compute', 'md5=:AAAA:', false],
+    ['an unreadable field', 'sha-256=abc', false],
+  ])('with %s keeps the image: %s', async (_name, digest, kept) => {
+    publish('signed.bin', bytes, digest);
+    const run = api.downloadFirmwareImage('signed.bin').perform();
+    if (kept) {
+      expect(await (await run)?.readAsBytes()).toEqual(bytes);
+    } else {
+      expect(await failure(run)).toBeInstanceOf(AppException);
+      expect(files.files.size).toBe(0);
+    }
+  });
+});

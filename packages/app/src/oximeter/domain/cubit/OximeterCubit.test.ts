@@ -1,0 +1,235 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Pair } from '@zarnith/base/shared/data/types/Pair';
+import {
+  PulsoraPayloadState,
+  PulsoraPayloadView,
+} from '@zarnith/base/shared/domain/manager/PulsoraPayload';
+import { PulsoraScanDevice } from '@zarnith/base/shared/domain/manager/PulsoraScanDevice';
+import { PulsoraScanResult } from '@zarnith/base/shared/domain/manager/PulsoraScanResult';
+import { ScanResult } from '@zarnith/base/shared/domain/manager/ScanResult';
+import { DeviceOperationException } from '@zarnith/base/shared/domain/manager/DeviceOperationException';
+import { RetryDelayed } from '@zarnith/base/src/scheduler/RetryDelayed';
+import { SchedulerTimerImpl } from '@zarnith/base/src/scheduler/Scheduler';
+import { FakeSensorDevice, pulsora } from '../../test-support/FakeSensorDevice';
+import { SensorEventFirmwareCheckOk, type OnSensorEvent } from '../events/SensorEvent';
+import { DeviceConnectionStatus } from '../models/DeviceConnectionStatus';
+import { ConnectSensorImpl } from '../usecase/ConnectSensor';
+import { DisconnectSensorImpl } from '../usecase/DisconnectSensor';
+import { FetchSensorDataImpl } from '../usecase/FetchSensorData';
+import { HasPermissionImpl } from '../usecase/HasPermission';
+import { ScanSensorsImpl } from '../usecase/ScanSensors';
+import { OximeterCubit } from './OximeterCubit';
+import { OximeterState } from './OximeterState';
+
+const up = (battery: number | null = 80) =>
+  new PulsoraPayloadState(true, null, 0, 97, 62, battery, 3, 2.5);
+const down = new PulsoraPayloadState(false, 'connectionLost');
+const view = new PulsoraPayloadView(0, Float32Array.of(100, 102, 101));
+
+let device: FakeSensorDevice;
+let checks: string[];
+let checkEvents: OnSensorEvent | null;
+let cubit: OximeterCubit;
+let pendingCancelled: boolean;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  device = new FakeSensorDevice();
+  checks = [];
+  checkEvents = null;
+  pendingCancelled = false;
+  cubit = new OximeterCubit({
+    hasPermission: new HasPermissionImpl(device),
+    scanSensors: new ScanSensorsImpl(device, (r) => PulsoraScanResult.fromResult(r)),
+    connectSensor: new ConnectSensorImpl(device, SchedulerTimerImpl.duration(10_000)),
+    fetchSensorData: new FetchSensorDataImpl(device, new RetryDelayed(10, 1000)),
+    checkFirmwareUpdate: {
+      call: (onEvent, version) => {
+        checks.push(version);
+        checkEvents = onEvent;
+        onEvent({ kind: 'loading', request: { cancel: () => (pendingCancelled = true) } });
+        return Promise.resolve();
+      },
+    },
+    disconnectSensor: new DisconnectSensorImpl(device),
+    bleTexts: () => Promise.resolve(new Pair('Enable nearby devices', 'Go to settings')),
+  });
+});
+afterEach(() => {
+  cubit.close();
+  vi.useRealTimers();
+});
+
+/** Scans one ready sensor, lets it connect and report its state and one batch. */
+async function connectOne(): Promise<void> {
+  device.scan = () => Promise.resolve(new ScanResult([pulsora('C4:07')]));
+  await cubit.scanDevice();
+  device.connection.push(up());
+  device.connection.push(view);
+  await vi.runAllTimersAsync();
+}
+
+describe('OximeterCubit', () => {
+  it('loads the Bluetooth texts and the permission code, and asks for it', async () => {
+    device.permission = 1;
+    device.requestedPermission = 0;
+    await cubit.init();
+    await cubit.loadPermission();
+    expect(cubit.state).toMatchObject({
+      bleDisabled: 'Enable nearby devices',
+      bleDisabledMsg: 'Go to settings',
+      permission: 1,
+    });
+    await cubit.requestModalPermission();
+    expect(cubit.state.permission).toBe(0);
+    expect(device.calls).toEqual(['hasPermissions', 'requestPermissions']);
+  });
+
+  it.each([
+    ['no sensor', new ScanResult([]), DeviceConnectionStatus.error],
+    [
+      'Bluetooth off',
+      new ScanResult([], 'bluetoothNotEnabled'),
+      DeviceConnectionStatus.bluetoothNotEnabled,
+    ],
+    [
+      'several sensors',
+      new ScanResult([pulsora('a'), pulsora('b', 1, 12)]),
+      DeviceConnectionStatus.listing,
+    ],
+  ])('shows the scan outcome for %s', async (_name, result, status) => {
+    device.scan = () => Promise.resolve(result);
+    const statuses: string[] = [];
+    cubit.subscribe((s) => statuses.push(s.connStatusDevice));
+    await cubit.scanDevice();
+    expect(statuses).toEqual([DeviceConnectionStatus.looking, status]);
+    expect(device.connections).toHaveLength(0);
+  });
+
+  it('lists several sensors, connects the chosen one without a new scan', async () => {
+    device.scan = () => Promise.resolve(new ScanResult([pulsora('a'), pulsora('b', 1, 12)]));
+    await cubit.scanDevice();
+    expect(cubit.state.devices.map((d) => d.name)).toEqual(['Pulsora ··7', 'Pulsora ··12']);
+    const chosen = cubit.state.devices[1]!;
+    cubit.selectDevice(chosen);
+    expect(cubit.state.connStatusDevice).toBe(DeviceConnectionStatus.listing);
+    await cubit.connectDevice(chosen.id);
+    expect(cubit.state.connStatusDevice).toBe(DeviceConnectionStatus.connecting);
+    expect(device.connection.argument).toBe('b');
+    expect(device.calls.filter((c) => c === 'startScan')).toHaveLength(1);
+  });
+
+  it('connects a single sensor, reads its identity once and shows its live values', async () => {
+    await connectOne();
+    const s = cubit.state;
+    expect(s.connStatusDevice).toBe(DeviceConnectionStatus.connected);
+    expect(s.selectedDevice).toEqual(new PulsoraScanDevice('Pulsora ··7', 'C4:07', 1));
+    expect([s.fwVersion, s.serialNumber]).toEqual(['PULSORA_FW_v1.4.2', 20417]);
+    expect(s.pulsoraPayloadState).toEqual(up());
+    expect(s.pulsoraPayloadView).toEqual(view);
+    expect(s.plethData?.index).toBe(3);
+    expect(cubit.hasDeviceData).toBe(true);
+    expect(checks).toEqual(['PULSORA_FW_v1.4.2']);
+    expect(device.screenOn).toEqual([true]);
+  });
+
+  it('keeps hasDeviceData false while no plethysmogram arrived, even when connected', async () => {
+    device.scan = () => Promise.resolve(new ScanResult([pulsora('C4:07')]));
+    await cubit.scanDevice();
+    await cubit.onData(up());
+    expect(cubit.state.connStatusDevice).toBe(DeviceConnectionStatus.connected);
+    expect(cubit.hasDeviceData).toBe(false);
+  });
+
+  it('starts one identity read for two quick states and stores the second before it ends', async () => {
+    device.scan = () => Promise.resolve(new ScanResult([pulsora('C4:07')]));
+    await cubit.scanDevice();
+    const first = cubit.onData(up(80));
+    await cubit.onData(up(79));
+    expect(cubit.state.pulsoraPayloadState?.battPercentage).toBe(79);
+    expect(cubit.state.fwVersion).toBeNull();
+    await vi.runAllTimersAsync();
+    await first;
+    expect(device.calls.filter((c) => c.startsWith('fwVersion'))).toHaveLength(1);
+    expect(cubit.state.pulsoraPayloadState?.battPercentage).toBe(80);
+  });
+
+  it('shows the error status and drops the connection when the identity cannot be read', async () => {
+    device.fwVersion = () => Promise.reject(new DeviceOperationException('timeout'));
+    device.scan = () => Promise.resolve(new ScanResult([pulsora('C4:07')]));
+    await cubit.scanDevice();
+    const data = cubit.onData(up()).catch((e: unknown) => e);
+    await vi.runAllTimersAsync();
+    expect(await data).toBeInstanceOf(DeviceOperationException);
+    expect(cubit.state.connStatusDevice).toBe(DeviceConnectionStatus.error);
+    expect(cubit.state.pulsoraPayloadState).toBeNull();
+    expect(device.connection.cancelled).toBe(true);
+  });
+
+  it('returns to the initial status when a connection that was up is lost', async () => {
+    await connectOne();
+    device.connection.push(down);
+    await vi.runAllTimersAsync();
+    expect(cubit.state.connStatusDevice).toBe(DeviceConnectionStatus.notConnected);
+    expect(device.connection.cancelled).toBe(true);
+  });
+
+  it('resets to the initial state keeping the permission code and the Bluetooth texts', async () => {
+    await cubit.init();
+    await cubit.loadPermission();
+    await connectOne();
+    checkEvents?.(new SensorEventFirmwareCheckOk('fw.bin'));
+    await cubit.resetState();
+    expect(cubit.state).toEqual(
+      OximeterState.initial().copyWith({
+        permission: 0,
+        bleDisabled: 'Enable nearby devices',
+        bleDisabledMsg: 'Go to settings',
+      }),
+    );
+    expect(cubit.state.imageName).toBeNull();
+    expect(cubit.state.plethData).toBeNull();
+    expect(device.openFeeds).toBe(0);
+  });
+
+  it('keeps an offered image when a later check offers none', async () => {
+    await connectOne();
+    checkEvents?.(new SensorEventFirmwareCheckOk('pulsora_fw_01.05.000.bin'));
+    checkEvents?.(new SensorEventFirmwareCheckOk(null));
+    expect(cubit.state.imageName).toBe('pulsora_fw_01.05.000.bin');
+  });
+
+  it('emits a new state for every batch: states apart only in the ring position differ', async () => {
+    await connectOne();
+    const before = cubit.state;
+    device.connection.push(view);
+    expect(cubit.state).not.toBe(before);
+    expect(cubit.state.equals(before)).toBe(false);
+  });
+
+  it('on terminate cancels the feed, lets the screen sleep and cancels the pending check', async () => {
+    await connectOne();
+    await cubit.terminate();
+    expect(device.openFeeds).toBe(0);
+    expect(device.screenOn).toEqual([true, false]);
+    expect(pendingCancelled).toBe(true);
+  });
+
+  it('ignores a not-found timer that fires after it was closed', async () => {
+    device.scan = () => Promise.resolve(new ScanResult([pulsora('C4:07')]));
+    await cubit.scanDevice();
+    device.connection.push(down);
+    const state = cubit.state;
+    cubit.close();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(cubit.state).toBe(state);
+  });
+
+  it('shows the error status when the connection is not made within 10 s', async () => {
+    device.scan = () => Promise.resolve(new ScanResult([pulsora('C4:07')]));
+    await cubit.scanDevice();
+    device.connection.push(down);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(cubit.state.connStatusDevice).toBe(DeviceConnectionStatus.error);
+  });
+});

@@ -1,0 +1,178 @@
+import type { StreamSubscription } from '@zarnith/base/shared/channels/ChannelStream';
+import type { Pair } from '@zarnith/base/shared/data/types/Pair';
+import { PlethData } from '@zarnith/base/shared/domain/manager/PlethData';
+import type { PulsoraPayload } from '@zarnith/base/shared/domain/manager/PulsoraPayload';
+import type { PulsoraScanDevice } from '@zarnith/base/shared/domain/manager/PulsoraScanDevice';
+import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
+import { ZNXCubit } from '@zarnith/base/src/state_manager/ZNXCubit';
+import type { SensorEvent } from '../events/SensorEvent';
+import { DeviceConnectionStatus } from '../models/DeviceConnectionStatus';
+import type { CheckFirmwareUpdate } from '../usecase/CheckFirmwareUpdate';
+import type { ConnectSensor } from '../usecase/ConnectSensor';
+import type { DisconnectSensor } from '../usecase/DisconnectSensor';
+import type { FetchSensorData } from '../usecase/FetchSensorData';
+import type { HasPermission } from '../usecase/HasPermission';
+import type { ScanSensors } from '../usecase/ScanSensors';
+import { MsgBle } from '../utils/MsgBle';
+import { OximeterState } from './OximeterState';
+
+export interface OximeterCubitDeps {
+  readonly hasPermission: HasPermission;
+  readonly scanSensors: ScanSensors;
+  readonly connectSensor: ConnectSensor;
+  readonly fetchSensorData: FetchSensorData;
+  readonly checkFirmwareUpdate: CheckFirmwareUpdate;
+  readonly disconnectSensor: DisconnectSensor;
+  /** The Bluetooth sheet's texts. */
+  readonly bleTexts?: () => Promise<Pair<string, string>>;
+}
+
+/** The sensor screen's state holder: permission, scan, connection, identity and live values. */
+export class OximeterCubit extends ZNXCubit<OximeterState> {
+  private subscription: StreamSubscription | null = null;
+  private fetching = false;
+
+  constructor(private readonly deps: OximeterCubitDeps) {
+    super(OximeterState.initial());
+  }
+
+  /** Bound: handed to the use cases as their event callback. */
+  readonly onEvent = (event: SensorEvent): void => {
+    if (this.isClosed) return;
+    const state = this.state;
+    switch (event.kind) {
+      case 'notFound':
+        this.emit(state.copyWith({ connStatusDevice: DeviceConnectionStatus.error }));
+        return;
+      case 'connectionStatus':
+        this.emit(state.copyWith({ connStatusDevice: event.status }));
+        return;
+      case 'devices':
+        this.emit(state.copyWith({ devices: event.devices, connStatusDevice: event.status }));
+        return;
+      case 'device':
+        this.emit(state.copyWith({ selectedDevice: event.device, connStatusDevice: event.status }));
+        this.connect(event.device.id).catch(reportUncaughtError);
+        return;
+      case 'connection':
+        void this.setSubscription(event.subscription);
+        return;
+      case 'fetchData':
+        this.emit(
+          state.copyWith({
+            fwVersion: event.fwVersion,
+            serialNumber: event.serialNumber,
+            connStatusDevice: DeviceConnectionStatus.connected,
+          }),
+        );
+        // A failed check offers no update; the failure goes to the error zone.
+        this.deps.checkFirmwareUpdate
+          .call(this.onEvent, event.fwVersion)
+          .catch(reportUncaughtError);
+        return;
+      case 'loading':
+        this.pendingRequest = event.request;
+        return;
+      case 'firmwareCheckOk':
+        this.emit(state.copyWith({ imageName: event.imageName }));
+        return;
+      case 'permission':
+        this.emit(state.copyWith({ permission: event.permission }));
+        return;
+      default: {
+        const unknown: never = event;
+        throw new Error(`unhandled sensor event ${String(unknown)}`);
+      }
+    }
+  };
+
+  /** Bound: the connection feed's data callback. */
+  readonly onData = async (payload: PulsoraPayload): Promise<void> => {
+    if (this.isClosed) return;
+    if (payload.kind === 'view') {
+      const ring = this.state.plethData ?? PlethData.initial();
+      this.emit(
+        this.state.copyWith({ plethData: ring.copyWith(payload), pulsoraPayloadView: payload }),
+      );
+      return;
+    }
+    const { fwVersion, serialNumber, selectedDevice } = this.state;
+    if ((fwVersion === null || serialNumber === null) && !this.fetching) {
+      this.fetching = true;
+      try {
+        if (selectedDevice === null) throw new Error('No sensor is selected');
+        await this.deps.fetchSensorData.call(this.onEvent, selectedDevice.id);
+      } catch (error) {
+        this.emit(this.state.copyWith({ connStatusDevice: DeviceConnectionStatus.error }));
+        await this.cancelSubscription();
+        this.fetching = false;
+        throw error;
+      }
+      this.fetching = false;
+    }
+    this.emit(this.state.copyWith({ pulsoraPayloadState: payload }));
+  };
+
+  get hasDeviceData(): boolean {
+    return this.state.hasDeviceData;
+  }
+
+  async init(): Promise<void> {
+    const texts = await (this.deps.bleTexts ?? (() => MsgBle.msgs()))();
+    this.emit(this.state.copyWith({ bleDisabled: texts.first, bleDisabledMsg: texts.second }));
+  }
+
+  loadPermission(): Promise<void> {
+    return this.deps.hasPermission.call(this.onEvent);
+  }
+
+  requestModalPermission(): Promise<void> {
+    return this.deps.hasPermission.call(this.onEvent, { requestPermission: true });
+  }
+
+  async scanDevice(): Promise<void> {
+    this.emit(this.state.copyWith({ connStatusDevice: DeviceConnectionStatus.looking }));
+    await this.deps.scanSensors.call(this.onEvent);
+  }
+
+  async connectDevice(sensorId: string): Promise<void> {
+    this.emit(this.state.copyWith({ connStatusDevice: DeviceConnectionStatus.connecting }));
+    await this.connect(sensorId);
+  }
+
+  selectDevice(device: PulsoraScanDevice): void {
+    this.emit(this.state.copyWith({ selectedDevice: device }));
+  }
+
+  /** Back to the initial status, keeping the permission code and the Bluetooth texts. */
+  readonly resetState = async (): Promise<void> => {
+    await this.cancelSubscription();
+    const { permission, bleDisabled, bleDisabledMsg } = this.state;
+    this.emit(OximeterState.initial().copyWith({ permission, bleDisabled, bleDisabledMsg }));
+  };
+
+  // Callers that close the page await the cancellation before the holder is closed.
+  // eslint-disable-next-line @typescript-eslint/no-misused-promises
+  override async terminate(): Promise<void> {
+    await this.cancelSubscription();
+    await this.deps.disconnectSensor.call();
+    super.terminate();
+  }
+
+  private connect(sensorId: string): Promise<void> {
+    // A failed identity read ends in the error status; the failure goes to the error zone.
+    const onData = (payload: PulsoraPayload) => this.onData(payload).catch(reportUncaughtError);
+    return this.deps.connectSensor.call(this.onEvent, onData, sensorId, this.resetState);
+  }
+
+  private async setSubscription(subscription: StreamSubscription): Promise<void> {
+    await this.cancelSubscription();
+    this.subscription = subscription;
+  }
+
+  private async cancelSubscription(): Promise<void> {
+    const subscription = this.subscription;
+    this.subscription = null;
+    await Promise.resolve(subscription?.cancel());
+  }
+}

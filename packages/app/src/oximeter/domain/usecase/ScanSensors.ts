@@ -1,0 +1,39 @@
+import type { PulsoraScanResult } from '@zarnith/base/shared/domain/manager/PulsoraScanResult';
+import type { ScanResult } from '@zarnith/base/shared/domain/manager/ScanResult';
+import {
+  type OnSensorEvent,
+  SensorEventConnectionStatus,
+  SensorEventDevice,
+  SensorEventDevices,
+  SensorEventNotFound,
+} from '../events/SensorEvent';
+import type { SensorDevice } from '../models/SensorDevice';
+
+/** Scans and reports the sensors ready for use (mode 1). */
+export interface ScanSensors {
+  call(onEvent: OnSensorEvent): Promise<void>;
+}
+
+export class ScanSensorsImpl implements ScanSensors {
+  constructor(
+    private readonly manager: Pick<SensorDevice, 'startScan'>,
+    private readonly mapper: (result: ScanResult) => PulsoraScanResult,
+  ) {}
+
+  async call(onEvent: OnSensorEvent): Promise<void> {
+    const result = this.mapper(await this.manager.startScan());
+    if (result.error !== null) {
+      onEvent(
+        result.error === 'bluetoothNotEnabled'
+          ? SensorEventConnectionStatus.bluetoothNotEnabled
+          : SensorEventConnectionStatus.error,
+      );
+      return;
+    }
+    const ready = result.devices.filter((device) => device.mode === 1);
+    const [only] = ready;
+    if (only === undefined) onEvent(SensorEventNotFound.instance);
+    else if (ready.length === 1) onEvent(new SensorEventDevice(only));
+    else onEvent(new SensorEventDevices(ready));
+  }
+}

@@ -1,0 +1,66 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { act, render } from '@testing-library/react';
+import { vi } from 'vitest';
+import { ZNXApplication } from '@zarnith/base/shared/views/ZNXApplication';
+import type { Binds } from '@zarnith/base/src/router/Binds';
+import { Module } from '@zarnith/base/src/router/Module';
+import { Navigator } from '@zarnith/base/src/router/Navigator';
+import { NavigatorView } from '@zarnith/base/src/router/NavigatorView';
+import type { PageBuilder, RouteTable } from '@zarnith/base/src/router/RouteTable';
+import { TranslationProvider } from '../../../i18n';
+
+setupIonicReact({ mode: 'md', animated: false });
+
+/**
+ * Renders a navigator whose stack is "/" (a blank page) with the page under test pushed on top at
+ * "/page"; "/home/" is a marker page. `binds` registers what the page injects.
+ */
+export async function renderInNavigator(page: PageBuilder, binds: (b: Binds) => void) {
+  class PageModule extends Module {
+    override binds(b: Binds): void {
+      binds(b);
+    }
+    override routes(r: RouteTable): void {
+      r.page('/', page);
+    }
+  }
+  class Root extends Module {
+    override routes(r: RouteTable): void {
+      r.page('/', () => <div data-testid="blank-page" />)
+        .page('/home', () => <div data-testid="home-page" />)
+        .module('/page', PageModule);
+    }
+  }
+  const navigator = new Navigator(Root, { logger: { error: vi.fn() } });
+  navigator.replaceStack('/');
+  void navigator.push('/page/');
+  const view = render(
+    <IonApp>
+      <TranslationProvider>
+        <NavigatorView
+          navigator={navigator}
+          renderPage={(content) => <ZNXApplication>{content}</ZNXApplication>}
+        />
+      </TranslationProvider>
+    </IonApp>,
+  );
+  await act(async () => {
+    await Promise.resolve();
+  });
+  return { navigator, view };
+}
+
+/** Presses the system back button as Ionic does: the highest priority handler runs first. */
+export function pressBack(): void {
+  const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
+  const event = new CustomEvent('ionBackButton', {
+    detail: {
+      register: (priority: number, handler: (next: () => void) => void) =>
+        handlers.push({ priority, handler }),
+    },
+  });
+  document.dispatchEvent(event);
+  handlers.sort((a, b) => b.priority - a.priority);
+  const run = (index: number): void => handlers[index]?.handler(() => run(index + 1));
+  act(() => run(0));
+}

@@ -1,0 +1,172 @@
+import '@testing-library/jest-dom/vitest';
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppLifecycle, type AppLifecycleListener } from '@zarnith/base/platform/AppLifecycle';
+import { Pair } from '@zarnith/base/shared/data/types/Pair';
+import {
+  PulsoraPayloadState,
+  PulsoraPayloadView,
+} from '@zarnith/base/shared/domain/manager/PulsoraPayload';
+import { PulsoraScanResult } from '@zarnith/base/shared/domain/manager/PulsoraScanResult';
+import { ScanResult } from '@zarnith/base/shared/domain/manager/ScanResult';
+import { RetryDelayed } from '@zarnith/base/src/scheduler/RetryDelayed';
+import { SchedulerTimerImpl } from '@zarnith/base/src/scheduler/Scheduler';
+import { OximeterCubit } from '../../domain/cubit/OximeterCubit';
+import { SensorEventFirmwareCheckOk } from '../../domain/events/SensorEvent';
+import { ConnectSensorImpl } from '../../domain/usecase/ConnectSensor';
+import { DisconnectSensorImpl } from '../../domain/usecase/DisconnectSensor';
+import { FetchSensorDataImpl } from '../../domain/usecase/FetchSensorData';
+import { HasPermissionImpl } from '../../domain/usecase/HasPermission';
+import { ScanSensorsImpl } from '../../domain/usecase/ScanSensors';
+import { FakeSensorDevice, pulsora } from '../../test-support/FakeSensorDevice';
+import { pressBack, renderInNavigator } from '../../test-support/renderInNavigator';
+import { OximeterPage } from './OximeterPage';
+
+let device: FakeSensorDevice;
+let offer: string | null;
+let lifecycle: AppLifecycleListener[];
+
+beforeEach(() => {
+  device = new FakeSensorDevice();
+  offer = null;
+  lifecycle = [];
+  AppLifecycle.use({
+    addListener: (l) => {
+      lifecycle.push(l);
+      return () => void lifecycle.splice(lifecycle.indexOf(l), 1);
+    },
+    routeBackButton: () => Promise.resolve(),
+    exitApp: () => Promise.resolve(),
+  });
+});
+afterEach(() => AppLifecycle.reset());
+
+const open = () =>
+  renderInNavigator(
+    () => <OximeterPage />,
+    (b) =>
+      b.perRequest(
+        OximeterCubit,
+        () =>
+          new OximeterCubit({
+            hasPermission: new HasPermissionImpl(device),
+            scanSensors: new ScanSensorsImpl(device, (r) => PulsoraScanResult.fromResult(r)),
+            connectSensor: new ConnectSensorImpl(device, SchedulerTimerImpl.duration(10_000)),
+            fetchSensorData: new FetchSensorDataImpl(device, new RetryDelayed(10, 1)),
+            checkFirmwareUpdate: {
+              call: (onEvent) => {
+                onEvent(new SensorEventFirmwareCheckOk(offer));
+                return Promise.resolve();
+              },
+            },
+            disconnectSensor: new DisconnectSensorImpl(device),
+            bleTexts: () => Promise.resolve(new Pair('Enable nearby devices', 'Go to settings')),
+          }),
+      ),
+  );
+
+const tap = (text: string) => userEvent.setup().click(screen.getByText(text));
+const view = new PulsoraPayloadView(0, Float32Array.of(100, 102, 101, 99));
+
+async function connectLive(battery: number | null = 80) {
+  device.scan = () => Promise.resolve(new ScanResult([pulsora('C4:07')]));
+  await tap('Connect sensor');
+  await waitFor(() => expect(device.connections).toHaveLength(1));
+  act(() =>
+    device.connection.push(new PulsoraPayloadState(true, null, 0, 97, 62, battery, 3, 2.5)),
+  );
+  await waitFor(() => expect(screen.getByTestId('oximeter-connected')).toBeInTheDocument());
+  act(() => device.connection.push(view));
+  await waitFor(() => expect(screen.getByTestId('znx-device-oximetry')).toBeInTheDocument());
+}
+
+describe('OximeterPage', () => {
+  it('with permission code 1 only asks on the first tap and scans on the second', async () => {
+    device.permission = 1;
+    device.requestedPermission = 0;
+    await open();
+    await tap('Connect sensor');
+    await waitFor(() => expect(device.calls).toContain('requestPermissions'));
+    expect(device.calls).not.toContain('startScan');
+    await tap('Connect sensor');
+    await waitFor(() => expect(device.calls).toContain('startScan'));
+  });
+
+  it('with permission code 2 opens the Bluetooth sheet, whose button asks again', async () => {
+    device.permission = 2;
+    await open();
+    await waitFor(() => expect(device.calls).toContain('hasPermissions'));
+    await tap('Connect sensor');
+    await screen.findByText('Enable nearby devices');
+    expect(screen.getByText('Go to settings')).toBeInTheDocument();
+    await tap('Open settings');
+    await waitFor(() => expect(device.calls).toContain('requestPermissions'));
+  });
+
+  it('lets the patient choose among several sensors, then connects the chosen one', async () => {
+    device.scan = () => Promise.resolve(new ScanResult([pulsora('a', 1, 7), pulsora('b', 1, 12)]));
+    const { navigator } = await open();
+    await tap('Connect sensor');
+    await screen.findByTestId('oximeter-choose');
+    expect(
+      screen.getByText('To connect').closest('[data-testid="znx-filled-button"]'),
+    ).toHaveAttribute('disabled');
+    await tap('Pulsora ··12');
+    await tap('To connect');
+    await waitFor(() => expect(device.connections.map((c) => c.argument)).toEqual(['b']));
+    expect(device.calls.filter((c) => c === 'startScan')).toHaveLength(1);
+    // With a sensor selected the close icon resets instead of leaving.
+    await userEvent.setup().click(screen.getByTestId('oximeter-close'));
+    await screen.findByTestId('oximeter-idle');
+    expect(navigator.stack).toHaveLength(2);
+  });
+
+  it('shows the failure when no sensor is found and leaves by the close icon', async () => {
+    const { navigator } = await open();
+    await tap('Connect sensor');
+    await screen.findByTestId('oximeter-error');
+    await userEvent.setup().click(screen.getByTestId('oximeter-close'));
+    expect(navigator.stack.map((e) => e.uri)).toEqual(['/']);
+  });
+
+  it('shows the Bluetooth sheet without an action when Bluetooth is off', async () => {
+    device.scan = () => Promise.resolve(new ScanResult([], 'bluetoothNotEnabled'));
+    await open();
+    await tap('Connect sensor');
+    await screen.findByTestId('oximeter-error');
+    expect(await screen.findByText('Enable nearby devices')).toBeInTheDocument();
+    expect(screen.getByText('I understood')).toBeInTheDocument();
+    expect(screen.queryByText('Open settings')).toBeNull();
+  });
+
+  it('shows the live values, and the back gesture returns to the idle view', async () => {
+    const { navigator } = await open();
+    await connectLive();
+    expect(screen.queryByTestId('oximeter-firmware-offer')).toBeNull();
+    pressBack();
+    await screen.findByTestId('oximeter-idle');
+    expect(navigator.stack).toHaveLength(2);
+    expect(device.connection.cancelled).toBe(true);
+  });
+
+  it('returns to the idle view when the app is paused, keeping the permission', async () => {
+    await open();
+    await connectLive();
+    act(() => lifecycle.forEach((l) => l.onPause?.()));
+    await screen.findByTestId('oximeter-idle');
+    await tap('Connect sensor');
+    await waitFor(() => expect(device.calls.filter((c) => c === 'startScan')).toHaveLength(2));
+    expect(device.calls).not.toContain('requestPermissions');
+  });
+
+  it('offers the firmware update and opens it with battery 0 when the sensor gave none', async () => {
+    offer = 'pulsora_fw_01.05.000.bin';
+    const { navigator } = await open();
+    await connectLive(null);
+    await tap('Sensor update');
+    expect(navigator.requestedPath).toBe(
+      '/oximeter/fw_update?deviceId=C4%3A07&battery=0&serialNumber=20417&currentVersion=1.4.2&imageName=pulsora_fw_01.05.000.bin',
+    );
+  });
+});

@@ -1,0 +1,248 @@
+import { closeOutline } from 'ionicons/icons';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { AppLifecycle } from '@zarnith/base/platform/AppLifecycle';
+import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
+import { isDevMode } from '@zarnith/base/shared/utils/Enviroment';
+import { StringUtils } from '@zarnith/base/shared/utils/StringUtils';
+import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
+import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
+import { ZNXAppBar } from '@zarnith/base/shared/views/frames/ZNXAppBar';
+import { ZNXDefaultPage } from '@zarnith/base/shared/views/frames/ZNXDefaultPage';
+import { showZNXBottomSheet } from '@zarnith/base/shared/views/modals/showZNXBottomSheet';
+import { ZNXPermissonModal } from '@zarnith/base/shared/views/modals/ZNXPermissonModal';
+import { ZNXDeviceOximetry } from '@zarnith/base/shared/views/sensor/ZNXDeviceOximetry';
+import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
+import { useZNXContext } from '@zarnith/base/shared/views/ZNXContext';
+import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
+import { useInject } from '@zarnith/base/src/router/useInject';
+import { useNavigator } from '@zarnith/base/src/router/useNavigator';
+import { useTranslations } from '../../../../i18n';
+import { OximeterCubit } from '../../domain/cubit/OximeterCubit';
+import type { OximeterState } from '../../domain/cubit/OximeterState';
+import { DeviceConnectionStatus } from '../../domain/models/DeviceConnectionStatus';
+import { useOximeterState } from '../hooks/useOximeterState';
+import { useReleaseOnLeave } from '../hooks/useReleaseOnLeave';
+import { ChooseDevice } from '../widgets/ChooseDevice';
+import { ConnectedSensor } from '../widgets/ConnectedSensor';
+import { DeviceConnecting } from '../widgets/DeviceConnecting';
+import { DeviceError } from '../widgets/DeviceError';
+import { DeviceLooking } from '../widgets/DeviceLooking';
+import { FirmwareUpdateAlert } from '../widgets/FirmwareUpdateAlert';
+import { IdleDevice } from '../widgets/IdleDevice';
+
+export const firmwareUpdatePath = '/oximeter/fw_update';
+
+/** The query of the firmware screen, built from the sensor screen's current state. */
+export function firmwareUpdateUri(state: OximeterState): string {
+  const query = new URLSearchParams({
+    deviceId: state.selectedDevice?.id ?? '',
+    battery: String(state.pulsoraPayloadState?.battPercentage ?? 0),
+    serialNumber: String(state.serialNumber ?? 0),
+    currentVersion: StringUtils.getVersionPulsora(state.fwVersion ?? ''),
+    imageName: state.imageName ?? '',
+  });
+  return `${firmwareUpdatePath}?${query.toString()}`;
+}
+
+/** What the frame and the status views show: everything but the live values. */
+function frameOf(s: OximeterState) {
+  return {
+    permission: s.permission,
+    selectedDevice: s.selectedDevice,
+    connStatusDevice: s.connStatusDevice,
+    devices: s.devices,
+    imageName: s.imageName,
+    fwVersion: s.fwVersion,
+    hasDeviceData: s.hasDeviceData,
+  };
+}
+type Frame = ReturnType<typeof frameOf>;
+
+/** The live values: the only part that follows every plethysmogram batch. */
+function LiveSensor({ cubit }: { readonly cubit: OximeterCubit }) {
+  const state = useOximeterState(cubit);
+  return (
+    <ZNXDeviceOximetry
+      payloadState={state.pulsoraPayloadState}
+      plethData={state.plethData}
+      serialNumber={state.serialNumber}
+      fwVersion={state.fwVersion}
+    />
+  );
+}
+
+/** Opens the Bluetooth sheet; with an action, its button asks the system again. */
+function useBluetoothSheet(cubit: OximeterCubit) {
+  const context = useZNXContext();
+  const open = useRef(false);
+  return (withAction: boolean) => {
+    if (open.current) return;
+    open.current = true;
+    const { bleDisabled, bleDisabledMsg } = cubit.state;
+    void showZNXBottomSheet(
+      () => (
+        <ZNXPermissonModal
+          title={bleDisabled}
+          text={bleDisabledMsg}
+          image="assets/icons/nearby.svg"
+          onOpenSettings={withAction ? () => void cubit.requestModalPermission() : undefined}
+        />
+      ),
+      context,
+    ).finally(() => {
+      open.current = false;
+    });
+  };
+}
+
+/** Bluetooth is off: the error view, with the sheet over it after every build. */
+function BluetoothOff({ openSheet }: { readonly openSheet: () => void }) {
+  useEffect(() => openSheet());
+  return <DeviceError />;
+}
+
+/** Where the patient finds, connects and watches the sensor. */
+export function OximeterPage() {
+  const cubit = useInject(OximeterCubit);
+  const state = useOximeterState(cubit, frameOf);
+  const navigator = useNavigator();
+  const t = useTranslations();
+  const colors = useZNXColors();
+  const openBluetoothSheet = useBluetoothSheet(cubit);
+  useReleaseOnLeave(cubit);
+
+  useEffect(() => {
+    const detach = AppLifecycle.get().addListener({ onPause: () => void cubit.resetState() });
+    cubit.init().catch(reportUncaughtError);
+    cubit.loadPermission().catch(reportUncaughtError);
+    return detach;
+  }, [cubit]);
+
+  const hasDeviceData = state.hasDeviceData;
+  const status = state.connStatusDevice;
+
+  const permissionStep = () => {
+    if (state.permission === 2) openBluetoothSheet(true);
+    else if (state.permission === 1) cubit.requestModalPermission().catch(reportUncaughtError);
+    else cubit.scanDevice().catch(reportUncaughtError);
+  };
+
+  const close = () => {
+    if (state.selectedDevice === null) {
+      if (navigator.canPop()) navigator.pop();
+    } else {
+      void cubit.resetState();
+    }
+  };
+
+  const openFirmwareUpdate = () => {
+    void AnalyticsService.instance.logEvent('clicked_update_firmware_sensor_pulsora_sub_page');
+    void navigator.push(firmwareUpdateUri(cubit.state));
+  };
+
+  let body: ReactNode;
+  if (hasDeviceData) {
+    body = (
+      <div style={{ margin: 16 }}>
+        {state.imageName === null ? null : (
+          <div style={{ marginBottom: 16 }}>
+            <FirmwareUpdateAlert onUpdate={openFirmwareUpdate} />
+          </div>
+        )}
+        <LiveSensor cubit={cubit} />
+        <div style={{ height: 32 }} />
+      </div>
+    );
+  } else {
+    body = (
+      <div style={{ padding: '0 16px 120px' }}>
+        {statusView(state, cubit, openBluetoothSheet, t.pulsora_sensor)}
+      </div>
+    );
+  }
+
+  const connectOrPermission = (label: string, enabled: boolean, action: () => void) => (
+    <ZNXFilledButton
+      label={label}
+      onPressed={enabled ? action : undefined}
+      style={{ width: '100%' }}
+    />
+  );
+  let bottom: ReactNode;
+  switch (status) {
+    case DeviceConnectionStatus.notConnected:
+    case DeviceConnectionStatus.bluetoothNotEnabled:
+      bottom = connectOrPermission(t.connect_sensor, true, permissionStep);
+      break;
+    case DeviceConnectionStatus.listing:
+      bottom = connectOrPermission(t.connect, state.selectedDevice !== null, () => {
+        if (state.selectedDevice)
+          cubit.connectDevice(state.selectedDevice.id).catch(reportUncaughtError);
+      });
+      break;
+    case DeviceConnectionStatus.error:
+      bottom = connectOrPermission(t.connect, true, () => {
+        if (state.selectedDevice)
+          cubit.connectDevice(state.selectedDevice.id).catch(reportUncaughtError);
+        else permissionStep();
+      });
+      break;
+    default:
+      bottom = undefined;
+  }
+
+  return (
+    <ZNXDefaultPage
+      appBar={
+        <ZNXAppBar
+          title={t.oximeter}
+          height={60}
+          leading={
+            <span
+              data-testid="oximeter-close"
+              onClick={close}
+              style={{ display: 'flex', padding: 12, cursor: 'pointer' }}
+            >
+              <ZNXFormIcon icon={closeOutline} size={24} color={colors.base.white} />
+            </span>
+          }
+        />
+      }
+      showDevBanner={isDevMode()}
+      canPop={!hasDeviceData}
+      onPopInvoked={(didPop) => {
+        if (!didPop) void cubit.resetState();
+      }}
+      body={<div style={{ paddingTop: 60 + 24 }}>{body}</div>}
+      bottom={hasDeviceData ? undefined : bottom}
+    />
+  );
+}
+
+function statusView(
+  state: Frame,
+  cubit: OximeterCubit,
+  openBluetoothSheet: (withAction: boolean) => void,
+  sensorTitle: string,
+): ReactNode {
+  switch (state.connStatusDevice) {
+    case DeviceConnectionStatus.notConnected:
+      return <IdleDevice />;
+    case DeviceConnectionStatus.looking:
+      return <DeviceLooking />;
+    case DeviceConnectionStatus.connecting:
+      return <DeviceConnecting />;
+    case DeviceConnectionStatus.listing:
+      return <ChooseDevice devices={state.devices} cubit={cubit} />;
+    case DeviceConnectionStatus.connected:
+      return (
+        <ConnectedSensor
+          text={`${sensorTitle} ${state.fwVersion === null ? '' : StringUtils.getVersionPulsora(state.fwVersion)}`}
+        />
+      );
+    case DeviceConnectionStatus.bluetoothNotEnabled:
+      return <BluetoothOff openSheet={() => openBluetoothSheet(false)} />;
+    case DeviceConnectionStatus.error:
+      return <DeviceError />;
+  }
+}

@@ -1,0 +1,39 @@
+import { useState } from 'react';
+
+import type { PlethData } from '../../domain/manager/PlethData';
+import { PlethView } from '../pleth/PlethView';
+import { MeasureSize } from '../progress/MeasureSize';
+import type { ZNXColor } from '../theme/color';
+
+export interface PlethStripProps {
+  readonly data: PlethData | null;
+  readonly height: number;
+  readonly color: ZNXColor;
+  /** Absent: no grid. */
+  readonly gridColor?: ZNXColor;
+}
+
+const screenWidth = () => (typeof window === 'undefined' ? 360 : window.innerWidth);
+
+/**
+ * The live trace across the whole width its parent allows (never wider than the screen), hidden
+ * from screen readers.
+ */
+export function PlethStrip({ data, height, color, gridColor }: PlethStripProps) {
+  const [width, setWidth] = useState<number | null>(null);
+  const drawn = Math.min(width ?? screenWidth(), screenWidth());
+  return (
+    <MeasureSize onChange={(size) => setWidth(size.width)}>
+      <div aria-hidden style={{ width: '100%', height, overflow: 'hidden' }}>
+        <PlethView
+          data={data}
+          width={drawn}
+          height={height}
+          color={color}
+          grid={gridColor !== undefined}
+          gridColor={gridColor ?? 0}
+        />
+      </div>
+    </MeasureSize>
+  );
+}

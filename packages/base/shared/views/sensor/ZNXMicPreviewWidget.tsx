@@ -1,0 +1,82 @@
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { NavigatorContext, PageContext } from '../../../src/router/RouterContext';
+import type { PreviewPayload } from '../../domain/manager/PreviewPayload';
+import { SnoringManager } from '../../domain/manager/SnoringManager';
+import { cssColor, type ZNXColor } from '../theme/color';
+import { paintWaveform } from './waveformPoints';
+
+export interface ZNXMicPreviewWidgetProps {
+  /** Subscribes and draws while true. */
+  readonly enabled: boolean;
+  /** Absent: white. */
+  readonly color?: ZNXColor;
+}
+
+type PreviewSource = Pick<SnoringManager, 'listenPreview'>;
+
+/** The container's microphone client where there is a container, else the process-wide one. */
+function useSnoringManager(): PreviewSource {
+  const navigator = useContext(NavigatorContext);
+  const page = useContext(PageContext);
+  const [manager] = useState<PreviewSource>(() => {
+    const injector = page?.entry.injector ?? navigator?.injector;
+    return injector ? injector.get(SnoringManager) : SnoringManager.instance;
+  });
+  return manager;
+}
+
+/** The waveform of the latest microphone chunk, redrawn at every chunk. */
+export function ZNXMicPreviewWidget(props: ZNXMicPreviewWidgetProps) {
+  const { enabled, color } = props;
+  const manager = useSnoringManager();
+  const [payload, setPayload] = useState<PreviewPayload | null>(null);
+  // The trace colour is taken once, when the view is first shown.
+  const [traceColor] = useState(() => cssColor(color ?? 0xffffffff));
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [rebuilds, setRebuilds] = useState(0);
+
+  // A rebuild by the parent (a new props object, even with the same values) restarts the
+  // subscription and clears the waveform; the view's own updates keep the props object.
+  const lastProps = useRef(props);
+  if (lastProps.current !== props) {
+    lastProps.current = props;
+    setRebuilds((n) => n + 1);
+  }
+
+  useEffect(() => {
+    setPayload(null);
+    if (!enabled) return undefined;
+    const subscription = manager.listenPreview((chunk) => setPayload(chunk));
+    return () => subscription.cancel();
+  }, [enabled, manager, rebuilds]);
+
+  useLayoutEffect(() => {
+    const el = canvas.current;
+    const context = el?.getContext('2d');
+    if (!el || !context) return;
+    const ratio = window.devicePixelRatio || 1;
+    const w = el.clientWidth;
+    const h = el.clientHeight;
+    if (el.width !== Math.round(w * ratio)) el.width = Math.round(w * ratio);
+    if (el.height !== Math.round(h * ratio)) el.height = Math.round(h * ratio);
+    context.setTransform(ratio, 0, 0, ratio, 0, 0);
+    context.clearRect(0, 0, w, h);
+    if (enabled) paintWaveform(context, payload, traceColor, w, h);
+  });
+
+  return (
+    <div
+      data-testid="znx-mic-preview"
+      style={{ width: '100%', height: '100%', borderRadius: 16, background: 'transparent' }}
+    >
+      {enabled && payload?.data ? (
+        <canvas
+          ref={canvas}
+          aria-hidden
+          style={{ width: '100%', height: '100%', display: 'block' }}
+        />
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,102 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { PreviewPayload } from '../../domain/manager/PreviewPayload';
+import { SnoringManager } from '../../domain/manager/SnoringManager';
+import { ZNXApplication } from '../ZNXApplication';
+import { ZNXMicVerification, type ZNXMicVerificationProps } from './ZNXMicVerification';
+
+setupIonicReact({ mode: 'md', animated: false });
+
+let listeners: Array<{ onData: (p: PreviewPayload) => void; cancelled: boolean }>;
+
+beforeEach(() => {
+  listeners = [];
+  vi.spyOn(SnoringManager.instance, 'listenPreview').mockImplementation((onData) => {
+    const entry = { onData, cancelled: false };
+    listeners.push(entry);
+    return { cancel: () => void (entry.cancelled = true) };
+  });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const open = () => listeners.filter((l) => !l.cancelled);
+const wrap = (view: ReactNode) => (
+  <IonApp>
+    <ZNXApplication>{view}</ZNXApplication>
+  </IonApp>
+);
+const card = (props: Partial<ZNXMicVerificationProps>) => (
+  <ZNXMicVerification enabled isOptional showWarning={false} {...props} />
+);
+
+describe('ZNXMicVerification', () => {
+  it('listens to the microphone while on and shows the waveform of the latest chunk', () => {
+    render(wrap(card({ onChanged: () => undefined })));
+    expect(open()).toHaveLength(1);
+    expect(screen.queryByTestId('znx-mic-preview')?.querySelector('canvas')).toBeNull();
+    act(() => open()[0]!.onData(new PreviewPayload(Uint8Array.of(0, 10, 20))));
+    expect(screen.getByTestId('znx-mic-preview').querySelector('canvas')).not.toBeNull();
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])(
+    'when off with showWarning %s shows the warning: %s, and listens to nothing',
+    (showWarning, warned) => {
+      render(wrap(card({ enabled: false, showWarning })));
+      expect(screen.queryByText('Snoring will not be tested during the exam.') !== null).toBe(
+        warned,
+      );
+      expect(open()).toHaveLength(0);
+    },
+  );
+
+  it('toggles on a tap, tells the caller, and stops listening when turned off', async () => {
+    const user = userEvent.setup();
+    const changes: boolean[] = [];
+    render(wrap(card({ onChanged: (v) => changes.push(v), showWarning: true })));
+    await user.click(screen.getByTestId('znx-mic-verification'));
+    expect(changes).toEqual([false]);
+    expect(open()).toHaveLength(0);
+    expect(screen.getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+    expect(screen.getByText('Snoring will not be tested during the exam.')).toBeInTheDocument();
+  });
+
+  it('keeps a toggled value when rebuilt with the same enabled, and takes a new one', async () => {
+    const user = userEvent.setup();
+    const onChanged = () => undefined;
+    const view = render(wrap(card({ onChanged })));
+    await user.click(screen.getByTestId('znx-mic-verification'));
+    view.rerender(wrap(card({ onChanged })));
+    expect(screen.getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+    view.rerender(wrap(card({ onChanged, enabled: false })));
+    view.rerender(wrap(card({ onChanged, enabled: true })));
+    expect(screen.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('has no switch and ignores taps without onChanged', async () => {
+    const user = userEvent.setup();
+    render(wrap(card({})));
+    await user.click(screen.getByTestId('znx-mic-verification'));
+    expect(screen.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
+    expect(
+      screen.getByTestId('znx-mic-verification').querySelectorAll('[role="switch"]'),
+    ).toHaveLength(0);
+  });
+
+  it('restarts the subscription when the parent rebuilds it, emptying the waveform', () => {
+    const view = render(wrap(card({})));
+    act(() => open()[0]!.onData(new PreviewPayload(Uint8Array.of(0, 10, 20))));
+    view.rerender(wrap(card({})));
+    expect(listeners).toHaveLength(2);
+    expect(open()).toHaveLength(1);
+    expect(screen.getByTestId('znx-mic-preview').querySelector('canvas')).toBeNull();
+  });
+});

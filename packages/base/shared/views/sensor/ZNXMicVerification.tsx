@@ -1,0 +1,128 @@
+import { IonIcon } from '@ionic/react';
+import { mic } from 'ionicons/icons';
+import { useState } from 'react';
+
+import { useBaseTranslations } from '@zarnith/base/i18n/index';
+import { ZNXAlert } from '../displays/ZNXAlert';
+import { ZNXAlertStatus } from '../displays/ZNXAlertStatus';
+import { ZNXSwitch } from '../forms/ZNXSwitch';
+import { cssColor, type ZNXColor } from '../theme/color';
+import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
+import { useZNXColors } from '../theme/useZNXColors';
+import { ZNXMicPreviewWidget } from './ZNXMicPreviewWidget';
+
+export const MicVision = { small: 'small' } as const;
+export type MicVision = (typeof MicVision)[keyof typeof MicVision];
+
+export interface ZNXMicVerificationProps {
+  /** Whether the recording is on, as the caller knows it. */
+  readonly enabled: boolean;
+  readonly isOptional: boolean;
+  readonly showWarning: boolean;
+  /** Told the new value after each toggle; absent: no switch and no tap action. */
+  readonly onChanged?: (value: boolean) => void;
+  readonly backgroundColor?: ZNXColor;
+  readonly vision?: MicVision;
+}
+
+/** The microphone check card: title, optional switch, and the live waveform or a warning. */
+export function ZNXMicVerification({
+  enabled,
+  isOptional,
+  showWarning,
+  onChanged,
+  backgroundColor,
+}: ZNXMicVerificationProps) {
+  const colors = useZNXColors();
+  const t = useBaseTranslations();
+  const [value, setValue] = useState(enabled);
+  // A new `enabled` from the caller wins; an unchanged one leaves the toggled value.
+  const [lastEnabled, setLastEnabled] = useState(enabled);
+  if (lastEnabled !== enabled) {
+    setLastEnabled(enabled);
+    setValue(enabled);
+  }
+
+  const toggle =
+    onChanged === undefined
+      ? undefined
+      : () => {
+          const next = !value;
+          setValue(next);
+          onChanged(next);
+        };
+
+  return (
+    <div
+      role="switch"
+      aria-checked={value}
+      aria-label={t.snoring_rec}
+      tabIndex={toggle ? 0 : -1}
+      data-testid="znx-mic-verification"
+      onClick={toggle}
+      onKeyDown={(e) => {
+        if (toggle && (e.key === 'Enter' || e.key === ' ')) {
+          e.preventDefault();
+          toggle();
+        }
+      }}
+      style={{
+        background: cssColor(backgroundColor ?? colors.grey[900]),
+        borderRadius: 8,
+        transition: 'border-radius 200ms',
+        cursor: toggle ? 'pointer' : 'default',
+      }}
+    >
+      <div aria-hidden style={{ padding: 16, display: 'flex', alignItems: 'flex-start', gap: 16 }}>
+        <IonIcon
+          icon={mic}
+          style={{ fontSize: 24, flex: 'none', color: cssColor(colors.grey[200]) }}
+        />
+        <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
+          <span style={textCss(styled(ZNXTypography.heading[16], { color: colors.grey[200] }))}>
+            {t.snoring_rec}
+          </span>
+          <span
+            style={{
+              ...textCss(styled(ZNXTypography.label[12], { color: colors.grey[300] })),
+              marginTop: 4,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {isOptional ? t.optional : ''}
+          </span>
+        </div>
+        {toggle ? (
+          <div onClick={(e) => e.stopPropagation()}>
+            <ZNXSwitch
+              activeThumbColor={colors.base.white}
+              activeColor={colors.identity.primary}
+              inactiveTrackColor={colors.grey[700]}
+              value={value}
+              scale={0.8}
+              alignment="topRight"
+              onChanged={() => toggle()}
+            />
+          </div>
+        ) : null}
+      </div>
+      {value ? (
+        <div aria-hidden style={{ height: 41, overflow: 'hidden' }}>
+          <ZNXMicPreviewWidget enabled color={colors.identity.medium} />
+        </div>
+      ) : showWarning ? (
+        <div aria-hidden style={{ padding: 8 }}>
+          <ZNXAlert
+            status={ZNXAlertStatus.warning}
+            title=""
+            text={t.warning_snoring_not_tested}
+            direction="horizontal"
+          />
+        </div>
+      ) : null}
+    </div>
+  );
+}
