@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { serveApp } from '../scripts/serve.mjs';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
 const dist = `${repo}packages/app/dist`;
@@ -47,14 +48,6 @@ function observeStart(): void {
   watch.observe(document, { subtree: true, childList: true, attributes: true });
 }
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const found = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  });
-  return found.stdout.trim() || '/usr/bin/chromium';
-}
-
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
@@ -74,14 +67,7 @@ const server: Server = await serveApp({ distDir: dist, port: 0, settings: {} });
 const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  args: [...chromiumArgs],
 });
 
 const splash: number[] = [];

@@ -10,6 +10,7 @@ import { PulsoraPayloadView } from '../packages/base/shared/domain/manager/Pulso
 import { type PlethCanvas, PlethPainter } from '../packages/base/shared/views/pleth/PlethPainter';
 import { defaultTiming } from '../packages/native-web/src/Scenario';
 import { PlethSignal, seededRandom } from '../packages/native-web/src/signals';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium';
 
 const minutes = 10;
 const perBatch = (defaultTiming.sampleRate * defaultTiming.viewMs) / 1000;
@@ -87,7 +88,12 @@ function runInNode(views: PulsoraPayloadView[]): number[] {
 
 /** The same loop in Chromium on a real canvas: the code is bundled by Vite into the page. */
 async function runInChromium(): Promise<number[] | null> {
-  const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+  let executablePath: string;
+  try {
+    executablePath = chromiumPath();
+  } catch {
+    return null;
+  }
   if (!existsSync(executablePath)) return null;
   const { build } = await import('vite');
   const { chromium } = await import('playwright-core');
@@ -138,14 +144,7 @@ async function runInChromium(): Promise<number[] | null> {
   const code = chunk.output.map((o) => o.code ?? '').join('\n');
   const browser = await chromium.launch({
     executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...chromiumArgs],
   });
   try {
     const page = await browser.newPage({

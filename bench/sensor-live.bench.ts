@@ -4,7 +4,6 @@
 //
 // The screen is opened in a small production build of its own (written to bench-out/), so the
 // figures do not depend on how the rest of the app reaches the screen.
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -13,6 +12,7 @@ import { chromium, devices } from 'playwright-core';
 import { build } from 'vite';
 
 import { createServer as createLocalApi } from '../packages/local-api/src/server';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium';
 import { serveApp } from '../scripts/serve.mjs';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
@@ -93,14 +93,6 @@ const stopRecording = `(() => {
   return globalThis.frameGaps.gaps.slice(1);
 })()`;
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const found = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  });
-  return found.stdout.trim() || '/usr/bin/chromium';
-}
-
 function percentile(values: readonly number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))] ?? NaN;
@@ -130,14 +122,7 @@ const apiUrl = await localApi.app.listen({ host: '127.0.0.1', port: 0 });
 
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  args: [...chromiumArgs],
 });
 let failed = false;
 try {
