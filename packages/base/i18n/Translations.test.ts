@@ -57,7 +57,8 @@ describe('base text table', () => {
     ['lets_start', 'en', 'Let `s start!'],
     ['ok_to_continue', 'es', 'Toque "Aceptar" para continuar.'],
     ['sleep_time_moviment', 'en', 'Sound Time and Movement'],
-    ['save', 'es', 'Ahorrar'],
+    // The kit's selection sheets show this one: "Ahorrar" (to save money) was the wrong meaning.
+    ['save', 'es', 'Guardar'],
   ])('reads %s in %s as %j', (key, locale, text) => {
     expect(lookup(locale, key)).toBe(text);
   });
