@@ -18,10 +18,10 @@ import type { Injector } from '@zarnith/base/src/router/Injector';
 import { Module } from '@zarnith/base/src/router/Module';
 import { Navigator } from '@zarnith/base/src/router/Navigator';
 import { AppCubit } from './AppCubit';
+import { userRecordCodec } from './auth/data/entities/userRecordCodec';
 import { SignInService } from './auth/domain/services/SignInService';
 import { CoreTokens } from './coreTokens';
 import { SessionController } from './shared/controller/SessionController';
-import type { UserRecordCodec } from './shared/controller/UserRecordCodec';
 import { RemoteConfigService } from './shared/services/RemoteConfigService';
 import { Env } from './shared/utils/Env';
 import { LinkPagesImpl } from './shared/utils/LinkPagesImpl';
@@ -36,20 +36,6 @@ import { SaveTrackingImpl } from './tracking/domain/usecase/SaveTracking';
 type AnySignInService = SignInService<unknown, unknown, unknown>;
 
 const toLogin = (i: Injector) => () => void i.get(Navigator).replaceStack('/login/');
-
-/** Until the account area gives the user's format, a stored user cannot be read or written. */
-const noUserFormat = (): never => {
-  throw new Error('No user record format is registered');
-};
-const unregisteredUserRecordCodec: UserRecordCodec<unknown, unknown, unknown> = {
-  userFromJson: noUserFormat,
-  userToJson: noUserFormat,
-  toDomain: noUserFormat,
-  localIdTypeOf: noUserFormat,
-  withLocalIdType: noUserFormat,
-  localIdTypeFromJson: noUserFormat,
-  localIdTypeToJson: noUserFormat,
-};
 
 /** The services every area uses; they live as long as the application. */
 export class CoreModule extends Module {
@@ -157,6 +143,6 @@ export class CoreModule extends Module {
           ),
         { dispose: (controller) => controller.close() },
       )
-      .instance(CoreTokens.userRecordCodec, unregisteredUserRecordCodec);
+      .instance(CoreTokens.userRecordCodec, userRecordCodec);
   }
 }

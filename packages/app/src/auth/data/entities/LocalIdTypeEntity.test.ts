@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import { ParseException } from '@zarnith/base/src/error/ParseException';
+import type { LocalIdTypeLike } from '../../../shared/widgets/select_local_id/LocalIdTypeLike';
+import { LocalIdTypeEntity } from './LocalIdTypeEntity';
+
+const cpf = {
+  id: 'BR_CPF',
+  name: 'CPF',
+  countryName: 'Brasil',
+  countryCode: 'BR',
+  person: true,
+  company: true,
+  flutterTextFieldMask: ['999.999.999-99'],
+};
+
+describe('LocalIdTypeEntity', () => {
+  it('writes the stored text with the seven keys in order', () => {
+    expect(JSON.stringify(LocalIdTypeEntity.fromJson(cpf).toJson())).toBe(
+      '{"id":"BR_CPF","name":"CPF","countryName":"Brasil","countryCode":"BR","person":true,"company":true,"flutterTextFieldMask":["999.999.999-99"]}',
+    );
+  });
+
+  it('writes absent entries as null', () => {
+    expect(JSON.stringify(LocalIdTypeEntity.fromJson({ id: 'PASSPORT' }).toJson())).toBe(
+      '{"id":"PASSPORT","name":null,"countryName":null,"countryCode":null,"person":null,"company":null,"flutterTextFieldMask":null}',
+    );
+  });
+
+  it.each([
+    ['a number id', { id: 1 }],
+    ['a text "person"', { person: 'yes' }],
+    ['a mask that is not a text', { flutterTextFieldMask: ['999', 9] }],
+    ['a single mask text in place of a list', { flutterTextFieldMask: '999' }],
+  ])('throws a type error, not a ParseException, on %s', (_name, json) => {
+    expect(() => LocalIdTypeEntity.fromJson(json)).toThrow();
+    expect(() => LocalIdTypeEntity.fromJson(json)).not.toThrow(ParseException);
+  });
+
+  it('gives "person" and "company" as false when they are null', () => {
+    const model = LocalIdTypeEntity.fromJson({ ...cpf, person: null, company: null }).toDomain();
+    expect([model.person, model.company]).toEqual([false, false]);
+    expect([model.countryName, model.countryCode]).toEqual(['Brasil', 'BR']);
+  });
+
+  it.each([
+    [
+      '"name"',
+      { ...cpf, name: undefined },
+      'LocalIdTypeEntity EntityNotFit: Error: "name" is missing',
+    ],
+    ['"id"', { ...cpf, id: null }, 'LocalIdTypeEntity EntityNotFit: Error: "id" is missing'],
+  ])('fails to convert without %s', (_name, json, text) => {
+    expect(() => LocalIdTypeEntity.fromJson(json).toDomain()).toThrow(
+      expect.objectContaining({ exception: text }),
+    );
+    expect(() => LocalIdTypeEntity.fromJson(json).toDomain()).toThrow(ParseException);
+  });
+
+  it.each([
+    ['no masks', undefined, 'text'],
+    ['digit masks', ['999.999.999-99', '99/99/9999'], 'number'],
+    ['an N in a later mask', ['999', 'NN-999'], 'text'],
+    ['an N in the only mask', ['NNNNNN'], 'text'],
+    ['an empty list', [], 'number'],
+    ['letters without an N', ['AA-999'], 'number'],
+  ])('gives the keyboard for %s', (_name, masks, keyboard) => {
+    const model = LocalIdTypeEntity.fromJson({ ...cpf, flutterTextFieldMask: masks }).toDomain();
+    expect(model.inputType).toBe(keyboard);
+  });
+
+  it('builds one formatter over the whole mask list', () => {
+    const masks = ['999.999.999-99', '99.999.999/9999-99'];
+    const model = LocalIdTypeEntity.fromJson({ ...cpf, flutterTextFieldMask: masks }).toDomain();
+    expect(model.textInputMask?.maskList).toEqual(masks);
+    expect(model.textInputMask?.format('12345678901')).toBe('123.456.789-01');
+  });
+
+  it('stores a kind without masks with an empty list, which reads back as a number keyboard', () => {
+    const model = LocalIdTypeEntity.fromJson({ id: 'PASSPORT', name: 'Passport' }).toDomain();
+    expect(model.textInputMask).toBeNull();
+    expect(model.inputType).toBe('text');
+    const stored = LocalIdTypeEntity.fromDomain(model).toJson();
+    expect(stored).toEqual({
+      id: 'PASSPORT',
+      name: 'Passport',
+      countryName: null,
+      countryCode: null,
+      person: false,
+      company: false,
+      flutterTextFieldMask: [],
+    });
+    const again = LocalIdTypeEntity.fromJson(JSON.parse(JSON.stringify(stored))).toDomain();
+    expect(again.textInputMask?.maskList).toEqual([]);
+    expect(again.inputType).toBe('number');
+  });
+
+  it('compares models by their formatter object and entities by their masks', () => {
+    const withMasks = () => LocalIdTypeEntity.fromJson(cpf).toDomain();
+    const noMasks = () => LocalIdTypeEntity.fromJson({ ...cpf, flutterTextFieldMask: null });
+    expect(withMasks().equals(withMasks())).toBe(false);
+    expect(noMasks().toDomain().equals(noMasks().toDomain())).toBe(true);
+    expect(LocalIdTypeEntity.fromJson(cpf).equals(LocalIdTypeEntity.fromJson(cpf))).toBe(true);
+    expect(
+      LocalIdTypeEntity.fromJson(cpf).equals(
+        LocalIdTypeEntity.fromJson({ ...cpf, flutterTextFieldMask: ['999'] }),
+      ),
+    ).toBe(false);
+  });
+
+  it('gives the document field what it reads of a kind', () => {
+    const kind: LocalIdTypeLike = LocalIdTypeEntity.fromJson(cpf).toDomain();
+    expect([kind.id, kind.name, kind.countryName, kind.countryCode, kind.inputType]).toEqual([
+      'BR_CPF',
+      'CPF',
+      'Brasil',
+      'BR',
+      'number',
+    ]);
+  });
+});
