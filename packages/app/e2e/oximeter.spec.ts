@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import appTexts from '../i18n/texts.json' with { type: 'json' };
 import baseTexts from '../../base/i18n/texts.json' with { type: 'json' };
+import { seedSecureStore } from './support/secureStore';
 
 const t = (key: keyof typeof appTexts): string => appTexts[key].en;
 const b = (key: keyof typeof baseTexts): string => baseTexts[key].en;
@@ -11,50 +12,6 @@ async function useScenario(page: Page, scenario: Record<string, unknown>): Promi
   await page.addInitScript((s) => {
     (globalThis as { zarnithSimulatorScenario?: unknown }).zarnithSimulatorScenario = s;
   }, scenario);
-}
-
-/** Writes values into the app's secure store as the app itself seals them. */
-async function seedSecureStore(page: Page, values: Record<string, string>): Promise<void> {
-  await page.evaluate(async (entries) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open('zarnith-secure-storage', 1);
-      req.onupgradeneeded = () => {
-        req.result.createObjectStore('keys');
-        req.result.createObjectStore('values');
-      };
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(new Error(String(req.error)));
-    });
-    const stored = await new Promise<CryptoKey | undefined>((resolve, reject) => {
-      const req = db.transaction('keys').objectStore('keys').get('main');
-      req.onsuccess = () => resolve(req.result as CryptoKey | undefined);
-      req.onerror = () => reject(new Error(String(req.error)));
-    });
-    const key =
-      stored ??
-      (await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]));
-    const put = (store: string, value: unknown, name: string) =>
-      new Promise<void>((resolve, reject) => {
-        const tx = db.transaction(store, 'readwrite');
-        tx.objectStore(store).put(value, name);
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(new Error(String(tx.error)));
-      });
-    if (!stored) await put('keys', key, 'main');
-    for (const [name, value] of Object.entries(entries)) {
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(`zarnith:${name}`) },
-        key,
-        new TextEncoder().encode(value),
-      );
-      await put('values', { iv, data }, name);
-    }
-    db.close();
-  }, values);
 }
 
 /** Signs the demo patient in at the local API and opens the sensor screen from the home screen. */
