@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { processLocale } from '@zarnith/base/i18n/processLocale';
 import { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
+import { NoConnectionSheet } from '@zarnith/base/shared/data/repositories/NoConnectionSheet';
 import { LinkPages } from '@zarnith/base/shared/utils/LinkPages';
 import { PushNotification } from '@zarnith/base/shared/utils/PushNotification';
 import { Navigator } from '@zarnith/base/src/router/Navigator';
@@ -11,6 +12,7 @@ import { AppModule } from './AppModule';
 import { SignInService } from './auth/domain/services/SignInService';
 import { CoreTokens } from './coreTokens';
 import { IntroUsecase } from './intro/domain/usecase/IntroUsecase';
+import { TopPageContext } from './shared/no_connection/TopPageContext';
 import { TrackingController } from './tracking/data/controller/TrackingController';
 
 const quiet = { logger: { error: () => undefined } };
@@ -22,6 +24,8 @@ describe('AppModule', () => {
     ['AppCubit', AppCubit, true],
     ['SignInService', SignInService, true],
     ['ApiRepository', ApiRepository, true],
+    ['NoConnectionSheet', NoConnectionSheet, true],
+    ['TopPageContext', TopPageContext, true],
     ['TrackingController', TrackingController, true],
     ['PushNotification', PushNotification, true],
     ['SaveTracking', CoreTokens.saveTracking, true],

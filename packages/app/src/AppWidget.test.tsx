@@ -12,6 +12,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { TranslationProvider } from '../i18n';
 import { AppCubit } from './AppCubit';
 import { AppWidget } from './AppWidget';
+import { TopPageContext } from './shared/no_connection/TopPageContext';
 import type { TrackableEvent } from './tracking/domain/model/TrackableEvent';
 
 const calls: string[] = [];
@@ -28,7 +29,7 @@ class Root extends Module {
           },
           { call: () => (calls.push('dispatch'), Promise.resolve()) },
         ),
-    );
+    ).single(TopPageContext, () => new TopPageContext());
   }
   override routes(r: RouteTable): void {
     r.page('/', () => null).page('/second/', () => null);
@@ -95,5 +96,18 @@ describe('AppWidget', () => {
     } finally {
       Analytics.reset();
     }
+  });
+
+  it('keeps the view context of the page on top for app-wide sheets', () => {
+    const { navigator } = mount();
+    const top = navigator.injector.get(TopPageContext);
+    const first = top.current;
+    expect(first).not.toBeNull();
+    act(() => void navigator.push('/second/'));
+    const second = top.current;
+    expect(second).not.toBeNull();
+    expect(second).not.toBe(first);
+    act(() => void navigator.pop());
+    expect(top.current).toBe(first);
   });
 });

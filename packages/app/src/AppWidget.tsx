@@ -10,12 +10,14 @@ import { NavigatorView } from '@zarnith/base/src/router/NavigatorView';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useLocaleData, useTranslations } from '../i18n';
 import { AppCubit } from './AppCubit';
+import { ReportTopPageContext } from './shared/no_connection/ReportTopPageContext';
 
 const emptyPage = <div style={{ width: 0, height: 0 }} />;
 
 function renderPage(content: ReactNode): ReactNode {
   return (
     <ZNXApplication environment={Enviroment.prod} colors={ZNXColorsImpl}>
+      <ReportTopPageContext />
       {content ?? emptyPage}
     </ZNXApplication>
   );

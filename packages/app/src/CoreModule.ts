@@ -1,6 +1,7 @@
 import { Preferences } from '@zarnith/base/platform/Preferences';
 import { SecureStorage } from '@zarnith/base/platform/SecureStorage';
 import { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
+import { NoConnectionSheet } from '@zarnith/base/shared/data/repositories/NoConnectionSheet';
 import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
 import { DeviceManager } from '@zarnith/base/shared/domain/manager/DeviceManager';
 import { ExamManager } from '@zarnith/base/shared/domain/manager/ExamManager';
@@ -31,6 +32,8 @@ import { TrackingApiImpl } from './tracking/data/gateway/TrackingApiImpl';
 import { TrackingStorageSharedPrefsImpl } from './tracking/data/gateway/TrackingStorageSharedPrefsImpl';
 import { TrackingEventSourceImpl } from './tracking/domain/event/TrackingEventSourceImpl';
 import { DispatchTrackingsImpl } from './tracking/domain/usecase/DispatchTrackings';
+import { NoConnectionSheetHostImpl } from './shared/no_connection/NoConnectionSheetHostImpl';
+import { TopPageContext } from './shared/no_connection/TopPageContext';
 import { SaveTrackingImpl } from './tracking/domain/usecase/SaveTracking';
 
 type AnySignInService = SignInService<unknown, unknown, unknown>;
@@ -47,8 +50,21 @@ export class CoreModule extends Module {
           tokenRepository: i.get(TokenRepository),
           httpClient: i.get(CoreTokens.httpClient),
           languageCode: i.get(CoreTokens.languageCode),
+          noConnectionSheet: i.get(NoConnectionSheet),
         }),
     )
+      .single(TopPageContext, () => new TopPageContext())
+      .single(
+        NoConnectionSheet,
+        (i) =>
+          new NoConnectionSheet(
+            new NoConnectionSheetHostImpl({
+              context: () => i.get(TopPageContext).current,
+              navigator: i.get(Navigator),
+              examStatus: async () => (await ExamManager.instance.getStatus()).status,
+            }),
+          ),
+      )
       .single(
         SessionController,
         (i) =>
