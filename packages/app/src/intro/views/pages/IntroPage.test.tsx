@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Analytics } from '@zarnith/base/platform/Analytics';
 import { Module } from '@zarnith/base/src/router/Module';
 import { Navigator } from '@zarnith/base/src/router/Navigator';
 import { NavigatorView } from '@zarnith/base/src/router/NavigatorView';
@@ -14,7 +15,24 @@ class Root extends Module {
   }
 }
 
-afterEach(() => LocaleSettings.resetForTests());
+const analyticsSlot = Analytics;
+
+afterEach(() => {
+  LocaleSettings.resetForTests();
+  analyticsSlot.reset();
+});
+
+/** Records what reaches the usage-analytics service, in order. */
+function recordAnalytics(): string[] {
+  const logged: string[] = [];
+  analyticsSlot.use({
+    logEvent: (name) => (logged.push(`event ${name}`), Promise.resolve()),
+    logScreenView: (name) => (logged.push(`screen ${name}`), Promise.resolve()),
+    logAppOpen: () => Promise.resolve(),
+    logLogin: () => Promise.resolve(),
+  });
+  return logged;
+}
 
 async function openIntro(): Promise<Navigator> {
   LocaleSettings.setLocale({ languageCode: 'en' });
@@ -67,5 +85,24 @@ describe('IntroPage', () => {
     const holder = navigator.top?.injector.get(IntroUsecase);
     act(() => void navigator.replaceStack('/intro/'));
     expect(holder?.isClosed).toBe(true);
+  });
+
+  it.each([
+    ['skip', () => fireEvent.click(screen.getByText('Jump')), ['event clicked_skip_intro_page']],
+    [
+      "next, next and the last page's Advance",
+      () => {
+        for (let tap = 0; tap < 3; tap++) fireEvent.click(mainButton());
+      },
+      [],
+    ],
+    ['a page dot', () => fireEvent.click(screen.getAllByTestId('intro-dot')[2] as HTMLElement), []],
+  ])('logs its screen and start, then only the events of %s', async (_case, press, events) => {
+    const logged = recordAnalytics();
+    await openIntro();
+    await waitFor(() => expect(logged).toEqual(['screen intro_page', 'event init_intro_page']));
+    press();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(logged.slice(2)).toEqual(events);
   });
 });
