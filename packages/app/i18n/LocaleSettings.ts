@@ -1,13 +1,12 @@
 import { AppLocale, AppLocaleUtils, type LocaleValue } from '@zarnith/base/i18n/AppLocale';
 import { processLocale } from '@zarnith/base/i18n/processLocale';
-import { buildTable } from '@zarnith/base/i18n/textTable';
+import { packageTables } from '@zarnith/base/i18n/packageTables';
 import { DeviceLocale } from '@zarnith/base/platform/DeviceLocale';
-import { settings } from '@zarnith/base/settings/Settings';
 
 import type { Translations } from './Translations.g';
 import data from './texts.json';
 
-let tables: ReadonlyMap<AppLocale, Translations> | undefined;
+const tables = packageTables<Translations>(data);
 let followsDevice = false;
 
 const english: LocaleValue = { languageCode: AppLocale.en };
@@ -18,13 +17,7 @@ const english: LocaleValue = { languageCode: AppLocale.en };
  */
 export const LocaleSettings = {
   get tables(): ReadonlyMap<AppLocale, Translations> {
-    tables ??= new Map(
-      AppLocaleUtils.supportedLocales.map((locale) => [
-        locale,
-        buildTable<Translations>(data, locale, settings),
-      ]),
-    );
-    return tables;
+    return tables.tables;
   },
 
   /** True from the first time the language is set. */
@@ -34,18 +27,12 @@ export const LocaleSettings = {
 
   /** The process-wide language as a member; English until start-up sets it. */
   get currentLocale(): AppLocale {
-    return AppLocaleUtils.fromLanguageCode(processLocale.get()?.languageCode);
+    return tables.currentLocale;
   },
 
-  translationsOf(locale: AppLocale): Translations {
-    return (
-      LocaleSettings.tables.get(locale) ?? (LocaleSettings.tables.get(AppLocale.en) as Translations)
-    );
-  },
+  translationsOf: (locale: AppLocale): Translations => tables.translationsOf(locale),
 
-  currentTranslations(): Translations {
-    return LocaleSettings.translationsOf(LocaleSettings.currentLocale);
-  },
+  currentTranslations: (): Translations => tables.currentTranslations(),
 
   /** Sets the process-wide language; views that depend on it re-render when its member changes. */
   setLocale(locale: LocaleValue): AppLocale {
