@@ -1,6 +1,7 @@
 // npm start: build the app, start the local stand-ins, serve everything on 127.0.0.1.
 //   --no-build   serve the existing build (the end-to-end tests build first)
-//   --test       start the local API with its fault-injection control route
+//   --test       start the local API with its fault-injection control route, and let the
+//                test runner open pages by path (window.zarnithTestNavigator)
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -40,7 +41,7 @@ if (!args.has('--no-build')) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-const settings = {};
+const settings = args.has('--test') ? { testHooks: true } : {};
 const apiMain = `${repo}packages/local-api/src/main.ts`;
 if (existsSync(apiMain)) {
   const api = spawn(process.execPath, ['--import', 'tsx', apiMain], {

@@ -14,7 +14,10 @@ async function useScenario(page: Page, scenario: Record<string, unknown>): Promi
   }, scenario);
 }
 
-/** Signs the demo patient in at the local API and opens the sensor screen from the home screen. */
+/**
+ * Signs the demo patient in at the local API and opens the sensor screen. The home screen that
+ * links it is not built yet, so the test runner pushes its path, as the home card does.
+ */
 async function openOximeter(page: Page): Promise<void> {
   const res = await fetch(`${apiUrl}/v2/sessions/open`, {
     method: 'POST',
@@ -30,16 +33,7 @@ async function openOximeter(page: Page): Promise<void> {
   await expect(page.getByTestId('navigator')).toHaveAttribute('data-requested-path', '/home/', {
     timeout: 10_000,
   });
-  const homeServed = await page
-    .getByText(t('oximeter'), { exact: true })
-    .first()
-    .waitFor({ timeout: 5_000 })
-    .then(
-      () => true,
-      () => false,
-    );
-  test.skip(!homeServed, 'the home screen is not served yet, so nothing opens "/oximeter/"');
-  await page.getByText(t('oximeter'), { exact: true }).first().click();
+  await page.evaluate(() => window.zarnithTestNavigator?.push('/oximeter/'));
   await expect(page.getByText(t('to_connect_pulsora_sensor'))).toBeVisible();
 }
 

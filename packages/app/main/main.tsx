@@ -31,6 +31,7 @@ import { connectZnxDioBasicAuth } from '../src/shared/utils/http_client/znxDioBa
 import { handleViewError, handleZoneError, installErrorZone } from './errorZone';
 import { attachPushListeners } from './pushListeners';
 import { startUp } from './startUp';
+import { installTestHooks } from './testHooks';
 
 /** Phones up to this width; wider screens show the app centred at this width. */
 const maxPhoneWidth = 599;
@@ -49,6 +50,7 @@ function startRoot(): void {
   });
   void AppLifecycle.get().routeBackButton();
   root.replaceStack('/');
+  if (settings().testHooks) installTestHooks(window, root);
   const onViewError = (error: unknown): void => handleViewError(error, znxLogger);
   createRoot(container, {
     onUncaughtError: onViewError,

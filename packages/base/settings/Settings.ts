@@ -5,6 +5,8 @@
 export interface DeploymentSettings {
   /** Base address of a local stand-in of the maker's API, when one serves this run. */
   readonly localApiUrl: string | null;
+  /** Only the end-to-end test server sets it: opens pages by path from the test runner. */
+  readonly testHooks: boolean;
   /** The build's own name, version and build number, where the platform cannot tell them. */
   readonly appName: string;
   readonly appVersion: string;
@@ -43,6 +45,7 @@ export interface DeploymentSettings {
 
 const defaults: DeploymentSettings = {
   localApiUrl: null,
+  testHooks: false,
   appName: 'Zarnith',
   appVersion: '1.0.0',
   appBuildNumber: '1',
@@ -68,15 +71,20 @@ const defaults: DeploymentSettings = {
   sessionRecordingProjectKey: '0000000000000000000000000000000000000000',
 };
 
-function injected(): Partial<DeploymentSettings> {
-  const doc = (globalThis as { document?: Document }).document;
+/** The values the serving page injected into `doc`; only those the page may set are taken. */
+export function injectedSettings(
+  doc: Document | undefined = (globalThis as { document?: Document }).document,
+): Partial<DeploymentSettings> {
   const text = doc?.getElementById('zarnith-settings')?.textContent;
   if (!text) return {};
   try {
     const value: unknown = JSON.parse(text);
     if (typeof value !== 'object' || value === null) return {};
-    const { localApiUrl } = value as Record<string, unknown>;
-    return typeof localApiUrl === 'string' ? { localApiUrl } : {};
+    const { localApiUrl, testHooks } = value as Record<string, unknown>;
+    return {
+      ...(typeof localApiUrl === 'string' ? { localApiUrl } : {}),
+      ...(testHooks === true ? { testHooks } : {}),
+    };
   } catch {
     return {};
   }
@@ -85,7 +93,7 @@ function injected(): Partial<DeploymentSettings> {
 let current: DeploymentSettings | undefined;
 
 export function settings(): DeploymentSettings {
-  current ??= { ...defaults, ...injected() };
+  current ??= { ...defaults, ...injectedSettings() };
   return current;
 }
 

@@ -316,6 +316,30 @@ describe('module binding and release', () => {
     expect(nav.injector.tryGet(Holder)).toBeUndefined();
   });
 
+  it('keeps the modules of the page below a route-less page bound until both are gone', async () => {
+    const nav = fresh();
+    nav.replaceStack('/');
+    void nav.push('/feature/');
+    const viewer = nav.pushPage<string>('Viewer', 'pdf');
+    expect(nav.top).toMatchObject({ uri: 'Viewer', content: 'pdf' });
+    expect(nav.top?.injector.get(Holder)).toBe(nav.stack[1]?.injector.get(Holder));
+    nav.pop('closed');
+    await expect(viewer).resolves.toBe('closed');
+    expect(nav.injector.tryGet(Holder)).toBeDefined();
+    nav.pop();
+    expect(nav.injector.tryGet(Holder)).toBeUndefined();
+  });
+
+  it('a route-less page replaced away resolves with nothing and releases what it held', async () => {
+    const nav = fresh();
+    nav.replaceStack('/');
+    void nav.push('/feature/');
+    const viewer = nav.pushPage('Viewer', 'pdf');
+    nav.replaceStack('/');
+    await expect(viewer).resolves.toBeUndefined();
+    expect(nav.injector.tryGet(Holder)).toBeUndefined();
+  });
+
   it('replacing the stack by a page of the same module builds everything anew', () => {
     const nav = fresh();
     nav.replaceStack('/feature/');

@@ -122,6 +122,32 @@ export class Navigator {
     return popped;
   }
 
+  /**
+   * Puts a page that has no route on top (a viewer opened from another page). It is served by the
+   * modules of the page below it, which stay bound while it is up; `name` is what observers see.
+   */
+  pushPage<T = unknown>(name: string, content: ReactNode): Promise<T | undefined> {
+    const previous = this.top;
+    const nodes = previous ? (this.nodesOf.get(previous.id) ?? []) : [];
+    const id = this.nextId++;
+    for (const node of nodes) node.entries.add(id);
+    this.nodesOf.set(id, nodes);
+    const entry: NavEntry = {
+      id,
+      uri: name,
+      args: { path: name, params: {}, query: {}, data: undefined },
+      content,
+      transition: defaultTransition,
+      injector: previous?.injector ?? this.rootContainer,
+    };
+    const popped = new Promise<T | undefined>((resolve) => {
+      this.poppers.set(id, resolve as (value: unknown) => void);
+    });
+    this.commitStack([...this.entries, entry]);
+    this.tell((o) => o.didPush(observed(entry), previous && observed(previous)));
+    return popped;
+  }
+
   /** Pops every page and puts the page of `uri` alone on the stack. False when nothing serves it. */
   replaceStack(uri: string, data?: unknown): boolean {
     this.requested = uri;
