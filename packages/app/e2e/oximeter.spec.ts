@@ -124,6 +124,36 @@ test.describe('sensor screen', () => {
   });
 });
 
+test.describe('sensor help', () => {
+  test('explains how to put the sensor on and opens the full manual', async ({ page }) => {
+    await openOximeter(page);
+    await page.getByRole('button', { name: appTexts['help.name'].en }).click();
+    const sheet = page.getByTestId('sensor-help');
+    await expect(sheet.getByText(t('instructions_application'))).toBeVisible();
+    await expect(page.getByRole('img', { name: t('semantics.sensor_with_tap') })).toBeAttached();
+    await sheet.getByText(t('access_manual')).click();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Compartilhar' })).toBeVisible();
+    const drawn = page.locator('canvas').first();
+    await expect
+      .poll(() =>
+        drawn.evaluate((canvas: HTMLCanvasElement) => {
+          const context = canvas.getContext('2d');
+          if (!context || canvas.width === 0) return false;
+          const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+          // Dark, opaque pixels: the page's text, not an empty canvas.
+          for (let i = 0; i < data.length; i += 4)
+            if (data[i + 3] === 255 && (data[i] ?? 255) < 128) return true;
+          return false;
+        }),
+      )
+      .toBe(true);
+    await page.getByTestId('znx-back').last().click();
+    await expect(page.getByTestId('navigator')).toHaveAttribute('data-path', '/oximeter/');
+    await expect(page.getByText(t('connect_sensor'))).toBeVisible();
+  });
+});
+
 test.describe('firmware update', () => {
   async function openUpdate(page: Page): Promise<void> {
     await openOximeter(page);

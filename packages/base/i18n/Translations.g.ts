@@ -2,7 +2,7 @@
 import type { TableRoot, TemplateValue } from './textTable';
 
 /** Number of keys of the table. */
-export const keyCount = 570;
+export const keyCount = 574;
 
 export interface Translations extends TableRoot {
   readonly login: TranslationsLogin;
@@ -440,6 +440,7 @@ export interface Translations extends TableRoot {
   max_number_allowed(values: { readonly max: TemplateValue }): string;
   min_number_allowed(values: { readonly min: TemplateValue }): string;
   readonly add_one_at_time: string;
+  readonly pdf_viewer: TranslationsPdfViewer;
 }
 
 export interface TranslationsLoginButtons {
@@ -648,4 +649,11 @@ export interface TranslationsCreditCard {
 export interface TranslationsDateFormats {
   readonly long: string;
   readonly only_date: string;
+}
+
+export interface TranslationsPdfViewer {
+  readonly load_error: string;
+  readonly file_missing: string;
+  readonly unreachable: string;
+  readonly damaged: string;
 }

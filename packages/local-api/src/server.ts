@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { controlRoutes } from './routes/control';
+import { docsRoutes } from './routes/docs';
 import { firmwareRoutes } from './routes/firmware';
 import { remoteConfigRoutes } from './routes/remoteConfig';
 import type { RouteContext } from './routes/context';
@@ -20,6 +21,7 @@ const resourceAreas: ReadonlyArray<(app: FastifyInstance, context: RouteContext)
   trackingRoutes,
   remoteConfigRoutes,
   firmwareRoutes,
+  docsRoutes,
 ];
 
 /** The maker's API and the partner hospital's answer under these base paths. */

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { PdfJsDocuments } from '@zarnith/base/platform/PdfDocuments.browser';
 import { createServer, type LocalApi } from '../server';
 
 let api: LocalApi | undefined;
@@ -36,5 +37,29 @@ describe('remote configuration', () => {
     api.faults.add({ path: '/remote-config', times: 1, status: 503 });
     const answer = await api.app.inject({ method: 'GET', url: '/v2/remote-config' });
     expect(answer.statusCode).toBe(503);
+  });
+});
+
+describe('the remote configuration "user_manual"', () => {
+  it.each([
+    ['/v2/remote-config', 'api.test:4300', 'http://api.test:4300/v2/docs/user-manual.pdf'],
+    ['/api/v2/remote-config', '127.0.0.1:9', 'http://127.0.0.1:9/api/v2/docs/user-manual.pdf'],
+  ])('%s answered for host %s points at this server', async (url, host, expected) => {
+    api = createServer();
+    const answer = await api.app.inject({ method: 'GET', url, headers: { host } });
+    expect(answer.json<Record<string, string>>().user_manual).toBe(expected);
+  });
+
+  it('is an address the viewer loads the manual from', async () => {
+    api = createServer();
+    const base = await api.app.listen({ host: '127.0.0.1', port: 0 });
+    const values = (await (await fetch(`${base}/v2/remote-config`)).json()) as Record<
+      string,
+      string
+    >;
+    const url = values.user_manual ?? '';
+    expect(url.startsWith(base)).toBe(true);
+    const result = await new PdfJsDocuments().open({ kind: 'url', url });
+    expect(result.kind === 'loaded' && result.document.pageCount).toBeGreaterThan(1);
   });
 });

@@ -1,13 +1,16 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { userManualPath } from './docs';
 
-/** The values the cloud back end's remote configuration serves to the app (all texts). */
+/**
+ * The values the cloud back end's remote configuration serves to the app (all texts), but for
+ * "user_manual", which points at this server's own demo manual.
+ */
 export const remoteConfigValues: Readonly<Record<string, string>> = {
   email_help: 'help@zarnith.com',
   privacy_policy: 'https://www.zarnith.com/privacy-policy',
   terms: 'https://www.zarnith.com/terms-of-use',
   site_accredited_center: 'https://www.zarnith.com/accredited-centers',
   site_contact: 'https://www.zarnith.com/contact',
-  user_manual: 'https://www.zarnith.com/user-manual.pdf',
   video_sleep_exam_en: '824100001',
   video_sleep_exam_es: '824100002',
   video_sleep_exam_pt: '824100003',
@@ -19,7 +22,15 @@ export const remoteConfigValues: Readonly<Record<string, string>> = {
   video_tutorial_pt: '824100009',
 };
 
+/** The address of the demo manual on the server that answered, under the same API prefix. */
+function userManualUrl(request: FastifyRequest, prefix: string): string {
+  return new URL(`${prefix}${userManualPath}`, `${request.protocol}://${request.host}`).href;
+}
+
 /** Stands in for the remote configuration that a phone fetches from the cloud back end. */
 export function remoteConfigRoutes(app: FastifyInstance): void {
-  app.get('/remote-config', async (_request, reply) => reply.send(remoteConfigValues));
+  const prefix = app.prefix;
+  app.get('/remote-config', async (request, reply) =>
+    reply.send({ ...remoteConfigValues, user_manual: userManualUrl(request, prefix) }),
+  );
 }

@@ -15,7 +15,7 @@ export interface ZNXFormIconProps {
 export function ZNXFormIcon({ icon, size, color, style }: ZNXFormIconProps) {
   return (
     <IonIcon
-      aria-hidden
+      aria-hidden="true"
       icon={icon}
       style={{
         fontSize: size,

@@ -63,7 +63,7 @@ export function ZNXAppBar({
         onClick={() => (onBack ?? route.goBack)()}
         style={{ '--color': cssColor(colors.base.white), margin: 0 }}
       >
-        <IonIcon aria-hidden icon={chevronBack} style={{ fontSize: 24, color: '#ffffff' }} />
+        <IonIcon aria-hidden="true" icon={chevronBack} style={{ fontSize: 24, color: '#ffffff' }} />
       </IonButton>
     );
   }

@@ -68,7 +68,7 @@ export function ZNXHeaderModal({
             style={iconButton}
           >
             <IonIcon
-              aria-hidden
+              aria-hidden="true"
               icon={trashOutline}
               style={{
                 fontSize: 30,
@@ -86,7 +86,7 @@ export function ZNXHeaderModal({
           style={iconButton}
         >
           <IonIcon
-            aria-hidden
+            aria-hidden="true"
             icon={close}
             style={{ fontSize: 20, color: cssColor(colors.content.primary) }}
           />

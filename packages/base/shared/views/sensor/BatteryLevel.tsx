@@ -30,7 +30,7 @@ export function BatteryLevel({
       style={{ display: 'flex', alignItems: 'center', gap: 6, marginLeft: 'auto' }}
     >
       <IonIcon
-        aria-hidden
+        aria-hidden="true"
         data-testid="znx-battery-icon"
         data-color={cssColor(iconColor)}
         icon={icon}

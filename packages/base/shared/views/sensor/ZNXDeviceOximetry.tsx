@@ -118,7 +118,7 @@ const Header = memo(function Header({ battery, onInformation }: HeaderProps) {
         }}
       >
         <IonIcon
-          aria-hidden
+          aria-hidden="true"
           icon={informationCircleOutline}
           style={{ fontSize: 16, color: cssColor(colors.grey[300]) }}
         />

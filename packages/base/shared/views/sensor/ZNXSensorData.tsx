@@ -53,7 +53,7 @@ function Small({ spO2Text, heartRateText, plethData }: ZNXSensorDataProps) {
     <div style={{ flex: 1, minWidth: 0 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
         <IonIcon
-          aria-hidden
+          aria-hidden="true"
           icon={icon}
           style={{ fontSize: 16, flex: 'none', color: cssColor(colors.identity.primary) }}
         />

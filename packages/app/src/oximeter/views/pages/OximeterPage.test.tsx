@@ -19,6 +19,9 @@ import { DisconnectSensorImpl } from '../../domain/usecase/DisconnectSensor';
 import { FetchSensorDataImpl } from '../../domain/usecase/FetchSensorData';
 import { HasPermissionImpl } from '../../domain/usecase/HasPermission';
 import { ScanSensorsImpl } from '../../domain/usecase/ScanSensors';
+import { PdfDocuments } from '@zarnith/base/platform/PdfDocuments';
+import { FakePdfDocuments } from '@zarnith/base/src/test-support/FakePdfDocuments';
+import { RemoteConfigService } from '../../../shared/services/RemoteConfigService';
 import { FakeSensorDevice, pulsora } from '../../test-support/FakeSensorDevice';
 import { pressBack, renderInNavigator } from '../../test-support/renderInNavigator';
 import { OximeterPage } from './OximeterPage';
@@ -26,11 +29,15 @@ import { OximeterPage } from './OximeterPage';
 let device: FakeSensorDevice;
 let offer: string | null;
 let lifecycle: AppLifecycleListener[];
+let remoteValues: Record<string, string>;
+let remoteFails: boolean;
 
 beforeEach(() => {
   device = new FakeSensorDevice();
   offer = null;
   lifecycle = [];
+  remoteValues = { user_manual: 'https://docs.example.com/manual.pdf' };
+  remoteFails = false;
   AppLifecycle.use({
     addListener: (l) => {
       lifecycle.push(l);
@@ -40,30 +47,45 @@ beforeEach(() => {
     exitApp: () => Promise.resolve(),
   });
 });
-afterEach(() => AppLifecycle.reset());
+afterEach(() => {
+  AppLifecycle.reset();
+  PdfDocuments.reset();
+});
 
 const open = () =>
   renderInNavigator(
     () => <OximeterPage />,
     (b) =>
-      b.perRequest(
-        OximeterCubit,
-        () =>
-          new OximeterCubit({
-            hasPermission: new HasPermissionImpl(device),
-            scanSensors: new ScanSensorsImpl(device, (r) => PulsoraScanResult.fromResult(r)),
-            connectSensor: new ConnectSensorImpl(device, SchedulerTimerImpl.duration(10_000)),
-            fetchSensorData: new FetchSensorDataImpl(device, new RetryDelayed(10, 1)),
-            checkFirmwareUpdate: {
-              call: (onEvent) => {
-                onEvent(new SensorEventFirmwareCheckOk(offer));
-                return Promise.resolve();
+      b
+        .instance(
+          RemoteConfigService,
+          new RemoteConfigService(() => ({
+            setSettings: () => Promise.resolve(),
+            fetchAndActivate: () => Promise.resolve(),
+            getString: (key) =>
+              remoteFails
+                ? Promise.reject(new Error('remote configuration unavailable'))
+                : Promise.resolve(remoteValues[key] ?? ''),
+          })),
+        )
+        .perRequest(
+          OximeterCubit,
+          () =>
+            new OximeterCubit({
+              hasPermission: new HasPermissionImpl(device),
+              scanSensors: new ScanSensorsImpl(device, (r) => PulsoraScanResult.fromResult(r)),
+              connectSensor: new ConnectSensorImpl(device, SchedulerTimerImpl.duration(10_000)),
+              fetchSensorData: new FetchSensorDataImpl(device, new RetryDelayed(10, 1)),
+              checkFirmwareUpdate: {
+                call: (onEvent) => {
+                  onEvent(new SensorEventFirmwareCheckOk(offer));
+                  return Promise.resolve();
+                },
               },
-            },
-            disconnectSensor: new DisconnectSensorImpl(device),
-            bleTexts: () => Promise.resolve(new Pair('Enable nearby devices', 'Go to settings')),
-          }),
-      ),
+              disconnectSensor: new DisconnectSensorImpl(device),
+              bleTexts: () => Promise.resolve(new Pair('Enable nearby devices', 'Go to settings')),
+            }),
+        ),
   );
 
 const tap = (text: string) => userEvent.setup().click(screen.getByText(text));
@@ -109,10 +131,12 @@ describe('OximeterPage', () => {
     const { navigator } = await open();
     await tap('Connect sensor');
     await screen.findByTestId('oximeter-choose');
+    expect(screen.getByRole('button', { name: 'Help' })).toBeInTheDocument();
     expect(
       screen.getByText('To connect').closest('[data-testid="znx-filled-button"]'),
     ).toHaveAttribute('disabled');
     await tap('Pulsora ··12');
+    expect(screen.queryByRole('button', { name: 'Help' })).toBeNull();
     await tap('To connect');
     await waitFor(() => expect(device.connections.map((c) => c.argument)).toEqual(['b']));
     expect(device.calls.filter((c) => c === 'startScan')).toHaveLength(1);
@@ -168,5 +192,54 @@ describe('OximeterPage', () => {
     expect(navigator.requestedPath).toBe(
       '/oximeter/fw_update?deviceId=C4%3A07&battery=0&serialNumber=20417&currentVersion=1.4.2&imageName=pulsora_fw_01.05.000.bin',
     );
+  });
+
+  describe('sensor help', () => {
+    const helpSheet = () => screen.findByTestId('sensor-help');
+
+    it('opens from the help icon while no sensor is selected, and the manual opens as a page', async () => {
+      const documents = new FakePdfDocuments('pending');
+      PdfDocuments.use(documents);
+      const { navigator } = await open();
+      await userEvent.setup().click(screen.getByRole('button', { name: 'Help' }));
+      const sheet = await helpSheet();
+      expect(sheet).toHaveTextContent('Instructions for application');
+      expect(sheet).toHaveTextContent(/^Instructions for application1\. Insert your finger/);
+      expect(
+        screen.getByRole('img', { name: 'Sensor with blue LED blinking' }),
+      ).toBeInTheDocument();
+      expect(screen.getByRole('img', { name: 'Sensor with tape on finger' })).toBeInTheDocument();
+      expect(sheet).toHaveTextContent('Do not use Pulsora® with nail polish or false nails.');
+      await tap('Access full manual');
+      expect(navigator.top?.uri).toBe('ZNXPDFPage');
+      expect(navigator.stack).toHaveLength(3);
+      await waitFor(() => expect(screen.queryByTestId('sensor-help')).toBeNull());
+      await waitFor(() =>
+        expect(documents.opened).toEqual([
+          { kind: 'url', url: 'https://docs.example.com/manual.pdf' },
+        ]),
+      );
+    });
+
+    it.each([
+      ['is empty', ''],
+      ['cannot be read', null],
+    ])('has no manual button when the manual address %s', async (_case, manual) => {
+      remoteValues = manual === null ? {} : { user_manual: manual };
+      remoteFails = manual === null;
+      await open();
+      await userEvent.setup().click(screen.getByRole('button', { name: 'Help' }));
+      const sheet = await helpSheet();
+      expect(sheet).toHaveTextContent('Recommendations');
+      expect(screen.queryByText('Access full manual')).toBeNull();
+    });
+
+    it('opens from the failure view', async () => {
+      await open();
+      await tap('Connect sensor');
+      await screen.findByTestId('oximeter-error');
+      await tap('How to connect the sensor');
+      expect(await helpSheet()).toHaveTextContent('Recommendations');
+    });
   });
 });

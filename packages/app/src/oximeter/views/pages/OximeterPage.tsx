@@ -1,4 +1,4 @@
-import { closeOutline } from 'ionicons/icons';
+import { closeOutline, helpCircleOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { AppLifecycle } from '@zarnith/base/platform/AppLifecycle';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
@@ -17,6 +17,10 @@ import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { useNavigator } from '@zarnith/base/src/router/useNavigator';
 import { useTranslations } from '../../../../i18n';
+import {
+  showModalHelp,
+  useModalHelpContext,
+} from '../../../exam/modules/sleep/views/widgets/showModalHelp';
 import { OximeterCubit } from '../../domain/cubit/OximeterCubit';
 import type { OximeterState } from '../../domain/cubit/OximeterState';
 import { DeviceConnectionStatus } from '../../domain/models/DeviceConnectionStatus';
@@ -96,9 +100,15 @@ function useBluetoothSheet(cubit: OximeterCubit) {
 }
 
 /** Bluetooth is off: the error view, with the sheet over it after every build. */
-function BluetoothOff({ openSheet }: { readonly openSheet: () => void }) {
+function BluetoothOff({
+  openSheet,
+  onHelp,
+}: {
+  readonly openSheet: () => void;
+  readonly onHelp: () => void;
+}) {
   useEffect(() => openSheet());
-  return <DeviceError />;
+  return <DeviceError onHelp={onHelp} />;
 }
 
 /** Where the patient finds, connects and watches the sensor. */
@@ -109,6 +119,8 @@ export function OximeterPage() {
   const t = useTranslations();
   const colors = useZNXColors();
   const openBluetoothSheet = useBluetoothSheet(cubit);
+  const helpContext = useModalHelpContext();
+  const openHelp = () => showModalHelp(helpContext);
   useReleaseOnLeave(cubit);
 
   useEffect(() => {
@@ -156,7 +168,7 @@ export function OximeterPage() {
   } else {
     body = (
       <div style={{ padding: '0 16px 120px' }}>
-        {statusView(state, cubit, openBluetoothSheet, t.pulsora_sensor)}
+        {statusView(state, cubit, openBluetoothSheet, openHelp, t.pulsora_sensor)}
       </div>
     );
   }
@@ -198,13 +210,28 @@ export function OximeterPage() {
           title={t.oximeter}
           height={60}
           leading={
-            <span
+            <button
+              type="button"
               data-testid="oximeter-close"
+              aria-label={t.close}
               onClick={close}
-              style={{ display: 'flex', padding: 12, cursor: 'pointer' }}
+              style={{ display: 'flex', padding: 12, background: 'none', border: 'none' }}
             >
               <ZNXFormIcon icon={closeOutline} size={24} color={colors.base.white} />
-            </span>
+            </button>
+          }
+          actions={
+            state.selectedDevice === null ? (
+              <button
+                type="button"
+                data-testid="oximeter-help"
+                aria-label={t.help.name}
+                onClick={openHelp}
+                style={{ display: 'flex', padding: 12, background: 'none', border: 'none' }}
+              >
+                <ZNXFormIcon icon={helpCircleOutline} size={24} color={colors.base.white} />
+              </button>
+            ) : undefined
           }
         />
       }
@@ -223,6 +250,7 @@ function statusView(
   state: Frame,
   cubit: OximeterCubit,
   openBluetoothSheet: (withAction: boolean) => void,
+  openHelp: () => void,
   sensorTitle: string,
 ): ReactNode {
   switch (state.connStatusDevice) {
@@ -241,8 +269,8 @@ function statusView(
         />
       );
     case DeviceConnectionStatus.bluetoothNotEnabled:
-      return <BluetoothOff openSheet={() => openBluetoothSheet(false)} />;
+      return <BluetoothOff openSheet={() => openBluetoothSheet(false)} onHelp={openHelp} />;
     case DeviceConnectionStatus.error:
-      return <DeviceError />;
+      return <DeviceError onHelp={openHelp} />;
   }
 }

@@ -1,10 +1,12 @@
+import { helpCircleOutline } from 'ionicons/icons';
+import { ZNXTextButton } from '@zarnith/base/shared/views/buttons/ZNXTextButton';
 import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { useTranslations } from '../../../../i18n';
 import { IdleDevice } from './IdleDevice';
 
 /** No sensor found, no connection, no identity: the failure, then how to put the sensor on. */
-export function DeviceError() {
+export function DeviceError({ onHelp }: { readonly onHelp: () => void }) {
   const t = useTranslations();
   const colors = useZNXColors();
   return (
@@ -19,6 +21,14 @@ export function DeviceError() {
       >
         {t.connection_failed}
       </span>
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <ZNXTextButton
+          size="small"
+          label={t.how_connect_sensor}
+          leadingIcon={helpCircleOutline}
+          onPressed={onHelp}
+        />
+      </div>
       <IdleDevice />
     </div>
   );

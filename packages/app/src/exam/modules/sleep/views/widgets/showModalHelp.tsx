@@ -1,0 +1,129 @@
+import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
+import type { Navigator } from '@zarnith/base/src/router/Navigator';
+import { useInject } from '@zarnith/base/src/router/useInject';
+import { useNavigator } from '@zarnith/base/src/router/useNavigator';
+import { ImageUtil } from '@zarnith/base/shared/utils/ImageUtil';
+import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
+import { showZNXBottomSheet } from '@zarnith/base/shared/views/modals/showZNXBottomSheet';
+import { ZNXDefaultModal } from '@zarnith/base/shared/views/modals/ZNXDefaultModal';
+import { ZNXColorsImpl } from '@zarnith/base/shared/views/theme/ZNXColors';
+import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
+import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
+import { type ZNXContext, useZNXContext } from '@zarnith/base/shared/views/ZNXContext';
+import { lazy, type ReactNode, Suspense } from 'react';
+import { useTranslations } from '../../../../../../i18n';
+import {
+  RemoteConfigKeys,
+  RemoteConfigService,
+} from '../../../../../shared/services/RemoteConfigService';
+
+// The viewer and pdf.js load only when a patient opens the manual.
+const ZNXPDFPage = lazy(() =>
+  import('@zarnith/base/shared/views/pdf/ZNXPDFPage').then((m) => ({ default: m.ZNXPDFPage })),
+);
+
+/** What the help sheet needs of the view that opens it. */
+export interface ModalHelpContext {
+  readonly view: ZNXContext;
+  readonly navigator: Pick<Navigator, 'pushPage'>;
+  readonly remoteConfig: Pick<RemoteConfigService, 'getString'>;
+}
+
+export function useModalHelpContext(): ModalHelpContext {
+  const view = useZNXContext();
+  const navigator = useNavigator();
+  const remoteConfig = useInject(RemoteConfigService);
+  return { view, navigator, remoteConfig };
+}
+
+/** Opens the sheet on how to put the sensor on; returns at once. */
+export function showModalHelp(context: ModalHelpContext): void {
+  const open = async () => {
+    // Without the manual's address the sheet still helps; it only loses its button.
+    let manualUrl = '';
+    try {
+      manualUrl = await context.remoteConfig.getString(RemoteConfigKeys.userManual);
+    } catch {
+      // keep ''
+    }
+    await showZNXBottomSheet(
+      (close) => (
+        <SensorHelpModal manualUrl={manualUrl} navigator={context.navigator} onLeave={close} />
+      ),
+      context.view,
+      { backgroundColor: ZNXColorsImpl.grey[900] },
+    );
+  };
+  open().catch(reportUncaughtError);
+}
+
+function SensorHelpModal({
+  manualUrl,
+  navigator,
+  onLeave,
+}: {
+  readonly manualUrl: string;
+  readonly navigator: Pick<Navigator, 'pushPage'>;
+  readonly onLeave: () => void;
+}) {
+  const t = useTranslations();
+  const colors = useZNXColors();
+  const heading = textCss(styled(ZNXTypography.heading[16], { color: colors.content.primary }));
+  const paragraph = textCss(
+    styled(ZNXTypography.paragrath[14], { color: colors.content.secondary }),
+  );
+  const spoken = (text: string) => text.replaceAll('®', '');
+  const text = (value: string): ReactNode => (
+    <p style={{ ...paragraph, margin: 0, whiteSpace: 'pre-line' }} aria-label={spoken(value)}>
+      {value}
+    </p>
+  );
+  const picture = (source: string, label: string) => (
+    <div role="img" aria-label={label} style={{ display: 'flex', justifyContent: 'center' }}>
+      <span aria-hidden="true" style={{ display: 'contents' }}>
+        {ImageUtil.getImage(source, { height: 256, width: '100%', boxFit: 'contain' })}
+      </span>
+    </div>
+  );
+  // Sheets are drawn above every page, so the sheet makes way for the manual's page.
+  const openManual = () => {
+    onLeave();
+    void navigator.pushPage(
+      'ZNXPDFPage',
+      <Suspense fallback={null}>
+        <ZNXPDFPage title={t.access_manual} source={manualUrl} isUrl />
+      </Suspense>,
+    );
+  };
+
+  return (
+    <ZNXDefaultModal title={t.how_to_connect_sensor_pulsora} subtitle={t.see_steep_by_steep}>
+      <div
+        data-testid="sensor-help"
+        style={{
+          height: '75dvh',
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 16,
+          paddingTop: 8,
+        }}
+      >
+        <span role="heading" aria-level={3} style={heading}>
+          {t.instructions_application}
+        </span>
+        {text(`1. ${t.help.p1}`)}
+        {picture('assets/icons/sensor_light.svg', t.semantics.sensor_led_blinking)}
+        {text(`2. ${t.help.p2}`)}
+        {picture('assets/icons/sensor_tape3.svg', t.semantics.sensor_with_tap)}
+        <span role="heading" aria-level={3} style={heading}>
+          {t.recommends}
+        </span>
+        {text(t.help.p3)}
+        {manualUrl === '' ? null : (
+          <ZNXFilledButton label={t.access_manual} onPressed={openManual} />
+        )}
+      </div>
+    </ZNXDefaultModal>
+  );
+}

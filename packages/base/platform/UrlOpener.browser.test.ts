@@ -1,0 +1,39 @@
+import { describe, expect, it, vi } from 'vitest';
+import { BrowserUrlOpener } from './UrlOpener.browser';
+
+describe('BrowserUrlOpener', () => {
+  it.each([
+    'javascript:alert(1)',
+    'JavaScript:alert(document.cookie)',
+    ' javascript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///etc/passwd',
+    'blob:https://app.test/1234',
+    'vbscript:msgbox(1)',
+    'mailto:help@zarnith.com',
+    'http://',
+    '/docs/user-manual.pdf',
+    'www.zarnith.com/manual.pdf',
+    '',
+  ])('refuses %j without opening anything', async (url) => {
+    const open = vi.fn();
+    expect(await new BrowserUrlOpener(open).openExternal(url)).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each(['https://www.zarnith.com/user-manual.pdf', 'http://127.0.0.1:4300/v2/docs/a.pdf'])(
+    'opens %s in a new tab that cannot reach back',
+    async (url) => {
+      const open = vi.fn();
+      expect(await new BrowserUrlOpener(open).openExternal(url)).toBe(true);
+      expect(open).toHaveBeenCalledWith(url, '_blank', 'noopener,noreferrer');
+    },
+  );
+
+  it('answers false when the browser refuses to open', async () => {
+    const open = vi.fn(() => {
+      throw new Error('blocked');
+    });
+    expect(await new BrowserUrlOpener(open).openExternal('https://a.test/')).toBe(false);
+  });
+});

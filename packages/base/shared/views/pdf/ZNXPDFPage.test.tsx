@@ -1,0 +1,153 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import type { AppLocale } from '../../../i18n/AppLocale';
+import { BaseTranslationContext } from '../../../i18n/BaseTranslationContext';
+import { LocaleSettings } from '../../../i18n/LocaleSettings';
+import { PdfDocuments } from '../../../platform/PdfDocuments';
+import { ShareSheet } from '../../../platform/ShareSheet';
+import { UrlOpener } from '../../../platform/UrlOpener';
+import { Module } from '../../../src/router/Module';
+import { Navigator } from '../../../src/router/Navigator';
+import { NavigatorView } from '../../../src/router/NavigatorView';
+import type { RouteTable } from '../../../src/router/RouteTable';
+import { FakePdfDocument, FakePdfDocuments } from '../../../src/test-support/FakePdfDocuments';
+import { ZNXApplication } from '../ZNXApplication';
+import { ZNXPDFPage, type ZNXPDFPageProps } from './ZNXPDFPage';
+
+setupIonicReact({ mode: 'md', animated: false });
+
+class Root extends Module {
+  override routes(r: RouteTable): void {
+    r.page('/', () => <div data-testid="opener-page" />);
+  }
+}
+
+const a4 = { width: 595, height: 842 };
+const slots = { documents: PdfDocuments, urlOpener: UrlOpener, shareSheet: ShareSheet };
+
+function fakes(documents: FakePdfDocuments) {
+  const openExternal = vi.fn<(url: string) => Promise<boolean>>(() => Promise.resolve(true));
+  const shareFiles = vi.fn<(paths: readonly string[], text: string) => Promise<boolean>>(() =>
+    Promise.resolve(true),
+  );
+  slots.documents.use(documents);
+  slots.urlOpener.use({ openExternal });
+  slots.shareSheet.use({ shareFiles });
+  return { openExternal, shareFiles };
+}
+
+/** The opener page with the viewer pushed over it, as the screens that open a document do. */
+async function openViewer(props: ZNXPDFPageProps, locale: AppLocale = 'en') {
+  const navigator = new Navigator(Root, { logger: { error: vi.fn() } });
+  navigator.replaceStack('/');
+  render(
+    <IonApp>
+      <BaseTranslationContext.Provider value={LocaleSettings.translationsOf(locale)}>
+        <NavigatorView
+          navigator={navigator}
+          renderPage={(content) => <ZNXApplication>{content}</ZNXApplication>}
+        />
+      </BaseTranslationContext.Provider>
+    </IonApp>,
+  );
+  let closed: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    closed = navigator.pushPage('ZNXPDFPage', <ZNXPDFPage {...props} />);
+    await Promise.resolve();
+  });
+  return { navigator, closed };
+}
+
+afterEach(() => {
+  PdfDocuments.reset();
+  UrlOpener.reset();
+  ShareSheet.reset();
+});
+
+describe('ZNXPDFPage', () => {
+  it('shows a web document under its title and opens the address outside on share', async () => {
+    const document = new FakePdfDocument([a4, a4, a4]);
+    const documents = FakePdfDocuments.loaded(document);
+    const { openExternal, shareFiles } = fakes(documents);
+    const url = 'https://www.zarnith.com/user-manual.pdf';
+    await openViewer({ title: 'Access full manual', source: url, isUrl: true });
+
+    expect(await screen.findAllByTestId('znx-pdf-page')).toHaveLength(3);
+    expect(documents.opened).toEqual([{ kind: 'url', url }]);
+    expect(screen.getByText('Access full manual')).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Compartilhar' }));
+    expect(openExternal).toHaveBeenCalledWith(url);
+    expect(shareFiles).not.toHaveBeenCalled();
+  });
+
+  it('opens a local report as a file and shares it with the title as text', async () => {
+    const documents = FakePdfDocuments.loaded(new FakePdfDocument([a4]));
+    const { openExternal, shareFiles } = fakes(documents);
+    const path = '/CACHE/reports/K1/report.pdf';
+    await openViewer({ title: 'Exam Report', source: path, isUrl: false });
+
+    await screen.findByTestId('znx-pdf-page');
+    expect(documents.opened).toEqual([{ kind: 'file', path }]);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Compartilhar' }));
+    expect(shareFiles).toHaveBeenCalledWith([path], 'Exam Report');
+    expect(openExternal).not.toHaveBeenCalled();
+  });
+
+  it.each<[boolean, 'openExternal' | 'shareFiles']>([
+    [true, 'openExternal'],
+    [false, 'shareFiles'],
+  ])('stays as it is when the share (web %s) is dismissed or fails', async (isUrl, which) => {
+    const stubs = fakes(FakePdfDocuments.loaded(new FakePdfDocument([a4])));
+    stubs[which].mockResolvedValue(false);
+    const { navigator } = await openViewer({ title: 'Doc', source: 'https://a.test/x.pdf', isUrl });
+    await screen.findByTestId('znx-pdf-page');
+
+    await userEvent.click(screen.getByRole('button', { name: 'Compartilhar' }));
+    expect(stubs[which]).toHaveBeenCalledTimes(1);
+    expect(navigator.top?.uri).toBe('ZNXPDFPage');
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it.each<AppLocale>(['en', 'es', 'pt'])(
+    'announces the share button as "Compartilhar" with the %s table, its icon unannounced',
+    async (locale) => {
+      fakes(FakePdfDocuments.loaded(new FakePdfDocument([a4])));
+      await openViewer({ title: 'Doc', source: 'https://a.test/x.pdf', isUrl: true }, locale);
+      const button = screen.getByRole('button', { name: 'Compartilhar' });
+      expect(button.querySelector('ion-icon')).toHaveAttribute('aria-hidden', 'true');
+    },
+  );
+
+  it.each<AppLocale>(['en', 'pt'])(
+    'shows the failure in a dialog whose "OK" (%s) returns to the screen that opened it',
+    async (locale) => {
+      fakes(FakePdfDocuments.failing('Unable to open the document', 'The file is no longer here.'));
+      const { navigator, closed } = await openViewer(
+        {
+          title: 'Exam Report',
+          source: '/CACHE/gone/report.pdf',
+          isUrl: false,
+        },
+        locale,
+      );
+
+      const dialog = await screen.findByRole('alertdialog', {
+        name: 'Unable to open the document',
+      });
+      expect(within(dialog).getByText('The file is no longer here.')).toBeInTheDocument();
+      const actions = within(dialog).getAllByTestId('znx-text-button');
+      expect(actions.map((b) => b.textContent)).toEqual(['OK']);
+      expect(navigator.top?.uri).toBe('ZNXPDFPage');
+
+      await userEvent.click(actions[0]!);
+      await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+      expect(navigator.stack.map((entry) => entry.uri)).toEqual(['/']);
+      await expect(closed).resolves.toBeUndefined();
+    },
+  );
+});
