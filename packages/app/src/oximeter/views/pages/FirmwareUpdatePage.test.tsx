@@ -141,6 +141,8 @@ describe('FirmwareUpdatePage', () => {
     pressBack();
     await user.click(await screen.findByText('No, go back'));
     expect(navigator.stack).toHaveLength(2);
+    // The second question must not be answered on the first dialog while it closes.
+    await waitFor(() => expect(screen.queryByText('No, go back')).toBeNull());
     pressBack();
     await user.click(await screen.findByText('Exit'));
     await waitFor(() => expect(navigator.stack.map((e) => e.uri)).toEqual(['/']));
