@@ -1,7 +1,7 @@
 /**
- * The text form of a value as the system writes it in its own text forms: lists as "[a, b]",
- * maps and plain objects as "{key: value}", absent values as "null", other values by their own
- * `toString`.
+ * The text form of a value as the system writes it in its own text forms: lists and typed arrays
+ * as "[a, b]", maps and plain objects as "{key: value}", absent values as "null", other values by
+ * their own `toString`.
  */
 export function textOf(value: unknown): string {
   return write(value, new Set());
@@ -25,6 +25,10 @@ function write(value: unknown, seen: Set<object>): string {
   seen.add(value);
   try {
     if (Array.isArray(value)) return `[${value.map((v) => write(v, seen)).join(', ')}]`;
+    if (ArrayBuffer.isView(value) && !(value instanceof DataView)) {
+      const items = Array.from(value as unknown as ArrayLike<unknown>, (v) => write(v, seen));
+      return `[${items.join(', ')}]`;
+    }
     if (value instanceof Map) {
       const entries = [...value].map(([k, v]) => `${write(k, seen)}: ${write(v, seen)}`);
       return `{${entries.join(', ')}}`;

@@ -1,4 +1,5 @@
-import { asMap, debugText, type JsonObject, requireInt, requireMap } from './mapReading';
+import { textOf } from '../../utils/textOf';
+import { asMap, type JsonObject, requireInt, requireMap } from './mapReading';
 import { OperationStatus } from './OperationStatus';
 
 /**
@@ -48,6 +49,6 @@ export class ExamStatus {
   toString(): string {
     const modules: JsonObject | null =
       this.modules === null ? null : Object.fromEntries(this.modules);
-    return `ExamStatus(status: ${this.status}, modules: ${debugText(modules)})`;
+    return `ExamStatus(status: ${this.status}, modules: ${textOf(modules)})`;
   }
 }

@@ -1,7 +1,7 @@
+import { textOf } from '../../utils/textOf';
 import { PlatformException } from '../../channels/PlatformException';
 import {
   asMap,
-  debugText,
   optionalInt,
   optionalNumber,
   optionalString,
@@ -88,7 +88,7 @@ export class PulsoraPayloadView {
   }
 
   toString(): string {
-    return `PulsoraPayload.view(droppedSamples: ${this.droppedSamples}, signalIR: ${debugText(this.signalIR)})`;
+    return `PulsoraPayload.view(droppedSamples: ${this.droppedSamples}, signalIR: ${textOf(this.signalIR)})`;
   }
 }
 
@@ -117,7 +117,7 @@ export const PulsoraPayload = {
       default:
         throw new PlatformException({
           code: 'error',
-          message: `Unknown payload type "${typeof type === 'string' ? type : debugText(type)}"`,
+          message: `Unknown payload type "${typeof type === 'string' ? type : textOf(type)}"`,
         });
     }
   },

@@ -1,4 +1,5 @@
-import { asMap, debugText, optionalBytes, requireString } from './mapReading';
+import { textOf } from '../../utils/textOf';
+import { asMap, optionalBytes, requireString } from './mapReading';
 
 /** One device of a Bluetooth scan. */
 export class ScanDevice {
@@ -29,7 +30,7 @@ export class ScanDevice {
   }
 
   toString(): string {
-    return `ScanDevice(id: ${this.id}, name: ${this.name}, msData: ${debugText(this.msData)})`;
+    return `ScanDevice(id: ${this.id}, name: ${this.name}, msData: ${textOf(this.msData)})`;
   }
 }
 

@@ -112,32 +112,3 @@ export function requireMap(map: JsonObject, key: string): JsonObject {
 export function entry(map: JsonObject, key: string): unknown {
   return own(map, key) ?? null;
 }
-
-/** Dart-like text of a value for debug texts: lists as [a, b], null as null. */
-export function debugText(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (Array.isArray(value) || ArrayBuffer.isView(value)) {
-    return `[${Array.from(value as ArrayLike<unknown>, debugText).join(', ')}]`;
-  }
-  if (isMap(value) && Object.getPrototypeOf(value) === Object.prototype) {
-    return `{${Object.entries(value)
-      .map(([k, v]) => `${k}: ${debugText(v)}`)
-      .join(', ')}}`;
-  }
-  if (typeof value === 'object') {
-    const own = (value as { toString?: () => string }).toString;
-    return typeof own === 'function' && own !== Object.prototype.toString
-      ? own.call(value)
-      : Object.prototype.toString.call(value);
-  }
-  switch (typeof value) {
-    case 'string':
-      return value;
-    case 'number':
-    case 'boolean':
-    case 'bigint':
-      return String(value);
-    default:
-      return typeof value;
-  }
-}
