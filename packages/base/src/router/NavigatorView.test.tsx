@@ -7,6 +7,7 @@ import { Navigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';
 import type { RouteTable } from './RouteTable';
 import { ZNXWillPopScope } from '../../shared/views/frames/ZNXWillPopScope';
+import { pressBack } from '../test-support/pressBack';
 import { useInject } from './useInject';
 import { useNavigator } from './useNavigator';
 
@@ -56,21 +57,6 @@ class Root extends Module {
   override routes(r: RouteTable): void {
     r.page('/', () => <CountingPage name="home" />).module('/detail', DetailModule);
   }
-}
-
-/** Presses the system back button as Ionic does: the highest priority handler runs first. */
-function pressBack(): void {
-  const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
-  const event = new CustomEvent('ionBackButton', {
-    detail: {
-      register: (priority: number, handler: (next: () => void) => void) =>
-        handlers.push({ priority, handler }),
-    },
-  });
-  document.dispatchEvent(event);
-  handlers.sort((a, b) => b.priority - a.priority);
-  const run = (index: number): void => handlers[index]?.handler(() => run(index + 1));
-  act(() => run(0));
 }
 
 function setUp(onBackAtRoot?: () => void): Navigator {

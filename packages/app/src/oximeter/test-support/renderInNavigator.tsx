@@ -50,17 +50,4 @@ export async function renderInNavigator(page: PageBuilder, binds: (b: Binds) => 
   return { navigator, view };
 }
 
-/** Presses the system back button as Ionic does: the highest priority handler runs first. */
-export function pressBack(): void {
-  const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
-  const event = new CustomEvent('ionBackButton', {
-    detail: {
-      register: (priority: number, handler: (next: () => void) => void) =>
-        handlers.push({ priority, handler }),
-    },
-  });
-  document.dispatchEvent(event);
-  handlers.sort((a, b) => b.priority - a.priority);
-  const run = (index: number): void => handlers[index]?.handler(() => run(index + 1));
-  act(() => run(0));
-}
+export { pressBack } from '@zarnith/base/src/test-support/pressBack';

@@ -11,6 +11,7 @@ import { ZNXAppBar } from './ZNXAppBar';
 import { ZNXDefaultPage } from './ZNXDefaultPage';
 import { ZNXDefaultSubPage } from './ZNXDefaultSubPage';
 import { ZNXPageRouteContext, type ZNXPageRoute } from './ZNXPageRoute';
+import { dispatchBackButton } from '../../../src/test-support/pressBack';
 
 setupIonicReact({ mode: 'md', animated: false });
 
@@ -40,30 +41,10 @@ function mount({ route = {}, page }: Setup) {
   return { ...view, goBack, context: () => context as ZNXContext, value };
 }
 
-type Handler = (next: () => void) => unknown;
-
-/** The Android back button as Ionic hands it out: the highest priority registered runs. */
+/** The Android back button, then a moment for what it started. */
 async function pressBack() {
   await act(async () => {
-    const handlers: { priority: number; handler: Handler; id: number }[] = [];
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', {
-        detail: {
-          register: (priority: number, handler: Handler) =>
-            handlers.push({ priority, handler, id: handlers.length }),
-        },
-      }),
-    );
-    const next = () => {
-      const best = handlers.reduce<(typeof handlers)[number] | undefined>(
-        (a, h) => (a === undefined || h.priority >= a.priority ? h : a),
-        undefined,
-      );
-      if (best === undefined) return;
-      handlers.splice(handlers.indexOf(best), 1);
-      void best.handler(next);
-    };
-    next();
+    dispatchBackButton();
     await new Promise((r) => setTimeout(r, 20));
   });
 }
