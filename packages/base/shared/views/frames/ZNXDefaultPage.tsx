@@ -5,6 +5,7 @@ import { ImageUtil } from '../../utils/ImageUtil';
 import { ZNXLoading } from '../displays/ZNXLoading';
 import { cssColor, type ZNXColor } from '../theme/color';
 import { useZNXColors } from '../theme/useZNXColors';
+import { pageBottomStyle } from './pageBottomStyle';
 import { unfocusOnTap } from './unfocusOnTap';
 import { ZNXAppBar } from './ZNXAppBar';
 import { ZNXDevBanner } from './ZNXDevBanner';
@@ -149,21 +150,7 @@ export function ZNXDefaultPage({
             </div>
           )}
           {bottom === undefined ? null : (
-            <div
-              data-testid="znx-page-bottom"
-              style={{
-                position: 'absolute',
-                left: 0,
-                right: 0,
-                bottom: 0,
-                paddingTop: 24,
-                paddingLeft: 24,
-                paddingRight: 24,
-                paddingBottom: 'calc(24px + env(safe-area-inset-bottom))',
-                background:
-                  backgroundColor === undefined ? 'transparent' : cssColor(backgroundColor),
-              }}
-            >
+            <div data-testid="znx-page-bottom" style={pageBottomStyle(backgroundColor)}>
               {bottom}
             </div>
           )}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { cssColor, type ZNXColor } from '../theme/color';
+import type { ZNXColor } from '../theme/color';
+import { pageBottomStyle } from './pageBottomStyle';
 import { unfocusOnTap } from './unfocusOnTap';
 
 export interface ZNXDefaultSubPageProps {
@@ -18,20 +19,7 @@ export function ZNXDefaultSubPage({ body, bottom, bottomColor }: ZNXDefaultSubPa
       style={{ position: 'relative', width: '100%', height: '100%' }}
     >
       {body}
-      <div
-        data-testid="znx-sub-page-bottom"
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          paddingTop: 24,
-          paddingLeft: 24,
-          paddingRight: 24,
-          paddingBottom: 'calc(24px + env(safe-area-inset-bottom))',
-          background: bottomColor === undefined ? 'transparent' : cssColor(bottomColor),
-        }}
-      >
+      <div data-testid="znx-sub-page-bottom" style={pageBottomStyle(bottomColor)}>
         {bottom}
       </div>
     </div>
