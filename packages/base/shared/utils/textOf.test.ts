@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { textOf } from './textOf';
+import { recordText, textOf } from './textOf';
 
 describe('textOf', () => {
   const cyclic: Record<string, unknown> = { a: 1 };
@@ -24,5 +24,18 @@ describe('textOf', () => {
     ['class with its own text form', new Error('boom'), 'Error: boom'],
   ])('%s', (_name, value, expected) => {
     expect(textOf(value)).toBe(expected);
+  });
+});
+
+describe('recordText', () => {
+  it('writes the name and every entry in order, each value by its text form', () => {
+    expect(
+      recordText('UserModel', [
+        ['id', 'u1'],
+        ['docs', [1, 2]],
+        ['message', null],
+      ]),
+    ).toBe('UserModel(id: u1, docs: [1, 2], message: null)');
+    expect(recordText('Empty', [])).toBe('Empty()');
   });
 });

@@ -45,3 +45,8 @@ function write(value: unknown, seen: Set<object>): string {
     seen.delete(value);
   }
 }
+
+/** A record's text form: "Name(key: value, ...)". */
+export function recordText(name: string, entries: Iterable<readonly [string, unknown]>): string {
+  return `${name}(${Array.from(entries, ([k, v]) => `${k}: ${textOf(v)}`).join(', ')})`;
+}

@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { ParseException } from '@zarnith/base/src/error/ParseException';
 import { TextMask } from '@zarnith/base/shared/utils/TextMask';
 import { deepEqual } from '@zarnith/base/shared/utils/deepEqual';
-import { textOf } from '@zarnith/base/shared/utils/textOf';
+import { recordText, textOf } from '@zarnith/base/shared/utils/textOf';
 import { LocalIdTypeModel } from '../../domain/models/LocalIdTypeModel';
 
 const schema = z.object({
@@ -126,6 +126,6 @@ export class LocalIdTypeEntity {
   }
 
   toString(): string {
-    return `LocalIdTypeEntity(${this.entries.map(([k, v]) => `${k}: ${textOf(v)}`).join(', ')})`;
+    return recordText('LocalIdTypeEntity', this.entries);
   }
 }

@@ -3,7 +3,7 @@ import { ParseException } from '@zarnith/base/src/error/ParseException';
 import { UserGender } from '@zarnith/base/shared/domain/models/UserGender';
 import { UserGenderEnum } from '@zarnith/base/shared/domain/models/UserGenderEnum';
 import { deepEqual, isPlainObject } from '@zarnith/base/shared/utils/deepEqual';
-import { textOf } from '@zarnith/base/shared/utils/textOf';
+import { recordText, textOf } from '@zarnith/base/shared/utils/textOf';
 import type { MessageJson } from '../../../messages/data/entities/MessageEntity';
 import { MessageEntity } from '../../../messages/data/entities/MessageEntity';
 import { parseIsoDateTime } from '../../../messages/data/entities/parseIsoDateTime';
@@ -240,7 +240,6 @@ export class UserEntity {
   }
 
   toString(): string {
-    const fields = Object.entries(this.fields).map(([k, v]) => `${k}: ${textOf(v)}`);
-    return `UserEntity(${fields.join(', ')})`;
+    return recordText('UserEntity', Object.entries(this.fields));
   }
 }

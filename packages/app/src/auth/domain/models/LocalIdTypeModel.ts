@@ -1,6 +1,6 @@
 import type { TextMask } from '@zarnith/base/shared/utils/TextMask';
 import { deepEqual } from '@zarnith/base/shared/utils/deepEqual';
-import { textOf } from '@zarnith/base/shared/utils/textOf';
+import { recordText } from '@zarnith/base/shared/utils/textOf';
 
 export interface LocalIdTypeModelFields {
   readonly id: string;
@@ -61,9 +61,10 @@ export class LocalIdTypeModel {
   }
 
   toString(): string {
-    const fields = this.entries.map(
-      ([k, v]) => `${k}: ${k === 'textInputMask' ? textOf(this.textInputMask?.mask) : textOf(v)}`,
+    // The formatter is written as its mask.
+    return recordText(
+      'LocalIdTypeModel',
+      this.entries.map(([k, v]) => [k, k === 'textInputMask' ? this.textInputMask?.mask : v]),
     );
-    return `LocalIdTypeModel(${fields.join(', ')})`;
   }
 }

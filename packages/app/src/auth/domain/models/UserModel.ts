@@ -1,7 +1,7 @@
 import type { UserGender } from '@zarnith/base/shared/domain/models/UserGender';
 import { TextMask } from '@zarnith/base/shared/utils/TextMask';
 import { deepEqual } from '@zarnith/base/shared/utils/deepEqual';
-import { textOf } from '@zarnith/base/shared/utils/textOf';
+import { recordText } from '@zarnith/base/shared/utils/textOf';
 import type { MessageModel } from '../../../messages/domain/models/MessageModel';
 import type { LocalIdTypeModel } from './LocalIdTypeModel';
 
@@ -114,6 +114,6 @@ export class UserModel {
   }
 
   toString(): string {
-    return `UserModel(${this.entries.map(([k, v]) => `${k}: ${textOf(v)}`).join(', ')})`;
+    return recordText('UserModel', this.entries);
   }
 }

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { ParseException } from '@zarnith/base/src/error/ParseException';
 import { deepEqual } from '@zarnith/base/shared/utils/deepEqual';
-import { textOf } from '@zarnith/base/shared/utils/textOf';
+import { recordText, textOf } from '@zarnith/base/shared/utils/textOf';
 import { MessageModel } from '../../domain/models/MessageModel';
 import { parseIsoDateTime } from './parseIsoDateTime';
 
@@ -139,6 +139,6 @@ export class MessageEntity {
   }
 
   toString(): string {
-    return `MessageEntity(${this.entries.map(([k, v]) => `${k}: ${textOf(v)}`).join(', ')})`;
+    return recordText('MessageEntity', this.entries);
   }
 }

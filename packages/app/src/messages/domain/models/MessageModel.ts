@@ -1,5 +1,5 @@
 import { deepEqual } from '@zarnith/base/shared/utils/deepEqual';
-import { textOf } from '@zarnith/base/shared/utils/textOf';
+import { recordText } from '@zarnith/base/shared/utils/textOf';
 
 export interface MessageModelFields {
   readonly id: string;
@@ -55,6 +55,6 @@ export class MessageModel {
   }
 
   toString(): string {
-    return `MessageModel(${this.entries.map(([k, v]) => `${k}: ${textOf(v)}`).join(', ')})`;
+    return recordText('MessageModel', this.entries);
   }
 }
