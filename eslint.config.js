@@ -26,6 +26,11 @@ const zod = { group: ['zod', 'zod/*'], message: '' };
 
 const say = (message, ...groups) => groups.map((g) => ({ ...g, message }));
 
+const bareAriaHidden = {
+  selector: "JSXAttribute[name.name='aria-hidden'][value=null]",
+  message: 'Write aria-hidden="true": a bare attribute does not hide a custom element.',
+};
+
 /** One no-restricted-imports block per folder; later blocks for the same file replace earlier ones. */
 const restrict = (files, patterns, ignores = []) => ({
   files,
@@ -152,6 +157,12 @@ export default defineConfig(
     ignores: ['packages/base/shared/views/**', '**/*.tsx', '**/test-support/**'],
     rules: { 'no-restricted-globals': ['error', ...domGlobals] },
   },
+  // A bare aria-hidden reaches a custom element (ion-icon) as "", which screen readers ignore.
+  {
+    files: ['packages/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', bareAriaHidden] },
+  },
   // No literal text on screen: every text comes from the text tables.
   {
     files: ['**/views/**/*.tsx', 'packages/app/src/**/*.tsx', 'packages/app/main/**/*.tsx'],
@@ -159,6 +170,7 @@ export default defineConfig(
     rules: {
       'no-restricted-syntax': [
         'error',
+        bareAriaHidden,
         {
           selector: 'JSXText[value=/\\S/]',
           message: 'Texts come from the text tables, never from literals in JSX.',

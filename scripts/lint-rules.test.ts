@@ -44,6 +44,7 @@ const viewsRule = 'A view reaches data only through a state holder';
 const nativeWebRule = 'native-web reaches base only through';
 const domRule = 'Logic stays free of the DOM';
 const textRule = 'Texts come from the text tables';
+const ariaRule = 'Write aria-hidden="true"';
 
 const plugin =
   "import { Preferences } from '@capacitor/preferences';\nexport const p = Preferences;\n";
@@ -56,6 +57,8 @@ const imports = (path: string) => `import { x } from '${path}';\nexport const y 
 const usesWindow = 'export const href = window.location.href;\n';
 const usesNavigator = 'export const online = navigator.onLine;\n';
 const jsxText = 'export const Title = () => <h1>Results</h1>;\n';
+const bareHidden = 'export const Icon = () => <i aria-hidden />;\n';
+const hiddenTrue = 'export const Icon = () => <i aria-hidden="true" />;\n';
 const jsxFromTable =
   'export const Title = ({ t }: { t: { title: string } }) => <h1>{t.title}</h1>;\n';
 
@@ -263,6 +266,21 @@ const cases: Case[] = [
   ['text in the entry point', 'packages/app/main/Fixture.tsx', jsxText, textRule],
   ['a text from the table', `${feature}/views/pages/FixturePage.tsx`, jsxFromTable, null],
   ['text in a component test', `${feature}/views/pages/FixturePage.test.tsx`, jsxText, null],
+  // Icons hidden from screen readers
+  ['a bare aria-hidden in the kit', 'packages/base/shared/views/Fixture.tsx', bareHidden, ariaRule],
+  [
+    'a bare aria-hidden in an app page',
+    `${feature}/views/pages/FixturePage.tsx`,
+    bareHidden,
+    ariaRule,
+  ],
+  [
+    'a bare aria-hidden in the router',
+    'packages/base/src/router/Fixture.tsx',
+    bareHidden,
+    ariaRule,
+  ],
+  ['aria-hidden="true" in the kit', 'packages/base/shared/views/Fixture.tsx', hiddenTrue, null],
   // Tests and tooling reach anything
   [
     'a logic test using data and the DOM',

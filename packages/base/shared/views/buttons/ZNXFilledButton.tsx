@@ -74,7 +74,7 @@ export function ZNXFilledButton(props: ZNXFilledButtonProps) {
         />
         {props.trailingIcon === undefined ? null : (
           <IonIcon
-            aria-hidden
+            aria-hidden="true"
             icon={props.trailingIcon}
             data-testid="znx-button-icon"
             style={{ fontSize: iconSize, color: cssColor(look.icon), flex: 'none' }}

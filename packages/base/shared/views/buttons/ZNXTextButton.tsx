@@ -34,7 +34,7 @@ export function ZNXTextButton(props: ZNXTextButtonProps) {
   const color = props.textColor ?? colors.identity.primary;
   const icon = (name: string, testId: string) => (
     <IonIcon
-      aria-hidden
+      aria-hidden="true"
       icon={name}
       data-testid={testId}
       style={{ fontSize: iconSize, color: cssColor(color), flex: 'none' }}

@@ -24,7 +24,7 @@ export function ZNXAlert({ status, title, text, button, direction = 'vertical' }
   const grey100 = colors.content.primary;
   const icon = (
     <IonIcon
-      aria-hidden
+      aria-hidden="true"
       icon={status.icon}
       data-testid="znx-alert-icon"
       style={{ fontSize: 24, color: cssColor(color), flex: 'none' }}

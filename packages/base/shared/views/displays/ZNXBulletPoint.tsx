@@ -11,7 +11,7 @@ export function ZNXBulletPoint({ text, size = 3 }: ZNXBulletPointProps) {
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start' }}>
       <div
-        aria-hidden
+        aria-hidden="true"
         style={{
           width: size,
           height: size,

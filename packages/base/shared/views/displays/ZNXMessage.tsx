@@ -38,7 +38,7 @@ export function ZNXMessage({ title, text, isRead }: ZNXMessageProps) {
         </div>
         {isRead ? null : (
           <IonIcon
-            aria-hidden
+            aria-hidden="true"
             icon={ellipse}
             data-testid="znx-message-dot"
             style={{ fontSize: 12, color: cssColor(colors.identity.primary), flex: 'none' }}

@@ -39,7 +39,7 @@ export function ZNXTag({
         }}
       >
         {icon === undefined ? null : (
-          <IonIcon aria-hidden icon={icon} style={{ fontSize: 12, color: cssColor(tint) }} />
+          <IonIcon aria-hidden="true" icon={icon} style={{ fontSize: 12, color: cssColor(tint) }} />
         )}
         <span style={textCss(styled(ZNXTypography.label[11], { color: tint }))}>{text}</span>
       </div>

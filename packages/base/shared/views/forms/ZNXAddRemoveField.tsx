@@ -159,7 +159,7 @@ export function ZNXAddRemoveField({
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <button
             type="button"
-            aria-hidden
+            aria-hidden="true"
             tabIndex={-1}
             data-testid="znx-stepper-minus"
             data-active={canDown}
@@ -197,7 +197,7 @@ export function ZNXAddRemoveField({
           </div>
           <button
             type="button"
-            aria-hidden
+            aria-hidden="true"
             tabIndex={-1}
             data-testid="znx-stepper-plus"
             data-active={canUp}

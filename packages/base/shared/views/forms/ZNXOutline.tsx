@@ -22,7 +22,7 @@ export function ZNXOutline({
 }: ZNXOutlineProps) {
   return (
     <fieldset
-      aria-hidden
+      aria-hidden="true"
       style={{
         position: 'absolute',
         inset: '-5px 0 0',

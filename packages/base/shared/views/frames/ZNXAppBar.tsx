@@ -49,7 +49,7 @@ export function ZNXAppBar({
   if (!hideBack && leading !== undefined) {
     leadingView = (
       <div role="button" aria-label={t.back} style={{ display: 'flex' }}>
-        <div aria-hidden style={{ display: 'flex' }}>
+        <div aria-hidden="true" style={{ display: 'flex' }}>
           {leading}
         </div>
       </div>

@@ -110,7 +110,7 @@ export function ZNXDefaultPage({
       }}
     >
       {backgroundImage === undefined ? null : (
-        <div aria-hidden data-testid="znx-page-background" style={fill}>
+        <div aria-hidden="true" data-testid="znx-page-background" style={fill}>
           {ImageUtil.getImage(backgroundImage, { boxFit: 'cover', width: '100%', height: '100%' })}
         </div>
       )}

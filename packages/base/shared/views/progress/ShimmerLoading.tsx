@@ -69,7 +69,7 @@ export function ShimmerLoading({ isLoading, children, radius = 0 }: ShimmerLoadi
       {children}
       {band === undefined || g === null ? null : (
         <div
-          aria-hidden
+          aria-hidden="true"
           style={{
             position: 'absolute',
             inset: 0,

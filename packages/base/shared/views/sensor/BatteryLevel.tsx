@@ -36,7 +36,10 @@ export function BatteryLevel({
         icon={icon}
         style={{ fontSize: iconSize, color: cssColor(iconColor) }}
       />
-      <span aria-hidden style={textCss(styled(ZNXTypography.label[12], { color: textColor }))}>
+      <span
+        aria-hidden="true"
+        style={textCss(styled(ZNXTypography.label[12], { color: textColor }))}
+      >
         {`${percentage}%`}
       </span>
     </div>

@@ -24,7 +24,7 @@ export function PlethStrip({ data, height, color, gridColor }: PlethStripProps) 
   const drawn = Math.min(width ?? screenWidth(), screenWidth());
   return (
     <MeasureSize onChange={(size) => setWidth(size.width)}>
-      <div aria-hidden style={{ width: '100%', height, overflow: 'hidden' }}>
+      <div aria-hidden="true" style={{ width: '100%', height, overflow: 'hidden' }}>
         <PlethView
           data={data}
           width={drawn}

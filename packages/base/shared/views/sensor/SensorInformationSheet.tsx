@@ -49,7 +49,7 @@ export function SensorInformationSheet({
       >
         <ZNXHeaderModal title={t.sensor_information} onClose={onClose} padding={insets.zero} />
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <div aria-hidden style={{ width: 54 }}>
+          <div aria-hidden="true" style={{ width: 54 }}>
             {ImageUtil.getImage('assets/icons/sensor.svg', { width: 54, boxFit: 'fitWidth' })}
           </div>
           {battery === null ? null : (

@@ -44,7 +44,7 @@ const Vital = memo(function Vital({ value, name, icon, abbreviation, unit }: Vit
   const colors = useZNXColors();
   return (
     <div style={{ flex: 1, minWidth: 0 }}>
-      <div aria-hidden style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+      <div aria-hidden="true" style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
         <IonIcon icon={icon} style={{ fontSize: 16, color: cssColor(colors.identity.primary) }} />
         <span style={textCss(styled(ZNXTypography.label[11], { color: colors.grey[400] }))}>
           {abbreviation}
@@ -91,7 +91,7 @@ const Header = memo(function Header({ battery, onInformation }: HeaderProps) {
   const t = useBaseTranslations();
   return (
     <div style={{ padding: '8px 0', display: 'flex', alignItems: 'center' }}>
-      <div aria-hidden style={{ width: 54, flex: 'none' }}>
+      <div aria-hidden="true" style={{ width: 54, flex: 'none' }}>
         {ImageUtil.getImage('assets/icons/sensor.svg', { width: 54, boxFit: 'fitWidth' })}
       </div>
       <span
@@ -150,7 +150,7 @@ const Readings = memo(function Readings({
   return (
     <>
       <div
-        aria-hidden
+        aria-hidden="true"
         style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}
       >
         <span style={small}>{t.moving_sensor}</span>

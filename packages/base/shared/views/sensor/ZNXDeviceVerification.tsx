@@ -42,7 +42,7 @@ export function ZNXDeviceVerification({ payloadState, plethData }: ZNXDeviceVeri
       }}
     >
       <div style={{ padding: 16, display: 'flex', alignItems: 'flex-start', gap: 16 }}>
-        <div aria-hidden style={{ width: 24, flex: 'none' }}>
+        <div aria-hidden="true" style={{ width: 24, flex: 'none' }}>
           {ImageUtil.getImage('assets/icons/hand_sensor.svg', { width: 24 })}
         </div>
         <span

@@ -73,7 +73,7 @@ export function ZNXMicPreviewWidget(props: ZNXMicPreviewWidgetProps) {
       {enabled && payload?.data ? (
         <canvas
           ref={canvas}
-          aria-hidden
+          aria-hidden="true"
           style={{ width: '100%', height: '100%', display: 'block' }}
         />
       ) : null}

@@ -73,7 +73,10 @@ export function ZNXMicVerification({
         cursor: toggle ? 'pointer' : 'default',
       }}
     >
-      <div aria-hidden style={{ padding: 16, display: 'flex', alignItems: 'flex-start', gap: 16 }}>
+      <div
+        aria-hidden="true"
+        style={{ padding: 16, display: 'flex', alignItems: 'flex-start', gap: 16 }}
+      >
         <IonIcon
           icon={mic}
           style={{ fontSize: 24, flex: 'none', color: cssColor(colors.grey[200]) }}
@@ -110,11 +113,11 @@ export function ZNXMicVerification({
         ) : null}
       </div>
       {value ? (
-        <div aria-hidden style={{ height: 41, overflow: 'hidden' }}>
+        <div aria-hidden="true" style={{ height: 41, overflow: 'hidden' }}>
           <ZNXMicPreviewWidget enabled color={colors.identity.medium} />
         </div>
       ) : showWarning ? (
-        <div aria-hidden style={{ padding: 8 }}>
+        <div aria-hidden="true" style={{ padding: 8 }}>
           <ZNXAlert
             status={ZNXAlertStatus.warning}
             title=""

@@ -13,7 +13,7 @@ export function CountryFlag({ countryCode, size }: CountryFlagProps) {
   if (!country) return null;
   return (
     <span
-      aria-hidden
+      aria-hidden="true"
       data-testid={`flag-${country.code}`}
       style={{
         width: size,

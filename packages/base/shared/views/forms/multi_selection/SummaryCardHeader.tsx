@@ -17,7 +17,7 @@ export function SummaryCardHeader({ title, subtitle, noneText }: SummaryCardHead
   return (
     <>
       <div style={textCss(ZNXTypography.heading[16])}>{title}</div>
-      <div aria-hidden style={{ ...textCss(ZNXTypography.label[11]), marginTop: 4 }}>
+      <div aria-hidden="true" style={{ ...textCss(ZNXTypography.label[11]), marginTop: 4 }}>
         {subtitle}
       </div>
       <div style={{ height: 16 }} />

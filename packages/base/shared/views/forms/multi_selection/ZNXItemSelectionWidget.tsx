@@ -43,7 +43,7 @@ export function ZNXItemSelectionWidget({ item, onTap, onDelete }: ZNXItemSelecti
         }}
       >
         <span
-          aria-hidden
+          aria-hidden="true"
           style={{
             width: 18,
             height: 18,
@@ -60,7 +60,7 @@ export function ZNXItemSelectionWidget({ item, onTap, onDelete }: ZNXItemSelecti
           {item.isSelected && <ZNXFormIcon icon={checkmark} size={16} color={colors.base.white} />}
         </span>
         {item.icon !== null && (
-          <span aria-hidden style={{ height: 32, display: 'flex', flex: 'none' }}>
+          <span aria-hidden="true" style={{ height: 32, display: 'flex', flex: 'none' }}>
             {ImageUtil.getImage(item.icon, {
               height: 32,
               boxFit: 'fitHeight',

@@ -110,7 +110,7 @@ export function ZNXMultiSection({ items, listKey, onChanged, store }: ZNXMultiSe
             </ZNXCard>
             {dimmed(item) && (
               <div
-                aria-hidden
+                aria-hidden="true"
                 style={{
                   position: 'absolute',
                   inset: 0,
