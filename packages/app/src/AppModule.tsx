@@ -2,6 +2,7 @@ import { Module, type ModuleClass } from '@zarnith/base/src/router/Module';
 import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
 import { CoreModule } from './CoreModule';
 import { IntroModule } from './intro/IntroModule';
+import { AuthModule } from './auth/AuthModule';
 import { OximeterModule } from './oximeter/OximeterModule';
 import { SplashModule } from './splash/SplashModule';
 import { SplashPage } from './splash/views/pages/SplashPage';
@@ -19,6 +20,7 @@ export class AppModule extends Module {
     r.page('/', () => <SplashPage />)
       .module('/splash', SplashModule)
       .module('/intro', IntroModule)
+      .module('/login', AuthModule)
       .module('/oximeter', OximeterModule);
   }
 }

@@ -34,7 +34,7 @@ function fakes(documents: FakePdfDocuments) {
     Promise.resolve(true),
   );
   slots.documents.use(documents);
-  slots.urlOpener.use({ openExternal });
+  slots.urlOpener.use({ openExternal, openMail: () => Promise.resolve(false) });
   slots.shareSheet.use({ shareFiles });
   return { openExternal, shareFiles };
 }
