@@ -2,7 +2,6 @@ import { BrowserUrlOpener } from './UrlOpener.browser';
 import { DeviceUrlOpener } from './UrlOpener.device';
 import { ServiceSlot } from './ServiceSlot';
 
-
 /** Opens web addresses in an application outside this one (the system's browser). */
 export interface UrlOpener {
   /**

@@ -7,6 +7,7 @@ import { firmwareRoutes } from './routes/firmware';
 import { remoteConfigRoutes } from './routes/remoteConfig';
 import type { RouteContext } from './routes/context';
 import { sessionRoutes, sessionTokenHeader } from './routes/sessions';
+import { signinRoutes } from './routes/signin';
 import { trackingRoutes } from './routes/tracking';
 import { userRoutes } from './routes/users';
 import { Store } from './store/Store';
@@ -17,6 +18,7 @@ import { FaultInjector } from './support/FaultInjector';
 /** Each resource area registers its routes here; a new area is one file and one line. */
 const resourceAreas: ReadonlyArray<(app: FastifyInstance, context: RouteContext) => void> = [
   sessionRoutes,
+  signinRoutes,
   userRoutes,
   trackingRoutes,
   remoteConfigRoutes,

@@ -25,7 +25,6 @@ import { LeaveForLogin } from './views/pages/LeaveForLogin';
 
 type AnySignInService = SignInService<unknown, unknown, LocalIdTypeEntity>;
 
-
 /** Sign-in at "/login": the document sign-in and the partner sign-in. */
 export class AuthModule extends Module {
   override binds(b: Binds): void {

@@ -30,11 +30,14 @@ export class Store {
   patients: PatientRecord[] = demoPatients();
   private sessions = new Map<string, SessionRecord>();
   trackings: TrackingUpload[] = [];
+  /** Addresses the recovery mail was sent to. */
+  recoveryMails: string[] = [];
 
   reset(): void {
     this.patients = demoPatients();
     this.sessions.clear();
     this.trackings = [];
+    this.recoveryMails = [];
   }
 
   patientByUsername(username: string): PatientRecord | undefined {

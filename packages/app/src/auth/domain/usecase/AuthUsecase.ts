@@ -101,10 +101,12 @@ export class AuthUsecase extends Usecase<AuthEvent, AuthState> {
   }
 
   private async init(emit: Emit<AuthState>): Promise<void> {
-    const emailHelper = await this.o.remoteConfig.getString('email_help').catch((error: unknown) => {
-      znxLogger.warn('The help address could not be read', { error });
-      return '';
-    });
+    const emailHelper = await this.o.remoteConfig
+      .getString('email_help')
+      .catch((error: unknown) => {
+        znxLogger.warn('The help address could not be read', { error });
+        return '';
+      });
     let baseUrlType: string | null = null;
     try {
       baseUrlType = await this.o.signInService.getBaseUrlType();
@@ -120,10 +122,7 @@ export class AuthUsecase extends Usecase<AuthEvent, AuthState> {
     if (!this.isClosed) this.add(AuthEvent.localIdTypes(this.o.languageCode()));
   }
 
-  private async localIdTypes(
-    event: Handled<'localIdTypes'>,
-    emit: Emit<AuthState>,
-  ): Promise<void> {
+  private async localIdTypes(event: Handled<'localIdTypes'>, emit: Emit<AuthState>): Promise<void> {
     const typeName = 'List<LocalIdTypeModel>';
     this.patch(emit, { localIdTypesRequestStatus: RequestStatus.loading(typeName) });
     const result = await this.o.authRepository.loadLocalIdTypes(event.locale);
@@ -200,7 +199,9 @@ export class AuthUsecase extends Usecase<AuthEvent, AuthState> {
         }),
       );
     } else if (state.isResponsable) {
-      this.add(AuthEvent.login({ method: 'LocalId', username: username(true), birthday: birthDate }));
+      this.add(
+        AuthEvent.login({ method: 'LocalId', username: username(true), birthday: birthDate }),
+      );
     } else {
       this.add(AuthEvent.login({ method: 'LocalId', username: username(false) }));
     }
@@ -240,10 +241,7 @@ export class AuthUsecase extends Usecase<AuthEvent, AuthState> {
     const error = result.error;
     const partner = customType !== null;
     const invalidLogin = () =>
-      RequestStatus.failed<SessionModel>(
-        new AppGenericError({ slug: invalidLoginSlug }),
-        typeName,
-      );
+      RequestStatus.failed<SessionModel>(new AppGenericError({ slug: invalidLoginSlug }), typeName);
     const idle = RequestStatus.idle<SessionModel>(typeName);
     switch (error.slug) {
       case 'userNotFound':

@@ -335,7 +335,12 @@ export function AuthPage(): ReactNode {
               onClick={() => usecase.add(AuthEvent.addCounterDev())}
               style={{ background: 'none', border: 'none', padding: 0, display: 'flex' }}
             >
-              <img src="assets/logo/logo_green.svg" alt="" aria-hidden="true" style={{ height: 24 }} />
+              <img
+                src="assets/logo/logo_green.svg"
+                alt=""
+                aria-hidden="true"
+                style={{ height: 24 }}
+              />
             </button>
           }
           actions={<ZNXTextButton size="medium" label={t.help.name} onPressed={openHelp} />}

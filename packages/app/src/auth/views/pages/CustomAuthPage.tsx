@@ -130,9 +130,7 @@ export function CustomAuthPage({ customType }: { readonly customType: CustomType
         <ZNXAppBar
           height={60}
           backgroundColor={0x00000000}
-          titleView={
-            <img src="assets/logo/logo_green.svg" alt={t.app} style={{ height: 24 }} />
-          }
+          titleView={<img src="assets/logo/logo_green.svg" alt={t.app} style={{ height: 24 }} />}
           actions={
             <ZNXTextButton
               size="medium"
@@ -179,7 +177,12 @@ export function CustomAuthPage({ customType }: { readonly customType: CustomType
             secondField
           )}
           <div style={{ height: 24 }} />
-          <ZNXFilledButton size="large" style={{ width: '100%' }} label={t.enter} onPressed={submit} />
+          <ZNXFilledButton
+            size="large"
+            style={{ width: '100%' }}
+            label={t.enter}
+            onPressed={submit}
+          />
           <div style={{ display: 'flex', justifyContent: 'center', marginTop: 8 }}>
             <ZNXTextButton size="medium" label={t.forgot_my_password} onPressed={openRecovery} />
           </div>
