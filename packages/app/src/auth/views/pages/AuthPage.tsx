@@ -17,6 +17,7 @@ import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { useZNXContext } from '@zarnith/base/shared/views/ZNXContext';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { useNavigator } from '@zarnith/base/src/router/useNavigator';
+import { usePageActive } from '@zarnith/base/src/router/usePageActive';
 import { useBlocState } from '@zarnith/base/src/state_manager/useBlocState';
 import { calendarOutline, cloudOfflineOutline, lockClosedOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useMemo } from 'react';
@@ -56,6 +57,7 @@ export function AuthPage(): ReactNode {
   const errorText = useFieldErrorText();
   const failureText = useLoginFailureText();
   const state = useBlocState(usecase);
+  const active = usePageActive();
 
   const doc = useMemo(() => new ZNXTextController(), []);
   const password = useMemo(() => new ZNXTextController(), []);
@@ -103,7 +105,8 @@ export function AuthPage(): ReactNode {
   useAuthWatch(usecase, {
     loginRequestStatus: (status) => {
       if (status.kind === 'succeeded') void navigator.replaceStack('/home/');
-      if (status.kind === 'failed') {
+      // A partner page above shows its own failures.
+      if (status.kind === 'failed' && active) {
         context.snackbars.hideCurrent();
         snackbar.error(failureText(status.error));
       }
