@@ -76,7 +76,7 @@ export async function readSecureStore(
     const key = await get<CryptoKey>('keys', 'main');
     const out: Record<string, string | null> = {};
     for (const name of wanted) {
-      const sealed = await get<{ iv: Uint8Array; data: ArrayBuffer }>('values', name);
+      const sealed = await get<{ iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }>('values', name);
       if (!key || !sealed) {
         out[name] = null;
         continue;

@@ -28,17 +28,20 @@ export type AuthEvent =
       readonly password: string | null;
     };
 
-/** A member with its text form ("AuthEvent.init()"), kept out of the compared fields. */
+/** The text form of a member: "AuthEvent.init()", "AuthEvent.setNeedPassword(needPassword: false)". */
+export function authEventText(event: AuthEvent): string {
+  const { kind, ...fields } = event;
+  const text = Object.entries(fields)
+    .map(([k, v]) => `${k}: ${textOf(v)}`)
+    .join(', ');
+  return `AuthEvent.${kind}(${text})`;
+}
+
+/** A member that prints its text form, kept out of the compared fields. */
 function member<E extends AuthEvent>(event: E): E {
   Object.defineProperty(event, 'toString', {
     enumerable: false,
-    value: () => {
-      const { kind, ...fields } = event;
-      const text = Object.entries(fields)
-        .map(([k, v]) => `${k}: ${textOf(v)}`)
-        .join(', ');
-      return `AuthEvent.${kind}(${text})`;
-    },
+    value: () => authEventText(event),
   });
   return Object.freeze(event);
 }
