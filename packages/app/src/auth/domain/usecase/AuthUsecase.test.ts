@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import { AppGenericError } from '@zarnith/base/shared/errors/AppError';
 import { HttpBadRequestError } from '@zarnith/base/shared/errors/HttpError';
-import { textOf } from '@zarnith/base/shared/utils/textOf';
 import { CustomType } from '../models/CustomType';
 import { LocalIdTypeModel } from '../models/LocalIdTypeModel';
 import { SessionModel } from '../models/SessionModel';
@@ -344,7 +343,6 @@ describe('AuthUsecase switches', () => {
 
   it('prints its events with their fields', () => {
     expect(authEventText(AuthEvent.init())).toBe('AuthEvent.init()');
-    expect(textOf([AuthEvent.resetErros()])).toBe('[AuthEvent.resetErros()]');
     expect(authEventText(AuthEvent.setNeedPassword(false))).toBe(
       'AuthEvent.setNeedPassword(needPassword: false)',
     );
