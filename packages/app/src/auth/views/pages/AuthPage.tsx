@@ -22,6 +22,7 @@ import { useBlocState } from '@zarnith/base/src/state_manager/useBlocState';
 import { calendarOutline, cloudOfflineOutline, lockClosedOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useMemo } from 'react';
 import { useTranslations } from '../../../../i18n';
+import { bodyPadding } from '../widgets/bodyPadding';
 import { SelectLocalIdTextField } from '../../../shared/widgets/select_local_id/SelectLocalIdTextField';
 import { AuthTokens } from '../../authTokens';
 import type { LocalIdTypeModel } from '../../domain/models/LocalIdTypeModel';
@@ -349,18 +350,7 @@ export function AuthPage(): ReactNode {
           actions={<ZNXTextButton size="medium" label={t.help.name} onPressed={openHelp} />}
         />
       }
-      body={
-        <div
-          style={{
-            height: '100%',
-            overflowY: 'auto',
-            boxSizing: 'border-box',
-            padding: 16,
-          }}
-        >
-          {body}
-        </div>
-      }
+      body={<div style={{ padding: bodyPadding }}>{body}</div>}
     />
   );
 }

@@ -19,6 +19,7 @@ import { useBlocState } from '@zarnith/base/src/state_manager/useBlocState';
 import { calendarOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useMemo } from 'react';
 import { useTranslations } from '../../../../i18n';
+import { bodyPadding } from '../widgets/bodyPadding';
 import { AuthTokens } from '../../authTokens';
 import { CustomType } from '../../domain/models/CustomType';
 import { UserName } from '../../domain/models/UserName';
@@ -147,10 +148,7 @@ export function CustomAuthPage({ customType }: { readonly customType: CustomType
         />
       }
       body={
-        <div
-          data-testid={`custom-auth-${customType.value}`}
-          style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: 16 }}
-        >
+        <div data-testid={`custom-auth-${customType.value}`} style={{ padding: bodyPadding }}>
           <h1
             style={{
               ...textCss(styled(ZNXTypography.heading[23], { color: colors.grey[100] })),
