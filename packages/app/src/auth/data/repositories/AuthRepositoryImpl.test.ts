@@ -3,6 +3,7 @@ import { Pair } from '@zarnith/base/shared/data/types/Pair';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import { AppUnknownError } from '@zarnith/base/shared/errors/AppError';
 import { HttpBadRequestError } from '@zarnith/base/shared/errors/HttpError';
+import { maskSecrets } from '@zarnith/base/shared/utils/secrets';
 import { SessionModel } from '../../domain/models/SessionModel';
 import { AuthRepositoryImpl } from './AuthRepositoryImpl';
 
@@ -79,6 +80,14 @@ describe('AuthRepositoryImpl.login', () => {
     const refused = repository(Result.failure(refusal));
     const result = await refused.repo.login('secret1', 'x');
     expect(result.kind === 'failure' && result.error).toBe(refusal);
+  });
+
+  it('has the password masked in whatever is logged afterwards', async () => {
+    const { repo } = repository(Result.success(body));
+    await repo.login('12/03/1990', 'c|tavoro|44556677');
+    expect(maskSecrets('failed with 12/03/1990 for c|tavoro|44556677')).toBe(
+      'failed with *** for c|tavoro|44556677',
+    );
   });
 
   it('fails when the token cannot be kept', async () => {

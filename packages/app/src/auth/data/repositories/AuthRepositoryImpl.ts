@@ -3,6 +3,7 @@ import type { TokenRepository } from '@zarnith/base/shared/data/repositories/Tok
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import { AppGenericError } from '@zarnith/base/shared/errors/AppError';
 import { isPlainObject } from '@zarnith/base/shared/utils/deepEqual';
+import { rememberSecret } from '@zarnith/base/shared/utils/secrets';
 import { textOf } from '@zarnith/base/shared/utils/textOf';
 import { znxLogger } from '@zarnith/base/shared/utils/znxLogger';
 import { ParseException } from '@zarnith/base/src/error/ParseException';
@@ -65,7 +66,11 @@ export class AuthRepositoryImpl implements AuthRepository {
     const device = await this.deviceText();
     znxLogger.info('Device Info', { detail: device });
     const body: Record<string, unknown> = { username, source: sessionSource };
-    if (password !== null) body['password'] = password;
+    if (password !== null) {
+      // Any log line, crash report or analytics value that would carry it gets it masked.
+      rememberSecret(password);
+      body['password'] = password;
+    }
     body['userAgent'] = device;
     const result = await this.apiRepository.post('/sessions/open', {
       body,
