@@ -60,13 +60,12 @@ async function open(country = 'BR') {
     openRegistration: vi.fn(),
   });
   const analytics = new AnalyticsService(
-    () =>
-      ({
-        logEvent: () => Promise.resolve(),
-        logScreenView: () => Promise.resolve(),
-        logAppOpen: () => Promise.resolve(),
-        logLogin: () => Promise.resolve(),
-      }),
+    () => ({
+      logEvent: () => Promise.resolve(),
+      logScreenView: () => Promise.resolve(),
+      logAppOpen: () => Promise.resolve(),
+      logLogin: () => Promise.resolve(),
+    }),
     () => recording,
   );
   const { navigator } = await renderInNavigator(
