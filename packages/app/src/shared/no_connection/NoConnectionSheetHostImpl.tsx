@@ -9,7 +9,7 @@ export interface ReloadingNavigator {
   canPop(): boolean;
   pop(): boolean;
   push(uri: string): Promise<unknown>;
-  replaceStack(uri: string): boolean;
+  replaceStack(uri: string): unknown;
 }
 
 const afterNextFrame = (run: () => void) => {
