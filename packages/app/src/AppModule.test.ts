@@ -56,14 +56,16 @@ describe('AppModule', () => {
     ['/oximeter/', 'OximeterPage'],
   ])('serves %s', async (path, page) => {
     const navigator = new Navigator(AppModule, quiet);
-    expect(await navigator.replaceStack(path)).toBe(true);
+    expect(navigator.replaceStack(path)).toBe(true);
+    await navigator.idle();
     const content = navigator.top?.content as { type: { name: string } };
     expect(content.type.name).toBe(page);
   });
 
   it('binds the intro module only while an intro page is on the stack', async () => {
     const navigator = new Navigator(AppModule, quiet);
-    await navigator.replaceStack('/intro/');
+    navigator.replaceStack('/intro/');
+    await navigator.idle();
     const usecase = navigator.injector.get(IntroUsecase);
     navigator.replaceStack('/');
     expect(usecase.isClosed).toBe(true);

@@ -508,9 +508,9 @@ describe('modules loaded on first navigation', () => {
     expect(nav.stack).toBe(before);
     expect(errors).toEqual(['The module of the path could not be loaded: /help/']);
 
-    const replaced = nav.replaceStack('/help/search/');
+    expect(nav.replaceStack('/help/search/')).toBe(true);
     await help.settle('resolve');
-    await expect(replaced).resolves.toBe(true);
+    await nav.idle();
     expect(nav.stack.map((e) => e.uri)).toEqual(['/help/search/']);
     expect(help.calls).toHaveLength(2);
   });
@@ -522,12 +522,12 @@ describe('modules loaded on first navigation', () => {
     void nav.push('/help/');
     void nav.push('/exam/');
     void nav.push('/help/search/');
-    const replaced = nav.replaceStack('/nowhere/');
+    nav.replaceStack('/nowhere/');
     await tick();
     expect(nav.stack.map((e) => e.uri)).toEqual(['/']);
     expect(help.calls).toHaveLength(1);
     await help.settle('resolve');
-    await expect(replaced).resolves.toBe(false);
+    await nav.idle();
     expect(nav.stack.map((e) => e.uri)).toEqual(['/', '/help/', '/exam/', '/help/search/']);
     expect(errors).toEqual(['No route serves the path: /nowhere/']);
     // Once the queue is drained, navigation is synchronous again.

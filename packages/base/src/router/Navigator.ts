@@ -161,12 +161,18 @@ export class Navigator {
   }
 
   /**
-   * Pops every page and puts the page of `uri` alone on the stack: true when it is served, false
-   * when nothing serves it (the stack then stays). Settled at once unless a module must be loaded
-   * first, as for `push`.
+   * Pops every page and puts the page of `uri` alone on the stack. False when nothing serves it
+   * (the stack then stays); true when it is served, or is being loaded as for `push` (`idle` tells
+   * when that is over: a failed load is logged and leaves the stack as it was).
    */
-  replaceStack(uri: string, data?: unknown): boolean | Promise<boolean> {
-    return this.whenLoaded(uri, () => this.replaceNow(uri, data), false);
+  replaceStack(uri: string, data?: unknown): boolean {
+    const served = this.whenLoaded(uri, () => this.replaceNow(uri, data), false);
+    return served instanceof Promise || served;
+  }
+
+  /** Settles when every navigation asked so far has been served or refused. */
+  idle(): Promise<void> {
+    return this.queue;
   }
 
   private replaceNow(uri: string, data: unknown): boolean {

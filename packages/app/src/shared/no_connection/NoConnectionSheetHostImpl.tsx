@@ -9,7 +9,7 @@ export interface ReloadingNavigator {
   canPop(): boolean;
   pop(): boolean;
   push(uri: string): Promise<unknown>;
-  replaceStack(uri: string): unknown;
+  replaceStack(uri: string): boolean;
 }
 
 const afterNextFrame = (run: () => void) => {
