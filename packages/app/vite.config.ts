@@ -1,12 +1,13 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { textsByLocale } from '../../scripts/i18n/textsByLocale';
 
 const packages = fileURLToPath(new URL('..', import.meta.url));
 
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
-  plugins: [react()],
+  plugins: [react(), textsByLocale()],
   resolve: {
     alias: [{ find: /^@zarnith\/(base|native-web)\//, replacement: `${packages}/$1/` }],
   },
@@ -16,6 +17,8 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     sourcemap: true,
+    // The first-load budget check reads which chunks the entry loads before any dynamic import.
+    manifest: true,
     rolldownOptions: {
       treeshake: {
         // @ionic/react imports every component module; only the ones we use should stay.
