@@ -46,6 +46,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
       spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env }).status === 0 &&
       spawnSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env })
         .status === 0;
-    if (!ok || !hasChromium()) stop('Chromium could not be installed: install it or set CHROMIUM_PATH');
+    if (!ok || !hasChromium())
+      stop('Chromium could not be installed: install it or set CHROMIUM_PATH');
   }
 }
