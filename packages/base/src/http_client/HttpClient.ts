@@ -319,7 +319,9 @@ export class HttpClient {
 
     let answer: AxiosResponse<unknown>;
     try {
-      answer = await (await this.transportOf()).request({
+      answer = await (
+        await this.transportOf()
+      ).request({
         method: request.method,
         url: fullAddress(request),
         headers,
