@@ -22,7 +22,7 @@ describe('ZNXIconButton', () => {
     );
     const button = screen.getByRole('button', { name: 'Close' });
     expect(button).toBe(screen.getByTestId('close'));
-    expect(button.querySelector('ion-icon')?.getAttribute('aria-hidden')).toBe('true');
+    expect(button.querySelector('.znx-icon')?.getAttribute('aria-hidden')).toBe('true');
     await userEvent.setup().click(button);
     expect(pressed).toHaveBeenCalledTimes(1);
   });
