@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse, AxiosStatic } from 'axios';
 import type { HttpFailureKind } from '../../shared/errors/HttpFailure';
 import type { CancelToken } from './CancelToken';
 import { HttpException, HttpFormatError } from './HttpException';
@@ -62,7 +62,7 @@ const browserOwnedHeaders = ['user-agent'];
 const inBrowserTransport = typeof XMLHttpRequest !== 'undefined';
 
 // axios is fetched with the first request, not with the first screen.
-let axiosModule: Promise<typeof import('axios')> | null = null;
+let axiosModule: Promise<{ default: AxiosStatic }> | null = null;
 
 function isAxiosError(error: unknown): error is Error {
   return (error as { isAxiosError?: unknown } | null)?.isAxiosError === true;
