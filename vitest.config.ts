@@ -23,7 +23,10 @@ export default defineConfig({
         resolve: { alias },
         test: {
           name: 'node',
-          setupFiles: ['packages/app/i18n/test-support/loadAllTexts.ts'],
+          setupFiles: [
+            'packages/app/i18n/test-support/loadAllTexts.ts',
+            'packages/base/test-support/preloadLazyModules.ts',
+          ],
           environment: 'node',
           include: ['packages/*/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ['**/node_modules/**', '**/dist/**', 'packages/app/e2e/**'],
@@ -39,6 +42,7 @@ export default defineConfig({
           exclude: ['**/node_modules/**', '**/dist/**'],
           setupFiles: [
             'packages/app/i18n/test-support/loadAllTexts.ts',
+            'packages/base/test-support/preloadLazyModules.ts',
             'packages/base/test-support/setupDom.ts',
           ],
         },
