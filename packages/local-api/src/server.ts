@@ -58,8 +58,8 @@ export function createServer(options: LocalApiOptions = {}): LocalApi {
   void app.register(cors, {
     origin: [...(options.appOrigins ?? [])],
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
-    // The app reads the session token and the names of downloaded files from these.
-    exposedHeaders: [sessionTokenHeader, 'Content-Disposition'],
+    // The app reads the session token, the names of downloaded files and image digests here.
+    exposedHeaders: [sessionTokenHeader, 'Content-Disposition', 'Content-Digest'],
   });
   void app.register(multipart);
 
