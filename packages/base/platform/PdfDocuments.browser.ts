@@ -111,8 +111,6 @@ export class PdfJsDocuments implements PdfDocuments {
         data: bytes,
         verbosity: lib.VerbosityLevel.ERRORS,
         enableXfa: false,
-        // The page's policy allows no eval; pdf.js would otherwise try it first.
-        isEvalSupported: false,
       }).promise;
       return { kind: 'loaded', document: new PdfJsDocument(lib, doc) };
     } catch {
