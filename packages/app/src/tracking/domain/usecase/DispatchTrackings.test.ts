@@ -173,12 +173,7 @@ describe('tracking dispatch', () => {
 describe('the queue at sign-out', () => {
   it.each<[string, () => void, string[][], number]>([
     ['uploads it while the patient is signed in', () => undefined, [['app_start', 'app_end']], 0],
-    [
-      'drops it when the upload fails',
-      () => (api.outcome = 'fail'),
-      [['app_start', 'app_end']],
-      0,
-    ],
+    ['drops it when the upload fails', () => (api.outcome = 'fail'), [['app_start', 'app_end']], 0],
     ['drops it when nobody is signed in', () => (signedIn = false), [], 0],
     [
       'drops it when the upload does not finish in time, cancelling it',
