@@ -83,16 +83,15 @@ export function goesToBaseUrl(request: Pick<HttpRequest, 'baseUrl' | 'path' | 'q
   }
 }
 
-/** Methods whose repetition has the effect of one call; other calls need an idempotency key. */
+/** Methods whose repetition has the effect of one call; other calls need an "idempotencyKey". */
 const idempotentMethods: ReadonlySet<HttpMethod> = new Set(['GET', 'PUT', 'DELETE']);
 
-export function isIdempotent(request: Pick<HttpRequest, 'method' | 'path' | 'query' | 'headers'>) {
+export function isIdempotent(request: Pick<HttpRequest, 'method' | 'path' | 'query'>): boolean {
   if (idempotentMethods.has(request.method)) return true;
-  if (headerOf(request.headers, 'idempotency-key') !== null) return true;
   const key = request.query['idempotencyKey'];
   if (key !== undefined && key !== null && key !== '') return true;
   const search = request.path.split('?')[1] ?? '';
-  return new URLSearchParams(search).get('idempotencyKey')?.length ? true : false;
+  return (new URLSearchParams(search).get('idempotencyKey') ?? '') !== '';
 }
 
 function joinUrl(base: string, path: string): string {
