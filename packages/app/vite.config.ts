@@ -6,9 +6,8 @@ import { textsByLocale } from '../../scripts/i18n/textsByLocale';
 const packages = fileURLToPath(new URL('..', import.meta.url));
 
 /**
- * Starts the entry script after the first frame (or 100 ms, when frames wait for a visible page),
- * so that the splash of index.html is painted before the script is evaluated; the script is
- * fetched meanwhile.
+ * The entry script is started by `public/boot.js` after the first frame, so that the splash of
+ * index.html is painted before the entry is evaluated; the entry is fetched meanwhile.
  */
 function entryAfterFirstPaint(): Plugin {
   return {
@@ -20,10 +19,8 @@ function entryAfterFirstPaint(): Plugin {
         html.replace(
           /<script type="module" crossorigin src="([^"]+)"><\/script>/,
           (_tag, src: string) =>
-            `<link rel="modulepreload" crossorigin href="${src}">\n    <script type="module">` +
-            `let start = () => { start = () => {}; import(${JSON.stringify(src)}); };` +
-            'requestAnimationFrame(() => setTimeout(() => start())); setTimeout(() => start(), 100);' +
-            '</script>',
+            `<link rel="modulepreload" crossorigin href="${src}" data-entry>\n` +
+            '    <script type="module" src="/boot.js"></script>',
         ),
     },
   };
@@ -40,7 +37,8 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     target: 'es2022',
-    sourcemap: true,
+    // Written for crash reports, never referenced from the served code.
+    sourcemap: 'hidden',
     // The first-load budget check reads which chunks the entry loads before any dynamic import.
     manifest: true,
     rolldownOptions: {

@@ -86,6 +86,7 @@ export class CoreModule extends Module {
             >,
             storage: i.get(CoreTokens.secureStorage),
             codec: i.get(CoreTokens.userRecordCodec),
+            beforeSignOut: () => i.get(CoreTokens.dispatchTrackings).sendOrDrop(),
           }),
       )
       .single(
