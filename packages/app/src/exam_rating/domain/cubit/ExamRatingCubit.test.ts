@@ -131,13 +131,13 @@ describe('ExamRatingCubit', () => {
   it.each([
     [
       'a failed send',
-      { failSend: true },
+      { failSend: true, failCheck: false },
       texts.sendError,
       ['examRatingStart', 'examRatingError', 'examRatingEnd'],
     ],
     [
       'a failed check',
-      { failCheck: true },
+      { failCheck: true, failSend: false },
       texts.checkingError,
       ['examRatingError', 'examRatingEnd'],
     ],
