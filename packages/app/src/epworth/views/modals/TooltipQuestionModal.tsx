@@ -13,8 +13,7 @@ export function TooltipQuestionModal({ close }: { readonly close: () => void }) 
   return (
     <ZNXCard backgroundColor={colors.surface.secondary}>
       <div
-        role="dialog"
-        aria-label={t.reference}
+        data-testid="epworth-reference-dialog"
         style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
       >
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
