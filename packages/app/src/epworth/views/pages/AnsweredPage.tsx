@@ -58,7 +58,9 @@ export function AnsweredPage({ id }: { readonly id: string }) {
         </button>
       }
       body={
-        <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <div
+          style={{ padding: '76px 16px 16px', display: 'flex', flexDirection: 'column', gap: 16 }}
+        >
           <ZNXCard>
             <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
               <ZNXCircle

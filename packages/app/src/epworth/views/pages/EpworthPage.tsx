@@ -45,7 +45,7 @@ export function EpworthPage() {
       title={t.epworth.sleep_question}
       isLoading={loading}
       body={
-        <div style={{ padding: 16 }}>
+        <div style={{ padding: '76px 16px 16px' }}>
           <Shimmer linearGradient={colors.shimmer}>
             <ShimmerLoading isLoading={loading} radius={8}>
               <ZNXCard>

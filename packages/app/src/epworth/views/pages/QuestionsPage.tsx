@@ -92,7 +92,7 @@ export function QuestionsPage() {
         />
       }
       body={
-        <div>
+        <div style={{ paddingTop: 60, paddingBottom: 96 }}>
           <div
             role="progressbar"
             aria-valuemin={0}
