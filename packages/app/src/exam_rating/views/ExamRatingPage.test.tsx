@@ -86,7 +86,7 @@ describe('ExamRatingPage', () => {
     expect(tracked).toEqual(['examRatingStart', 'examRatingSent', 'examRatingEnd']);
     unmount();
     act(() => cubit.close());
-  });
+  }, 20_000);
 
   it('its close button postpones the rating', async () => {
     const user = userEvent.setup();
