@@ -14,6 +14,11 @@ import {
 } from '../../shared/utils/http_client/znxDioBasicAuth';
 import { QuestionCubit } from '../domain/cubit/QuestionCubit';
 import { SendEpworthImpl } from '../domain/usecase/SendEpworth';
+import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
+import { Navigator } from '@zarnith/base/src/router/Navigator';
+import type { Injector } from '@zarnith/base/src/router/Injector';
+import type { Token } from '@zarnith/base/src/router/Token';
+import { epworthClientFactory } from '../EpworthModule';
 import { EpworthApiImpl } from './EpworthApiImpl';
 
 let server: TestServer;
@@ -41,7 +46,9 @@ afterEach(async () => {
 const api = () =>
   new EpworthApiImpl(() => {
     const client = znxDioBasicAuth();
-    client.interceptors.push(new LoginPageWhen401DioInterceptor({ clear }, toLogin));
+    client.interceptors.push(
+      new LoginPageWhen401DioInterceptor({ clear, tokenString: 'u-1:tok-1' }, toLogin),
+    );
     return client;
   });
 
@@ -92,5 +99,29 @@ describe('EpworthApiImpl against a server', () => {
     expect(toLogin).toHaveBeenCalledOnce();
     expect(JSON.parse(server.requests[0]?.body.toString() ?? '')).toMatchObject({ carTraffic: 2 });
     cubit.close();
+  });
+});
+
+describe("the questionnaire module's clients", () => {
+  it('send a new test once when the connection drops after it left: it is never stored twice', async () => {
+    server.handle((_req, res) => res.socket?.destroy());
+    const injector: Injector = {
+      get<T>(token: Token<T>): T {
+        if ((token as unknown) === TokenRepository) return { tokenString: 'u-1:tok-1', clear } as T;
+        if ((token as unknown) === Navigator) return { replaceStack: toLogin } as T;
+        throw new Error('unexpected look-up');
+      },
+      tryGet: () => undefined,
+    };
+    const request = new EpworthApiImpl(epworthClientFactory(injector)).send({
+      epworthId: null,
+      questions: [],
+      createdTime: null,
+      score: 0,
+    });
+    await expect(request.perform()).rejects.toThrow(
+      'Error sending epworth score to the back-end server.',
+    );
+    expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
   });
 });
