@@ -1,4 +1,5 @@
 import { randomBytes, randomUUID } from 'node:crypto';
+import { EpworthStore } from './epworthSeed';
 import { demoPatients, type PatientRecord } from './seed';
 
 export interface SessionRecord {
@@ -33,10 +34,12 @@ export class Store {
   trackings: TrackingUpload[] = [];
   /** Addresses the recovery mail was sent to. */
   recoveryMails: string[] = [];
+  readonly epworth = new EpworthStore();
 
   constructor(private readonly now: () => number = Date.now) {}
 
   reset(): void {
+    this.epworth.reset();
     this.patients = demoPatients();
     this.sessions.clear();
     this.trackings = [];
