@@ -179,7 +179,7 @@ describe('ZNXDefaultActionModal', () => {
 
 describe('ZNXPermissonModal', () => {
   it.each([
-    ['without a settings action', undefined, 'I understood'],
+    ['without a settings action', undefined, 'Got it'],
     ['with a settings action', vi.fn(), 'Open settings'],
   ])('%s reads %j and closes', async (_, onOpenSettings, label) => {
     const { context } = mount();

@@ -4,8 +4,8 @@ import { MsgBle } from './MsgBle';
 
 describe('MsgBle.msgs', () => {
   it.each([
-    [31, 'You need to enable Devices near your phone to continue'],
-    [33, 'You need to enable Devices near your phone to continue'],
+    [31, 'You need to allow “Nearby devices” on your phone to continue'],
+    [33, 'You need to allow “Nearby devices” on your phone to continue'],
     [30, 'You need to turn on Location on your phone to continue'],
     [0, 'You need to turn on Location on your phone to continue'],
   ])('on SDK level %i titles the Bluetooth sheet %j', async (sdkLevel, title) => {
