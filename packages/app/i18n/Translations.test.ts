@@ -37,9 +37,9 @@ describe('application text table', () => {
     expect(keyCount).toBe(963);
   });
 
-  it('shares 235 keys with the base table, each table keeping its own texts', () => {
+  it('shares 236 keys with the base table, each table keeping its own texts', () => {
     const shared = Object.keys(data).filter((key) => key in baseData);
-    expect(shared).toHaveLength(235);
+    expect(shared).toHaveLength(236);
     expect(lookup('en', 'session_expired')).toBe('Session expired');
     expect(BaseLocaleSettings.translationsOf('en').$lookup('session_expired')).toBe(
       'Session closed!',

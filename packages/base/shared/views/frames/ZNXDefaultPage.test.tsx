@@ -208,6 +208,29 @@ describe('ZNXDefaultPage', () => {
     expect(screen.queryByTestId('znx-back')).toBeNull();
   });
 
+  it('announces a custom leading button as back, as one control that runs its own action', async () => {
+    const onClose = vi.fn();
+    mount({
+      page: (
+        <ZNXAppBar
+          title="T"
+          height={60}
+          leading={
+            <button type="button" aria-label="Close" onClick={onClose}>
+              x
+            </button>
+          }
+        />
+      ),
+    });
+    const back = screen.getByRole('button', { name: 'Back' });
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    expect(back.querySelector('button, [role="button"]')).toBeNull();
+    expect(back.parentElement?.closest('button, [role="button"]')).toBeNull();
+    await userEvent.click(back);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
   it('tells when it becomes visible and when it is covered', () => {
     const onActiveChanged = vi.fn();
     const page = (isActive: boolean) => (

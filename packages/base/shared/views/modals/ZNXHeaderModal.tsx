@@ -2,6 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { close, trashOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 
+import { useBaseTranslations } from '@zarnith/base/i18n/index';
 import { semanticsLabel } from '../frames/semanticsLabel';
 import { cssColor } from '../theme/color';
 import { insets, insetsCss, type ZNXInsets } from '../theme/insets';
@@ -38,6 +39,7 @@ export function ZNXHeaderModal({
   padding = insets.symmetric(48, 0),
 }: ZNXHeaderModalProps) {
   const colors = useZNXColors();
+  const t = useBaseTranslations();
   return (
     <div style={{ position: 'relative', display: 'grid', alignItems: 'center' }}>
       <div style={{ gridArea: '1 / 1', padding: insetsCss(padding), textAlign: 'center' }}>
@@ -64,6 +66,7 @@ export function ZNXHeaderModal({
           <IonButton
             fill="clear"
             onClick={onDelete}
+            aria-label={t.delete}
             data-testid="znx-modal-delete"
             style={iconButton}
           >
@@ -82,6 +85,7 @@ export function ZNXHeaderModal({
           fill="clear"
           disabled={onClose === undefined}
           onClick={onClose}
+          aria-label={t.close}
           data-testid="znx-modal-close"
           style={iconButton}
         >

@@ -215,6 +215,12 @@ describe('ZNXDefaultModal and ZNXHeaderModal', () => {
     expect(icon.style.color).toBe(color);
   });
 
+  it('names its icon buttons for the screen reader', () => {
+    render(<ZNXHeaderModal title="Item" onDelete={() => undefined} onClose={() => undefined} />);
+    expect(screen.getByTestId('znx-modal-close')).toHaveAccessibleName('Close');
+    expect(screen.getByTestId('znx-modal-delete')).toHaveAccessibleName('Delete');
+  });
+
   it('disables the close button without an action and has no delete button', () => {
     render(<ZNXHeaderModal title="Item" />);
     expect(screen.getByTestId<HTMLIonButtonElement>('znx-modal-close').disabled).toBe(true);

@@ -181,13 +181,14 @@ export function FirmwareUpdatePage({
           title={t.update_sensor}
           height={60}
           leading={
-            <span
+            <button
+              type="button"
               data-testid="firmware-close"
               onClick={onClose}
-              style={{ display: 'flex', padding: 12, cursor: 'pointer' }}
+              style={{ display: 'flex', padding: 12, background: 'none', border: 'none' }}
             >
               <ZNXFormIcon icon={closeOutline} size={24} color={colors.base.white} />
-            </span>
+            </button>
           }
         />
       }
