@@ -3,6 +3,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { controlRoutes } from './routes/control';
 import { docsRoutes } from './routes/docs';
+import { epworthRoutes } from './routes/epworth';
 import { firmwareRoutes } from './routes/firmware';
 import { remoteConfigRoutes } from './routes/remoteConfig';
 import type { RouteContext } from './routes/context';
@@ -22,6 +23,7 @@ const resourceAreas: ReadonlyArray<(app: FastifyInstance, context: RouteContext)
   remoteConfigRoutes,
   firmwareRoutes,
   docsRoutes,
+  epworthRoutes,
 ];
 
 /** The maker's API and the partner hospital's answer under these base paths. */

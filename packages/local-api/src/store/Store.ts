@@ -1,4 +1,5 @@
 import { randomBytes, randomUUID } from 'node:crypto';
+import { EpworthStore } from './epworthSeed';
 import { demoPatients, type PatientRecord } from './seed';
 
 export interface SessionRecord {
@@ -31,10 +32,12 @@ export class Store {
   /** By token: a token is random and unique, so a lookup never walks the other sessions. */
   private sessions = new Map<string, SessionRecord>();
   trackings: TrackingUpload[] = [];
+  readonly epworth = new EpworthStore();
 
   constructor(private readonly now: () => number = Date.now) {}
 
   reset(): void {
+    this.epworth.reset();
     this.patients = demoPatients();
     this.sessions.clear();
     this.trackings = [];

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { cloneElement, isValidElement, type CSSProperties, type ReactNode } from 'react';
 
@@ -9,6 +9,8 @@ import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
 import { useZNXColors } from '../theme/useZNXColors';
 import { semanticsLabel } from './semanticsLabel';
 import { useZNXPageRoute } from './ZNXPageRoute';
+import { ZNXIcon } from '../icons/ZNXIcon';
+import { ZNXIconButton } from '../buttons/ZNXIconButton';
 
 export interface ZNXAppBarProps {
   readonly title?: string;
@@ -51,8 +53,11 @@ export function ZNXAppBar({
     // control in another, which screen readers and keyboards cannot reach.
     leadingView = (
       <div style={{ display: 'flex' }}>
-        {isValidElement<{ 'aria-label'?: string }>(leading)
-          ? cloneElement(leading, { 'aria-label': t.back })
+        {isValidElement<{ 'aria-label'?: string; label?: string }>(leading)
+          ? cloneElement(
+              leading,
+              leading.type === ZNXIconButton ? { label: t.back } : { 'aria-label': t.back },
+            )
           : leading}
       </div>
     );
@@ -65,7 +70,7 @@ export function ZNXAppBar({
         onClick={() => (onBack ?? route.goBack)()}
         style={{ '--color': cssColor(colors.base.white), margin: 0 }}
       >
-        <IonIcon aria-hidden="true" icon={chevronBack} style={{ fontSize: 24, color: '#ffffff' }} />
+        <ZNXIcon aria-hidden="true" icon={chevronBack} style={{ fontSize: 24, color: '#ffffff' }} />
       </IonButton>
     );
   }
