@@ -19,10 +19,16 @@ const capacitorPlugins = {
   message: '',
 };
 const baseBeyondChannels = { regex: '^@zarnith/base/(?!shared/channels/)', message: '' };
+const platformServices = { regex: '(^|/)platform/', message: '' };
+const httpClient = { regex: '(^|/)http_client/', message: '' };
+const platformImplementation = { regex: '(^|/)platform/[^/]+\\.(browser|device)$', message: '' };
 const viewsLayer = { group: ['**/views/**', './views/*', '../views/*'], message: '' };
 const appPackage = { group: ['@zarnith/app', '@zarnith/app/*'], message: '' };
 const axios = { group: ['axios', 'axios/*'], message: '' };
 const zod = { group: ['zod', 'zod/*'], message: '' };
+
+const viewsGetServices =
+  'A view gets a platform service from the container (useInject), never an implementation (.browser/.device).';
 
 const say = (message, ...groups) => groups.map((g) => ({ ...g, message }));
 
@@ -129,17 +135,29 @@ export default defineConfig(
         viewsLayer,
         react,
       ),
+      ...say(
+        'The domain layer reaches platform services and the HTTP client only through interfaces of its own, given to its constructors.',
+        platformServices,
+        httpClient,
+      ),
     ],
   ),
   restrict(
     ['**/views/**'],
-    [...doors, ...say('A view reaches data only through a state holder.', dataLayer)],
+    [
+      ...doors,
+      ...say('A view reaches data only through a state holder.', dataLayer),
+      ...say(viewsGetServices, platformImplementation),
+    ],
     ['packages/base/shared/views/**'],
   ),
   // The kit draws shared value types (selection items) that live in base's shared data.
-  restrict(['packages/base/shared/views/**'], withoutGroup(doors, ionic)),
+  restrict(
+    ['packages/base/shared/views/**'],
+    [...withoutGroup(doors, ionic), ...say(viewsGetServices, platformImplementation)],
+  ),
   // Module files are composition roots: they may import every layer of their feature.
-  restrict(['**/*Module.ts', '**/*Module.tsx'], doors),
+  restrict(['**/*Module.ts', '**/*Module.tsx'], doors, ['packages/base/platform/**']),
   // The simulated native layer talks to the app only through the channel contract.
   restrict(
     ['packages/native-web/**'],

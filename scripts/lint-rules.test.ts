@@ -41,6 +41,8 @@ const appDoor = 'The base package never imports the app';
 const dataRule = 'The data layer may import domain';
 const domainRule = 'The domain layer imports no';
 const viewsRule = 'A view reaches data only through a state holder';
+const domainServicesRule = 'The domain layer reaches platform services and the HTTP client only';
+const viewServicesRule = 'A view gets a platform service from the container';
 const nativeWebRule = 'native-web reaches base only through';
 const domRule = 'Logic stays free of the DOM';
 const textRule = 'Texts come from the text tables';
@@ -182,7 +184,55 @@ const cases: Case[] = [
     imports('@zarnith/base/shared/data/types/Result'),
     null,
   ],
+  [
+    'domain importing a platform service',
+    `${feature}/domain/usecases/Fixture.ts`,
+    imports('@zarnith/base/platform/FileSystem'),
+    domainServicesRule,
+  ],
+  [
+    'base domain importing a platform service by a relative path',
+    'packages/base/shared/domain/manager/Fixture.ts',
+    imports('../../../platform/FileSystem'),
+    domainServicesRule,
+  ],
+  [
+    'domain importing the HTTP client',
+    `${feature}/domain/gateway/Fixture.ts`,
+    imports('@zarnith/base/src/http_client/ZNXRequestDio'),
+    domainServicesRule,
+  ],
+  [
+    'domain importing the request interface of the domain',
+    `${feature}/domain/gateway/Fixture.ts`,
+    imports('@zarnith/base/shared/domain/ServerRequest'),
+    null,
+  ],
   // Layers: views
+  [
+    'a view importing a platform implementation',
+    `${feature}/views/pages/FixturePage.tsx`,
+    imports('@zarnith/base/platform/AppLifecycle.browser'),
+    viewServicesRule,
+  ],
+  [
+    'a kit component importing a platform implementation',
+    'packages/base/shared/views/pdf/Fixture.tsx',
+    imports('../../../platform/PdfDocuments.device'),
+    viewServicesRule,
+  ],
+  [
+    'a view importing a platform service to inject',
+    `${feature}/views/pages/FixturePage.tsx`,
+    imports('@zarnith/base/platform/AppLifecycle'),
+    null,
+  ],
+  [
+    'a kit component importing a platform service to inject',
+    'packages/base/shared/views/pdf/Fixture.tsx',
+    imports('../../../platform/PdfDocuments'),
+    null,
+  ],
   [
     'a view importing data',
     `${feature}/views/pages/FixturePage.tsx`,
@@ -208,6 +258,12 @@ const cases: Case[] = [
     null,
   ],
   // Module files are composition roots
+  [
+    'the platform composition file choosing by Capacitor',
+    'packages/base/platform/PlatformModule.ts',
+    core,
+    null,
+  ],
   [
     'a module importing every layer',
     `${feature}/ResultsModule.ts`,

@@ -1,7 +1,7 @@
 import { AppLocale, AppLocaleUtils, type LocaleValue } from '@zarnith/base/i18n/AppLocale';
 import { processLocale } from '@zarnith/base/i18n/processLocale';
 import { packageTables } from '@zarnith/base/i18n/packageTables';
-import { DeviceLocale } from '@zarnith/base/platform/DeviceLocale';
+import type { DeviceLocale } from '@zarnith/base/platform/DeviceLocale';
 
 import type { Translations } from './Translations.g';
 import data from './texts.json';
@@ -42,8 +42,8 @@ export const LocaleSettings = {
   },
 
   /** Start-up: takes the device's first preferred locale, matched to a member, as the language. */
-  async useDeviceLocale(): Promise<AppLocale> {
-    const tags = await DeviceLocale.get().preferredLocales();
+  async useDeviceLocale(device: DeviceLocale): Promise<AppLocale> {
+    const tags = await device.preferredLocales();
     return LocaleSettings.setLocale(deviceLocaleOf(tags));
   },
 

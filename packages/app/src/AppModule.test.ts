@@ -1,5 +1,11 @@
 import 'fake-indexeddb/auto';
 import { processLocale } from '@zarnith/base/i18n/processLocale';
+import { FileSystem } from '@zarnith/base/platform/FileSystem';
+import { SecureStorage } from '@zarnith/base/platform/SecureStorage';
+import { DeviceManager } from '@zarnith/base/shared/domain/manager/DeviceManager';
+import { ExamManager } from '@zarnith/base/shared/domain/manager/ExamManager';
+import { SnoringManager } from '@zarnith/base/shared/domain/manager/SnoringManager';
+import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
 import { NoConnectionSheet } from '@zarnith/base/shared/data/repositories/NoConnectionSheet';
 import { LinkPages } from '@zarnith/base/shared/utils/LinkPages';
@@ -12,6 +18,7 @@ import { AppModule } from './AppModule';
 import { SignInService } from './auth/domain/services/SignInService';
 import { CoreTokens } from './coreTokens';
 import { IntroUsecase } from './intro/domain/usecase/IntroUsecase';
+import { SplashFlow } from './splash/domain/SplashFlow';
 import { TopPageContext } from './shared/no_connection/TopPageContext';
 import { TrackingController } from './tracking/data/controller/TrackingController';
 
@@ -28,6 +35,13 @@ describe('AppModule', () => {
     ['TopPageContext', TopPageContext, true],
     ['TrackingController', TrackingController, true],
     ['PushNotification', PushNotification, true],
+    ['AnalyticsService', AnalyticsService, true],
+    ['ExamManager', ExamManager, true],
+    ['SnoringManager', SnoringManager, true],
+    ['DeviceManager', DeviceManager, true],
+    ['the platform file system', FileSystem, true],
+    ['the platform secure store', SecureStorage, true],
+    ['the splash flow', SplashFlow, false],
     ['SaveTracking', CoreTokens.saveTracking, true],
     ['LinkPages', LinkPages, false],
     ['the shared HTTP client', CoreTokens.httpClient, false],

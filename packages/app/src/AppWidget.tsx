@@ -23,8 +23,6 @@ function renderPage(content: ReactNode): ReactNode {
   );
 }
 
-const leaveApp = (): void => void AppLifecycle.get().exitApp();
-
 /**
  * The root view: records the start and end of the app, uploads the stored trackings whenever the
  * app goes to the background, reports route changes to analytics and shows the navigation stack,
@@ -32,29 +30,32 @@ const leaveApp = (): void => void AppLifecycle.get().exitApp();
  */
 export function AppWidget({ navigator }: { readonly navigator: Navigator }): ReactNode {
   const [cubit] = useState(() => navigator.injector.get(AppCubit));
+  const [lifecycle] = useState(() => navigator.injector.get(AppLifecycle));
+  const [recording] = useState(() => navigator.injector.get(SessionRecording));
+  const [analytics] = useState(() => navigator.injector.get(AnalyticsService));
   const t = useTranslations();
   const { languageTag } = useLocaleData();
 
   useEffect(() => {
-    void SessionRecording.get().setProjectKey(settings().sessionRecordingProjectKey);
+    void recording.setProjectKey(settings().sessionRecordingProjectKey);
     void cubit.appStartEvent();
-    const detach = AppLifecycle.get().addListener({
+    const detach = lifecycle.addListener({
       onPause: () => void cubit.dispatchTrackings(),
     });
     return () => {
       void cubit.appEndEvent();
       detach();
     };
-  }, [cubit]);
+  }, [cubit, lifecycle, recording]);
 
   useEffect(() => {
-    navigator.observers = [AnalyticsService.instance.getAnalyticsObserver()];
-  }, [navigator]);
+    navigator.observers = [analytics.getAnalyticsObserver()];
+  }, [navigator, analytics]);
 
   useEffect(() => {
     document.title = t.app;
     document.documentElement.lang = languageTag;
   }, [t, languageTag]);
 
-  return <NavigatorView navigator={navigator} renderPage={renderPage} onBackAtRoot={leaveApp} />;
+  return <NavigatorView navigator={navigator} renderPage={renderPage} onBackAtRoot={() => void lifecycle.exitApp()} />;
 }

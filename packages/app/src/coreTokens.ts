@@ -1,6 +1,7 @@
 import type { SecureStorage } from '@zarnith/base/platform/SecureStorage';
 import type { Preferences } from '@zarnith/base/platform/Preferences';
 import type { HttpClient } from '@zarnith/base/src/http_client/HttpClient';
+import type { ZNXDio } from '@zarnith/base/src/http_client/ZNXDio';
 import type { EventSource } from '@zarnith/base/src/event/EventSource';
 import { InjectionToken } from '@zarnith/base/src/router/Token';
 import type { UserRecordCodec } from './shared/controller/UserRecordCodec';
@@ -25,6 +26,8 @@ export interface LoadUserEvent {
 export const CoreTokens = {
   secureStorage: new InjectionToken<SecureStorage>('secure key-value store'),
   httpClient: new InjectionToken<HttpClient>('shared HTTP client'),
+  /** Makes the fresh client of each request object, over the current session. */
+  requestDio: new InjectionToken<ZNXDio>('ZNXDio'),
   languageCode: new InjectionToken<string>('language code'),
   preferences: new InjectionToken<Preferences>('preferences store'),
   trackingApi: new InjectionToken<TrackingApi>('TrackingApi'),

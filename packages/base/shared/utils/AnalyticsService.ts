@@ -1,8 +1,7 @@
-import { Analytics, type AnalyticsParameters } from '../../platform/Analytics';
-import { SessionRecording } from '../../platform/SessionRecording';
+import { type Analytics, type AnalyticsParameters } from '../../platform/Analytics';
+import { type SessionRecording } from '../../platform/SessionRecording';
 import type { AnalyticsEventName, AnalyticsScreenName } from './analyticsNames';
 import { deepEqual } from './deepEqual';
-import { isTestRun } from './isTestRun';
 import { maskSecretValues } from './secrets';
 import { textOf } from './textOf';
 
@@ -26,16 +25,9 @@ export interface RouteObserver {
  * usage-analytics service. Secrets never leave as parameters.
  */
 export class AnalyticsService {
-  private static current: AnalyticsService | undefined;
-
-  static get instance(): AnalyticsService {
-    AnalyticsService.current ??= new AnalyticsService();
-    return AnalyticsService.current;
-  }
-
   constructor(
-    private readonly analytics: () => Analytics = () => Analytics.get(),
-    private readonly recording: () => SessionRecording = () => SessionRecording.get(),
+    private readonly analytics: () => Analytics,
+    private readonly recording: () => SessionRecording,
   ) {}
 
   async logEvent(
@@ -63,7 +55,6 @@ export class AnalyticsService {
   }
 
   async logLogin(method: string): Promise<void> {
-    if (isTestRun()) return;
     await this.recording().logEvent('login', {});
     await this.analytics().logLogin(method);
   }

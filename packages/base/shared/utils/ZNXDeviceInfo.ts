@@ -1,5 +1,5 @@
-import { AppInfo } from '../../platform/AppInfo';
-import { DeviceInfo } from '../../platform/DeviceInfo';
+import type { AppInfo } from '../../platform/AppInfo';
+import type { DeviceInfo } from '../../platform/DeviceInfo';
 
 /** The device description sent with the sign-in, the tracking upload and the exam metadata. */
 export class ZNXDeviceInfo {
@@ -12,8 +12,8 @@ export class ZNXDeviceInfo {
   ) {}
 
   static async getDeviceInfo(
-    devices: DeviceInfo = DeviceInfo.get(),
-    apps: AppInfo = AppInfo.get(),
+    devices: DeviceInfo,
+    apps: AppInfo,
   ): Promise<ZNXDeviceInfo> {
     const [device, app] = await Promise.all([devices.getInfo(), apps.getInfo()]);
     return new ZNXDeviceInfo('android', app.version, `${device.brand} ${device.model}`);

@@ -1,5 +1,5 @@
-import { type AppDetails, AppInfo } from '../../platform/AppInfo';
-import { type DeviceDetails, DeviceInfo } from '../../platform/DeviceInfo';
+import type { AppDetails, AppInfo } from '../../platform/AppInfo';
+import type { DeviceDetails, DeviceInfo } from '../../platform/DeviceInfo';
 import { BaseDioInterceptor } from './BaseDioInterceptor';
 import type { RequestStep } from './HttpInterceptor';
 import { type HttpRequest, setHeader } from './HttpRequest';
@@ -18,8 +18,8 @@ export class UserAgentDioInterceptor extends BaseDioInterceptor {
   private readonly appInfo: Promise<AppDetails>;
 
   constructor(
-    private readonly deviceInfo: DeviceInfo = DeviceInfo.get(),
-    appInfo: AppInfo = AppInfo.get(),
+    private readonly deviceInfo: DeviceInfo,
+    appInfo: AppInfo,
   ) {
     super();
     this.appInfo = appInfo.getInfo();

@@ -1,3 +1,5 @@
+import type { AppInfo } from '../../platform/AppInfo';
+import type { DeviceInfo } from '../../platform/DeviceInfo';
 import { BaseUrlDioInterceptor, type TextSource } from './BaseUrlDioInterceptor';
 import { BasicAuthDioInterceptor } from './BasicAuthDioInterceptor';
 import { HttpClient } from './HttpClient';
@@ -16,14 +18,18 @@ export class ZNXDio {
   }
 
   /** Base URL and credentials are read from their sources for every request. */
-  static basicAuth(baseUrl: TextSource, credentials: TextSource): ZNXDio {
+  static basicAuth(
+    baseUrl: TextSource,
+    credentials: TextSource,
+    platform: { readonly deviceInfo: DeviceInfo; readonly appInfo: AppInfo },
+  ): ZNXDio {
     return new ZNXDio(() => {
       const client = new HttpClient({ baseUrl: '', connectTimeoutMs });
       client.interceptors.push(
         new BaseUrlDioInterceptor(baseUrl),
         new BasicAuthDioInterceptor(credentials),
         JsonHeadersDioInterceptor.instance,
-        new UserAgentDioInterceptor(),
+        new UserAgentDioInterceptor(platform.deviceInfo, platform.appInfo),
         new RetryDioInterceptor(client),
       );
       return client;

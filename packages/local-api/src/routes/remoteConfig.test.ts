@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { BrowserFileSystem } from '@zarnith/base/platform/FileSystem.browser';
 import { PdfJsDocuments } from '@zarnith/base/platform/PdfDocuments.browser';
 import { createServer, type LocalApi } from '../server';
 
@@ -59,7 +60,7 @@ describe('the remote configuration "user_manual"', () => {
     >;
     const url = values.user_manual ?? '';
     expect(url.startsWith(base)).toBe(true);
-    const result = await new PdfJsDocuments().open({ kind: 'url', url });
+    const result = await new PdfJsDocuments(new BrowserFileSystem()).open({ kind: 'url', url });
     expect(result.kind === 'loaded' && result.document.pageCount).toBeGreaterThan(1);
   });
 });

@@ -1,10 +1,14 @@
-import { connectZnxDioBasicAuth } from '../../shared/utils/http_client/znxDioBasicAuth';
+import type { ZNXDio } from '@zarnith/base/src/http_client/ZNXDio';
+import { FakeAppInfo, FakeDeviceInfo } from '@zarnith/base/src/test-support/fakePlatform';
+import { znxDioBasicAuth } from '../../shared/utils/http_client/znxDioBasicAuth';
 import { createServer, type LocalApi } from '@zarnith/local-api/src/server';
 
 export interface LocalApiSession {
   readonly api: LocalApi;
   readonly base: string;
-  /** Stops the server and disconnects the per-request clients. */
+  /** The per-request clients of the signed-in patient. */
+  readonly dio: ZNXDio;
+  /** Stops the server. */
   close(): Promise<void>;
 }
 
@@ -19,15 +23,18 @@ export async function startSignedInLocalApi(): Promise<LocalApiSession> {
   });
   const { userId } = (await res.json()) as { userId: string };
   const token = res.headers.get('zn-session-token') ?? '';
-  connectZnxDioBasicAuth({
-    signInService: () => ({ baseUrl: `${base}/v2` }),
-    tokenRepository: () => ({ tokenString: `${userId}:${token}` }),
-  });
+  const dio = znxDioBasicAuth(
+    {
+      signInService: () => ({ baseUrl: `${base}/v2` }),
+      tokenRepository: () => ({ tokenString: `${userId}:${token}` }),
+    },
+    { deviceInfo: new FakeDeviceInfo(), appInfo: new FakeAppInfo() },
+  );
   return {
     api,
     base,
+    dio,
     close: async () => {
-      connectZnxDioBasicAuth(null);
       await api.app.close();
     },
   };

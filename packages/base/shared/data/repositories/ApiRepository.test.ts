@@ -1,7 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { AppInfo } from '../../../platform/AppInfo';
-import { DeviceInfo } from '../../../platform/DeviceInfo';
-import { NetworkReachability } from '../../../platform/NetworkReachability';
 import { HttpClient } from '../../../src/http_client/HttpClient';
 import { LoginPageWhen401DioInterceptor } from '../../../src/http_client/LoginPageWhen401DioInterceptor';
 import { MultipartFile, MultipartForm } from '../../../src/http_client/MultipartForm';
@@ -64,7 +61,7 @@ class SheetHost implements NoConnectionSheetHost {
 function sharedClient(): HttpClient {
   const client = new HttpClient({ baseUrl: `${server.url}/v2` });
   client.interceptors.push(
-    new UserAgentDioInterceptor(),
+    new UserAgentDioInterceptor(new FakeDeviceInfo(), new FakeAppInfo()),
     new LoginPageWhen401DioInterceptor(tokens, toLogin),
     new RetryDioInterceptor(client, new RecordingLogger()),
   );
@@ -83,6 +80,7 @@ function repository(host?: SheetHost): ApiRepository {
     httpClient: sharedClient(),
     languageCode: 'pt',
     noConnectionSheet: new NoConnectionSheet(host ?? null),
+    networkReachability: { isConnected: () => Promise.resolve(online) },
     downloadTarget: target,
   });
 }
@@ -93,15 +91,9 @@ beforeEach(async () => {
   online = true;
   toLogin = vi.fn<() => void>();
   files = new Map();
-  DeviceInfo.use(new FakeDeviceInfo());
-  AppInfo.use(new FakeAppInfo());
-  NetworkReachability.use({ isConnected: () => Promise.resolve(online) });
 });
 afterEach(async () => {
   vi.restoreAllMocks();
-  DeviceInfo.reset();
-  AppInfo.reset();
-  NetworkReachability.reset();
   await server.close();
 });
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
 import { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
 import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
@@ -13,7 +13,7 @@ import { baseUrlTypeKey, SignInService } from './SignInService';
 let storage: MemorySecureStorage;
 let api: ApiRepository;
 let tokens: TokenRepository;
-let stopRecording: ReturnType<typeof vi.fn>;
+let stopRecording: Mock<() => Promise<void>>;
 
 async function service(values: Record<string, string> = {}) {
   for (const [k, v] of Object.entries(values)) storage.values.set(k, v);
@@ -28,6 +28,7 @@ async function service(values: Record<string, string> = {}) {
     tokenRepository: tokens,
     httpClient: new HttpClient({ baseUrl: Env.url() }),
     languageCode: 'en',
+    networkReachability: { isConnected: () => Promise.resolve(true) },
   });
   return new SignInService({
     apiRepository: api,
@@ -36,7 +37,7 @@ async function service(values: Record<string, string> = {}) {
     storage,
     codec: fakeUserRecordCodec,
     mutex: new ReadWriteMutex(),
-    sessionRecording: () => ({ stopRecording }) as never,
+    sessionRecording: { stopRecording },
   });
 }
 

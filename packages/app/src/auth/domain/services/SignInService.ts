@@ -1,5 +1,3 @@
-import { SessionRecording } from '@zarnith/base/platform/SessionRecording';
-import type { SecureStorage } from '@zarnith/base/platform/SecureStorage';
 import { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
 import type { Result } from '@zarnith/base/shared/data/types/Result';
 import { setDevModeFromType } from '@zarnith/base/shared/utils/Enviroment';
@@ -22,6 +20,17 @@ export interface SessionTokens {
   clear(): Promise<unknown>;
 }
 
+/** What the service keeps in the secure store: the environment type and the document kind. */
+export interface SessionStore {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string | null): Promise<void>;
+}
+
+/** The session recording, which a sign-out stops. */
+export interface SessionRecorder {
+  stopRecording(): Promise<void>;
+}
+
 /** The façade of the session for the screens: sign-in state, user, sign-out, API environment. */
 export class SignInService<Entity, Model, LocalIdType> {
   private static sharedMutexInstance: ReadWriteMutex | undefined;
@@ -34,20 +43,20 @@ export class SignInService<Entity, Model, LocalIdType> {
   readonly apiRepository: BaseUrlTarget;
   readonly tokenRepository: SessionTokens;
   readonly sessionController: SessionController<Entity, Model, LocalIdType>;
-  readonly storage: SecureStorage;
+  readonly storage: SessionStore;
   private readonly codec: UserRecordCodec<Entity, Model, LocalIdType>;
   private readonly mutex: ReadWriteMutex;
-  private readonly recording: () => SessionRecording;
+  private readonly recording: SessionRecorder;
   private cachedType: string | null = null;
 
   constructor(options: {
     apiRepository: BaseUrlTarget;
     tokenRepository: SessionTokens;
     sessionController: SessionController<Entity, Model, LocalIdType>;
-    storage: SecureStorage;
+    storage: SessionStore;
     codec: UserRecordCodec<Entity, Model, LocalIdType>;
     mutex?: ReadWriteMutex;
-    sessionRecording?: () => SessionRecording;
+    sessionRecording: SessionRecorder;
   }) {
     this.apiRepository = options.apiRepository;
     this.tokenRepository = options.tokenRepository;
@@ -55,7 +64,7 @@ export class SignInService<Entity, Model, LocalIdType> {
     this.storage = options.storage;
     this.codec = options.codec;
     this.mutex = options.mutex ?? SignInService._sharedMutex;
-    this.recording = options.sessionRecording ?? (() => SessionRecording.get());
+    this.recording = options.sessionRecording;
   }
 
   /** The API address of the cached environment type; production until it was read or written. */
@@ -81,7 +90,7 @@ export class SignInService<Entity, Model, LocalIdType> {
    * API is production again) and starts removing the whole secure store.
    */
   async logout(): Promise<void> {
-    void this.recording()
+    void this.recording
       .stopRecording()
       .catch((error: unknown) => znxLogger.warn('Session recording did not stop', { error }));
     await this.tokenRepository.clear();
