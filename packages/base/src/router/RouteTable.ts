@@ -1,9 +1,19 @@
 import type { ReactNode } from 'react';
-import type { ModuleClass } from './Module';
+import type { Binds } from './Binds';
 import type { RouteArgs } from './RouteArgs';
 import type { Transition } from './Transition';
 
 export type PageBuilder = (args: RouteArgs) => ReactNode;
+
+/** What the table and the navigator use of a route module; `Module` is the base of every one. */
+export interface RouteModule {
+  imports(): readonly ModuleClass[];
+  binds(binds: Binds): void;
+  exportedBinds(binds: Binds): void;
+  routes(routes: RouteTable): void;
+}
+
+export type ModuleClass = new () => RouteModule;
 
 export interface PageRoute {
   readonly kind: 'page';

@@ -6,5 +6,7 @@ export interface ExamFiles {
   list(
     path: string,
     options?: { readonly recursive?: boolean },
-  ): Promise<readonly { readonly name: string; readonly path: string; readonly isDirectory: boolean }[]>;
+  ): Promise<
+    readonly { readonly name: string; readonly path: string; readonly isDirectory: boolean }[]
+  >;
 }
