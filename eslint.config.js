@@ -22,6 +22,10 @@ const baseBeyondChannels = { regex: '^@zarnith/base/(?!shared/channels/)', messa
 const platformServices = { regex: '(^|/)platform/', message: '' };
 const httpClient = { regex: '(^|/)http_client/', message: '' };
 const platformImplementation = { regex: '(^|/)platform/[^/]+\\.(browser|device)$', message: '' };
+// Inside base, imports run one way: src (router, container, HTTP, state holders, logging) at the
+// bottom, then platform (the services over it), then shared (kit, managers, repositories).
+const baseAboveSrc = { regex: '^((\\.\\./)+|@zarnith/base/)(shared|platform)/', message: '' };
+const baseAbovePlatform = { regex: '^((\\.\\./)+|@zarnith/base/)shared/', message: '' };
 const viewsLayer = { group: ['**/views/**', './views/*', '../views/*'], message: '' };
 const appPackage = { group: ['@zarnith/app', '@zarnith/app/*'], message: '' };
 const axios = { group: ['axios', 'axios/*'], message: '' };
@@ -29,6 +33,11 @@ const zod = { group: ['zod', 'zod/*'], message: '' };
 
 const viewsGetServices =
   'A view gets a platform service from the container (useInject), never an implementation (.browser/.device).';
+
+const srcBelow =
+  'packages/base/src is the bottom layer of base: it imports neither platform nor shared.';
+const platformBelow =
+  'packages/base/platform sits below the kit and the managers: it imports nothing of shared.';
 
 const say = (message, ...groups) => groups.map((g) => ({ ...g, message }));
 
@@ -96,6 +105,7 @@ export default defineConfig(
     },
   },
   // Doors: each outside dependency has one place it may be imported from.
+  restrict(['packages/base/src/**'], [...doors, ...say(srcBelow, baseAboveSrc)]),
   restrict(
     ['packages/base/platform/**', 'packages/base/shared/channels/**'],
     [
@@ -106,8 +116,25 @@ export default defineConfig(
       ),
     ],
   ),
-  restrict(['packages/base/platform/**/*.device.ts'], withoutGroup(doors, capacitor)),
-  restrict(['packages/base/src/http_client/**'], withoutGroup(doors, axios)),
+  restrict(
+    ['packages/base/platform/**'],
+    [
+      ...withoutGroup(doors, capacitor),
+      ...say(
+        'Capacitor plugins are imported only in packages/base/platform/*.device.ts, lazily.',
+        capacitorPlugins,
+      ),
+      ...say(platformBelow, baseAbovePlatform),
+    ],
+  ),
+  restrict(
+    ['packages/base/platform/**/*.device.ts'],
+    [...withoutGroup(doors, capacitor), ...say(platformBelow, baseAbovePlatform)],
+  ),
+  restrict(
+    ['packages/base/src/http_client/**'],
+    [...withoutGroup(doors, axios), ...say(srcBelow, baseAboveSrc)],
+  ),
   restrict(
     ['**/data/**'],
     [

@@ -41,6 +41,8 @@ const appDoor = 'The base package never imports the app';
 const dataRule = 'The data layer may import domain';
 const domainRule = 'The domain layer imports no';
 const viewsRule = 'A view reaches data only through a state holder';
+const srcBelowRule = 'packages/base/src is the bottom layer of base';
+const platformBelowRule = 'packages/base/platform sits below the kit';
 const domainServicesRule = 'The domain layer reaches platform services and the HTTP client only';
 const viewServicesRule = 'A view gets a platform service from the container';
 const nativeWebRule = 'native-web reaches base only through';
@@ -128,7 +130,51 @@ const cases: Case[] = [
   [
     'the app importing base',
     'packages/app/src/home/Fixture.ts',
-    imports('@zarnith/base/shared/utils/znxLogger'),
+    imports('@zarnith/base/src/utils/znxLogger'),
+    null,
+  ],
+  // Layers inside base: src, then platform, then shared
+  [
+    'the router importing the kit',
+    'packages/base/src/router/Fixture.tsx',
+    imports('../../shared/views/frames/ZNXWillPopScope'),
+    srcBelowRule,
+  ],
+  [
+    'the HTTP client importing a platform service',
+    'packages/base/src/http_client/Fixture.ts',
+    imports('@zarnith/base/platform/DeviceInfo'),
+    srcBelowRule,
+  ],
+  [
+    'a state holder importing its own layer',
+    'packages/base/src/state_manager/Fixture.ts',
+    imports('../utils/deepEqual'),
+    null,
+  ],
+  [
+    'a platform service importing the channels',
+    'packages/base/platform/Fixture.ts',
+    imports('../shared/channels/MethodChannel'),
+    platformBelowRule,
+  ],
+  [
+    'a device implementation importing the kit',
+    'packages/base/platform/Fixture.device.ts',
+    imports('@zarnith/base/shared/views/theme/color'),
+    platformBelowRule,
+  ],
+  [
+    'a platform service importing the container token',
+    'packages/base/platform/Fixture.ts',
+    imports('../src/router/Token'),
+    null,
+  ],
+  [
+    'the kit importing the router and a platform service',
+    'packages/base/shared/views/Fixture.tsx',
+    imports('../../src/router/useInject') +
+      imports('../../platform/UrlOpener').replace('x', 'z').replace('y', 'w'),
     null,
   ],
   // Layers: data

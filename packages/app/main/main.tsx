@@ -15,7 +15,7 @@ import { PulsoraExamModule } from '@zarnith/base/shared/domain/manager/PulsoraEx
 import { SnoringExamModule } from '@zarnith/base/shared/domain/manager/SnoringExamModule';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { PushNotification } from '@zarnith/base/shared/utils/PushNotification';
-import { znxLogger } from '@zarnith/base/shared/utils/znxLogger';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { Navigator } from '@zarnith/base/src/router/Navigator';
 import { StrictMode } from 'react';

@@ -57,5 +57,11 @@ export function AppWidget({ navigator }: { readonly navigator: Navigator }): Rea
     document.documentElement.lang = languageTag;
   }, [t, languageTag]);
 
-  return <NavigatorView navigator={navigator} renderPage={renderPage} onBackAtRoot={() => void lifecycle.exitApp()} />;
+  return (
+    <NavigatorView
+      navigator={navigator}
+      renderPage={renderPage}
+      onBackAtRoot={() => void lifecycle.exitApp()}
+    />
+  );
 }

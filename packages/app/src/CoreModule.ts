@@ -145,7 +145,10 @@ export class CoreModule extends Module {
       .lazySingle(RemoteConfigService, (i) => new RemoteConfigService(() => i.get(RemoteConfig)))
       .lazySingle(CoreTokens.requestDio, (i) =>
         znxDioBasicAuth(
-          { signInService: () => i.get(SignInService), tokenRepository: () => i.get(TokenRepository) },
+          {
+            signInService: () => i.get(SignInService),
+            tokenRepository: () => i.get(TokenRepository),
+          },
           { deviceInfo: i.get(DeviceInfo), appInfo: i.get(AppInfo) },
         ),
       )
@@ -167,11 +170,14 @@ export class CoreModule extends Module {
         const dio = i.get(CoreTokens.requestDio);
         const devices = i.get(DeviceInfo);
         const apps = i.get(AppInfo);
-        return new TrackingApiImpl(() => {
-          const client = dio.call();
-          client.interceptors.push(new LoginPageWhen401DioInterceptor(tokens, toLogin(i)));
-          return client;
-        }, () => ZNXDeviceInfo.getDeviceInfo(devices, apps));
+        return new TrackingApiImpl(
+          () => {
+            const client = dio.call();
+            client.interceptors.push(new LoginPageWhen401DioInterceptor(tokens, toLogin(i)));
+            return client;
+          },
+          () => ZNXDeviceInfo.getDeviceInfo(devices, apps),
+        );
       })
       .perRequest(CoreTokens.preferences, (i) => i.get(Preferences))
       .single(

@@ -23,9 +23,9 @@ function webShare(canShare: boolean, share: (data: ShareData) => Promise<void>) 
 describe('BrowserShareSheet', () => {
   it('shares the files read from the file system with the text', async () => {
     const web = webShare(true, () => Promise.resolve());
-    expect(await new BrowserShareSheet(files, () => web).shareFiles([report, audio], 'Exam Report')).toBe(
-      true,
-    );
+    expect(
+      await new BrowserShareSheet(files, () => web).shareFiles([report, audio], 'Exam Report'),
+    ).toBe(true);
     const data = web.share.mock.calls[0]?.[0];
     expect(data?.text).toBe('Exam Report');
     expect(data?.title).toBeUndefined();

@@ -6,7 +6,7 @@ import { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
 import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
 import { HttpUnauthorizedError, HttpUnknownError } from '@zarnith/base/shared/errors/HttpError';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
-import { znxLogger } from '@zarnith/base/shared/utils/znxLogger';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import { AppException } from '@zarnith/base/src/error/AppException';
 import { HttpClient } from '@zarnith/base/src/http_client/HttpClient';
 import { LoginPageWhen401DioInterceptor } from '@zarnith/base/src/http_client/LoginPageWhen401DioInterceptor';
@@ -18,7 +18,7 @@ import {
   FakeAppInfo,
   FakeDeviceInfo,
   MemorySecureStorage,
-} from '@zarnith/base/src/test-support/fakePlatform';
+} from '@zarnith/base/platform/test-support/fakePlatform';
 import { createServer, type LocalApi } from './server';
 
 /** The app's stack against the stand-in, as the core module builds it, with faults injected. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpErrorUtil } from './HttpErrorUtil';
-import type { HttpFailure, HttpFailureKind } from './HttpFailure';
+import type { HttpFailure, HttpFailureKind } from '../../src/http_client/HttpFailure';
 import {
   HttpBadRequestError,
   HttpForbiddenError,
@@ -114,7 +114,10 @@ describe('parseHttpError on bad responses', () => {
   });
 
   it('gives 422 the body\'s "error" as message and an empty message when it lacks one', async () => {
-    const coded = await HttpErrorUtil.parseHttpError(bad(422, { error: 'invalidParameter' }), check);
+    const coded = await HttpErrorUtil.parseHttpError(
+      bad(422, { error: 'invalidParameter' }),
+      check,
+    );
     expect(coded).toBeInstanceOf(UnprocessableEntityError);
     expect([coded.slug, coded.msg]).toEqual(['invalidParameter', 'invalidParameter']);
     const bare = await HttpErrorUtil.parseHttpError(bad(422, { parameters: [] }), check);
@@ -136,10 +139,13 @@ describe('the content type of an error body', () => {
     [undefined, generic],
   ])('%j gives the slug %s', async (contentType, slug) => {
     const body = { error: 'alreadyExists' };
-    const error = await HttpErrorUtil.parseHttpError({
-      kind: 'badResponse',
-      response: { status: 400, headers: { 'Content-Type': contentType }, data: body },
-    }, check);
+    const error = await HttpErrorUtil.parseHttpError(
+      {
+        kind: 'badResponse',
+        response: { status: 400, headers: { 'Content-Type': contentType }, data: body },
+      },
+      check,
+    );
     expect(error.slug).toBe(slug);
     // The body is kept whatever its declared type.
     expect(error.errors).toEqual(body);

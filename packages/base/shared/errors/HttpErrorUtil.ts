@@ -1,6 +1,6 @@
 import type { NetworkReachability } from '../../platform/NetworkReachability';
-import { isPlainObject } from '../utils/deepEqual';
-import { znxLogger } from '../utils/znxLogger';
+import { isPlainObject } from '../../src/utils/deepEqual';
+import { znxLogger } from '../../src/utils/znxLogger';
 import type { ErrorBody } from './AppError';
 import { errorTexts } from './errorTexts';
 import {
@@ -20,7 +20,7 @@ import {
   type HttpFailure,
   type HttpFailureResponse,
   type HttpHeaderValue,
-} from './HttpFailure';
+} from '../../src/http_client/HttpFailure';
 
 /** The one value of a header, or null when it is absent or has several values. */
 function singleHeader(response: HttpFailureResponse, name: string): string | null {

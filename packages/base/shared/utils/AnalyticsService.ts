@@ -1,9 +1,9 @@
 import { type Analytics, type AnalyticsParameters } from '../../platform/Analytics';
 import { type SessionRecording } from '../../platform/SessionRecording';
 import type { AnalyticsEventName, AnalyticsScreenName } from './analyticsNames';
-import { deepEqual } from './deepEqual';
-import { maskSecretValues } from './secrets';
-import { textOf } from './textOf';
+import { deepEqual } from '../../src/utils/deepEqual';
+import { maskSecretValues } from '../../src/utils/secrets';
+import { textOf } from '../../src/utils/textOf';
 
 /** A route as the navigator reports it to its observers. */
 export interface ObservedRoute {

@@ -2,8 +2,8 @@ import type { LocalNotifications, LocalNotification } from '../../platform/Local
 import type { PushMessaging, PushMessage } from '../../platform/PushMessaging';
 import type { Subscribable } from '../../src/event/Emitter';
 import { EventSource } from '../../src/event/EventSource';
-import { textOf } from './textOf';
-import { znxLogger, type ZNXLogger } from './znxLogger';
+import { textOf } from '../../src/utils/textOf';
+import { znxLogger, type ZNXLogger } from '../../src/utils/znxLogger';
 
 export type PushData = Readonly<Record<string, unknown>>;
 

@@ -11,10 +11,7 @@ export class ZNXDeviceInfo {
     readonly model: string,
   ) {}
 
-  static async getDeviceInfo(
-    devices: DeviceInfo,
-    apps: AppInfo,
-  ): Promise<ZNXDeviceInfo> {
+  static async getDeviceInfo(devices: DeviceInfo, apps: AppInfo): Promise<ZNXDeviceInfo> {
     const [device, app] = await Promise.all([devices.getInfo(), apps.getInfo()]);
     return new ZNXDeviceInfo('android', app.version, `${device.brand} ${device.model}`);
   }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeAppInfo, FakeDeviceInfo } from '../test-support/fakePlatform';
+import { FakeAppInfo, FakeDeviceInfo } from '../../platform/test-support/fakePlatform';
 import { startTestServer, type TestServer } from '../test-support/httpTestServer';
 import { connectTimeoutMs, ZNXDio } from './ZNXDio';
 import { MultipartFile, MultipartForm } from './MultipartForm';

@@ -1,11 +1,9 @@
-import type { AppInfo } from '../../platform/AppInfo';
-import type { DeviceInfo } from '../../platform/DeviceInfo';
 import { BaseUrlDioInterceptor, type TextSource } from './BaseUrlDioInterceptor';
 import { BasicAuthDioInterceptor } from './BasicAuthDioInterceptor';
 import { HttpClient } from './HttpClient';
 import { JsonHeadersDioInterceptor } from './JsonHeadersDioInterceptor';
 import { RetryDioInterceptor } from './RetryDioInterceptor';
-import { UserAgentDioInterceptor } from './UserAgentDioInterceptor';
+import { type AgentSources, UserAgentDioInterceptor } from './UserAgentDioInterceptor';
 
 export const connectTimeoutMs = 45_000;
 
@@ -18,11 +16,7 @@ export class ZNXDio {
   }
 
   /** Base URL and credentials are read from their sources for every request. */
-  static basicAuth(
-    baseUrl: TextSource,
-    credentials: TextSource,
-    platform: { readonly deviceInfo: DeviceInfo; readonly appInfo: AppInfo },
-  ): ZNXDio {
+  static basicAuth(baseUrl: TextSource, credentials: TextSource, platform: AgentSources): ZNXDio {
     return new ZNXDio(() => {
       const client = new HttpClient({ baseUrl: '', connectTimeoutMs });
       client.interceptors.push(

@@ -42,7 +42,10 @@ describe('the demo user manual', () => {
   );
 
   it('opens in the app viewer with more than one page', async () => {
-    const result = await new PdfJsDocuments(files).open({ kind: 'bytes', data: await manualBytes() });
+    const result = await new PdfJsDocuments(files).open({
+      kind: 'bytes',
+      data: await manualBytes(),
+    });
     expect(pageCountOf(result)).toBeGreaterThan(1);
     if (result.kind === 'loaded') {
       const first = await result.document.pageSize(1);
@@ -54,7 +57,9 @@ describe('the demo user manual', () => {
   it('opens from a local file, as a downloaded report does', async () => {
     const path = `/CACHE/manual-${Date.now()}/user-manual.pdf`;
     await files.writeBytes(path, await manualBytes());
-    expect(pageCountOf(await new PdfJsDocuments(files).open({ kind: 'file', path }))).toBeGreaterThan(1);
+    expect(
+      pageCountOf(await new PdfJsDocuments(files).open({ kind: 'file', path })),
+    ).toBeGreaterThan(1);
   });
 
   it('lets the app origin fetch it, and no other origin', async () => {

@@ -1,5 +1,5 @@
 import type { ZNXDio } from '@zarnith/base/src/http_client/ZNXDio';
-import { FakeAppInfo, FakeDeviceInfo } from '@zarnith/base/src/test-support/fakePlatform';
+import { FakeAppInfo, FakeDeviceInfo } from '@zarnith/base/platform/test-support/fakePlatform';
 import { znxDioBasicAuth } from '../../shared/utils/http_client/znxDioBasicAuth';
 import { createServer, type LocalApi } from '@zarnith/local-api/src/server';
 

@@ -2,7 +2,7 @@ import type { SecureStorage } from '@zarnith/base/platform/SecureStorage';
 import { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import { AppUnknownError, SessionNotFoundError } from '@zarnith/base/shared/errors/AppError';
-import { znxLogger } from '@zarnith/base/shared/utils/znxLogger';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import { currentTranslations } from '../../../i18n';
 import type { UserRecordCodec } from './UserRecordCodec';
 

@@ -1,6 +1,6 @@
 import type { DeviceLocale } from '@zarnith/base/platform/DeviceLocale';
 import { settings } from '@zarnith/base/settings/Settings';
-import { znxLogger } from '@zarnith/base/shared/utils/znxLogger';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 
 /** How long the IP lookup may take before the device locale decides. */
 export const countryLookupTimeoutMs = 2000;

@@ -8,7 +8,7 @@ import {
   FakeAppInfo,
   FakeDeviceInfo,
   MemorySecureStorage,
-} from '../../../src/test-support/fakePlatform';
+} from '../../../platform/test-support/fakePlatform';
 import {
   answerJson,
   startTestServer,
@@ -23,7 +23,7 @@ import {
   HttpUnauthorizedError,
   HttpUnknownError,
 } from '../../errors/HttpError';
-import { znxLogger } from '../../utils/znxLogger';
+import { znxLogger } from '../../../src/utils/znxLogger';
 import { ApiRepository, type DownloadTarget } from './ApiRepository';
 import { NoConnectionSheet, type NoConnectionSheetHost } from './NoConnectionSheet';
 import { ReadWriteMutex } from '../../../src/lock/ReadWriteMutex';

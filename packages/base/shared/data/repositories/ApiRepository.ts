@@ -8,9 +8,9 @@ import type { NetworkReachability } from '../../../platform/NetworkReachability'
 import type { AppError } from '../../errors/AppError';
 import { type HttpError, HttpNetworkError, HttpUnknownError } from '../../errors/HttpError';
 import { HttpErrorUtil } from '../../errors/HttpErrorUtil';
-import { isPlainObject } from '../../utils/deepEqual';
-import { textOf } from '../../utils/textOf';
-import { znxLogger } from '../../utils/znxLogger';
+import { isPlainObject } from '../../../src/utils/deepEqual';
+import { textOf } from '../../../src/utils/textOf';
+import { znxLogger } from '../../../src/utils/znxLogger';
 import { Result } from '../types/Result';
 import type { NoConnectionSheet } from './NoConnectionSheet';
 import type { TokenRepository } from './TokenRepository';

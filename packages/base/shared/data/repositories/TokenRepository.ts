@@ -1,6 +1,6 @@
 import type { SecureStorage } from '../../../platform/SecureStorage';
 import { AppUnknownError, TokenNotFoundError } from '../../errors/AppError';
-import { rememberSecret } from '../../utils/secrets';
+import { rememberSecret } from '../../../src/utils/secrets';
 import { Pair } from '../types/Pair';
 import { Result } from '../types/Result';
 import { ReadWriteMutex } from '../../../src/lock/ReadWriteMutex';

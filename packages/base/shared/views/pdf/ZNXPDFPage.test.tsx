@@ -14,7 +14,7 @@ import { Module } from '../../../src/router/Module';
 import { Navigator } from '../../../src/router/Navigator';
 import { NavigatorView } from '../../../src/router/NavigatorView';
 import type { RouteTable } from '../../../src/router/RouteTable';
-import { FakePdfDocument, FakePdfDocuments } from '../../../src/test-support/FakePdfDocuments';
+import { FakePdfDocument, FakePdfDocuments } from '../../../platform/test-support/FakePdfDocuments';
 import { ZNXApplication } from '../ZNXApplication';
 import { ZNXPDFPage, type ZNXPDFPageProps } from './ZNXPDFPage';
 
@@ -74,7 +74,6 @@ async function openViewer(props: ZNXPDFPageProps, locale: AppLocale = 'en') {
   });
   return { navigator, closed };
 }
-
 
 describe('ZNXPDFPage', () => {
   it('shows a web document under its title and opens the address outside on share', async () => {

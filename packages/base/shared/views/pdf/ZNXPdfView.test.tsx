@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import type { PdfDocuments, PdfSource } from '../../../platform/PdfDocuments';
-import { FakePdfDocument, FakePdfDocuments } from '../../../src/test-support/FakePdfDocuments';
+import { FakePdfDocument, FakePdfDocuments } from '../../../platform/test-support/FakePdfDocuments';
 import { ZNXPdfView } from './ZNXPdfView';
 
 const a4 = { width: 595, height: 842 };

@@ -13,7 +13,6 @@ export interface ZNXMicPreviewWidgetProps {
   readonly color?: ZNXColor;
 }
 
-
 /** The waveform of the latest microphone chunk, redrawn at every chunk. */
 export function ZNXMicPreviewWidget(props: ZNXMicPreviewWidgetProps) {
   const { enabled, color } = props;

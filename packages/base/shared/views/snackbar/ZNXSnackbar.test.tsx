@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { ZNXApplication } from '../ZNXApplication';
 import { snackbarDuration } from './ZNXSnackbarController';
-import type { ZNXSnackbarDelegate } from './ZNXSnackbarDelegate';
+import type { ZNXSnackbarDelegate } from '../../../src/state_manager/ZNXSnackbarDelegate';
 import { useZNXSnackbarDelegate } from './useZNXSnackbarDelegate';
 
 afterEach(() => {

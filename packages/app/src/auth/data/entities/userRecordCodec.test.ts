@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
-import { MemorySecureStorage } from '@zarnith/base/src/test-support/fakePlatform';
+import { MemorySecureStorage } from '@zarnith/base/platform/test-support/fakePlatform';
 import {
   savedLocalIdTypeKey,
   savedUserKey,

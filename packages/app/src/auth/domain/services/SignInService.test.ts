@@ -4,7 +4,7 @@ import { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
 import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
 import { isDevMode, setDevModeFromType } from '@zarnith/base/shared/utils/Enviroment';
 import { HttpClient } from '@zarnith/base/src/http_client/HttpClient';
-import { MemorySecureStorage } from '@zarnith/base/src/test-support/fakePlatform';
+import { MemorySecureStorage } from '@zarnith/base/platform/test-support/fakePlatform';
 import { SessionController } from '../../../shared/controller/SessionController';
 import { Env } from '../../../shared/utils/Env';
 import { fakeUserRecordCodec } from '../../../test-support/fakeUserRecordCodec';

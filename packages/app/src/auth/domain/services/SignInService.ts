@@ -1,7 +1,7 @@
 import { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
 import type { Result } from '@zarnith/base/shared/data/types/Result';
 import { setDevModeFromType } from '@zarnith/base/shared/utils/Enviroment';
-import { znxLogger } from '@zarnith/base/shared/utils/znxLogger';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import type { SessionController } from '../../../shared/controller/SessionController';
 import { savedLocalIdTypeKey } from '../../../shared/controller/SessionController';
 import type { UserRecordCodec } from '../../../shared/controller/UserRecordCodec';

@@ -15,7 +15,10 @@ beforeEach(async () => {
   session = await startSignedInLocalApi();
   files = new MemoryFileSystem();
   // The bare per-request client: its retries are not what these tests look at.
-  api = new OximeterApiImpl(() => session.dio.call(), () => files);
+  api = new OximeterApiImpl(
+    () => session.dio.call(),
+    () => files,
+  );
 });
 afterEach(() => session.close());
 

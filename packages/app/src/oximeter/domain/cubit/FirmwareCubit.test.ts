@@ -20,7 +20,10 @@ beforeEach(async () => {
   session = await startSignedInLocalApi();
   device = new FakeSensorDevice();
   const files = new MemoryFileSystem();
-  const api = new OximeterApiImpl(() => session.dio.call(), () => files);
+  const api = new OximeterApiImpl(
+    () => session.dio.call(),
+    () => files,
+  );
   cubit = new FirmwareCubit({
     downloadImageFirmware: new DownloadImageFirmwareImpl(api),
     sendToMemory: new SendToMemoryImpl(device),

@@ -4,7 +4,7 @@ import type {
   PulsoraPayloadView,
 } from '@zarnith/base/shared/domain/manager/PulsoraPayload';
 import type { PulsoraScanDevice } from '@zarnith/base/shared/domain/manager/PulsoraScanDevice';
-import { deepEqual } from '@zarnith/base/shared/utils/deepEqual';
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import { DeviceConnectionStatus } from '../models/DeviceConnectionStatus';
 import type { BleSetting } from '../utils/MsgBle';
 

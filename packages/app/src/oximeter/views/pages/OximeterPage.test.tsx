@@ -24,7 +24,7 @@ import { BrowserSessionRecording } from '@zarnith/base/platform/SessionRecording
 import { ShareSheet } from '@zarnith/base/platform/ShareSheet';
 import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
-import { FakePdfDocuments } from '@zarnith/base/src/test-support/FakePdfDocuments';
+import { FakePdfDocuments } from '@zarnith/base/platform/test-support/FakePdfDocuments';
 import { RemoteConfigService } from '../../../shared/services/RemoteConfigService';
 import { FakeSensorDevice, pulsora } from '../../test-support/FakeSensorDevice';
 import { pressBack, renderInNavigator } from '../../test-support/renderInNavigator';
@@ -135,7 +135,9 @@ describe('OximeterPage', () => {
     await waitFor(() => expect(device.calls).toContain('hasPermissions'));
     await tap('Connect sensor');
     await screen.findByText('You need to enable Devices near your phone to continue');
-    expect(screen.getByText('Go to your cell phone settings and activate to continue with your exam.')).toBeInTheDocument();
+    expect(
+      screen.getByText('Go to your cell phone settings and activate to continue with your exam.'),
+    ).toBeInTheDocument();
     await tap('Open settings');
     await waitFor(() => expect(device.calls).toContain('requestPermissions'));
   });
@@ -173,7 +175,9 @@ describe('OximeterPage', () => {
     await open();
     await tap('Connect sensor');
     await screen.findByTestId('oximeter-error');
-    expect(await screen.findByText('You need to enable Devices near your phone to continue')).toBeInTheDocument();
+    expect(
+      await screen.findByText('You need to enable Devices near your phone to continue'),
+    ).toBeInTheDocument();
     expect(screen.getByText('I understood')).toBeInTheDocument();
     expect(screen.queryByText('Open settings')).toBeNull();
   });

@@ -3,7 +3,7 @@ import { cameraOutline, imageOutline } from 'ionicons/icons';
 import { AppSettings } from '@zarnith/base/platform/AppSettings';
 import { ImagePicker, type PickedImage } from '@zarnith/base/platform/ImagePicker';
 import { Permissions } from '@zarnith/base/platform/Permissions';
-import { znxLogger } from '@zarnith/base/shared/utils/znxLogger';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
 import { ZNXDefaultModal } from '@zarnith/base/shared/views/modals/ZNXDefaultModal';
 import { ZNXPermissonModal } from '@zarnith/base/shared/views/modals/ZNXPermissonModal';

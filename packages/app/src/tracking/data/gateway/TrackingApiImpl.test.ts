@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZNXDeviceInfo } from '@zarnith/base/shared/utils/ZNXDeviceInfo';
 import { AppException } from '@zarnith/base/src/error/AppException';
 import { LoginPageWhen401DioInterceptor } from '@zarnith/base/src/http_client/LoginPageWhen401DioInterceptor';
-import { FakeAppInfo, FakeDeviceInfo } from '@zarnith/base/src/test-support/fakePlatform';
+import { FakeAppInfo, FakeDeviceInfo } from '@zarnith/base/platform/test-support/fakePlatform';
 import {
   answerJson,
   startTestServer,

@@ -2,7 +2,7 @@ import type { Preferences } from '@zarnith/base/platform/Preferences';
 import { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
 import { isProgrammingError } from '@zarnith/base/src/error/isProgrammingError';
 import { AppException } from '@zarnith/base/src/error/AppException';
-import { znxLogger } from '@zarnith/base/shared/utils/znxLogger';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import type { TrackingStorage, TrackingUnitOfWork } from '../../domain/gateway/TrackingStorage';
 import type { Tracking } from '../../domain/model/Tracking';
 import { TrackingJson } from '../mapper/TrackingJson';

@@ -1,5 +1,5 @@
 import type { SecureStorage } from '../../../../platform/SecureStorage';
-import { znxLogger } from '../../../utils/znxLogger';
+import { znxLogger } from '../../../../src/utils/znxLogger';
 
 export const othersMultiSelectionKey = 'OTHERS_MULTI_SELECTION';
 

@@ -1,7 +1,16 @@
-import type { CrashReporting } from '../../platform/CrashReporting';
 import { ConsoleLogger } from './ConsoleLogger';
 import { maskSecrets } from './secrets';
 import { textOf } from './textOf';
+
+/** Where error records go once the shell has them reported (the platform's crash reporting). */
+export interface ErrorRecords {
+  recordError(report: {
+    readonly error: string;
+    readonly stackTrace: string | null;
+    readonly reason: string;
+    readonly fatal: boolean;
+  }): Promise<void>;
+}
 
 export interface LogDetail {
   readonly detail?: string;
@@ -39,11 +48,11 @@ function stackOf(error: unknown, given: string | null | undefined): string | nul
 export class ZNXLoggerImpl implements ZNXLogger {
   constructor(
     private readonly console: ConsoleLogger = new ConsoleLogger(),
-    private crashReporting: (() => CrashReporting) | null = null,
+    private crashReporting: (() => ErrorRecords) | null = null,
   ) {}
 
   /** The shell hands crash reporting over once the platform services exist; until then, and in tests, errors go to the console. */
-  reportTo(crashReporting: () => CrashReporting): void {
+  reportTo(crashReporting: () => ErrorRecords): void {
     this.crashReporting = crashReporting;
   }
 
