@@ -29,6 +29,7 @@ import type { Binds } from '@zarnith/base/src/router/Binds';
 import type { Injector } from '@zarnith/base/src/router/Injector';
 import { Module, type ModuleClass } from '@zarnith/base/src/router/Module';
 import { Navigator } from '@zarnith/base/src/router/Navigator';
+import { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
 import { AppCubit } from './AppCubit';
 import { userRecordCodec } from './auth/data/entities/userRecordCodec';
 import { SignInService } from './auth/domain/services/SignInService';
@@ -88,6 +89,7 @@ export class CoreModule extends Module {
           new SessionController({
             storage: i.get(CoreTokens.secureStorage),
             codec: i.get(CoreTokens.userRecordCodec),
+            mutex: new ReadWriteMutex(),
           }),
       )
       .perRequest(CoreTokens.secureStorage, (i) => i.get(SecureStorage))
@@ -104,12 +106,17 @@ export class CoreModule extends Module {
             >,
             storage: i.get(CoreTokens.secureStorage),
             codec: i.get(CoreTokens.userRecordCodec),
+            mutex: new ReadWriteMutex(),
             sessionRecording: i.get(SessionRecording),
           }),
       )
       .single(
         TokenRepository,
-        (i) => new TokenRepository({ storage: i.get(CoreTokens.secureStorage) }),
+        (i) =>
+          new TokenRepository({
+            storage: i.get(CoreTokens.secureStorage),
+            mutex: new ReadWriteMutex(),
+          }),
       )
       .perRequest(CoreTokens.httpClient, (i) => {
         const client = new HttpClient({ baseUrl: Env.url() });
@@ -180,13 +187,23 @@ export class CoreModule extends Module {
         );
       })
       .perRequest(CoreTokens.preferences, (i) => i.get(Preferences))
+      // The queue's two views share one lock.
+      .single(CoreTokens.trackingMutex, () => new ReadWriteMutex())
       .single(
         CoreTokens.trackingStorage,
-        (i) => new TrackingStorageSharedPrefsImpl(i.get(CoreTokens.preferences)),
+        (i) =>
+          new TrackingStorageSharedPrefsImpl(
+            i.get(CoreTokens.preferences),
+            i.get(CoreTokens.trackingMutex),
+          ),
       )
       .single(
         CoreTokens.trackingUnitOfWork,
-        (i) => new TrackingStorageSharedPrefsImpl(i.get(CoreTokens.preferences)),
+        (i) =>
+          new TrackingStorageSharedPrefsImpl(
+            i.get(CoreTokens.preferences),
+            i.get(CoreTokens.trackingMutex),
+          ),
       )
       .single(CoreTokens.trackingEvents, () => new TrackingEventSourceImpl(), {
         dispose: (events) => events.close(),

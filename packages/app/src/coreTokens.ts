@@ -3,6 +3,7 @@ import type { Preferences } from '@zarnith/base/platform/Preferences';
 import type { HttpClient } from '@zarnith/base/src/http_client/HttpClient';
 import type { ZNXDio } from '@zarnith/base/src/http_client/ZNXDio';
 import type { EventSource } from '@zarnith/base/src/event/EventSource';
+import type { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
 import { InjectionToken } from '@zarnith/base/src/router/Token';
 import type { UserRecordCodec } from './shared/controller/UserRecordCodec';
 import type { TrackingEvent } from './tracking/domain/event/TrackingEvent';
@@ -31,6 +32,7 @@ export const CoreTokens = {
   languageCode: new InjectionToken<string>('language code'),
   preferences: new InjectionToken<Preferences>('preferences store'),
   trackingApi: new InjectionToken<TrackingApi>('TrackingApi'),
+  trackingMutex: new InjectionToken<ReadWriteMutex>('tracking queue lock'),
   trackingStorage: new InjectionToken<TrackingStorage>('TrackingStorage'),
   trackingUnitOfWork: new InjectionToken<TrackingUnitOfWork>('TrackingUnitOfWork'),
   trackingEvents: new InjectionToken<EventSource<TrackingEvent>>('EventSource<TrackingEvent>'),

@@ -1,4 +1,4 @@
-import { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
+import { type ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
 import type { Result } from '@zarnith/base/shared/data/types/Result';
 import { setDevModeFromType } from '@zarnith/base/shared/utils/Enviroment';
 import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
@@ -33,13 +33,6 @@ export interface SessionRecorder {
 
 /** The façade of the session for the screens: sign-in state, user, sign-out, API environment. */
 export class SignInService<Entity, Model, LocalIdType> {
-  private static sharedMutexInstance: ReadWriteMutex | undefined;
-
-  static get _sharedMutex(): ReadWriteMutex {
-    SignInService.sharedMutexInstance ??= new ReadWriteMutex();
-    return SignInService.sharedMutexInstance;
-  }
-
   readonly apiRepository: BaseUrlTarget;
   readonly tokenRepository: SessionTokens;
   readonly sessionController: SessionController<Entity, Model, LocalIdType>;
@@ -55,7 +48,7 @@ export class SignInService<Entity, Model, LocalIdType> {
     sessionController: SessionController<Entity, Model, LocalIdType>;
     storage: SessionStore;
     codec: UserRecordCodec<Entity, Model, LocalIdType>;
-    mutex?: ReadWriteMutex;
+    mutex: ReadWriteMutex;
     sessionRecording: SessionRecorder;
   }) {
     this.apiRepository = options.apiRepository;
@@ -63,7 +56,7 @@ export class SignInService<Entity, Model, LocalIdType> {
     this.sessionController = options.sessionController;
     this.storage = options.storage;
     this.codec = options.codec;
-    this.mutex = options.mutex ?? SignInService._sharedMutex;
+    this.mutex = options.mutex;
     this.recording = options.sessionRecording;
   }
 
