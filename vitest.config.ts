@@ -23,6 +23,7 @@ export default defineConfig({
           environment: 'node',
           include: ['packages/*/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ['**/node_modules/**', '**/dist/**', 'packages/app/e2e/**'],
+          setupFiles: ['packages/base/test-support/setupSubscriptionCheck.ts'],
         },
       },
       {

@@ -24,7 +24,21 @@ import { TrackingController } from './tracking/data/controller/TrackingControlle
 
 const quiet = { logger: { error: () => undefined } };
 
-afterEach(() => processLocale.reset());
+const roots: Navigator[] = [];
+
+/** The app's root navigator; the root module lives on, so its feeds are closed after the test. */
+function root(): Navigator {
+  const navigator = new Navigator(AppModule, quiet);
+  roots.push(navigator);
+  return navigator;
+}
+
+afterEach(() => {
+  for (const navigator of roots.splice(0)) {
+    navigator.injector.get(CoreTokens.trackingEvents).close();
+  }
+  processLocale.reset();
+});
 
 describe('AppModule', () => {
   it.each([
@@ -48,7 +62,7 @@ describe('AppModule', () => {
   ] as [string, Token<unknown>, boolean][])(
     'the core binding %s exists from the start (one instance: %s)',
     (_name, token, single) => {
-      const navigator = new Navigator(AppModule, quiet);
+      const navigator = root();
       const first = navigator.injector.get(token);
       expect(first).toBeDefined();
       expect(navigator.injector.get(token) === first).toBe(single);
@@ -56,7 +70,7 @@ describe('AppModule', () => {
   );
 
   it('gives the language code of the current locale on each request', () => {
-    const navigator = new Navigator(AppModule, quiet);
+    const navigator = root();
     processLocale.set({ languageCode: 'pt', countryCode: 'BR' });
     expect(navigator.injector.get(CoreTokens.languageCode)).toBe('pt');
     processLocale.set({ languageCode: 'es' });
@@ -68,14 +82,14 @@ describe('AppModule', () => {
     ['/splash/', 'SplashPage'],
     ['/intro/', 'IntroPage'],
   ])('serves %s', (path, page) => {
-    const navigator = new Navigator(AppModule, quiet);
+    const navigator = root();
     expect(navigator.replaceStack(path)).toBe(true);
     const content = navigator.top?.content as { type: { name: string } };
     expect(content.type.name).toBe(page);
   });
 
   it('binds the intro module only while an intro page is on the stack', () => {
-    const navigator = new Navigator(AppModule, quiet);
+    const navigator = root();
     navigator.replaceStack('/intro/');
     const usecase = navigator.injector.get(IntroUsecase);
     navigator.replaceStack('/');

@@ -74,6 +74,7 @@ beforeEach(() => {
   setUncaughtErrorHandler((e) => uncaught.push(e));
 });
 afterEach(() => {
+  events.close();
   setUncaughtErrorHandler(null);
   vi.useRealTimers();
   vi.restoreAllMocks();
