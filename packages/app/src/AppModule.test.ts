@@ -33,9 +33,9 @@ function root(): Navigator {
   return navigator;
 }
 
-afterEach(() => {
+afterEach(async () => {
   for (const navigator of roots.splice(0)) {
-    navigator.injector.get(CoreTokens.trackingEvents).close();
+    await navigator.injector.get(CoreTokens.trackingEvents).close();
   }
   processLocale.reset();
 });

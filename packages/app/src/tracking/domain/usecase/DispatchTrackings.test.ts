@@ -73,8 +73,8 @@ beforeEach(() => {
   uncaught = [];
   setUncaughtErrorHandler((e) => uncaught.push(e));
 });
-afterEach(() => {
-  events.close();
+afterEach(async () => {
+  await events.close();
   setUncaughtErrorHandler(null);
   vi.useRealTimers();
   vi.restoreAllMocks();
