@@ -31,7 +31,7 @@ import { Module, type ModuleClass } from '@zarnith/base/src/router/Module';
 import { Navigator } from '@zarnith/base/src/router/Navigator';
 import { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
 import { AppCubit } from './AppCubit';
-import { userRecordCodec } from './auth/data/entities/userRecordCodec';
+import { userEntityCodec } from './auth/data/entities/userEntityCodec';
 import { SignInService } from './auth/domain/services/SignInService';
 import { CoreTokens } from './coreTokens';
 import { SessionController } from './shared/controller/SessionController';
@@ -237,6 +237,6 @@ export class CoreModule extends Module {
           ),
         { dispose: (controller) => controller.close() },
       )
-      .instance(CoreTokens.userRecordCodec, userRecordCodec);
+      .instance(CoreTokens.userRecordCodec, userEntityCodec);
   }
 }

@@ -7,7 +7,7 @@ import {
   SessionController,
 } from '../../../shared/controller/SessionController';
 import { UserEntity } from './UserEntity';
-import { userRecordCodec } from './userRecordCodec';
+import { userEntityCodec } from './userEntityCodec';
 
 const cpf = {
   id: 'BR_CPF',
@@ -38,7 +38,7 @@ const served = {
 async function start(storage: MemorySecureStorage) {
   const sessions = new SessionController({
     storage,
-    codec: userRecordCodec,
+    codec: userEntityCodec,
     mutex: new ReadWriteMutex(),
   });
   await sessions.loaded;
