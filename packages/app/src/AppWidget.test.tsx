@@ -47,7 +47,10 @@ const rootWith = (services: Services) =>
                   Promise.resolve()
                 ),
               },
-              { call: () => (calls.push('dispatch'), Promise.resolve()) },
+              {
+                call: () => (calls.push('dispatch'), Promise.resolve()),
+                sendOrDrop: () => Promise.resolve(),
+              },
             ),
         )
         .single(TopPageContext, () => new TopPageContext());

@@ -108,6 +108,7 @@ export class CoreModule extends Module {
             codec: i.get(CoreTokens.userRecordCodec),
             mutex: new ReadWriteMutex(),
             sessionRecording: i.get(SessionRecording),
+            beforeSignOut: () => i.get(CoreTokens.dispatchTrackings).sendOrDrop(),
           }),
       )
       .single(

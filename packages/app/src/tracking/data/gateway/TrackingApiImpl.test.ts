@@ -41,7 +41,8 @@ const factory = () => {
     tokenRepository: () => ({ tokenString }),
   };
   const client = znxDioBasicAuth(sessions, platform).call();
-  client.interceptors.push(new LoginPageWhen401DioInterceptor({ clear }, toLogin));
+  const tokens = { clear, tokenString };
+  client.interceptors.push(new LoginPageWhen401DioInterceptor(tokens, toLogin));
   return client;
 };
 
