@@ -5,6 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { isDeepStrictEqual } from 'node:util';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { BrowserFileSystem } from '@zarnith/base/platform/FileSystem.browser';
 import { settings } from '@zarnith/base/settings/Settings';
 import {
   type ChannelValue,
@@ -89,9 +90,10 @@ const event = (name: string) => blocks.get(name) as EventExample;
 const startArgs = method('exam-start').args as string;
 const prefix = () => settings().channelPrefix;
 
-const examManager = ExamManager.instance;
-const deviceManager = DeviceManager.instance;
-const snoringManager = SnoringManager.instance;
+const files = new BrowserFileSystem();
+const examManager = new ExamManager(files);
+const deviceManager = new DeviceManager();
+const snoringManager = new SnoringManager(files, examManager);
 
 beforeAll(() => examManager.registerModules([new PulsoraExamModule(), new SnoringExamModule()]));
 
