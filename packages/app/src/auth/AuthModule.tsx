@@ -1,18 +1,17 @@
 import { AppInfo } from '@zarnith/base/platform/AppInfo';
 import { DeviceInfo } from '@zarnith/base/platform/DeviceInfo';
-import { SessionRecording } from '@zarnith/base/platform/SessionRecording';
-import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
-import { processLocale } from '@zarnith/base/i18n/processLocale';
+import { DeviceLocale } from '@zarnith/base/platform/DeviceLocale';
 import { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
 import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { ZNXDeviceInfo } from '@zarnith/base/shared/utils/ZNXDeviceInfo';
-import { znxLogger } from '@zarnith/base/shared/utils/znxLogger';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import type { Binds } from '@zarnith/base/src/router/Binds';
 import { Module } from '@zarnith/base/src/router/Module';
 import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
+import { CoreTokens } from '../coreTokens';
 import { RemoteConfigService } from '../shared/services/RemoteConfigService';
-import { CountryUtil } from '../shared/utils/CountryUtil';
+import { CountryUtil, countrySources } from '../shared/utils/CountryUtil';
 import { LocalIdTypeEntity } from './data/entities/LocalIdTypeEntity';
 import { AuthRepositoryImpl } from './data/repositories/AuthRepositoryImpl';
 import { SignInService } from './domain/services/SignInService';
@@ -36,15 +35,13 @@ export class AuthModule extends Module {
           i.get(ApiRepository),
           i.get(TokenRepository),
           async () =>
-            (await ZNXDeviceInfo.getDeviceInfo(DeviceInfo.get(), AppInfo.get())).toStringLogin,
+            (await ZNXDeviceInfo.getDeviceInfo(i.get(DeviceInfo), i.get(AppInfo))).toStringLogin,
         ),
     )
       .perRequest(T.openRegistration, () => () => {
         // Registration is not part of this build yet: the patient stays on the sign-in page.
         znxLogger.warn('Registration is not available');
       })
-      .perRequest(T.sessionRecording, () => SessionRecording.get())
-      .perRequest(T.urlOpener, () => UrlOpener.get())
       .lazySingle(
         AuthUsecase,
         (i) => {
@@ -59,8 +56,8 @@ export class AuthModule extends Module {
             },
             analytics: i.get(AnalyticsService),
             remoteConfig: { getString: (key) => remoteConfig.getString(key) },
-            countryCode: () => CountryUtil.getCountryCode(),
-            languageCode: () => processLocale.get()?.languageCode ?? 'en',
+            countryCode: () => CountryUtil.getCountryCode(countrySources(i.get(DeviceLocale))),
+            languageCode: () => i.get(CoreTokens.languageCode),
             openRegistration: i.get(T.openRegistration),
           });
         },

@@ -3,7 +3,7 @@ import { Pair } from '@zarnith/base/shared/data/types/Pair';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import { AppUnknownError } from '@zarnith/base/shared/errors/AppError';
 import { HttpBadRequestError } from '@zarnith/base/shared/errors/HttpError';
-import { maskSecrets } from '@zarnith/base/shared/utils/secrets';
+import { maskSecrets } from '@zarnith/base/src/utils/secrets';
 import { SessionModel } from '../../domain/models/SessionModel';
 import { AuthRepositoryImpl } from './AuthRepositoryImpl';
 

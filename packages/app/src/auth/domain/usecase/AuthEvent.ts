@@ -1,4 +1,4 @@
-import { textOf } from '@zarnith/base/shared/utils/textOf';
+import { textOf } from '@zarnith/base/src/utils/textOf';
 import type { LocalIdTypeModel } from '../models/LocalIdTypeModel';
 import type { UserName } from '../models/UserName';
 

@@ -1,8 +1,8 @@
 import { AppGenericError } from '@zarnith/base/shared/errors/AppError';
 import { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
 import { DateUtil } from '@zarnith/base/shared/utils/DateUtil';
-import { textOf } from '@zarnith/base/shared/utils/textOf';
-import { znxLogger } from '@zarnith/base/shared/utils/znxLogger';
+import { textOf } from '@zarnith/base/src/utils/textOf';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import { type Emit, Usecase } from '@zarnith/base/src/state_manager/Usecase';
 import { CustomType } from '../models/CustomType';
 import type { LocalIdTypeModel } from '../models/LocalIdTypeModel';

@@ -2,14 +2,14 @@ import '@testing-library/jest-dom/vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { BrowserSessionRecording } from '@zarnith/base/platform/SessionRecording.browser';
-import type { UrlOpener } from '@zarnith/base/platform/UrlOpener';
+import { SessionRecording } from '@zarnith/base/platform/SessionRecording';
+import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import { HttpBadRequestError } from '@zarnith/base/shared/errors/HttpError';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { TextMask } from '@zarnith/base/shared/utils/TextMask';
 import { currentTranslations } from '../../../../i18n';
 import { renderInNavigator } from '../../../oximeter/test-support/renderInNavigator';
-import { AuthTokens } from '../../authTokens';
 import { LocalIdTypeModel } from '../../domain/models/LocalIdTypeModel';
 import { SessionModel } from '../../domain/models/SessionModel';
 import type { AuthRepository } from '../../domain/repositories/AuthRepository';
@@ -74,8 +74,8 @@ async function open(country = 'BR') {
       b
         .instance(AuthUsecase, usecase)
         .instance(AnalyticsService, analytics)
-        .instance(AuthTokens.sessionRecording, recording)
-        .instance(AuthTokens.urlOpener, urlOpener),
+        .instance(SessionRecording, recording)
+        .instance(UrlOpener, urlOpener),
   );
   await waitFor(() => expect(screen.getByTestId('auth-form')).toBeInTheDocument());
   return { repository, recording, urlOpener, navigator, usecase };

@@ -1,3 +1,5 @@
+import { SessionRecording } from '@zarnith/base/platform/SessionRecording';
+import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { isDevMode } from '@zarnith/base/shared/utils/Enviroment';
 import { TextMask } from '@zarnith/base/shared/utils/TextMask';
@@ -24,7 +26,6 @@ import { type ReactNode, useEffect, useMemo } from 'react';
 import { useTranslations } from '../../../../i18n';
 import { bodyPadding } from '../widgets/bodyPadding';
 import { SelectLocalIdTextField } from '../../../shared/widgets/select_local_id/SelectLocalIdTextField';
-import { AuthTokens } from '../../authTokens';
 import type { LocalIdTypeModel } from '../../domain/models/LocalIdTypeModel';
 import { AuthEvent } from '../../domain/usecase/AuthEvent';
 import { isAuthLoading } from '../../domain/usecase/AuthState';
@@ -48,8 +49,8 @@ function blurFocus(): void {
 export function AuthPage(): ReactNode {
   const usecase = useInject(AuthUsecase);
   const analytics = useInject(AnalyticsService);
-  const recording = useInject(AuthTokens.sessionRecording);
-  const urlOpener = useInject(AuthTokens.urlOpener);
+  const recording = useInject(SessionRecording);
+  const urlOpener = useInject(UrlOpener);
   const navigator = useNavigator();
   const context = useZNXContext();
   const snackbar = useZNXSnackbarDelegate();

@@ -1,3 +1,5 @@
+import { SessionRecording } from '@zarnith/base/platform/SessionRecording';
+import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { isDevMode } from '@zarnith/base/shared/utils/Enviroment';
 import { TextMask } from '@zarnith/base/shared/utils/TextMask';
@@ -20,7 +22,6 @@ import { calendarOutline, lockClosedOutline, personOutline } from 'ionicons/icon
 import { type ReactNode, useEffect, useMemo } from 'react';
 import { useTranslations } from '../../../../i18n';
 import { bodyPadding } from '../widgets/bodyPadding';
-import { AuthTokens } from '../../authTokens';
 import { CustomType } from '../../domain/models/CustomType';
 import { UserName } from '../../domain/models/UserName';
 import { AuthEvent } from '../../domain/usecase/AuthEvent';
@@ -36,8 +37,8 @@ import { SensitiveView } from '../widgets/SensitiveView';
 export function CustomAuthPage({ customType }: { readonly customType: CustomType }): ReactNode {
   const usecase = useInject(AuthUsecase);
   const analytics = useInject(AnalyticsService);
-  const recording = useInject(AuthTokens.sessionRecording);
-  const urlOpener = useInject(AuthTokens.urlOpener);
+  const recording = useInject(SessionRecording);
+  const urlOpener = useInject(UrlOpener);
   const context = useZNXContext();
   const snackbar = useZNXSnackbarDelegate();
   const t = useTranslations();

@@ -1,5 +1,5 @@
 import type { SessionRecording } from '@zarnith/base/platform/SessionRecording';
-import { znxLogger } from '@zarnith/base/shared/utils/znxLogger';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import { type ReactNode, useEffect } from 'react';
 
 /** Keeps its contents out of the session recordings (the recorder masks views of this name). */
