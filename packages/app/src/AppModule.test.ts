@@ -96,7 +96,7 @@ describe('AppModule', () => {
   });
 
   it('shares one sign-in state holder between both sign-in pages, closed with the area', async () => {
-    const navigator = new Navigator(AppModule, quiet);
+    const navigator = root();
     navigator.replaceStack('/login/');
     await navigator.idle();
     const usecase = navigator.injector.get(AuthUsecase);

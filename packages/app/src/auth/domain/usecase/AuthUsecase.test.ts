@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import { AppGenericError } from '@zarnith/base/shared/errors/AppError';
 import { HttpBadRequestError } from '@zarnith/base/shared/errors/HttpError';
@@ -21,6 +21,11 @@ const cpf = new LocalIdTypeModel({ id: 'BR_CPF', name: 'CPF', countryCode: 'BR',
 const rut = new LocalIdTypeModel({ id: 'CL_RUT', name: 'RUT', countryCode: 'CL', person: true });
 const passport = new LocalIdTypeModel({ id: 'PASSPORT', name: 'Passport', person: true });
 const session = new SessionModel({ sessionId: 's', userId: 'u-1', tokenStart: 't' });
+
+const opened: AuthUsecase[] = [];
+afterEach(() => {
+  for (const usecase of opened.splice(0)) usecase.close();
+});
 
 function harness(
   options: {
@@ -62,6 +67,7 @@ function harness(
     languageCode: () => 'pt',
     openRegistration,
   });
+  opened.push(usecase);
   const states: AuthState[] = [];
   usecase.subscribe((s) => states.push(s));
   const send = async (...events: AuthEvent[]) => {
