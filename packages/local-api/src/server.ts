@@ -3,6 +3,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { controlRoutes } from './routes/control';
 import { docsRoutes } from './routes/docs';
+import { examControlRoutes, examRoutes } from './routes/exams';
 import { firmwareRoutes } from './routes/firmware';
 import { remoteConfigRoutes } from './routes/remoteConfig';
 import type { RouteContext } from './routes/context';
@@ -22,6 +23,7 @@ const resourceAreas: ReadonlyArray<(app: FastifyInstance, context: RouteContext)
   remoteConfigRoutes,
   firmwareRoutes,
   docsRoutes,
+  examRoutes,
 ];
 
 /** The maker's API and the partner hospital's answer under these base paths. */
@@ -81,6 +83,7 @@ export function createServer(options: LocalApiOptions = {}): LocalApi {
   });
 
   if (options.testMode) {
+    const answersToLose = new WeakSet<FastifyRequest>();
     app.addHook('onRequest', async (request: FastifyRequest, reply) => {
       const path = apiPath(request.url);
       if (path === null || request.method === 'OPTIONS') return;
@@ -92,9 +95,19 @@ export function createServer(options: LocalApiOptions = {}): LocalApi {
         request.raw.socket.destroy();
         return;
       }
+      if (fault.loseAnswer) {
+        answersToLose.add(request);
+        return;
+      }
       if (fault.status !== undefined) await sendError(reply, fault.status, fault.error);
     });
+    // The call is handled in full, then its answer never reaches the client.
+    app.addHook('onSend', async (request, _reply, payload) => {
+      if (answersToLose.delete(request)) request.raw.socket.destroy();
+      return payload;
+    });
     controlRoutes(app, store, faults);
+    examControlRoutes(app, store);
   }
 
   app.get('/health', () => ({ ok: true }));

@@ -1,4 +1,5 @@
 import { randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
+import { ExamStore } from './ExamStore';
 import { demoPatients, type PatientRecord } from './seed';
 
 export interface SessionRecord {
@@ -30,8 +31,10 @@ export class Store {
   patients: PatientRecord[] = demoPatients();
   private sessions = new Map<string, SessionRecord>();
   trackings: TrackingUpload[] = [];
+  readonly exams = new ExamStore();
 
   reset(): void {
+    this.exams.reset();
     this.patients = demoPatients();
     this.sessions.clear();
     this.trackings = [];
