@@ -5,7 +5,10 @@ import type { Store } from '../store/Store';
 
 function asPlan(body: unknown): FaultPlan | null {
   if (typeof body !== 'object' || body === null) return null;
-  const { path, method, times, status, error, delayMs, drop, loseAnswer } = body as Record<string, unknown>;
+  const { path, method, times, status, error, delayMs, drop, loseAnswer } = body as Record<
+    string,
+    unknown
+  >;
   const optional = (v: unknown, type: string) => v === undefined || typeof v === type;
   const valid =
     typeof path === 'string' &&

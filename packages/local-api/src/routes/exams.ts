@@ -54,7 +54,9 @@ function readMetadata(bytes: Buffer, examKey: string): Metadata | null {
     const key = json.idempotencyKey;
     if (startParams?.examKey !== examKey) return null;
     if (typeof key !== 'string' || !idempotencyKeyForm.test(key)) return null;
-    const modules = Object.keys(moduleFiles).filter((m) => json[m] !== undefined && json[m] !== null);
+    const modules = Object.keys(moduleFiles).filter(
+      (m) => json[m] !== undefined && json[m] !== null,
+    );
     return { idempotencyKey: key, modules };
   } catch {
     return null;
@@ -73,7 +75,9 @@ export function examRoutes(app: FastifyInstance, { store, authenticated }: Route
       const userId = request.session?.userId ?? '';
       const open = exams
         .authorizationsOf(userId)
-        .filter((a) => a.type === type && (exams.exams.get(String(a.examKey))?.outcome ?? null) === null);
+        .filter(
+          (a) => a.type === type && (exams.exams.get(String(a.examKey))?.outcome ?? null) === null,
+        );
       return reply.send(open);
     });
   }

@@ -18,7 +18,11 @@ export interface ExamRecord {
   /** Received files and their sizes in bytes. */
   readonly files: Map<string, number>;
   /** The first finish or cancel: its idempotency key and its answer, repeated for that key. */
-  outcome: { readonly kind: 'finish' | 'cancel'; readonly key: string; readonly body: unknown } | null;
+  outcome: {
+    readonly kind: 'finish' | 'cancel';
+    readonly key: string;
+    readonly body: unknown;
+  } | null;
   /** How many finish and cancel calls changed the exam (never more than one). */
   applied: number;
 }

@@ -90,6 +90,7 @@ export class ExamAuthorizationEntity {
 }
 
 function required<T>(value: T | null, name: string): T {
-  if (value === null) throw new ParseException(`Null check operator used on a null value (${name})`);
+  if (value === null)
+    throw new ParseException(`Null check operator used on a null value (${name})`);
   return value;
 }

@@ -127,14 +127,20 @@ describe('ExamRepositoryImpl against the local API', () => {
   it.each([
     ['a 503', { status: 503 }, 'unknown_error'],
     ['a dropped connection', { drop: true }, 'unknown_error'],
-  ])('fails the finish after %s during the upload and makes no finish call', async (_n, f, slug) => {
-    await writeExam();
-    await fault({ path: '/exams/EXS1001A/upload', method: 'POST', times: 1, ...f });
-    const result = await repository.finish(dir, ['metadata.json', 'pulsora.bin'], metadata());
-    expect(result.kind === 'failure' && result.error.slug).toBe(slug);
-    const calls = (await (await fetch(`${base}/__control/calls`)).json()) as Record<string, number>;
-    expect(calls['POST /v2/exams/EXS1001A/finish']).toBeUndefined();
-  });
+  ])(
+    'fails the finish after %s during the upload and makes no finish call',
+    async (_n, f, slug) => {
+      await writeExam();
+      await fault({ path: '/exams/EXS1001A/upload', method: 'POST', times: 1, ...f });
+      const result = await repository.finish(dir, ['metadata.json', 'pulsora.bin'], metadata());
+      expect(result.kind === 'failure' && result.error.slug).toBe(slug);
+      const calls = (await (await fetch(`${base}/__control/calls`)).json()) as Record<
+        string,
+        number
+      >;
+      expect(calls['POST /v2/exams/EXS1001A/finish']).toBeUndefined();
+    },
+  );
 
   it('counts an upload to an exam the server already holds beyond started as done', async () => {
     await writeExam();

@@ -9,7 +9,11 @@ export interface ExamRepository {
   /** Registers a new exam by uploading its metadata. */
   startExam(metadata: ExamMetadata): Promise<Result<boolean>>;
   /** Uploads the named files that exist in the exam directory, in list order. */
-  uploadExam(dir: string, names: readonly string[], metadata: ExamMetadata): Promise<Result<boolean>>;
+  uploadExam(
+    dir: string,
+    names: readonly string[],
+    metadata: ExamMetadata,
+  ): Promise<Result<boolean>>;
   /** Uploads the files, then finishes the exam on the server with its idempotency key. */
   finish(dir: string, names: readonly string[], metadata: ExamMetadata): Promise<Result<boolean>>;
   cancel(metadata: ExamMetadata): Promise<Result<boolean>>;

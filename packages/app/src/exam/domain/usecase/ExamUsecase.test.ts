@@ -195,9 +195,7 @@ describe('ExamUsecase', () => {
       metadata: metadata(1),
     });
     await settle();
-    recorder.push(
-      status(3, { pulsora: { status: 'error', info: 'sensorRead', canRetry: true } }),
-    );
+    recorder.push(status(3, { pulsora: { status: 'error', info: 'sensorRead', canRetry: true } }));
     await settle();
     expect(usecase.state.flow).toEqual(ExamFlow.finish(false));
     expect(uploadExam).toHaveBeenCalledTimes(1);

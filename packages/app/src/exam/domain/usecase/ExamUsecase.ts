@@ -6,7 +6,6 @@ import { ErrorStatus } from '@zarnith/base/shared/domain/manager/OperationStatus
 import { OperationUi } from '@zarnith/base/shared/domain/manager/OperationUi';
 import { errorTexts } from '@zarnith/base/shared/errors/errorTexts';
 import { textOf } from '@zarnith/base/shared/utils/textOf';
-import type { ZNXSnackbarDelegate } from '@zarnith/base/shared/views/snackbar/ZNXSnackbarDelegate';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { type Emit, Usecase } from '@zarnith/base/src/state_manager/Usecase';
 import { TrackableEvent } from '../../../tracking/domain/model/TrackableEvent';
@@ -15,6 +14,11 @@ import type { ExamRepository } from '../repositories/ExamRepository';
 import type { ExamEvent } from './ExamEvent';
 import { ExamFlow } from './ExamFlow';
 import { type ExamState, initialExamState } from './ExamState';
+
+/** Where the page attached to the exam tells the patient of a failure (its snackbar). */
+export interface ExamSnackbar {
+  error(message: string): void;
+}
 
 /** What the running exam needs of the native recorder (`ExamManager`). */
 export interface ExamRecorder {
@@ -29,7 +33,10 @@ export interface ExamRecorder {
   log(message: string): Promise<void>;
   getDir(examKey: string): Promise<string>;
   compressLogFile(examKey: string): Promise<void>;
-  getExamFiles(metadata: ExamMetadata, options?: { readonly onlyPriority?: boolean }): Promise<string[]>;
+  getExamFiles(
+    metadata: ExamMetadata,
+    options?: { readonly onlyPriority?: boolean },
+  ): Promise<string[]>;
 }
 
 /** Operation code of the final upload's progress. */
@@ -63,7 +70,7 @@ function trackingOf(outcome: Outcome, examType: number | null): TrackableEvent |
  * and cancel. The recorder's files are cleared only once the server has confirmed the outcome.
  */
 export class ExamUsecase extends Usecase<ExamEvent, ExamState> {
-  snackbarDelegate: ZNXSnackbarDelegate | null = null;
+  snackbarDelegate: ExamSnackbar | null = null;
   private statusSubscription: StreamSubscription | null;
   private periodicSubscription: StreamSubscription | null;
   /** The server cancel failed: a retry repeats it (the recorder has nothing left to retry). */
@@ -81,7 +88,9 @@ export class ExamUsecase extends Usecase<ExamEvent, ExamState> {
     this.statusSubscription = examManager.listenStatus((status) =>
       this.add({ kind: 'statusChanged', status }),
     );
-    this.periodicSubscription = examManager.listenPeriodic(() => this.add({ kind: 'periodicEvent' }));
+    this.periodicSubscription = examManager.listenPeriodic(() =>
+      this.add({ kind: 'periodicEvent' }),
+    );
     if (!this.isClosed) {
       examManager.getStatus().then(
         // An answer that arrives after closing is dropped by `add`.
