@@ -12,9 +12,9 @@ import type { ExamAuthorizationModel } from '../../domain/models/ExamAuthorizati
 import type { ExamRepository } from '../../domain/repositories/ExamRepository';
 import { ExamAuthorizationEntity } from '../entities/ExamAuthorizationEntity';
 
-/** What the uploads read of the file system: a file's size, and its bytes as a stored Blob. */
+/** What the uploads read of the file system: whether a file is there, and its bytes as a Blob. */
 export interface ExamFileSource {
-  stat(path: string): Promise<{ readonly isDirectory: boolean; readonly size: number } | null>;
+  stat(path: string): Promise<{ readonly isDirectory: boolean } | null>;
   openBlob(path: string): Promise<Blob>;
 }
 
@@ -94,10 +94,8 @@ export class ExamRepositoryImpl implements ExamRepository {
       const path = `${dir}/${name}`;
       const found = await this.files.stat(path);
       if (found === null || found.isDirectory) continue;
+      // The opened Blob's size is the file's length at this moment.
       const blob = await this.files.openBlob(path);
-      if (blob.size !== found.size) {
-        throw new Error(`${name} changed while it was opened (${found.size} / ${blob.size} bytes)`);
-      }
       const typed = new Blob([blob], { type: 'application/octet-stream' });
       entries.push({ name, file: MultipartFile.fromFile(typed, name) });
     }
