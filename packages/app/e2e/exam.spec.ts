@@ -13,9 +13,12 @@ const navigatorView = (page: Page) => page.getByTestId('navigator');
 
 /** A quick recorder: its start, finish and cancel steps take a moment. */
 async function quickRecorder(page: Page, scenario: Record<string, unknown> = {}): Promise<void> {
-  await page.addInitScript((s) => {
-    (globalThis as { zarnithSimulatorScenario?: unknown }).zarnithSimulatorScenario = s;
-  }, { timing: { stepMs: 250 }, ...scenario });
+  await page.addInitScript(
+    (s) => {
+      (globalThis as { zarnithSimulatorScenario?: unknown }).zarnithSimulatorScenario = s;
+    },
+    { timing: { stepMs: 250 }, ...scenario },
+  );
 }
 
 async function confirmFinish(page: Page, completeLabel = t('conclude_exam')) {
@@ -89,7 +92,10 @@ test.describe('the running exam', () => {
     await page.getByRole('button', { name: t('discard_exam') }).click();
     await page.getByRole('button', { name: t('confirm'), exact: true }).click();
     await expect(page.getByText(t('canceled_sleep'))).toBeVisible({ timeout: 15_000 });
-    await page.getByRole('button', { name: t('close'), exact: true }).last().click();
+    await page
+      .getByRole('button', { name: t('close'), exact: true })
+      .last()
+      .click();
     await expect(navigatorView(page)).toHaveAttribute('data-requested-path', '/home/');
     await expect.poll(() => simulatorStatus(page)).toBe(0);
   });
@@ -100,12 +106,17 @@ test.describe('the running exam', () => {
     await openRunningExam(page, { examKey, type: 1, minDurationSecs: 60, hoursAgo: 8 });
     await fault({ path: `/exams/${examKey}/upload`, method: 'POST', times: 1, status: 503 });
     await confirmFinish(page);
-    await expect(page.getByText(t('errors.unexpected_title'), { exact: true })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText(t('errors.unexpected_title'), { exact: true })).toBeVisible({
+      timeout: 15_000,
+    });
     expect(await simulatorStatus(page)).toBe(4);
     // The close icon asks before anything is thrown away.
     await page.getByTestId('exam-operation-close').click();
     await expect(page.getByText(t('really_cancel_exam'))).toBeVisible();
-    await page.getByTestId('znx-dialog').getByRole('button', { name: t('back') }).click();
+    await page
+      .getByTestId('znx-dialog')
+      .getByRole('button', { name: t('back') })
+      .click();
     expect(await simulatorStatus(page)).toBe(4);
     await page.getByRole('button', { name: t('try_again') }).click();
     await expect(page.getByText(t('success_finished_exam'))).toBeVisible({ timeout: 15_000 });

@@ -254,7 +254,8 @@ export class SimulatedRecorder {
       type: spec.type,
     };
     if (modules.includes('pulsora')) startParams.pulsora = {};
-    if (modules.includes('snoring')) startParams.snoring = { uploadSamples: spec.uploadSamples ?? false };
+    if (modules.includes('snoring'))
+      startParams.snoring = { uploadSamples: spec.uploadSamples ?? false };
     const metadata: Record<string, unknown> = {
       startParams,
       preExam: { treatments: [], conditions: [] },

@@ -55,7 +55,6 @@ export async function callCount(key: string): Promise<number> {
   return calls[key] ?? 0;
 }
 
-
 /**
  * The patient signed in, the simulated recorder running the exam for some hours, and the app
  * started again: the splash opens the running exam.
