@@ -68,7 +68,7 @@ const cases: readonly FaultCase[] = [
   {
     name: 'a burst of 503 answers to the finish',
     inject: (_page, p) => fault({ path: finishPath(p), method: 'POST', times: 2, status: 503 }),
-    recover: async () => undefined,
+    recover: () => Promise.resolve(),
   },
   {
     name: 'a server that goes silent during the final upload (time-out)',
