@@ -73,7 +73,7 @@ try {
   });
   await page.goto(origin);
   await page.waitForSelector('[data-testid="navigator"][data-requested-path="/intro/"]');
-  await seedSecureStore(page as never, { ID_USER: userId, USER_SESSION_TOKEN: token });
+  await seedSecureStore(page, { ID_USER: userId, USER_SESSION_TOKEN: token });
   const made = Date.now();
   await page.evaluate(
     (spec) =>

@@ -88,9 +88,12 @@ export function errorTexts(t: Translations, info: string | null) {
   }
 }
 
-/** The night-review path, or null without an exam key (its path would have an empty segment). */
+/**
+ * The night-review path, or null without an exam key or date (after a restart during the upload
+ * the date is not known, and its path would have an empty segment).
+ */
 export function nightReviewPath(state: ExamState, examType: number | null): string | null {
-  if (state.examKey === null || state.examKey === '') return null;
+  if (state.examKey === null || state.examKey === '' || state.examDate === null) return null;
   const date = StringUtils.toUpperCaseFirstLetter(
     DateUtil.formatDateFromDateTime(state.examDate === null ? null : new Date(state.examDate), {
       format: 'EEE dd MMMM yyyy',
