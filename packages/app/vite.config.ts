@@ -15,7 +15,8 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     target: 'es2022',
-    sourcemap: true,
+    // Written for crash reports, never referenced from the served code.
+    sourcemap: 'hidden',
     rolldownOptions: {
       treeshake: {
         // @ionic/react imports every component module; only the ones we use should stay.

@@ -87,6 +87,7 @@ export class CoreModule extends Module {
             >,
             storage: i.get(CoreTokens.secureStorage),
             codec: i.get(CoreTokens.userRecordCodec),
+            beforeSignOut: () => i.get(CoreTokens.dispatchTrackings).sendOrDrop(),
           }),
       )
       .single(

@@ -5,6 +5,7 @@ import { HttpException, HttpFormatError } from './HttpException';
 import type { HttpInterceptor } from './HttpInterceptor';
 import {
   fullAddress,
+  goesToBaseUrl,
   headerOf,
   type HttpMethod,
   type HttpQuery,
@@ -33,6 +34,20 @@ export interface RequestOptions {
 }
 
 const acceptSuccess = (status: number) => status >= 200 && status <= 299;
+
+/** Every client's time-outs unless it sets its own: reaching the server, and silence after. */
+export const defaultConnectTimeoutMs = 45_000;
+export const defaultIdleTimeoutMs = 60_000;
+
+/** Failures that show the request never left the device, so nothing can have been handled. */
+const notSentCodes = new Set([
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENETDOWN',
+]);
 
 const certificateCodes = new Set([
   'CERT_HAS_EXPIRED',
@@ -71,6 +86,16 @@ function failureKind(error: unknown): HttpFailureKind {
     if (connectionCodes.has(c)) return 'connectionError';
   }
   return 'unknown';
+}
+
+/** Whether the server may have received (and handled) the request that failed this way. */
+function mayHaveReached(kind: HttpFailureKind, error: unknown, bodySent: boolean): boolean {
+  const code = isAxiosError(error) ? error.code : undefined;
+  const causeCode = (error as { cause?: { code?: string } } | null)?.cause?.code;
+  if (notSentCodes.has(code ?? '') || notSentCodes.has(causeCode ?? '')) return false;
+  if (kind === 'badCertificate') return false;
+  // The connect time-out only runs until the first byte goes out or comes back.
+  return bodySent || kind !== 'connectionTimeout';
 }
 
 function lowerHeaders(raw: unknown): Record<string, string | readonly string[]> {
@@ -133,11 +158,15 @@ export class HttpClient {
   readonly receiveTimeoutMs: number | null;
   private readonly transport: AxiosInstance;
   private closed = false;
+  private readonly closing = new AbortController();
 
+  /** A time-out left out gets the default; null turns it off. */
   constructor(options: HttpClientOptions = {}) {
     this.baseUrl = options.baseUrl ?? '';
-    this.connectTimeoutMs = options.connectTimeoutMs ?? null;
-    this.receiveTimeoutMs = options.receiveTimeoutMs ?? null;
+    this.connectTimeoutMs =
+      options.connectTimeoutMs === undefined ? defaultConnectTimeoutMs : options.connectTimeoutMs;
+    this.receiveTimeoutMs =
+      options.receiveTimeoutMs === undefined ? defaultIdleTimeoutMs : options.receiveTimeoutMs;
     this.transport = axios.create();
   }
 
@@ -145,9 +174,15 @@ export class HttpClient {
     return this.closed;
   }
 
+  /** Aborted when the client is closed (a retry waiting on it stops). */
+  get closeSignal(): AbortSignal {
+    return this.closing.signal;
+  }
+
   /** Later calls fail at once; a call in flight finishes. */
   close(): void {
     this.closed = true;
+    this.closing.abort();
   }
 
   newRequest(method: HttpMethod, path: string, options: RequestOptions = {}): HttpRequest {
@@ -295,6 +330,9 @@ export class HttpClient {
     if (inBrowserTransport) {
       for (const name of browserOwnedHeaders) headers = setHeader(headers, name, null);
     }
+    // The session's credentials never leave for another address than the API's own.
+    if (!goesToBaseUrl(request)) headers = setHeader(headers, 'authorization', null);
+    let bodySent = false;
 
     let answer: AxiosResponse<unknown>;
     try {
@@ -309,7 +347,10 @@ export class HttpClient {
         validateStatus: () => true,
         maxRedirects: request.followRedirects ? 5 : 0,
         signal: abort.signal,
-        onUploadProgress: alive,
+        onUploadProgress: (event) => {
+          if (event.loaded > 0) bodySent = true;
+          alive();
+        },
         onDownloadProgress: (event) => {
           alive();
           request.onReceiveProgress?.(event.loaded, event.total ?? -1);
@@ -323,6 +364,7 @@ export class HttpClient {
         null,
         isAxiosError(error) ? error.message : String(error),
         error,
+        mayHaveReached(kind, error, bodySent),
       );
     } finally {
       clearTimeout(connectTimer);

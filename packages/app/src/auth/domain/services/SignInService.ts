@@ -38,6 +38,7 @@ export class SignInService<Entity, Model, LocalIdType> {
   private readonly codec: UserRecordCodec<Entity, Model, LocalIdType>;
   private readonly mutex: ReadWriteMutex;
   private readonly recording: () => SessionRecording;
+  private readonly beforeSignOut: () => Promise<void>;
   private cachedType: string | null = null;
 
   constructor(options: {
@@ -48,6 +49,8 @@ export class SignInService<Entity, Model, LocalIdType> {
     codec: UserRecordCodec<Entity, Model, LocalIdType>;
     mutex?: ReadWriteMutex;
     sessionRecording?: () => SessionRecording;
+    /** What must leave with the session before it is cleared (the usage-tracking queue). */
+    beforeSignOut?: () => Promise<void>;
   }) {
     this.apiRepository = options.apiRepository;
     this.tokenRepository = options.tokenRepository;
@@ -56,6 +59,7 @@ export class SignInService<Entity, Model, LocalIdType> {
     this.codec = options.codec;
     this.mutex = options.mutex ?? SignInService._sharedMutex;
     this.recording = options.sessionRecording ?? (() => SessionRecording.get());
+    this.beforeSignOut = options.beforeSignOut ?? (() => Promise.resolve());
   }
 
   /** The API address of the cached environment type; production until it was read or written. */
@@ -77,20 +81,25 @@ export class SignInService<Entity, Model, LocalIdType> {
   }
 
   /**
-   * Signs out: stops the session recording, clears the token, forgets the environment type (the
-   * API is production again) and starts removing the whole secure store.
+   * Signs out: stops the session recording, sends or drops what belongs to the session (the
+   * tracking queue), clears the token, forgets the environment type (the API is production
+   * again) and removes the whole secure store, awaited, so a read of the store after sign-out
+   * never sees the old session, whatever order the store completes its operations in.
    */
   async logout(): Promise<void> {
     void this.recording()
       .stopRecording()
       .catch((error: unknown) => znxLogger.warn('Session recording did not stop', { error }));
+    await this.beforeSignOut().catch((error: unknown) =>
+      znxLogger.warn('Error settling the session data before sign-out', { error }),
+    );
     await this.tokenRepository.clear();
     await this.mutex.write(() => {
       this.cachedType = null;
       setDevModeFromType(null);
       this.apiRepository.changeBaseUrl(Env.url());
     });
-    void this.sessionController.logout().catch((error: unknown) => {
+    await this.sessionController.logout().catch((error: unknown) => {
       znxLogger.warn('Error removing the stored session', { error });
     });
   }
