@@ -12,8 +12,13 @@ import type { RouteContext } from './context';
 const plainIdentifier = /^[A-Za-z0-9_-]+$/;
 const plainFileName = /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/;
 const idempotencyKeyForm = /^[0-9a-f]{8}$/;
-/** Largest accepted exam file: a night of every module at full rate fits well below it. */
-export const maxExamFileBytes = 1024 * 1024 * 1024;
+/**
+ * Largest accepted exam file: a 12-hour night of the sensor at full rate is about 52 MB; the
+ * server's general upload bound is smaller than a long night may need.
+ */
+export const maxExamFileBytes = 128 * 1024 * 1024;
+/** A night's snoring samples come two files each, one every few minutes. */
+const maxExamParts = 1000;
 const maxMetadataBytes = 1024 * 1024;
 
 /** The module names of the metadata and the recording file each must have sent before a finish. */
@@ -118,7 +123,7 @@ export function examRoutes(app: FastifyInstance, { store, authenticated }: Route
       // A refused request is still read to its end, so the client hears the answer.
       let refusal: (() => FastifyReply) | null = null;
       for await (const part of request.parts({
-        limits: { fileSize: maxExamFileBytes, files: 10_000, fields: 0 },
+        limits: { fileSize: maxExamFileBytes, files: maxExamParts, parts: maxExamParts, fields: 0 },
       })) {
         if (part.type !== 'file') continue;
         if (refusal !== null) {
