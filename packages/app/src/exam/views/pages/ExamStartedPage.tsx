@@ -287,6 +287,7 @@ export function ExamStartedPage({ examType }: { readonly examType: number | null
             flexDirection: 'column',
             gap: 12,
             width: '100%',
+            boxSizing: 'border-box',
             padding: 16,
             borderRadius: 16,
             background: `rgba(0,0,0,0.35)`,
