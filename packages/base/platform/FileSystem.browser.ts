@@ -25,13 +25,13 @@ export class BrowserFileSystem extends CapacitorFileSystem {
 
   /** A file stored as a Blob grows by a new Blob of both parts, never read into memory. */
   override async appendBytes(path: string, data: Uint8Array): Promise<void> {
-    if (await this.exists(path)) {
-      const stored = await this.readStored(path);
-      if (typeof stored !== 'string') {
-        return this.writeBlob(path, new Blob([stored, new Uint8Array(data)]));
-      }
+    try {
+      await super.appendBytes(path, data);
+    } catch (error) {
+      const stored = await this.readStored(path).catch(() => null);
+      if (stored === null || typeof stored === 'string') throw error;
+      await this.writeBlob(path, new Blob([stored, new Uint8Array(data)]));
     }
-    return super.appendBytes(path, data);
   }
 
   override temporaryDirectory(): Promise<string> {
