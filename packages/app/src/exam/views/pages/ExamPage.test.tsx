@@ -100,6 +100,17 @@ describe('ExamPage', () => {
     expect(navigator.getSnapshot().stack.map((e) => e.uri)).toEqual(['/home/']);
   });
 
+  it('a recorder that has finished but whose night the server lacks is never shown as done', async () => {
+    const fixture = setUp({
+      status: status(3, { pulsora: { status: 'success' } }),
+      metadata: metadata(1),
+    });
+    await renderExam(fixture);
+    expect(await screen.findByTestId('exam-progress')).toBeInTheDocument();
+    expect(screen.queryByTestId('exam-success')).toBeNull();
+    expect(fixture.recorder.calls).not.toContain('clear');
+  });
+
   it('a start reported done shows its own success and clears nothing', async () => {
     const fixture = setUp({
       status: status(1, { pulsora: { status: 'success' } }),
