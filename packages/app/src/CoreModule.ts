@@ -19,7 +19,6 @@ import type { Injector } from '@zarnith/base/src/router/Injector';
 import { Module } from '@zarnith/base/src/router/Module';
 import { Navigator } from '@zarnith/base/src/router/Navigator';
 import { AppCubit } from './AppCubit';
-import { userRecordCodec } from './auth/data/entities/userRecordCodec';
 import { SignInService } from './auth/domain/services/SignInService';
 import { CoreTokens } from './coreTokens';
 import { SessionController } from './shared/controller/SessionController';
@@ -160,6 +159,8 @@ export class CoreModule extends Module {
           ),
         { dispose: (controller) => controller.close() },
       )
-      .instance(CoreTokens.userRecordCodec, userRecordCodec);
+      .instance(CoreTokens.userRecordCodec, () =>
+        import('./auth/data/entities/userRecordCodec').then((m) => m.userRecordCodec),
+      );
   }
 }

@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { controlRoutes } from './routes/control';
 import { docsRoutes } from './routes/docs';
 import { examControlRoutes, examRoutes } from './routes/exams';
+import { epworthRoutes } from './routes/epworth';
 import { firmwareRoutes } from './routes/firmware';
 import { remoteConfigRoutes } from './routes/remoteConfig';
 import type { RouteContext } from './routes/context';
@@ -24,6 +25,7 @@ const resourceAreas: ReadonlyArray<(app: FastifyInstance, context: RouteContext)
   firmwareRoutes,
   docsRoutes,
   examRoutes,
+  epworthRoutes,
 ];
 
 /** The maker's API and the partner hospital's answer under these base paths. */

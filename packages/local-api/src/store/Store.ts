@@ -1,5 +1,6 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { ExamStore } from './ExamStore';
+import { EpworthStore } from './epworthSeed';
 import { demoPatients, type PatientRecord } from './seed';
 
 export interface SessionRecord {
@@ -33,11 +34,13 @@ export class Store {
   private sessions = new Map<string, SessionRecord>();
   trackings: TrackingUpload[] = [];
   readonly exams = new ExamStore();
+  readonly epworth = new EpworthStore();
 
   constructor(private readonly now: () => number = Date.now) {}
 
   reset(): void {
     this.exams.reset();
+    this.epworth.reset();
     this.patients = demoPatients();
     this.sessions.clear();
     this.trackings = [];

@@ -6,7 +6,11 @@ import { setDevModeFromType } from '@zarnith/base/shared/utils/Enviroment';
 import { znxLogger } from '@zarnith/base/shared/utils/znxLogger';
 import type { SessionController } from '../../../shared/controller/SessionController';
 import { savedLocalIdTypeKey } from '../../../shared/controller/SessionController';
-import type { UserRecordCodec } from '../../../shared/controller/UserRecordCodec';
+import {
+  codecLoader,
+  type UserRecordCodec,
+  type UserRecordCodecSource,
+} from '../../../shared/controller/UserRecordCodec';
 import { Env } from '../../../shared/utils/Env';
 
 export const baseUrlTypeKey = 'BASE_TYPE_URL';
@@ -35,7 +39,7 @@ export class SignInService<Entity, Model, LocalIdType> {
   readonly tokenRepository: SessionTokens;
   readonly sessionController: SessionController<Entity, Model, LocalIdType>;
   readonly storage: SecureStorage;
-  private readonly codec: UserRecordCodec<Entity, Model, LocalIdType>;
+  private readonly codec: () => Promise<UserRecordCodec<Entity, Model, LocalIdType>>;
   private readonly mutex: ReadWriteMutex;
   private readonly recording: () => SessionRecording;
   private readonly beforeSignOut: () => Promise<void>;
@@ -46,7 +50,7 @@ export class SignInService<Entity, Model, LocalIdType> {
     tokenRepository: SessionTokens;
     sessionController: SessionController<Entity, Model, LocalIdType>;
     storage: SecureStorage;
-    codec: UserRecordCodec<Entity, Model, LocalIdType>;
+    codec: UserRecordCodecSource<Entity, Model, LocalIdType>;
     mutex?: ReadWriteMutex;
     sessionRecording?: () => SessionRecording;
     /** What must leave with the session before it is cleared (the usage-tracking queue). */
@@ -56,7 +60,7 @@ export class SignInService<Entity, Model, LocalIdType> {
     this.tokenRepository = options.tokenRepository;
     this.sessionController = options.sessionController;
     this.storage = options.storage;
-    this.codec = options.codec;
+    this.codec = codecLoader(options.codec);
     this.mutex = options.mutex ?? SignInService._sharedMutex;
     this.recording = options.sessionRecording ?? (() => SessionRecording.get());
     this.beforeSignOut = options.beforeSignOut ?? (() => Promise.resolve());
@@ -136,9 +140,7 @@ export class SignInService<Entity, Model, LocalIdType> {
   /** Keeps the identity-document kind of the last sign-in; none stores nothing. */
   async setLocalIdType(entity: LocalIdType | null | undefined): Promise<void> {
     if (entity === null || entity === undefined) return;
-    await this.storage.write(
-      savedLocalIdTypeKey,
-      JSON.stringify(this.codec.localIdTypeToJson(entity)),
-    );
+    const codec = await this.codec();
+    await this.storage.write(savedLocalIdTypeKey, JSON.stringify(codec.localIdTypeToJson(entity)));
   }
 }
