@@ -65,6 +65,25 @@ test.describe('the running exam', () => {
     await expect(page.getByText(t('snoring_test_running'))).toBeVisible();
   });
 
+  test('the questions sheet keeps one answer open at a time', async ({ page }) => {
+    await quickRecorder(page);
+    await openRunningExam(page, {
+      examKey: uniqueExamKey('EXQ'),
+      type: 1,
+      minDurationSecs: 60,
+      hoursAgo: 1,
+    });
+    await page.getByRole('button', { name: t('help.name') }).click();
+    const faq = page.getByTestId('exam-faq');
+    await expect(faq.getByText(t('doubts_exam'))).toBeVisible();
+    const entries = faq.getByTestId('znx-accordion');
+    await expect(entries).toHaveCount(6);
+    await entries.nth(2).getByRole('button').click();
+    await entries.nth(4).getByRole('button').click();
+    await expect(entries.nth(2)).toHaveAttribute('data-expanded', 'false');
+    await expect(entries.nth(4)).toHaveAttribute('data-expanded', 'true');
+  });
+
   test('before the minimum duration the finish is refused with the time still needed', async ({
     page,
   }) => {
