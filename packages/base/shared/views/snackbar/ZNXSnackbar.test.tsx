@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZNXApplication } from '../ZNXApplication';
 import { snackbarDuration, ZNXSnackbarController } from './ZNXSnackbarController';
 import { ZNXSnackbarHost } from './ZNXSnackbarHost';
-import type { ZNXSnackbarDelegate } from './ZNXSnackbarDelegate';
+import type { ZNXSnackbarDelegate } from '../../../src/state_manager/ZNXSnackbarDelegate';
 import { useZNXSnackbarDelegate } from './useZNXSnackbarDelegate';
 
 afterEach(() => {
