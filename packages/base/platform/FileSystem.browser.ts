@@ -1,4 +1,4 @@
-import { base64ToBytes } from '../shared/channels/base64';
+import { base64ToBytes } from './base64';
 import { CapacitorFileSystem, normalise, type PluginLocation } from './FileSystem.device';
 
 /**

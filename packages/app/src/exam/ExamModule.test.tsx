@@ -1,4 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+import { AppInfo } from '@zarnith/base/platform/AppInfo';
+import { DeviceInfo } from '@zarnith/base/platform/DeviceInfo';
+import { FileSystem } from '@zarnith/base/platform/FileSystem';
+import { NetworkReachability } from '@zarnith/base/platform/NetworkReachability';
+import { FakeAppInfo, FakeDeviceInfo } from '@zarnith/base/platform/test-support/fakePlatform';
 import { NoConnectionSheet } from '@zarnith/base/shared/data/repositories/NoConnectionSheet';
 import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
 import { ExamManager } from '@zarnith/base/shared/domain/manager/ExamManager';
@@ -7,6 +12,7 @@ import { Module } from '@zarnith/base/src/router/Module';
 import { Navigator } from '@zarnith/base/src/router/Navigator';
 import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
 import { CoreTokens } from '../coreTokens';
+import { MemoryFileSystem } from '../oximeter/test-support/MemoryFileSystem';
 import { ExamUsecase } from './domain/usecase/ExamUsecase';
 import { ExamModule, ExamTokens } from './ExamModule';
 import { fakeRecorder, status } from './test-support/fakeExam';
@@ -19,7 +25,11 @@ function navigator() {
         .instance(TokenRepository, { clear: () => Promise.resolve() } as unknown as TokenRepository)
         .instance(NoConnectionSheet, {} as NoConnectionSheet)
         .instance(CoreTokens.languageCode, 'en')
-        .instance(CoreTokens.saveTracking, { call: () => Promise.resolve() });
+        .instance(CoreTokens.saveTracking, { call: () => Promise.resolve() })
+        .instance(DeviceInfo, new FakeDeviceInfo())
+        .instance(AppInfo, new FakeAppInfo())
+        .instance(NetworkReachability, {} as NetworkReachability)
+        .instance(FileSystem, new MemoryFileSystem());
     }
     override routes(r: RouteTable): void {
       r.page('/', () => null)
@@ -37,8 +47,8 @@ describe('ExamModule', () => {
   it('serves the running exam at "/exam/" with one state holder and a repository per request', () => {
     const { nav, logger } = navigator();
     void nav.push('/exam/');
+    expect(logger.error.mock.calls).toEqual([]);
     expect(nav.stack.map((e) => e.uri)).toEqual(['/', '/exam/']);
-    expect(logger.error).not.toHaveBeenCalled();
     const injector = nav.top!.injector;
     expect(injector.get(ExamUsecase)).toBe(injector.get(ExamUsecase));
     expect(injector.get(ExamTokens.repository)).not.toBe(injector.get(ExamTokens.repository));

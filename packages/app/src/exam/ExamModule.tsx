@@ -1,4 +1,7 @@
+import { AppInfo } from '@zarnith/base/platform/AppInfo';
+import { DeviceInfo } from '@zarnith/base/platform/DeviceInfo';
 import { FileSystem } from '@zarnith/base/platform/FileSystem';
+import { NetworkReachability } from '@zarnith/base/platform/NetworkReachability';
 import { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
 import { NoConnectionSheet } from '@zarnith/base/shared/data/repositories/NoConnectionSheet';
 import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
@@ -42,7 +45,7 @@ function examApiRepository(i: Injector): ApiRepository {
     receiveTimeoutMs: examReceiveTimeoutMs,
   });
   client.interceptors.push(
-    new UserAgentDioInterceptor(),
+    new UserAgentDioInterceptor(i.get(DeviceInfo), i.get(AppInfo)),
     new LoginPageWhen401DioInterceptor(tokens, () => void i.get(Navigator).replaceStack('/login/')),
     new RetryDioInterceptor(client),
   );
@@ -50,6 +53,7 @@ function examApiRepository(i: Injector): ApiRepository {
     tokenRepository: tokens,
     httpClient: client,
     languageCode: i.get(CoreTokens.languageCode),
+    networkReachability: i.get(NetworkReachability),
     noConnectionSheet: i.get(NoConnectionSheet),
   });
 }
@@ -66,7 +70,7 @@ export class ExamModule extends Module {
       (i) =>
         new ExamRepositoryImpl(
           examApiRepository(i),
-          FileSystem.get(),
+          i.get(FileSystem),
           () => currentTranslations().errors.exam_already_exist,
         ),
     ).single(

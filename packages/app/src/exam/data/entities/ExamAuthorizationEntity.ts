@@ -1,6 +1,6 @@
 import { ParseException } from '@zarnith/base/src/error/ParseException';
-import { deepEqual } from '@zarnith/base/shared/utils/deepEqual';
-import { textOf } from '@zarnith/base/shared/utils/textOf';
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
+import { textOf } from '@zarnith/base/src/utils/textOf';
 import { ExamTypeEnum, examTypeOf } from '../../../results/domain/models/examCodes';
 import { ExamAuthorizationModel } from '../../domain/models/ExamAuthorizationModel';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetworkReachability } from '@zarnith/base/platform/NetworkReachability';
+import type { NetworkReachability } from '@zarnith/base/platform/NetworkReachability';
 import { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
 import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
 import { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
@@ -8,7 +8,7 @@ import { ExamStartParams } from '@zarnith/base/shared/domain/manager/ExamStartPa
 import { InvalidExamKeyException } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { HttpClient } from '@zarnith/base/src/http_client/HttpClient';
 import { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
-import { MemorySecureStorage } from '@zarnith/base/src/test-support/fakePlatform';
+import { MemorySecureStorage } from '@zarnith/base/platform/test-support/fakePlatform';
 import { createServer, type LocalApi } from '@zarnith/local-api/src/server';
 import { MemoryFileSystem } from '../../../oximeter/test-support/MemoryFileSystem';
 import { ExamRepositoryImpl } from './ExamRepositoryImpl';
@@ -54,7 +54,6 @@ const serverExam = async (key = 'EXS1001A') =>
 beforeEach(async () => {
   api = createServer({ testMode: true });
   base = await api.app.listen({ host: '127.0.0.1', port: 0 });
-  NetworkReachability.use({ isConnected: () => Promise.resolve(true) });
   const tokens = new TokenRepository({
     storage: new MemorySecureStorage(),
     mutex: new ReadWriteMutex(),
@@ -63,6 +62,7 @@ beforeEach(async () => {
     tokenRepository: tokens,
     httpClient: new HttpClient({ baseUrl: `${base}/v2` }),
     languageCode: 'en',
+    networkReachability: { isConnected: () => Promise.resolve(true) },
   });
   const signIn = await apiRepository.post('/sessions/open', {
     body: { username: 'l|BR_CPF|12345678909', source: 201, password: 'zarnith123' },
@@ -79,7 +79,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   vi.restoreAllMocks();
-  NetworkReachability.reset();
   api.store.exams.reset();
   await api.app.close();
 });

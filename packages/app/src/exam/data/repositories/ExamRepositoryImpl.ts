@@ -4,8 +4,8 @@ import type { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRe
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import { checkedExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import type { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
-import { textOf } from '@zarnith/base/shared/utils/textOf';
-import { znxLogger } from '@zarnith/base/shared/utils/znxLogger';
+import { textOf } from '@zarnith/base/src/utils/textOf';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import { MultipartFile, MultipartForm } from '@zarnith/base/src/http_client/MultipartForm';
 import { Endpoints } from '../../../shared/utils/Endpoints';
 import type { ExamAuthorizationModel } from '../../domain/models/ExamAuthorizationModel';

@@ -1,5 +1,5 @@
-import { deepEqual } from '@zarnith/base/shared/utils/deepEqual';
-import { textOf } from '@zarnith/base/shared/utils/textOf';
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
+import { textOf } from '@zarnith/base/src/utils/textOf';
 import type { ExamType } from '../../../results/domain/models/examCodes';
 
 /** One exam the patient may start: the server's start parameters, kept whole, and what screens show. */

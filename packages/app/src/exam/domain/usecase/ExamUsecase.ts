@@ -5,7 +5,7 @@ import type { ExamStatus } from '@zarnith/base/shared/domain/manager/ExamStatus'
 import { ErrorStatus } from '@zarnith/base/shared/domain/manager/OperationStatus';
 import { OperationUi } from '@zarnith/base/shared/domain/manager/OperationUi';
 import { errorTexts } from '@zarnith/base/shared/errors/errorTexts';
-import { textOf } from '@zarnith/base/shared/utils/textOf';
+import { textOf } from '@zarnith/base/src/utils/textOf';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { type Emit, Usecase } from '@zarnith/base/src/state_manager/Usecase';
 import { TrackableEvent } from '../../../tracking/domain/model/TrackableEvent';

@@ -3,7 +3,7 @@ import { ExamManager } from '@zarnith/base/shared/domain/manager/ExamManager';
 import type { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import type { AnalyticsEventName } from '@zarnith/base/shared/utils/analyticsNames';
-import { znxLogger } from '@zarnith/base/shared/utils/znxLogger';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
 import { ZNXTextButton } from '@zarnith/base/shared/views/buttons/ZNXTextButton';
 import { ZNXAppBar } from '@zarnith/base/shared/views/frames/ZNXAppBar';
