@@ -19,6 +19,7 @@ export class AppModule extends Module {
       .module('/intro', () => import('./intro/IntroModule').then((m) => m.IntroModule))
       .module('/login', () => import('./auth/AuthModule').then((m) => m.AuthModule))
       .module('/oximeter', () => import('./oximeter/OximeterModule').then((m) => m.OximeterModule))
-      .module('/epworth', () => import('./epworth/EpworthModule').then((m) => m.EpworthModule));
+      .module('/epworth', () => import('./epworth/EpworthModule').then((m) => m.EpworthModule))
+      .module('/exam', () => import('./exam/ExamModule').then((m) => m.ExamModule));
   }
 }

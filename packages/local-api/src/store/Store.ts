@@ -1,4 +1,5 @@
 import { randomBytes, randomUUID } from 'node:crypto';
+import { ExamStore } from './ExamStore';
 import { EpworthStore } from './epworthSeed';
 import { demoPatients, type PatientRecord } from './seed';
 
@@ -34,11 +35,13 @@ export class Store {
   trackings: TrackingUpload[] = [];
   /** Addresses the recovery mail was sent to. */
   recoveryMails: string[] = [];
+  readonly exams = new ExamStore();
   readonly epworth = new EpworthStore();
 
   constructor(private readonly now: () => number = Date.now) {}
 
   reset(): void {
+    this.exams.reset();
     this.epworth.reset();
     this.patients = demoPatients();
     this.sessions.clear();
