@@ -42,7 +42,7 @@ const texts = z
   .array(z.string())
   .nullish()
   .transform((v) => v ?? null);
-const object = z.record(z.string(), z.unknown()).nullish();
+const object = z.record(z.string(), z.unknown().optional()).nullish();
 
 type Entries = readonly (readonly [string, unknown])[];
 
@@ -239,7 +239,7 @@ const oximetrySchema = z.object({
   validDurationSecs: int,
   nbDesaturations: int,
   odi: real,
-  odiCategory: z.unknown(),
+  odiCategory: z.unknown().optional(),
   spO2Min: int,
   spO2Avg: int,
   spO2Max: int,
@@ -490,8 +490,8 @@ export class ExamModulePulsoraEntity extends RecordValue {
 const examSchema = z.object({
   examId: text,
   examKey: text,
-  type: z.unknown(),
-  status: z.unknown(),
+  type: z.unknown().optional(),
+  status: z.unknown().optional(),
   patientUserId: text,
   idempotencyKey: text,
   owner: object,

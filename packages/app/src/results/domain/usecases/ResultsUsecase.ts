@@ -27,7 +27,8 @@ export function localIsoDateTime(date: Date): string {
   );
 }
 
-const failedText = (error: unknown) => new AppGenericError({ msg: textOf(error) });
+const failedText = (error: unknown) =>
+  new AppGenericError({ msg: error instanceof Error ? error.message : textOf(error) });
 
 /**
  * The results state holder. Handlers of different events run at the same time; each emit copies

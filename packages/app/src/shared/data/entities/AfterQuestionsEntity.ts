@@ -14,9 +14,9 @@ import {
 } from '../../domain/models/AfterQuestionsModel';
 
 const schema = z.object({
-  sleepQuality: z.unknown(),
-  sleepComparison: z.unknown(),
-  sleepInterruption: z.unknown(),
+  sleepQuality: z.unknown().optional(),
+  sleepComparison: z.unknown().optional(),
+  sleepInterruption: z.unknown().optional(),
   comments: z.string().nullish(),
   lastAnsweredTime: z.string().nullish(),
 });
