@@ -3,6 +3,7 @@ import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
 import { CoreModule } from './CoreModule';
 import { IntroModule } from './intro/IntroModule';
 import { OximeterModule } from './oximeter/OximeterModule';
+import { ResultsModule } from './results/ResultsModule';
 import { SplashModule } from './splash/SplashModule';
 import { SplashPage } from './splash/views/pages/SplashPage';
 
@@ -19,6 +20,7 @@ export class AppModule extends Module {
     r.page('/', () => <SplashPage />)
       .module('/splash', SplashModule)
       .module('/intro', IntroModule)
-      .module('/oximeter', OximeterModule);
+      .module('/oximeter', OximeterModule)
+      .module('/results', ResultsModule);
   }
 }

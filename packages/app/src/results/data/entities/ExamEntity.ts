@@ -416,9 +416,9 @@ export class ExamResultEntity extends RecordValue {
   static fromJson(json: unknown): ExamResultEntity {
     const j = resultSchema.parse(json);
     return new ExamResultEntity(
-      nested(j.oximetry, ExamResultOximetryEntity.fromJson),
-      nested(j.snoring, ExamResultSnoringEntity.fromJson),
-      nested(j.cardiology, ExamResultCardiologyEntity.fromJson),
+      nested(j.oximetry, (v) => ExamResultOximetryEntity.fromJson(v)),
+      nested(j.snoring, (v) => ExamResultSnoringEntity.fromJson(v)),
+      nested(j.cardiology, (v) => ExamResultCardiologyEntity.fromJson(v)),
     );
   }
 
@@ -546,14 +546,14 @@ export class ExamEntity extends RecordValue {
       status: ExamStatusEnum.fromJson(j.status),
       patientUserId: j.patientUserId,
       idempotencyKey: j.idempotencyKey,
-      owner: nested(j.owner, ExamPartnerEntity.fromJson),
-      partner: nested(j.partner, ExamPartnerEntity.fromJson),
+      owner: nested(j.owner, (v) => ExamPartnerEntity.fromJson(v)),
+      partner: nested(j.partner, (v) => ExamPartnerEntity.fromJson(v)),
       typeReport: j.typeReport,
-      rating: nested(j.rating, ExamRatingEntity.fromJson),
-      result: nested(j.result, ExamResultEntity.fromJson),
-      pulsora: nested(j.pulsora, ExamModulePulsoraEntity.fromJson),
-      base: nested(j.base, ExamBaseEntity.fromJson),
-      afterQuestions: nested(j.afterQuestions, AfterQuestionsEntity.fromJson),
+      rating: nested(j.rating, (v) => ExamRatingEntity.fromJson(v)),
+      result: nested(j.result, (v) => ExamResultEntity.fromJson(v)),
+      pulsora: nested(j.pulsora, (v) => ExamModulePulsoraEntity.fromJson(v)),
+      base: nested(j.base, (v) => ExamBaseEntity.fromJson(v)),
+      afterQuestions: nested(j.afterQuestions, (v) => AfterQuestionsEntity.fromJson(v)),
     });
   }
 

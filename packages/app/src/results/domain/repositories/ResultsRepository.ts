@@ -1,8 +1,10 @@
-import type { ReceiveProgress } from '@zarnith/base/shared/data/repositories/ApiRepository';
 import type { Result } from '@zarnith/base/shared/data/types/Result';
 import type { SnoringSample } from '@zarnith/base/shared/domain/manager/SnoringSample';
 import type { ExamModel } from '../models/ExamModel';
 import type { ResultDataModel } from '../models/ResultDataModel';
+
+/** A download's progress: bytes received, total bytes. */
+export type ReceiveProgress = (received: number, total: number) => void;
 
 /** The results area's access to the maker's API and to the example exam of the assets. */
 export interface ResultsRepository {

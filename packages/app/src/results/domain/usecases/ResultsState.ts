@@ -1,10 +1,10 @@
-import type { ReceiveProgress } from '@zarnith/base/shared/data/repositories/ApiRepository';
 import { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
 import { deepEqual } from '@zarnith/base/shared/utils/deepEqual';
 import { recordText } from '@zarnith/base/shared/utils/textOf';
 import type { ExamType } from '../models/examCodes';
 import type { ExamModel } from '../models/ExamModel';
 import type { ResultDataModel } from '../models/ResultDataModel';
+import type { ReceiveProgress } from '../repositories/ResultsRepository';
 
 export interface ResultsStateFields {
   readonly examsSleepRequestStatus: RequestStatus<ExamModel[]>;

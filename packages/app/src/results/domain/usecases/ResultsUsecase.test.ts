@@ -19,16 +19,18 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
+const ok = <T>(value: T): Promise<T> => Promise.resolve(value);
+
 function repository(overrides: Partial<ResultsRepository> = {}): ResultsRepository {
   return {
-    exams: vi.fn(async () => Result.success<ExamModel[]>([])),
-    exam: vi.fn(async (id: string) => Result.success(exam(id))),
-    resultData: vi.fn(async () => Result.success(new ResultDataModel({ spO2: [950] }))),
-    examReport: vi.fn(async (_key, _progress, path: string) => Result.success(path)),
-    audios: vi.fn(async () => Result.success([])),
-    downloadAudio: vi.fn(async () => Result.success('')),
-    downloadAudioPreview: vi.fn(async () => Result.success('')),
-    examsExample: vi.fn(async () => Result.success([exam('EX')])),
+    exams: vi.fn(() => ok(Result.success<ExamModel[]>([]))),
+    exam: vi.fn((id: string) => ok(Result.success(exam(id)))),
+    resultData: vi.fn(() => ok(Result.success(new ResultDataModel({ spO2: [950] })))),
+    examReport: vi.fn((_key: string, _progress: unknown, path: string) => ok(Result.success(path))),
+    audios: vi.fn(() => ok(Result.success([]))),
+    downloadAudio: vi.fn(() => ok(Result.success(''))),
+    downloadAudioPreview: vi.fn(() => ok(Result.success(''))),
+    examsExample: vi.fn(() => ok(Result.success([exam('EX')]))),
     ...overrides,
   };
 }
@@ -36,16 +38,18 @@ function repository(overrides: Partial<ResultsRepository> = {}): ResultsReposito
 const holder = (repo: ResultsRepository) =>
   new ResultsUsecase({
     resultsRepository: repo,
-    temporaryDirectory: async () => '/tmp',
+    temporaryDirectory: () => Promise.resolve('/tmp'),
     now: () => new Date(2024, 2, 5, 22, 40, 1, 7),
   });
 
 describe('ResultsUsecase', () => {
   it('asks each list by its type code and stores it in its own field', async () => {
     const repo = repository({
-      exams: vi.fn(async (query: string) =>
-        Result.success(
-          query.startsWith('filterByType=1') ? [exam('S1'), exam('S2')] : [exam('R1', 0)],
+      exams: vi.fn((query: string) =>
+        ok(
+          Result.success(
+            query.startsWith('filterByType=1') ? [exam('S1'), exam('S2')] : [exam('R1', 0)],
+          ),
         ),
       ),
     });
@@ -76,7 +80,7 @@ describe('ResultsUsecase', () => {
 
   it('selects the first exam when the chosen one left the list', async () => {
     let list = [exam('S1'), exam('S2')];
-    const usecase = holder(repository({ exams: async () => Result.success(list) }));
+    const usecase = holder(repository({ exams: () => ok(Result.success(list)) }));
     usecase.add(ResultsEvent.selectExam(exam('S2')));
     await usecase.settled();
     list = [exam('S3')];
@@ -108,14 +112,9 @@ describe('ResultsUsecase', () => {
   it.each([
     [
       'a failure',
-      async () => Result.failure<ResultDataModel>(new AppGenericError({ msg: 'bad cell' })),
+      () => ok(Result.failure<ResultDataModel>(new AppGenericError({ msg: 'bad cell' }))),
     ],
-    [
-      'a throw',
-      async (): Promise<Result<ResultDataModel>> => {
-        throw new Error('bad cell');
-      },
-    ],
+    ['a throw', (): Promise<Result<ResultDataModel>> => Promise.reject(new Error('bad cell'))],
   ])('marks the series failed on %s instead of loading for good', async (_name, resultData) => {
     const usecase = holder(repository({ resultData }));
     usecase.add(ResultsEvent.selectExam(exam('A')));

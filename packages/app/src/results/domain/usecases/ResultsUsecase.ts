@@ -128,10 +128,11 @@ export class ResultsUsecase extends Usecase<ResultsEvent, ResultsState> {
     return list[0] ?? null;
   }
 
-  private async onSelectExam(exam: ExamModel) {
+  private onSelectExam(exam: ExamModel): Promise<void> {
     this.patientChose = true;
     this.update({ examReportRequestStatus: RequestStatus.idle('File'), selectedExam: exam });
     this.add(ResultsEvent.fetchResultData(exam.examId, false));
+    return Promise.resolve();
   }
 
   private async onFetchResultData(examId: string, isExample: boolean) {
