@@ -1,4 +1,5 @@
 import { randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
+import { demoExams, type ExamRecord } from './resultsSeed';
 import { demoPatients, type PatientRecord } from './seed';
 
 export interface SessionRecord {
@@ -30,8 +31,13 @@ export class Store {
   patients: PatientRecord[] = demoPatients();
   private sessions = new Map<string, SessionRecord>();
   trackings: TrackingUpload[] = [];
+  exams: ExamRecord[] = demoExams();
+  /** Grows on every reset, so work started before one is dropped. */
+  generation = 0;
 
   reset(): void {
+    this.exams = demoExams();
+    this.generation += 1;
     this.patients = demoPatients();
     this.sessions.clear();
     this.trackings = [];
