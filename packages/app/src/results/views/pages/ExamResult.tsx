@@ -90,7 +90,7 @@ export function ExamResult({ usecase }: { readonly usecase: ResultsUsecase }) {
   const errorIcon = <ZNXFormIcon icon={alertCircleOutline} size={56} color={0xffff2b2b} />;
   const content = contentFor(exam);
   const body = (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '76px 16px 16px' }}>
       {content === 'waiting' && (
         <ZNXCardBlankResultInfo
           title={t.result_in_analysis}
