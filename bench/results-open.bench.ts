@@ -135,7 +135,7 @@ try {
     });
     await page.goto(origin);
     await page.waitForSelector('[data-testid="navigator"][data-requested-path="/intro/"]');
-    await seedSecureStore(page as unknown as Parameters<typeof seedSecureStore>[0], {
+    await seedSecureStore(page, {
       ID_USER: userId,
       USER_SESSION_TOKEN: token,
       USER_SAVED: await user.text(),
