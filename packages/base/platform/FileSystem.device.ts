@@ -1,5 +1,5 @@
 import type { Directory, FileInfo, FilesystemPlugin } from '@capacitor/filesystem';
-import { base64ToBytes, bytesToBase64 } from '../shared/channels/base64';
+import { base64ToBytes, bytesToBase64 } from './base64';
 import type { FileEntry, FileSystem } from './FileSystem';
 
 /** Where the plugin finds a path: an absolute path alone, or a base directory and a path in it. */
@@ -120,6 +120,18 @@ export class CapacitorFileSystem implements FileSystem {
     } else {
       await fs.deleteFile(this.locate(path));
     }
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    const { fs } = await filesystem();
+    const source = this.locate(from);
+    const target = this.locate(to);
+    await fs.rename({
+      from: source.path,
+      to: target.path,
+      ...(source.directory !== undefined && { directory: source.directory }),
+      ...(target.directory !== undefined && { toDirectory: target.directory }),
+    });
   }
 
   async temporaryDirectory(): Promise<string> {

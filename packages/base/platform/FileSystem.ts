@@ -1,6 +1,4 @@
-import { BrowserFileSystem } from './FileSystem.browser';
-import { CapacitorFileSystem } from './FileSystem.device';
-import { ServiceSlot } from './ServiceSlot';
+import { InjectionToken } from '../src/router/Token';
 
 /** One entry of a directory listing. */
 export interface FileEntry {
@@ -32,10 +30,10 @@ export interface FileSystem {
   list(path: string, options?: { readonly recursive?: boolean }): Promise<FileEntry[]>;
   /** A file, or a directory (with `recursive`, together with everything in it). */
   delete(path: string, options?: { readonly recursive?: boolean }): Promise<void>;
+  /** Moves a file to another path, replacing what is there. */
+  rename(from: string, to: string): Promise<void>;
   /** The platform's directory for temporary files. */
   temporaryDirectory(): Promise<string>;
 }
 
-export const FileSystem = new ServiceSlot<FileSystem>((native) =>
-  native ? new CapacitorFileSystem() : new BrowserFileSystem(),
-);
+export const FileSystem = new InjectionToken<FileSystem>('FileSystem');

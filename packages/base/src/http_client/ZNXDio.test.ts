@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppInfo } from '../../platform/AppInfo';
-import { DeviceInfo } from '../../platform/DeviceInfo';
-import { FakeAppInfo, FakeDeviceInfo } from '../test-support/fakePlatform';
+import { FakeAppInfo, FakeDeviceInfo } from '../../platform/test-support/fakePlatform';
 import { startTestServer, type TestServer } from '../test-support/httpTestServer';
+import { defaultIdleTimeoutMs } from './HttpClient';
 import { connectTimeoutMs, ZNXDio } from './ZNXDio';
 import { MultipartFile, MultipartForm } from './MultipartForm';
 import { UserAgentDioInterceptor, userAgentText } from './UserAgentDioInterceptor';
@@ -13,14 +12,10 @@ let baseUrl: string | null;
 
 beforeEach(async () => {
   server = await startTestServer();
-  DeviceInfo.use(new FakeDeviceInfo());
-  AppInfo.use(new FakeAppInfo());
   credentials = null;
   baseUrl = `${server.url}/v2`;
 });
 afterEach(async () => {
-  DeviceInfo.reset();
-  AppInfo.reset();
   await server.close();
 });
 
@@ -28,6 +23,7 @@ const dio = () =>
   ZNXDio.basicAuth(
     () => Promise.resolve(baseUrl),
     () => Promise.resolve(credentials),
+    { deviceInfo: new FakeDeviceInfo(), appInfo: new FakeAppInfo() },
   );
 
 describe('ZNXDio.basicAuth', () => {
@@ -72,14 +68,14 @@ describe('ZNXDio.basicAuth', () => {
     expect(server.requests[0]?.url).toBe('/full/address');
   });
 
-  it('makes a fresh client per call, with the 45 s connect time-out and the five steps', () => {
+  it('makes a fresh client per call, with the 45 s connect and the idle time-out and the five steps', () => {
     const factory = dio();
     const first = factory.call();
     const second = factory.call();
     expect(first).not.toBe(second);
     expect(first.connectTimeoutMs).toBe(connectTimeoutMs);
     expect(connectTimeoutMs).toBe(45_000);
-    expect(first.receiveTimeoutMs).toBeNull();
+    expect(first.receiveTimeoutMs).toBe(defaultIdleTimeoutMs);
     expect(first.interceptors.map((i) => i.constructor.name)).toEqual([
       'BaseUrlDioInterceptor',
       'BasicAuthDioInterceptor',

@@ -1,5 +1,4 @@
-import { IonIcon } from '@ionic/react';
-
+import { ZNXIcon } from '../icons/ZNXIcon';
 import { cssColor, type ZNXColor } from '../theme/color';
 import { insets, insetsCss, type ZNXInsets } from '../theme/insets';
 import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
@@ -39,7 +38,7 @@ export function ZNXTag({
         }}
       >
         {icon === undefined ? null : (
-          <IonIcon aria-hidden="true" icon={icon} style={{ fontSize: 12, color: cssColor(tint) }} />
+          <ZNXIcon aria-hidden="true" icon={icon} style={{ fontSize: 12, color: cssColor(tint) }} />
         )}
         <span style={textCss(styled(ZNXTypography.label[11], { color: tint }))}>{text}</span>
       </div>

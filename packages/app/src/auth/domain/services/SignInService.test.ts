@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
 import { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
 import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
 import { isDevMode, setDevModeFromType } from '@zarnith/base/shared/utils/Enviroment';
 import { HttpClient } from '@zarnith/base/src/http_client/HttpClient';
-import { MemorySecureStorage } from '@zarnith/base/src/test-support/fakePlatform';
+import { MemorySecureStorage } from '@zarnith/base/platform/test-support/fakePlatform';
 import { SessionController } from '../../../shared/controller/SessionController';
 import { Env } from '../../../shared/utils/Env';
 import { fakeUserRecordCodec } from '../../../test-support/fakeUserRecordCodec';
@@ -13,9 +13,9 @@ import { baseUrlTypeKey, SignInService } from './SignInService';
 let storage: MemorySecureStorage;
 let api: ApiRepository;
 let tokens: TokenRepository;
-let stopRecording: ReturnType<typeof vi.fn>;
+let stopRecording: Mock<() => Promise<void>>;
 
-async function service(values: Record<string, string> = {}) {
+async function service(values: Record<string, string> = {}, beforeSignOut?: () => Promise<void>) {
   for (const [k, v] of Object.entries(values)) storage.values.set(k, v);
   tokens = new TokenRepository({ storage, mutex: new ReadWriteMutex() });
   const sessions = new SessionController({
@@ -28,6 +28,7 @@ async function service(values: Record<string, string> = {}) {
     tokenRepository: tokens,
     httpClient: new HttpClient({ baseUrl: Env.url() }),
     languageCode: 'en',
+    networkReachability: { isConnected: () => Promise.resolve(true) },
   });
   return new SignInService({
     apiRepository: api,
@@ -36,8 +37,17 @@ async function service(values: Record<string, string> = {}) {
     storage,
     codec: fakeUserRecordCodec,
     mutex: new ReadWriteMutex(),
-    sessionRecording: () => ({ stopRecording }) as never,
+    sessionRecording: { stopRecording },
+    beforeSignOut,
   });
+}
+
+/** A store whose removal of everything completes after operations started later. */
+class SlowWipeStorage extends MemorySecureStorage {
+  override async deleteAll(): Promise<void> {
+    for (let i = 0; i < 50; i++) await new Promise((r) => setImmediate(r));
+    await super.deleteAll();
+  }
 }
 
 beforeEach(() => {
@@ -116,6 +126,29 @@ describe('SignInService', () => {
     expect(storage.values.has(baseUrlTypeKey)).toBe(false);
     expect(storage.values.has('LOCAL_ID_TYPE_SAVED')).toBe(false);
     expect(await signIn.getBaseUrlType()).toBeNull();
+  });
+
+  it('has the partner environment gone once sign-out returns, though the store wipes late', async () => {
+    storage = new SlowWipeStorage();
+    const signIn = await service({ [baseUrlTypeKey]: 'korvath' });
+    // The first start: sign-out, then the stored environment is read.
+    await signIn.logout();
+    await signIn.initBaseUrl();
+    expect(api.baseUrl).toBe(Env.url());
+    expect(await signIn.getBaseUrlType()).toBeNull();
+  });
+
+  it('settles the session data while the session still exists, and signs out when that fails', async () => {
+    const seen: (string | null)[] = [];
+    const signIn = await service({}, () => {
+      seen.push(tokens.tokenString);
+      return Promise.reject(new Error('offline'));
+    });
+    await tokens.setByMap({ userId: 'u', token: 't' });
+    await signIn.logout();
+    expect(seen).toEqual(['u:t']);
+    expect(tokens.tokenString).toBeNull();
+    expect(await signIn.isLogged()).toBe(false);
   });
 
   it('stores the identity-document kind as JSON, and nothing for none', async () => {

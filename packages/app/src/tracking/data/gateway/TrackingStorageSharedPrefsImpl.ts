@@ -1,13 +1,15 @@
 import type { Preferences } from '@zarnith/base/platform/Preferences';
-import { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
+import { type ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
 import { isProgrammingError } from '@zarnith/base/src/error/isProgrammingError';
 import { AppException } from '@zarnith/base/src/error/AppException';
-import { znxLogger } from '@zarnith/base/shared/utils/znxLogger';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import type { TrackingStorage, TrackingUnitOfWork } from '../../domain/gateway/TrackingStorage';
 import type { Tracking } from '../../domain/model/Tracking';
 import { TrackingJson } from '../mapper/TrackingJson';
 
 export const trackingQueueKey = 'user-trackings-to-be-dispatched';
+/** The queue keeps at most this many records; the oldest go first when it is full. */
+export const maxQueuedTrackings = 500;
 
 type PreferencesSource = Preferences | Promise<Preferences>;
 
@@ -20,7 +22,8 @@ class PlainTrackingStorage implements TrackingStorage {
     const stored = (await prefs.getStringList(trackingQueueKey)) ?? [];
     const item = JSON.stringify(TrackingJson.of(tracking).toJson());
     // The store's in-memory copy changes at once; the write itself is not awaited.
-    void prefs.setStringList(trackingQueueKey, [...stored, item]).catch((error: unknown) => {
+    const kept = [...stored, item].slice(-maxQueuedTrackings);
+    void prefs.setStringList(trackingQueueKey, kept).catch((error: unknown) => {
       znxLogger.warn('Error writing tracking data to shared preferences', { error });
     });
     znxLogger.debug('Saved tracking', { detail: tracking.toString() });
@@ -63,21 +66,15 @@ async function guarded<T>(message: string, work: () => Promise<T>): Promise<T> {
   }
 }
 
-/** The tracking queue in the preferences store, guarded by one process-wide read/write lock. */
+/** The tracking queue in the preferences store, guarded by one read/write lock. */
 export class TrackingStorageSharedPrefsImpl implements TrackingStorage, TrackingUnitOfWork {
-  private static sharedMutexInstance: ReadWriteMutex | undefined;
-
-  static get _sharedMutex(): ReadWriteMutex {
-    TrackingStorageSharedPrefsImpl.sharedMutexInstance ??= new ReadWriteMutex();
-    return TrackingStorageSharedPrefsImpl.sharedMutexInstance;
-  }
-
   private readonly plain: PlainTrackingStorage;
   private readonly mutex: ReadWriteMutex;
 
-  constructor(preferences: PreferencesSource, mutex?: ReadWriteMutex) {
+  /** `mutex`: shared by every instance over the same queue (the container gives them one). */
+  constructor(preferences: PreferencesSource, mutex: ReadWriteMutex) {
     this.plain = new PlainTrackingStorage(preferences);
-    this.mutex = mutex ?? TrackingStorageSharedPrefsImpl._sharedMutex;
+    this.mutex = mutex;
   }
 
   save(tracking: Tracking): Promise<void> {
