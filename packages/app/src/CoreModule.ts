@@ -16,7 +16,7 @@ import { RetryDioInterceptor } from '@zarnith/base/src/http_client/RetryDioInter
 import { UserAgentDioInterceptor } from '@zarnith/base/src/http_client/UserAgentDioInterceptor';
 import type { Binds } from '@zarnith/base/src/router/Binds';
 import type { Injector } from '@zarnith/base/src/router/Injector';
-import { Module } from '@zarnith/base/src/router/Module';
+import { Module, type ModuleClass } from '@zarnith/base/src/router/Module';
 import { Navigator } from '@zarnith/base/src/router/Navigator';
 import { AppCubit } from './AppCubit';
 import { userRecordCodec } from './auth/data/entities/userRecordCodec';
@@ -26,6 +26,7 @@ import { SessionController } from './shared/controller/SessionController';
 import { RemoteConfigService } from './shared/services/RemoteConfigService';
 import { Env } from './shared/utils/Env';
 import { LinkPagesImpl } from './shared/utils/LinkPagesImpl';
+import { MedicalRecordModule } from './medical_record/MedicalRecordModule';
 import { znxDioBasicAuth } from './shared/utils/http_client/znxDioBasicAuth';
 import { TrackingController } from './tracking/data/controller/TrackingController';
 import { TrackingApiImpl } from './tracking/data/gateway/TrackingApiImpl';
@@ -42,6 +43,10 @@ const toLogin = (i: Injector) => () => void i.get(Navigator).replaceStack('/logi
 
 /** The services every area uses; they live as long as the application. */
 export class CoreModule extends Module {
+  override imports(): readonly ModuleClass[] {
+    return [MedicalRecordModule];
+  }
+
   override exportedBinds(b: Binds): void {
     b.single(
       ApiRepository,
