@@ -6,7 +6,6 @@ import type { FormDelegate } from '@zarnith/base/shared/utils/FormDelegate';
 import { TextMask } from '@zarnith/base/shared/utils/TextMask';
 import { Validators } from '@zarnith/base/shared/utils/Validators';
 import { getIfDifferent } from '@zarnith/base/shared/utils/getIfDifferent';
-import type { ZNXSnackbarDelegate } from '@zarnith/base/shared/views/snackbar/ZNXSnackbarDelegate';
 import { ZNXCubit } from '@zarnith/base/src/state_manager/ZNXCubit';
 import type { UserModel } from '../../../auth/domain/models/UserModel';
 import { currentTranslations } from '../../../../i18n/index';
@@ -49,7 +48,7 @@ export class MedicalRecordCubit extends ZNXCubit<MedicalRecordState> {
   init(
     form: FormDelegate,
     onSaved: (() => void) | null,
-    snackbar: ZNXSnackbarDelegate | null,
+    snackbar: ZNXCubit<MedicalRecordState>['snackbarDelegate'],
   ): void {
     this.form = form;
     this.onSaved = onSaved;
