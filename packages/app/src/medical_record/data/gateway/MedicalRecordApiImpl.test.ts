@@ -13,12 +13,12 @@ import { medicalRecordClientSource } from './medicalRecordClientSource';
 
 let server: TestServer;
 let cleared: number;
-let toLogin: ReturnType<typeof vi.fn>;
+let toLogin: ReturnType<typeof vi.fn<() => void>>;
 
 beforeEach(async () => {
   server = await startTestServer();
   cleared = 0;
-  toLogin = vi.fn();
+  toLogin = vi.fn<() => void>();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 afterEach(async () => {
