@@ -4,6 +4,8 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { controlRoutes } from './routes/control';
 import { docsRoutes } from './routes/docs';
 import { firmwareRoutes } from './routes/firmware';
+import { medicalRecordRoutes } from './routes/medicalRecord';
+import { registrationRoutes } from './routes/registration';
 import { remoteConfigRoutes } from './routes/remoteConfig';
 import type { RouteContext } from './routes/context';
 import { sessionRoutes, sessionTokenHeader } from './routes/sessions';
@@ -22,6 +24,8 @@ const resourceAreas: ReadonlyArray<(app: FastifyInstance, context: RouteContext)
   remoteConfigRoutes,
   firmwareRoutes,
   docsRoutes,
+  registrationRoutes,
+  medicalRecordRoutes,
 ];
 
 /** The maker's API and the partner hospital's answer under these base paths. */

@@ -1,4 +1,10 @@
 import { randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
+import {
+  demoMedicalRecords,
+  demoPreSignUps,
+  type MedicalRecordRecord,
+  type PreSignUpRecord,
+} from './registrationSeed';
 import { demoPatients, type PatientRecord } from './seed';
 
 export interface SessionRecord {
@@ -30,9 +36,13 @@ export class Store {
   patients: PatientRecord[] = demoPatients();
   private sessions = new Map<string, SessionRecord>();
   trackings: TrackingUpload[] = [];
+  preSignUps: Map<string, PreSignUpRecord> = demoPreSignUps();
+  medicalRecords: Map<string, MedicalRecordRecord> = demoMedicalRecords();
 
   reset(): void {
     this.patients = demoPatients();
+    this.preSignUps = demoPreSignUps();
+    this.medicalRecords = demoMedicalRecords();
     this.sessions.clear();
     this.trackings = [];
   }
