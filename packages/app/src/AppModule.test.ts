@@ -12,6 +12,7 @@ import { AppModule } from './AppModule';
 import { SignInService } from './auth/domain/services/SignInService';
 import { CoreTokens } from './coreTokens';
 import { IntroUsecase } from './intro/domain/usecase/IntroUsecase';
+import { MedicalRecordCubit } from './medical_record/domain/cubit/MedicalRecordCubit';
 import { TopPageContext } from './shared/no_connection/TopPageContext';
 import { TrackingController } from './tracking/data/controller/TrackingController';
 
@@ -31,6 +32,7 @@ describe('AppModule', () => {
     ['SaveTracking', CoreTokens.saveTracking, true],
     ['LinkPages', LinkPages, false],
     ['the shared HTTP client', CoreTokens.httpClient, false],
+    ['MedicalRecordCubit', MedicalRecordCubit, false],
   ] as [string, Token<unknown>, boolean][])(
     'the core binding %s exists from the start (one instance: %s)',
     (_name, token, single) => {
