@@ -149,10 +149,6 @@ export function RegisterPage({ userName }: { readonly userName: RegisterUserName
       if (status.kind === 'succeeded') prefill(status.data);
       if (status.kind === 'failed') {
         void setPhone('').catch(reportUncaughtError);
-        // An answer that could not be read is worth another try; "not pre-registered" is not.
-        if (status.error.slug === preSignUpUnreadableSlug) {
-          snackbar.error(t.errors.generic_unknown_error);
-        }
       }
     },
     (a, b) => !a.preSignUpRequestStatus.equals(b.preSignUpRequestStatus),
@@ -256,6 +252,8 @@ export function RegisterPage({ userName }: { readonly userName: RegisterUserName
     state.preSignUpRequestStatus.kind === 'loading' ||
     state.saveUserRequestStatus.kind === 'loading';
   const hintMet = passwordHintMet(password);
+  // An answer that could not be read is worth another try; "not pre-registered" is not.
+  const unreadable = state.preSignUpRequestStatus.error?.slug === preSignUpUnreadableSlug;
 
   return (
     <ZNXDefaultPage
@@ -295,6 +293,21 @@ export function RegisterPage({ userName }: { readonly userName: RegisterUserName
               {t.create_account}
             </span>
             <span style={small}>{t.register_complete_info}</span>
+            {unreadable ? (
+              <div
+                role="alert"
+                data-testid="pre-sign-up-unreadable"
+                style={{ display: 'flex', alignItems: 'center', gap: 8, ...small }}
+              >
+                <span style={{ flex: 1 }}>{t.errors.generic_unknown_error}</span>
+                <ZNXTextButton
+                  size="small"
+                  label={t.try_again}
+                  textColor={linkColor}
+                  onPressed={lookUp}
+                />
+              </div>
+            ) : null}
             <SelectLocalIdTextField
               controller={controllers.document}
               localIdTypes={userName.localIdType ? [userName.localIdType] : []}
@@ -327,6 +340,7 @@ export function RegisterPage({ userName }: { readonly userName: RegisterUserName
               items={genders}
               selected={genders.find((g) => g.value === genderCode) ?? null}
               label={t.sex}
+              required={false}
               onChanged={(entry) => setGenderCode(entry.value)}
             />
             <div style={{ alignSelf: 'flex-start', marginTop: -8 }}>
