@@ -95,7 +95,7 @@ function binds(b: Binds): void {
     );
 }
 
-const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
+const field = (label: string) => screen.getByLabelText<HTMLInputElement>(label);
 const type = (label: string, value: string) =>
   fireEvent.change(field(label), { target: { value } });
 
@@ -137,7 +137,9 @@ describe('RegisterPage', () => {
     const { navigator } = await open();
     expect(field(t('birthday'))).toBeEnabled();
     fillValid();
-    await act(async () => fireEvent.click(screen.getByTestId('znx-filled-button')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('znx-filled-button'));
+    });
     await waitFor(() => expect(posted).toHaveLength(1));
     expect(posted[0]).toEqual({
       email: 'rita@example.org',
@@ -157,7 +159,9 @@ describe('RegisterPage', () => {
   it("sends a responsible person's sign-in birth date and isOwnLocalId false", async () => {
     await open(userName('04/03/1990'));
     fillValid();
-    await act(async () => fireEvent.click(screen.getByTestId('znx-filled-button')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('znx-filled-button'));
+    });
     await waitFor(() => expect(posted).toHaveLength(1));
     expect(posted[0]).toMatchObject({ birthDate: '1990-03-04', isOwnLocalId: false });
   });
@@ -166,7 +170,9 @@ describe('RegisterPage', () => {
     await open();
     fillValid();
     type(t('birthday'), '31/02/1990');
-    await act(async () => fireEvent.click(screen.getByTestId('znx-filled-button')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('znx-filled-button'));
+    });
     expect(screen.getAllByRole('alert').map((a) => a.textContent)).toContain(t('invalid'));
     expect(posted).toHaveLength(0);
   });
@@ -177,7 +183,9 @@ describe('RegisterPage', () => {
     );
     const { navigator } = await open();
     fillValid();
-    await act(async () => fireEvent.click(screen.getByTestId('znx-filled-button')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('znx-filled-button'));
+    });
     await screen.findByText('userAlreadyExists');
     expect(field(t('full_name')).value).toBe('Rita Alves Costa');
     expect(signIn).not.toHaveBeenCalled();
@@ -188,7 +196,9 @@ describe('RegisterPage', () => {
     signIn = vi.fn(() => Promise.resolve(false));
     const { navigator } = await open();
     fillValid();
-    await act(async () => fireEvent.click(screen.getByTestId('znx-filled-button')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('znx-filled-button'));
+    });
     await waitFor(() => expect(signIn).toHaveBeenCalled());
     expect(navigator.requestedPath).not.toBe('/login/medical-records/');
   });
@@ -198,7 +208,9 @@ describe('RegisterPage', () => {
     await open();
     const alert = screen.getByTestId('pre-sign-up-unreadable');
     expect(alert).toHaveTextContent(t('errors.generic_unknown_error'));
-    await act(async () => fireEvent.click(screen.getByText(t('try_again'))));
+    act(() => {
+      fireEvent.click(screen.getByText(t('try_again')));
+    });
     await waitFor(() => expect(field(t('full_name')).value).toBe('Rita Alves Costa'));
     expect(screen.queryByTestId('pre-sign-up-unreadable')).toBeNull();
   });
@@ -220,8 +232,12 @@ describe('RegisterPage', () => {
 
   it('opens a terms link that is set and does nothing for an empty one', async () => {
     await open();
-    await act(async () => fireEvent.click(screen.getByText(t('user_terms'))));
-    await act(async () => fireEvent.click(screen.getByText(t('political_policy'))));
+    act(() => {
+      fireEvent.click(screen.getByText(t('user_terms')));
+    });
+    act(() => {
+      fireEvent.click(screen.getByText(t('political_policy')));
+    });
     expect(opened).toEqual(['https://example.org/terms']);
   });
 });
