@@ -232,12 +232,10 @@ describe('RegisterPage', () => {
 
   it('opens a terms link that is set and does nothing for an empty one', async () => {
     await open();
-    act(() => {
-      fireEvent.click(screen.getByText(t('user_terms')));
-    });
-    act(() => {
-      fireEvent.click(screen.getByText(t('political_policy')));
-    });
+    fireEvent.click(screen.getByText(t('political_policy')));
+    fireEvent.click(screen.getByText(t('user_terms')));
+    await waitFor(() => expect(opened).toEqual(['https://example.org/terms']));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(opened).toEqual(['https://example.org/terms']);
   });
 });
