@@ -119,7 +119,10 @@ describe('MedicalRecordSubPage', () => {
   it('fills the empty text fields with the digits read, and is inactive while reading', async () => {
     await open();
     expect(saveButton()).toHaveAttribute('aria-disabled', 'true');
-    await act(async () => loads[0]?.resolve(record));
+    await act(async () => {
+      loads[0]?.resolve(record);
+      await Promise.resolve();
+    });
     expect(screen.getByLabelText<HTMLInputElement>(t('weight')).value).toBe('80');
     expect(screen.getByLabelText<HTMLInputElement>(t('height')).value).toBe('170');
     expect(saveButton()).not.toHaveAttribute('aria-disabled', 'true');
@@ -128,7 +131,10 @@ describe('MedicalRecordSubPage', () => {
 
   it('shows dashes in the header without a signed-in user', async () => {
     await open({ showUser: true, editableMetrics: false });
-    await act(async () => loads[0]?.resolve(record));
+    await act(async () => {
+      loads[0]?.resolve(record);
+      await Promise.resolve();
+    });
     const header = screen.getByTestId('medical-record-user');
     expect(header).toHaveTextContent('-');
     expect(header).toHaveTextContent('- years');
@@ -140,17 +146,25 @@ describe('MedicalRecordSubPage', () => {
 
   it('ends its state holder when it leaves: no late save reaches the page below', async () => {
     const { navigator, onSaved } = await open();
-    await act(async () => loads[0]?.resolve(record));
+    await act(async () => {
+      loads[0]?.resolve(record);
+      await Promise.resolve();
+    });
     fireEvent.change(screen.getByLabelText(t('weight')), { target: { value: '82' } });
     await act(() => new Promise((r) => setTimeout(r, 600)));
     act(() => {
       fireEvent.click(saveButton());
     });
     await waitFor(() => expect(saves).toHaveLength(1));
-    act(() => navigator.pop());
+    act(() => {
+      navigator.pop();
+    });
     await act(() => new Promise((r) => setTimeout(r, 10)));
     expect(cancelled).toBeGreaterThan(0);
-    await act(async () => saves[0]?.resolve(new SaveResult()));
+    await act(async () => {
+      saves[0]?.resolve(new SaveResult());
+      await Promise.resolve();
+    });
     expect(onSaved).not.toHaveBeenCalled();
     expect(screen.queryByText(t('success_update'))).toBeNull();
     expect(loads).toHaveLength(1);
