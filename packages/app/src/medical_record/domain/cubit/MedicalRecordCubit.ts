@@ -84,6 +84,8 @@ export class MedicalRecordCubit extends ZNXCubit<MedicalRecordState> {
       form.scrollToFirstInvalid();
       return;
     }
+    // Fields report typing after a pause; a tap on save right after typing must not lose it.
+    form?.save();
     this.emit(this.state.copyWith({ saveStatus: StateStatus.loading }));
     try {
       const s = this.state;

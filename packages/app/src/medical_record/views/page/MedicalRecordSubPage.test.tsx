@@ -38,6 +38,7 @@ beforeEach(() => {
   loads = [];
   saves = [];
   cancelled = 0;
+  sent = [];
   setUncaughtErrorHandler(() => undefined);
 });
 afterEach(() => setUncaughtErrorHandler(null));
@@ -59,13 +60,15 @@ function request<T>(deferred: Deferred<T>): ZNXRequestDio<T> {
   } as unknown as ZNXRequestDio<T>;
 }
 
+let sent: MedicalRecord[];
 const api: MedicalRecordApi = {
   load: () => {
     const d = new Deferred<MedicalRecord>();
     loads.push(d);
     return request(d);
   },
-  save: () => {
+  save: (record) => {
+    sent.push(record);
     const d = new Deferred<SaveResult>();
     saves.push(d);
     return request(d);
@@ -127,6 +130,20 @@ describe('MedicalRecordSubPage', () => {
     expect(screen.getByLabelText<HTMLInputElement>(t('height')).value).toBe('170');
     expect(saveButton()).not.toHaveAttribute('aria-disabled', 'true');
     expect(screen.queryByTestId('medical-record-user')).toBeNull();
+  });
+
+  it('saves what was typed right before the tap, without waiting for the pause', async () => {
+    await open();
+    await act(async () => {
+      loads[0]?.resolve(record);
+      await Promise.resolve();
+    });
+    fireEvent.change(screen.getByLabelText(t('weight')), { target: { value: '91' } });
+    act(() => {
+      fireEvent.click(saveButton());
+    });
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]?.personWeight.weight).toBe(91);
   });
 
   it('shows dashes in the header without a signed-in user', async () => {

@@ -43,6 +43,7 @@ export function MetricsTextField({
         errorText={state.errorWeight}
         validator={(text) => cubit.weightValidator(text)}
         onChanged={(text) => cubit.updateWeight(text)}
+        onSaved={(text) => cubit.updateWeight(text)}
       />
       <ZNXTextFormField
         controller={height}
@@ -54,6 +55,7 @@ export function MetricsTextField({
         errorText={state.errorHeight}
         validator={(text) => cubit.heightValidator(text)}
         onChanged={(text) => cubit.updateHeight(text)}
+        onSaved={(text) => cubit.updateHeight(text)}
       />
     </div>
   );
