@@ -80,10 +80,10 @@ test.describe('medical record after registration', () => {
     expect((await medicalRecordOf(auth)).weightKg).toBeNull();
   });
 
-  // A refusal is sent once; a server error is repeated by the client's one retry layer, four times.
+  // Each is sent once: the client repeats no PATCH that reached the server, and no layer is added.
   for (const [name, fault, sent] of [
     ['a refusal that names no field', { status: 400, error: 'invalidParameter' }, 1],
-    ['a server error', { status: 500, error: 'internalError', times: 5 }, 5],
+    ['a server error', { status: 500, error: 'internalError' }, 1],
   ] as const) {
     test(`${name} is a failure, never shown as saved`, async ({ page }) => {
       test.setTimeout(90_000);

@@ -42,7 +42,7 @@ const live = (page: Page) => page.getByTestId('znx-device-oximetry');
 /** Whether the trace's canvas holds any drawn pixel. */
 const traceDrawn = (page: Page) =>
   live(page)
-    .locator('canvas')
+    .getByTestId('pleth-trace')
     .evaluate((canvas: HTMLCanvasElement) => {
       const context = canvas.getContext('2d');
       if (!context) return false;

@@ -1,7 +1,7 @@
 import { currentTranslations as currentBaseTranslations } from '@zarnith/base/i18n/index';
 import { processLocale } from '@zarnith/base/i18n/processLocale';
 import { DeviceLocale } from '@zarnith/base/platform/DeviceLocale';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { applyDeviceLocale, currentTranslations } from './index';
 import { LocaleSettings } from './LocaleSettings';
@@ -88,5 +88,37 @@ describe('LocaleSettings', () => {
     LocaleSettings.deviceLocalesChanged(['en-GB']);
     expect(currentTranslations()).toBe(english);
     expect(LocaleSettings.tables.size).toBe(3);
+  });
+});
+
+describe('texts loaded per language', () => {
+  it("starts with the device language's tables only and loads another before switching", async () => {
+    // A fresh copy of the modules: nothing loaded, as at a cold start.
+    vi.resetModules();
+    const { LocaleSettings: fresh } = await import('./LocaleSettings');
+    const { LocaleSettings: freshBase } = await import('@zarnith/base/i18n/LocaleSettings');
+    const { processLocale: freshLocale } = await import('@zarnith/base/i18n/processLocale');
+    const { DeviceLocale: freshDevice } = await import('@zarnith/base/platform/DeviceLocale');
+    freshDevice.use(new FakeDeviceLocale(['pt-BR']));
+
+    await expect(fresh.useDeviceLocale()).resolves.toBe('pt');
+    expect([...fresh.tables.keys()]).toEqual(['pt']);
+    expect([...freshBase.tables.keys()]).toEqual(['pt']);
+    expect(fresh.currentTranslations().night_review.wakeUp.not_remember).toBe(
+      'Não me lembro de ter acordado',
+    );
+
+    const seen: string[] = [];
+    freshLocale.subscribe(() => {
+      seen.push(fresh.currentTranslations().$meta.locale);
+      seen.push(freshBase.currentTranslations().$meta.locale);
+    });
+    fresh.deviceLocalesChanged(['es-ES']);
+    expect(freshLocale.get()?.languageCode).toBe('pt');
+    await fresh.whenLoaded('es');
+    await new Promise((r) => setTimeout(r, 0));
+    // Listeners (the views) are told only once both tables of the new language are there.
+    expect(seen).toEqual(['es', 'es']);
+    expect(freshLocale.get()?.languageCode).toBe('es');
   });
 });

@@ -55,16 +55,19 @@ describe('AppModule', () => {
     ['/', 'SplashPage'],
     ['/splash/', 'SplashPage'],
     ['/intro/', 'IntroPage'],
-  ])('serves %s', (path, page) => {
+    ['/oximeter/', 'OximeterPage'],
+  ])('serves %s', async (path, page) => {
     const navigator = new Navigator(AppModule, quiet);
     expect(navigator.replaceStack(path)).toBe(true);
+    await navigator.idle();
     const content = navigator.top?.content as { type: { name: string } };
     expect(content.type.name).toBe(page);
   });
 
-  it('binds the intro module only while an intro page is on the stack', () => {
+  it('binds the intro module only while an intro page is on the stack', async () => {
     const navigator = new Navigator(AppModule, quiet);
     navigator.replaceStack('/intro/');
+    await navigator.idle();
     const usecase = navigator.injector.get(IntroUsecase);
     navigator.replaceStack('/');
     expect(usecase.isClosed).toBe(true);

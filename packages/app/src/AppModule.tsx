@@ -1,15 +1,12 @@
 import { Module, type ModuleClass } from '@zarnith/base/src/router/Module';
 import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
 import { CoreModule } from './CoreModule';
-import { RegisterModule } from './auth/RegisterModule';
-import { IntroModule } from './intro/IntroModule';
-import { OximeterModule } from './oximeter/OximeterModule';
-import { SplashModule } from './splash/SplashModule';
 import { SplashPage } from './splash/views/pages/SplashPage';
 
 /**
  * The root module: the route table of the application. Each area mounts its module here with one
- * line, at the path the route table gives it ("/home", "/exam", "/results", ...).
+ * line, at the path the route table gives it ("/home", "/exam", "/results", ...), as a loader so
+ * that its code is fetched on the first navigation into it.
  */
 export class AppModule extends Module {
   override imports(): readonly ModuleClass[] {
@@ -18,9 +15,9 @@ export class AppModule extends Module {
 
   override routes(r: RouteTable): void {
     r.page('/', () => <SplashPage />)
-      .module('/splash', SplashModule)
-      .module('/intro', IntroModule)
-      .module('/oximeter', OximeterModule)
-      .module('/login', RegisterModule);
+      .module('/splash', () => import('./splash/SplashModule').then((m) => m.SplashModule))
+      .module('/intro', () => import('./intro/IntroModule').then((m) => m.IntroModule))
+      .module('/oximeter', () => import('./oximeter/OximeterModule').then((m) => m.OximeterModule))
+      .module('/login', () => import('./auth/RegisterModule').then((m) => m.RegisterModule));
   }
 }

@@ -27,7 +27,10 @@ class Root extends Module {
           {
             call: (event: TrackableEvent) => (calls.push(`save ${event.slug}`), Promise.resolve()),
           },
-          { call: () => (calls.push('dispatch'), Promise.resolve()) },
+          {
+            call: () => (calls.push('dispatch'), Promise.resolve()),
+            sendOrDrop: () => Promise.resolve(),
+          },
         ),
     ).single(TopPageContext, () => new TopPageContext());
   }

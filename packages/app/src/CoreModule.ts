@@ -19,7 +19,6 @@ import type { Injector } from '@zarnith/base/src/router/Injector';
 import { Module, type ModuleClass } from '@zarnith/base/src/router/Module';
 import { Navigator } from '@zarnith/base/src/router/Navigator';
 import { AppCubit } from './AppCubit';
-import { userRecordCodec } from './auth/data/entities/userRecordCodec';
 import { SignInService } from './auth/domain/services/SignInService';
 import { CoreTokens } from './coreTokens';
 import { SessionController } from './shared/controller/SessionController';
@@ -92,6 +91,7 @@ export class CoreModule extends Module {
             >,
             storage: i.get(CoreTokens.secureStorage),
             codec: i.get(CoreTokens.userRecordCodec),
+            beforeSignOut: () => i.get(CoreTokens.dispatchTrackings).sendOrDrop(),
           }),
       )
       .single(
@@ -164,6 +164,8 @@ export class CoreModule extends Module {
           ),
         { dispose: (controller) => controller.close() },
       )
-      .instance(CoreTokens.userRecordCodec, userRecordCodec);
+      .instance(CoreTokens.userRecordCodec, () =>
+        import('./auth/data/entities/userRecordCodec').then((m) => m.userRecordCodec),
+      );
   }
 }

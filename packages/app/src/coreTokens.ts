@@ -3,7 +3,7 @@ import type { Preferences } from '@zarnith/base/platform/Preferences';
 import type { HttpClient } from '@zarnith/base/src/http_client/HttpClient';
 import type { EventSource } from '@zarnith/base/src/event/EventSource';
 import { InjectionToken } from '@zarnith/base/src/router/Token';
-import type { UserRecordCodec } from './shared/controller/UserRecordCodec';
+import type { UserRecordCodecSource } from './shared/controller/UserRecordCodec';
 import type { TrackingEvent } from './tracking/domain/event/TrackingEvent';
 import type { TrackingApi } from './tracking/domain/gateway/TrackingApi';
 import type {
@@ -34,7 +34,7 @@ export const CoreTokens = {
   saveTracking: new InjectionToken<SaveTracking>('SaveTracking'),
   dispatchTrackings: new InjectionToken<DispatchTrackings>('DispatchTrackings'),
   /** How the session services read and write the stored user; the account area gives it. */
-  userRecordCodec: new InjectionToken<UserRecordCodec<unknown, unknown, unknown>>(
+  userRecordCodec: new InjectionToken<UserRecordCodecSource<unknown, unknown, unknown>>(
     'UserRecordCodec',
   ),
   /**

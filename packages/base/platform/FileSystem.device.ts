@@ -122,6 +122,18 @@ export class CapacitorFileSystem implements FileSystem {
     }
   }
 
+  async rename(from: string, to: string): Promise<void> {
+    const { fs } = await filesystem();
+    const source = this.locate(from);
+    const target = this.locate(to);
+    await fs.rename({
+      from: source.path,
+      to: target.path,
+      ...(source.directory !== undefined && { directory: source.directory }),
+      ...(target.directory !== undefined && { toDirectory: target.directory }),
+    });
+  }
+
   async temporaryDirectory(): Promise<string> {
     const { fs } = await filesystem();
     const { uri } = await fs.getUri({ directory: 'CACHE' as Directory, path: '' });

@@ -32,6 +32,8 @@ export interface FileSystem {
   list(path: string, options?: { readonly recursive?: boolean }): Promise<FileEntry[]>;
   /** A file, or a directory (with `recursive`, together with everything in it). */
   delete(path: string, options?: { readonly recursive?: boolean }): Promise<void>;
+  /** Moves a file to another path, replacing what is there. */
+  rename(from: string, to: string): Promise<void>;
   /** The platform's directory for temporary files. */
   temporaryDirectory(): Promise<string>;
 }

@@ -179,7 +179,11 @@ describe('the app stack against local-api', () => {
       mapper: (body) => (body as { userId: string }).userId,
     });
     expect(await drive(load.perform(), 5000)).toBe('u-1001');
-    expect(printed.filter((line) => line.includes('attempt: 1/4, wait 1000 ms'))).toHaveLength(1);
+    // The first wait is 1 s, spread by up to a quarter.
+    const waits = printed.flatMap((line) => /attempt: 1\/4, wait (\d+) ms/.exec(line)?.[1] ?? []);
+    expect(waits).toHaveLength(1);
+    expect(Number(waits[0])).toBeGreaterThanOrEqual(750);
+    expect(Number(waits[0])).toBeLessThanOrEqual(1000);
     expect(await calls('GET /users/me')).toBe(2);
   });
 
@@ -229,7 +233,8 @@ describe('the app stack against local-api', () => {
       data: { events: [] },
     });
     await expect(upload.perform()).rejects.toBeInstanceOf(AppException);
-    expect(toLogin).toHaveBeenCalledTimes(2);
+    // That call carried no session, so it has none to end: no second trip to the sign-in.
+    expect(toLogin).toHaveBeenCalledTimes(1);
     expect(api.store.trackings).toHaveLength(0);
   });
 

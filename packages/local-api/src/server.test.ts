@@ -161,6 +161,61 @@ describe('local API', () => {
   });
 });
 
+describe('error answers', () => {
+  beforeEach(async () => {
+    api = createServer({ testMode: true, appOrigins: [origin] });
+    api.app.get('/v2/boom', () => {
+      throw new Error('connection to db://admin:hunter2@10.0.0.5 failed');
+    });
+    base = await api.app.listen({ host: '127.0.0.1', port: 0 });
+  });
+
+  const post = (body: string, type = 'application/json'): RequestInit => ({
+    method: 'POST',
+    headers: { 'content-type': type },
+    body,
+  });
+  it.each<[string, string, RequestInit, number, string]>([
+    ['an undecodable address', '/v2/%zz', {}, 400, 'invalidParameter'],
+    ['a broken JSON body', '/v2/sessions/open', post('{'), 400, 'invalidParameter'],
+    [
+      'a "__proto__" key',
+      '/v2/sessions/open',
+      post('{"__proto__":{"a":1}}'),
+      400,
+      'invalidParameter',
+    ],
+    [
+      'a nested "__proto__" key',
+      '/v2/sessions/open',
+      post('{"username":"x","extra":{"__proto__":{"admin":true}}}'),
+      400,
+      'invalidParameter',
+    ],
+    [
+      'a "constructor.prototype" key',
+      '/v2/sessions/open',
+      post('{"constructor":{"prototype":{"a":1}}}'),
+      400,
+      'invalidParameter',
+    ],
+    [
+      'a body over the limit',
+      '/v2/sessions/open',
+      post(`"${'a'.repeat(1024 * 1024 + 1)}"`),
+      413,
+      'invalidParameter',
+    ],
+    ['an unknown path', '/v2/nothing', {}, 404, 'notFound'],
+    ['a failing route', '/v2/boom', {}, 500, 'internalError'],
+  ])('answers %s in the one error form', async (_name, path, init, status, error) => {
+    const res = await fetch(`${base}${path}`, init);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')).toBe('application/json');
+    expect(await res.json()).toEqual({ error, parameters: [] });
+  });
+});
+
 describe('fault injection', () => {
   beforeEach(() => start(true));
   const control = (body: unknown) => fetch(`${base}/__control/faults`, json(body));

@@ -52,27 +52,63 @@ function apiPath(url: string): string | null {
   return prefix ? path.slice(prefix.length) : null;
 }
 
+/** The largest JSON body, and what one multipart upload may hold. */
+export const jsonBodyLimit = 1024 * 1024;
+export const uploadLimits = {
+  fileSize: 64 * 1024 * 1024,
+  files: 8,
+  fields: 32,
+  fieldSize: 64 * 1024,
+  parts: 40,
+} as const;
+
+/** JSON.parse that fails on a "__proto__" key or a "constructor" holding "prototype". */
+export function parseJsonWithoutPrototypeKeys(text: string): unknown {
+  return JSON.parse(text, function (key, value: unknown) {
+    if (key === '__proto__') throw new Error('prototype key');
+    if (
+      key === 'constructor' &&
+      typeof value === 'object' &&
+      value !== null &&
+      Object.prototype.hasOwnProperty.call(value, 'prototype')
+    ) {
+      throw new Error('prototype key');
+    }
+    return value;
+  });
+}
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export function createServer(options: LocalApiOptions = {}): LocalApi {
   const store = options.store ?? new Store();
   const faults = new FaultInjector();
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: jsonBodyLimit,
+    // Errors fastify answers before any route (an undecodable address, ...) take the one form too.
+    frameworkErrors: (error, _request, reply) => {
+      const status = (error as { statusCode?: number }).statusCode ?? 400;
+      void sendError(reply, status, status >= 500 ? 'internalError' : 'invalidParameter');
+    },
+  });
 
   void app.register(cors, {
     origin: [...(options.appOrigins ?? [])],
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
-    // The app reads the session token and the names of downloaded files from these.
-    exposedHeaders: [sessionTokenHeader, 'Content-Disposition'],
+    // The app reads the session token, the names of downloaded files and image digests here.
+    exposedHeaders: [sessionTokenHeader, 'Content-Disposition', 'Content-Digest'],
   });
-  void app.register(multipart);
+  // Uploads are bounded: routes that take files stream them to disk within these limits.
+  void app.register(multipart, { limits: uploadLimits });
 
-  // Requests without a body may still say they are JSON.
+  // Requests without a body may still say they are JSON; keys that would reach an object's
+  // prototype are refused.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') return done(null, null);
     try {
-      done(null, JSON.parse(text));
+      done(null, parseJsonWithoutPrototypeKeys(text));
     } catch {
       done(Object.assign(new Error('invalid JSON body'), { statusCode: 400 }), undefined);
     }

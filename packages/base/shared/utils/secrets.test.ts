@@ -48,6 +48,45 @@ describe('maskSecrets', () => {
   });
 
   it.each([
+    ['a remembered secret that holds a space', 'my long pass phrase', 'sent my long pass phrase!'],
+    ['a remembered secret JSON-escaped', 'quo"te\\pass', '{"x":"quo\\"te\\\\pass"}'],
+    ['a lower-case basic header', 'dXNlci0xOnRvay0x', 'authorization: basic dXNlci0xOnRvay0x'],
+    ['a bare base64 id:token', 'dXNlci0xOnRvay0x', 'header dXNlci0xOnRvay0x sent'],
+    ['a short bare base64 id:token', 'dTE6dDE=', 'auth=dTE6dDE= sent'],
+    ['a pwd= pair', 'hunter22', '/login?user=1&pwd=hunter22&x=2'],
+    ['a PWD: pair', 'hunter22', 'PWD: hunter22'],
+    [
+      'an unquoted password with spaces',
+      'correct horse battery',
+      'password: correct horse battery',
+    ],
+    ['a query password with spaces', 'two words', 'password=two words&next=1'],
+  ])('hides %s whole', (_name, secret, text) => {
+    rememberSecret('my long pass phrase');
+    rememberSecret('quo"te\\pass');
+    try {
+      const masked = maskSecrets(text);
+      expect(masked).toContain('***');
+      expect(masked).not.toContain(secret);
+      for (const word of secret.split(/\s+/)) expect(masked).not.toContain(word);
+    } finally {
+      forgetSecret('my long pass phrase');
+      forgetSecret('quo"te\\pass');
+    }
+  });
+
+  it('keeps a secret masked while another holder still has it', () => {
+    rememberSecret('shared-secret-1');
+    rememberSecret('shared-secret-1');
+    forgetSecret('shared-secret-1');
+    expect(maskSecrets('shared-secret-1')).toBe('***');
+    forgetSecret('shared-secret-1');
+    expect(maskSecrets('shared-secret-1')).toBe('shared-secret-1');
+  });
+
+  it.each([
+    'basic dGhpcyBpcyB0ZXh0',
+    'GET /users/me/exams/K1/report',
     'Authentication error',
     'clicked_forgot_password_auth_page',
     'slug: incorrectPassword, msg: Wrong password',

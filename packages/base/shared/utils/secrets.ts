@@ -5,20 +5,53 @@
  */
 
 const MASK = '***';
-const known = new Set<string>();
+/** Each secret with how many holders registered it; it is forgotten when the last one lets go. */
+const known = new Map<string, number>();
 
 /** Shorter texts would mask ordinary words. */
 const MIN_SECRET_LENGTH = 4;
 
-const SECRET_KEY = /pass(word)?|passwd|token|secret|authori[sz]ation|credential|api[-_]?key/i;
+const SECRET_KEY = /pass(word)?|passwd|pwd|token|secret|authori[sz]ation|credential|api[-_]?key/i;
+const SECRET_NAME = 'pass(?:word)?|passwd|pwd|token|secret|authori[sz]ation|credential|api[-_]?key';
 
 export function rememberSecret(secret: string | null | undefined): void {
-  if (secret && secret.length >= MIN_SECRET_LENGTH) known.add(secret);
+  if (secret && secret.length >= MIN_SECRET_LENGTH) known.set(secret, (known.get(secret) ?? 0) + 1);
 }
 
 export function forgetSecret(secret: string | null | undefined): void {
-  if (secret) known.delete(secret);
+  if (!secret) return;
+  const holders = known.get(secret) ?? 0;
+  if (holders <= 1) known.delete(secret);
+  else known.set(secret, holders - 1);
 }
+
+/** The forms in which a secret shows up in texts: as is, URL-encoded, JSON-escaped. */
+function formsOf(secret: string): string[] {
+  return [...new Set([secret, encodeURIComponent(secret), JSON.stringify(secret).slice(1, -1)])];
+}
+
+/** Whether a base64 text decodes to "id:token": printable, with a ":" between two parts. */
+function isEncodedPair(text: string): boolean {
+  let decoded: string;
+  try {
+    decoded = atob(text);
+  } catch {
+    return false;
+  }
+  if (!/^[\x21-\x7e]+$/.test(decoded)) return false;
+  const colon = decoded.indexOf(':');
+  return colon > 0 && colon < decoded.length - 1;
+}
+
+const quotedSecret = new RegExp(
+  `(["']?)([A-Za-z_-]*(?:${SECRET_NAME})[A-Za-z_-]*)\\1(\\s*[:=]\\s*)(["'])(?:\\\\.|(?!\\4).)*\\4`,
+  'gi',
+);
+// An unquoted value runs to the next separator, spaces included.
+const plainSecret = new RegExp(
+  `([?&;,{(\\s]|^)([A-Za-z_-]*(?:${SECRET_NAME})[A-Za-z_-]*)(\\s*[:=]\\s*)(?!["'\\s])[^&,;)}\\r\\n]+`,
+  'gim',
+);
 
 function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key);
@@ -28,24 +61,24 @@ function isSecretKey(key: string): boolean {
 export function maskSecrets(text: string): string {
   let out = text;
   // Longest first, so a secret that contains another is masked whole.
-  for (const secret of [...known].sort((a, b) => b.length - a.length)) {
-    out = out.split(secret).join(MASK);
-    const encoded = encodeURIComponent(secret);
-    if (encoded !== secret) out = out.split(encoded).join(MASK);
-  }
+  const forms = [...known.keys()].flatMap(formsOf).sort((a, b) => b.length - a.length);
+  for (const form of forms) out = out.split(form).join(MASK);
   return (
     out
-      // Authorization header values: Basic user:token in base64, bearer tokens.
-      .replace(/\b(Basic|Bearer) +[A-Za-z0-9+/=._~-]{8,}/g, `$1 ${MASK}`)
-      // "password": "..." in JSON and password: ... in map texts.
-      .replace(
-        /(["']?)([A-Za-z_-]*(?:pass(?:word)?|passwd|token|secret|authori[sz]ation|credential|api[-_]?key)[A-Za-z_-]*)\1(\s*[:=]\s*)(["'])(?:\\.|(?!\4).)*\4/gi,
-        `$1$2$1$3$4${MASK}$4`,
+      // Authorization header values: Basic user:token in base64 (any case), bearer tokens.
+      .replace(/\b(basic) +([A-Za-z0-9+/]+={0,2})/gi, (whole, scheme: string, value: string) =>
+        (scheme === 'Basic' && value.length >= 8) || isEncodedPair(value)
+          ? `${scheme} ${MASK}`
+          : whole,
       )
-      .replace(
-        /([?&;,{(\s]|^)([A-Za-z_-]*(?:pass(?:word)?|passwd|token|secret|authori[sz]ation|credential|api[-_]?key)[A-Za-z_-]*)(\s*[:=]\s*)(?!["'\s])[^&\s,;)}]+/gim,
-        `$1$2$3${MASK}`,
+      .replace(/\b(Bearer) +[A-Za-z0-9+/=._~-]{8,}/gi, `$1 ${MASK}`)
+      // A bare base64 "id:token", as a header value copied without its scheme.
+      .replace(/(?<![A-Za-z0-9+/])[A-Za-z0-9+/]{6,}={0,2}(?![A-Za-z0-9+/=])/g, (run) =>
+        isEncodedPair(run) ? MASK : run,
       )
+      // "password": "..." in JSON and password: ... in map texts and queries.
+      .replace(quotedSecret, `$1$2$1$3$4${MASK}$4`)
+      .replace(plainSecret, `$1$2$3${MASK}`)
   );
 }
 

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { answerJson, startTestServer, type TestServer } from '../test-support/httpTestServer';
 import { CancelToken } from './CancelToken';
-import { HttpClient } from './HttpClient';
+import { defaultConnectTimeoutMs, defaultIdleTimeoutMs, HttpClient } from './HttpClient';
 import { HttpException, HttpFormatError } from './HttpException';
 import { HttpInterceptor } from './HttpInterceptor';
 import { MultipartFile, MultipartForm } from './MultipartForm';
+import { goesToBaseUrl } from './HttpRequest';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -133,6 +134,77 @@ describe('HttpClient', () => {
       receive.get('/slow', { responseType: 'bytes', receiveTimeoutMs: 150 }),
     );
     expect(failure.kind).toBe('receiveTimeout');
+  });
+
+  it('gives every client a connect and an idle time-out unless it turns them off', async () => {
+    const client = new HttpClient({ baseUrl: server.url });
+    expect([client.connectTimeoutMs, client.receiveTimeoutMs]).toEqual([
+      defaultConnectTimeoutMs,
+      defaultIdleTimeoutMs,
+    ]);
+    server.handle((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/octet-stream' });
+      res.write('first bytes');
+    });
+    const stalled = new HttpClient({ baseUrl: server.url, receiveTimeoutMs: 150 });
+    expect((await failureOf(stalled.get('/stalled'))).kind).toBe('receiveTimeout');
+  });
+
+  it('keeps an answer alive while its bytes keep coming, longer than the idle time-out', async () => {
+    server.handle((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/octet-stream' });
+      let sent = 0;
+      const timer = setInterval(() => {
+        res.write(Buffer.alloc(1000, 1));
+        if (++sent === 12) {
+          clearInterval(timer);
+          res.end();
+        }
+      }, 100);
+    });
+    const client = new HttpClient({ baseUrl: server.url, receiveTimeoutMs: 500 });
+    const response = await client.get<Uint8Array>('/trickle', { responseType: 'bytes' });
+    expect(response.data.byteLength).toBe(12_000);
+  });
+
+  it('sends the credentials only to the base address', async () => {
+    const other = await startTestServer();
+    try {
+      const client = new HttpClient({ baseUrl: `${server.url}/v2` });
+      const headers = { Authorization: 'Basic dTE6dG9r' };
+      await client.get('/users/me', { headers });
+      await client.get(`${server.url}/v2/users/me`, { headers });
+      await client.get(`${other.url}/v2/users/me`, { headers });
+      await client.get(`${server.url}/v2evil/x`, { headers });
+      expect(server.requests.map((r) => [r.url, r.headers.authorization])).toEqual([
+        ['/v2/users/me', 'Basic dTE6dG9r'],
+        ['/v2/users/me', 'Basic dTE6dG9r'],
+        ['/v2evil/x', undefined],
+      ]);
+      expect(other.requests[0]?.headers.authorization).toBeUndefined();
+    } finally {
+      await other.close();
+    }
+  });
+
+  it.each([
+    ['a relative path', 'https://api.example.com/v2', '/users/me', true],
+    ['the base itself', 'https://api.example.com/v2', 'https://api.example.com/v2', true],
+    ['a path below the base', 'https://api.example.com/v2/', 'https://api.example.com/v2/a', true],
+    ['another host', 'https://api.example.com/v2', 'https://evil.example.com/v2/a', false],
+    ['another scheme', 'https://api.example.com/v2', 'http://api.example.com/v2/a', false],
+    ['another port', 'https://api.example.com/v2', 'https://api.example.com:8443/v2/a', false],
+    ['a look-alike path', 'https://api.example.com/v2', 'https://api.example.com/v2x/a', false],
+    [
+      'a path outside the base',
+      'https://api.example.com/v2',
+      'https://api.example.com/v1/a',
+      false,
+    ],
+    ['no base address', '', 'https://api.example.com/v2/a', false],
+    ['user info in the address', 'https://api.example.com/v2', 'https://x@evil.com/v2', false],
+  ])('goesToBaseUrl with %s: %s', (_name, baseUrl, path, expected) => {
+    expect(goesToBaseUrl({ baseUrl, path, query: {} })).toBe(expected);
   });
 
   it('gives raw bytes and reports progress', async () => {

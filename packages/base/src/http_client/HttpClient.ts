@@ -1,10 +1,11 @@
-import axios, { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
+import type { AxiosInstance, AxiosResponse, AxiosStatic } from 'axios';
 import type { HttpFailureKind } from '../../shared/errors/HttpFailure';
 import type { CancelToken } from './CancelToken';
 import { HttpException, HttpFormatError } from './HttpException';
 import type { HttpInterceptor } from './HttpInterceptor';
 import {
   fullAddress,
+  goesToBaseUrl,
   headerOf,
   type HttpMethod,
   type HttpQuery,
@@ -34,6 +35,20 @@ export interface RequestOptions {
 
 const acceptSuccess = (status: number) => status >= 200 && status <= 299;
 
+/** Every client's time-outs unless it sets its own: reaching the server, and silence after. */
+export const defaultConnectTimeoutMs = 45_000;
+export const defaultIdleTimeoutMs = 60_000;
+
+/** Failures that show the request never left the device, so nothing can have been handled. */
+const notSentCodes = new Set([
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENETDOWN',
+]);
+
 const certificateCodes = new Set([
   'CERT_HAS_EXPIRED',
   'CERT_NOT_YET_VALID',
@@ -61,8 +76,15 @@ const connectionCodes = new Set([
 const browserOwnedHeaders = ['user-agent'];
 const inBrowserTransport = typeof XMLHttpRequest !== 'undefined';
 
+// axios is fetched with the first request, not with the first screen.
+let axiosModule: Promise<{ default: AxiosStatic }> | null = null;
+
+function isAxiosError(error: unknown): error is Error & { code?: string } {
+  return (error as { isAxiosError?: unknown } | null)?.isAxiosError === true;
+}
+
 function failureKind(error: unknown): HttpFailureKind {
-  const code = isAxiosError(error) ? error.code : (error as { code?: string } | null)?.code;
+  const code = (error as { code?: string } | null)?.code;
   const causeCode = (error as { cause?: { code?: string } } | null)?.cause?.code;
   for (const c of [code, causeCode]) {
     if (c === undefined) continue;
@@ -71,6 +93,16 @@ function failureKind(error: unknown): HttpFailureKind {
     if (connectionCodes.has(c)) return 'connectionError';
   }
   return 'unknown';
+}
+
+/** Whether the server may have received (and handled) the request that failed this way. */
+function mayHaveReached(kind: HttpFailureKind, error: unknown, bodySent: boolean): boolean {
+  const code = isAxiosError(error) ? error.code : undefined;
+  const causeCode = (error as { cause?: { code?: string } } | null)?.cause?.code;
+  if (notSentCodes.has(code ?? '') || notSentCodes.has(causeCode ?? '')) return false;
+  if (kind === 'badCertificate') return false;
+  // The connect time-out only runs until the first byte goes out or comes back.
+  return bodySent || kind !== 'connectionTimeout';
 }
 
 function lowerHeaders(raw: unknown): Record<string, string | readonly string[]> {
@@ -131,23 +163,47 @@ export class HttpClient {
   baseUrl: string;
   readonly connectTimeoutMs: number | null;
   readonly receiveTimeoutMs: number | null;
-  private readonly transport: AxiosInstance;
+  private transport: Promise<AxiosInstance> | null = null;
   private closed = false;
+  private readonly closing = new AbortController();
 
+  /** A time-out left out gets the default; null turns it off. */
   constructor(options: HttpClientOptions = {}) {
     this.baseUrl = options.baseUrl ?? '';
-    this.connectTimeoutMs = options.connectTimeoutMs ?? null;
-    this.receiveTimeoutMs = options.receiveTimeoutMs ?? null;
-    this.transport = axios.create();
+    this.connectTimeoutMs =
+      options.connectTimeoutMs === undefined ? defaultConnectTimeoutMs : options.connectTimeoutMs;
+    this.receiveTimeoutMs =
+      options.receiveTimeoutMs === undefined ? defaultIdleTimeoutMs : options.receiveTimeoutMs;
+  }
+
+  private transportOf(): Promise<AxiosInstance> {
+    axiosModule ??= import('axios').catch((error: unknown) => {
+      axiosModule = null;
+      throw error;
+    });
+    this.transport ??= axiosModule.then(
+      (m) => m.default.create(),
+      (error: unknown) => {
+        this.transport = null;
+        throw error;
+      },
+    );
+    return this.transport;
   }
 
   get isClosed(): boolean {
     return this.closed;
   }
 
+  /** Aborted when the client is closed (a retry waiting on it stops). */
+  get closeSignal(): AbortSignal {
+    return this.closing.signal;
+  }
+
   /** Later calls fail at once; a call in flight finishes. */
   close(): void {
     this.closed = true;
+    this.closing.abort();
   }
 
   newRequest(method: HttpMethod, path: string, options: RequestOptions = {}): HttpRequest {
@@ -295,10 +351,15 @@ export class HttpClient {
     if (inBrowserTransport) {
       for (const name of browserOwnedHeaders) headers = setHeader(headers, name, null);
     }
+    // The session's credentials never leave for another address than the API's own.
+    if (!goesToBaseUrl(request)) headers = setHeader(headers, 'authorization', null);
+    let bodySent = false;
 
     let answer: AxiosResponse<unknown>;
     try {
-      answer = await this.transport.request({
+      answer = await (
+        await this.transportOf()
+      ).request({
         method: request.method,
         url: fullAddress(request),
         headers,
@@ -309,7 +370,10 @@ export class HttpClient {
         validateStatus: () => true,
         maxRedirects: request.followRedirects ? 5 : 0,
         signal: abort.signal,
-        onUploadProgress: alive,
+        onUploadProgress: (event) => {
+          if (event.loaded > 0) bodySent = true;
+          alive();
+        },
         onDownloadProgress: (event) => {
           alive();
           request.onReceiveProgress?.(event.loaded, event.total ?? -1);
@@ -323,6 +387,7 @@ export class HttpClient {
         null,
         isAxiosError(error) ? error.message : String(error),
         error,
+        mayHaveReached(kind, error, bodySent),
       );
     } finally {
       clearTimeout(connectTimer);

@@ -16,6 +16,8 @@ export class HttpException extends Error implements HttpFailure {
     readonly response: HttpResponse | null = null,
     message = '',
     override readonly cause: unknown = undefined,
+    /** False only when nothing of the request can have reached the server (no connection). */
+    readonly mayHaveReachedServer = true,
   ) {
     super(message || `${kind} [${request.method} ${request.path}]`);
   }

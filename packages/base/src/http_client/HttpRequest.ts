@@ -64,6 +64,36 @@ export function fullAddress(request: Pick<HttpRequest, 'baseUrl' | 'path' | 'que
   return address;
 }
 
+/**
+ * Whether the request goes to the client's own base address (same origin, under its path): the
+ * only place that may receive the session's credentials.
+ */
+export function goesToBaseUrl(request: Pick<HttpRequest, 'baseUrl' | 'path' | 'query'>): boolean {
+  if (request.baseUrl === '') return false;
+  try {
+    const base = new URL(request.baseUrl);
+    const target = new URL(fullAddress(request));
+    const basePath = base.pathname.endsWith('/') ? base.pathname : `${base.pathname}/`;
+    return (
+      target.origin === base.origin &&
+      (target.pathname === base.pathname || target.pathname.startsWith(basePath))
+    );
+  } catch {
+    return false;
+  }
+}
+
+/** Methods whose repetition has the effect of one call; other calls need an "idempotencyKey". */
+const idempotentMethods: ReadonlySet<HttpMethod> = new Set(['GET', 'PUT', 'DELETE']);
+
+export function isIdempotent(request: Pick<HttpRequest, 'method' | 'path' | 'query'>): boolean {
+  if (idempotentMethods.has(request.method)) return true;
+  const key = request.query['idempotencyKey'];
+  if (key !== undefined && key !== null && key !== '') return true;
+  const search = request.path.split('?')[1] ?? '';
+  return (new URLSearchParams(search).get('idempotencyKey') ?? '') !== '';
+}
+
 function joinUrl(base: string, path: string): string {
   if (base === '') return path;
   if (path === '') return base;

@@ -2,7 +2,8 @@ import { BaseDioInterceptor } from './BaseDioInterceptor';
 import type { ResponseStep } from './HttpInterceptor';
 import type { HttpResponse } from './HttpRequest';
 
-export type StatusAction = (status: number) => Promise<void>;
+/** Gets the answer too, for actions that depend on the request it answers. */
+export type StatusAction = (status: number, response: HttpResponse) => Promise<void>;
 
 /** Awaits its action with each answer's status, then passes the answer on. */
 export class HttpStatusActionDioInterceptor extends BaseDioInterceptor {
@@ -11,7 +12,7 @@ export class HttpStatusActionDioInterceptor extends BaseDioInterceptor {
   }
 
   override async onResponse(response: HttpResponse): Promise<ResponseStep> {
-    await this.action(response.status);
+    await this.action(response.status, response);
     return { next: response };
   }
 }

@@ -3,6 +3,7 @@ import { Result } from '../../shared/data/types/Result';
 import { znxLogger } from '../../shared/utils/znxLogger';
 import { answerJson, startTestServer, type TestServer } from '../test-support/httpTestServer';
 import { RecordingLogger } from '../test-support/recordingLogger';
+import { BasicAuthDioInterceptor } from './BasicAuthDioInterceptor';
 import { HttpClient } from './HttpClient';
 import { HttpException } from './HttpException';
 import { LoginPageWhen401DioInterceptor } from './LoginPageWhen401DioInterceptor';
@@ -11,9 +12,11 @@ import { RetryDioInterceptor } from './RetryDioInterceptor';
 let server: TestServer;
 const order: string[] = [];
 const tokens = {
+  tokenString: 'u-1:tok-1' as string | null,
   clear: vi.fn(async () => {
     order.push('clear');
     await new Promise((r) => setTimeout(r, 5));
+    tokens.tokenString = null;
     return Result.success(true);
   }),
 };
@@ -24,6 +27,7 @@ const toLogin = vi.fn(() => {
 beforeEach(async () => {
   server = await startTestServer();
   order.length = 0;
+  tokens.tokenString = 'u-1:tok-1';
   tokens.clear.mockClear();
   toLogin.mockClear();
 });
@@ -32,9 +36,11 @@ afterEach(async () => {
   await server.close();
 });
 
-function sharedClient(): HttpClient {
+/** The shared client's steps, its requests carrying the credentials the repository adds. */
+function sharedClient(credentials: string | null = 'u-1:tok-1'): HttpClient {
   const client = new HttpClient({ baseUrl: server.url });
   client.interceptors.push(
+    new BasicAuthDioInterceptor(() => Promise.resolve(credentials)),
     new LoginPageWhen401DioInterceptor(tokens, toLogin),
     new RetryDioInterceptor(client, new RecordingLogger()),
   );
@@ -72,17 +78,42 @@ describe('LoginPageWhen401DioInterceptor', () => {
     expect(toLogin).not.toHaveBeenCalled();
   });
 
-  it('runs the action once for each of several concurrent 401 answers', async () => {
+  it('clears and opens sign-in once for several concurrent 401 answers to one token, on any client', async () => {
     server.handle((_req, res) => answerJson(res, 401, {}));
-    const client = sharedClient();
     const outcomes = await Promise.allSettled([
-      client.get('/a'),
-      client.get('/b'),
-      client.get('/c'),
+      sharedClient().get('/a'),
+      sharedClient().get('/b'),
+      sharedClient().get('/c'),
     ]);
     expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected', 'rejected']);
-    expect(tokens.clear).toHaveBeenCalledTimes(3);
-    expect(toLogin).toHaveBeenCalledTimes(3);
+    expect(tokens.clear).toHaveBeenCalledTimes(1);
+    expect(toLogin).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an older token', 'u-1:old-token'],
+    ['no credentials', null],
+  ])('leaves the current session alone on a 401 to a request made with %s', async (_n, sent) => {
+    server.handle((_req, res) => answerJson(res, 401, {}));
+    const failure = await sharedClient(sent)
+      .get('/x')
+      .catch((e: unknown) => e);
+    expect((failure as HttpException).response?.status).toBe(401);
+    expect(tokens.clear).not.toHaveBeenCalled();
+    expect(toLogin).not.toHaveBeenCalled();
+  });
+
+  it('acts again for a later 401 to a new session after the first was cleared', async () => {
+    server.handle((_req, res) => answerJson(res, 401, {}));
+    await sharedClient()
+      .get('/a')
+      .catch(() => undefined);
+    tokens.tokenString = 'u-2:tok-2';
+    await sharedClient('u-2:tok-2')
+      .get('/b')
+      .catch(() => undefined);
+    expect(tokens.clear).toHaveBeenCalledTimes(2);
+    expect(toLogin).toHaveBeenCalledTimes(2);
   });
 
   it('keeps the previous status rule for other statuses', async () => {

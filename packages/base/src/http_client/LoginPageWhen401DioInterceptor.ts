@@ -1,12 +1,14 @@
 import { znxLogger } from '../../shared/utils/znxLogger';
+import { basicAuthorization } from './basicAuthorization';
 import { HttpException } from './HttpException';
 import { HttpStatusActionDioInterceptor } from './HttpStatusActionDioInterceptor';
 import type { RequestStep, ResponseStep } from './HttpInterceptor';
-import type { HttpRequest, HttpResponse } from './HttpRequest';
+import { headerOf, type HttpRequest, type HttpResponse } from './HttpRequest';
 import { WrapDioInterceptor } from './WrapDioInterceptor';
 
-/** What the 401 action needs of the token store: forgetting the user id and token. */
+/** What the 401 action needs of the token store: the current "userId:token" and forgetting it. */
 export interface CredentialsStore {
+  readonly tokenString: string | null;
   clear(): Promise<unknown>;
 }
 
@@ -15,19 +17,47 @@ export type ToLoginPage = () => void | Promise<void>;
 
 export const loginRoute = '/login/';
 
+/** Per store, the session being signed out after a 401, so concurrent 401s act once. */
+const signingOut = new WeakMap<CredentialsStore, { authorization: string; done: Promise<void> }>();
+
 /**
- * On a 401 answer: logs a warning, clears the stored credentials, sends the patient to the
- * sign-in page, and only then hands the call on, as a failure, so no caller reads the 401 body
- * as data (a rating would "succeed", a download would write the error into the file).
+ * Signs the session out once when a request that carried the current credentials gets a 401; a
+ * 401 for older credentials (or none) leaves the newer session alone.
+ */
+async function onUnauthorized(
+  store: CredentialsStore,
+  toLoginPage: ToLoginPage,
+  request: HttpRequest,
+): Promise<void> {
+  const carried = headerOf(request.headers, 'authorization');
+  if (carried === null) return;
+  const running = signingOut.get(store);
+  if (running?.authorization === carried) return running.done;
+  const current = store.tokenString;
+  if (current === null || basicAuthorization(current) !== carried) return;
+  znxLogger.warn('Unauthorized', { detail: 'Http Status 401' });
+  const done = (async () => {
+    await store.clear();
+    await toLoginPage();
+  })();
+  signingOut.set(store, { authorization: carried, done });
+  try {
+    await done;
+  } finally {
+    if (signingOut.get(store)?.done === done) signingOut.delete(store);
+  }
+}
+
+/**
+ * On a 401 answer to the current credentials: logs a warning, clears them, sends the patient to
+ * the sign-in page, and only then hands the call on, as a failure, so no caller reads the 401
+ * body as data (a rating would "succeed", a download would write the error into the file).
  */
 export class LoginPageWhen401DioInterceptor extends WrapDioInterceptor {
   constructor(tokenRepository: CredentialsStore, toLoginPage: ToLoginPage) {
     super(
-      new HttpStatusActionDioInterceptor(async (status) => {
-        if (status !== 401) return;
-        znxLogger.warn('Unauthorized', { detail: 'Http Status 401' });
-        await tokenRepository.clear();
-        await toLoginPage();
+      new HttpStatusActionDioInterceptor(async (status, response) => {
+        if (status === 401) await onUnauthorized(tokenRepository, toLoginPage, response.request);
       }),
     );
   }

@@ -10,10 +10,12 @@ import { CancelToken } from './CancelToken';
 import { HttpClient } from './HttpClient';
 import { HttpException, HttpFormatError } from './HttpException';
 import { MultipartFile, MultipartForm } from './MultipartForm';
-import { isRetryable, RetryDioInterceptor } from './RetryDioInterceptor';
+import { isRetryable, RetryDioInterceptor, retryWaitMs } from './RetryDioInterceptor';
 
 let server: TestServer;
 let log: RecordingLogger;
+/** Waits exactly as scheduled, so the tests can step fake time to each attempt. */
+const noJitter = () => 1;
 
 beforeEach(async () => {
   server = await startTestServer();
@@ -27,7 +29,8 @@ afterEach(async () => {
 
 function retryingClient(steps = 1, options: { connectTimeoutMs?: number } = {}): HttpClient {
   const client = new HttpClient({ baseUrl: server.url, ...options });
-  for (let i = 0; i < steps; i++) client.interceptors.push(new RetryDioInterceptor(client, log));
+  for (let i = 0; i < steps; i++)
+    client.interceptors.push(new RetryDioInterceptor(client, log, noJitter));
   return client;
 }
 
@@ -133,7 +136,9 @@ describe('retry policy', () => {
     const form = MultipartForm.fromMap({
       file: MultipartFile.fromBytes(new TextEncoder().encode('picture-bytes'), 'a.png'),
     });
-    const outcome = settle(retryingClient().post('/app/feedbacks', { data: form }));
+    const outcome = settle(
+      retryingClient().post('/app/feedbacks', { data: form, query: { idempotencyKey: 'f-1' } }),
+    );
     await until(() => server.requests.length === 1);
     await expectAttemptsAfter([1000]);
     expect((await outcome).value?.status).toBe(200);
@@ -159,6 +164,122 @@ describe('retry policy', () => {
   });
 });
 
+describe('retries that could repeat what the server did', () => {
+  const dropAfterReading = (_req: unknown, res: { socket: { destroy(): void } | null }) =>
+    res.socket?.destroy();
+
+  it.each<[string, (c: HttpClient) => Promise<unknown>, number]>([
+    ['a POST', (c) => c.post('/exams/k/finish', { data: { a: 1 } }), 1],
+    ['a PATCH', (c) => c.patch('/users/me', { data: { a: 1 } }), 1],
+    ['a PUT', (c) => c.put('/users/me', { data: { a: 1 } }), 2],
+    [
+      'a POST with an idempotency key in its query',
+      (c) => c.post('/exams/k/finish', { query: { idempotencyKey: 'k1' } }),
+      2,
+    ],
+    [
+      'a POST with an idempotency key in its path',
+      (c) => c.post('/exams/k/finish?idempotencyKey=k1'),
+      2,
+    ],
+  ])(
+    'sends %s whose connection dropped after the server read it %i time(s)',
+    async (_n, call, sent) => {
+      server.handle((req, res, i) =>
+        i === 0 ? dropAfterReading(req, res) : answerJson(res, 200, {}),
+      );
+      const outcome = settle(call(retryingClient()));
+      await until(() => server.requests.length === 1);
+      if (sent === 2) await expectAttemptsAfter([1000]);
+      await outcome;
+      for (let t = 0; t < 20; t++) await new Promise((r) => setImmediate(r));
+      expect(server.requests).toHaveLength(sent);
+    },
+  );
+
+  it('does not repeat a POST the server answered with a transient status', async () => {
+    server.handle((_req, res) => answerJson(res, 503, {}));
+    const { error } = await settle(retryingClient().post('/app/feedbacks', { data: {} }));
+    expect((error as HttpException).response?.status).toBe(503);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('retries a POST that never reached the server (connection refused)', async () => {
+    const refused = await startTestServer();
+    const url = refused.url;
+    await refused.close();
+    const client = new HttpClient({ baseUrl: url });
+    client.interceptors.push(new RetryDioInterceptor(client, log, noJitter));
+    const outcome = settle(client.post('/app/feedbacks', { data: {} }));
+    for (const wait of [1000, 2000, 4000, 8000]) {
+      await until(() => log.messages('warn').length === [1000, 2000, 4000, 8000].indexOf(wait) + 1);
+      vi.advanceTimersByTime(wait);
+    }
+    expect(((await outcome).error as HttpException).kind).toBe('connectionError');
+    expect(log.messages('warn')).toHaveLength(4);
+  });
+});
+
+describe('waits between attempts', () => {
+  it('waits as long as "Retry-After" asks, in seconds', async () => {
+    server.handle((_req, res, i) =>
+      i === 0
+        ? answerJson(res, 503, {}, 'application/json', { 'retry-after': '3' })
+        : answerJson(res, 200, 'ok'),
+    );
+    const client = new HttpClient({ baseUrl: server.url });
+    client.interceptors.push(new RetryDioInterceptor(client, log, () => 0));
+    const outcome = settle(client.get('/x'));
+    await until(() => server.requests.length === 1);
+    await expectAttemptsAfter([3000]);
+    expect((await outcome).value?.data).toBe('ok');
+  });
+
+  const failed = (retryAfter?: string) => {
+    const request = new HttpClient().newRequest('GET', '/x');
+    const headers: Record<string, string> =
+      retryAfter === undefined ? {} : { 'retry-after': retryAfter };
+    return new HttpException('badResponse', request, { status: 503, headers, data: null, request });
+  };
+  it.each([
+    ['the schedule without jitter', failed(), 3, 1, 4000],
+    ['the schedule with the most jitter', failed(), 3, 0, 3000],
+    ['the last step of the schedule at most', failed(), 4, 1, 8000],
+    ['"Retry-After" in seconds', failed('2'), 1, 0, 2000],
+    ['"Retry-After" with jitter', failed('2'), 1, 1, 2500],
+    ['"Retry-After" beyond the longest wait, capped', failed('120'), 1, 0, 8000],
+    ['"Retry-After" as a past date', failed('Wed, 21 Oct 2015 07:28:00 GMT'), 1, 0, 0],
+    ['an unreadable "Retry-After": the schedule', failed('soon'), 2, 1, 2000],
+  ])('%s', (_name, failure, attempt, random, expected) => {
+    expect(retryWaitMs(failure, attempt, () => random)).toBe(expected);
+  });
+
+  it('spreads the waits of many calls', () => {
+    const waits = new Set(Array.from({ length: 20 }, () => retryWaitMs(failed(), 2, Math.random)));
+    expect(waits.size).toBeGreaterThan(1);
+    for (const wait of waits) expect(wait).toBeGreaterThanOrEqual(1500);
+  });
+
+  it('stops retrying at once when its client is closed', async () => {
+    server.handle((_req, res) => answerJson(res, 503, { error: 'busy' }));
+    const client = retryingClient();
+    const outcome = settle(client.get('/x'));
+    await until(() => log.messages('warn').length === 1);
+    client.close();
+    const { error } = await outcome;
+    expect((error as HttpException).response?.data).toEqual({ error: 'busy' });
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('does not retry a certificate failure', async () => {
+    const client = retryingClient();
+    const step = client.interceptors[0]!;
+    const failure = new HttpException('badCertificate', client.newRequest('GET', '/x'));
+    expect(await step.onError(failure)).toEqual({ next: failure });
+    expect(log.records).toEqual([]);
+  });
+});
+
 describe('isRetryable', () => {
   const request = new HttpClient().newRequest('GET', '/x');
   const answered = (status: number | null) =>
@@ -178,7 +299,7 @@ describe('isRetryable', () => {
     ['a connection time-out', new HttpException('connectionTimeout', request), true],
     ['a receive time-out', new HttpException('receiveTimeout', request), true],
     ['a connection error', new HttpException('connectionError', request), true],
-    ['a certificate failure', new HttpException('badCertificate', request), true],
+    ['a certificate failure', new HttpException('badCertificate', request), false],
     ['an unknown failure', new HttpException('unknown', request), true],
     ['a cancellation', new HttpException('cancel', request), false],
     [

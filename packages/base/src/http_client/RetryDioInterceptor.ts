@@ -4,12 +4,13 @@ import { textOf } from '../../shared/utils/textOf';
 import type { HttpClient } from './HttpClient';
 import { type HttpException, HttpException as Failure, HttpFormatError } from './HttpException';
 import { type ErrorStep, HttpInterceptor, type RequestStep } from './HttpInterceptor';
-import { type HttpRequest, isMultipart } from './HttpRequest';
+import { type HttpRequest, isIdempotent, isMultipart } from './HttpRequest';
 import { WrapDioInterceptor } from './WrapDioInterceptor';
 
 export const retryAttemptKey = 'retryAttempt';
 export const maxRetries = 4;
 export const retryDelaysMs: readonly number[] = [1000, 2000, 4000, 8000];
+const longestWaitMs = 8000;
 
 /** Statuses after which the same call may well succeed a moment later. */
 export const retryableStatuses: ReadonlySet<number> = new Set([
@@ -19,6 +20,7 @@ export const retryableStatuses: ReadonlySet<number> = new Set([
 export function isRetryable(failure: HttpException): boolean {
   switch (failure.kind) {
     case 'cancel':
+    case 'badCertificate':
       return false;
     case 'badResponse': {
       const status = failure.response?.status;
@@ -29,12 +31,53 @@ export function isRetryable(failure: HttpException): boolean {
   }
 }
 
+/** A call the server may already have handled goes again only when repeating it is harmless. */
+export function mayRepeat(failure: HttpException): boolean {
+  return !failure.mayHaveReachedServer || isIdempotent(failure.request);
+}
+
 const attemptOf = (request: HttpRequest): number => {
   const value = request.extra[retryAttemptKey];
   return typeof value === 'number' ? value : 0;
 };
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** Waits, or ends early when the client is closed. */
+function wait(ms: number, closed: AbortSignal): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (closed.aborted) return resolve();
+    const timer = setTimeout(done, ms);
+    function done() {
+      clearTimeout(timer);
+      closed.removeEventListener('abort', done);
+      resolve();
+    }
+    closed.addEventListener('abort', done);
+  });
+}
+
+/** The answer's "Retry-After" in milliseconds (seconds or a date), or null without a usable one. */
+export function retryAfterMs(failure: HttpException, now = Date.now()): number | null {
+  const value = failure.response?.headers['retry-after'];
+  const text = (typeof value === 'string' ? value : value?.[0])?.trim();
+  if (text === undefined || text === '') return null;
+  if (/^\d+$/.test(text)) return Number(text) * 1000;
+  const date = Date.parse(text);
+  return Number.isNaN(date) ? null : Math.max(0, date - now);
+}
+
+/**
+ * The wait before attempt `next`: the server's "Retry-After" when it gives one, else the
+ * schedule; spread by up to a quarter so that many phones do not come back at one instant, and
+ * never longer than the longest wait of the schedule.
+ */
+export function retryWaitMs(failure: HttpException, next: number, random: () => number): number {
+  const asked = retryAfterMs(failure);
+  const planned = retryDelaysMs[next - 1] ?? longestWaitMs;
+  if (asked !== null) {
+    return Math.min(longestWaitMs, Math.round(asked + asked * 0.25 * random()));
+  }
+  return Math.round(planned * (0.75 + 0.25 * random()));
+}
 
 /** The retrying step for one client: re-sends through that client, so the whole chain runs again. */
 class RetryStep extends HttpInterceptor {
@@ -44,6 +87,7 @@ class RetryStep extends HttpInterceptor {
     private readonly client: HttpClient,
     private readonly retries: number,
     private readonly log: ZNXLogger,
+    private readonly random: () => number,
   ) {
     super();
   }
@@ -61,7 +105,9 @@ class RetryStep extends HttpInterceptor {
   override async onError(failure: HttpException): Promise<ErrorStep> {
     const request = failure.request;
     const attempt = attemptOf(request);
-    if (attempt >= this.retries || !isRetryable(failure)) return { next: failure };
+    if (attempt >= this.retries || !isRetryable(failure) || this.client.isClosed) {
+      return { next: failure };
+    }
     const next = attempt + 1;
 
     let data = request.data;
@@ -80,14 +126,16 @@ class RetryStep extends HttpInterceptor {
       }
       data = rebuilt;
     }
+    if (!mayRepeat(failure)) return { next: failure };
 
-    const delay = retryDelaysMs[next - 1] ?? retryDelaysMs[retryDelaysMs.length - 1] ?? 0;
+    const delay = retryWaitMs(failure, next, this.random);
     const cause: unknown = failure.cause ?? failure;
     this.log.warn(
       `[${request.path}] An error occurred during request, trying again (attempt: ${next}/${this.retries}, ` +
         `wait ${delay} ms, error: ${textOf(cause)})`,
     );
-    await wait(delay);
+    await wait(delay, this.client.closeSignal);
+    if (this.client.isClosed) return { next: failure };
     if (request.cancelToken?.isCancelled) {
       this.log.warn('Request was cancelled. Cancel retrying.');
       return { next: failure };
@@ -107,11 +155,12 @@ class RetryStep extends HttpInterceptor {
 }
 
 /**
- * Retries time-outs, connection errors and transient statuses, at most 4 times after 1, 2, 4 and
- * 8 s. The attempt count travels with the request, so two such steps in one chain add no retries.
+ * Retries time-outs, connection errors and transient statuses, at most 4 times after about 1, 2,
+ * 4 and 8 s, or when the server asks. The attempt count travels with the request, so two such
+ * steps in one chain add no retries. `random` spreads the waits (tests fix it).
  */
 export class RetryDioInterceptor extends WrapDioInterceptor {
-  constructor(client: HttpClient, log: ZNXLogger = znxLogger) {
-    super(new RetryStep(client, maxRetries, log));
+  constructor(client: HttpClient, log: ZNXLogger = znxLogger, random: () => number = Math.random) {
+    super(new RetryStep(client, maxRetries, log, random));
   }
 }

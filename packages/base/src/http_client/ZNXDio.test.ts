@@ -3,6 +3,7 @@ import { AppInfo } from '../../platform/AppInfo';
 import { DeviceInfo } from '../../platform/DeviceInfo';
 import { FakeAppInfo, FakeDeviceInfo } from '../test-support/fakePlatform';
 import { startTestServer, type TestServer } from '../test-support/httpTestServer';
+import { defaultIdleTimeoutMs } from './HttpClient';
 import { connectTimeoutMs, ZNXDio } from './ZNXDio';
 import { MultipartFile, MultipartForm } from './MultipartForm';
 import { UserAgentDioInterceptor, userAgentText } from './UserAgentDioInterceptor';
@@ -72,14 +73,14 @@ describe('ZNXDio.basicAuth', () => {
     expect(server.requests[0]?.url).toBe('/full/address');
   });
 
-  it('makes a fresh client per call, with the 45 s connect time-out and the five steps', () => {
+  it('makes a fresh client per call, with the 45 s connect and the idle time-out and the five steps', () => {
     const factory = dio();
     const first = factory.call();
     const second = factory.call();
     expect(first).not.toBe(second);
     expect(first.connectTimeoutMs).toBe(connectTimeoutMs);
     expect(connectTimeoutMs).toBe(45_000);
-    expect(first.receiveTimeoutMs).toBeNull();
+    expect(first.receiveTimeoutMs).toBe(defaultIdleTimeoutMs);
     expect(first.interceptors.map((i) => i.constructor.name)).toEqual([
       'BaseUrlDioInterceptor',
       'BasicAuthDioInterceptor',

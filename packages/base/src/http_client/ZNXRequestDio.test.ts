@@ -9,12 +9,15 @@ import {
   until,
 } from '../test-support/httpTestServer';
 import { RecordingLogger } from '../test-support/recordingLogger';
+import { BasicAuthDioInterceptor } from './BasicAuthDioInterceptor';
 import { HttpClient } from './HttpClient';
 import type { HttpException } from './HttpException';
 import { LoginPageWhen401DioInterceptor } from './LoginPageWhen401DioInterceptor';
 import { RetryDioInterceptor } from './RetryDioInterceptor';
 import { ZNXRequestDioImpl } from './ZNXRequestDioImpl';
 
+const credentials = 'u-1:tok-1';
+const noJitter = () => 1;
 let server: TestServer;
 let clients: HttpClient[];
 let retryLog: RecordingLogger;
@@ -38,8 +41,9 @@ afterEach(async () => {
 const factory = () => {
   const client = new HttpClient({ baseUrl: server.url });
   client.interceptors.push(
-    new RetryDioInterceptor(client, retryLog),
-    new LoginPageWhen401DioInterceptor({ clear }, toLogin),
+    new BasicAuthDioInterceptor(() => Promise.resolve(credentials)),
+    new RetryDioInterceptor(client, retryLog, noJitter),
+    new LoginPageWhen401DioInterceptor({ clear, tokenString: credentials }, toLogin),
   );
   const close = vi.spyOn(client, 'close');
   clients.push(client);

@@ -31,6 +31,15 @@ export class FakeAppInfo implements AppInfo {
 export class MemorySecureStorage implements SecureStorage {
   readonly values = new Map<string, string>();
   failReads = false;
+  /** Keys whose next writes and removals fail, with how many of them fail. */
+  readonly failWritesOf = new Map<string, number>();
+
+  private failWrite(key: string): void {
+    const left = this.failWritesOf.get(key) ?? 0;
+    if (left <= 0) return;
+    this.failWritesOf.set(key, left - 1);
+    throw new Error(`cannot write ${key}`);
+  }
 
   constructor(private readonly jitter = 0) {}
 
@@ -47,12 +56,14 @@ export class MemorySecureStorage implements SecureStorage {
 
   async write(key: string, value: string | null): Promise<void> {
     await this.delay();
+    this.failWrite(key);
     if (value === null) this.values.delete(key);
     else this.values.set(key, value);
   }
 
   async delete(key: string): Promise<void> {
     await this.delay();
+    this.failWrite(key);
     this.values.delete(key);
   }
 

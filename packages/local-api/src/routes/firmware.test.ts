@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createServer, type LocalApi } from '../server';
 import { firmwareCatalogueOf } from './firmware';
@@ -62,13 +63,27 @@ describe('firmware check', () => {
 });
 
 describe('firmware image', () => {
-  it('serves the demo image as bytes with its file name', async () => {
+  it('serves the demo image as bytes with its file name, length and digest', async () => {
     const res = await get('/app/pulsora/fw-images/pulsora_fw_01.05.000.bin');
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('application/octet-stream');
     expect(res.headers.get('content-disposition')).toContain('pulsora_fw_01.05.000.bin');
-    expect(res.headers.get('content-digest')).toBeNull();
-    expect(new Uint8Array(await res.arrayBuffer())).toEqual(demoImageBytes('1.5.0'));
+    const bytes = demoImageBytes('1.5.0');
+    expect(res.headers.get('content-length')).toBe(String(bytes.length));
+    const sha256 = createHash('sha256').update(bytes).digest('base64');
+    expect(res.headers.get('content-digest')).toBe(`sha-256=:${sha256}:`);
+    expect(new Uint8Array(await res.arrayBuffer())).toEqual(bytes);
+  });
+
+  it('escapes a published name that would break the download header', async () => {
+    const name = 'fw\r\nSet-Cookie: a=b"x.bin';
+    firmwareCatalogueOf(api.store).publish({ name, version: '1.6.0', bytes: new Uint8Array(8) });
+    const res = await get(`/app/pulsora/fw-images/${encodeURIComponent(name)}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('set-cookie')).toBeNull();
+    expect(res.headers.get('content-disposition')).toBe(
+      `attachment; filename="fw__Set-Cookie: a=b_x.bin"; filename*=UTF-8''${encodeURIComponent(name)}`,
+    );
   });
 
   it('answers 404 for an unknown image and for a name that tries to leave the folder', async () => {

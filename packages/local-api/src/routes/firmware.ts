@@ -1,6 +1,8 @@
+import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Store } from '../store/Store';
 import { sendError } from '../support/apiError';
+import { attachmentDisposition } from '../support/contentDisposition';
 import type { RouteContext } from './context';
 import { demoFirmwareImages, type FirmwareImage } from './firmwareDemo';
 
@@ -89,11 +91,15 @@ export function firmwareRoutes(app: FastifyInstance, { store, authenticated }: R
     async (request, reply) => {
       const image = catalogue.image(request.params.name);
       if (image === undefined) return sendError(reply, 404, 'firmwareImageNotFound');
-      if (image.contentDigest !== undefined) reply.header('content-digest', image.contentDigest);
+      const body = Buffer.from(image.bytes);
+      const digest =
+        image.contentDigest ?? `sha-256=:${createHash('sha256').update(body).digest('base64')}:`;
       return reply
+        .header('content-digest', digest)
         .header('content-type', 'application/octet-stream')
-        .header('content-disposition', `attachment; filename="${image.name}"`)
-        .send(Buffer.from(image.bytes));
+        .header('content-length', body.length)
+        .header('content-disposition', attachmentDisposition(image.name))
+        .send(body);
     },
   );
 }

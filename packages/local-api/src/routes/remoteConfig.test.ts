@@ -1,3 +1,4 @@
+import { get as httpGet } from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PdfJsDocuments } from '@zarnith/base/platform/PdfDocuments.browser';
 import { createServer, type LocalApi } from '../server';
@@ -41,14 +42,27 @@ describe('remote configuration', () => {
 });
 
 describe('the remote configuration "user_manual"', () => {
-  it.each([
-    ['/v2/remote-config', 'api.test:4300', 'http://api.test:4300/v2/docs/user-manual.pdf'],
-    ['/api/v2/remote-config', '127.0.0.1:9', 'http://127.0.0.1:9/api/v2/docs/user-manual.pdf'],
-  ])('%s answered for host %s points at this server', async (url, host, expected) => {
-    api = createServer();
-    const answer = await api.app.inject({ method: 'GET', url, headers: { host } });
-    expect(answer.json<Record<string, string>>().user_manual).toBe(expected);
-  });
+  it.each([['/v2/remote-config'], ['/api/v2/remote-config']])(
+    '%s points at the address the connection was made to, whatever "Host" says',
+    async (path) => {
+      api = createServer();
+      const base = await api.app.listen({ host: '127.0.0.1', port: 0 });
+      const { port } = new URL(base);
+      const body = await new Promise<string>((resolve, reject) => {
+        const request = httpGet(
+          { host: '127.0.0.1', port, path, headers: { host: 'evil.example:666' } },
+          (res) => {
+            let text = '';
+            res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+            res.on('end', () => resolve(text));
+          },
+        );
+        request.on('error', reject);
+      });
+      const manual = (JSON.parse(body) as Record<string, string>).user_manual;
+      expect(manual).toBe(`${base}${path.replace('/remote-config', '')}/docs/user-manual.pdf`);
+    },
+  );
 
   it('is an address the viewer loads the manual from', async () => {
     api = createServer();

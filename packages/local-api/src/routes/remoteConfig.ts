@@ -22,9 +22,16 @@ export const remoteConfigValues: Readonly<Record<string, string>> = {
   video_tutorial_pt: '824100009',
 };
 
-/** The address of the demo manual on the server that answered, under the same API prefix. */
+/**
+ * The address of the demo manual on the server that answered, under the same API prefix: the
+ * address the connection was made to, never what the request's headers claim (a forged "Host"
+ * would point the app's PDF viewer anywhere).
+ */
 function userManualUrl(request: FastifyRequest, prefix: string): string {
-  return new URL(`${prefix}${userManualPath}`, `${request.protocol}://${request.host}`).href;
+  const socket = request.raw.socket;
+  const address = socket.localAddress ?? '127.0.0.1';
+  const host = address.includes(':') ? `[${address}]` : address;
+  return new URL(`${prefix}${userManualPath}`, `http://${host}:${socket.localPort ?? 80}`).href;
 }
 
 /** Stands in for the remote configuration that a phone fetches from the cloud back end. */

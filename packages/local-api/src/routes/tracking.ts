@@ -26,7 +26,7 @@ export function trackingRoutes(app: FastifyInstance, { store, authenticated }: R
         ]);
       }
       const userAgent = request.body?.userAgent;
-      store.trackings.push({
+      store.addTracking({
         userId: request.session?.userId ?? '',
         userAgent: typeof userAgent === 'string' ? userAgent : null,
         events,

@@ -1,4 +1,4 @@
-import { randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
 import {
   demoMedicalRecords,
   demoPreSignUps,
@@ -11,7 +11,13 @@ export interface SessionRecord {
   readonly sessionId: string;
   readonly userId: string;
   readonly token: string;
+  /** Epoch milliseconds after which the token no longer signs in. */
+  readonly expiresAt: number;
 }
+
+/** How long a session lasts, and how many uploads the stand-in keeps (the oldest go first). */
+export const sessionLifetimeMs = 12 * 60 * 60 * 1000;
+export const maxKeptTrackings = 1000;
 
 export interface TrackingRecord {
   readonly time: string;
@@ -25,19 +31,16 @@ export interface TrackingUpload {
   readonly events: readonly TrackingRecord[];
 }
 
-function sameText(a: string, b: string): boolean {
-  const left = Buffer.from(a);
-  const right = Buffer.from(b);
-  return left.length === right.length && timingSafeEqual(left, right);
-}
-
 /** Everything the stand-in keeps, in memory only; `reset` returns to the seeded state. */
 export class Store {
   patients: PatientRecord[] = demoPatients();
+  /** By token: a token is random and unique, so a lookup never walks the other sessions. */
   private sessions = new Map<string, SessionRecord>();
   trackings: TrackingUpload[] = [];
   preSignUps: Map<string, PreSignUpRecord> = demoPreSignUps();
   medicalRecords: Map<string, MedicalRecordRecord> = demoMedicalRecords();
+
+  constructor(private readonly now: () => number = Date.now) {}
 
   reset(): void {
     this.patients = demoPatients();
@@ -56,20 +59,45 @@ export class Store {
   }
 
   openSession(patient: PatientRecord): SessionRecord {
+    this.dropExpired();
     const session = {
       sessionId: randomUUID(),
       userId: patient.userId,
       token: randomBytes(24).toString('base64url'),
+      expiresAt: this.now() + sessionLifetimeMs,
     };
-    this.sessions.set(session.sessionId, session);
+    this.sessions.set(session.token, session);
     return session;
   }
 
-  /** The session whose user id and token both match, compared in constant time. */
+  /** The live session of this token, when it belongs to this user id. */
   sessionFor(userId: string, token: string): SessionRecord | undefined {
-    for (const session of this.sessions.values()) {
-      if (session.userId === userId && sameText(session.token, token)) return session;
+    const session = this.sessions.get(token);
+    if (session === undefined || session.userId !== userId) return undefined;
+    if (session.expiresAt <= this.now()) {
+      this.sessions.delete(token);
+      return undefined;
     }
-    return undefined;
+    return session;
+  }
+
+  get sessionCount(): number {
+    return this.sessions.size;
+  }
+
+  addTracking(upload: TrackingUpload): void {
+    this.trackings.push(upload);
+    if (this.trackings.length > maxKeptTrackings) {
+      this.trackings.splice(0, this.trackings.length - maxKeptTrackings);
+    }
+  }
+
+  /** Sessions are kept in opening order with one lifetime, so the expired ones come first. */
+  private dropExpired(): void {
+    const now = this.now();
+    for (const [token, session] of this.sessions) {
+      if (session.expiresAt > now) return;
+      this.sessions.delete(token);
+    }
   }
 }

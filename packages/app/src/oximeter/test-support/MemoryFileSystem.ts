@@ -56,6 +56,13 @@ export class MemoryFileSystem implements FileSystem {
     this.files.delete(path);
     return Promise.resolve();
   }
+  rename(from: string, to: string): Promise<void> {
+    const data = this.files.get(from);
+    if (!data) return Promise.reject(new Error(`${from} not found`));
+    this.files.delete(from);
+    this.files.set(to, data);
+    return Promise.resolve();
+  }
   temporaryDirectory(): Promise<string> {
     return Promise.resolve('/CACHE');
   }

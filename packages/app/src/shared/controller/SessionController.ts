@@ -4,7 +4,7 @@ import { Result } from '@zarnith/base/shared/data/types/Result';
 import { AppUnknownError, SessionNotFoundError } from '@zarnith/base/shared/errors/AppError';
 import { znxLogger } from '@zarnith/base/shared/utils/znxLogger';
 import { currentTranslations } from '../../../i18n';
-import type { UserRecordCodec } from './UserRecordCodec';
+import { codecLoader, type UserRecordCodec, type UserRecordCodecSource } from './UserRecordCodec';
 
 export const savedUserKey = 'USER_SAVED';
 export const savedLocalIdTypeKey = 'LOCAL_ID_TYPE_SAVED';
@@ -28,18 +28,18 @@ export class SessionController<Entity, Model, LocalIdType> {
 
   readonly storage: SecureStorage;
   private readonly mutex: ReadWriteMutex;
-  private readonly codec: UserRecordCodec<Entity, Model, LocalIdType>;
+  private readonly codec: () => Promise<UserRecordCodec<Entity, Model, LocalIdType>>;
   private current: Model | null = null;
   /** The load from the store that construction starts. */
   readonly loaded: Promise<void>;
 
   constructor(options: {
     storage: SecureStorage;
-    codec: UserRecordCodec<Entity, Model, LocalIdType>;
+    codec: UserRecordCodecSource<Entity, Model, LocalIdType>;
     mutex?: ReadWriteMutex;
   }) {
     this.storage = options.storage;
-    this.codec = options.codec;
+    this.codec = codecLoader(options.codec);
     this.mutex = options.mutex ?? SessionController._sharedMutex;
     this.loaded = this.mutex.write(() => this.load());
   }
@@ -63,16 +63,14 @@ export class SessionController<Entity, Model, LocalIdType> {
 
   async set(entity: Entity): Promise<Result<Model>> {
     try {
+      const codec = await this.codec();
       const savedKind = await this.storage.read(savedLocalIdTypeKey);
       const withKind =
         savedKind === null
           ? entity
-          : this.codec.withLocalIdType(
-              entity,
-              this.codec.localIdTypeFromJson(decodeObject(savedKind)),
-            );
-      const user = this.codec.toDomain(withKind);
-      const text = JSON.stringify(this.codec.userToJson(withKind));
+          : codec.withLocalIdType(entity, codec.localIdTypeFromJson(decodeObject(savedKind)));
+      const user = codec.toDomain(withKind);
+      const text = JSON.stringify(codec.userToJson(withKind));
       await this.mutex.write(() => {
         void this.storage.write(savedUserKey, text).catch((error: unknown) => {
           znxLogger.warn('Error writing the signed-in user', { error });
@@ -104,17 +102,18 @@ export class SessionController<Entity, Model, LocalIdType> {
         this.current = null;
         return;
       }
-      let entity = this.codec.userFromJson(decodeObject(text));
-      if (!this.codec.localIdTypeOf(entity)) {
+      const codec = await this.codec();
+      let entity = codec.userFromJson(decodeObject(text));
+      if (!codec.localIdTypeOf(entity)) {
         const savedKind = await this.storage.read(savedLocalIdTypeKey);
         if (savedKind !== null) {
-          entity = this.codec.withLocalIdType(
+          entity = codec.withLocalIdType(
             entity,
-            this.codec.localIdTypeFromJson(decodeObject(savedKind)),
+            codec.localIdTypeFromJson(decodeObject(savedKind)),
           );
         }
       }
-      this.current = this.codec.toDomain(entity);
+      this.current = codec.toDomain(entity);
     } catch (error) {
       znxLogger.warn('Error getting the previous session', { error });
       this.current = null;

@@ -66,7 +66,8 @@ function sharedClient(): HttpClient {
   client.interceptors.push(
     new UserAgentDioInterceptor(),
     new LoginPageWhen401DioInterceptor(tokens, toLogin),
-    new RetryDioInterceptor(client, new RecordingLogger()),
+    // Unspread waits keep the three offline calls in order.
+    new RetryDioInterceptor(client, new RecordingLogger(), () => 1),
   );
   return client;
 }
@@ -195,13 +196,13 @@ describe('ApiRepository', () => {
     expect(server.requests).toHaveLength(1);
   });
 
-  it('clears and navigates for each of several concurrent 401 answers', async () => {
+  it('clears and navigates once for several concurrent 401 answers to one session', async () => {
     await signIn();
     server.handle((_req, res) => answerJson(res, 401, {}));
     const api = repository();
     const results = await Promise.all([api.get('/a'), api.post('/b'), api.patch('/users/me', {})]);
     expect(results.map((r) => r.kind)).toEqual(['failure', 'failure', 'failure']);
-    expect(toLogin).toHaveBeenCalledTimes(3);
+    expect(toLogin).toHaveBeenCalledTimes(1);
     expect((await tokens.get()).kind).toBe('failure');
   });
 

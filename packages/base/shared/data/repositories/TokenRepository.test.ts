@@ -125,18 +125,59 @@ describe('TokenRepository', () => {
     };
     const mutex = new ReadWriteMutex();
     const tokens = new TokenRepository({ storage, mutex });
-    await tokens.setByMap({ userId: 'u-old', token: 't-old' });
-    await tokens.clear();
-    await tokens.setByMap({ userId: 'u-new', token: 't-new' });
-    for (let i = 0; i < 20; i++) {
+    const work = Promise.all([
+      tokens.setByMap({ userId: 'u-old', token: 't-old' }),
+      tokens.clear(),
+      tokens.setByMap({ userId: 'u-new', token: 't-new' }),
+    ]);
+    for (let i = 0; i < 40; i++) {
       held
         .splice(0)
         .reverse()
         .forEach((release) => release());
       await new Promise((r) => setImmediate(r));
     }
+    await work;
     const reloaded = await new TokenRepository({ storage, mutex }).get();
     expect(reloaded.kind === 'success' && reloaded.data.toString()).toBe('u-new:t-new');
+  });
+
+  it.each([
+    ['the token', sessionTokenKey],
+    ['the user id', userIdKey],
+  ])(
+    'reports a failed write of %s and keeps the earlier pair whole in the store',
+    async (_name, failing) => {
+      const storage = new MemorySecureStorage();
+      await repository(storage).setByMap({ userId: 'u-old', token: 't-old' });
+      storage.failWritesOf.set(failing, 1);
+      const tokens = repository(storage);
+      const result = await tokens.setByMap({ userId: 'u-new', token: 't-new' });
+      expect(result.kind === 'failure' && result.error).toBeInstanceOf(AppUnknownError);
+      expect(result.kind === 'failure' && result.error.msg).toContain(`cannot write ${failing}`);
+      expect(tokens.tokenString).toBeNull();
+      const reloaded = await repository(storage).get();
+      expect(reloaded.kind === 'success' && reloaded.data.toString()).toBe('u-old:t-old');
+    },
+  );
+
+  it('removes both keys when the earlier pair cannot be put back', async () => {
+    const storage = new MemorySecureStorage();
+    storage.failWritesOf.set(sessionTokenKey, Infinity);
+    const result = await repository(storage).setByMap({ userId: 'u-new', token: 't-new' });
+    expect(result.kind).toBe('failure');
+    expect(storage.values.get(userIdKey)).toBeUndefined();
+    expect((await repository(storage).get()).kind).toBe('failure');
+  });
+
+  it('reports a removal that fails', async () => {
+    const storage = new MemorySecureStorage();
+    const tokens = repository(storage);
+    await tokens.setByMap({ userId: 'u-1', token: 't-1' });
+    storage.failWritesOf.set(userIdKey, 1);
+    const result = await tokens.clear();
+    expect(result.kind === 'failure' && result.error.msg).toContain('cannot write ID_USER');
+    expect(tokens.tokenString).toBeNull();
   });
 
   it('hands the token to the log masking', async () => {

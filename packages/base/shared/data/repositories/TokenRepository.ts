@@ -10,25 +10,6 @@ export const sessionTokenKey = 'USER_SESSION_TOKEN';
 
 const pairType = 'Pair<String, String>';
 
-/**
- * Writes nobody waits for, per store: they run one after another in call order, and a reload
- * from the store waits for them, so the store never holds one pair's id with another's token.
- */
-const storeQueues = new WeakMap<SecureStorage, Promise<unknown>>();
-
-function enqueue(storage: SecureStorage, write: () => Promise<void>): void {
-  const previous = storeQueues.get(storage) ?? Promise.resolve();
-  // Nobody learns whether a write succeeded; a failed one must not stop the next.
-  storeQueues.set(
-    storage,
-    previous.then(write).catch(() => undefined),
-  );
-}
-
-function settled(storage: SecureStorage): Promise<unknown> {
-  return storeQueues.get(storage) ?? Promise.resolve();
-}
-
 /** The signed-in user's id and session token, which authenticate every API call. */
 export class TokenRepository {
   private static sharedMutexInstance: ReadWriteMutex | undefined;
@@ -58,7 +39,6 @@ export class TokenRepository {
     if (cached === null) {
       await this.mutex.write(async () => {
         try {
-          await settled(this.storage);
           const userId = await this.storage.read(userIdKey);
           const token = await this.storage.read(sessionTokenKey);
           rememberSecret(token);
@@ -75,6 +55,11 @@ export class TokenRepository {
       : Result.success(pair, pairType);
   }
 
+  /**
+   * Stores the pair and caches it. The id and the token are written together: when either write
+   * fails, both keys get back what they held, the cache is emptied and the failure is the result,
+   * so the store never holds one user's id with another's token.
+   */
   async setByMap(map: Readonly<Record<string, unknown>>): Promise<Result<Pair<string, string>>> {
     try {
       const userId = map['userId'];
@@ -83,28 +68,53 @@ export class TokenRepository {
       if (typeof token !== 'string') throw new Error('the entry "token" is not a text');
       rememberSecret(token);
       const pair = new Pair(userId, token);
-      await this.mutex.write(() => {
-        enqueue(this.storage, () => this.storage.write(userIdKey, userId));
-        enqueue(this.storage, () => this.storage.write(sessionTokenKey, token));
+      await this.mutex.write(async () => {
+        this.cache = null;
+        const previousId = await this.storage.read(userIdKey);
+        const previousToken = await this.storage.read(sessionTokenKey);
+        try {
+          await this.storage.write(userIdKey, userId);
+          await this.storage.write(sessionTokenKey, token);
+        } catch (error) {
+          await this.restore(previousId, previousToken);
+          throw error;
+        }
         this.cache = pair;
       });
       return Result.success(pair, pairType);
     } catch (error) {
       this.cache = null;
-      const problem = error instanceof Error ? error : new Error(String(error));
-      return Result.failure(
-        new AppUnknownError({ msg: problem.message, stackTrace: problem.stack ?? '' }),
-        pairType,
-      );
+      return Result.failure(unknownError(error), pairType);
     }
   }
 
-  async clear(): Promise<Result<boolean>> {
-    await this.mutex.write(() => {
-      enqueue(this.storage, () => this.storage.delete(userIdKey));
-      enqueue(this.storage, () => this.storage.delete(sessionTokenKey));
-      this.cache = null;
-    });
-    return Result.success(true, 'bool');
+  /** Puts both keys back; a key that cannot be restored is removed with the other. */
+  private async restore(userId: string | null, token: string | null): Promise<void> {
+    try {
+      await this.storage.write(userIdKey, userId);
+      await this.storage.write(sessionTokenKey, token);
+    } catch {
+      await this.storage.delete(userIdKey).catch(() => undefined);
+      await this.storage.delete(sessionTokenKey).catch(() => undefined);
+    }
   }
+
+  /** Empties the cache and the store; a removal that fails is the result. */
+  async clear(): Promise<Result<boolean>> {
+    try {
+      await this.mutex.write(async () => {
+        this.cache = null;
+        await this.storage.delete(userIdKey);
+        await this.storage.delete(sessionTokenKey);
+      });
+      return Result.success(true, 'bool');
+    } catch (error) {
+      return Result.failure(unknownError(error), 'bool');
+    }
+  }
+}
+
+function unknownError(error: unknown): AppUnknownError {
+  const problem = error instanceof Error ? error : new Error(String(error));
+  return new AppUnknownError({ msg: problem.message, stackTrace: problem.stack ?? '' });
 }

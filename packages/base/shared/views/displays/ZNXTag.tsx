@@ -1,9 +1,8 @@
-import { IonIcon } from '@ionic/react';
-
 import { cssColor, type ZNXColor } from '../theme/color';
 import { insets, insetsCss, type ZNXInsets } from '../theme/insets';
 import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
 import { useZNXColors } from '../theme/useZNXColors';
+import { ZNXIcon } from '../icons/ZNXIcon';
 
 export interface ZNXTagProps {
   readonly text: string;
@@ -39,7 +38,7 @@ export function ZNXTag({
         }}
       >
         {icon === undefined ? null : (
-          <IonIcon aria-hidden="true" icon={icon} style={{ fontSize: 12, color: cssColor(tint) }} />
+          <ZNXIcon aria-hidden="true" icon={icon} style={{ fontSize: 12, color: cssColor(tint) }} />
         )}
         <span style={textCss(styled(ZNXTypography.label[11], { color: tint }))}>{text}</span>
       </div>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { maskSecrets } from '../../utils/secrets';
 import { TextMask } from '../../utils/TextMask';
 import { ZNXForm } from './ZNXForm';
 import { ZNXFormKey } from './ZNXFormKey';
@@ -74,6 +75,26 @@ describe('ZNXTextFormField', () => {
     fireEvent.click(toggle);
     expect(input().type).toBe('text');
     expect(toggle).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('masks the typed password in log texts while the field holds it, and only then', () => {
+    const { container, unmount } = render(<ZNXTextFormField isPassword />);
+    const typePassword = (text: string) =>
+      fireEvent.change(container.querySelector('input') as HTMLInputElement, {
+        target: { value: text },
+      });
+    typePassword('first-typed-pw');
+    expect(maskSecrets('sent first-typed-pw')).toBe('sent ***');
+    typePassword('second-typed-pw');
+    expect(maskSecrets('first-typed-pw / second-typed-pw')).toBe('first-typed-pw / ***');
+    unmount();
+    expect(maskSecrets('second-typed-pw')).toBe('second-typed-pw');
+  });
+
+  it('does not take an ordinary field for a secret', () => {
+    render(<ZNXTextFormField />);
+    type('plain-typed-text');
+    expect(maskSecrets('plain-typed-text')).toBe('plain-typed-text');
   });
 
   it('shows the error sign instead of the eye while the password is in error', () => {

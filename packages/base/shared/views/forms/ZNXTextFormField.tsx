@@ -11,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { forgetSecret, rememberSecret } from '../../utils/secrets';
 import type { TextInputFormatter } from '../../utils/TextMask';
 import { cssColor } from '../theme/color';
 import { useZNXColors } from '../theme/useZNXColors';
@@ -154,6 +155,13 @@ export function ZNXTextFormField(props: ZNXTextFormFieldProps) {
     setPrevError(errorText ?? null);
     setShownError(errorText ?? null);
   }
+
+  // A typed password is masked in every log line for as long as the field holds it.
+  useEffect(() => {
+    if (!isPassword) return undefined;
+    rememberSecret(value);
+    return () => forgetSecret(value);
+  }, [isPassword, value]);
 
   useEffect(() => {
     node.attach(inputRef.current);

@@ -119,7 +119,7 @@ describe('ZNXPDFPage', () => {
       fakes(FakePdfDocuments.loaded(new FakePdfDocument([a4])));
       await openViewer({ title: 'Doc', source: 'https://a.test/x.pdf', isUrl: true }, locale);
       const button = screen.getByRole('button', { name: 'Compartilhar' });
-      expect(button.querySelector('ion-icon')).toHaveAttribute('aria-hidden', 'true');
+      expect(button.querySelector('.znx-icon')).toHaveAttribute('aria-hidden', 'true');
     },
   );
 

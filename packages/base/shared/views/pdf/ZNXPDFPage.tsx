@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { shareSocial } from 'ionicons/icons';
 import { useState } from 'react';
 
@@ -15,6 +14,7 @@ import { cssColor } from '../theme/color';
 import { useZNXColors } from '../theme/useZNXColors';
 import { useZNXContext } from '../ZNXContext';
 import { ZNXPdfView } from './ZNXPdfView';
+import { ZNXIcon } from '../icons/ZNXIcon';
 
 // Both are the same in every language.
 const shareLabel = 'Compartilhar';
@@ -75,7 +75,7 @@ export function ZNXPDFPage({ title, source, isUrl }: ZNXPDFPageProps) {
               style={{ display: 'flex', padding: 12, background: 'none', border: 'none' }}
             >
               {/* "true" spelled out: a bare boolean reaches the custom element as aria-hidden="". */}
-              <IonIcon
+              <ZNXIcon
                 aria-hidden="true"
                 icon={shareSocial}
                 style={{ fontSize: 24, width: 24, height: 24, color: cssColor(colors.base.white) }}

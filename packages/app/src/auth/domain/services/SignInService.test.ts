@@ -15,7 +15,7 @@ let api: ApiRepository;
 let tokens: TokenRepository;
 let stopRecording: ReturnType<typeof vi.fn>;
 
-async function service(values: Record<string, string> = {}) {
+async function service(values: Record<string, string> = {}, beforeSignOut?: () => Promise<void>) {
   for (const [k, v] of Object.entries(values)) storage.values.set(k, v);
   tokens = new TokenRepository({ storage, mutex: new ReadWriteMutex() });
   const sessions = new SessionController({
@@ -37,7 +37,16 @@ async function service(values: Record<string, string> = {}) {
     codec: fakeUserRecordCodec,
     mutex: new ReadWriteMutex(),
     sessionRecording: () => ({ stopRecording }) as never,
+    beforeSignOut,
   });
+}
+
+/** A store whose removal of everything completes after operations started later. */
+class SlowWipeStorage extends MemorySecureStorage {
+  override async deleteAll(): Promise<void> {
+    for (let i = 0; i < 50; i++) await new Promise((r) => setImmediate(r));
+    await super.deleteAll();
+  }
 }
 
 beforeEach(() => {
@@ -116,6 +125,29 @@ describe('SignInService', () => {
     expect(storage.values.has(baseUrlTypeKey)).toBe(false);
     expect(storage.values.has('LOCAL_ID_TYPE_SAVED')).toBe(false);
     expect(await signIn.getBaseUrlType()).toBeNull();
+  });
+
+  it('has the partner environment gone once sign-out returns, though the store wipes late', async () => {
+    storage = new SlowWipeStorage();
+    const signIn = await service({ [baseUrlTypeKey]: 'korvath' });
+    // The first start: sign-out, then the stored environment is read.
+    await signIn.logout();
+    await signIn.initBaseUrl();
+    expect(api.baseUrl).toBe(Env.url());
+    expect(await signIn.getBaseUrlType()).toBeNull();
+  });
+
+  it('settles the session data while the session still exists, and signs out when that fails', async () => {
+    const seen: (string | null)[] = [];
+    const signIn = await service({}, () => {
+      seen.push(tokens.tokenString);
+      return Promise.reject(new Error('offline'));
+    });
+    await tokens.setByMap({ userId: 'u', token: 't' });
+    await signIn.logout();
+    expect(seen).toEqual(['u:t']);
+    expect(tokens.tokenString).toBeNull();
+    expect(await signIn.isLogged()).toBe(false);
   });
 
   it('stores the identity-document kind as JSON, and nothing for none', async () => {

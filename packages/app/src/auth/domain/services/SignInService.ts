@@ -6,7 +6,11 @@ import { setDevModeFromType } from '@zarnith/base/shared/utils/Enviroment';
 import { znxLogger } from '@zarnith/base/shared/utils/znxLogger';
 import type { SessionController } from '../../../shared/controller/SessionController';
 import { savedLocalIdTypeKey } from '../../../shared/controller/SessionController';
-import type { UserRecordCodec } from '../../../shared/controller/UserRecordCodec';
+import {
+  codecLoader,
+  type UserRecordCodec,
+  type UserRecordCodecSource,
+} from '../../../shared/controller/UserRecordCodec';
 import { Env } from '../../../shared/utils/Env';
 
 export const baseUrlTypeKey = 'BASE_TYPE_URL';
@@ -35,9 +39,10 @@ export class SignInService<Entity, Model, LocalIdType> {
   readonly tokenRepository: SessionTokens;
   readonly sessionController: SessionController<Entity, Model, LocalIdType>;
   readonly storage: SecureStorage;
-  private readonly codec: UserRecordCodec<Entity, Model, LocalIdType>;
+  private readonly codec: () => Promise<UserRecordCodec<Entity, Model, LocalIdType>>;
   private readonly mutex: ReadWriteMutex;
   private readonly recording: () => SessionRecording;
+  private readonly beforeSignOut: () => Promise<void>;
   private cachedType: string | null = null;
 
   constructor(options: {
@@ -45,17 +50,20 @@ export class SignInService<Entity, Model, LocalIdType> {
     tokenRepository: SessionTokens;
     sessionController: SessionController<Entity, Model, LocalIdType>;
     storage: SecureStorage;
-    codec: UserRecordCodec<Entity, Model, LocalIdType>;
+    codec: UserRecordCodecSource<Entity, Model, LocalIdType>;
     mutex?: ReadWriteMutex;
     sessionRecording?: () => SessionRecording;
+    /** What must leave with the session before it is cleared (the usage-tracking queue). */
+    beforeSignOut?: () => Promise<void>;
   }) {
     this.apiRepository = options.apiRepository;
     this.tokenRepository = options.tokenRepository;
     this.sessionController = options.sessionController;
     this.storage = options.storage;
-    this.codec = options.codec;
+    this.codec = codecLoader(options.codec);
     this.mutex = options.mutex ?? SignInService._sharedMutex;
     this.recording = options.sessionRecording ?? (() => SessionRecording.get());
+    this.beforeSignOut = options.beforeSignOut ?? (() => Promise.resolve());
   }
 
   /** The API address of the cached environment type; production until it was read or written. */
@@ -77,20 +85,25 @@ export class SignInService<Entity, Model, LocalIdType> {
   }
 
   /**
-   * Signs out: stops the session recording, clears the token, forgets the environment type (the
-   * API is production again) and starts removing the whole secure store.
+   * Signs out: stops the session recording, sends or drops what belongs to the session (the
+   * tracking queue), clears the token, forgets the environment type (the API is production
+   * again) and removes the whole secure store, awaited, so a read of the store after sign-out
+   * never sees the old session, whatever order the store completes its operations in.
    */
   async logout(): Promise<void> {
     void this.recording()
       .stopRecording()
       .catch((error: unknown) => znxLogger.warn('Session recording did not stop', { error }));
+    await this.beforeSignOut().catch((error: unknown) =>
+      znxLogger.warn('Error settling the session data before sign-out', { error }),
+    );
     await this.tokenRepository.clear();
     await this.mutex.write(() => {
       this.cachedType = null;
       setDevModeFromType(null);
       this.apiRepository.changeBaseUrl(Env.url());
     });
-    void this.sessionController.logout().catch((error: unknown) => {
+    await this.sessionController.logout().catch((error: unknown) => {
       znxLogger.warn('Error removing the stored session', { error });
     });
   }
@@ -127,9 +140,7 @@ export class SignInService<Entity, Model, LocalIdType> {
   /** Keeps the identity-document kind of the last sign-in; none stores nothing. */
   async setLocalIdType(entity: LocalIdType | null | undefined): Promise<void> {
     if (entity === null || entity === undefined) return;
-    await this.storage.write(
-      savedLocalIdTypeKey,
-      JSON.stringify(this.codec.localIdTypeToJson(entity)),
-    );
+    const codec = await this.codec();
+    await this.storage.write(savedLocalIdTypeKey, JSON.stringify(codec.localIdTypeToJson(entity)));
   }
 }

@@ -46,7 +46,7 @@ async function openIntro(): Promise<Navigator> {
 const mainButton = () => screen.getAllByTestId('znx-filled-button')[0] as HTMLElement;
 /** The next button carries its label and the arrow; the last page's Advance has no arrow. */
 const showsNext = () =>
-  mainButton().querySelector('ion-icon') !== null && mainButton().textContent === 'Next';
+  mainButton().querySelector('.znx-icon') !== null && mainButton().textContent === 'Next';
 const currentDot = () =>
   screen.getAllByTestId('intro-dot').findIndex((d) => d.getAttribute('aria-current') === 'true');
 

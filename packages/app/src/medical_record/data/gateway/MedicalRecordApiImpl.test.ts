@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppException } from '@zarnith/base/src/error/AppException';
-import { HttpClient } from '@zarnith/base/src/http_client/HttpClient';
-import { RetryDioInterceptor } from '@zarnith/base/src/http_client/RetryDioInterceptor';
+import { ZNXDio } from '@zarnith/base/src/http_client/ZNXDio';
 import {
   answerJson,
   startTestServer,
@@ -26,14 +25,14 @@ afterEach(async () => {
   await server.close();
 });
 
-/** The app's per-request client: one retry step, as the shared client maker builds it. */
+/** Over the app's own per-request client maker, as the module builds it. */
 function api(): MedicalRecordApiImpl {
-  const make = () => {
-    const client = new HttpClient({ baseUrl: server.url });
-    client.interceptors.push(new RetryDioInterceptor(client));
-    return client;
-  };
-  const tokens = { clear: () => Promise.resolve((cleared += 1)) };
+  const dio = ZNXDio.basicAuth(
+    () => Promise.resolve(server.url),
+    () => Promise.resolve('u-1:token'),
+  );
+  const make = () => dio.call();
+  const tokens = { tokenString: 'u-1:token', clear: () => Promise.resolve((cleared += 1)) };
   return new MedicalRecordApiImpl(medicalRecordClientSource(make, tokens, toLogin));
 }
 
@@ -113,13 +112,11 @@ describe('MedicalRecordApiImpl', () => {
     expect(server.requests).toHaveLength(3);
   });
 
-  it('repeats a PATCH answered with a transient status, which the server did not apply', async () => {
-    server.handle((_req, res, i) =>
-      i === 0 ? answerJson(res, 503, {}) : answerJson(res, 204, undefined),
-    );
-    const { value } = await settle(api().save(change).perform());
-    expect(value?.isSaved).toBe(true);
-    expect(server.requests).toHaveLength(2);
+  it('sends a PATCH answered with a server error once, and fails', async () => {
+    server.handle((_req, res) => answerJson(res, 503, {}));
+    const { error } = await settle(api().save(change).perform());
+    expect(error).toBeInstanceOf(AppException);
+    expect(server.requests).toHaveLength(1);
   });
 
   it('makes no more than five attempts of a GET: one retry layer', async () => {

@@ -5,11 +5,11 @@ import {
   type ToLoginPage,
 } from '@zarnith/base/src/http_client/LoginPageWhen401DioInterceptor';
 import type { ClientFactory } from '@zarnith/base/src/http_client/ZNXRequestDio';
-import { NoRepeatAfterLostAnswer } from './NoRepeatAfterLostAnswer';
 
 /**
  * The record's request objects' client: the app's per-request client with its one retry step
- * (no second one is added), a POST or PATCH without an answer never repeated, and the 401 step.
+ * (no second one is added: that client already repeats only what is safe to repeat) and the 401
+ * step.
  */
 export function medicalRecordClientSource(
   makeClient: () => HttpClient,
@@ -18,7 +18,6 @@ export function medicalRecordClientSource(
 ): ClientFactory {
   return () => {
     const client = makeClient();
-    client.interceptors.unshift(new NoRepeatAfterLostAnswer());
     client.interceptors.push(new LoginPageWhen401DioInterceptor(tokens, toLogin));
     return client;
   };

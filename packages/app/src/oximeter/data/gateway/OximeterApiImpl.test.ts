@@ -1,6 +1,8 @@
 import { createHash } from 'node:crypto';
+import { createServer as createRawServer, type Server, type Socket } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppException } from '@zarnith/base/src/error/AppException';
+import { HttpClient } from '@zarnith/base/src/http_client/HttpClient';
 import { firmwareCatalogueOf } from '@zarnith/local-api/src/routes/firmware';
 import { demoImageBytes } from '@zarnith/local-api/src/routes/firmwareDemo';
 import { znxDioBasicAuth } from '../../../shared/utils/http_client/znxDioBasicAuth';
@@ -75,16 +77,28 @@ describe('OximeterApiImpl.downloadFirmwareImage', () => {
     expect(files.files.get('/CACHE/fw.bin')).toEqual(new Uint8Array([9, 9]));
   });
 
-  it.each([['../escape.bin'], ['dir/fw.bin'], ['dir\\fw.bin'], ['..'], ['fw..bin'], ['']])(
-    'refuses the image name %j before asking the server or writing a file',
-    async (name) => {
-      const error = await failure(api.downloadFirmwareImage(name).perform());
-      expect(error).toBeInstanceOf(AppException);
-      expect((error as AppException).message).toBe('Error on download file by imageName');
-      expect(files.files.size).toBe(0);
-      expect(Object.keys(await calls()).filter((k) => k.includes('fw-images'))).toEqual([]);
-    },
-  );
+  it.each([
+    ['../escape.bin'],
+    ['dir/fw.bin'],
+    ['dir\\fw.bin'],
+    ['..'],
+    ['fw..bin'],
+    [''],
+    ['%2e%2e%2fescape.bin'],
+    ['fw%00.bin'],
+    ['fw\n.bin'],
+    ['fw\u0000.bin'],
+    ['.hidden.bin'],
+    ['fw image.bin'],
+    ['fw\u00e9.bin'],
+  ])('refuses the image name %j before asking the server or writing a file', async (name) => {
+    const error = await failure(api.downloadFirmwareImage(name).perform());
+    expect(error).toBeInstanceOf(AppException);
+    expect((error as AppException).message).toBe('Error on download file by imageName');
+    expect(String((error as AppException).cause)).toContain('not a plain file name');
+    expect(files.files.size).toBe(0);
+    expect(Object.keys(await calls()).filter((k) => k.includes('fw-images'))).toEqual([]);
+  });
 
   it('fails on an image the server does not have, writing nothing', async () => {
     const error = await failure(api.downloadFirmwareImage('missing.bin').perform());
@@ -121,5 +135,92 @@ describe('OximeterApiImpl.downloadFirmwareImage', () => {
       expect(await failure(run)).toBeInstanceOf(AppException);
       expect(files.files.size).toBe(0);
     }
+  });
+});
+
+describe('OximeterApiImpl.downloadFirmwareImage against a server that cuts answers', () => {
+  const image = demoImageBytes('1.5.0');
+  const cut = image.subarray(0, 10 * 1024);
+  let raw: Server;
+  let rawBase: string;
+  let answer: (socket: Socket) => void;
+
+  beforeEach(async () => {
+    raw = createRawServer((socket) => {
+      socket.once('data', () => answer(socket));
+    });
+    await new Promise<void>((ready) => raw.listen(0, '127.0.0.1', ready));
+    const address = raw.address();
+    rawBase = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  });
+  afterEach(() => new Promise<void>((done) => raw.close(() => done())));
+
+  const head = (headers: string) =>
+    `HTTP/1.1 200 OK\r\nContent-Type: application/octet-stream\r\nConnection: close\r\n${headers}\r\n`;
+  const chunk = (bytes: Uint8Array) =>
+    Buffer.concat([Buffer.from(`${bytes.length.toString(16)}\r\n`), bytes, Buffer.from('\r\n')]);
+  const rawApi = () =>
+    new OximeterApiImpl(
+      () => new HttpClient({ baseUrl: rawBase }),
+      () => files,
+    );
+
+  it.each<[string, (socket: Socket) => void]>([
+    [
+      'no declared length, closed after 10 KiB of 48 KiB',
+      (s) => s.end(Buffer.concat([Buffer.from(head('')), cut])),
+    ],
+    [
+      'a declared 48 KiB, closed after 10 KiB',
+      (s) => s.end(Buffer.concat([Buffer.from(head(`Content-Length: ${image.length}\r\n`)), cut])),
+    ],
+    [
+      'a chunked answer closed before its last chunk',
+      (s) =>
+        s.end(Buffer.concat([Buffer.from(head('Transfer-Encoding: chunked\r\n')), chunk(cut)])),
+    ],
+  ])('refuses %s and leaves no file', async (_name, send) => {
+    answer = send;
+    const error = await failure(rawApi().downloadFirmwareImage('fw.bin').perform());
+    expect(error).toBeInstanceOf(AppException);
+    expect(files.files.size).toBe(0);
+  });
+
+  it.each<[string, (socket: Socket) => void]>([
+    [
+      'a declared length that matches',
+      (s) =>
+        s.end(Buffer.concat([Buffer.from(head(`Content-Length: ${image.length}\r\n`)), image])),
+    ],
+    [
+      'a chunked answer that ends cleanly',
+      (s) =>
+        s.end(
+          Buffer.concat([
+            Buffer.from(head('Transfer-Encoding: chunked\r\n')),
+            chunk(image),
+            Buffer.from('0\r\n\r\n'),
+          ]),
+        ),
+    ],
+  ])('keeps the whole image with %s', async (_name, send) => {
+    answer = send;
+    const file = await rawApi().downloadFirmwareImage('fw.bin').perform();
+    expect(await file?.readAsBytes()).toEqual(image);
+    expect([...files.files.keys()]).toEqual(['/CACHE/fw.bin']);
+  });
+});
+
+describe('OximeterApiImpl.downloadFirmwareImage when the write fails', () => {
+  it('keeps the earlier image and leaves no partial file', async () => {
+    files.files.set(`/CACHE/${demoName}`, new Uint8Array([7]));
+    const write = files.writeBytes.bind(files);
+    files.writeBytes = async (path, data) => {
+      await write(path, data.subarray(0, 100));
+      throw new Error('disk full');
+    };
+    const error = await failure(api.downloadFirmwareImage(demoName).perform());
+    expect(String(error)).toContain('disk full');
+    expect([...files.files]).toEqual([[`/CACHE/${demoName}`, new Uint8Array([7])]]);
   });
 });

@@ -5,7 +5,7 @@ import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { isDevMode } from '@zarnith/base/shared/utils/Enviroment';
 import { StringUtils } from '@zarnith/base/shared/utils/StringUtils';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
-import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
+import { ZNXIconButton } from '@zarnith/base/shared/views/buttons/ZNXIconButton';
 import { ZNXAppBar } from '@zarnith/base/shared/views/frames/ZNXAppBar';
 import { ZNXDefaultPage } from '@zarnith/base/shared/views/frames/ZNXDefaultPage';
 import { showZNXBottomSheet } from '@zarnith/base/shared/views/modals/showZNXBottomSheet';
@@ -210,27 +210,23 @@ export function OximeterPage() {
           title={t.oximeter}
           height={60}
           leading={
-            <button
-              type="button"
-              data-testid="oximeter-close"
-              aria-label={t.close}
-              onClick={close}
-              style={{ display: 'flex', padding: 12, background: 'none', border: 'none' }}
-            >
-              <ZNXFormIcon icon={closeOutline} size={24} color={colors.base.white} />
-            </button>
+            <ZNXIconButton
+              testId="oximeter-close"
+              label={t.close}
+              onPressed={close}
+              icon={closeOutline}
+              color={colors.base.white}
+            />
           }
           actions={
             state.selectedDevice === null ? (
-              <button
-                type="button"
-                data-testid="oximeter-help"
-                aria-label={t.help.name}
-                onClick={openHelp}
-                style={{ display: 'flex', padding: 12, background: 'none', border: 'none' }}
-              >
-                <ZNXFormIcon icon={helpCircleOutline} size={24} color={colors.base.white} />
-              </button>
+              <ZNXIconButton
+                testId="oximeter-help"
+                label={t.help.name}
+                onPressed={openHelp}
+                icon={helpCircleOutline}
+                color={colors.base.white}
+              />
             ) : undefined
           }
         />

@@ -6,7 +6,7 @@ import { cssColor } from '@zarnith/base/shared/views/theme/color';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { useNavigator } from '@zarnith/base/src/router/useNavigator';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { SignInService } from '../../../auth/domain/services/SignInService';
 import { RemoteConfigService } from '../../../shared/services/RemoteConfigService';
 import { SplashFlow } from '../../domain/SplashFlow';
@@ -23,6 +23,19 @@ export function SplashPage(): ReactNode {
   const navigator = useNavigator();
   const colors = useZNXColors();
   const started = useRef(false);
+  const logo = useRef<HTMLImageElement>(null);
+
+  // The page's own splash (index.html) is painted before any script: take its place at the same
+  // point of the logo's growth, so that nothing visibly changes.
+  useLayoutEffect(() => {
+    const boot = document.getElementById('boot-splash');
+    if (boot === null) return;
+    const elapsed = boot.querySelector('img')?.getAnimations?.()[0]?.currentTime;
+    if (typeof elapsed === 'number' && logo.current) {
+      logo.current.style.animationDelay = `-${Math.round(elapsed)}ms`;
+    }
+    boot.remove();
+  }, []);
 
   useEffect(() => {
     if (started.current) return;
@@ -46,7 +59,12 @@ export function SplashPage(): ReactNode {
       data-testid="splash-page"
       style={{ backgroundColor: cssColor(colors.identity.medium) }}
     >
-      <img className="znx-splash-logo" src="assets/logo/logo_white.svg" alt={logoLabel} />
+      <img
+        ref={logo}
+        className="znx-splash-logo"
+        src="assets/logo/logo_white.svg"
+        alt={logoLabel}
+      />
     </div>
   );
 }

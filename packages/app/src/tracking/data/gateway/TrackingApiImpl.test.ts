@@ -47,7 +47,8 @@ afterEach(async () => {
 /** The tracking gateway's factory: the per-request client plus the 401 step. */
 const factory = () => {
   const client = znxDioBasicAuth();
-  client.interceptors.push(new LoginPageWhen401DioInterceptor({ clear }, toLogin));
+  const tokens = { clear, tokenString };
+  client.interceptors.push(new LoginPageWhen401DioInterceptor(tokens, toLogin));
   return client;
 };
 

@@ -8,6 +8,8 @@ import type { Tracking } from '../../domain/model/Tracking';
 import { TrackingJson } from '../mapper/TrackingJson';
 
 export const trackingQueueKey = 'user-trackings-to-be-dispatched';
+/** The queue keeps at most this many records; the oldest go first when it is full. */
+export const maxQueuedTrackings = 500;
 
 type PreferencesSource = Preferences | Promise<Preferences>;
 
@@ -20,7 +22,8 @@ class PlainTrackingStorage implements TrackingStorage {
     const stored = (await prefs.getStringList(trackingQueueKey)) ?? [];
     const item = JSON.stringify(TrackingJson.of(tracking).toJson());
     // The store's in-memory copy changes at once; the write itself is not awaited.
-    void prefs.setStringList(trackingQueueKey, [...stored, item]).catch((error: unknown) => {
+    const kept = [...stored, item].slice(-maxQueuedTrackings);
+    void prefs.setStringList(trackingQueueKey, kept).catch((error: unknown) => {
       znxLogger.warn('Error writing tracking data to shared preferences', { error });
     });
     znxLogger.debug('Saved tracking', { detail: tracking.toString() });

@@ -8,6 +8,7 @@ import type { ZNXRequestDio } from '@zarnith/base/src/http_client/ZNXRequestDio'
 import { MemoryPreferences } from '@zarnith/base/src/test-support/MemoryPreferences';
 import { TrackingController } from '../../data/controller/TrackingController';
 import {
+  maxQueuedTrackings,
   trackingQueueKey,
   TrackingStorageSharedPrefsImpl,
 } from '../../data/gateway/TrackingStorageSharedPrefsImpl';
@@ -24,6 +25,7 @@ class FakeTrackingApi implements TrackingApi {
   readonly uploads: string[][] = [];
   outcome: 'ok' | 'fail' = 'ok';
   gate: Promise<void> | null = null;
+  cancelled = 0;
   send(trackings: readonly Tracking[]): Promise<ZNXRequestDio<void>> {
     const perform = async () => {
       if (this.gate) await this.gate;
@@ -32,7 +34,10 @@ class FakeTrackingApi implements TrackingApi {
         throw new AppException('Error sending trackings to the back-end server', new Error('401'));
       }
     };
-    return Promise.resolve({ perform } as unknown as ZNXRequestDio<void>);
+    const cancel = () => {
+      this.cancelled += 1;
+    };
+    return Promise.resolve({ perform, cancel } as unknown as ZNXRequestDio<void>);
   }
 }
 
@@ -54,6 +59,7 @@ function build() {
     unitOfWork,
     { isLogged: () => Promise.resolve(signedIn) },
     events,
+    50,
   );
   return { save, dispatch, storage };
 }
@@ -161,6 +167,40 @@ describe('tracking dispatch', () => {
     await saving;
     expect(api.uploads).toEqual([['app_start']]);
     expect(prefs.raw.get(trackingQueueKey)).toHaveLength(1);
+  });
+});
+
+describe('the queue at sign-out', () => {
+  it.each<[string, () => void, string[][], number]>([
+    ['uploads it while the patient is signed in', () => undefined, [['app_start', 'app_end']], 0],
+    ['drops it when the upload fails', () => (api.outcome = 'fail'), [['app_start', 'app_end']], 0],
+    ['drops it when nobody is signed in', () => (signedIn = false), [], 0],
+    [
+      'drops it when the upload does not finish in time, cancelling it',
+      () => (api.gate = new Promise<void>(() => undefined)),
+      [],
+      1,
+    ],
+  ])('%s and leaves it empty', async (_name, arrange, uploads, cancelled) => {
+    const { save, dispatch } = build();
+    await save.call(TrackableEvent.appStart);
+    await save.call(TrackableEvent.appEnd);
+    arrange();
+    await dispatch.sendOrDrop();
+    expect(api.uploads).toEqual(uploads);
+    expect(api.cancelled).toBe(cancelled);
+    expect(await prefs.getStringList(trackingQueueKey)).toBeNull();
+  });
+
+  it('keeps at most the newest records when the queue is full', async () => {
+    const { save, storage } = build();
+    for (let i = 0; i < maxQueuedTrackings + 3; i++) {
+      await save.call(TrackableEvent.appStart, { extra: String(i) });
+    }
+    const kept = await storage.getAll();
+    expect(kept).toHaveLength(maxQueuedTrackings);
+    expect(kept[0]?.extra).toBe('3');
+    expect(kept.at(-1)?.extra).toBe(String(maxQueuedTrackings + 2));
   });
 });
 

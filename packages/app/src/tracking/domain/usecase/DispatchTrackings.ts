@@ -1,4 +1,5 @@
 import type { EventSource } from '@zarnith/base/src/event/EventSource';
+import { znxLogger } from '@zarnith/base/shared/utils/znxLogger';
 import {
   notSignedInReason,
   type TrackingEvent,
@@ -9,9 +10,17 @@ import {
 import type { TrackingApi } from '../gateway/TrackingApi';
 import type { TrackingUnitOfWork } from '../gateway/TrackingStorage';
 
+/** How long a sign-out waits for the queue's upload before it drops the records. */
+export const signOutUploadLimitMs = 5000;
+
 /** Uploads the whole queue, only while a user is signed in, and empties it after the upload. */
 export interface DispatchTrackings {
   call(): Promise<void>;
+  /**
+   * Before the session is cleared: uploads the queue while it is still the signed-in patient's,
+   * then empties it whatever happened, so the next patient on the phone never sends these.
+   */
+  sendOrDrop(): Promise<void>;
 }
 
 export class DispatchTrackingsImpl implements DispatchTrackings {
@@ -20,7 +29,37 @@ export class DispatchTrackingsImpl implements DispatchTrackings {
     private readonly unitOfWork: TrackingUnitOfWork,
     private readonly signInService: { isLogged(): Promise<boolean> },
     private readonly events: EventSource<TrackingEvent>,
+    private readonly uploadLimitMs = signOutUploadLimitMs,
   ) {}
+
+  async sendOrDrop(): Promise<void> {
+    await this.unitOfWork.run(async (storage) => {
+      try {
+        const trackings = await storage.getAll();
+        if (trackings.length === 0 || !(await this.signInService.isLogged())) return;
+        const request = await this.api.send(trackings);
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const late = new Promise<'late'>((resolve) => {
+          timer = setTimeout(() => resolve('late'), this.uploadLimitMs);
+        });
+        try {
+          const outcome = await Promise.race([request.perform(), late]);
+          if (outcome === 'late') {
+            request.cancel();
+            znxLogger.warn('Trackings dropped at sign-out: the upload took too long');
+          } else {
+            this.events.notify(TrackingEventDispatch);
+          }
+        } finally {
+          clearTimeout(timer);
+        }
+      } catch (error) {
+        znxLogger.warn('Trackings dropped at sign-out: the upload failed', { error });
+      } finally {
+        await storage.clear();
+      }
+    });
+  }
 
   async call(): Promise<void> {
     if (!(await this.signInService.isLogged())) {
