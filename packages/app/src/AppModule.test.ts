@@ -12,7 +12,7 @@ import { AppModule } from './AppModule';
 import { SignInService } from './auth/domain/services/SignInService';
 import { CoreTokens } from './coreTokens';
 import { IntroUsecase } from './intro/domain/usecase/IntroUsecase';
-import { MedicalRecordCubit } from './medical_record/domain/cubit/MedicalRecordCubit';
+import { MedicalRecordTokens } from './medical_record/MedicalRecordModule';
 import { TopPageContext } from './shared/no_connection/TopPageContext';
 import { TrackingController } from './tracking/data/controller/TrackingController';
 
@@ -32,7 +32,7 @@ describe('AppModule', () => {
     ['SaveTracking', CoreTokens.saveTracking, true],
     ['LinkPages', LinkPages, false],
     ['the shared HTTP client', CoreTokens.httpClient, false],
-    ['MedicalRecordCubit', MedicalRecordCubit, false],
+    ['the medical-record form holder', MedicalRecordTokens.cubit, false],
   ] as [string, Token<unknown>, boolean][])(
     'the core binding %s exists from the start (one instance: %s)',
     (_name, token, single) => {

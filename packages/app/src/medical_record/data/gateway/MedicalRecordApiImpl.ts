@@ -1,5 +1,6 @@
-import { type ClientFactory } from '@zarnith/base/src/http_client/ZNXRequestDio';
-import type { ZNXRequestDio } from '@zarnith/base/src/http_client/ZNXRequestDio';
+import type { CancelToken } from '@zarnith/base/src/http_client/CancelToken';
+import type { HttpClient } from '@zarnith/base/src/http_client/HttpClient';
+import { type ClientFactory, ZNXRequestDio } from '@zarnith/base/src/http_client/ZNXRequestDio';
 import { ZNXRequestDioImpl } from '@zarnith/base/src/http_client/ZNXRequestDioImpl';
 import type { HttpException } from '@zarnith/base/src/http_client/HttpException';
 import { HttpErrorUtil } from '@zarnith/base/shared/errors/HttpErrorUtil';
@@ -7,7 +8,6 @@ import { isPlainObject } from '@zarnith/base/shared/utils/deepEqual';
 import type { MedicalRecordApi } from '../../domain/gateway/MedicalRecordApi';
 import { type MedicalRecord, toPatchJson } from '../../domain/models/MedicalRecord';
 import { SaveResult } from '../../domain/models/SaveResult';
-import { MedicalRecordJson } from '../models/MedicalRecordJson';
 
 export const medicalRecordPath = '/users/me/medical-record';
 export const loadErrorText = 'Failed to load the medical record from the back-end server.';
@@ -30,16 +30,20 @@ export function saveFailureMapper(failure: HttpException): SaveResult {
   return result;
 }
 
+/** GET of the record; its reader is loaded with the first record, not with the application. */
+class LoadRecordRequest extends ZNXRequestDio<MedicalRecord> {
+  protected async performWithDio(client: HttpClient, cancelToken: CancelToken) {
+    const body = (await client.get(medicalRecordPath, { cancelToken })).data;
+    const { MedicalRecordJson } = await import('../models/MedicalRecordJson');
+    return MedicalRecordJson.fromJson(body);
+  }
+}
+
 export class MedicalRecordApiImpl implements MedicalRecordApi {
   constructor(private readonly clientSource: ClientFactory) {}
 
   load(): ZNXRequestDio<MedicalRecord> {
-    return ZNXRequestDioImpl.get({
-      clientFactory: this.clientSource,
-      errorText: loadErrorText,
-      path: medicalRecordPath,
-      mapper: (body) => MedicalRecordJson.fromJson(body),
-    });
+    return new LoadRecordRequest(this.clientSource, loadErrorText);
   }
 
   save(record: MedicalRecord): ZNXRequestDio<SaveResult> {

@@ -8,6 +8,7 @@ import type { Binds } from '@zarnith/base/src/router/Binds';
 import appTexts from '../../../../i18n/texts.json' with { type: 'json' };
 import { renderInNavigator } from '../../../oximeter/test-support/renderInNavigator';
 import { MedicalRecordCubit } from '../../domain/cubit/MedicalRecordCubit';
+import { MedicalRecordTokens } from '../../MedicalRecordModule';
 import type { MedicalRecordApi } from '../../domain/gateway/MedicalRecordApi';
 import {
   Illnesses,
@@ -76,12 +77,12 @@ const api: MedicalRecordApi = {
 };
 
 function binds(b: Binds): void {
-  b.perRequest(
-    MedicalRecordCubit,
-    () =>
+  b.perRequest(MedicalRecordTokens.cubit, () =>
+    Promise.resolve(
       new MedicalRecordCubit(new LoadMedicalRecordImpl(api), new SaveMedicalRecordImpl(api), {
         getUser: () => Promise.resolve(null),
       }),
+    ),
   ).instance(
     AnalyticsService,
     new AnalyticsService(
@@ -113,6 +114,7 @@ async function open(props: Partial<MedicalRecordSubPageProps> = {}) {
     ),
     binds,
   );
+  await screen.findByTestId('medical-record-form');
   return { ...rendered, onSaved };
 }
 
@@ -128,7 +130,7 @@ describe('MedicalRecordSubPage', () => {
     });
     expect(screen.getByLabelText<HTMLInputElement>(t('weight')).value).toBe('80');
     expect(screen.getByLabelText<HTMLInputElement>(t('height')).value).toBe('170');
-    expect(saveButton()).not.toHaveAttribute('aria-disabled', 'true');
+    await waitFor(() => expect(saveButton()).not.toHaveAttribute('aria-disabled', 'true'));
     expect(screen.queryByTestId('medical-record-user')).toBeNull();
   });
 

@@ -6,7 +6,8 @@ import { ZNXFormKey } from '@zarnith/base/shared/views/forms/ZNXFormKey';
 import { useZNXSnackbarDelegate } from '@zarnith/base/shared/views/snackbar/useZNXSnackbarDelegate';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { useInject } from '@zarnith/base/src/router/useInject';
-import { MedicalRecordCubit } from '../../domain/cubit/MedicalRecordCubit';
+import type { MedicalRecordCubit } from '../../domain/cubit/MedicalRecordCubit';
+import { MedicalRecordTokens } from '../../MedicalRecordModule';
 import { useMedicalRecordState } from '../hooks/useMedicalRecordState';
 import { useReleaseOnLeave } from '../hooks/useReleaseOnLeave';
 import { ListCards } from '../widgets/ListCards';
@@ -25,14 +26,31 @@ export interface MedicalRecordSubPageProps {
 }
 
 /** The embeddable medical-record form, with a state holder of its own that ends when it leaves. */
-export function MedicalRecordSubPage({
+export function MedicalRecordSubPage(props: MedicalRecordSubPageProps) {
+  const pending = useInject(MedicalRecordTokens.cubit);
+  const [cubit, setCubit] = useState<MedicalRecordCubit | null>(null);
+  useEffect(() => {
+    let shown = true;
+    pending.then((made) => {
+      if (shown) setCubit(made);
+      // A form that left before its holder was made ends the holder at once.
+      else made.close();
+    }, reportUncaughtError);
+    return () => {
+      shown = false;
+    };
+  }, [pending]);
+  return cubit === null ? null : <MedicalRecordForm {...props} cubit={cubit} />;
+}
+
+function MedicalRecordForm({
   showUser,
   editableMetrics,
   buttonLabel,
   transparentCards,
   onSaved,
-}: MedicalRecordSubPageProps) {
-  const cubit = useInject(MedicalRecordCubit);
+  cubit,
+}: MedicalRecordSubPageProps & { readonly cubit: MedicalRecordCubit }) {
   const [formKey] = useState(() => new ZNXFormKey());
   const snackbar = useZNXSnackbarDelegate();
   const state = useMedicalRecordState(cubit);
