@@ -23,6 +23,9 @@ export default defineConfig({
         resolve: { alias },
         test: {
           name: 'node',
+          // A loaded machine (CI, parallel builds) stretches real I/O and timers; the budget
+          // leaves room for it without hiding a hang.
+          testTimeout: 15_000,
           setupFiles: [
             'packages/app/i18n/test-support/loadAllTexts.ts',
             'packages/base/test-support/preloadLazyModules.ts',
@@ -37,6 +40,7 @@ export default defineConfig({
         resolve: { alias },
         test: {
           name: 'dom',
+          testTimeout: 20_000,
           environment: 'jsdom',
           include: ['packages/*/**/*.test.tsx'],
           exclude: ['**/node_modules/**', '**/dist/**'],

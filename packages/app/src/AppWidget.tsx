@@ -4,6 +4,8 @@ import { settings } from '@zarnith/base/settings/Settings';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { Enviroment } from '@zarnith/base/shared/utils/Enviroment';
 import { ZNXApplication } from '@zarnith/base/shared/views/ZNXApplication';
+import { ZNXSnackbarController } from '@zarnith/base/shared/views/snackbar/ZNXSnackbarController';
+import { ZNXSnackbarHost } from '@zarnith/base/shared/views/snackbar/ZNXSnackbarHost';
 import { ZNXColorsImpl } from '@zarnith/base/shared/views/theme/ZNXColors';
 import type { Navigator } from '@zarnith/base/src/router/Navigator';
 import { NavigatorView } from '@zarnith/base/src/router/NavigatorView';
@@ -14,13 +16,16 @@ import { ReportTopPageContext } from './shared/no_connection/ReportTopPageContex
 
 const emptyPage = <div style={{ width: 0, height: 0 }} />;
 
-function renderPage(content: ReactNode): ReactNode {
-  return (
-    <ZNXApplication environment={Enviroment.prod} colors={ZNXColorsImpl}>
-      <ReportTopPageContext />
-      {content ?? emptyPage}
-    </ZNXApplication>
-  );
+/** Every page in the application wrapper; the pages share one snackbar queue. */
+function pageRenderer(snackbars: ZNXSnackbarController) {
+  return function renderPage(content: ReactNode): ReactNode {
+    return (
+      <ZNXApplication environment={Enviroment.prod} colors={ZNXColorsImpl} snackbars={snackbars}>
+        <ReportTopPageContext />
+        {content ?? emptyPage}
+      </ZNXApplication>
+    );
+  };
 }
 
 const leaveApp = (): void => void AppLifecycle.get().exitApp();
@@ -32,6 +37,9 @@ const leaveApp = (): void => void AppLifecycle.get().exitApp();
  */
 export function AppWidget({ navigator }: { readonly navigator: Navigator }): ReactNode {
   const [cubit] = useState(() => navigator.injector.get(AppCubit));
+  const [snackbars] = useState(() => new ZNXSnackbarController());
+  const [renderPage] = useState(() => pageRenderer(snackbars));
+  useEffect(() => () => snackbars.dispose(), [snackbars]);
   const t = useTranslations();
   const { languageTag } = useLocaleData();
 
@@ -56,5 +64,10 @@ export function AppWidget({ navigator }: { readonly navigator: Navigator }): Rea
     document.documentElement.lang = languageTag;
   }, [t, languageTag]);
 
-  return <NavigatorView navigator={navigator} renderPage={renderPage} onBackAtRoot={leaveApp} />;
+  return (
+    <>
+      <NavigatorView navigator={navigator} renderPage={renderPage} onBackAtRoot={leaveApp} />
+      <ZNXSnackbarHost controller={snackbars} />
+    </>
+  );
 }

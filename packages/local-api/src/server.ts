@@ -3,6 +3,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { controlRoutes } from './routes/control';
 import { docsRoutes } from './routes/docs';
+import { epworthRoutes } from './routes/epworth';
 import { firmwareRoutes } from './routes/firmware';
 import { medicalRecordRoutes } from './routes/medicalRecord';
 import { registrationRoutes } from './routes/registration';
@@ -26,6 +27,7 @@ const resourceAreas: ReadonlyArray<(app: FastifyInstance, context: RouteContext)
   docsRoutes,
   registrationRoutes,
   medicalRecordRoutes,
+  epworthRoutes,
 ];
 
 /** The maker's API and the partner hospital's answer under these base paths. */

@@ -5,6 +5,7 @@ import {
   type MedicalRecordRecord,
   type PreSignUpRecord,
 } from './registrationSeed';
+import { EpworthStore } from './epworthSeed';
 import { demoPatients, type PatientRecord } from './seed';
 
 export interface SessionRecord {
@@ -39,10 +40,12 @@ export class Store {
   trackings: TrackingUpload[] = [];
   preSignUps: Map<string, PreSignUpRecord> = demoPreSignUps();
   medicalRecords: Map<string, MedicalRecordRecord> = demoMedicalRecords();
+  readonly epworth = new EpworthStore();
 
   constructor(private readonly now: () => number = Date.now) {}
 
   reset(): void {
+    this.epworth.reset();
     this.patients = demoPatients();
     this.preSignUps = demoPreSignUps();
     this.medicalRecords = demoMedicalRecords();

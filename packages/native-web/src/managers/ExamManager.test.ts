@@ -149,8 +149,10 @@ describe('ExamManager against the simulated recorder', () => {
     const log = await harness.files.readBytes(`${dir}/log.txt`);
     const packed = await harness.files.readBytes(`${dir}/log.txt.gz`);
     expect([packed[0], packed[1]]).toEqual([0x1f, 0x8b]);
-    expect(new TextDecoder().decode(await gunzip(packed))).toBe(new TextDecoder().decode(log));
-    expect(new TextDecoder().decode(log)).toContain('Upload successful\n');
+    // The recorder may append a line after the snapshot: the archive is the log as it was then.
+    const unpacked = new TextDecoder().decode(await gunzip(packed));
+    expect(new TextDecoder().decode(log).startsWith(unpacked)).toBe(true);
+    expect(unpacked).toContain('Upload successful\n');
   });
 
   it('writes nothing without a log, and lists the fixed names for a missing directory', async () => {
