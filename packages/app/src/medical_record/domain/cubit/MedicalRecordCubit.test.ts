@@ -206,8 +206,12 @@ describe('MedicalRecordCubit', () => {
   });
 
   it.each([
-    ['keeps a stored value it cannot show', ['diab'], ['diab', 'gout']],
-    ['drops it when the patient chose none', ['none'], ['none']],
+    [
+      'keeps stored values the sheet does not list',
+      ['diab', 'asthma'],
+      ['diab', 'asthma', 'gout', '"lupus"'],
+    ],
+    ['drops them when the patient chose none', ['none'], ['none']],
   ])('%s in the illnesses it sends', async (_case, chosen, sent) => {
     const { cubit, saves } = await loaded();
     const catalogue = (await import('../../../shared/utils/Constants')).Constants.illnessesList;
