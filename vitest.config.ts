@@ -29,6 +29,7 @@ export default defineConfig({
           setupFiles: [
             'packages/app/i18n/test-support/loadAllTexts.ts',
             'packages/base/test-support/preloadLazyModules.ts',
+            'packages/base/test-support/setupSubscriptionCheck.ts',
           ],
           environment: 'node',
           include: ['packages/*/**/*.test.ts', 'scripts/**/*.test.ts'],

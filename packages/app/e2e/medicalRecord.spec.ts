@@ -54,7 +54,9 @@ test.describe('medical record after registration', () => {
     await expect(page.getByText('gout', { exact: true })).toBeVisible();
     await expect(page.getByText('thyroid')).toHaveCount(0);
     await page.getByText(t('illnesses.name')).click();
-    await page.getByRole('checkbox', { name: appTexts['illnesses.asthma'].en, exact: true }).click();
+    await page
+      .getByRole('checkbox', { name: appTexts['illnesses.asthma'].en, exact: true })
+      .click();
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await save(page).click();

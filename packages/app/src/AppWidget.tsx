@@ -28,8 +28,6 @@ function pageRenderer(snackbars: ZNXSnackbarController) {
   };
 }
 
-const leaveApp = (): void => void AppLifecycle.get().exitApp();
-
 /**
  * The root view: records the start and end of the app, uploads the stored trackings whenever the
  * app goes to the background, reports route changes to analytics and shows the navigation stack,
@@ -40,24 +38,27 @@ export function AppWidget({ navigator }: { readonly navigator: Navigator }): Rea
   const [snackbars] = useState(() => new ZNXSnackbarController());
   const [renderPage] = useState(() => pageRenderer(snackbars));
   useEffect(() => () => snackbars.dispose(), [snackbars]);
+  const [lifecycle] = useState(() => navigator.injector.get(AppLifecycle));
+  const [recording] = useState(() => navigator.injector.get(SessionRecording));
+  const [analytics] = useState(() => navigator.injector.get(AnalyticsService));
   const t = useTranslations();
   const { languageTag } = useLocaleData();
 
   useEffect(() => {
-    void SessionRecording.get().setProjectKey(settings().sessionRecordingProjectKey);
+    void recording.setProjectKey(settings().sessionRecordingProjectKey);
     void cubit.appStartEvent();
-    const detach = AppLifecycle.get().addListener({
+    const detach = lifecycle.addListener({
       onPause: () => void cubit.dispatchTrackings(),
     });
     return () => {
       void cubit.appEndEvent();
       detach();
     };
-  }, [cubit]);
+  }, [cubit, lifecycle, recording]);
 
   useEffect(() => {
-    navigator.observers = [AnalyticsService.instance.getAnalyticsObserver()];
-  }, [navigator]);
+    navigator.observers = [analytics.getAnalyticsObserver()];
+  }, [navigator, analytics]);
 
   useEffect(() => {
     document.title = t.app;
@@ -66,7 +67,11 @@ export function AppWidget({ navigator }: { readonly navigator: Navigator }): Rea
 
   return (
     <>
-      <NavigatorView navigator={navigator} renderPage={renderPage} onBackAtRoot={leaveApp} />
+      <NavigatorView
+        navigator={navigator}
+        renderPage={renderPage}
+        onBackAtRoot={() => void lifecycle.exitApp()}
+      />
       <ZNXSnackbarHost controller={snackbars} />
     </>
   );

@@ -1,6 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach } from 'vitest';
+import { failOnOpenSubscriptions } from '../src/test-support/failOnOpenSubscriptions';
+
+// Registered first so that it runs last: the views unmount before the open subscriptions are counted.
+failOnOpenSubscriptions();
 
 // Ionic's overlays animate and define their elements lazily; on a loaded machine a second is
 // not always enough for them to appear.

@@ -7,7 +7,7 @@ import { Navigator } from '@zarnith/base/src/router/Navigator';
 import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
 import { InjectionToken } from '@zarnith/base/src/router/Token';
 import { currentTranslations } from '../../i18n';
-import { znxDioBasicAuth } from '../shared/utils/http_client/znxDioBasicAuth';
+import { CoreTokens } from '../coreTokens';
 import { EpworthApiImpl } from './data/EpworthApiImpl';
 import { AnsweredCubit } from './domain/cubit/AnsweredCubit';
 import { EpworthCubit } from './domain/cubit/EpworthCubit';
@@ -35,7 +35,7 @@ export function epworthClientFactory(i: Injector) {
   const tokens = i.get(TokenRepository);
   const toLogin = () => void i.get(Navigator).replaceStack('/login/');
   return () => {
-    const client = znxDioBasicAuth();
+    const client = i.get(CoreTokens.requestDio).call();
     client.interceptors.push(new LoginPageWhen401DioInterceptor(tokens, toLogin));
     return client;
   };

@@ -8,7 +8,6 @@ import { Navigator } from '@zarnith/base/src/router/Navigator';
 import { InjectionToken } from '@zarnith/base/src/router/Token';
 import { currentTranslations } from '../../i18n';
 import { CoreTokens } from '../coreTokens';
-import { znxDioBasicAuth } from '../shared/utils/http_client/znxDioBasicAuth';
 import { TrackableEvent } from '../tracking/domain/model/TrackableEvent';
 import { ExamRatingApiImpl } from './data/ExamRatingApiImpl';
 import { ExamRatingPromptStorageSharedPrefsImpl } from './data/ExamRatingPromptStorageSharedPrefsImpl';
@@ -51,7 +50,7 @@ export function bindExamRating(b: Binds): Binds {
       const tokens = i.get(TokenRepository);
       const toLogin = () => void i.get(Navigator).replaceStack('/login/');
       return new ExamRatingApiImpl(() => {
-        const client = znxDioBasicAuth();
+        const client = i.get(CoreTokens.requestDio).call();
         client.interceptors.push(new LoginPageWhen401DioInterceptor(tokens, toLogin));
         return client;
       });

@@ -1,17 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppInfo } from '@zarnith/base/platform/AppInfo';
-import { DeviceInfo } from '@zarnith/base/platform/DeviceInfo';
 import { LoginPageWhen401DioInterceptor } from '@zarnith/base/src/http_client/LoginPageWhen401DioInterceptor';
-import { FakeAppInfo, FakeDeviceInfo } from '@zarnith/base/src/test-support/fakePlatform';
+import { FakeAppInfo, FakeDeviceInfo } from '@zarnith/base/platform/test-support/fakePlatform';
 import {
   answerJson,
   startTestServer,
   type TestServer,
 } from '@zarnith/base/src/test-support/httpTestServer';
-import {
-  connectZnxDioBasicAuth,
-  znxDioBasicAuth,
-} from '../../shared/utils/http_client/znxDioBasicAuth';
+import { type ZNXDio } from '@zarnith/base/src/http_client/ZNXDio';
+import { CoreTokens } from '../../coreTokens';
+import { znxDioBasicAuth } from '../../shared/utils/http_client/znxDioBasicAuth';
 import { QuestionCubit } from '../domain/cubit/QuestionCubit';
 import { SendEpworthImpl } from '../domain/usecase/SendEpworth';
 import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
@@ -29,23 +26,23 @@ beforeEach(async () => {
   server = await startTestServer();
   clear.mockClear();
   toLogin.mockClear();
-  DeviceInfo.use(new FakeDeviceInfo());
-  AppInfo.use(new FakeAppInfo());
-  connectZnxDioBasicAuth({
-    signInService: () => ({ baseUrl: `${server.url}/v2` }),
-    tokenRepository: () => ({ tokenString: 'u-1:tok-1' }),
-  });
 });
 afterEach(async () => {
-  connectZnxDioBasicAuth(null);
-  DeviceInfo.reset();
-  AppInfo.reset();
   await server.close();
 });
 
+const dio = (): ZNXDio =>
+  znxDioBasicAuth(
+    {
+      signInService: () => ({ baseUrl: `${server.url}/v2` }),
+      tokenRepository: () => ({ tokenString: 'u-1:tok-1' }),
+    },
+    { deviceInfo: new FakeDeviceInfo(), appInfo: new FakeAppInfo() },
+  );
+
 const api = () =>
   new EpworthApiImpl(() => {
-    const client = znxDioBasicAuth();
+    const client = dio().call();
     client.interceptors.push(
       new LoginPageWhen401DioInterceptor({ clear, tokenString: 'u-1:tok-1' }, toLogin),
     );
@@ -109,6 +106,7 @@ describe("the questionnaire module's clients", () => {
       get<T>(token: Token<T>): T {
         if ((token as unknown) === TokenRepository) return { tokenString: 'u-1:tok-1', clear } as T;
         if ((token as unknown) === Navigator) return { replaceStack: toLogin } as T;
+        if ((token as unknown) === CoreTokens.requestDio) return dio() as T;
         throw new Error('unexpected look-up');
       },
       tryGet: () => undefined,

@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ZNXApplication } from '@zarnith/base/shared/views/ZNXApplication';
-import { MemoryPreferences } from '@zarnith/base/src/test-support/MemoryPreferences';
+import { MemoryPreferences } from '@zarnith/base/platform/test-support/MemoryPreferences';
 import { LocaleSettings } from '../../../i18n';
 import { ExamRatingPromptStorageSharedPrefsImpl } from '../data/ExamRatingPromptStorageSharedPrefsImpl';
 import { ExamRatingCubit } from '../domain/cubit/ExamRatingCubit';

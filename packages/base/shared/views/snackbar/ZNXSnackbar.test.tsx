@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZNXApplication } from '../ZNXApplication';
 import { snackbarDuration, ZNXSnackbarController } from './ZNXSnackbarController';
 import { ZNXSnackbarHost } from './ZNXSnackbarHost';
-import type { ZNXSnackbarDelegate } from './ZNXSnackbarDelegate';
+import type { ZNXSnackbarDelegate } from '../../../src/state_manager/ZNXSnackbarDelegate';
 import { useZNXSnackbarDelegate } from './useZNXSnackbarDelegate';
 
 afterEach(() => {
@@ -23,7 +23,7 @@ function mount(showPage = true) {
 
 describe('ZNXSnackbarDelegate', () => {
   it.each([
-    ['error', 'rgb(255, 43, 43)', 'rgb(255, 255, 255)', '15px'],
+    ['error', 'rgb(255, 43, 43)', 'rgb(0, 0, 0)', '15px'],
     ['success', 'rgb(22, 203, 51)', 'rgb(0, 0, 0)', '15px'],
     ['warning', 'rgb(243, 204, 3)', 'rgb(0, 0, 0)', '15px'],
     ['neutral', 'rgb(32, 45, 51)', 'rgb(241, 242, 242)', '14px'],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferences } from '@zarnith/base/src/test-support/MemoryPreferences';
+import { MemoryPreferences } from '@zarnith/base/platform/test-support/MemoryPreferences';
 import { AppException } from '@zarnith/base/src/error/AppException';
 import { ExamRatingPromptStorageSharedPrefsImpl } from '../../data/ExamRatingPromptStorageSharedPrefsImpl';
 import type { ExamRatingEvent } from '../events/ExamRatingEvent';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ZNXRequestDio } from '@zarnith/base/src/http_client/ZNXRequestDio';
+
 import type { MedicalRecordApi } from '../gateway/MedicalRecordApi';
 import {
   Illnesses,
@@ -58,12 +58,12 @@ function setUp(options: { valid?: boolean } = {}) {
     load: () => {
       const r = new FakeRequest<MedicalRecord>();
       loads.push(r);
-      return r as unknown as ZNXRequestDio<MedicalRecord>;
+      return r;
     },
     save: (record) => {
       const request = new FakeRequest<SaveResult>();
       saves.push({ record, request });
-      return request as unknown as ZNXRequestDio<SaveResult>;
+      return request;
     },
   };
   const cubit = new MedicalRecordCubit(

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { CrashReport } from '../../platform/CrashReporting';
 import { BrowserCrashReporting } from '../../platform/CrashReporting.browser';
 import { ConsoleLogger, type LogLevel } from './ConsoleLogger';
@@ -8,11 +8,8 @@ let lines: [LogLevel, string][];
 let crash: BrowserCrashReporting;
 let devBuild: boolean;
 let logger: ZNXLoggerImpl;
-const savedVitest = process.env.VITEST;
-
-function leaveTestRun(): void {
-  delete process.env.VITEST;
-}
+/** A logger not yet given crash reporting, as at start-up and in tests. */
+let consoleOnly: ZNXLoggerImpl;
 
 beforeEach(() => {
   lines = [];
@@ -23,10 +20,7 @@ beforeEach(() => {
     () => devBuild,
   );
   logger = new ZNXLoggerImpl(console, () => crash);
-});
-
-afterEach(() => {
-  process.env.VITEST = savedVitest;
+  consoleOnly = new ZNXLoggerImpl(console);
 });
 
 describe('joined text', () => {
@@ -71,16 +65,15 @@ describe('where records go', () => {
     expect(lines).toEqual([]);
   });
 
-  it('during a test run, error and fatal go to the console and not to crash reporting', () => {
-    logger.error('failed', new Error('e'), { detail: 'd' });
-    logger.fatal('bug', new TypeError('t'));
+  it('without crash reporting, error and fatal go to the console', () => {
+    consoleOnly.error('failed', new Error('e'), { detail: 'd' });
+    consoleOnly.fatal('bug', new TypeError('t'));
     expect(crash.reports).toEqual([]);
     expect(lines.map(([level]) => level)).toEqual(['error', 'fatal']);
     expect(lines[0]?.[1]).toContain('failed ➜ d');
   });
 
-  it('outside a test run, error reports non-fatally with the joined reason and prints nothing', () => {
-    leaveTestRun();
+  it('with crash reporting, error reports non-fatally with the joined reason and prints nothing', () => {
     const error = new Error('e');
     logger.error('failed', error, { detail: 'd', stackTrace: 'at x' });
     expect(lines).toEqual([]);
@@ -89,8 +82,7 @@ describe('where records go', () => {
     ]);
   });
 
-  it('outside a test run, fatal is marked fatal with the message alone as reason', () => {
-    leaveTestRun();
+  it('with crash reporting, fatal is marked fatal with the message alone as reason', () => {
     const error = new TypeError('t');
     logger.fatal('bug', error);
     expect(crash.reports).toHaveLength(1);
@@ -98,13 +90,11 @@ describe('where records go', () => {
     expect(crash.reports[0]?.stackTrace).toContain('znxLogger.test.ts');
   });
 
-  it('reads the test-run check anew on every call', () => {
-    logger.error('one', 'x');
-    leaveTestRun();
-    logger.error('two', 'y');
-    process.env.VITEST = 'true';
-    logger.error('three', 'z');
+  it('reports to crash reporting from the moment it is handed over', () => {
+    consoleOnly.error('one', 'x');
+    consoleOnly.reportTo(() => crash);
+    consoleOnly.error('two', 'y');
     expect(crash.reports.map((r) => r.reason)).toEqual(['two']);
-    expect(lines).toHaveLength(2);
+    expect(lines).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import type { Preferences } from '../../platform/Preferences';
+import type { Preferences } from '../Preferences';
 
 /** Preferences in memory, for tests; `raw` shows what is stored under each key. */
 export class MemoryPreferences implements Preferences {

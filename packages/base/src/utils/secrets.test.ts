@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BrowserAnalytics } from '../../platform/Analytics.browser';
 import { BrowserCrashReporting } from '../../platform/CrashReporting.browser';
 import { BrowserSessionRecording } from '../../platform/SessionRecording.browser';
-import { AppException } from '../../src/error/AppException';
-import { AnalyticsEvents } from './analyticsNames';
-import { AnalyticsService } from './AnalyticsService';
+import { AppException } from '../error/AppException';
+import { AnalyticsEvents } from '../../shared/utils/analyticsNames';
+import { AnalyticsService } from '../../shared/utils/AnalyticsService';
 import { ConsoleLogger } from './ConsoleLogger';
 import { forgetSecret, maskSecrets, maskSecretValues, rememberSecret } from './secrets';
 import { ZNXLoggerImpl } from './znxLogger';
@@ -111,40 +111,38 @@ describe('maskSecrets', () => {
 describe('no secret leaves through a record', () => {
   const lines: string[] = [];
   const crash = new BrowserCrashReporting();
-  const logger = new ZNXLoggerImpl(
-    new ConsoleLogger(
-      (_l, line) => lines.push(line),
-      () => true,
-    ),
-    () => crash,
+  const console = new ConsoleLogger(
+    (_l, line) => lines.push(line),
+    () => true,
   );
-  const savedVitest = process.env.VITEST;
+  // Every record reaches the console without crash reporting, and crash reporting with it.
+  const printing = new ZNXLoggerImpl(console);
+  const reporting = new ZNXLoggerImpl(console, () => crash);
 
   afterEach(() => {
-    process.env.VITEST = savedVitest;
     lines.length = 0;
     crash.reports.length = 0;
   });
 
-  const carriers: [string, () => void][] = [
-    ['a debug detail', () => logger.debug('request', { detail: `Authorization: Basic ${basic}` })],
-    ['an info message', () => logger.info(`signed in with ${token}`)],
-    ['a warning error', () => logger.warn('w', { error: new Error(`bad password ${password}`) })],
-    ['an error body', () => logger.error('e', { body: { password }, token })],
-    ['a wrapped cause', () => logger.error('e', new AppException('store', new Error(token)))],
-    ['a stack trace', () => logger.fatal('f', new TypeError('t'), `at open (${token})`)],
+  const carriers: [string, (logger: ZNXLoggerImpl) => void][] = [
+    ['a debug detail', (l) => l.debug('request', { detail: `Authorization: Basic ${basic}` })],
+    ['an info message', (l) => l.info(`signed in with ${token}`)],
+    ['a warning error', (l) => l.warn('w', { error: new Error(`bad password ${password}`) })],
+    ['an error body', (l) => l.error('e', { body: { password }, token })],
+    ['a wrapped cause', (l) => l.error('e', new AppException('store', new Error(token)))],
+    ['a stack trace', (l) => l.fatal('f', new TypeError('t'), `at open (${token})`)],
   ];
 
   it.each(carriers)('in a log line: %s', (_name, write) => {
-    write();
+    write(printing);
+    expect(lines.length).toBeGreaterThan(0);
     expect(lines.join('\n')).not.toMatch(
       new RegExp(`${token}|${password.replace('!', '\\!')}|${basic}`),
     );
   });
 
   it.each(carriers)('in a crash report: %s', (_name, write) => {
-    delete process.env.VITEST;
-    write();
+    write(reporting);
     const text = JSON.stringify(crash.reports);
     expect(text).not.toContain(token);
     expect(text).not.toContain(password);

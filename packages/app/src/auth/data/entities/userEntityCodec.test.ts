@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
-import { MemorySecureStorage } from '@zarnith/base/src/test-support/fakePlatform';
+import { MemorySecureStorage } from '@zarnith/base/platform/test-support/fakePlatform';
 import {
   savedLocalIdTypeKey,
   savedUserKey,
   SessionController,
 } from '../../../shared/controller/SessionController';
 import { UserEntity } from './UserEntity';
-import { userRecordCodec } from './userRecordCodec';
+import { userEntityCodec } from './userEntityCodec';
 
 const cpf = {
   id: 'BR_CPF',
@@ -38,7 +38,7 @@ const served = {
 async function start(storage: MemorySecureStorage) {
   const sessions = new SessionController({
     storage,
-    codec: userRecordCodec,
+    codec: userEntityCodec,
     mutex: new ReadWriteMutex(),
   });
   await sessions.loaded;

@@ -4,7 +4,7 @@ import { LocalIdTypeEntity } from './LocalIdTypeEntity';
 import { UserEntity } from './UserEntity';
 
 /** The stored user's JSON and domain forms, as the session services read and write them. */
-export const userRecordCodec: UserRecordCodec<UserEntity, UserModel, LocalIdTypeEntity> = {
+export const userEntityCodec: UserRecordCodec<UserEntity, UserModel, LocalIdTypeEntity> = {
   userFromJson: (json) => UserEntity.fromJson(json),
   userToJson: (entity) => entity.toJson(),
   toDomain: (entity) => entity.toDomain(),

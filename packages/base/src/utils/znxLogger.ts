@@ -1,8 +1,16 @@
-import { CrashReporting } from '../../platform/CrashReporting';
 import { ConsoleLogger } from './ConsoleLogger';
-import { isTestRun } from './isTestRun';
 import { maskSecrets } from './secrets';
 import { textOf } from './textOf';
+
+/** Where error records go once the shell has them reported (the platform's crash reporting). */
+export interface ErrorRecords {
+  recordError(report: {
+    readonly error: string;
+    readonly stackTrace: string | null;
+    readonly reason: string;
+    readonly fatal: boolean;
+  }): Promise<void>;
+}
 
 export interface LogDetail {
   readonly detail?: string;
@@ -40,8 +48,13 @@ function stackOf(error: unknown, given: string | null | undefined): string | nul
 export class ZNXLoggerImpl implements ZNXLogger {
   constructor(
     private readonly console: ConsoleLogger = new ConsoleLogger(),
-    private readonly crashReporting: () => CrashReporting = () => CrashReporting.get(),
+    private crashReporting: (() => ErrorRecords) | null = null,
   ) {}
+
+  /** The shell hands crash reporting over once the platform services exist; until then, and in tests, errors go to the console. */
+  reportTo(crashReporting: () => ErrorRecords): void {
+    this.crashReporting = crashReporting;
+  }
 
   debug(message: string, options: LogDetail = {}): void {
     this.console.log('debug', maskSecrets(joinLogText(message, options.detail)));
@@ -63,7 +76,7 @@ export class ZNXLoggerImpl implements ZNXLogger {
   error(message: string, error: unknown, options: ErrorOptions = {}): void {
     const text = maskSecrets(joinLogText(message, options.detail));
     const stackTrace = maskedStack(stackOf(error, options.stackTrace));
-    if (isTestRun()) {
+    if (this.crashReporting === null) {
       this.console.log('error', text, masked(error), stackTrace);
       return;
     }
@@ -77,7 +90,7 @@ export class ZNXLoggerImpl implements ZNXLogger {
 
   fatal(message: string, error: unknown, stackTrace?: string | null): void {
     const stack = maskedStack(stackOf(error, stackTrace));
-    if (isTestRun()) {
+    if (this.crashReporting === null) {
       this.console.log('fatal', maskSecrets(message), masked(error), stack);
       return;
     }
@@ -98,5 +111,5 @@ function maskedStack(stack: string | null): string | null {
   return stack === null ? null : maskSecrets(stack);
 }
 
-/** The process's logger; its console and crash-reporting client are reached when a record is made. */
-export const znxLogger: ZNXLogger = new ZNXLoggerImpl();
+/** The process's logger; the shell gives it crash reporting at start-up. */
+export const znxLogger = new ZNXLoggerImpl();

@@ -4,7 +4,7 @@ import type {
   PdfLoadResult,
   PdfPageSize,
   PdfSource,
-} from '../../platform/PdfDocuments';
+} from '../PdfDocuments';
 
 export interface RenderCall {
   readonly pageNumber: number;

@@ -1,6 +1,6 @@
-import type { AppDetails, AppInfo } from '../../platform/AppInfo';
-import type { DeviceDetails, DeviceInfo } from '../../platform/DeviceInfo';
-import type { SecureStorage } from '../../platform/SecureStorage';
+import type { AppDetails, AppInfo } from '../AppInfo';
+import type { DeviceDetails, DeviceInfo } from '../DeviceInfo';
+import type { SecureStorage } from '../SecureStorage';
 
 export class FakeDeviceInfo implements DeviceInfo {
   reads = 0;
