@@ -3,6 +3,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { controlRoutes } from './routes/control';
 import { docsRoutes } from './routes/docs';
+import { examControlRoutes, examRoutes } from './routes/exams';
 import { epworthRoutes } from './routes/epworth';
 import { firmwareRoutes } from './routes/firmware';
 import { medicalRecordRoutes } from './routes/medicalRecord';
@@ -10,6 +11,7 @@ import { registrationRoutes } from './routes/registration';
 import { remoteConfigRoutes } from './routes/remoteConfig';
 import type { RouteContext } from './routes/context';
 import { sessionRoutes, sessionTokenHeader } from './routes/sessions';
+import { signinRoutes } from './routes/signin';
 import { trackingRoutes } from './routes/tracking';
 import { userRoutes } from './routes/users';
 import { Store } from './store/Store';
@@ -20,6 +22,7 @@ import { FaultInjector } from './support/FaultInjector';
 /** Each resource area registers its routes here; a new area is one file and one line. */
 const resourceAreas: ReadonlyArray<(app: FastifyInstance, context: RouteContext) => void> = [
   sessionRoutes,
+  signinRoutes,
   userRoutes,
   trackingRoutes,
   remoteConfigRoutes,
@@ -27,6 +30,7 @@ const resourceAreas: ReadonlyArray<(app: FastifyInstance, context: RouteContext)
   docsRoutes,
   registrationRoutes,
   medicalRecordRoutes,
+  examRoutes,
   epworthRoutes,
 ];
 
@@ -123,6 +127,7 @@ export function createServer(options: LocalApiOptions = {}): LocalApi {
   });
 
   if (options.testMode) {
+    const answersToLose = new WeakSet<FastifyRequest>();
     app.addHook('onRequest', async (request: FastifyRequest, reply) => {
       const path = apiPath(request.url);
       if (path === null || request.method === 'OPTIONS') return;
@@ -134,9 +139,19 @@ export function createServer(options: LocalApiOptions = {}): LocalApi {
         request.raw.socket.destroy();
         return;
       }
+      if (fault.loseAnswer) {
+        answersToLose.add(request);
+        return;
+      }
       if (fault.status !== undefined) await sendError(reply, fault.status, fault.error);
     });
+    // The call is handled in full, then its answer never reaches the client.
+    app.addHook('onSend', async (request, _reply, payload) => {
+      if (answersToLose.delete(request)) request.raw.socket.destroy();
+      return payload;
+    });
     controlRoutes(app, store, faults);
+    examControlRoutes(app, store);
   }
 
   app.get('/health', () => ({ ok: true }));

@@ -5,6 +5,7 @@ import {
   type MedicalRecordRecord,
   type PreSignUpRecord,
 } from './registrationSeed';
+import { ExamStore } from './ExamStore';
 import { EpworthStore } from './epworthSeed';
 import { demoPatients, type PatientRecord } from './seed';
 
@@ -40,17 +41,22 @@ export class Store {
   trackings: TrackingUpload[] = [];
   preSignUps: Map<string, PreSignUpRecord> = demoPreSignUps();
   medicalRecords: Map<string, MedicalRecordRecord> = demoMedicalRecords();
+  /** Addresses the recovery mail was sent to. */
+  recoveryMails: string[] = [];
+  readonly exams = new ExamStore();
   readonly epworth = new EpworthStore();
 
   constructor(private readonly now: () => number = Date.now) {}
 
   reset(): void {
+    this.exams.reset();
     this.epworth.reset();
     this.patients = demoPatients();
     this.preSignUps = demoPreSignUps();
     this.medicalRecords = demoMedicalRecords();
     this.sessions.clear();
     this.trackings = [];
+    this.recoveryMails = [];
   }
 
   patientByUsername(username: string): PatientRecord | undefined {

@@ -1,3 +1,5 @@
+import { signinDemoPatients } from './signinSeed';
+
 /** One identity-document kind as the API lists it. */
 export interface LocalIdTypeRecord {
   readonly id: string;
@@ -49,7 +51,7 @@ export const passport: LocalIdTypeRecord = {
   flutterTextFieldMask: [],
 };
 
-/** The demo patients every fresh store starts with; the README names the first one's sign-in. */
+/** The demo patients every fresh store starts with; the README lists their sign-ins. */
 export function demoPatients(): PatientRecord[] {
   return [
     {
@@ -82,5 +84,6 @@ export function demoPatients(): PatientRecord[] {
       isOwnLocalId: true,
       exam: { nbSleepTestAuthorizations: 0, hasSnoringTestAuthorization: false },
     },
+    ...signinDemoPatients(),
   ];
 }
