@@ -9,6 +9,7 @@ import { firmwareRoutes } from './routes/firmware';
 import { medicalRecordRoutes } from './routes/medicalRecord';
 import { registrationRoutes } from './routes/registration';
 import { remoteConfigRoutes } from './routes/remoteConfig';
+import { resultsRoutes } from './routes/results';
 import type { RouteContext } from './routes/context';
 import { sessionRoutes, sessionTokenHeader } from './routes/sessions';
 import { signinRoutes } from './routes/signin';
@@ -32,6 +33,7 @@ const resourceAreas: ReadonlyArray<(app: FastifyInstance, context: RouteContext)
   medicalRecordRoutes,
   examRoutes,
   epworthRoutes,
+  resultsRoutes,
 ];
 
 /** The maker's API and the partner hospital's answer under these base paths. */
