@@ -3,6 +3,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { controlRoutes } from './routes/control';
 import { docsRoutes } from './routes/docs';
+import { examControlRoutes, examRoutes } from './routes/exams';
 import { epworthRoutes } from './routes/epworth';
 import { firmwareRoutes } from './routes/firmware';
 import { remoteConfigRoutes } from './routes/remoteConfig';
@@ -23,6 +24,7 @@ const resourceAreas: ReadonlyArray<(app: FastifyInstance, context: RouteContext)
   remoteConfigRoutes,
   firmwareRoutes,
   docsRoutes,
+  examRoutes,
   epworthRoutes,
 ];
 
@@ -119,6 +121,7 @@ export function createServer(options: LocalApiOptions = {}): LocalApi {
   });
 
   if (options.testMode) {
+    const answersToLose = new WeakSet<FastifyRequest>();
     app.addHook('onRequest', async (request: FastifyRequest, reply) => {
       const path = apiPath(request.url);
       if (path === null || request.method === 'OPTIONS') return;
@@ -130,9 +133,19 @@ export function createServer(options: LocalApiOptions = {}): LocalApi {
         request.raw.socket.destroy();
         return;
       }
+      if (fault.loseAnswer) {
+        answersToLose.add(request);
+        return;
+      }
       if (fault.status !== undefined) await sendError(reply, fault.status, fault.error);
     });
+    // The call is handled in full, then its answer never reaches the client.
+    app.addHook('onSend', async (request, _reply, payload) => {
+      if (answersToLose.delete(request)) request.raw.socket.destroy();
+      return payload;
+    });
     controlRoutes(app, store, faults);
+    examControlRoutes(app, store);
   }
 
   app.get('/health', () => ({ ok: true }));

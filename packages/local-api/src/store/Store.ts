@@ -1,4 +1,5 @@
 import { randomBytes, randomUUID } from 'node:crypto';
+import { ExamStore } from './ExamStore';
 import { EpworthStore } from './epworthSeed';
 import { demoPatients, type PatientRecord } from './seed';
 
@@ -32,11 +33,13 @@ export class Store {
   /** By token: a token is random and unique, so a lookup never walks the other sessions. */
   private sessions = new Map<string, SessionRecord>();
   trackings: TrackingUpload[] = [];
+  readonly exams = new ExamStore();
   readonly epworth = new EpworthStore();
 
   constructor(private readonly now: () => number = Date.now) {}
 
   reset(): void {
+    this.exams.reset();
     this.epworth.reset();
     this.patients = demoPatients();
     this.sessions.clear();
