@@ -19,6 +19,7 @@ import { SignInService } from './auth/domain/services/SignInService';
 import { CoreTokens } from './coreTokens';
 import { IntroUsecase } from './intro/domain/usecase/IntroUsecase';
 import { SplashFlow } from './splash/domain/SplashFlow';
+import { MedicalRecordTokens } from './medical_record/MedicalRecordModule';
 import { TopPageContext } from './shared/no_connection/TopPageContext';
 import { TrackingController } from './tracking/data/controller/TrackingController';
 
@@ -59,6 +60,7 @@ describe('AppModule', () => {
     ['SaveTracking', CoreTokens.saveTracking, true],
     ['LinkPages', LinkPages, false],
     ['the shared HTTP client', CoreTokens.httpClient, false],
+    ['the medical-record form holder', MedicalRecordTokens.cubit, false],
   ] as [string, Token<unknown>, boolean][])(
     'the core binding %s exists from the start (one instance: %s)',
     (_name, token, single) => {

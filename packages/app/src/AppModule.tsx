@@ -18,6 +18,7 @@ export class AppModule extends Module {
       .module('/splash', () => import('./splash/SplashModule').then((m) => m.SplashModule))
       .module('/intro', () => import('./intro/IntroModule').then((m) => m.IntroModule))
       .module('/oximeter', () => import('./oximeter/OximeterModule').then((m) => m.OximeterModule))
+      .module('/login', () => import('./auth/RegisterModule').then((m) => m.RegisterModule))
       .module('/epworth', () => import('./epworth/EpworthModule').then((m) => m.EpworthModule))
       .module('/exam', () => import('./exam/ExamModule').then((m) => m.ExamModule));
   }

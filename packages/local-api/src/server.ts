@@ -6,6 +6,8 @@ import { docsRoutes } from './routes/docs';
 import { examControlRoutes, examRoutes } from './routes/exams';
 import { epworthRoutes } from './routes/epworth';
 import { firmwareRoutes } from './routes/firmware';
+import { medicalRecordRoutes } from './routes/medicalRecord';
+import { registrationRoutes } from './routes/registration';
 import { remoteConfigRoutes } from './routes/remoteConfig';
 import type { RouteContext } from './routes/context';
 import { sessionRoutes, sessionTokenHeader } from './routes/sessions';
@@ -25,6 +27,8 @@ const resourceAreas: ReadonlyArray<(app: FastifyInstance, context: RouteContext)
   firmwareRoutes,
   docsRoutes,
   examRoutes,
+  registrationRoutes,
+  medicalRecordRoutes,
   epworthRoutes,
 ];
 

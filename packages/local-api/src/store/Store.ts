@@ -1,5 +1,11 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { ExamStore } from './ExamStore';
+import {
+  demoMedicalRecords,
+  demoPreSignUps,
+  type MedicalRecordRecord,
+  type PreSignUpRecord,
+} from './registrationSeed';
 import { EpworthStore } from './epworthSeed';
 import { demoPatients, type PatientRecord } from './seed';
 
@@ -34,6 +40,8 @@ export class Store {
   private sessions = new Map<string, SessionRecord>();
   trackings: TrackingUpload[] = [];
   readonly exams = new ExamStore();
+  preSignUps: Map<string, PreSignUpRecord> = demoPreSignUps();
+  medicalRecords: Map<string, MedicalRecordRecord> = demoMedicalRecords();
   readonly epworth = new EpworthStore();
 
   constructor(private readonly now: () => number = Date.now) {}
@@ -42,6 +50,8 @@ export class Store {
     this.exams.reset();
     this.epworth.reset();
     this.patients = demoPatients();
+    this.preSignUps = demoPreSignUps();
+    this.medicalRecords = demoMedicalRecords();
     this.sessions.clear();
     this.trackings = [];
   }
