@@ -1,5 +1,6 @@
 // The final upload of a 12-hour exam whose files the simulator makes at full size, in Chromium:
-// the JavaScript heap's peak during the upload above the page's baseline. The files go from
+// the JavaScript heap's peak (with its ArrayBuffers' storage) during the upload above the page's
+// baseline. The files go from
 // storage to the request as Blobs, so the peak must not grow with their size.
 // Target: peak under 32 MB above the baseline, with at least 50 MB of files.
 import type { Server } from 'node:http';
@@ -99,8 +100,14 @@ try {
   await page.waitForSelector('[data-testid="exam-started"]', { timeout: 30_000 });
 
   const cdp = await context.newCDPSession(page);
-  const used = async () =>
-    ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+  // The heap's objects and strings, and the storage of its ArrayBuffers (a file read into memory).
+  const used = async () => {
+    const usage = (await cdp.send('Runtime.getHeapUsage')) as {
+      usedSize: number;
+      backingStorageSize?: number;
+    };
+    return usage.usedSize + (usage.backingStorageSize ?? 0);
+  };
   await page.waitForTimeout(2000);
   await cdp.send('HeapProfiler.collectGarbage');
   const baseline = await used();

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NetworkReachability } from '@zarnith/base/platform/NetworkReachability';
 import { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
 import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
 import { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
