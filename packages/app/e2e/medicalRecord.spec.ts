@@ -46,6 +46,25 @@ test.describe('medical record after registration', () => {
     expect(record.illnesses).toBeNull();
   });
 
+  test('a stored typed illness is shown bare and one no catalogue knows survives a save', async ({
+    page,
+  }) => {
+    const { auth } = await openSignedIn(page, 'l|BR_CPF|12345678909', 'zarnith123', path);
+    await expect(weight(page)).toHaveValue('64');
+    await expect(page.getByText('gout', { exact: true })).toBeVisible();
+    await expect(page.getByText('thyroid')).toHaveCount(0);
+    await page.getByText(t('illnesses.name')).click();
+    await page
+      .getByRole('checkbox', { name: appTexts['illnesses.asthma'].en, exact: true })
+      .click();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await save(page).click();
+    await expect(page.getByText(t('success_update'))).toBeVisible();
+    const illnesses = (await medicalRecordOf(auth)).illnesses as string[];
+    expect(illnesses).toEqual(expect.arrayContaining(['diab', '"gout"', 'thyroid']));
+  });
+
   test('fill later goes home and saves nothing', async ({ page }) => {
     const { auth } = await newPatientOnRecordPage(page);
     await page.getByText(t('fill_in_later')).click();

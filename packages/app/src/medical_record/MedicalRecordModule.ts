@@ -1,11 +1,13 @@
+import { SecureStorage } from '@zarnith/base/platform/SecureStorage';
 import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
+import { OthersMultiSelectionStore } from '@zarnith/base/shared/views/forms/multi_selection/OthersMultiSelectionStore';
 import type { Binds } from '@zarnith/base/src/router/Binds';
 import { Module } from '@zarnith/base/src/router/Module';
 import { Navigator } from '@zarnith/base/src/router/Navigator';
 import { InjectionToken } from '@zarnith/base/src/router/Token';
 import type { UserModel } from '../auth/domain/models/UserModel';
 import { SignInService } from '../auth/domain/services/SignInService';
-import { znxDioBasicAuth } from '../shared/utils/http_client/znxDioBasicAuth';
+import { CoreTokens } from '../coreTokens';
 import type { MedicalRecordCubit } from './domain/cubit/MedicalRecordCubit';
 import type { MedicalRecordParts } from './medicalRecordParts';
 
@@ -13,6 +15,8 @@ export const MedicalRecordTokens = {
   parts: new InjectionToken<Promise<MedicalRecordParts>>('medical record parts'),
   /** A state holder of its own for each form, once the record's code has loaded. */
   cubit: new InjectionToken<Promise<MedicalRecordCubit>>('MedicalRecordCubit'),
+  /** What the patient typed into the selection sheets' free-text entries. */
+  typedItems: new InjectionToken<OthersMultiSelectionStore>('typed selection items'),
 } as const;
 
 /**
@@ -26,12 +30,14 @@ export class MedicalRecordModule extends Module {
       const session = i.get(SignInService) as { getUser(): Promise<unknown> };
       return import('./medicalRecordParts').then((m) =>
         m.medicalRecordParts({
-          makeClient: znxDioBasicAuth,
+          makeClient: () => i.get(CoreTokens.requestDio).call(),
           tokens: i.get(TokenRepository),
           toLogin: () => void i.get(Navigator).replaceStack('/login/'),
           session: { getUser: async () => (await session.getUser()) as UserModel | null },
         }),
       );
-    }).perRequest(T.cubit, (i) => i.get(T.parts).then((parts) => parts.newCubit()));
+    })
+      .perRequest(T.cubit, (i) => i.get(T.parts).then((parts) => parts.newCubit()))
+      .single(T.typedItems, (i) => new OthersMultiSelectionStore(() => i.get(SecureStorage)));
   }
 }

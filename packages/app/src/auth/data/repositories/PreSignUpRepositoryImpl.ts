@@ -2,7 +2,7 @@ import type { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRe
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import { AppGenericError } from '@zarnith/base/shared/errors/AppError';
 import { ParseException } from '@zarnith/base/src/error/ParseException';
-import { textOf } from '@zarnith/base/shared/utils/textOf';
+import { textOf } from '@zarnith/base/src/utils/textOf';
 import { Endpoints } from '../../../shared/utils/Endpoints';
 import type { PreSignUpEntity } from '../../domain/models/PreSignUpEntity';
 import type { PreSignUpModel } from '../../domain/models/PreSignUpModel';

@@ -1,6 +1,6 @@
 import { ParseException } from '@zarnith/base/src/error/ParseException';
-import { deepEqual } from '@zarnith/base/shared/utils/deepEqual';
-import { recordText, textOf } from '@zarnith/base/shared/utils/textOf';
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
+import { recordText, textOf } from '@zarnith/base/src/utils/textOf';
 import { LocalIdModel } from './LocalIdModel';
 
 export interface LocalIdJson {

@@ -1,8 +1,8 @@
 import { ParseException } from '@zarnith/base/src/error/ParseException';
 import { UserGender } from '@zarnith/base/shared/domain/models/UserGender';
 import { type UserGenderEnum } from '@zarnith/base/shared/domain/models/UserGenderEnum';
-import { deepEqual } from '@zarnith/base/shared/utils/deepEqual';
-import { recordText, textOf } from '@zarnith/base/shared/utils/textOf';
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
+import { recordText, textOf } from '@zarnith/base/src/utils/textOf';
 import { PreSignUpModel } from './PreSignUpModel';
 import type { LocalIdEntity, LocalIdJson } from './LocalIdEntity';
 

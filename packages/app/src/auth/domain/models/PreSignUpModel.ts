@@ -1,6 +1,6 @@
 import type { UserGender } from '@zarnith/base/shared/domain/models/UserGender';
-import { deepEqual } from '@zarnith/base/shared/utils/deepEqual';
-import { recordText } from '@zarnith/base/shared/utils/textOf';
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
+import { recordText } from '@zarnith/base/src/utils/textOf';
 import type { LocalIdModel } from './LocalIdModel';
 
 export interface PreSignUpModelFields {

@@ -1,5 +1,5 @@
 import { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
-import { recordText } from '@zarnith/base/shared/utils/textOf';
+import { recordText } from '@zarnith/base/src/utils/textOf';
 import type { PreSignUpModel } from '../models/PreSignUpModel';
 
 /** Slug of a lookup whose answer could not be read; the page offers to try again. */

@@ -7,6 +7,7 @@ import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { TextMask } from '@zarnith/base/shared/utils/TextMask';
 import { setUncaughtErrorHandler } from '@zarnith/base/src/error/uncaughtErrors';
 import type { Binds } from '@zarnith/base/src/router/Binds';
+import baseTexts from '@zarnith/base/i18n/texts.json' with { type: 'json' };
 import appTexts from '../../../../i18n/texts.json' with { type: 'json' };
 import { RemoteConfigService } from '../../../shared/services/RemoteConfigService';
 import { renderInNavigator } from '../../../oximeter/test-support/renderInNavigator';
@@ -130,7 +131,7 @@ describe('RegisterPage', () => {
     expect(field(t('birthday')).value).toBe('04/03/1990');
     expect(field(t('birthday'))).toBeDisabled();
     await waitFor(() => expect(field(t('cellphone')).value).toBe('(11) 91234-5678'));
-    expect(screen.getByText('Feminine')).toBeInTheDocument();
+    expect(screen.getByText(baseTexts.female.en)).toBeInTheDocument();
   });
 
   it('sends the account of a patient with their own document and signs them in', async () => {

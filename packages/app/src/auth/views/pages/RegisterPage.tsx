@@ -11,6 +11,7 @@ import { UserGender } from '@zarnith/base/shared/domain/models/UserGender';
 import { UserGenderEnum } from '@zarnith/base/shared/domain/models/UserGenderEnum';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { DateUtil } from '@zarnith/base/shared/utils/DateUtil';
+import { FormDelegateImpl } from '@zarnith/base/shared/utils/FormDelegate';
 import { TextMask } from '@zarnith/base/shared/utils/TextMask';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
 import { ZNXTextButton } from '@zarnith/base/shared/views/buttons/ZNXTextButton';
@@ -40,7 +41,6 @@ import {
   RemoteConfigKeys,
   RemoteConfigService,
 } from '../../../shared/services/RemoteConfigService';
-import { ZnxScrollPositionHelper } from '../../../shared/utils/ZnxScrollPositionHelper';
 import { PhoneController } from '../../../shared/widgets/phone/PhoneController';
 import { SelectPhoneCountryField } from '../../../shared/widgets/phone/SelectPhoneCountryField';
 import { SelectLocalIdTextField } from '../../../shared/widgets/select_local_id/SelectLocalIdTextField';
@@ -197,10 +197,9 @@ export function RegisterPage({ userName }: { readonly userName: RegisterUserName
 
   const submit = () => {
     void analytics.logEvent('clicked_advance_register_page');
-    const form = formKey.currentState;
-    if (form === null) return;
+    const form = new FormDelegateImpl(formKey);
     if (!form.validate()) {
-      ZnxScrollPositionHelper.instance.scrollToFirstInvalid(form);
+      form.scrollToFirstInvalid();
       return;
     }
     const type = userName.localIdType;

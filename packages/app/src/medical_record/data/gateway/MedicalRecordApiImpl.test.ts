@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppException } from '@zarnith/base/src/error/AppException';
+import { FakeAppInfo, FakeDeviceInfo } from '@zarnith/base/platform/test-support/fakePlatform';
 import { ZNXDio } from '@zarnith/base/src/http_client/ZNXDio';
 import {
   answerJson,
@@ -7,6 +8,8 @@ import {
   type TestServer,
 } from '@zarnith/base/src/test-support/httpTestServer';
 import { MedicalRecord, PersonHeight, PersonWeight } from '../../domain/models/MedicalRecord';
+// Loaded as the first record would load it, before the fake clock runs the calls.
+import '../models/MedicalRecordJson';
 import { MedicalRecordApiImpl, saveErrorText } from './MedicalRecordApiImpl';
 import { medicalRecordClientSource } from './medicalRecordClientSource';
 
@@ -30,6 +33,7 @@ function api(): MedicalRecordApiImpl {
   const dio = ZNXDio.basicAuth(
     () => Promise.resolve(server.url),
     () => Promise.resolve('u-1:token'),
+    { deviceInfo: new FakeDeviceInfo(), appInfo: new FakeAppInfo() },
   );
   const make = () => dio.call();
   const tokens = { tokenString: 'u-1:token', clear: () => Promise.resolve((cleared += 1)) };

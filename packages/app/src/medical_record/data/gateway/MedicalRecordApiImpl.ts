@@ -4,8 +4,8 @@ import { type ClientFactory, ZNXRequestDio } from '@zarnith/base/src/http_client
 import { ZNXRequestDioImpl } from '@zarnith/base/src/http_client/ZNXRequestDioImpl';
 import type { HttpException } from '@zarnith/base/src/http_client/HttpException';
 import { HttpErrorUtil } from '@zarnith/base/shared/errors/HttpErrorUtil';
-import { isPlainObject } from '@zarnith/base/shared/utils/deepEqual';
-import type { MedicalRecordApi } from '../../domain/gateway/MedicalRecordApi';
+import { isPlainObject } from '@zarnith/base/src/utils/deepEqual';
+import type { MedicalRecordApi, RecordRequest } from '../../domain/gateway/MedicalRecordApi';
 import { type MedicalRecord, toPatchJson } from '../../domain/models/MedicalRecord';
 import { SaveResult } from '../../domain/models/SaveResult';
 
@@ -42,11 +42,11 @@ class LoadRecordRequest extends ZNXRequestDio<MedicalRecord> {
 export class MedicalRecordApiImpl implements MedicalRecordApi {
   constructor(private readonly clientSource: ClientFactory) {}
 
-  load(): ZNXRequestDio<MedicalRecord> {
+  load(): RecordRequest<MedicalRecord> {
     return new LoadRecordRequest(this.clientSource, loadErrorText);
   }
 
-  save(record: MedicalRecord): ZNXRequestDio<SaveResult> {
+  save(record: MedicalRecord): RecordRequest<SaveResult> {
     return ZNXRequestDioImpl.patch({
       clientFactory: this.clientSource,
       errorText: saveErrorText,

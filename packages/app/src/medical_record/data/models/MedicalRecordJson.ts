@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { textOf } from '@zarnith/base/shared/utils/textOf';
+import { textOf } from '@zarnith/base/src/utils/textOf';
 import {
   Illnesses,
   MedicalRecord,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ZNXRequestDio } from '@zarnith/base/src/http_client/ZNXRequestDio';
+
 import type { MedicalRecordApi } from '../gateway/MedicalRecordApi';
 import {
   Illnesses,
@@ -58,12 +58,12 @@ function setUp(options: { valid?: boolean } = {}) {
     load: () => {
       const r = new FakeRequest<MedicalRecord>();
       loads.push(r);
-      return r as unknown as ZNXRequestDio<MedicalRecord>;
+      return r;
     },
     save: (record) => {
       const request = new FakeRequest<SaveResult>();
       saves.push({ record, request });
-      return request as unknown as ZNXRequestDio<SaveResult>;
+      return request;
     },
   };
   const cubit = new MedicalRecordCubit(
@@ -206,8 +206,12 @@ describe('MedicalRecordCubit', () => {
   });
 
   it.each([
-    ['keeps a stored value it cannot show', ['diab'], ['diab', 'gout']],
-    ['drops it when the patient chose none', ['none'], ['none']],
+    [
+      'keeps stored values the sheet does not list',
+      ['diab', 'asthma'],
+      ['diab', 'asthma', 'gout', '"lupus"'],
+    ],
+    ['drops them when the patient chose none', ['none'], ['none']],
   ])('%s in the illnesses it sends', async (_case, chosen, sent) => {
     const { cubit, saves } = await loaded();
     const catalogue = (await import('../../../shared/utils/Constants')).Constants.illnessesList;

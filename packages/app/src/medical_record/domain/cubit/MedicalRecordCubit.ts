@@ -17,7 +17,7 @@ import {
   MedicalRecordEventSaveNotChanged,
   MedicalRecordEventSaveResult,
 } from '../events/MedicalRecordEvent';
-import { IllnessesItems, SymptomsItems, unshownValues } from '../models/catalogueItems';
+import { IllnessesItems, SymptomsItems, valuesOutsideCatalogue } from '../models/catalogueItems';
 import type { LoadMedicalRecord } from '../usecase/LoadMedicalRecord';
 import type { SaveMedicalRecord } from '../usecase/SaveMedicalRecord';
 import { MedicalRecordState } from './MedicalRecordState';
@@ -224,7 +224,8 @@ export class MedicalRecordCubit extends ZNXCubit<MedicalRecordState> {
     stored: readonly string[] | undefined,
   ): string[] {
     if (stored === undefined || selected.includes('none')) return selected;
-    return [...selected, ...unshownValues(catalogue, stored)];
+    const kept = valuesOutsideCatalogue(catalogue, stored).filter((v) => !selected.includes(v));
+    return [...selected, ...kept];
   }
 }
 

@@ -1,9 +1,15 @@
-import type { ZNXRequestDio } from '@zarnith/base/src/http_client/ZNXRequestDio';
 import type { MedicalRecord } from '../models/MedicalRecord';
 import type { SaveResult } from '../models/SaveResult';
 
-/** The record's REST resource; each operation returns an unstarted request object. */
+/** An unstarted server call: performed once, cancellable; a cancelled one yields nothing. */
+export interface RecordRequest<T> {
+  perform(): Promise<T | undefined>;
+  cancel(): void;
+  readonly isCancelled: boolean;
+}
+
+/** The record's REST resource; each operation returns an unstarted request. */
 export interface MedicalRecordApi {
-  load(): ZNXRequestDio<MedicalRecord>;
-  save(record: MedicalRecord): ZNXRequestDio<SaveResult>;
+  load(): RecordRequest<MedicalRecord>;
+  save(record: MedicalRecord): RecordRequest<SaveResult>;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ItemSelectionEntity } from '@zarnith/base/shared/data/entities/ItemSelectionEntity';
-import { selectedCatalogueItems, unshownValues } from './catalogueItems';
+import { selectedCatalogueItems, valuesOutsideCatalogue } from './catalogueItems';
 
 const catalogue = () =>
   ['none', 'diab', 'asthma', 'reflux'].map(
@@ -28,9 +28,9 @@ describe('stored values on a catalogue', () => {
     expect(items.some((i) => i.isSelected)).toBe(false);
   });
 
-  it('does not show a value that is neither a slug nor quoted, and reports it', () => {
+  it('does not show a value that is neither a slug nor quoted, and names what lies outside', () => {
     const items = catalogue();
     expect(selectedCatalogueItems(items, ['gout', 'diab']).map((i) => i.slug)).toEqual(['diab']);
-    expect(unshownValues(items, ['gout', 'diab', '"x"'])).toEqual(['gout']);
+    expect(valuesOutsideCatalogue(items, ['gout', 'diab', '"x"'])).toEqual(['gout', '"x"']);
   });
 });

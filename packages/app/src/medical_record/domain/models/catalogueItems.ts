@@ -31,15 +31,16 @@ export function selectedCatalogueItems(
 }
 
 /**
- * Stored values the app cannot show (neither a catalogue slug nor quoted text): kept so a save
- * of the same list does not delete what another client stored. "none" clears them.
+ * Stored values outside the catalogue (typed text in quotes, or values another client stored):
+ * the selection sheet lists only the catalogue, so a choice made there says nothing about them
+ * and a save keeps them.
  */
-export function unshownValues(
+export function valuesOutsideCatalogue(
   catalogue: readonly ItemSelectionEntity[],
   stored: readonly string[],
 ): string[] {
   const slugs = new Set(catalogue.map((item) => item.slug));
-  return stored.filter((value) => !slugs.has(value) && !value.includes('"'));
+  return stored.filter((value) => !slugs.has(value));
 }
 
 export const SymptomsItems = {

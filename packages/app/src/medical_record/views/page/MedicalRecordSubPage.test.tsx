@@ -1,15 +1,17 @@
 import '@testing-library/jest-dom/vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemorySecureStorage } from '@zarnith/base/platform/test-support/fakePlatform';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
-import type { ZNXRequestDio } from '@zarnith/base/src/http_client/ZNXRequestDio';
+import { OthersMultiSelectionStore } from '@zarnith/base/shared/views/forms/multi_selection/OthersMultiSelectionStore';
+
 import { setUncaughtErrorHandler } from '@zarnith/base/src/error/uncaughtErrors';
 import type { Binds } from '@zarnith/base/src/router/Binds';
 import appTexts from '../../../../i18n/texts.json' with { type: 'json' };
 import { renderInNavigator } from '../../../oximeter/test-support/renderInNavigator';
 import { MedicalRecordCubit } from '../../domain/cubit/MedicalRecordCubit';
 import { MedicalRecordTokens } from '../../MedicalRecordModule';
-import type { MedicalRecordApi } from '../../domain/gateway/MedicalRecordApi';
+import type { MedicalRecordApi, RecordRequest } from '../../domain/gateway/MedicalRecordApi';
 import {
   Illnesses,
   MedicalRecord,
@@ -44,7 +46,7 @@ beforeEach(() => {
 });
 afterEach(() => setUncaughtErrorHandler(null));
 
-function request<T>(deferred: Deferred<T>): ZNXRequestDio<T> {
+function request<T>(deferred: Deferred<T>): RecordRequest<T> {
   let off = false;
   return {
     get isCancelled() {
@@ -58,7 +60,7 @@ function request<T>(deferred: Deferred<T>): ZNXRequestDio<T> {
       const value = await deferred.promise;
       return off ? undefined : value;
     },
-  } as unknown as ZNXRequestDio<T>;
+  };
 }
 
 let sent: MedicalRecord[];
@@ -83,13 +85,18 @@ function binds(b: Binds): void {
         getUser: () => Promise.resolve(null),
       }),
     ),
-  ).instance(
-    AnalyticsService,
-    new AnalyticsService(
-      () => ({ logEvent: () => Promise.resolve() }) as never,
-      () => ({ logEvent: () => Promise.resolve() }) as never,
-    ),
-  );
+  )
+    .instance(
+      MedicalRecordTokens.typedItems,
+      new OthersMultiSelectionStore(() => new MemorySecureStorage()),
+    )
+    .instance(
+      AnalyticsService,
+      new AnalyticsService(
+        () => ({ logEvent: () => Promise.resolve() }) as never,
+        () => ({ logEvent: () => Promise.resolve() }) as never,
+      ),
+    );
 }
 
 const record = new MedicalRecord(

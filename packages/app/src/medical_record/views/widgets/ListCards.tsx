@@ -3,7 +3,9 @@ import { ZNXAddItemManual } from '@zarnith/base/shared/views/forms/multi_selecti
 import { Shimmer } from '@zarnith/base/shared/views/progress/Shimmer';
 import { ShimmerLoading } from '@zarnith/base/shared/views/progress/ShimmerLoading';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
+import { useInject } from '@zarnith/base/src/router/useInject';
 import { useTranslations } from '../../../../i18n';
+import { MedicalRecordTokens } from '../../MedicalRecordModule';
 import { Constants } from '../../../shared/utils/Constants';
 import type { MedicalRecordCubit } from '../../domain/cubit/MedicalRecordCubit';
 import type { MedicalRecordState } from '../../domain/cubit/MedicalRecordState';
@@ -19,6 +21,7 @@ export function ListCards({
   transparent: boolean;
 }) {
   const t = useTranslations();
+  const typedItems = useInject(MedicalRecordTokens.typedItems);
   const colors = useZNXColors();
   const color = transparent ? 0x00000000 : undefined;
   const loading = cubit.isLoading;
@@ -35,6 +38,7 @@ export function ListCards({
             subtitle={cubit.updatedText('symptoms', t.not_filled)}
             noneText={noneOrUndefined(cubit.noneText('symptoms', t.symptoms.none))}
             color={color}
+            store={typedItems}
             onChanged={(items) => cubit.selectSymptoms(items)}
           />
         </ShimmerLoading>
@@ -47,6 +51,7 @@ export function ListCards({
             subtitle={cubit.updatedText('illnesses', t.not_filled)}
             noneText={noneOrUndefined(cubit.noneText('illnesses', t.illnesses.none))}
             color={color}
+            store={typedItems}
             onChanged={(items) => cubit.selectIllnesses(items)}
           />
         </ShimmerLoading>
