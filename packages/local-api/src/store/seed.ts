@@ -1,3 +1,4 @@
+import { sleepDemoPatients } from './sleepSeed';
 /** One identity-document kind as the API lists it. */
 export interface LocalIdTypeRecord {
   readonly id: string;
@@ -82,5 +83,6 @@ export function demoPatients(): PatientRecord[] {
       isOwnLocalId: true,
       exam: { nbSleepTestAuthorizations: 0, hasSnoringTestAuthorization: false },
     },
+    ...sleepDemoPatients(),
   ];
 }

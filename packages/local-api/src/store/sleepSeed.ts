@@ -1,0 +1,57 @@
+import type { StartParamsRecord } from './examSeed';
+import { cpf, type PatientRecord } from './seed';
+
+/**
+ * Demo patients of the sleep-exam set-up: one who holds sleep-exam authorizations of two centres
+ * (the set-up asks which one). The patient with one authorization is Ana (u-1001) and the one
+ * with none is Daniel (u-1002), of the base seed.
+ */
+export function sleepDemoPatients(): PatientRecord[] {
+  return [
+    {
+      userId: 'u-2001',
+      username: 'l|BR_CPF|52998224725',
+      password: 'sono2024',
+      name: 'Beatriz Carvalho Nunes',
+      email: 'beatriz.nunes@example.org',
+      phone: '+5521998765432',
+      locale: 'pt_BR',
+      gender: 'f',
+      birthDate: '1990-02-09',
+      localId: { type: 'BR_CPF', value: '52998224725' },
+      localIdType: cpf,
+      isOwnLocalId: true,
+      exam: { nbSleepTestAuthorizations: 3, hasSnoringTestAuthorization: false },
+    },
+  ];
+}
+
+export function sleepDemoAuthorizations(): [string, StartParamsRecord[]][] {
+  return [
+    [
+      'u-2001',
+      [
+        {
+          examKey: 'EXS2001A',
+          type: 1,
+          minDurationSecs: 14_400,
+          nbAuthorizations: 1,
+          partnerId: 'p-310',
+          partnerName: 'Instituto do Sono Carioca',
+          pulsora: {},
+          snoring: { uploadSamples: false },
+        },
+        {
+          examKey: 'EXS2001B',
+          type: 1,
+          minDurationSecs: 14_400,
+          nbAuthorizations: 2,
+          partnerId: 'p-420',
+          partnerName: 'Centro Respira Bem',
+          pulsora: {},
+          snoring: { uploadSamples: false },
+        },
+      ],
+    ],
+  ];
+}
