@@ -3,7 +3,7 @@ import { cpf, type PatientRecord } from './seed';
 
 /**
  * Demo patients of the sleep-exam set-up: one who holds sleep-exam authorizations of two centres
- * (the set-up asks which one). The patient with one authorization is Ana (u-1001) and the one
+ * (the set-up asks which one), and one who starts with none. The patient with one authorization is Ana (u-1001) and the one
  * with none is Daniel (u-1002), of the base seed.
  */
 export function sleepDemoPatients(): PatientRecord[] {
@@ -22,6 +22,22 @@ export function sleepDemoPatients(): PatientRecord[] {
       localIdType: cpf,
       isOwnLocalId: true,
       exam: { nbSleepTestAuthorizations: 3, hasSnoringTestAuthorization: false },
+    },
+    {
+      // Starts without authorizations: the end-to-end tests give it keys of their own.
+      userId: 'u-2002',
+      username: 'l|BR_CPF|11144477735',
+      password: 'sono2025',
+      name: 'Carla Mendes Rocha',
+      email: 'carla.rocha@example.org',
+      phone: '+5531991234567',
+      locale: 'pt_BR',
+      gender: 'f',
+      birthDate: '1979-08-23',
+      localId: { type: 'BR_CPF', value: '11144477735' },
+      localIdType: cpf,
+      isOwnLocalId: true,
+      exam: { nbSleepTestAuthorizations: 0, hasSnoringTestAuthorization: false },
     },
   ];
 }

@@ -66,6 +66,8 @@ export function SleepExamInstructionPage({ onNext }: { readonly onNext: () => vo
     );
   };
 
+  const playVideo = () => void openVideo().catch(reportUncaughtError);
+
   const rows = [
     {
       icon: documentTextOutline,
@@ -97,11 +99,18 @@ export function SleepExamInstructionPage({ onNext }: { readonly onNext: () => vo
     <ZNXDefaultSubPage
       body={
         <div style={{ height: '100%', overflowY: 'auto', padding: 16, boxSizing: 'border-box' }}>
-          <div role="button" aria-label={t.semantics.video_about_exam}>
-            <ZNXCard
-              backgroundColor={colors.accent.dark}
-              onTap={() => void openVideo().catch(reportUncaughtError)}
-            >
+          <div
+            role="button"
+            tabIndex={0}
+            data-testid="sleep-video-card"
+            aria-label={t.semantics.video_about_exam}
+            style={{ cursor: 'pointer' }}
+            onClick={playVideo}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter' || e.key === ' ') playVideo();
+            }}
+          >
+            <ZNXCard backgroundColor={colors.accent.dark}>
               <div aria-hidden="true" style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
                 <div style={{ flex: 1 }}>
                   <div style={text(ZNXTypography.heading[16])}>
