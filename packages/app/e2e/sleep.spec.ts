@@ -25,7 +25,9 @@ async function useScenario(page: Page, scenario: Record<string, unknown>): Promi
 }
 
 const simulator = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { zarnithSimulator: Simulator }).zarnithSimulator.state());
+  page.evaluate(() =>
+    (globalThis as unknown as { zarnithSimulator: Simulator }).zarnithSimulator.state(),
+  );
 
 /**
  * Gives Carla sleep-exam authorizations of this test alone. Tests run side by side on one server,
@@ -121,7 +123,9 @@ for (const lang of ['en', 'es', 'pt'] as const) {
       const start = button(page, t('start_sleep_test', lang));
       await expect(start).not.toHaveAttribute('aria-disabled', 'true', { timeout: 10_000 });
       // The kit's microphone card nests its switch inside its own switch role: reported to the kit.
-      await audit(page, `summary step ${lang}`, { exclude: ['[data-testid="znx-mic-verification"]'] });
+      await audit(page, `summary step ${lang}`, {
+        exclude: ['[data-testid="znx-mic-verification"]'],
+      });
       await start.click();
       await expect(page.getByTestId('navigator')).toHaveAttribute('data-requested-path', '/exam/', {
         timeout: 15_000,
@@ -134,3 +138,118 @@ for (const lang of ['en', 'es', 'pt'] as const) {
     });
   });
 }
+
+test.describe('sleep exam set-up refusals', () => {
+  test('several centres: the sheet asks which one; several sensors: the patient chooses', async ({
+    page,
+  }) => {
+    await useScenario(page, {
+      sensors: [
+        { id: 'C4:64:E3:5A:00:07', number: 7, mode: 1 },
+        { id: 'C4:64:E3:5A:00:12', number: 12, mode: 1 },
+      ],
+    });
+    await openSleep(page, beatriz);
+    const sheet = page.getByTestId('authorization-list');
+    await expect(sheet).toBeVisible({ timeout: 10_000 });
+    await expect(sheet.getByText('Instituto do Sono Carioca')).toBeVisible();
+    await expect(sheet.getByText('1', { exact: true })).toBeVisible();
+    await expect(sheet.getByText('2', { exact: true })).toBeVisible();
+    await audit(page, 'authorization sheet', { include: '[data-testid="authorization-sheet"]' });
+    await sheet.getByText('Centro Respira Bem').click();
+    await expect(sheet).toHaveCount(0);
+    await walkToSensor(page);
+    await button(page, t('connect_sensor')).click();
+    await expect(page.getByTestId('sensor-listing')).toBeVisible({ timeout: 10_000 });
+    await expect(button(page, t('connect'))).toHaveAttribute('aria-disabled', 'true');
+    await audit(page, 'sensor list');
+    await page.getByText('Pulsora ··12').click();
+    // Choosing a row connects nothing until "To connect".
+    expect((await simulator(page)).connectedSensors).toEqual([]);
+    await button(page, t('connect')).click();
+    await expect(step(page, 'resume')).toBeVisible({ timeout: 15_000 });
+    expect((await simulator(page)).connectedSensors).toEqual(['C4:64:E3:5A:00:12']);
+    // Back from the summary releases the sensor and shows the sensor step afresh.
+    await page
+      .getByRole('button', { name: b('back') })
+      .first()
+      .click();
+    await expect(page.getByTestId('sensor-initial')).toBeVisible();
+    await expect.poll(async () => (await simulator(page)).connectedSensors).toEqual([]);
+  });
+
+  test('a sensor with low battery is refused until the patient goes back', async ({ page }) => {
+    await useScenario(page, { battery: 30 });
+    await authorize(page, ['Centro Bateria']);
+    await openSleep(page, carla);
+    await walkToSensor(page);
+    await button(page, t('connect_sensor')).click();
+    const low = page.getByTestId('sensor-low-battery');
+    await expect(low).toBeVisible({ timeout: 15_000 });
+    await expect(low.getByText('30%')).toBeVisible();
+    await audit(page, 'low battery');
+    await expect(step(page, 'resume')).toHaveCount(0);
+    await button(page, t('back')).click();
+    await expect(page.getByTestId('sensor-initial')).toBeVisible();
+    await expect.poll(async () => (await simulator(page)).connectedSensors).toEqual([]);
+  });
+
+  test('Bluetooth off: the error view and the Bluetooth sheet, nothing connected', async ({
+    page,
+  }) => {
+    await useScenario(page, { bluetoothEnabled: false });
+    await authorize(page, ['Centro Bluetooth']);
+    await openSleep(page, carla);
+    await walkToSensor(page);
+    await button(page, t('connect_sensor')).click();
+    await expect(page.getByText(t('connection_failed'))).toBeVisible({ timeout: 10_000 });
+    const sheet = page.getByTestId('bluetooth-sheet');
+    await expect(sheet).toBeVisible();
+    await audit(page, 'bluetooth sheet', { include: '[data-testid="bluetooth-sheet"]' });
+    await sheet.getByText(b('understood')).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(button(page, t('try_again'))).toBeVisible();
+    await expect(step(page, 'resume')).toHaveCount(0);
+  });
+
+  test('no authorization: the sheet says so, and closing it leaves the set-up', async ({
+    page,
+  }) => {
+    await openSleep(page, daniel);
+    const none = page.getByTestId('authorization-none');
+    await expect(none).toBeVisible({ timeout: 10_000 });
+    await expect(none.getByText(t('dont_have_exam_auth'))).toBeVisible();
+    await audit(page, 'no authorization sheet', { include: '[data-testid="authorization-sheet"]' });
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: b('close') })
+      .click();
+    await expect(page.getByTestId('navigator')).not.toHaveAttribute('data-path', '/exam/sleep/');
+    await expect(step(page, 'instruction')).toHaveCount(0);
+  });
+
+  test('a recorder that refuses to start: the error, and the registration is cancelled', async ({
+    page,
+  }) => {
+    const [examKey] = await authorize(page, ['Centro Recusa']);
+    await openSleep(page, carla);
+    await walkToSensor(page);
+    await button(page, t('connect_sensor')).click();
+    await expect(step(page, 'resume')).toBeVisible({ timeout: 15_000 });
+    const start = button(page, t('start_sleep_test'));
+    await expect(start).not.toHaveAttribute('aria-disabled', 'true', { timeout: 10_000 });
+    // Another exam holds the recorder, so it answers the start with false.
+    await page.evaluate(
+      (spec) =>
+        (globalThis as unknown as { zarnithSimulator: Simulator }).zarnithSimulator.startExam(spec),
+      { examKey: 'OTHER1', type: 1, minDurationSecs: 60, hoursAgo: 0 },
+    );
+    await start.click();
+    await expect(page.getByText(t('errors.generic_unknown_error'))).toBeVisible({
+      timeout: 10_000,
+    });
+    await expect(step(page, 'resume')).toBeVisible();
+    await expect.poll(async () => (await serverExam(examKey!))?.outcome).toBe('cancel');
+    expect((await simulator(page)).examKey).toBe('OTHER1');
+  });
+});

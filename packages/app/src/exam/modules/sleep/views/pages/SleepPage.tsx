@@ -137,6 +137,11 @@ export function SleepPage() {
   }, []);
 
   const onNext = () => usecase.add(SleepEvent.nextPage());
+  const onPopInvoked = (didPop: boolean) => {
+    const current = usecase.state.flow;
+    if (current === 'pulsora' || current === 'resume') void disconnectSensor();
+    if (!didPop && !usecase.isClosed) usecase.add(SleepEvent.backPage());
+  };
   let body: ReactNode;
   switch (flow) {
     case 'instruction':
@@ -164,15 +169,13 @@ export function SleepPage() {
       key={flow}
       showDevBanner={isDevMode()}
       canPop={flow === 'instruction'}
-      onPopInvoked={(didPop) => {
-        const current = usecase.state.flow;
-        if (current === 'pulsora' || current === 'resume') void disconnectSensor();
-        if (!didPop && !usecase.isClosed) usecase.add(SleepEvent.backPage());
-      }}
+      onPopInvoked={onPopInvoked}
       appBar={
         <ZNXAppBar
           title={titleOf(flow, t)}
           height={60}
+          // The chevron follows the same guard as the system back.
+          onBack={() => onPopInvoked(flow === 'instruction' && navigator.pop())}
           actions={
             flow === 'pulsora' ? (
               <ZNXIconButton
