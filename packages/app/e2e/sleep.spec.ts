@@ -228,6 +228,19 @@ test.describe('sleep exam set-up refusals', () => {
     await expect(step(page, 'instruction')).toHaveCount(0);
   });
 
+  test('a failed authorization request is shown and the set-up closes', async ({ page }) => {
+    // Only this page's request fails: the server is shared with the tests running alongside.
+    await page.route('**/users/me/sleep-exam-start-params', (route) =>
+      route.fulfill({ status: 503, json: { slug: 'serviceUnavailable' } }),
+    );
+    await openSleep(page, daniel);
+    await expect(page.getByText(t('errors.generic_unknown_error'))).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(page.getByTestId('navigator')).not.toHaveAttribute('data-path', '/exam/sleep/');
+    await expect(page.getByTestId('authorization-sheet')).toHaveCount(0);
+  });
+
   test('a recorder that refuses to start: the error, and the registration is cancelled', async ({
     page,
   }) => {
