@@ -10,8 +10,8 @@ const t = (key: keyof typeof appTexts, lang: Language = 'en'): string => appText
 const b = (key: keyof typeof baseTexts): string => baseTexts[key].en;
 
 /** Starts without authorizations; each test gives it keys of its own. */
-const carla = { username: 'l|BR_CPF|11144477735', password: 'sono2025' } as const;
-const beatriz = { username: 'l|BR_CPF|52998224725', password: 'sono2024' } as const;
+const carla = { username: 'l|BR_CPF|24681357928', password: 'sono2025' } as const;
+const beatriz = { username: 'l|BR_CPF|98765432100', password: 'sono2024' } as const;
 
 type Simulator = {
   state(): { recorderStatus: number; examKey: string | null; connectedSensors: string[] };
@@ -138,6 +138,21 @@ for (const lang of ['en', 'es', 'pt'] as const) {
     });
   });
 }
+
+test.describe('exam warning', () => {
+  test('warns of the night by kind, and "To start" opens the sleep set-up', async ({ page }) => {
+    await authorize(page, ['Centro Aviso']);
+    await startSignedIn(page, carla);
+    await pushPath(page, '/exam/warning?type=0');
+    await expect(page.getByText(t('let_recharging_during_test'))).toBeVisible({ timeout: 10_000 });
+    await pushPath(page, '/exam/warning?type=1');
+    await expect(page.getByText(t('let_recharging_during_exam'))).toBeVisible();
+    await expect(page.getByText(t('keep_mobile_near')).last()).toBeVisible();
+    await audit(page, 'exam warning');
+    await button(page, t('begin')).last().click();
+    await expect(step(page, 'instruction')).toBeVisible({ timeout: 10_000 });
+  });
+});
 
 test.describe('sleep exam set-up refusals', () => {
   test('several centres: the sheet asks which one; several sensors: the patient chooses', async ({

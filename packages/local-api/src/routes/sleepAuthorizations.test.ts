@@ -30,7 +30,7 @@ describe('demo patients of the sleep-exam set-up', () => {
   it.each([
     ['none', 'l|PASSPORT|XK482913', 'pulsora456', []],
     ['one', 'l|BR_CPF|12345678909', 'zarnith123', ['EXS1001A']],
-    ['several', 'l|BR_CPF|52998224725', 'sono2024', ['EXS2001A', 'EXS2001B']],
+    ['several', 'l|BR_CPF|98765432100', 'sono2024', ['EXS2001A', 'EXS2001B']],
   ])('%s', async (_name, username, password, keys) => {
     const list = await sleepAuthorizationsOf(username, password);
     expect(list.map((a) => a.examKey)).toEqual(keys);

@@ -10,7 +10,7 @@ export function sleepDemoPatients(): PatientRecord[] {
   return [
     {
       userId: 'u-2001',
-      username: 'l|BR_CPF|52998224725',
+      username: 'l|BR_CPF|98765432100',
       password: 'sono2024',
       name: 'Beatriz Carvalho Nunes',
       email: 'beatriz.nunes@example.org',
@@ -18,7 +18,7 @@ export function sleepDemoPatients(): PatientRecord[] {
       locale: 'pt_BR',
       gender: 'f',
       birthDate: '1990-02-09',
-      localId: { type: 'BR_CPF', value: '52998224725' },
+      localId: { type: 'BR_CPF', value: '98765432100' },
       localIdType: cpf,
       isOwnLocalId: true,
       exam: { nbSleepTestAuthorizations: 3, hasSnoringTestAuthorization: false },
@@ -26,7 +26,7 @@ export function sleepDemoPatients(): PatientRecord[] {
     {
       // Starts without authorizations: the end-to-end tests give it keys of their own.
       userId: 'u-2002',
-      username: 'l|BR_CPF|11144477735',
+      username: 'l|BR_CPF|24681357928',
       password: 'sono2025',
       name: 'Carla Mendes Rocha',
       email: 'carla.rocha@example.org',
@@ -34,7 +34,7 @@ export function sleepDemoPatients(): PatientRecord[] {
       locale: 'pt_BR',
       gender: 'f',
       birthDate: '1979-08-23',
-      localId: { type: 'BR_CPF', value: '11144477735' },
+      localId: { type: 'BR_CPF', value: '24681357928' },
       localIdType: cpf,
       isOwnLocalId: true,
       exam: { nbSleepTestAuthorizations: 0, hasSnoringTestAuthorization: false },
