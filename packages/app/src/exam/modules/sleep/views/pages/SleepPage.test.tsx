@@ -81,7 +81,7 @@ function open() {
         )
         .instance(DeviceInfo, {
           getInfo: () => Promise.resolve({ sdkLevel: 33 } as never),
-        } as never)
+        })
         .perRequest(PdfDocuments, () => new FakePdfDocuments('pending'))
         .instance(UrlOpener, {
           openExternal: (url: string) => {
