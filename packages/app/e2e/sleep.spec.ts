@@ -91,8 +91,17 @@ async function walkToSensor(page: Page, lang: Language = 'en') {
     exclude: ['[data-testid="pre-exam-medical-record"] [data-testid="znx-card"]'],
   });
   const form = step(page, 'medicalRecord');
-  await form.getByRole('textbox', { name: t('weight', lang) }).fill('70');
-  await form.getByRole('textbox', { name: t('height', lang) }).fill('170');
+  // The form fills its fields once the record has arrived: type after that, until the values hold.
+  await expect(async () => {
+    await form.getByRole('textbox', { name: t('weight', lang) }).fill('70');
+    await form.getByRole('textbox', { name: t('height', lang) }).fill('170');
+    await expect(form.getByRole('textbox', { name: t('weight', lang) })).toHaveValue(/70/, {
+      timeout: 500,
+    });
+    await expect(form.getByRole('textbox', { name: t('height', lang) })).toHaveValue(/170/, {
+      timeout: 500,
+    });
+  }).toPass({ timeout: 10_000 });
   await form.getByTestId('znx-filled-button').last().click();
   await expect(step(page, 'conditions')).toBeVisible({ timeout: 10_000 });
   await button(page, t('save_info', lang)).click();

@@ -1,6 +1,7 @@
-import { openOutline } from 'ionicons/icons';
+import { alertCircleOutline, openOutline } from 'ionicons/icons';
 import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
-import { ImageUtil } from '@zarnith/base/shared/utils/ImageUtil';
+import { ZNXIcon } from '@zarnith/base/shared/views/icons/ZNXIcon';
+import { cssColor } from '@zarnith/base/shared/views/theme/color';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
 import { ZNXCard } from '@zarnith/base/shared/views/displays/ZNXCard';
 import { ZNXDefaultModal } from '@zarnith/base/shared/views/modals/ZNXDefaultModal';
@@ -103,7 +104,11 @@ export function AuthorizationSleepModal({ onChosen }: { readonly onChosen: () =>
         data-testid="authorization-error"
         style={{ display: 'flex', flexDirection: 'column', gap: 16, alignItems: 'center' }}
       >
-        {ImageUtil.getImage('assets/images/exam_auth_error.png', { width: 56 })}
+        <ZNXIcon
+          aria-hidden="true"
+          icon={alertCircleOutline}
+          style={{ fontSize: 56, color: cssColor(colors.semantic.errorLight) }}
+        />
         <p style={{ margin: 0, textAlign: 'center', ...label15 }}>{status.error.msg}</p>
         <ZNXFilledButton
           label={t.reload}

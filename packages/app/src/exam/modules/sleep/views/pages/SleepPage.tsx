@@ -192,17 +192,12 @@ export function SleepPage() {
       body={
         <div
           data-testid={`sleep-step-${flow}`}
-          style={{
-            paddingTop: 60,
-            height: '100%',
-            boxSizing: 'border-box',
-            display: 'flex',
-            flexDirection: 'column',
-          }}
+          style={{ paddingTop: 60, flex: 1, display: 'flex', flexDirection: 'column' }}
         >
           <StepProgress value={stepPercentage(flow)} />
-          <div key={flow} style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-            {body}
+          {/* A box of definite size, so the step's own frame can hold its button at the foot. */}
+          <div key={flow} style={{ flex: 1, position: 'relative' }}>
+            <div style={{ position: 'absolute', inset: 0 }}>{body}</div>
           </div>
         </div>
       }

@@ -5,8 +5,8 @@ import {
   documentTextOutline,
   fingerPrintOutline,
   medkitOutline,
+  playCircleOutline,
 } from 'ionicons/icons';
-import { ImageUtil } from '@zarnith/base/shared/utils/ImageUtil';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
 import { ZNXIconButton } from '@zarnith/base/shared/views/buttons/ZNXIconButton';
 import { ZNXCard } from '@zarnith/base/shared/views/displays/ZNXCard';
@@ -122,7 +122,10 @@ export function SleepExamInstructionPage({ onNext }: { readonly onNext: () => vo
                     {t.watch_video} <ZNXIcon icon={chevronForward} style={{ fontSize: 12 }} />
                   </div>
                 </div>
-                {ImageUtil.getImage('assets/images/exam_thumb.png', { width: 115, height: 65 })}
+                <ZNXIcon
+                  icon={playCircleOutline}
+                  style={{ fontSize: 56, color: cssColor(colors.accent.light), flex: 'none' }}
+                />
               </div>
             </ZNXCard>
           </div>
