@@ -265,6 +265,36 @@ test.describe('sleep exam set-up refusals', () => {
     await expect(page.getByTestId('authorization-sheet')).toHaveCount(0);
   });
 
+  for (const [name, error, status] of [
+    ['a permit the server no longer knows', 'notFound', 404],
+    ['a server failure', 'serverError', 500],
+  ] as const) {
+    test(`a registration refused with ${name} starts nothing`, async ({ page }) => {
+      await authorize(page, [`Centro ${status}`]);
+      await page.route('**/v2/exams/*/upload', (route) =>
+        route.fulfill({ status, json: { error, parameters: [] } }),
+      );
+      await openSleep(page, carla);
+      await walkToSensor(page);
+      await button(page, t('connect_sensor')).click();
+      await expect(step(page, 'resume')).toBeVisible({ timeout: 15_000 });
+      const start = button(page, t('start_sleep_test'));
+      await expect(start).not.toHaveAttribute('aria-disabled', 'true', { timeout: 10_000 });
+      await start.click();
+      if (error === 'notFound') {
+        // The permits are asked for again, which starts the set-up over.
+        await expect(step(page, 'instruction')).toBeVisible({ timeout: 10_000 });
+      } else {
+        await expect(page.getByText(t('errors.generic_unknown_error'))).toBeVisible({
+          timeout: 10_000,
+        });
+        await expect(step(page, 'resume')).toBeVisible();
+        await expect(start).not.toHaveAttribute('aria-disabled', 'true');
+      }
+      expect((await simulator(page)).recorderStatus).toBe(0);
+    });
+  }
+
   test('a recorder that refuses to start: the error, and the registration is cancelled', async ({
     page,
   }) => {
