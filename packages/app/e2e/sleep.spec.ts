@@ -3,15 +3,17 @@ import appTexts from '../i18n/texts.json' with { type: 'json' };
 import baseTexts from '../../base/i18n/texts.json' with { type: 'json' };
 import { audit } from './support/audit';
 import { serverExam, uniqueExamKey } from './support/runningExam';
-import { apiUrl, daniel, pushPath, startSignedIn } from './support/signedIn';
+import { apiUrl, pushPath, startSignedIn } from './support/signedIn';
 
 type Language = 'en' | 'es' | 'pt';
 const t = (key: keyof typeof appTexts, lang: Language = 'en'): string => appTexts[key][lang];
 const b = (key: keyof typeof baseTexts): string => baseTexts[key].en;
 
 /** Starts without authorizations; each test gives it keys of its own. */
-const carla = { username: 'l|BR_CPF|24681357928', password: 'sono2025' } as const;
-const beatriz = { username: 'l|BR_CPF|98765432100', password: 'sono2024' } as const;
+const carla = { username: 'l|BR_CPF|60391582470', password: 'sono2025' } as const;
+/** Never holds an authorization (other areas' tests give the passport patient some). */
+const rafael = { username: 'l|BR_CPF|73516028408', password: 'sono2026' } as const;
+const beatriz = { username: 'l|BR_CPF|41837290504', password: 'sono2024' } as const;
 
 type Simulator = {
   state(): { recorderStatus: number; examKey: string | null; connectedSensors: string[] };
@@ -239,7 +241,7 @@ test.describe('sleep exam set-up refusals', () => {
   test('no authorization: the sheet says so, and closing it leaves the set-up', async ({
     page,
   }) => {
-    await openSleep(page, daniel);
+    await openSleep(page, rafael);
     const none = page.getByTestId('authorization-none');
     await expect(none).toBeVisible({ timeout: 10_000 });
     await expect(none.getByText(t('dont_have_exam_auth'))).toBeVisible();
@@ -257,7 +259,7 @@ test.describe('sleep exam set-up refusals', () => {
     await page.route('**/users/me/sleep-exam-start-params', (route) =>
       route.fulfill({ status: 503, json: { slug: 'serviceUnavailable' } }),
     );
-    await openSleep(page, daniel);
+    await openSleep(page, rafael);
     await expect(page.getByText(t('errors.generic_unknown_error'))).toBeVisible({
       timeout: 15_000,
     });

@@ -9,8 +9,10 @@ import { firmwareRoutes } from './routes/firmware';
 import { medicalRecordRoutes } from './routes/medicalRecord';
 import { registrationRoutes } from './routes/registration';
 import { remoteConfigRoutes } from './routes/remoteConfig';
+import { resultsRoutes } from './routes/results';
 import type { RouteContext } from './routes/context';
 import { sessionRoutes, sessionTokenHeader } from './routes/sessions';
+import { signinRoutes } from './routes/signin';
 import { trackingRoutes } from './routes/tracking';
 import { userRoutes } from './routes/users';
 import { Store } from './store/Store';
@@ -21,6 +23,7 @@ import { FaultInjector } from './support/FaultInjector';
 /** Each resource area registers its routes here; a new area is one file and one line. */
 const resourceAreas: ReadonlyArray<(app: FastifyInstance, context: RouteContext) => void> = [
   sessionRoutes,
+  signinRoutes,
   userRoutes,
   trackingRoutes,
   remoteConfigRoutes,
@@ -30,6 +33,7 @@ const resourceAreas: ReadonlyArray<(app: FastifyInstance, context: RouteContext)
   registrationRoutes,
   medicalRecordRoutes,
   epworthRoutes,
+  resultsRoutes,
 ];
 
 /** The maker's API and the partner hospital's answer under these base paths. */

@@ -29,8 +29,9 @@ async function sleepAuthorizationsOf(username: string, password: string) {
 describe('demo patients of the sleep-exam set-up', () => {
   it.each([
     ['none', 'l|PASSPORT|XK482913', 'pulsora456', []],
+    ['never any', 'l|BR_CPF|73516028408', 'sono2026', []],
     ['one', 'l|BR_CPF|12345678909', 'zarnith123', ['EXS1001A']],
-    ['several', 'l|BR_CPF|98765432100', 'sono2024', ['EXS2001A', 'EXS2001B']],
+    ['several', 'l|BR_CPF|41837290504', 'sono2024', ['EXS2001A', 'EXS2001B']],
   ])('%s', async (_name, username, password, keys) => {
     const list = await sleepAuthorizationsOf(username, password);
     expect(list.map((a) => a.examKey)).toEqual(keys);

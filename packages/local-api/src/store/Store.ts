@@ -7,6 +7,7 @@ import {
   type PreSignUpRecord,
 } from './registrationSeed';
 import { EpworthStore } from './epworthSeed';
+import { demoExams, type ExamRecord } from './resultsSeed';
 import { demoPatients, type PatientRecord } from './seed';
 
 export interface SessionRecord {
@@ -39,6 +40,8 @@ export class Store {
   /** By token: a token is random and unique, so a lookup never walks the other sessions. */
   private sessions = new Map<string, SessionRecord>();
   trackings: TrackingUpload[] = [];
+  /** Addresses the recovery mail was sent to. */
+  recoveryMails: string[] = [];
   readonly exams = new ExamStore();
   preSignUps: Map<string, PreSignUpRecord> = demoPreSignUps();
   medicalRecords: Map<string, MedicalRecordRecord> = demoMedicalRecords();
@@ -46,14 +49,22 @@ export class Store {
 
   constructor(private readonly now: () => number = Date.now) {}
 
+  /** The patients' exam records as the results read them. */
+  results: ExamRecord[] = demoExams();
+  /** Grows on every reset, so work started before one is dropped. */
+  generation = 0;
+
   reset(): void {
     this.exams.reset();
+    this.results = demoExams();
+    this.generation += 1;
     this.epworth.reset();
     this.patients = demoPatients();
     this.preSignUps = demoPreSignUps();
     this.medicalRecords = demoMedicalRecords();
     this.sessions.clear();
     this.trackings = [];
+    this.recoveryMails = [];
   }
 
   patientByUsername(username: string): PatientRecord | undefined {
