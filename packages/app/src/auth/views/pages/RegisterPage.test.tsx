@@ -74,6 +74,7 @@ function binds(b: Binds): void {
     .instance(RegisterTokens.signIn, (u, p) => signIn(u, p))
     .instance(RegisterTokens.urlOpener, {
       openExternal: (url: string) => Promise.resolve(opened.push(url) > 0),
+      openMail: () => Promise.resolve(false),
     })
     .instance(RegisterTokens.countryCode, () => Promise.resolve('BR'))
     .instance(

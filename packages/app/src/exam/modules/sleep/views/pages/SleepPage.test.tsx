@@ -88,6 +88,7 @@ function open() {
             opened.push(url);
             return Promise.resolve(true);
           },
+          openMail: () => Promise.resolve(false),
         })
         .instance(
           RemoteConfigService,
