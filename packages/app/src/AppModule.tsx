@@ -19,7 +19,6 @@ export class AppModule extends Module {
       .module('/intro', () => import('./intro/IntroModule').then((m) => m.IntroModule))
       .module('/login', () => import('./auth/AuthModule').then((m) => m.AuthModule))
       .module('/oximeter', () => import('./oximeter/OximeterModule').then((m) => m.OximeterModule))
-      .module('/login', () => import('./auth/RegisterModule').then((m) => m.RegisterModule))
       .module('/epworth', () => import('./epworth/EpworthModule').then((m) => m.EpworthModule))
       .module('/exam', () => import('./exam/ExamModule').then((m) => m.ExamModule))
       .module('/results', () => import('./results/ResultsModule').then((m) => m.ResultsModule));

@@ -29,9 +29,9 @@ const resourceAreas: ReadonlyArray<(app: FastifyInstance, context: RouteContext)
   remoteConfigRoutes,
   firmwareRoutes,
   docsRoutes,
-  examRoutes,
   registrationRoutes,
   medicalRecordRoutes,
+  examRoutes,
   epworthRoutes,
   resultsRoutes,
 ];

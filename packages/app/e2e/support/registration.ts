@@ -72,3 +72,19 @@ export async function callCount(key: string): Promise<number> {
   const calls = (await (await api('GET', '/__control/calls')).json()) as Record<string, number>;
   return calls[key] ?? 0;
 }
+
+/** A CPF with valid check digits that no other test uses, as typed ("000.000.000-00"). */
+export function freshValidCpf(): { typed: string; digits: string } {
+  const base = Array.from({ length: 9 }, () => Math.floor(Math.random() * 10));
+  if (base.every((d) => d === base[0])) base[0] = (base[0]! + 1) % 10;
+  const check = (numbers: number[]) => {
+    const sum = numbers.reduce((s, d, i) => s + d * (numbers.length + 1 - i), 0);
+    const rest = (sum * 10) % 11;
+    return rest === 10 ? 0 : rest;
+  };
+  const first = check(base);
+  const second = check([...base, first]);
+  const digits = [...base, first, second].join('');
+  const typed = `${digits.slice(0, 3)}.${digits.slice(3, 6)}.${digits.slice(6, 9)}-${digits.slice(9)}`;
+  return { typed, digits };
+}

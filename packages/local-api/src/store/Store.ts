@@ -1,11 +1,11 @@
 import { randomBytes, randomUUID } from 'node:crypto';
-import { ExamStore } from './ExamStore';
 import {
   demoMedicalRecords,
   demoPreSignUps,
   type MedicalRecordRecord,
   type PreSignUpRecord,
 } from './registrationSeed';
+import { ExamStore } from './ExamStore';
 import { EpworthStore } from './epworthSeed';
 import { demoExams, type ExamRecord } from './resultsSeed';
 import { demoPatients, type PatientRecord } from './seed';
@@ -40,11 +40,11 @@ export class Store {
   /** By token: a token is random and unique, so a lookup never walks the other sessions. */
   private sessions = new Map<string, SessionRecord>();
   trackings: TrackingUpload[] = [];
+  preSignUps: Map<string, PreSignUpRecord> = demoPreSignUps();
+  medicalRecords: Map<string, MedicalRecordRecord> = demoMedicalRecords();
   /** Addresses the recovery mail was sent to. */
   recoveryMails: string[] = [];
   readonly exams = new ExamStore();
-  preSignUps: Map<string, PreSignUpRecord> = demoPreSignUps();
-  medicalRecords: Map<string, MedicalRecordRecord> = demoMedicalRecords();
   readonly epworth = new EpworthStore();
 
   constructor(private readonly now: () => number = Date.now) {}

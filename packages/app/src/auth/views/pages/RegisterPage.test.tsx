@@ -40,6 +40,7 @@ let postAnswer: Result<unknown>;
 let signIn: ReturnType<typeof vi.fn<(u: RegisterUserName, p: string) => Promise<boolean>>>;
 let opened: string[];
 let links: Record<string, string>;
+let country: () => Promise<string>;
 
 beforeEach(() => {
   lookups = [];
@@ -48,6 +49,7 @@ beforeEach(() => {
   signIn = vi.fn(() => Promise.resolve(true));
   opened = [];
   links = { terms: 'https://example.org/terms', privacy_policy: '' };
+  country = () => Promise.resolve('BR');
   setUncaughtErrorHandler(() => undefined);
 });
 afterEach(() => setUncaughtErrorHandler(null));
@@ -76,7 +78,7 @@ function binds(b: Binds): void {
       openExternal: (url: string) => Promise.resolve(opened.push(url) > 0),
       openMail: () => Promise.resolve(false),
     })
-    .instance(RegisterTokens.countryCode, () => Promise.resolve('BR'))
+    .instance(RegisterTokens.countryCode, () => country())
     .instance(
       AnalyticsService,
       new AnalyticsService(
@@ -215,6 +217,18 @@ describe('RegisterPage', () => {
     });
     await waitFor(() => expect(field(t('full_name')).value).toBe('Rita Alves Costa'));
     expect(screen.queryByTestId('pre-sign-up-unreadable')).toBeNull();
+  });
+
+  it('keeps a number typed while the country was still being looked up', async () => {
+    let answer: (code: string) => void = () => undefined;
+    country = () => new Promise((resolve) => (answer = resolve));
+    await open();
+    type(t('cellphone'), '11912345678');
+    await act(async () => {
+      answer('BR');
+      await Promise.resolve();
+    });
+    expect(field(t('cellphone')).value).toBe('(11) 91234-5678');
   });
 
   it('shows no message when the patient was not pre-registered', async () => {

@@ -128,6 +128,8 @@ export function RegisterPage({ userName }: { readonly userName: RegisterUserName
 
   const setPhone = async (nationalNumber: string) => {
     const code = await latest.current.countryCode();
+    // The country lookup may take a while: a number typed meanwhile stays as it is.
+    if (controllers.phone.text.text !== '') return;
     controllers.phone.countryCode = code;
     controllers.phone.text.text = controllers.phone.formatter.formatEditUpdate('', nationalNumber);
   };
