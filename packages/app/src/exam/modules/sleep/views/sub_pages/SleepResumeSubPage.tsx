@@ -99,7 +99,10 @@ export function SleepResumeSubPage() {
     listener.addConditionalListener(
       () => true,
       (s) => {
-        if (!sensorConnected(s) && !usecase.isClosed) usecase.add(SleepEvent.pulsoraPage());
+        // Only while the set-up is still here: a fresh authorization check has left the step.
+        if (s.flow === 'resume' && !sensorConnected(s) && !usecase.isClosed) {
+          usecase.add(SleepEvent.pulsoraPage());
+        }
         const battery = s.pulsoraPayloadState?.battPercentage ?? null;
         if (battery !== null && battery < minimumSensorBattery) showLowBatterySensor(battery);
         if (startable(s) && mounted.current) setReadyToStart(true);
