@@ -1,4 +1,5 @@
 import { signinDemoPatients } from './signinSeed';
+import { sleepDemoPatients } from './sleepSeed';
 
 /** One identity-document kind as the API lists it. */
 export interface LocalIdTypeRecord {
@@ -101,5 +102,6 @@ export function demoPatients(): PatientRecord[] {
       exam: { nbSleepTestAuthorizations: 0, hasSnoringTestAuthorization: true },
     },
     ...signinDemoPatients(),
+    ...sleepDemoPatients(),
   ];
 }
