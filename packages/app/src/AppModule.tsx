@@ -1,6 +1,7 @@
 import { Module, type ModuleClass } from '@zarnith/base/src/router/Module';
 import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
 import { CoreModule } from './CoreModule';
+import { HelpModule } from './help/HelpModule';
 import { IntroModule } from './intro/IntroModule';
 import { OximeterModule } from './oximeter/OximeterModule';
 import { SplashModule } from './splash/SplashModule';
@@ -19,6 +20,7 @@ export class AppModule extends Module {
     r.page('/', () => <SplashPage />)
       .module('/splash', SplashModule)
       .module('/intro', IntroModule)
-      .module('/oximeter', OximeterModule);
+      .module('/oximeter', OximeterModule)
+      .module('/help', HelpModule);
   }
 }
