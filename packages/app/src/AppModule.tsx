@@ -1,6 +1,7 @@
 import { Module, type ModuleClass } from '@zarnith/base/src/router/Module';
 import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
 import { CoreModule } from './CoreModule';
+import { FeedbackModule } from './feedback/FeedbackModule';
 import { HelpModule } from './help/HelpModule';
 import { IntroModule } from './intro/IntroModule';
 import { OximeterModule } from './oximeter/OximeterModule';
@@ -21,6 +22,7 @@ export class AppModule extends Module {
       .module('/splash', SplashModule)
       .module('/intro', IntroModule)
       .module('/oximeter', OximeterModule)
-      .module('/help', HelpModule);
+      .module('/help', HelpModule)
+      .module('/account/feedback', FeedbackModule);
   }
 }
