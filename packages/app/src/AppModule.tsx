@@ -4,6 +4,7 @@ import { CoreModule } from './CoreModule';
 import { FeedbackModule } from './feedback/FeedbackModule';
 import { HelpModule } from './help/HelpModule';
 import { IntroModule } from './intro/IntroModule';
+import { MessageModule } from './message/MessageModule';
 import { OximeterModule } from './oximeter/OximeterModule';
 import { SplashModule } from './splash/SplashModule';
 import { SplashPage } from './splash/views/pages/SplashPage';
@@ -23,6 +24,7 @@ export class AppModule extends Module {
       .module('/intro', IntroModule)
       .module('/oximeter', OximeterModule)
       .module('/help', HelpModule)
-      .module('/account/feedback', FeedbackModule);
+      .module('/account/feedback', FeedbackModule)
+      .module('/message', MessageModule);
   }
 }

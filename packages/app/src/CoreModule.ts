@@ -16,9 +16,10 @@ import { RetryDioInterceptor } from '@zarnith/base/src/http_client/RetryDioInter
 import { UserAgentDioInterceptor } from '@zarnith/base/src/http_client/UserAgentDioInterceptor';
 import type { Binds } from '@zarnith/base/src/router/Binds';
 import type { Injector } from '@zarnith/base/src/router/Injector';
-import { Module } from '@zarnith/base/src/router/Module';
+import { Module, type ModuleClass } from '@zarnith/base/src/router/Module';
 import { Navigator } from '@zarnith/base/src/router/Navigator';
 import { AppCubit } from './AppCubit';
+import { MessageModule } from './message/MessageModule';
 import { userRecordCodec } from './auth/data/entities/userRecordCodec';
 import { SignInService } from './auth/domain/services/SignInService';
 import { CoreTokens } from './coreTokens';
@@ -42,6 +43,11 @@ const toLogin = (i: Injector) => () => void i.get(Navigator).replaceStack('/logi
 
 /** The services every area uses; they live as long as the application. */
 export class CoreModule extends Module {
+  /** The inbox's application-long state holder: the home bell's unread dot. */
+  override imports(): readonly ModuleClass[] {
+    return [MessageModule];
+  }
+
   override exportedBinds(b: Binds): void {
     b.single(
       ApiRepository,
