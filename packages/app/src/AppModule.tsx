@@ -5,6 +5,7 @@ import { FeedbackModule } from './feedback/FeedbackModule';
 import { HelpModule } from './help/HelpModule';
 import { IntroModule } from './intro/IntroModule';
 import { MessageModule } from './message/MessageModule';
+import { MessagesModule } from './messages/MessagesModule';
 import { OximeterModule } from './oximeter/OximeterModule';
 import { SplashModule } from './splash/SplashModule';
 import { SplashPage } from './splash/views/pages/SplashPage';
@@ -25,6 +26,7 @@ export class AppModule extends Module {
       .module('/oximeter', OximeterModule)
       .module('/help', HelpModule)
       .module('/account/feedback', FeedbackModule)
-      .module('/message', MessageModule);
+      .module('/message', MessageModule)
+      .module('/messages', MessagesModule);
   }
 }
