@@ -3,7 +3,9 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { controlRoutes } from './routes/control';
 import { docsRoutes } from './routes/docs';
+import { feedbackRoutes } from './routes/feedback';
 import { firmwareRoutes } from './routes/firmware';
+import { messageRoutes } from './routes/messages';
 import { remoteConfigRoutes } from './routes/remoteConfig';
 import type { RouteContext } from './routes/context';
 import { sessionRoutes, sessionTokenHeader } from './routes/sessions';
@@ -22,6 +24,8 @@ const resourceAreas: ReadonlyArray<(app: FastifyInstance, context: RouteContext)
   remoteConfigRoutes,
   firmwareRoutes,
   docsRoutes,
+  messageRoutes,
+  feedbackRoutes,
 ];
 
 /** The maker's API and the partner hospital's answer under these base paths. */
