@@ -18,13 +18,19 @@ export const ItemJson = {
 export const CategoryJson = {
   fromJson(json: unknown): Category {
     const j = categorySchema.parse(json);
-    return new Category(j.name, j.items.map((item) => ItemJson.fromJson(item)));
+    return new Category(
+      j.name,
+      j.items.map((item) => ItemJson.fromJson(item)),
+    );
   },
 };
 
 export const HelpJson = {
   fromJson(json: unknown): Help {
     const j = helpSchema.parse(json);
-    return new Help(j.lang, j.categories.map((category) => CategoryJson.fromJson(category)));
+    return new Help(
+      j.lang,
+      j.categories.map((category) => CategoryJson.fromJson(category)),
+    );
   },
 };
