@@ -1,6 +1,6 @@
 // Cold start of the built app in Chromium with the CPU slowed four times (a mid-range phone):
 // from navigation to the splash painted and to the route decided, with the JavaScript the first
-// load fetches (raw and gzip). Target: splash painted in under 1 s.
+// load fetches (raw and gzip). Target: splash painted in under 400 ms.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
@@ -9,13 +9,14 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
+import { firstLoad, firstLoadBudgetKb, kB } from '../scripts/firstLoad.mjs';
 import { serveApp } from '../scripts/serve.mjs';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
 const dist = `${repo}packages/app/dist`;
 const runs = 7;
-const targetMs = 1000;
+const targetMs = 400;
 
 declare global {
   var coldStart: { splashPainted?: number; routeDecided?: number; requested?: string };
@@ -28,7 +29,7 @@ function observeStart(): void {
   const watch = new MutationObserver(() => {
     if (
       marks.splashPainted === undefined &&
-      document.querySelector('[data-testid="splash-page"]')
+      document.querySelector('#boot-splash, [data-testid="splash-page"]')
     ) {
       marks.splashPainted = -1;
       // The frame that shows the splash is painted when the next frame begins.
@@ -52,8 +53,6 @@ function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
-
-const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 
 if (!existsSync(`${dist}/index.html`)) {
   const build = spawnSync('npx', ['vite', 'build', 'packages/app', '--logLevel', 'warn'], {
@@ -121,6 +120,16 @@ console.log(`\ncold start, CPU ×4, median of ${runs} runs`);
 console.log(`  splash painted   ${splashMedian.toFixed(0)} ms (target < ${targetMs} ms)`);
 console.log(`  route decided    ${median(route).toFixed(0)} ms`);
 console.log(`  first-load JS    ${kB(raw)} raw, ${kB(gzip)} gzip in ${scripts.size} files`);
+const before = firstLoad(`${dist}/`);
+console.log(
+  `  before the first dynamic import ${kB(before.gzip)} gzip in ${before.chunks.length} files (budget ${firstLoadBudgetKb} kB); largest parts (raw):`,
+);
+const parts = before.chunks.flatMap((chunk) => chunk.parts).sort((a, b) => b[1] - a[1]);
+for (const [name, bytes] of parts.slice(0, 8)) console.log(`    ${name} ${kB(bytes)}`);
+if (before.gzip > firstLoadBudgetKb * 1024) {
+  console.log('  first-load budget exceeded');
+  process.exitCode = 1;
+}
 if (!(splashMedian < targetMs)) {
   console.log('  splash target missed');
   process.exitCode = 1;

@@ -1,13 +1,14 @@
 // Ten minutes of the sensor's plethysmogram at the simulator's rate (10 samples every 100 ms):
-// each batch goes into PlethData and the trace is drawn after it, as the live views do. Prints the
+// each batch goes into PlethData and the trace is drawn after it, as the live views do: only the
+// columns the batch changed (the fading is the element's mask, moved by the compositor). Prints the
 // median and the 99th percentile per batch, in Node on a recording canvas and, where Chromium is
-// installed, on a real canvas at a phone's pixel ratio. Target: under 2 ms at the 99th percentile.
+// installed, on a real canvas at a phone's pixel ratio. Target: under 1 ms at the 99th percentile.
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 import { PlethData } from '../packages/base/shared/domain/manager/PlethData';
 import { PulsoraPayloadView } from '../packages/base/shared/domain/manager/PulsoraPayload';
-import { type PlethCanvas, PlethPainter } from '../packages/base/shared/views/pleth/PlethPainter';
+import { type PlethCanvas, PlethTrace } from '../packages/base/shared/views/pleth/PlethPainter';
 import { defaultTiming } from '../packages/native-web/src/Scenario';
 import { PlethSignal, seededRandom } from '../packages/native-web/src/signals';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium';
@@ -44,6 +45,7 @@ class RecordingCanvas {
   }
   rect(): void {}
   clip(): void {}
+  clearRect(): void {}
   save(): void {}
   restore(): void {}
   stroke(): void {
@@ -62,9 +64,9 @@ function percentiles(samples: number[]): { median: number; p99: number; max: num
 
 function report(label: string, samples: number[]): boolean {
   const { median, p99, max } = percentiles(samples);
-  const ok = p99 < 2;
+  const ok = p99 < 1;
   console.log(
-    `${label}: ${samples.length} batches, median ${median.toFixed(4)} ms, p99 ${p99.toFixed(4)} ms, max ${max.toFixed(3)} ms ${ok ? '(under 2 ms)' : '(OVER 2 ms)'}`,
+    `${label}: ${samples.length} batches, median ${median.toFixed(4)} ms, p99 ${p99.toFixed(4)} ms, max ${max.toFixed(3)} ms ${ok ? '(under 1 ms)' : '(OVER 1 ms)'}`,
   );
   return ok;
 }
@@ -73,14 +75,11 @@ function runInNode(views: PulsoraPayloadView[]): number[] {
   const canvas = new RecordingCanvas();
   const times: number[] = [];
   let data = PlethData.initial();
+  const trace = new PlethTrace(0xff00cd9d, 2.625);
   for (const view of views) {
     const start = performance.now();
     data = data.copyWith(view);
-    new PlethPainter(data, 0xff00cd9d, true, 0xff1f2c31).paint(
-      canvas as unknown as PlethCanvas,
-      360,
-      128,
-    );
+    trace.draw(canvas as unknown as PlethCanvas, data, 360, 128);
     times.push(performance.now() - start);
   }
   return times;
@@ -101,7 +100,7 @@ async function runInChromium(): Promise<number[] | null> {
   const entry = `
     import { PlethData } from '${root}packages/base/shared/domain/manager/PlethData';
     import { PulsoraPayloadView } from '${root}packages/base/shared/domain/manager/PulsoraPayload';
-    import { PlethPainter } from '${root}packages/base/shared/views/pleth/PlethPainter';
+    import { PlethTrace } from '${root}packages/base/shared/views/pleth/PlethPainter';
     import { PlethSignal, seededRandom } from '${root}packages/native-web/src/signals';
     window.runPleth = (batches, perBatch, rate) => {
       const ratio = window.devicePixelRatio;
@@ -112,13 +111,13 @@ async function runInChromium(): Promise<number[] | null> {
       const signal = new PlethSignal(rate, seededRandom(3));
       const views = Array.from({ length: batches }, (_, i) => new PulsoraPayloadView(i % 97 === 96 ? 3 : 0, signal.next(perBatch, 64)));
       let data = PlethData.initial();
+      const trace = new PlethTrace(0xff00cd9d, ratio);
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
       const times = [];
       for (const view of views) {
         const start = performance.now();
         data = data.copyWith(view);
-        ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-        ctx.clearRect(0, 0, 360, 128);
-        new PlethPainter(data, 0xff00cd9d, true, 0xff1f2c31).paint(ctx, 360, 128);
+        trace.draw(ctx, data, 360, 128);
         ctx.getImageData(0, 0, 1, 1);
         times.push(performance.now() - start);
       }

@@ -1,12 +1,34 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { textsByLocale } from '../../scripts/i18n/textsByLocale';
 
 const packages = fileURLToPath(new URL('..', import.meta.url));
 
+/**
+ * The entry script is started by `public/boot.js` after the first frame, so that the splash of
+ * index.html is painted before the entry is evaluated; the entry is fetched meanwhile.
+ */
+function entryAfterFirstPaint(): Plugin {
+  return {
+    name: 'zarnith-entry-after-first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        html.replace(
+          /<script type="module" crossorigin src="([^"]+)"><\/script>/,
+          (_tag, src: string) =>
+            `<link rel="modulepreload" crossorigin href="${src}" data-entry>\n` +
+            '    <script type="module" src="/boot.js"></script>',
+        ),
+    },
+  };
+}
+
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
-  plugins: [react()],
+  plugins: [react(), textsByLocale(), entryAfterFirstPaint()],
   resolve: {
     alias: [{ find: /^@zarnith\/(base|native-web)\//, replacement: `${packages}/$1/` }],
   },
@@ -17,10 +39,14 @@ export default defineConfig({
     target: 'es2022',
     // Written for crash reports, never referenced from the served code.
     sourcemap: 'hidden',
+    // The first-load budget check reads which chunks the entry loads before any dynamic import.
+    manifest: true,
     rolldownOptions: {
       treeshake: {
         // @ionic/react imports every component module; only the ones we use should stay.
         moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-/.test(id),
+        propertyReadSideEffects: false,
+        manualPureFunctions: ['createReactComponent', 'createForwardRef', 'memo'],
       },
     },
   },

@@ -1,13 +1,22 @@
 import { AppLocale, AppLocaleUtils, type LocaleValue } from '@zarnith/base/i18n/AppLocale';
+import { LocaleSettings as BaseLocaleSettings } from '@zarnith/base/i18n/LocaleSettings';
 import { processLocale } from '@zarnith/base/i18n/processLocale';
 import { packageTables } from '@zarnith/base/i18n/packageTables';
-import { DeviceLocale } from '@zarnith/base/platform/DeviceLocale';
+import type { DeviceLocale } from '@zarnith/base/platform/DeviceLocale';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 
 import type { Translations } from './Translations.g';
-import data from './texts.json';
 
-const tables = packageTables<Translations>(data);
+// Each language's texts are their own chunk: only the one in use is fetched.
+const tables = packageTables<Translations>({
+  en: () => import('./texts.json?locale=en'),
+  es: () => import('./texts.json?locale=es'),
+  pt: () => import('./texts.json?locale=pt'),
+});
+const packages = [tables, BaseLocaleSettings] as const;
 let followsDevice = false;
+/** The last language asked for: a slower earlier load must not override it. */
+let asked: LocaleValue | undefined;
 
 const english: LocaleValue = { languageCode: AppLocale.en };
 
@@ -34,17 +43,43 @@ export const LocaleSettings = {
 
   currentTranslations: (): Translations => tables.currentTranslations(),
 
-  /** Sets the process-wide language; views that depend on it re-render when its member changes. */
+  /**
+   * Sets the process-wide language; views that depend on it re-render when its member changes.
+   * When its tables are not loaded yet, they are loaded first and the language changes after.
+   */
   setLocale(locale: LocaleValue): AppLocale {
-    processLocale.set(locale);
     followsDevice = true;
-    return AppLocaleUtils.fromLanguageCode(locale.languageCode);
+    const member = AppLocaleUtils.fromLanguageCode(locale.languageCode);
+    asked = locale;
+    if (packages.every((p) => p.isLoaded(member))) processLocale.set(locale);
+    else {
+      LocaleSettings.whenLoaded(member).then(
+        () => {
+          if (asked === locale) processLocale.set(locale);
+        },
+        (error: unknown) => znxLogger.error('The texts of the language could not be loaded', error),
+      );
+    }
+    return member;
   },
 
-  /** Start-up: takes the device's first preferred locale, matched to a member, as the language. */
-  async useDeviceLocale(): Promise<AppLocale> {
-    const tags = await DeviceLocale.get().preferredLocales();
-    return LocaleSettings.setLocale(deviceLocaleOf(tags));
+  /** Loads both packages' tables of `locale`. */
+  whenLoaded: (locale: AppLocale): Promise<void> =>
+    Promise.all(packages.map((p) => p.load(locale))).then(() => undefined),
+
+  /**
+   * Start-up: takes the device's first preferred locale, matched to a member, as the language,
+   * once its tables are loaded (English is loaded too when that one fails).
+   */
+  async useDeviceLocale(device: DeviceLocale): Promise<AppLocale> {
+    const tags = await device.preferredLocales();
+    const locale = deviceLocaleOf(tags);
+    const member = AppLocaleUtils.fromLanguageCode(locale.languageCode);
+    await LocaleSettings.whenLoaded(member).catch((error: unknown) => {
+      znxLogger.error('The texts of the language could not be loaded', error);
+      return LocaleSettings.whenLoaded(AppLocale.en);
+    });
+    return LocaleSettings.setLocale(locale);
   },
 
   /** A change of the device's language; ignored until start-up has set the language. */
@@ -56,6 +91,7 @@ export const LocaleSettings = {
   /** Tests start again as a fresh process. */
   resetForTests(): void {
     followsDevice = false;
+    asked = undefined;
     processLocale.reset();
   },
 };

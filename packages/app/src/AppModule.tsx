@@ -1,18 +1,12 @@
 import { Module, type ModuleClass } from '@zarnith/base/src/router/Module';
 import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
 import { CoreModule } from './CoreModule';
-import { FeedbackModule } from './feedback/FeedbackModule';
-import { HelpModule } from './help/HelpModule';
-import { IntroModule } from './intro/IntroModule';
-import { MessageModule } from './message/MessageModule';
-import { MessagesModule } from './messages/MessagesModule';
-import { OximeterModule } from './oximeter/OximeterModule';
-import { SplashModule } from './splash/SplashModule';
 import { SplashPage } from './splash/views/pages/SplashPage';
 
 /**
  * The root module: the route table of the application. Each area mounts its module here with one
- * line, at the path the route table gives it ("/home", "/exam", "/results", ...).
+ * line, at the path the route table gives it ("/home", "/exam", "/results", ...), as a loader so
+ * that its code is fetched on the first navigation into it.
  */
 export class AppModule extends Module {
   override imports(): readonly ModuleClass[] {
@@ -21,12 +15,15 @@ export class AppModule extends Module {
 
   override routes(r: RouteTable): void {
     r.page('/', () => <SplashPage />)
-      .module('/splash', SplashModule)
-      .module('/intro', IntroModule)
-      .module('/oximeter', OximeterModule)
-      .module('/help', HelpModule)
-      .module('/account/feedback', FeedbackModule)
-      .module('/message', MessageModule)
-      .module('/messages', MessagesModule);
+      .module('/splash', () => import('./splash/SplashModule').then((m) => m.SplashModule))
+      .module('/intro', () => import('./intro/IntroModule').then((m) => m.IntroModule))
+      .module('/oximeter', () => import('./oximeter/OximeterModule').then((m) => m.OximeterModule))
+      .module('/epworth', () => import('./epworth/EpworthModule').then((m) => m.EpworthModule))
+      .module('/help', () => import('./help/HelpModule').then((m) => m.HelpModule))
+      .module('/account/feedback', () =>
+        import('./feedback/FeedbackModule').then((m) => m.FeedbackModule),
+      )
+      .module('/message', () => import('./message/MessageModule').then((m) => m.MessageModule))
+      .module('/messages', () => import('./messages/MessagesModule').then((m) => m.MessagesModule));
   }
 }

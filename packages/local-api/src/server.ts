@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { controlRoutes } from './routes/control';
 import { docsRoutes } from './routes/docs';
 import { feedbackRoutes } from './routes/feedback';
+import { epworthRoutes } from './routes/epworth';
 import { firmwareRoutes } from './routes/firmware';
 import { messageRoutes } from './routes/messages';
 import { remoteConfigRoutes } from './routes/remoteConfig';
@@ -26,6 +27,7 @@ const resourceAreas: ReadonlyArray<(app: FastifyInstance, context: RouteContext)
   docsRoutes,
   messageRoutes,
   feedbackRoutes,
+  epworthRoutes,
 ];
 
 /** The maker's API and the partner hospital's answer under these base paths. */

@@ -8,7 +8,6 @@ import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
 import { InjectionToken } from '@zarnith/base/src/router/Token';
 import { currentTranslations } from '../../i18n';
 import { CoreTokens } from '../coreTokens';
-import { znxDioBasicAuth } from '../shared/utils/http_client/znxDioBasicAuth';
 import { FeedbackApiImpl } from './data/gateway/FeedbackApiImpl';
 import { FeedbackCubit, type FeedbackTexts } from './domain/cubit/FeedbackCubit';
 import { type UploadFeedback, UploadFeedbackImpl } from './domain/usecase/UploadFeedback';
@@ -24,7 +23,7 @@ function clientSource(i: Injector) {
   const tokens = i.get(TokenRepository);
   const toLogin = () => void i.get(Navigator).replaceStack('/login/');
   return () => {
-    const client = znxDioBasicAuth();
+    const client = i.get(CoreTokens.requestDio).call();
     client.interceptors.push(new LoginPageWhen401DioInterceptor(tokens, toLogin));
     return client;
   };

@@ -1,4 +1,3 @@
-import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
 import type { Binds } from '@zarnith/base/src/router/Binds';
 import { Module } from '@zarnith/base/src/router/Module';
 import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
@@ -46,8 +45,7 @@ export class HelpModule extends Module {
             languageCode: () => LocaleSettings.currentLocale,
           }),
       )
-      .perRequest(SearchCubit, (i) => new SearchCubit({ searchItems: i.get(T.searchItems) }))
-      .single(T.urlOpener, () => UrlOpener.get());
+      .perRequest(SearchCubit, (i) => new SearchCubit({ searchItems: i.get(T.searchItems) }));
   }
 
   override routes(r: RouteTable): void {

@@ -1,4 +1,3 @@
-import type { UrlOpener } from '@zarnith/base/platform/UrlOpener';
 import { InjectionToken } from '@zarnith/base/src/router/Token';
 import type { CategoryStorage } from './domain/storage/CategoryStorage';
 import type { LoadCategories } from './domain/usecase/LoadCategories';
@@ -9,5 +8,4 @@ export const HelpTokens = {
   storage: new InjectionToken<CategoryStorage>('CategoryStorage'),
   loadCategories: new InjectionToken<LoadCategories>('LoadCategories'),
   searchItems: new InjectionToken<SearchItems>('SearchItems'),
-  urlOpener: new InjectionToken<UrlOpener>('UrlOpener'),
 } as const;

@@ -2,7 +2,7 @@ import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
 import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { LinkPages } from '@zarnith/base/shared/utils/LinkPages';
-import { znxLogger } from '@zarnith/base/shared/utils/znxLogger';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import { LoginPageWhen401DioInterceptor } from '@zarnith/base/src/http_client/LoginPageWhen401DioInterceptor';
 import type { Binds } from '@zarnith/base/src/router/Binds';
 import type { Injector } from '@zarnith/base/src/router/Injector';
@@ -11,7 +11,7 @@ import { Navigator } from '@zarnith/base/src/router/Navigator';
 import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
 import { InjectionToken } from '@zarnith/base/src/router/Token';
 import { currentTranslations } from '../../i18n';
-import { znxDioBasicAuth } from '../shared/utils/http_client/znxDioBasicAuth';
+import { CoreTokens } from '../coreTokens';
 import { MessageApiImpl } from './data/gateway/MessageApiImpl';
 import { MessageCubit, type MessageTexts } from './domain/cubit/MessageCubit';
 import type { MessageApi } from './domain/gateway/MessageApi';
@@ -32,7 +32,7 @@ function clientSource(i: Injector) {
   const tokens = i.get(TokenRepository);
   const toLogin = () => void i.get(Navigator).replaceStack('/login/');
   return () => {
-    const client = znxDioBasicAuth();
+    const client = i.get(CoreTokens.requestDio).call();
     client.interceptors.push(new LoginPageWhen401DioInterceptor(tokens, toLogin));
     return client;
   };
@@ -62,7 +62,7 @@ export class MessageModule extends Module {
         T.performAction,
         (i) =>
           new PerformActionImpl({
-            openUrl: (url) => UrlOpener.get().openExternal(url),
+            openUrl: (url) => i.get(UrlOpener).openExternal(url),
             pushNamed: (route) => i.get(Navigator).push(route),
             linkPages: i.get(LinkPages),
             logRefused: (action, reason) =>

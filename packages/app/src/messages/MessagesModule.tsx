@@ -1,4 +1,3 @@
-import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
 import { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
 import type { Binds } from '@zarnith/base/src/router/Binds';
 import { Module } from '@zarnith/base/src/router/Module';
@@ -15,13 +14,11 @@ export class MessagesModule extends Module {
     b.perRequest(
       T.repository,
       (i) => new MessagesRepositoryImpl({ apiRepository: i.get(ApiRepository) }),
-    )
-      .lazySingle(
-        MessagesUsecase,
-        (i) => new MessagesUsecase({ messagesRepository: i.get(T.repository) }),
-        { dispose: (usecase) => usecase.close() },
-      )
-      .single(T.urlOpener, () => UrlOpener.get());
+    ).lazySingle(
+      MessagesUsecase,
+      (i) => new MessagesUsecase({ messagesRepository: i.get(T.repository) }),
+      { dispose: (usecase) => usecase.close() },
+    );
   }
 
   override routes(r: RouteTable): void {

@@ -1,8 +1,6 @@
-import type { UrlOpener } from '@zarnith/base/platform/UrlOpener';
 import { InjectionToken } from '@zarnith/base/src/router/Token';
 import type { MessagesRepository } from './domain/repositories/MessagesRepository';
 
 export const MessagesTokens = {
   repository: new InjectionToken<MessagesRepository>('MessagesRepository'),
-  urlOpener: new InjectionToken<UrlOpener>('UrlOpener'),
 } as const;

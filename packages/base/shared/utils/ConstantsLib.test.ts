@@ -5,6 +5,8 @@ import { processLocale } from '../../i18n/processLocale';
 async function freshCatalogues() {
   vi.resetModules();
   const { processLocale: locale } = await import('../../i18n/processLocale');
+  const { LocaleSettings } = await import('../../i18n/LocaleSettings');
+  await Promise.all(['en', 'es', 'pt'].map((l) => LocaleSettings.load(l as 'en' | 'es' | 'pt')));
   const { ConstantsLib } = await import('./ConstantsLib');
   return { locale, ConstantsLib };
 }

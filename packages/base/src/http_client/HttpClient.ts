@@ -1,5 +1,5 @@
-import axios, { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
-import type { HttpFailureKind } from '../../shared/errors/HttpFailure';
+import type { AxiosInstance, AxiosResponse, AxiosStatic } from 'axios';
+import type { HttpFailureKind } from './HttpFailure';
 import type { CancelToken } from './CancelToken';
 import { HttpException, HttpFormatError } from './HttpException';
 import type { HttpInterceptor } from './HttpInterceptor';
@@ -76,8 +76,15 @@ const connectionCodes = new Set([
 const browserOwnedHeaders = ['user-agent'];
 const inBrowserTransport = typeof XMLHttpRequest !== 'undefined';
 
+// axios is fetched with the first request, not with the first screen.
+let axiosModule: Promise<{ default: AxiosStatic }> | null = null;
+
+function isAxiosError(error: unknown): error is Error & { code?: string } {
+  return (error as { isAxiosError?: unknown } | null)?.isAxiosError === true;
+}
+
 function failureKind(error: unknown): HttpFailureKind {
-  const code = isAxiosError(error) ? error.code : (error as { code?: string } | null)?.code;
+  const code = (error as { code?: string } | null)?.code;
   const causeCode = (error as { cause?: { code?: string } } | null)?.cause?.code;
   for (const c of [code, causeCode]) {
     if (c === undefined) continue;
@@ -156,7 +163,7 @@ export class HttpClient {
   baseUrl: string;
   readonly connectTimeoutMs: number | null;
   readonly receiveTimeoutMs: number | null;
-  private readonly transport: AxiosInstance;
+  private transport: Promise<AxiosInstance> | null = null;
   private closed = false;
   private readonly closing = new AbortController();
 
@@ -167,7 +174,21 @@ export class HttpClient {
       options.connectTimeoutMs === undefined ? defaultConnectTimeoutMs : options.connectTimeoutMs;
     this.receiveTimeoutMs =
       options.receiveTimeoutMs === undefined ? defaultIdleTimeoutMs : options.receiveTimeoutMs;
-    this.transport = axios.create();
+  }
+
+  private transportOf(): Promise<AxiosInstance> {
+    axiosModule ??= import('axios').catch((error: unknown) => {
+      axiosModule = null;
+      throw error;
+    });
+    this.transport ??= axiosModule.then(
+      (m) => m.default.create(),
+      (error: unknown) => {
+        this.transport = null;
+        throw error;
+      },
+    );
+    return this.transport;
   }
 
   get isClosed(): boolean {
@@ -336,7 +357,9 @@ export class HttpClient {
 
     let answer: AxiosResponse<unknown>;
     try {
-      answer = await this.transport.request({
+      answer = await (
+        await this.transportOf()
+      ).request({
         method: request.method,
         url: fullAddress(request),
         headers,

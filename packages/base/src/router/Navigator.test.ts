@@ -449,3 +449,117 @@ describe('module binding and release', () => {
     expect(reported).toHaveBeenCalledOnce();
   });
 });
+
+describe('modules loaded on first navigation', () => {
+  const tick = () => new Promise((r) => setTimeout(r, 0));
+
+  /** A loader the test settles by hand, counting how often it was asked. */
+  function deferredLoader(type: ModuleClass) {
+    const calls: Array<{ resolve: (t: ModuleClass) => void; reject: (e: Error) => void }> = [];
+    const loader = () =>
+      new Promise<ModuleClass>((resolve, reject) => calls.push({ resolve, reject }));
+    const settle = async (how: 'resolve' | 'reject') => {
+      await tick();
+      const call = calls.at(-1);
+      if (how === 'resolve') call?.resolve(type);
+      else call?.reject(new Error('chunk failed to load'));
+      await tick();
+    };
+    return { loader, calls, settle };
+  }
+
+  function lazyTree(help: ReturnType<typeof deferredLoader>) {
+    return class LazyRoot extends Module {
+      override routes(r: RouteTable): void {
+        r.page('/', page('splash'))
+          .module('/exam', ExamModule)
+          .module('/help', help.loader)
+          .module('/messages', () => Promise.resolve(MessagesModule));
+      }
+    };
+  }
+
+  it('keeps the current page up until the module is loaded, then binds and shows it', async () => {
+    const help = deferredLoader(HelpModule);
+    const { nav, errors } = silentNavigator(lazyTree(help));
+    nav.replaceStack('/');
+    const pushed = nav.push<string>('/help/detail?name=x');
+    expect(nav.stack.map((e) => e.uri)).toEqual(['/']);
+    expect(nav.requestedPath).toBe('/help/detail?name=x');
+    await help.settle('resolve');
+    expect(nav.top?.content).toBe('detail {} {"name":"x"}');
+    nav.pop('done');
+    await expect(pushed).resolves.toBe('done');
+    // Loaded once: the next navigation is served at once.
+    void nav.push('/help/');
+    expect(nav.top?.content).toBe('help {} {}');
+    expect(help.calls).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('logs a failed load, keeps the stack, and tries again on the next navigation', async () => {
+    const help = deferredLoader(HelpModule);
+    const { nav, errors } = silentNavigator(lazyTree(help));
+    nav.replaceStack('/');
+    const before = nav.stack;
+    const pushed = nav.push('/help/');
+    await help.settle('reject');
+    await expect(pushed).resolves.toBeUndefined();
+    expect(nav.stack).toBe(before);
+    expect(errors).toEqual(['The module of the path could not be loaded: /help/']);
+
+    expect(nav.replaceStack('/help/search/')).toBe(true);
+    await help.settle('resolve');
+    await nav.idle();
+    expect(nav.stack.map((e) => e.uri)).toEqual(['/help/search/']);
+    expect(help.calls).toHaveLength(2);
+  });
+
+  it('serves requests made while a load runs after it, in the order they were made', async () => {
+    const help = deferredLoader(HelpModule);
+    const { nav, errors } = silentNavigator(lazyTree(help));
+    nav.replaceStack('/');
+    void nav.push('/help/');
+    void nav.push('/exam/');
+    void nav.push('/help/search/');
+    nav.replaceStack('/nowhere/');
+    await tick();
+    expect(nav.stack.map((e) => e.uri)).toEqual(['/']);
+    expect(help.calls).toHaveLength(1);
+    await help.settle('resolve');
+    await nav.idle();
+    expect(nav.stack.map((e) => e.uri)).toEqual(['/', '/help/', '/exam/', '/help/search/']);
+    expect(errors).toEqual(['No route serves the path: /nowhere/']);
+    // Once the queue is drained, navigation is synchronous again.
+    nav.pop();
+    expect(nav.replaceStack('/exam/')).toBe(true);
+  });
+
+  it('a failed load does not hold up the requests queued behind it', async () => {
+    const help = deferredLoader(HelpModule);
+    const { nav } = silentNavigator(lazyTree(help));
+    nav.replaceStack('/');
+    const first = nav.push('/help/');
+    const second = nav.push('/messages/7');
+    await help.settle('reject');
+    await expect(first).resolves.toBeUndefined();
+    expect(nav.top?.content).toBe('messages {"id":"7"} {}');
+    nav.pop(3);
+    await expect(second).resolves.toBe(3);
+  });
+
+  it('keeps the eager module form working beside loaders, and a non-module load fails', async () => {
+    class OddRoot extends Module {
+      override routes(r: RouteTable): void {
+        r.page('/', page('root')).module('/odd', () =>
+          Promise.resolve({} as unknown as ModuleClass),
+        );
+      }
+    }
+    const { nav, errors } = silentNavigator(OddRoot);
+    nav.replaceStack('/');
+    await expect(nav.push('/odd/')).resolves.toBeUndefined();
+    expect(nav.stack.map((e) => e.uri)).toEqual(['/']);
+    expect(errors).toEqual(['The module of the path could not be loaded: /odd/']);
+  });
+});

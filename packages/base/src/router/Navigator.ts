@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { znxLogger, type ZNXLogger } from '../../shared/utils/znxLogger';
+import { znxLogger, type ZNXLogger } from '../utils/znxLogger';
 import { reportUncaughtError } from '../error/uncaughtErrors';
 import { Emitter, type Listener, type Unsubscribe } from '../event/Emitter';
 import { Binds } from './Binds';
 import type { Injector } from './Injector';
-import { matchRoute, type RouteMatch, type RouteNode } from './matchRoute';
+import { matchRoute, type RouteMatch, type RouteNode, unloadedOnPath } from './matchRoute';
 import type { Module, ModuleClass } from './Module';
 import { ModuleContainer } from './ModuleContainer';
 import type { NavigatorObserver, ObservedRoute } from './NavigatorObserver';
@@ -49,6 +49,10 @@ export class Navigator {
   private entries: readonly NavEntry[] = [];
   private requested: string | null = null;
   private nextId = 1;
+  /** Settles when the last queued navigation is served. */
+  private queue: Promise<void> = Promise.resolve();
+  /** Navigations waiting for a load or for the ones before them. */
+  private waiting = 0;
   private snapshot: NavigatorSnapshot = { stack: [], requestedPath: null };
   private readonly changes = new Emitter<NavigatorSnapshot>();
   private readonly shared = new Map<ModuleClass, ModuleContainer>();
@@ -102,13 +106,21 @@ export class Navigator {
 
   /**
    * Puts the page of `uri` on top; resolves with the value it is popped with (undefined when popped
-   * without one, replaced away, or when no route serves the path).
+   * without one, replaced away, or when no route serves the path). A module of the path that is not
+   * loaded yet is loaded first, the current page staying up meanwhile; requests made while a load
+   * runs are served after it, in order.
    */
   push<T = unknown>(uri: string, data?: unknown): Promise<T | undefined> {
-    this.requested = uri;
+    const served = this.whenLoaded(uri, () => ({ popped: this.pushNow<T>(uri, data) }), {
+      popped: Promise.resolve(undefined),
+    });
+    return served instanceof Promise ? served.then((box) => box.popped) : served.popped;
+  }
+
+  private pushNow<T>(uri: string, data: unknown): Promise<T | undefined> {
     const match = this.match(uri);
     const content = match && this.build(match, data);
-    const entry = match && content !== failed ? this.enter(match, content, data) : null;
+    const entry = match && content !== failed ? this.enter(uri, match, content, data) : null;
     if (match === null || entry === null) {
       this.publish();
       return Promise.resolve(undefined);
@@ -148,9 +160,22 @@ export class Navigator {
     return popped;
   }
 
-  /** Pops every page and puts the page of `uri` alone on the stack. False when nothing serves it. */
+  /**
+   * Pops every page and puts the page of `uri` alone on the stack. False when nothing serves it
+   * (the stack then stays); true when it is served, or is being loaded as for `push` (`idle` tells
+   * when that is over: a failed load is logged and leaves the stack as it was).
+   */
   replaceStack(uri: string, data?: unknown): boolean {
-    this.requested = uri;
+    const served = this.whenLoaded(uri, () => this.replaceNow(uri, data), false);
+    return served instanceof Promise || served;
+  }
+
+  /** Settles when every navigation asked so far has been served or refused. */
+  idle(): Promise<void> {
+    return this.queue;
+  }
+
+  private replaceNow(uri: string, data: unknown): boolean {
     const match = this.match(uri);
     const content = match && this.build(match, data);
     if (match === null || content === failed) {
@@ -160,10 +185,41 @@ export class Navigator {
     const old = this.top;
     for (const entry of [...this.entries].reverse()) this.leave(entry, undefined);
     this.entries = [];
-    const entry = this.enter(match, content, data);
+    const entry = this.enter(uri, match, content, data);
     this.commitStack(entry === null ? [] : [entry]);
     if (entry) this.tell((o) => o.didReplace(observed(entry), old && observed(old)));
     return entry !== null;
+  }
+
+  /**
+   * Runs `serve` at once when no load is running and the modules of `uri` are loaded; otherwise
+   * after the loads before it and those of `uri`. A failed load is logged and gives `unserved`.
+   */
+  private whenLoaded<R>(uri: string, serve: () => R, unserved: R): R | Promise<R> {
+    this.requested = uri;
+    if (this.waiting === 0 && unloadedOnPath(this.rootNode, uri).length === 0) return serve();
+    this.publish();
+    this.waiting += 1;
+    const served = this.queue.then(async () => {
+      try {
+        for (let missing = unloadedOnPath(this.rootNode, uri); missing.length > 0;) {
+          await Promise.all(missing.map((source) => source.load()));
+          missing = unloadedOnPath(this.rootNode, uri);
+        }
+      } catch (error) {
+        this.logger.error('The module of the path could not be loaded', error, { detail: uri });
+        this.publish();
+        return unserved;
+      } finally {
+        this.waiting -= 1;
+      }
+      return serve();
+    });
+    this.queue = served.then(
+      () => undefined,
+      () => undefined,
+    );
+    return served;
   }
 
   /** Pops the top page, handing `value` to its `push`; the first page is never popped. */
@@ -204,7 +260,12 @@ export class Navigator {
     }
   }
 
-  private enter(match: RouteMatch, content: ReactNode, data: unknown): NavEntry | null {
+  private enter(
+    uri: string,
+    match: RouteMatch,
+    content: ReactNode,
+    data: unknown,
+  ): NavEntry | null {
     const nodes = match.nodes as readonly ModuleNode[];
     const fresh: ModuleNode[] = [];
     try {
@@ -226,7 +287,7 @@ export class Navigator {
     const serving = nodes.at(-1)?.container ?? this.rootContainer;
     return {
       id,
-      uri: this.requested ?? match.path,
+      uri,
       args: argsOf(match, data),
       content,
       transition: match.route.transition ?? defaultTransition,
@@ -332,7 +393,9 @@ class ModuleNode implements RouteNode {
   child(route: Route & { kind: 'module' }): ModuleNode {
     let node = this.children.get(route);
     if (!node) {
-      node = new ModuleNode(new route.module(), this);
+      const type = route.source.module;
+      if (type === undefined) throw new Error(`The module of ${route.path} is not loaded`);
+      node = new ModuleNode(new type(), this);
       this.children.set(route, node);
     }
     return node;

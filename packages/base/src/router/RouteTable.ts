@@ -1,9 +1,19 @@
 import type { ReactNode } from 'react';
-import type { ModuleClass } from './Module';
+import type { Binds } from './Binds';
 import type { RouteArgs } from './RouteArgs';
 import type { Transition } from './Transition';
 
 export type PageBuilder = (args: RouteArgs) => ReactNode;
+
+/** What the table and the navigator use of a route module; `Module` is the base of every one. */
+export interface RouteModule {
+  imports(): readonly ModuleClass[];
+  binds(binds: Binds): void;
+  exportedBinds(binds: Binds): void;
+  routes(routes: RouteTable): void;
+}
+
+export type ModuleClass = new () => RouteModule;
 
 export interface PageRoute {
   readonly kind: 'page';
@@ -13,11 +23,56 @@ export interface PageRoute {
   readonly transition: Transition | undefined;
 }
 
+/** Fetches a module's code on first use: `() => import('./x/XModule').then((m) => m.XModule)`. */
+export type ModuleLoader = () => Promise<ModuleClass>;
+
+/** A module class, known at once or after its loader has run. */
+export class ModuleSource {
+  private known: ModuleClass | undefined;
+  private readonly loader: ModuleLoader | undefined;
+  private loading: Promise<ModuleClass> | null = null;
+
+  constructor(source: ModuleClass | ModuleLoader) {
+    if (isModuleClass(source)) this.known = source;
+    else this.loader = source;
+  }
+
+  /** The class, once known. */
+  get module(): ModuleClass | undefined {
+    return this.known;
+  }
+
+  /** Runs the loader once; a failed load is forgotten so that a later navigation tries again. */
+  load(): Promise<ModuleClass> {
+    if (this.known) return Promise.resolve(this.known);
+    const loader = this.loader as ModuleLoader;
+    this.loading ??= Promise.resolve()
+      .then(loader)
+      .then((type) => {
+        if (!isModuleClass(type)) throw new Error('The loader gave no module class');
+        this.known = type;
+        return type;
+      })
+      .catch((error: unknown) => {
+        this.loading = null;
+        throw error;
+      });
+    return this.loading;
+  }
+}
+
+/** A class whose instances declare routes; a loader is an arrow function, with no prototype. */
+function isModuleClass(value: unknown): value is ModuleClass {
+  if (typeof value !== 'function') return false;
+  const prototype = (value as { prototype?: { routes?: unknown } }).prototype;
+  return typeof prototype?.routes === 'function';
+}
+
 export interface ModuleRoute {
   readonly kind: 'module';
   readonly path: string;
   readonly segments: readonly string[];
-  readonly module: ModuleClass;
+  readonly source: ModuleSource;
 }
 
 export type Route = PageRoute | ModuleRoute;
@@ -46,9 +101,17 @@ export class RouteTable {
     return this;
   }
 
-  /** A nested module whose own routes continue the path after `prefix`. */
-  module(prefix: string, module: ModuleClass): this {
-    this.list.push({ kind: 'module', path: prefix, segments: segmentsOf(prefix), module });
+  /**
+   * A nested module whose own routes continue the path after `prefix`: its class, or a loader that
+   * imports it on the first navigation into `prefix`.
+   */
+  module(prefix: string, module: ModuleClass | ModuleLoader): this {
+    this.list.push({
+      kind: 'module',
+      path: prefix,
+      segments: segmentsOf(prefix),
+      source: new ModuleSource(module),
+    });
     return this;
   }
 }

@@ -1,5 +1,5 @@
 import type { Module } from './Module';
-import type { PageRoute, Route } from './RouteTable';
+import type { ModuleSource, PageRoute, Route } from './RouteTable';
 import { segmentsOf } from './RouteTable';
 
 /** One module mounted somewhere in the route tree. */
@@ -42,6 +42,27 @@ export function parseUri(
   return { path, segments, query };
 }
 
+/**
+ * The modules not loaded yet whose prefix the path enters (through loaded ones): they must be
+ * loaded before the path can be matched.
+ */
+export function unloadedOnPath(root: RouteNode, uri: string): ModuleSource[] {
+  const parsed = parseUri(uri);
+  const found: ModuleSource[] = [];
+  if (parsed !== null) collectUnloaded(root, parsed.segments, found);
+  return found;
+}
+
+function collectUnloaded(node: RouteNode, segments: readonly string[], found: ModuleSource[]) {
+  for (const route of node.routes) {
+    if (route.kind !== 'module') continue;
+    const prefix = segments.slice(0, route.segments.length);
+    if (prefix.length !== route.segments.length || !bindSegments(route.segments, prefix)) continue;
+    if (route.source.module === undefined) found.push(route.source);
+    else collectUnloaded(node.child(route), segments.slice(route.segments.length), found);
+  }
+}
+
 /** The first route (depth first, in declaration order) that serves the whole path. */
 export function matchRoute(root: RouteNode, uri: string): RouteMatch | null {
   const parsed = parseUri(uri);
@@ -61,7 +82,7 @@ function matchIn(
       if (route.segments.length !== segments.length) continue;
       const own = bindSegments(route.segments, segments);
       if (own) return { route, params: { ...params, ...own }, nodes };
-    } else {
+    } else if (route.source.module !== undefined) {
       const prefix = segments.slice(0, route.segments.length);
       if (prefix.length !== route.segments.length) continue;
       const own = bindSegments(route.segments, prefix);

@@ -1,5 +1,6 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { demoMessages, type MessageRecord } from './messagesSeed';
+import { EpworthStore } from './epworthSeed';
 import { demoPatients, type PatientRecord } from './seed';
 
 export interface SessionRecord {
@@ -48,10 +49,12 @@ export class Store {
   trackings: TrackingUpload[] = [];
   messages: MessageRecord[] = demoMessages();
   feedbacks: FeedbackRecord[] = [];
+  readonly epworth = new EpworthStore();
 
   constructor(private readonly now: () => number = Date.now) {}
 
   reset(): void {
+    this.epworth.reset();
     this.patients = demoPatients();
     this.sessions.clear();
     this.trackings = [];

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
 import { AppUnknownError, SessionNotFoundError } from '@zarnith/base/shared/errors/AppError';
-import { znxLogger } from '@zarnith/base/shared/utils/znxLogger';
-import { MemorySecureStorage } from '@zarnith/base/src/test-support/fakePlatform';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
+import { MemorySecureStorage } from '@zarnith/base/platform/test-support/fakePlatform';
 import { fakeUserRecordCodec } from '../../test-support/fakeUserRecordCodec';
 import { savedLocalIdTypeKey, savedUserKey, SessionController } from './SessionController';
 
@@ -91,5 +91,31 @@ describe('SessionController', () => {
     await sessions.logout();
     expect(storage.values.size).toBe(0);
     expect(sessions.user).toBeNull();
+  });
+});
+
+describe('SessionController with a codec loaded on first use', () => {
+  it('restores the saved user once the codec arrives, and a failed load is tried again', async () => {
+    const storage = new MemorySecureStorage();
+    storage.values.set(savedUserKey, JSON.stringify({ userId: 'u', username: 'n' }));
+    let loads = 0;
+    const loader = () => {
+      loads += 1;
+      return loads === 1
+        ? Promise.reject(new Error('chunk failed to load'))
+        : Promise.resolve(fakeUserRecordCodec);
+    };
+    const warn = vi.spyOn(znxLogger, 'warn').mockImplementation(() => undefined);
+    const first = new SessionController({ storage, codec: loader, mutex: new ReadWriteMutex() });
+    await first.loaded;
+    expect(first.user).toBeNull();
+    expect(warn).toHaveBeenCalledWith('Error getting the previous session', expect.anything());
+    // The stored user is untouched by the failed load.
+    expect(storage.values.has(savedUserKey)).toBe(true);
+
+    const again = new SessionController({ storage, codec: loader, mutex: new ReadWriteMutex() });
+    await again.loaded;
+    expect(again.user?.userId).toBe('u');
+    warn.mockRestore();
   });
 });

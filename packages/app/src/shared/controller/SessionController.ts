@@ -1,10 +1,10 @@
 import type { SecureStorage } from '@zarnith/base/platform/SecureStorage';
-import { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
+import { type ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import { AppUnknownError, SessionNotFoundError } from '@zarnith/base/shared/errors/AppError';
-import { znxLogger } from '@zarnith/base/shared/utils/znxLogger';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import { currentTranslations } from '../../../i18n';
-import type { UserRecordCodec } from './UserRecordCodec';
+import { codecLoader, type UserRecordCodec, type UserRecordCodecSource } from './UserRecordCodec';
 
 export const savedUserKey = 'USER_SAVED';
 export const savedLocalIdTypeKey = 'LOCAL_ID_TYPE_SAVED';
@@ -19,28 +19,21 @@ function decodeObject(text: string): Readonly<Record<string, unknown>> {
 
 /** The signed-in user, stored whole as JSON in the secure store and held in memory. */
 export class SessionController<Entity, Model, LocalIdType> {
-  private static sharedMutexInstance: ReadWriteMutex | undefined;
-
-  static get _sharedMutex(): ReadWriteMutex {
-    SessionController.sharedMutexInstance ??= new ReadWriteMutex();
-    return SessionController.sharedMutexInstance;
-  }
-
   readonly storage: SecureStorage;
   private readonly mutex: ReadWriteMutex;
-  private readonly codec: UserRecordCodec<Entity, Model, LocalIdType>;
+  private readonly codec: () => Promise<UserRecordCodec<Entity, Model, LocalIdType>>;
   private current: Model | null = null;
   /** The load from the store that construction starts. */
   readonly loaded: Promise<void>;
 
   constructor(options: {
     storage: SecureStorage;
-    codec: UserRecordCodec<Entity, Model, LocalIdType>;
-    mutex?: ReadWriteMutex;
+    codec: UserRecordCodecSource<Entity, Model, LocalIdType>;
+    mutex: ReadWriteMutex;
   }) {
     this.storage = options.storage;
-    this.codec = options.codec;
-    this.mutex = options.mutex ?? SessionController._sharedMutex;
+    this.codec = codecLoader(options.codec);
+    this.mutex = options.mutex;
     this.loaded = this.mutex.write(() => this.load());
   }
 
@@ -63,16 +56,14 @@ export class SessionController<Entity, Model, LocalIdType> {
 
   async set(entity: Entity): Promise<Result<Model>> {
     try {
+      const codec = await this.codec();
       const savedKind = await this.storage.read(savedLocalIdTypeKey);
       const withKind =
         savedKind === null
           ? entity
-          : this.codec.withLocalIdType(
-              entity,
-              this.codec.localIdTypeFromJson(decodeObject(savedKind)),
-            );
-      const user = this.codec.toDomain(withKind);
-      const text = JSON.stringify(this.codec.userToJson(withKind));
+          : codec.withLocalIdType(entity, codec.localIdTypeFromJson(decodeObject(savedKind)));
+      const user = codec.toDomain(withKind);
+      const text = JSON.stringify(codec.userToJson(withKind));
       await this.mutex.write(() => {
         void this.storage.write(savedUserKey, text).catch((error: unknown) => {
           znxLogger.warn('Error writing the signed-in user', { error });
@@ -104,17 +95,18 @@ export class SessionController<Entity, Model, LocalIdType> {
         this.current = null;
         return;
       }
-      let entity = this.codec.userFromJson(decodeObject(text));
-      if (!this.codec.localIdTypeOf(entity)) {
+      const codec = await this.codec();
+      let entity = codec.userFromJson(decodeObject(text));
+      if (!codec.localIdTypeOf(entity)) {
         const savedKind = await this.storage.read(savedLocalIdTypeKey);
         if (savedKind !== null) {
-          entity = this.codec.withLocalIdType(
+          entity = codec.withLocalIdType(
             entity,
-            this.codec.localIdTypeFromJson(decodeObject(savedKind)),
+            codec.localIdTypeFromJson(decodeObject(savedKind)),
           );
         }
       }
-      this.current = this.codec.toDomain(entity);
+      this.current = codec.toDomain(entity);
     } catch (error) {
       znxLogger.warn('Error getting the previous session', { error });
       this.current = null;

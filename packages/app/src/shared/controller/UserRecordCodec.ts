@@ -15,3 +15,21 @@ export interface UserRecordCodec<Entity, Model, LocalIdType> {
   localIdTypeFromJson(json: Readonly<Record<string, unknown>>): LocalIdType;
   localIdTypeToJson(localIdType: LocalIdType): Readonly<Record<string, unknown>>;
 }
+
+/** The codec itself, or a loader of it: the real one brings the schema library, fetched on first use. */
+export type UserRecordCodecSource<Entity, Model, LocalIdType> =
+  | UserRecordCodec<Entity, Model, LocalIdType>
+  | (() => Promise<UserRecordCodec<Entity, Model, LocalIdType>>);
+
+/** A loader over either form, loading once. */
+export function codecLoader<Entity, Model, LocalIdType>(
+  source: UserRecordCodecSource<Entity, Model, LocalIdType>,
+): () => Promise<UserRecordCodec<Entity, Model, LocalIdType>> {
+  if (typeof source !== 'function') return () => Promise.resolve(source);
+  let loaded: Promise<UserRecordCodec<Entity, Model, LocalIdType>> | null = null;
+  return () =>
+    (loaded ??= source().catch((error: unknown) => {
+      loaded = null;
+      throw error;
+    }));
+}

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import type { CSSProperties } from 'react';
 
 import { cssColor, type ZNXColor } from '../theme/color';
@@ -8,6 +8,7 @@ import { useZNXColors } from '../theme/useZNXColors';
 import { buttonSize, type ZNXButtonSize } from './buttonSizes';
 import { filledButtonColors } from './filledButtonColors';
 import { ZNXShrinkText } from './ZNXShrinkText';
+import { ZNXIcon } from '../icons/ZNXIcon';
 
 export interface ZNXFilledButtonProps {
   readonly label: string;
@@ -73,7 +74,7 @@ export function ZNXFilledButton(props: ZNXFilledButtonProps) {
           style={{ flex: '0 1 auto', textAlign: 'center' }}
         />
         {props.trailingIcon === undefined ? null : (
-          <IonIcon
+          <ZNXIcon
             aria-hidden="true"
             icon={props.trailingIcon}
             data-testid="znx-button-icon"

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import type { CSSProperties } from 'react';
 
 import { cssColor, type ZNXColor } from '../theme/color';
@@ -7,6 +7,7 @@ import { styled, type ZNXTextStyle } from '../theme/ZNXTypography';
 import { useZNXColors } from '../theme/useZNXColors';
 import { buttonSize } from './buttonSizes';
 import { ZNXShrinkText } from './ZNXShrinkText';
+import { ZNXIcon } from '../icons/ZNXIcon';
 
 export interface ZNXTextButtonProps {
   readonly label: string;
@@ -33,7 +34,7 @@ export function ZNXTextButton(props: ZNXTextButtonProps) {
   const padding = props.padding ?? sized.padding;
   const color = props.textColor ?? colors.identity.primary;
   const icon = (name: string, testId: string) => (
-    <IonIcon
+    <ZNXIcon
       aria-hidden="true"
       icon={name}
       data-testid={testId}

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
 
 import { cssColor, withOpacity } from '../theme/color';
@@ -6,6 +5,7 @@ import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
 import { useZNXColors } from '../theme/useZNXColors';
 import type { ZNXAlertStatus } from './ZNXAlertStatus';
 import { ZNXCard } from './ZNXCard';
+import { ZNXIcon } from '../icons/ZNXIcon';
 
 export interface ZNXAlertProps {
   readonly status: ZNXAlertStatus;
@@ -23,7 +23,7 @@ export function ZNXAlert({ status, title, text, button, direction = 'vertical' }
   const color = status.color(colors);
   const grey100 = colors.content.primary;
   const icon = (
-    <IonIcon
+    <ZNXIcon
       aria-hidden="true"
       icon={status.icon}
       data-testid="znx-alert-icon"

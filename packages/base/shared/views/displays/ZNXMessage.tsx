@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { ellipse } from 'ionicons/icons';
 
 import { cssColor } from '../theme/color';
 import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
 import { useZNXColors } from '../theme/useZNXColors';
+import { ZNXIcon } from '../icons/ZNXIcon';
 
 export interface ZNXMessageProps {
   readonly title: string;
@@ -37,7 +37,7 @@ export function ZNXMessage({ title, text, isRead }: ZNXMessageProps) {
           {title}
         </div>
         {isRead ? null : (
-          <IonIcon
+          <ZNXIcon
             aria-hidden="true"
             icon={ellipse}
             data-testid="znx-message-dot"

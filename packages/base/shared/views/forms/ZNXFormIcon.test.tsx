@@ -31,7 +31,7 @@ describe('icons are hidden from screen readers', () => {
     ],
   ])('%s', (name, view) => {
     const { container } = render(view);
-    const icons = [...container.querySelectorAll('ion-icon')];
+    const icons = [...container.querySelectorAll('.znx-icon, ion-icon')];
     expect(icons.length).toBeGreaterThan(0);
     const values = icons.map((icon) => icon.getAttribute('aria-hidden'));
     if (name.startsWith('a bare')) expect(values).toEqual(['']);

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import type { CSSProperties } from 'react';
 
 import { cssColor, type ZNXColor } from '../theme/color';
+import { ZNXIcon } from '../icons/ZNXIcon';
 
 export interface ZNXFormIconProps {
   /** An icon of the standard set (`ionicons/icons`). */
@@ -14,7 +14,7 @@ export interface ZNXFormIconProps {
 /** An icon of the standard set in one colour, hidden from screen readers. */
 export function ZNXFormIcon({ icon, size, color, style }: ZNXFormIconProps) {
   return (
-    <IonIcon
+    <ZNXIcon
       aria-hidden="true"
       icon={icon}
       style={{

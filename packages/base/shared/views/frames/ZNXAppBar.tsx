@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 
@@ -8,7 +8,8 @@ import { insets, insetsCss, type ZNXInsets } from '../theme/insets';
 import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
 import { useZNXColors } from '../theme/useZNXColors';
 import { semanticsLabel } from './semanticsLabel';
-import { useZNXPageRoute } from './ZNXPageRoute';
+import { useZNXPageRoute } from '../../../src/router/ZNXPageRoute';
+import { ZNXIcon } from '../icons/ZNXIcon';
 
 export interface ZNXAppBarProps {
   readonly title?: string;
@@ -63,7 +64,7 @@ export function ZNXAppBar({
         onClick={() => (onBack ?? route.goBack)()}
         style={{ '--color': cssColor(colors.base.white), margin: 0 }}
       >
-        <IonIcon aria-hidden="true" icon={chevronBack} style={{ fontSize: 24, color: '#ffffff' }} />
+        <ZNXIcon aria-hidden="true" icon={chevronBack} style={{ fontSize: 24, color: '#ffffff' }} />
       </IonButton>
     );
   }

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { close, trashOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 
@@ -7,6 +7,7 @@ import { cssColor } from '../theme/color';
 import { insets, insetsCss, type ZNXInsets } from '../theme/insets';
 import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
 import { useZNXColors } from '../theme/useZNXColors';
+import { ZNXIcon } from '../icons/ZNXIcon';
 
 export interface ZNXHeaderModalProps {
   readonly title: string;
@@ -67,7 +68,7 @@ export function ZNXHeaderModal({
             data-testid="znx-modal-delete"
             style={iconButton}
           >
-            <IonIcon
+            <ZNXIcon
               aria-hidden="true"
               icon={trashOutline}
               style={{
@@ -85,7 +86,7 @@ export function ZNXHeaderModal({
           data-testid="znx-modal-close"
           style={iconButton}
         >
-          <IonIcon
+          <ZNXIcon
             aria-hidden="true"
             icon={close}
             style={{ fontSize: 20, color: cssColor(colors.content.primary) }}

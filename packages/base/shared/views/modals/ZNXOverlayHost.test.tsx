@@ -211,7 +211,7 @@ describe('ZNXDefaultModal and ZNXHeaderModal', () => {
     [false, 'rgb(255, 255, 255)'],
   ])('paints the delete icon while deleting (%s) in %s', (isDeleting, color) => {
     render(<ZNXHeaderModal title="Item" onDelete={() => undefined} isDeleting={isDeleting} />);
-    const icon = screen.getByTestId('znx-modal-delete').querySelector('ion-icon') as HTMLElement;
+    const icon = screen.getByTestId('znx-modal-delete').querySelector('.znx-icon') as HTMLElement;
     expect(icon.style.color).toBe(color);
   });
 

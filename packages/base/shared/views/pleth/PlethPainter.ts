@@ -1,5 +1,5 @@
 import type { PlethData } from '../../domain/manager/PlethData';
-import { cssColor, withAlpha, type ZNXColor } from '../theme/color';
+import { cssColor, type ZNXColor } from '../theme/color';
 
 /** The part of a 2D canvas context that the trace uses. */
 export type PlethCanvas = Pick<
@@ -12,7 +12,7 @@ export type PlethCanvas = Pick<
   | 'clip'
   | 'save'
   | 'restore'
-  | 'createLinearGradient'
+  | 'clearRect'
   | 'strokeStyle'
   | 'lineWidth'
   | 'lineCap'
@@ -21,84 +21,150 @@ export type PlethCanvas = Pick<
 
 export const plethLineWidth = 2;
 
+/** The grid below the trace: every 50 samples out from the centre, the edges and three rows. */
+export function paintPlethGrid(
+  canvas: PlethCanvas,
+  n: number,
+  w: number,
+  h: number,
+  color: ZNXColor,
+): void {
+  canvas.beginPath();
+  for (let i = 0; i <= Math.ceil(n / 100); i++) {
+    const d = (i * 50) / n;
+    const left = Math.max(0.5 - d, 0) * w;
+    canvas.moveTo(left, 0);
+    canvas.lineTo(left, h);
+    if (i >= 1) {
+      const right = Math.min(0.5 + d, 1) * w;
+      canvas.moveTo(right, 0);
+      canvas.lineTo(right, h);
+    }
+  }
+  for (const y of [0, h / 2, h]) {
+    canvas.moveTo(0, y);
+    canvas.lineTo(w, y);
+  }
+  canvas.strokeStyle = cssColor(color);
+  canvas.lineWidth = 1;
+  canvas.stroke();
+}
+
 /**
- * Draws a plethysmogram ring as a sweeping trace: full colour just behind the cursor, fading with
- * age over one width, with a gap of about 2 pixels after the cursor; an optional grid below.
+ * Where the fading of the sweeping trace lies: a band 2 × w wide starting at this x, clear → full
+ * over its first half, back to clear on the cursor, then clear → full again, so that each point is
+ * as opaque as it is young over one width. The view lays it over the trace as a mask.
  */
-export class PlethPainter {
-  private stops: readonly string[] | null = null;
+export function plethFadeStart(data: PlethData, w: number): number {
+  return (data.index / (data.size - 1) - 1) * w;
+}
+
+const skipped = 2;
+const moved = 1;
+const joined = 0;
+
+/** Samples of the gap left after the cursor: about 2 pixels. */
+function cursorGap(n: number, w: number): number {
+  return Math.ceil(2 / (w / n));
+}
+
+/** Per slot: joined to the slot before, a new start (after a gap or at the cursor), or no value. */
+function strokesOf(data: PlethData, w: number): Uint8Array {
+  const n = data.size;
+  const c = data.index;
+  const ring = data.samples;
+  const gap = cursorGap(n, w);
+  const kinds = new Uint8Array(n);
+  let skip = 1;
+  for (let i = 0; i < n; i++) {
+    if (Number.isNaN(ring[i]!)) {
+      skip = Math.max(skip, 1);
+      kinds[i] = skipped;
+      continue;
+    }
+    if (i === c) skip = Math.max(skip, gap);
+    if (skip < 1) kinds[i] = joined;
+    else {
+      kinds[i] = moved;
+      skip -= 1;
+    }
+  }
+  return kinds;
+}
+
+/**
+ * Draws a plethysmogram ring as a trace in full colour, with a gap after the cursor, and keeps what
+ * it drew: after a batch it clears and redraws only the columns of the new samples and of the
+ * moved gap. A jump of half the ring or more, another ring or another size redraws it whole.
+ */
+export class PlethTrace {
+  private last: { readonly data: PlethData; readonly w: number; readonly h: number } | null = null;
 
   constructor(
-    readonly data: PlethData | null,
     readonly color: ZNXColor,
-    readonly grid: boolean,
-    readonly gridColor: ZNXColor,
+    /** Device pixels per CSS pixel: cleared columns are whole device pixels. */
+    readonly ratio = 1,
   ) {}
 
-  paint(canvas: PlethCanvas, w: number, h: number): void {
-    const data = this.data;
-    if (data === null) return;
+  draw(canvas: PlethCanvas, data: PlethData, w: number, h: number): void {
+    const last = this.last;
+    this.last = { data, w, h };
     const n = data.size;
-    const c = data.index;
-    const ring = data.samples;
-    const clear = cssColor(withAlpha(this.color, 0));
-    const full = cssColor(this.color);
-    this.stops ??= [clear, full, clear, full];
-
-    if (this.grid) {
-      canvas.beginPath();
-      for (let i = 0; i <= Math.ceil(n / 100); i++) {
-        const d = (i * 50) / n;
-        const left = Math.max(0.5 - d, 0) * w;
-        canvas.moveTo(left, 0);
-        canvas.lineTo(left, h);
-        if (i >= 1) {
-          const right = Math.min(0.5 + d, 1) * w;
-          canvas.moveTo(right, 0);
-          canvas.lineTo(right, h);
-        }
-      }
-      for (const y of [0, h / 2, h]) {
-        canvas.moveTo(0, y);
-        canvas.lineTo(w, y);
-      }
-      canvas.strokeStyle = cssColor(this.gridColor);
-      canvas.lineWidth = 1;
-      canvas.stroke();
+    const kinds = strokesOf(data, w);
+    if (last === null || last.w !== w || last.h !== h || last.data.size !== n) {
+      this.redraw(canvas, data, kinds, 0, n - 1, w, h);
+      return;
     }
+    const changed = (data.index - last.data.index + n) % n;
+    if (changed === 0) return;
+    if (changed >= n / 2) {
+      this.redraw(canvas, data, kinds, 0, n - 1, w, h);
+      return;
+    }
+    // New samples took the slots from the old cursor on; the gap moved to the new cursor.
+    const from = (last.data.index - 1 + n) % n;
+    const to = (data.index + cursorGap(n, w)) % n;
+    if (from <= to) this.redraw(canvas, data, kinds, from, to, w, h);
+    else {
+      // The trace never joins the last slot to the first: the two ends are drawn apart.
+      this.redraw(canvas, data, kinds, from, n - 1, w, h);
+      this.redraw(canvas, data, kinds, 0, to, w, h);
+    }
+  }
 
-    const from = (c / (n - 1) - 1) * w;
-    const gradient = canvas.createLinearGradient(from, 0, from + 2 * w, 0);
-    const [s0, s1, s2, s3] = this.stops as [string, string, string, string];
-    gradient.addColorStop(0, s0);
-    gradient.addColorStop(0.5, s1);
-    gradient.addColorStop(0.5, s2);
-    gradient.addColorStop(1, s3);
-
+  /** Clears the columns of slots a … b and draws the trace there again, neighbours included. */
+  private redraw(
+    canvas: PlethCanvas,
+    data: PlethData,
+    kinds: Uint8Array,
+    a: number,
+    b: number,
+    w: number,
+    h: number,
+  ): void {
+    const n = data.size;
+    const r = this.ratio;
+    const xOf = (i: number) => (i / (n - 1)) * w;
+    const left = a === 0 ? 0 : Math.floor(xOf(a) * r) / r;
+    const right = b === n - 1 ? w : Math.ceil(xOf(b) * r) / r;
     canvas.save();
     canvas.beginPath();
-    canvas.rect(0, 0, w, h);
+    canvas.rect(left, 0, right - left, h);
     canvas.clip();
+    canvas.clearRect(left, 0, right - left, h);
     canvas.beginPath();
-    const cursorGap = Math.ceil(2 / (w / n));
-    let skip = 1;
-    for (let i = 0; i < n; i++) {
-      const value = ring[i]!;
-      if (Number.isNaN(value)) {
-        skip = Math.max(skip, 1);
-        continue;
-      }
-      if (i === c) skip = Math.max(skip, cursorGap);
-      const x = (i / (n - 1)) * w;
-      const y = 0.5 * (1 - value) * h;
-      if (skip < 1) {
-        canvas.lineTo(x, y);
-      } else {
-        canvas.moveTo(x, y);
-        skip -= 1;
-      }
+    const ring = data.samples;
+    const first = Math.max(a - 2, 0);
+    const end = Math.min(b + 2, n - 1);
+    for (let i = first; i <= end; i++) {
+      const kind = kinds[i];
+      if (kind === skipped) continue;
+      const x = xOf(i);
+      const y = 0.5 * (1 - ring[i]!) * h;
+      if (kind === joined && i > first) canvas.lineTo(x, y);
+      else canvas.moveTo(x, y);
     }
-    canvas.strokeStyle = gradient;
+    canvas.strokeStyle = cssColor(this.color);
     canvas.lineWidth = plethLineWidth;
     canvas.lineCap = 'round';
     canvas.lineJoin = 'round';

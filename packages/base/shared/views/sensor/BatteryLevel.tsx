@@ -1,7 +1,6 @@
-import { IonIcon } from '@ionic/react';
-
 import { cssColor, type ZNXColor } from '../theme/color';
 import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
+import { ZNXIcon } from '../icons/ZNXIcon';
 
 export interface BatteryLevelProps {
   readonly percentage: number;
@@ -29,7 +28,7 @@ export function BatteryLevel({
       aria-label={`${percentage}${spokenSuffix}`}
       style={{ display: 'flex', alignItems: 'center', gap: 6, marginLeft: 'auto' }}
     >
-      <IonIcon
+      <ZNXIcon
         aria-hidden="true"
         data-testid="znx-battery-icon"
         data-color={cssColor(iconColor)}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import type { PlethData } from '../../domain/manager/PlethData';
+import { useZNXScreenSize } from '../frames/useZNXScreenSize';
 import { PlethView } from '../pleth/PlethView';
 import { MeasureSize } from '../progress/MeasureSize';
 import type { ZNXColor } from '../theme/color';
@@ -13,15 +14,14 @@ export interface PlethStripProps {
   readonly gridColor?: ZNXColor;
 }
 
-const screenWidth = () => (typeof window === 'undefined' ? 360 : window.innerWidth);
-
 /**
  * The live trace across the whole width its parent allows (never wider than the screen), hidden
  * from screen readers.
  */
 export function PlethStrip({ data, height, color, gridColor }: PlethStripProps) {
   const [width, setWidth] = useState<number | null>(null);
-  const drawn = Math.min(width ?? screenWidth(), screenWidth());
+  const screen = useZNXScreenSize();
+  const drawn = Math.min(width ?? screen.width, screen.width);
   return (
     <MeasureSize onChange={(size) => setWidth(size.width)}>
       <div aria-hidden="true" style={{ width: '100%', height, overflow: 'hidden' }}>

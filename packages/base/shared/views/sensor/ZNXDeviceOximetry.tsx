@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { memo, useCallback, useRef } from 'react';
 import { batteryFull, informationCircleOutline, pulseOutline, water } from 'ionicons/icons';
 
@@ -19,6 +18,7 @@ import { BatteryLevel } from './BatteryLevel';
 import { PlethStrip } from './PlethStrip';
 import { SensorInformationSheet } from './SensorInformationSheet';
 import { perfusionText } from './ZNXSensorData';
+import { ZNXIcon } from '../icons/ZNXIcon';
 
 export interface ZNXDeviceOximetryProps {
   readonly payloadState?: PulsoraPayloadState | null;
@@ -45,7 +45,7 @@ const Vital = memo(function Vital({ value, name, icon, abbreviation, unit }: Vit
   return (
     <div style={{ flex: 1, minWidth: 0 }}>
       <div aria-hidden="true" style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-        <IonIcon icon={icon} style={{ fontSize: 16, color: cssColor(colors.identity.primary) }} />
+        <ZNXIcon icon={icon} style={{ fontSize: 16, color: cssColor(colors.identity.primary) }} />
         <span style={textCss(styled(ZNXTypography.label[11], { color: colors.grey[400] }))}>
           {abbreviation}
         </span>
@@ -117,7 +117,7 @@ const Header = memo(function Header({ battery, onInformation }: HeaderProps) {
           cursor: 'pointer',
         }}
       >
-        <IonIcon
+        <ZNXIcon
           aria-hidden="true"
           icon={informationCircleOutline}
           style={{ fontSize: 16, color: cssColor(colors.grey[300]) }}

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { mic } from 'ionicons/icons';
 import { useState } from 'react';
 
@@ -10,6 +9,7 @@ import { cssColor, type ZNXColor } from '../theme/color';
 import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
 import { useZNXColors } from '../theme/useZNXColors';
 import { ZNXMicPreviewWidget } from './ZNXMicPreviewWidget';
+import { ZNXIcon } from '../icons/ZNXIcon';
 
 export const MicVision = { small: 'small' } as const;
 export type MicVision = (typeof MicVision)[keyof typeof MicVision];
@@ -77,7 +77,7 @@ export function ZNXMicVerification({
         aria-hidden="true"
         style={{ padding: 16, display: 'flex', alignItems: 'flex-start', gap: 16 }}
       >
-        <IonIcon
+        <ZNXIcon
           icon={mic}
           style={{ fontSize: 24, flex: 'none', color: cssColor(colors.grey[200]) }}
         />

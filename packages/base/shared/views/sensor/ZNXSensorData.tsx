@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { pulseOutline, water } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
@@ -10,6 +9,7 @@ import { styled, textCss, ZNXTypography, type ZNXTextStyle } from '../theme/ZNXT
 import { useZNXColors } from '../theme/useZNXColors';
 import { PlethStrip } from './PlethStrip';
 import { SensorVision } from './SensorVision';
+import { ZNXIcon } from '../icons/ZNXIcon';
 
 export interface ZNXSensorDataProps {
   /** Already formatted by the caller ("-" when absent). */
@@ -52,7 +52,7 @@ function Small({ spO2Text, heartRateText, plethData }: ZNXSensorDataProps) {
   const block = (icon: string, name: string, value: string, unit: string) => (
     <div style={{ flex: 1, minWidth: 0 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-        <IonIcon
+        <ZNXIcon
           aria-hidden="true"
           icon={icon}
           style={{ fontSize: 16, flex: 'none', color: cssColor(colors.identity.primary) }}

@@ -3,7 +3,6 @@ import { AppException } from '@zarnith/base/src/error/AppException';
 import { LoginPageWhen401DioInterceptor } from '@zarnith/base/src/http_client/LoginPageWhen401DioInterceptor';
 import { StateStatus } from '@zarnith/base/shared/data/types/StateStatus';
 import type { FormDelegate } from '@zarnith/base/shared/utils/FormDelegate';
-import { znxDioBasicAuth } from '../../../shared/utils/http_client/znxDioBasicAuth';
 import {
   type LocalApiSession,
   startSignedInLocalApi,
@@ -167,7 +166,7 @@ describe('FeedbackCubit against the local API', () => {
   function realCubit(onUnauthorized = vi.fn()) {
     const tokens = { tokenString: 'u-1001:whatever', clear: vi.fn(() => Promise.resolve()) };
     const api = new FeedbackApiImpl(() => {
-      const client = znxDioBasicAuth();
+      const client = session.dio.call();
       client.interceptors.push(new LoginPageWhen401DioInterceptor(tokens, onUnauthorized));
       return client;
     });

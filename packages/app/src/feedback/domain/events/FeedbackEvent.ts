@@ -1,8 +1,8 @@
-import type { ZNXRequestDio } from '@zarnith/base/src/http_client/ZNXRequestDio';
+import type { ServerRequest } from '@zarnith/base/shared/domain/ServerRequest';
 
 export interface FeedbackEventUploading {
   readonly kind: 'FeedbackEventUploading';
-  readonly request: ZNXRequestDio<void>;
+  readonly request: ServerRequest<void>;
 }
 
 export interface FeedbackEventUploadOk {

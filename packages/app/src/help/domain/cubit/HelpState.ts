@@ -1,4 +1,4 @@
-import { deepEqual } from '@zarnith/base/shared/utils/deepEqual';
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import type { Category } from '../models/Category';
 
 /** The help screen's topics and tutorial link; equal when the topics are, whatever the link. */

@@ -1,4 +1,4 @@
-import { deepEqual } from '@zarnith/base/shared/utils/deepEqual';
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import type { Item } from '../models/Item';
 
 export class SearchState {

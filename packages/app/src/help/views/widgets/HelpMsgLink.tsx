@@ -1,5 +1,5 @@
 import { helpCircleOutline, openOutline } from 'ionicons/icons';
-import { znxLogger } from '@zarnith/base/shared/utils/znxLogger';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import { ZNXTextButton } from '@zarnith/base/shared/views/buttons/ZNXTextButton';
 import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
 import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
@@ -10,14 +10,14 @@ import {
   RemoteConfigKeys,
   RemoteConfigService,
 } from '../../../shared/services/RemoteConfigService';
-import { HelpTokens } from '../../helpTokens';
+import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
 
 /** The contact block: opens the support site of the remote configuration, when it names one. */
 export function HelpMsgLink() {
   const t = useTranslations();
   const colors = useZNXColors();
   const remoteConfig = useInject(RemoteConfigService);
-  const urlOpener = useInject(HelpTokens.urlOpener);
+  const urlOpener = useInject(UrlOpener);
 
   const contact = async () => {
     const site = await remoteConfig.getString(RemoteConfigKeys.siteContact);

@@ -1,5 +1,5 @@
 import { StateStatus } from '@zarnith/base/shared/data/types/StateStatus';
-import { deepEqual } from '@zarnith/base/shared/utils/deepEqual';
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import type { MessageItem } from '../models/MessageItem';
 
 export class MessageState {

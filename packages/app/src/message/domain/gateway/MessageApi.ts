@@ -1,7 +1,7 @@
-import type { ZNXRequestDio } from '@zarnith/base/src/http_client/ZNXRequestDio';
+import type { ServerRequest } from '@zarnith/base/shared/domain/ServerRequest';
 import type { Message } from '../models/Message';
 
 export interface MessageApi {
-  load(): ZNXRequestDio<readonly Message[]>;
-  markAsRead(id: string): ZNXRequestDio<void>;
+  load(): ServerRequest<readonly Message[]>;
+  markAsRead(id: string): ServerRequest<void>;
 }

@@ -1,9 +1,9 @@
 import type { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import { ParseError } from '@zarnith/base/shared/errors/AppError';
-import { isPlainObject } from '@zarnith/base/shared/utils/deepEqual';
-import { textOf } from '@zarnith/base/shared/utils/textOf';
-import { znxLogger } from '@zarnith/base/shared/utils/znxLogger';
+import { isPlainObject } from '@zarnith/base/src/utils/deepEqual';
+import { textOf } from '@zarnith/base/src/utils/textOf';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import { Endpoints } from '../../../shared/utils/Endpoints';
 import type { MessageModel } from '../../domain/models/MessageModel';
 import type { MessagesRepository } from '../../domain/repositories/MessagesRepository';

@@ -3,6 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Result } from '@zarnith/base/shared/data/types/Result';
+import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { LinkPages } from '@zarnith/base/shared/utils/LinkPages';
 import { PushNotification } from '@zarnith/base/shared/utils/PushNotification';
@@ -13,7 +14,6 @@ import { LinkPagesImpl } from '../../../shared/utils/LinkPagesImpl';
 import { MessageModel } from '../../domain/models/MessageModel';
 import type { MessagesRepository } from '../../domain/repositories/MessagesRepository';
 import { MessagesUsecase } from '../../domain/usecase/MessagesUsecase';
-import { MessagesTokens } from '../../messagesTokens';
 import { MessagesPage } from './MessagesPage';
 
 const model = (id: string, isRead: boolean, ctaAction: string | null = null) =>
@@ -76,7 +76,7 @@ async function open(id: string, list: MessageModel[]) {
               }) as never,
           ),
         )
-        .instance(MessagesTokens.urlOpener, {
+        .instance(UrlOpener, {
           openExternal: (url: string) => {
             opened.push(url);
             return Promise.resolve(true);

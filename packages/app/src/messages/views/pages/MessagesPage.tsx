@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
+import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { isDevMode } from '@zarnith/base/shared/utils/Enviroment';
 import { LinkPages } from '@zarnith/base/shared/utils/LinkPages';
 import { PushNotification } from '@zarnith/base/shared/utils/PushNotification';
-import { znxLogger } from '@zarnith/base/shared/utils/znxLogger';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import { ZNXRefresher } from '@zarnith/base/shared/views/displays/ZNXRefresher';
 import { ZNXDefaultPage } from '@zarnith/base/shared/views/frames/ZNXDefaultPage';
 import { useZNXContext } from '@zarnith/base/shared/views/ZNXContext';
@@ -19,7 +20,6 @@ import { EmptyMessageList, MessageList } from '../../../message/views/widgets/Me
 import { showMessageSheet } from '../../../message/views/widgets/showMessageSheet';
 import type { MessageModel } from '../../domain/models/MessageModel';
 import { MessagesEvent, MessagesUsecase } from '../../domain/usecase/MessagesUsecase';
-import { MessagesTokens } from '../../messagesTokens';
 
 export interface MessagesPageProps {
   readonly id: string | null;
@@ -34,7 +34,7 @@ export function MessagesPage({ id }: MessagesPageProps) {
   const usecase = useInject(MessagesUsecase);
   const push = useInject(PushNotification);
   const linkPages = useInject(LinkPages);
-  const urlOpener = useInject(MessagesTokens.urlOpener);
+  const urlOpener = useInject(UrlOpener);
   const state = useBlocState(usecase);
   const openingSheet = useRef(false);
 

@@ -3,8 +3,10 @@ import type { ReactNode } from 'react';
 import { ImageUtil } from '@zarnith/base/shared/utils/ImageUtil';
 import { StringUtils } from '@zarnith/base/shared/utils/StringUtils';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
+import { ZNXIconButton } from '@zarnith/base/shared/views/buttons/ZNXIconButton';
 import { ZNXTextButton } from '@zarnith/base/shared/views/buttons/ZNXTextButton';
 import { ZNXCard } from '@zarnith/base/shared/views/displays/ZNXCard';
+import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
 import { ZNXAppBar } from '@zarnith/base/shared/views/frames/ZNXAppBar';
 import { ZNXDefaultPage } from '@zarnith/base/shared/views/frames/ZNXDefaultPage';
@@ -12,7 +14,7 @@ import { semanticsLabel } from '@zarnith/base/shared/views/frames/semanticsLabel
 import { showZNXDialog } from '@zarnith/base/shared/views/modals/showZNXDialog';
 import { ZNXAlertDialog } from '@zarnith/base/shared/views/modals/ZNXAlertDialog';
 import { ZNXActivityIndicator } from '@zarnith/base/shared/views/progress/ZNXActivityIndicator';
-import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
+import { styled, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { useZNXContext } from '@zarnith/base/shared/views/ZNXContext';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
@@ -92,7 +94,7 @@ export function FirmwareUpdatePage({
   };
 
   const text = (style: ReturnType<typeof styled>, children: ReactNode, bold = false) => (
-    <span style={textCss(bold ? styled(style, { fontWeight: 700 }) : style)}>{children}</span>
+    <ZNXText textStyle={bold ? styled(style, { fontWeight: 700 }) : style}>{children}</ZNXText>
   );
   const label14 = styled(ZNXTypography.label[14], { color: colors.content.secondary });
   const row = (left: ReactNode, right: ReactNode) => (
@@ -109,10 +111,9 @@ export function FirmwareUpdatePage({
         <>
           {text(label14, t.updating_sensor, true)}
           <ZNXActivityIndicator size={64} />
-          <span
-            data-testid="firmware-progress"
-            style={textCss(label14)}
-          >{`${status?.progress ?? 0}%`}</span>
+          <ZNXText testId="firmware-progress" textStyle={label14}>
+            {`${status?.progress ?? 0}%`}
+          </ZNXText>
           {text(label14, t.during_update_process, true)}
           {text(label14, t.you_can_remove_sensor)}
           {text(label14, t.keep_sensor_near_phone)}
@@ -148,9 +149,9 @@ export function FirmwareUpdatePage({
             styled(ZNXTypography.heading[19], { color: colors.content.primary }),
             t.sensor_ready_update,
           )}
-          <span style={{ ...textCss(label14), whiteSpace: 'pre-line' }}>
+          <ZNXText textStyle={label14} multiline>
             {t.after_start_sensor_instruction}
-          </span>
+          </ZNXText>
           <div style={{ alignSelf: 'stretch' }}>
             {row(text(label14, t.update), text(label14, StringUtils.getVersionPulsora(imageName)))}
           </div>
@@ -181,13 +182,13 @@ export function FirmwareUpdatePage({
           title={t.update_sensor}
           height={60}
           leading={
-            <span
-              data-testid="firmware-close"
-              onClick={onClose}
-              style={{ display: 'flex', padding: 12, cursor: 'pointer' }}
-            >
-              <ZNXFormIcon icon={closeOutline} size={24} color={colors.base.white} />
-            </span>
+            <ZNXIconButton
+              testId="firmware-close"
+              label={t.close}
+              onPressed={onClose}
+              icon={closeOutline}
+              color={colors.base.white}
+            />
           }
         />
       }
@@ -212,14 +213,14 @@ export function FirmwareUpdatePage({
             </span>
             <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', gap: 6 }}>
               <ZNXFormIcon icon={batteryFull} size={24} color={colors.content.tertiary} />
-              <span data-testid="firmware-battery" style={textCss(label14)}>{`${battery}%`}</span>
+              <ZNXText testId="firmware-battery" textStyle={label14}>{`${battery}%`}</ZNXText>
             </div>
           </div>
           {row(
             text(label14, t.serial_number),
-            <span data-testid="firmware-serial" style={textCss(label14)}>
+            <ZNXText testId="firmware-serial" textStyle={label14}>
               {String(serialNumber)}
-            </span>,
+            </ZNXText>,
           )}
           {row(text(label14, t.current_version), text(label14, currentVersion))}
           <ZNXCard>

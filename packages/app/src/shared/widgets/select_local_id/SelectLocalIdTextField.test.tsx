@@ -63,7 +63,7 @@ describe('SelectLocalIdTextField', () => {
   it('offers no arrow and opens nothing while disabled', () => {
     field({ enabled: false });
     const picker = screen.getByTestId('local-id-type-picker');
-    expect(picker.querySelectorAll('ion-icon')).toHaveLength(1);
+    expect(picker.querySelectorAll('.znx-icon')).toHaveLength(1);
     fireEvent.click(picker);
     expect(screen.queryByTestId('local-id-type-sheet')).toBeNull();
   });

@@ -1,0 +1,41 @@
+import { ZNXFormIcon } from '../forms/ZNXFormIcon';
+import type { ZNXColor } from '../theme/color';
+
+export interface ZNXIconButtonProps {
+  /** An icon of the standard set (`ionicons/icons`). */
+  readonly icon: string;
+  /** What a screen reader says for the button: an icon alone says nothing. */
+  readonly label: string;
+  readonly onPressed: () => void;
+  readonly color: ZNXColor;
+  readonly size?: number;
+  readonly testId?: string;
+}
+
+/** A button that shows only an icon, with a touch area of 12 pixels around it. */
+export function ZNXIconButton({
+  icon,
+  label,
+  onPressed,
+  color,
+  size = 24,
+  testId,
+}: ZNXIconButtonProps) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      aria-label={label}
+      onClick={onPressed}
+      style={{
+        display: 'flex',
+        padding: 12,
+        background: 'none',
+        border: 'none',
+        cursor: 'pointer',
+      }}
+    >
+      <ZNXFormIcon icon={icon} size={size} color={color} />
+    </button>
+  );
+}
