@@ -31,7 +31,7 @@ import { Module, type ModuleClass } from '@zarnith/base/src/router/Module';
 import { Navigator } from '@zarnith/base/src/router/Navigator';
 import { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
 import { AppCubit } from './AppCubit';
-import { MessageModule } from './message/MessageModule';
+import { MessageServicesModule } from './message/MessageBinds';
 import { SignInService } from './auth/domain/services/SignInService';
 import { CoreTokens } from './coreTokens';
 import { SessionController } from './shared/controller/SessionController';
@@ -57,7 +57,7 @@ const toLogin = (i: Injector) => () => void i.get(Navigator).replaceStack('/logi
 export class CoreModule extends Module {
   /** The message module gives the inbox's application-long state holder: the home bell's dot. */
   override imports(): readonly ModuleClass[] {
-    return [PlatformModule, MessageModule];
+    return [PlatformModule, MessageServicesModule];
   }
 
   override exportedBinds(b: Binds): void {

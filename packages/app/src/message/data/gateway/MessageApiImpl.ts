@@ -1,6 +1,5 @@
 import type { ClientFactory, ZNXRequestDio } from '@zarnith/base/src/http_client/ZNXRequestDio';
 import { ZNXRequestDioImpl } from '@zarnith/base/src/http_client/ZNXRequestDioImpl';
-import { Endpoints } from '../../../shared/utils/Endpoints';
 import type { MessageApi } from '../../domain/gateway/MessageApi';
 import type { Message } from '../../domain/models/Message';
 import { MessageJson } from '../models/MessageJson';
@@ -18,10 +17,13 @@ export class MessageApiImpl implements MessageApi {
   }
 
   markAsRead(id: string): ZNXRequestDio<void> {
+    // A dot segment would be resolved away and mark another resource.
+    if (id === '.' || id === '..') throw new RangeError(`"${id}" cannot be a path segment`);
     return ZNXRequestDioImpl.post({
       clientFactory: this.clientSource,
       errorText: `Error while marking message(id = ${id}) as read`,
-      path: Endpoints.markMessageAsRead(id),
+      // The path of `Endpoints.markMessageAsRead`, written here: this gateway starts with the app.
+      path: `/users/me/messages/${encodeURIComponent(id)}/mark-read`,
     });
   }
 }

@@ -55,9 +55,6 @@ export function MessagePage() {
       showDevBanner={isDevMode()}
       body={
         <>
-          <ZNXRefresher
-            onRefresh={() => cubit.refresh().catch((error: unknown) => reportUncaughtError(error))}
-          />
           <div
             inert={loading}
             style={{
@@ -65,11 +62,17 @@ export function MessagePage() {
               pointerEvents: loading ? 'none' : 'auto',
             }}
           >
-            {state.isEmptyAndNotLoading ? (
-              <EmptyMessageList />
-            ) : (
-              <MessageList items={state.messages} onTap={open} />
-            )}
+            <ZNXRefresher
+              onRefresh={() =>
+                cubit.refresh().catch((error: unknown) => reportUncaughtError(error))
+              }
+            >
+              {state.isEmptyAndNotLoading ? (
+                <EmptyMessageList />
+              ) : (
+                <MessageList items={state.messages} onTap={open} />
+              )}
+            </ZNXRefresher>
           </div>
           {state.isLoadingButNotRefreshing ? (
             <div style={{ position: 'absolute', inset: 0, zIndex: 5 }}>

@@ -121,17 +121,16 @@ export function MessagesPage({ id }: MessagesPageProps) {
       leading={<MessageCloseButton />}
       showDevBanner={isDevMode()}
       body={
-        <>
+        <div style={{ padding: 'calc(60px + env(safe-area-inset-top) + 8px) 16px 24px' }}>
           <ZNXRefresher
             onRefresh={() => {
               usecase.add(MessagesEvent.loadMessages());
               return Promise.resolve();
             }}
-          />
-          <div style={{ padding: 'calc(60px + env(safe-area-inset-top) + 8px) 16px 24px' }}>
+          >
             {content}
-          </div>
-        </>
+          </ZNXRefresher>
+        </div>
       }
     />
   );
