@@ -363,7 +363,8 @@ export class HttpClient {
         method: request.method,
         url: fullAddress(request),
         headers,
-        data: body,
+        // The browser transport gives a null body a form content type; no body is undefined.
+        data: body ?? undefined,
         responseType: 'arraybuffer',
         transformRequest: [(data: unknown) => data],
         transformResponse: [(data: unknown) => data],
