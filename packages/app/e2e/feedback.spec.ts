@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import appTexts from '../i18n/texts.json' with { type: 'json' };
+import { audit } from './support/audit';
 import { ana, apiUrl, injectFault, pushPath, startSignedIn } from './support/signedIn';
 
 const t = (key: keyof typeof appTexts): string => appTexts[key].en;
@@ -52,6 +53,7 @@ test('a feedback with two pictures, one of three removed, is sent and the screen
   await attach(page, 'third.jpg', 'image/jpeg', jpeg);
   const images = page.getByTestId('feedback-image');
   await expect(images).toHaveCount(3);
+  await audit(page, 'feedback with pictures');
 
   // Cancelling the removal keeps the picture; confirming removes exactly the tapped one.
   await images.nth(1).click();
@@ -59,6 +61,7 @@ test('a feedback with two pictures, one of three removed, is sent and the screen
   await expect(images).toHaveCount(3);
   await images.nth(1).click();
   await expect(page.getByText(t('feedback.confirm_image_removal'))).toBeVisible();
+  await audit(page, 'picture removal dialog');
   await page.getByText(t('remove'), { exact: true }).click();
   await expect(images).toHaveCount(2);
 
@@ -83,6 +86,7 @@ test('an empty description and a wrong address are refused before anything is se
   await submit(page);
   await expect(page.getByText(t('field_required'))).toBeVisible();
   await expect(page.getByText(t('invalid'), { exact: true })).toBeVisible();
+  await audit(page, 'feedback with errors');
 });
 
 test('a server failure shows the error and keeps the form to send again', async ({ page }) => {

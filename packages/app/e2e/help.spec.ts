@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import appTexts from '../i18n/texts.json' with { type: 'json' };
 import help from '../public/assets/data/help.json' with { type: 'json' };
+import { audit } from './support/audit';
 import { ana, pushPath, startSignedIn } from './support/signedIn';
 
 type Language = 'en' | 'es' | 'pt';
@@ -16,6 +17,7 @@ test('a topic opens its questions and a question its answer', async ({ page }) =
   await pushPath(page, '/help/');
   const topics = page.getByTestId('help-topics').getByTestId('help-tile');
   await expect(topics).toHaveText(topicsOf('en').map((c) => c.name));
+  await audit(page, 'help centre');
   await topics.filter({ hasText: 'During the night' }).click();
   await page
     .getByTestId('help-topic-list')
@@ -25,6 +27,7 @@ test('a topic opens its questions and a question its answer', async ({ page }) =
     'Should the phone stay near me?',
   );
   await expect(page.getByTestId('help-detail-answer')).toContainText('charging');
+  await audit(page, 'help question');
   await expect(page.getByText('During the night', { exact: true }).last()).toBeVisible();
   await page.getByTestId('help-detail-close').click();
   await expect(page.getByTestId('help-detail-question')).toHaveCount(0);
@@ -39,6 +42,7 @@ test('the search finds questions by their answers, says when nothing is found, a
   await page.getByTestId('help-search-entry').click();
   await expect(page.getByText(t('type_your_doubts'))).toBeVisible();
   await expect(searchField(page)).toBeFocused();
+  await audit(page, 'help search');
 
   await searchField(page).fill('BLUETOOTH');
   const found = page.getByTestId('help-filtered-items').getByTestId('help-tile');
@@ -52,6 +56,7 @@ test('the search finds questions by their answers, says when nothing is found, a
     t('no_result_help_found').split('\n')[0] ?? '',
   );
   await expect(page.getByTestId('help-no-result').getByText(t('talk_with_us'))).toBeVisible();
+  await audit(page, 'help search without results');
 
   await searchField(page).fill('');
   await expect(page.getByText(t('type_your_doubts'))).toBeVisible();
@@ -86,6 +91,7 @@ for (const language of ['es', 'pt'] as const) {
       await expect(page.getByTestId('help-topics').getByTestId('help-tile')).toHaveText(
         topicsOf(language).map((c) => c.name),
       );
+      await audit(page, `help centre in ${language}`);
       await page.getByTestId('help-search-entry').click();
       await expect(page.getByTestId('help-empty-field')).toBeVisible();
       await page.getByPlaceholder(t('search_help_center', language)).last().fill('Bluetooth');

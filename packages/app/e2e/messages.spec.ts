@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import appTexts from '../i18n/texts.json' with { type: 'json' };
+import { audit } from './support/audit';
 import { ana, apiUrl, injectFault, pushPath, startSignedIn } from './support/signedIn';
 
 const t = (key: keyof typeof appTexts): string => appTexts[key].en;
@@ -44,9 +45,11 @@ test('reading a message clears its dot, marks it on the server and opens its web
   const rows = page.getByTestId('message-row');
   await expect(rows).toHaveCount(3);
   await expect(page.getByTestId('znx-message-dot')).toHaveCount(2);
+  await audit(page, 'inbox');
 
   await rows.filter({ hasText: 'Dicas para uma boa noite de exame' }).click();
   await expect(page.getByText('Leia no nosso site como se preparar').last()).toBeVisible();
+  await audit(page, 'message sheet');
   await expect(page.getByTestId('znx-message-dot')).toHaveCount(1);
   await expect.poll(() => readOnServer('m-102')).toBe(true);
 
@@ -82,6 +85,7 @@ test('a failed load says so and shows no messages', async ({ page }) => {
   await expect(page.getByText(t('error_loading_messages'))).toBeVisible();
   await expect(page.getByText(t('no_messages'))).toBeVisible();
   await expect(page.getByTestId('message-row')).toHaveCount(0);
+  await audit(page, 'empty inbox');
 });
 
 test('a failed marking says so and leaves the message unread', async ({ page }) => {
