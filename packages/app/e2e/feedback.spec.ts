@@ -5,6 +5,9 @@ import { ana, apiUrl, injectFault, pushPath, startSignedIn } from './support/sig
 
 const t = (key: keyof typeof appTexts): string => appTexts[key].en;
 
+// One test's fault on the upload must not meet another test's upload: one after another.
+test.describe.configure({ mode: 'serial' });
+
 const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0, 1]);
 const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 
