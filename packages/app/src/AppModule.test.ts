@@ -18,6 +18,7 @@ import { AppModule } from './AppModule';
 import { SignInService } from './auth/domain/services/SignInService';
 import { CoreTokens } from './coreTokens';
 import { IntroUsecase } from './intro/domain/usecase/IntroUsecase';
+import { MessageCubit } from './message/domain/cubit/MessageCubit';
 import { SplashFlow } from './splash/domain/SplashFlow';
 import { TopPageContext } from './shared/no_connection/TopPageContext';
 import { TrackingController } from './tracking/data/controller/TrackingController';
@@ -82,12 +83,31 @@ describe('AppModule', () => {
     ['/splash/', 'SplashPage'],
     ['/intro/', 'IntroPage'],
     ['/oximeter/', 'OximeterPage'],
+    ['/help/', 'HelpPage'],
+    ['/account/feedback/?loggedInUserEmail=a%40b.co', 'FeedbackPage'],
+    ['/message/', 'MessagePage'],
+    ['/messages/m-1', 'MessagesPage'],
   ])('serves %s', async (path, page) => {
     const navigator = root();
     expect(navigator.replaceStack(path)).toBe(true);
     await navigator.idle();
     const content = navigator.top?.content as { type: { name: string } };
     expect(content.type.name).toBe(page);
+  });
+
+  it("keeps the inbox's application-long state holder apart from the one of the open inbox", async () => {
+    const navigator = root();
+    const appLong = navigator.injector.get(MessageCubit);
+    expect(navigator.injector.get(MessageCubit)).toBe(appLong);
+    navigator.replaceStack('/message/');
+    await navigator.idle();
+    const page = navigator.top?.injector.get(MessageCubit);
+    expect(page).toBeDefined();
+    expect(page).not.toBe(appLong);
+    navigator.replaceStack('/');
+    expect(page?.isClosed).toBe(true);
+    expect(appLong.isClosed).toBe(false);
+    expect(navigator.injector.get(MessageCubit)).toBe(appLong);
   });
 
   it('binds the intro module only while an intro page is on the stack', async () => {
