@@ -1,6 +1,8 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { demoMessages, type MessageRecord } from './messagesSeed';
+import { ExamStore } from './ExamStore';
 import { EpworthStore } from './epworthSeed';
+import { demoExams, type ExamRecord } from './resultsSeed';
 import { demoPatients, type PatientRecord } from './seed';
 
 export interface SessionRecord {
@@ -49,17 +51,29 @@ export class Store {
   trackings: TrackingUpload[] = [];
   messages: MessageRecord[] = demoMessages();
   feedbacks: FeedbackRecord[] = [];
+  /** Addresses the recovery mail was sent to. */
+  recoveryMails: string[] = [];
+  readonly exams = new ExamStore();
   readonly epworth = new EpworthStore();
 
   constructor(private readonly now: () => number = Date.now) {}
 
+  /** The patients' exam records as the results read them. */
+  results: ExamRecord[] = demoExams();
+  /** Grows on every reset, so work started before one is dropped. */
+  generation = 0;
+
   reset(): void {
+    this.exams.reset();
+    this.results = demoExams();
+    this.generation += 1;
     this.epworth.reset();
     this.patients = demoPatients();
     this.sessions.clear();
     this.trackings = [];
     this.messages = demoMessages();
     this.feedbacks = [];
+    this.recoveryMails = [];
   }
 
   patientByUsername(username: string): PatientRecord | undefined {

@@ -1,7 +1,7 @@
-import { IonAccordion, IonAccordionGroup, IonItem } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 
+import { ZNXFormIcon } from '../forms/ZNXFormIcon';
 import { cssColor, type ZNXColor } from '../theme/color';
 import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
 import { useZNXColors } from '../theme/useZNXColors';
@@ -16,9 +16,11 @@ export interface ZNXAccordionProps {
   readonly backgroundColor?: ZNXColor;
 }
 
-const item = 'item';
-
-/** An expansion tile; the user's taps stand until the caller changes `expanded`. */
+/**
+ * An expansion tile; the user's taps stand until the caller changes `expanded`. A plain
+ * disclosure (a header button and its region), so that a screen that shows one loads no extra
+ * component library for it.
+ */
 export function ZNXAccordion({
   title,
   children,
@@ -27,6 +29,7 @@ export function ZNXAccordion({
   backgroundColor,
 }: ZNXAccordionProps) {
   const colors = useZNXColors();
+  const regionId = useId();
   const [open, setOpen] = useState(expanded);
   const previous = useRef(expanded);
   useEffect(() => {
@@ -35,41 +38,53 @@ export function ZNXAccordion({
     setOpen(expanded);
   }, [expanded]);
   const background = cssColor(backgroundColor ?? colors.surface.primary);
+  const toggle = () => {
+    const next = !open;
+    setOpen(next);
+    onExpansionChanged?.(next);
+  };
   return (
-    <IonAccordionGroup
-      value={open ? item : undefined}
-      onIonChange={(e) => {
-        if (e.target !== e.currentTarget) return;
-        const next = e.detail.value === item;
-        if (next === open) return;
-        setOpen(next);
-        onExpansionChanged?.(next);
-      }}
-      style={{ borderRadius: 6, overflow: 'hidden', background }}
+    <div
       data-testid="znx-accordion"
       data-expanded={String(open)}
+      style={{ borderRadius: 6, overflow: 'hidden', background }}
     >
-      <IonAccordion value={item} toggleIcon={chevronDown} style={{ background }}>
-        <IonItem
-          slot="header"
-          lines="none"
+      <button
+        type="button"
+        aria-expanded={open}
+        aria-controls={regionId}
+        onClick={toggle}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          width: '100%',
+          minHeight: 48,
+          padding: '12px 16px',
+          border: 'none',
+          background,
+          textAlign: 'start',
+          cursor: 'pointer',
+        }}
+      >
+        <span
           style={{
-            '--background': background,
-            '--padding-start': '16px',
-            '--inner-padding-end': '16px',
-            '--color': '#ffffff',
+            flex: 1,
+            ...textCss(styled(ZNXTypography.heading[19], { color: colors.content.primary })),
           }}
         >
-          <span
-            style={textCss(styled(ZNXTypography.heading[19], { color: colors.content.primary }))}
-          >
-            {title}
-          </span>
-        </IonItem>
-        <div slot="content" style={{ padding: 16, background }}>
-          {children}
-        </div>
-      </IonAccordion>
-    </IonAccordionGroup>
+          {title}
+        </span>
+        <ZNXFormIcon
+          icon={chevronDown}
+          size={20}
+          color={colors.content.primary}
+          style={{ transform: open ? 'rotate(180deg)' : undefined, transition: 'transform 200ms' }}
+        />
+      </button>
+      <div id={regionId} role="region" aria-label={title} hidden={!open}>
+        <div style={{ padding: 16, background }}>{children}</div>
+      </div>
+    </div>
   );
 }

@@ -1,5 +1,5 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
@@ -170,6 +170,19 @@ describe('ZNXAccordion', () => {
     expect(state()).toBe('false');
     rerender(tree(true));
     expect(state()).toBe('true');
+  });
+
+  it('opens and closes on a tap of its heading, telling the caller, and hides a closed body', () => {
+    const onExpansionChanged = vi.fn();
+    render(tree(false, onExpansionChanged));
+    const heading = screen.getByRole('button', { name: 'Details' });
+    expect(screen.queryByText('inside')).not.toBeVisible();
+    fireEvent.click(heading);
+    expect([state(), heading.getAttribute('aria-expanded')]).toEqual(['true', 'true']);
+    expect(screen.getByText('inside')).toBeVisible();
+    fireEvent.click(heading);
+    expect(onExpansionChanged.mock.calls).toEqual([[true], [false]]);
+    expect(state()).toBe('false');
   });
 });
 

@@ -82,6 +82,7 @@ async function open(page: () => React.ReactNode) {
           opened.push(url);
           return Promise.resolve(true);
         },
+        openMail: () => Promise.resolve(false),
       })
       .perRequest(
         HelpCubit,

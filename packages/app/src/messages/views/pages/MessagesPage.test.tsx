@@ -81,6 +81,7 @@ async function open(id: string, list: MessageModel[]) {
             opened.push(url);
             return Promise.resolve(true);
           },
+          openMail: () => Promise.resolve(false),
         }),
   );
   return { ...rendered, usecase };
