@@ -363,8 +363,7 @@ export class HttpClient {
         method: request.method,
         url: fullAddress(request),
         headers,
-        // The browser transport gives a null body a form content type; no body is undefined.
-        data: body ?? undefined,
+        data: body,
         responseType: 'arraybuffer',
         transformRequest: [(data: unknown) => data],
         transformResponse: [(data: unknown) => data],
