@@ -159,7 +159,7 @@ test.describe('document sign-in', () => {
     await expectSignedIn(page, 'u-2001');
   });
 
-  test('an unknown document keeps its kind for registration and opens no session', async ({
+  test('an unknown document keeps its kind, opens registration and no session', async ({
     page,
   }) => {
     await openSignIn(page);
@@ -168,7 +168,7 @@ test.describe('document sign-in', () => {
     await expect
       .poll(async () => (await stored(page))['LOCAL_ID_TYPE_SAVED'])
       .toContain('"BR_CPF"');
-    await expect(topPage(page)).toHaveAttribute('aria-busy', 'false');
+    await expect(page.getByTestId('register-form')).toBeVisible();
     await expectNothingStored(page);
   });
 
@@ -332,6 +332,9 @@ test.describe('faults', () => {
     await openSignIn(page);
     await typeDocument(page, '12345678909');
     await mainButton(page).click();
+    // The forged answer is for the password step only: routed any earlier, it would answer the
+    // document step itself on a slow run.
+    await expect(passwordField(page)).toBeVisible();
     await page.route('**/sessions/open', (route) =>
       route.fulfill({
         status: 200,

@@ -12,7 +12,7 @@ import { LinkPages } from '@zarnith/base/shared/utils/LinkPages';
 import { PushNotification } from '@zarnith/base/shared/utils/PushNotification';
 import { Navigator } from '@zarnith/base/src/router/Navigator';
 import type { Token } from '@zarnith/base/src/router/Token';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppCubit } from './AppCubit';
 import { AppModule } from './AppModule';
 import { SignInService } from './auth/domain/services/SignInService';
@@ -20,6 +20,7 @@ import { AuthUsecase } from './auth/domain/usecase/AuthUsecase';
 import { CoreTokens } from './coreTokens';
 import { IntroUsecase } from './intro/domain/usecase/IntroUsecase';
 import { MessageCubit } from './message/domain/cubit/MessageCubit';
+import { MedicalRecordTokens } from './medical_record/MedicalRecordModule';
 import { SplashFlow } from './splash/domain/SplashFlow';
 import { TopPageContext } from './shared/no_connection/TopPageContext';
 import { TrackingController } from './tracking/data/controller/TrackingController';
@@ -42,6 +43,17 @@ afterEach(async () => {
   processLocale.reset();
 });
 
+// The areas load on first navigation; compiling them the first time is slow on a loaded machine,
+// so it happens here, before the routing cases run.
+beforeAll(async () => {
+  await Promise.all([
+    import('./splash/SplashModule'),
+    import('./intro/IntroModule'),
+    import('./oximeter/OximeterModule'),
+    import('./auth/AuthModule'),
+  ]);
+}, 120_000);
+
 describe('AppModule', () => {
   it.each([
     ['AppCubit', AppCubit, true],
@@ -61,6 +73,7 @@ describe('AppModule', () => {
     ['SaveTracking', CoreTokens.saveTracking, true],
     ['LinkPages', LinkPages, false],
     ['the shared HTTP client', CoreTokens.httpClient, false],
+    ['the medical-record form holder', MedicalRecordTokens.cubit, false],
   ] as [string, Token<unknown>, boolean][])(
     'the core binding %s exists from the start (one instance: %s)',
     (_name, token, single) => {
