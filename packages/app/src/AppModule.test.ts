@@ -19,6 +19,7 @@ import { SignInService } from './auth/domain/services/SignInService';
 import { AuthUsecase } from './auth/domain/usecase/AuthUsecase';
 import { CoreTokens } from './coreTokens';
 import { IntroUsecase } from './intro/domain/usecase/IntroUsecase';
+import { MessageServicesModule } from './message/MessageBinds';
 import { MessageCubit } from './message/domain/cubit/MessageCubit';
 import { MedicalRecordTokens } from './medical_record/MedicalRecordModule';
 import { SplashFlow } from './splash/domain/SplashFlow';
@@ -114,7 +115,14 @@ describe('AppModule', () => {
   });
 
   it("keeps the inbox's application-long state holder apart from the one of the open inbox", async () => {
-    const navigator = root();
+    // The home area, which shows the bell, imports the inbox's services into the core's place.
+    class WithBell extends AppModule {
+      override imports() {
+        return [...super.imports(), MessageServicesModule];
+      }
+    }
+    const navigator = new Navigator(WithBell, quiet);
+    roots.push(navigator);
     const appLong = navigator.injector.get(MessageCubit);
     expect(navigator.injector.get(MessageCubit)).toBe(appLong);
     navigator.replaceStack('/message/');

@@ -85,9 +85,8 @@ export function bindMessage(b: Binds): Binds {
 }
 
 /**
- * The inbox's services without its screen, imported by the core module: this set lives as long as
- * the application, and its `MessageCubit` is the one the home screen's bell reads
- * (`hasUnreadMessage`).
+ * The inbox's services without its screen, for the module that lives as long as the application
+ * beside the home screen: its `MessageCubit` is the one the bell reads (`hasUnreadMessage`).
  */
 export class MessageServicesModule extends Module {
   override binds(b: Binds): void {
