@@ -21,6 +21,12 @@ export class AppModule extends Module {
       .module('/oximeter', () => import('./oximeter/OximeterModule').then((m) => m.OximeterModule))
       .module('/epworth', () => import('./epworth/EpworthModule').then((m) => m.EpworthModule))
       .module('/exam', () => import('./exam/ExamModule').then((m) => m.ExamModule))
-      .module('/results', () => import('./results/ResultsModule').then((m) => m.ResultsModule));
+      .module('/results', () => import('./results/ResultsModule').then((m) => m.ResultsModule))
+      .module('/help', () => import('./help/HelpModule').then((m) => m.HelpModule))
+      .module('/account/feedback', () =>
+        import('./feedback/FeedbackModule').then((m) => m.FeedbackModule),
+      )
+      .module('/message', () => import('./message/MessageModule').then((m) => m.MessageModule))
+      .module('/messages', () => import('./messages/MessagesModule').then((m) => m.MessagesModule));
   }
 }

@@ -3,9 +3,11 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { controlRoutes } from './routes/control';
 import { docsRoutes } from './routes/docs';
+import { feedbackRoutes } from './routes/feedback';
 import { examControlRoutes, examRoutes } from './routes/exams';
 import { epworthRoutes } from './routes/epworth';
 import { firmwareRoutes } from './routes/firmware';
+import { messageRoutes } from './routes/messages';
 import { medicalRecordRoutes } from './routes/medicalRecord';
 import { registrationRoutes } from './routes/registration';
 import { remoteConfigRoutes } from './routes/remoteConfig';
@@ -29,6 +31,8 @@ const resourceAreas: ReadonlyArray<(app: FastifyInstance, context: RouteContext)
   remoteConfigRoutes,
   firmwareRoutes,
   docsRoutes,
+  messageRoutes,
+  feedbackRoutes,
   registrationRoutes,
   medicalRecordRoutes,
   examRoutes,
