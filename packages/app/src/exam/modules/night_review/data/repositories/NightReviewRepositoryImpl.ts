@@ -1,0 +1,28 @@
+import { Result } from '@zarnith/base/shared/data/types/Result';
+import type { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
+import { AppGenericError } from '@zarnith/base/shared/errors/AppError';
+import { isProgrammingError } from '@zarnith/base/src/error/isProgrammingError';
+import { textOf } from '@zarnith/base/src/utils/textOf';
+import type { AfterQuestionsEntity } from '../../../../../shared/data/entities/AfterQuestionsEntity';
+import { Endpoints } from '../../../../../shared/utils/Endpoints';
+import type { NightReviewRepository } from '../../domain/repositories/NightReviewRepository';
+
+export class NightReviewRepositoryImpl implements NightReviewRepository {
+  constructor(private readonly apiRepository: ApiRepository) {}
+
+  /** The server's answer body is not read: a stored review is all the page needs to know. */
+  async save(answers: AfterQuestionsEntity, examKey: string): Promise<Result<boolean>> {
+    try {
+      const result = await this.apiRepository.put(
+        Endpoints.afterQuestions(examKey),
+        answers.toJson(),
+      );
+      return result.kind === 'failure'
+        ? Result.failure(result.error, 'bool')
+        : Result.success(true, 'bool');
+    } catch (error) {
+      if (isProgrammingError(error)) throw error;
+      return Result.failure(new AppGenericError({ msg: textOf(error) }), 'bool');
+    }
+  }
+}
