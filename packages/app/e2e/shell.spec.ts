@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import texts from '../i18n/texts.json' with { type: 'json' };
 import { audit } from './support/audit';
 import { seedSecureStore } from './support/secureStore';
+import { ana, startSignedIn as startWithSession } from './support/signedIn';
 
 type Language = 'en' | 'es' | 'pt';
 const text = (key: keyof typeof texts, language: Language): string => texts[key][language];
@@ -133,8 +134,8 @@ test.describe('an opened notification', () => {
     }, data);
 
   test('asks for the route of its link when signed in', async ({ page }) => {
-    await startSignedIn(page);
-    await expectRequested(page, '/home/');
+    // The results are served: their lists need a session the local API knows.
+    await startWithSession(page, ana);
     await open(page, { link: 'examResult/K7' });
     await expectRequested(page, '/results?examKey=K7');
     await open(page, { link: 'userMessage/../account' });

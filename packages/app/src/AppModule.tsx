@@ -20,6 +20,7 @@ export class AppModule extends Module {
       .module('/login', () => import('./auth/AuthModule').then((m) => m.AuthModule))
       .module('/oximeter', () => import('./oximeter/OximeterModule').then((m) => m.OximeterModule))
       .module('/epworth', () => import('./epworth/EpworthModule').then((m) => m.EpworthModule))
-      .module('/exam', () => import('./exam/ExamModule').then((m) => m.ExamModule));
+      .module('/exam', () => import('./exam/ExamModule').then((m) => m.ExamModule))
+      .module('/results', () => import('./results/ResultsModule').then((m) => m.ResultsModule));
   }
 }

@@ -7,6 +7,7 @@ import { examControlRoutes, examRoutes } from './routes/exams';
 import { epworthRoutes } from './routes/epworth';
 import { firmwareRoutes } from './routes/firmware';
 import { remoteConfigRoutes } from './routes/remoteConfig';
+import { resultsRoutes } from './routes/results';
 import type { RouteContext } from './routes/context';
 import { sessionRoutes, sessionTokenHeader } from './routes/sessions';
 import { signinRoutes } from './routes/signin';
@@ -28,6 +29,7 @@ const resourceAreas: ReadonlyArray<(app: FastifyInstance, context: RouteContext)
   docsRoutes,
   examRoutes,
   epworthRoutes,
+  resultsRoutes,
 ];
 
 /** The maker's API and the partner hospital's answer under these base paths. */

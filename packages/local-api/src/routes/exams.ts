@@ -8,6 +8,7 @@ import { type ExamRecord, serverStatus } from '../store/ExamStore';
 import type { Store } from '../store/Store';
 import { type ParameterError, sendError } from '../support/apiError';
 import type { RouteContext } from './context';
+import { markExamFinished } from './results';
 
 const plainIdentifier = /^[A-Za-z0-9_-]+$/;
 const plainFileName = /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/;
@@ -243,6 +244,14 @@ export function examRoutes(app: FastifyInstance, { store, authenticated }: Route
         exam.applied += 1;
         const body = { examKey, status: exam.status };
         exam.outcome = { kind, key, body };
+        if (kind === 'finish') {
+          // The server now computes the night: processing, then a result of its own.
+          markExamFinished(store, {
+            examKey,
+            patientUserId: userId,
+            type: exam.modules.includes('pulsora') ? 1 : 0,
+          });
+        }
         return reply.send(body);
       },
     );

@@ -1,6 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { ExamStore } from './ExamStore';
 import { EpworthStore } from './epworthSeed';
+import { demoExams, type ExamRecord } from './resultsSeed';
 import { demoPatients, type PatientRecord } from './seed';
 
 export interface SessionRecord {
@@ -40,8 +41,15 @@ export class Store {
 
   constructor(private readonly now: () => number = Date.now) {}
 
+  /** The patients' exam records as the results read them. */
+  results: ExamRecord[] = demoExams();
+  /** Grows on every reset, so work started before one is dropped. */
+  generation = 0;
+
   reset(): void {
     this.exams.reset();
+    this.results = demoExams();
+    this.generation += 1;
     this.epworth.reset();
     this.patients = demoPatients();
     this.sessions.clear();
