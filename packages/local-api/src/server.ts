@@ -7,6 +7,7 @@ import { examControlRoutes, examRoutes } from './routes/exams';
 import { epworthRoutes } from './routes/epworth';
 import { firmwareRoutes } from './routes/firmware';
 import { remoteConfigRoutes } from './routes/remoteConfig';
+import { nightReviewRoutes } from './routes/nightReview';
 import { resultsRoutes } from './routes/results';
 import type { RouteContext } from './routes/context';
 import { sessionRoutes, sessionTokenHeader } from './routes/sessions';
@@ -30,6 +31,7 @@ const resourceAreas: ReadonlyArray<(app: FastifyInstance, context: RouteContext)
   examRoutes,
   epworthRoutes,
   resultsRoutes,
+  nightReviewRoutes,
 ];
 
 /** The maker's API and the partner hospital's answer under these base paths. */
