@@ -91,6 +91,8 @@ export class ExamModule extends Module {
   }
 
   override routes(r: RouteTable): void {
-    r.page('/', () => <ExamPage />);
+    r.page('/', () => <ExamPage />).module('/night_review', () =>
+      import('./modules/night_review/NightReviewModule').then((m) => m.NightReviewModule),
+    );
   }
 }

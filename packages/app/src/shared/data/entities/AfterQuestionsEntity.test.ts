@@ -68,7 +68,10 @@ describe('AfterQuestionsEntity', () => {
       comments: 'ok',
       lastAnsweredTime: '2024-03-05T01:10:00',
     });
-    const copy = entity.copyWith({ sleepComparison: SleepComparisonEnum.of('equal'), comments: null });
+    const copy = entity.copyWith({
+      sleepComparison: SleepComparisonEnum.of('equal'),
+      comments: null,
+    });
     expect(copy.toJson()).toEqual({
       sleepQuality: 'GOOD',
       sleepComparison: 'EQUAL',

@@ -1,7 +1,10 @@
 import { z } from 'zod';
 import { ParseException } from '@zarnith/base/src/error/ParseException';
-import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import { recordText, textOf } from '@zarnith/base/src/utils/textOf';
+import {
+  AfterQuestionsAnswers,
+  type AfterQuestionsFields,
+} from '../../domain/models/AfterQuestionsAnswers';
 import { parseIsoDateTime } from '../../../messages/data/entities/parseIsoDateTime';
 import {
   AfterQuestionsModel,
@@ -21,13 +24,7 @@ const schema = z.object({
   lastAnsweredTime: z.string().nullish(),
 });
 
-export interface AfterQuestionsEntityFields {
-  readonly sleepQuality?: SleepQualityEnum | null;
-  readonly sleepComparison?: SleepComparisonEnum | null;
-  readonly sleepInterruption?: SleepInterruptionEnum | null;
-  readonly comments?: string | null;
-  readonly lastAnsweredTime?: string | null;
-}
+export type AfterQuestionsEntityFields = AfterQuestionsFields;
 
 export interface AfterQuestionsJson {
   readonly sleepQuality: string | null;
@@ -38,33 +35,14 @@ export interface AfterQuestionsJson {
 }
 
 /** The night-review answers in their JSON form (inside the exam record). */
-export class AfterQuestionsEntity {
-  readonly sleepQuality: SleepQualityEnum | null;
-  readonly sleepComparison: SleepComparisonEnum | null;
-  readonly sleepInterruption: SleepInterruptionEnum | null;
-  readonly comments: string | null;
-  /** UTC, ISO 8601 without a zone. */
-  readonly lastAnsweredTime: string | null;
-
-  constructor(fields: AfterQuestionsEntityFields = {}) {
-    this.sleepQuality = fields.sleepQuality ?? null;
-    this.sleepComparison = fields.sleepComparison ?? null;
-    this.sleepInterruption = fields.sleepInterruption ?? null;
-    this.comments = fields.comments ?? null;
-    this.lastAnsweredTime = fields.lastAnsweredTime ?? null;
+export class AfterQuestionsEntity extends AfterQuestionsAnswers {
+  /** The JSON form of answers collected elsewhere. */
+  static of(answers: AfterQuestionsAnswers): AfterQuestionsEntity {
+    return answers instanceof AfterQuestionsEntity ? answers : new AfterQuestionsEntity(answers);
   }
 
-  /** A copy in which the given fields are replaced; a field not given keeps its value. */
-  copyWith(fields: AfterQuestionsEntityFields): AfterQuestionsEntity {
-    const pick = <K extends keyof AfterQuestionsEntityFields>(key: K) =>
-      key in fields ? fields[key] : this[key];
-    return new AfterQuestionsEntity({
-      sleepQuality: pick('sleepQuality'),
-      sleepComparison: pick('sleepComparison'),
-      sleepInterruption: pick('sleepInterruption'),
-      comments: pick('comments'),
-      lastAnsweredTime: pick('lastAnsweredTime'),
-    });
+  override copyWith(fields: AfterQuestionsFields): AfterQuestionsEntity {
+    return new AfterQuestionsEntity(this.merged(fields));
   }
 
   /** Unknown answer texts fall back; a comment or time of another JSON type fails. */
@@ -112,22 +90,7 @@ export class AfterQuestionsEntity {
     }
   }
 
-  private get entries(): [string, unknown][] {
-    return [
-      // Enum members by their text form ("SleepQualityEnum.good"), not their fields.
-      ['sleepQuality', this.sleepQuality === null ? null : String(this.sleepQuality)],
-      ['sleepComparison', this.sleepComparison === null ? null : String(this.sleepComparison)],
-      ['sleepInterruption', this.sleepInterruption === null ? null : String(this.sleepInterruption)],
-      ['comments', this.comments],
-      ['lastAnsweredTime', this.lastAnsweredTime],
-    ];
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof AfterQuestionsEntity && deepEqual(this.entries, other.entries);
-  }
-
-  toString(): string {
+  override toString(): string {
     return recordText('AfterQuestionsEntity', this.entries);
   }
 }

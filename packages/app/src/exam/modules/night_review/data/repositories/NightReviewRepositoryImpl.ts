@@ -3,7 +3,8 @@ import type { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRe
 import { AppGenericError } from '@zarnith/base/shared/errors/AppError';
 import { isProgrammingError } from '@zarnith/base/src/error/isProgrammingError';
 import { textOf } from '@zarnith/base/src/utils/textOf';
-import type { AfterQuestionsEntity } from '../../../../../shared/data/entities/AfterQuestionsEntity';
+import { AfterQuestionsEntity } from '../../../../../shared/data/entities/AfterQuestionsEntity';
+import type { AfterQuestionsAnswers } from '../../../../../shared/domain/models/AfterQuestionsAnswers';
 import { Endpoints } from '../../../../../shared/utils/Endpoints';
 import type { NightReviewRepository } from '../../domain/repositories/NightReviewRepository';
 
@@ -11,11 +12,11 @@ export class NightReviewRepositoryImpl implements NightReviewRepository {
   constructor(private readonly apiRepository: ApiRepository) {}
 
   /** The server's answer body is not read: a stored review is all the page needs to know. */
-  async save(answers: AfterQuestionsEntity, examKey: string): Promise<Result<boolean>> {
+  async save(answers: AfterQuestionsAnswers, examKey: string): Promise<Result<boolean>> {
     try {
       const result = await this.apiRepository.put(
         Endpoints.afterQuestions(examKey),
-        answers.toJson(),
+        AfterQuestionsEntity.of(answers).toJson(),
       );
       return result.kind === 'failure'
         ? Result.failure(result.error, 'bool')

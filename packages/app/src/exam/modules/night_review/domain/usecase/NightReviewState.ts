@@ -1,10 +1,10 @@
 import { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
 import { recordText } from '@zarnith/base/src/utils/textOf';
-import type { AfterQuestionsEntity } from '../../../../../shared/data/entities/AfterQuestionsEntity';
+import type { AfterQuestionsAnswers } from '../../../../../shared/domain/models/AfterQuestionsAnswers';
 
 export interface NightReviewState {
   readonly savedRequestStatus: RequestStatus<boolean>;
-  readonly selectedAfterQuestions: AfterQuestionsEntity | null;
+  readonly selectedAfterQuestions: AfterQuestionsAnswers | null;
 }
 
 export const initialNightReviewState: NightReviewState = {

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import { HttpBadRequestError } from '@zarnith/base/shared/errors/HttpError';
 import { setUncaughtErrorHandler } from '@zarnith/base/src/error/uncaughtErrors';
-import type { AfterQuestionsEntity } from '../../../../../shared/data/entities/AfterQuestionsEntity';
+import { AfterQuestionsEntity } from '../../../../../shared/data/entities/AfterQuestionsEntity';
+import type { AfterQuestionsAnswers } from '../../../../../shared/domain/models/AfterQuestionsAnswers';
 import type { NightReviewRepository } from '../repositories/NightReviewRepository';
 import { NightReviewEvent } from './NightReviewEvent';
 import { nightReviewStateText, type NightReviewState } from './NightReviewState';
@@ -12,8 +13,11 @@ class FakeRepository implements NightReviewRepository {
   readonly saved: [Record<string, unknown>, string][] = [];
   answers: (Result<boolean> | Error)[] = [];
 
-  save(answers: AfterQuestionsEntity, examKey: string): Promise<Result<boolean>> {
-    this.saved.push([answers.toJson() as unknown as Record<string, unknown>, examKey]);
+  save(answers: AfterQuestionsAnswers, examKey: string): Promise<Result<boolean>> {
+    this.saved.push([
+      AfterQuestionsEntity.of(answers).toJson() as unknown as Record<string, unknown>,
+      examKey,
+    ]);
     const next = this.answers.shift() ?? Result.success(true);
     return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
   }
@@ -44,7 +48,12 @@ describe('NightReviewUsecase', () => {
     usecase.add(NightReviewEvent.selectSleepInterruption('notRemember'));
     usecase.add(NightReviewEvent.selecteSleepQuality('bad'));
     await usecase.settled();
-    expect(states.map((s) => s.selectedAfterQuestions?.toJson())).toEqual([
+    expect(
+      states.map(
+        (s) =>
+          s.selectedAfterQuestions && AfterQuestionsEntity.of(s.selectedAfterQuestions).toJson(),
+      ),
+    ).toEqual([
       {
         sleepQuality: null,
         sleepComparison: null,

@@ -2,9 +2,9 @@ import { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
 import { AppGenericError } from '@zarnith/base/shared/errors/AppError';
 import { type Emit, Usecase } from '@zarnith/base/src/state_manager/Usecase';
 import {
-  AfterQuestionsEntity,
-  type AfterQuestionsEntityFields,
-} from '../../../../../shared/data/entities/AfterQuestionsEntity';
+  AfterQuestionsAnswers,
+  type AfterQuestionsFields,
+} from '../../../../../shared/domain/models/AfterQuestionsAnswers';
 import {
   SleepComparison,
   SleepInterruption,
@@ -45,12 +45,12 @@ export class NightReviewUsecase extends Usecase<NightReviewEvent, NightReviewSta
     }
   }
 
-  private answer(change: AfterQuestionsEntityFields, emit: Emit<NightReviewState>): void {
+  private answer(change: AfterQuestionsFields, emit: Emit<NightReviewState>): void {
     const current = this.state.selectedAfterQuestions;
     emit({
       ...this.state,
       selectedAfterQuestions:
-        current === null ? new AfterQuestionsEntity(change) : current.copyWith(change),
+        current === null ? new AfterQuestionsAnswers(change) : current.copyWith(change),
     });
   }
 
