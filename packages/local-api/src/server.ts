@@ -7,7 +7,7 @@ import { examControlRoutes, examRoutes } from './routes/exams';
 import { epworthRoutes } from './routes/epworth';
 import { firmwareRoutes } from './routes/firmware';
 import { remoteConfigRoutes } from './routes/remoteConfig';
-import { nightReviewRoutes } from './routes/nightReview';
+import { nightReviewControlRoutes, nightReviewRoutes } from './routes/nightReview';
 import { resultsRoutes } from './routes/results';
 import type { RouteContext } from './routes/context';
 import { sessionRoutes, sessionTokenHeader } from './routes/sessions';
@@ -152,6 +152,7 @@ export function createServer(options: LocalApiOptions = {}): LocalApi {
     });
     controlRoutes(app, store, faults);
     examControlRoutes(app, store);
+    nightReviewControlRoutes(app, store);
   }
 
   app.get('/health', () => ({ ok: true }));

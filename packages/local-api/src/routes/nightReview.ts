@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { type ParameterError, sendError } from '../support/apiError';
+import type { Store } from '../store/Store';
 import type { RouteContext } from './context';
 
 const answerTexts: Readonly<Record<string, readonly string[]>> = {
@@ -49,6 +50,19 @@ export function nightReviewRoutes(
       if (Array.isArray(review)) return sendError(reply, 400, 'invalidParameters', review);
       record.json.afterQuestions = review;
       return reply.send(review);
+    },
+  );
+}
+
+/** Test-only: forgets the review of an exam, so tests that write one can share a record. */
+export function nightReviewControlRoutes(app: FastifyInstance, store: Store): void {
+  app.delete<{ Params: { examKey: string } }>(
+    '/__control/after-questions/:examKey',
+    async (request, reply) => {
+      const record = store.results.find((e) => e.json.examKey === request.params.examKey);
+      if (!record) return sendError(reply, 404, 'examNotFound');
+      record.json.afterQuestions = null;
+      return reply.code(204).send();
     },
   );
 }

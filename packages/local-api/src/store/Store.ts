@@ -1,6 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { ExamStore } from './ExamStore';
 import { EpworthStore } from './epworthSeed';
+import { nightReviewDemoExams } from './nightReviewSeed';
 import { demoExams, type ExamRecord } from './resultsSeed';
 import { demoPatients, type PatientRecord } from './seed';
 
@@ -42,13 +43,13 @@ export class Store {
   constructor(private readonly now: () => number = Date.now) {}
 
   /** The patients' exam records as the results read them. */
-  results: ExamRecord[] = demoExams();
+  results: ExamRecord[] = [...demoExams(), ...nightReviewDemoExams()];
   /** Grows on every reset, so work started before one is dropped. */
   generation = 0;
 
   reset(): void {
     this.exams.reset();
-    this.results = demoExams();
+    this.results = [...demoExams(), ...nightReviewDemoExams()];
     this.generation += 1;
     this.epworth.reset();
     this.patients = demoPatients();

@@ -1,3 +1,4 @@
+import { nightReviewDemoPatients } from './nightReviewSeed';
 import { signinDemoPatients } from './signinSeed';
 
 /** One identity-document kind as the API lists it. */
@@ -101,5 +102,6 @@ export function demoPatients(): PatientRecord[] {
       exam: { nbSleepTestAuthorizations: 0, hasSnoringTestAuthorization: true },
     },
     ...signinDemoPatients(),
+    ...nightReviewDemoPatients(),
   ];
 }
