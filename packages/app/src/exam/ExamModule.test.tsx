@@ -6,7 +6,9 @@ import { NetworkReachability } from '@zarnith/base/platform/NetworkReachability'
 import { FakeAppInfo, FakeDeviceInfo } from '@zarnith/base/platform/test-support/fakePlatform';
 import { NoConnectionSheet } from '@zarnith/base/shared/data/repositories/NoConnectionSheet';
 import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
+import { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
 import { ExamManager } from '@zarnith/base/shared/domain/manager/ExamManager';
+import { SnoringManager } from '@zarnith/base/shared/domain/manager/SnoringManager';
 import type { Binds } from '@zarnith/base/src/router/Binds';
 import { Module } from '@zarnith/base/src/router/Module';
 import { Navigator } from '@zarnith/base/src/router/Navigator';
@@ -14,6 +16,8 @@ import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
 import { CoreTokens } from '../coreTokens';
 import { MemoryFileSystem } from '../oximeter/test-support/MemoryFileSystem';
 import { ExamUsecase } from './domain/usecase/ExamUsecase';
+import { NightReviewUsecase } from './modules/night_review/domain/usecase/NightReviewUsecase';
+import { SnoringUsecase } from './modules/snoring/domain/usecase/SnoringUsecase';
 import { ExamModule, ExamTokens } from './ExamModule';
 import { fakeRecorder, status } from './test-support/fakeExam';
 
@@ -29,7 +33,9 @@ function navigator() {
         .instance(DeviceInfo, new FakeDeviceInfo())
         .instance(AppInfo, new FakeAppInfo())
         .instance(NetworkReachability, {} as NetworkReachability)
-        .instance(FileSystem, new MemoryFileSystem());
+        .instance(FileSystem, new MemoryFileSystem())
+        .instance(SnoringManager, {} as SnoringManager)
+        .instance(ApiRepository, {} as ApiRepository);
     }
     override routes(r: RouteTable): void {
       r.page('/', () => null)
@@ -58,8 +64,29 @@ describe('ExamModule', () => {
     const { nav, recorder } = navigator();
     void nav.push('/exam/');
     const usecase = nav.top!.injector.get(ExamUsecase);
+    const snoring = nav.top!.injector.get(SnoringUsecase);
     nav.replaceStack('/home/');
     expect(recorder.calls).toContain('statusCancelled');
     expect(usecase.isClosed).toBe(true);
+    expect(snoring.isClosed).toBe(true);
+  });
+
+  it('opens the night review on its own state holder, released when the review leaves', async () => {
+    const { nav, logger } = navigator();
+    void nav.push('/exam/');
+    const exam = nav.top!.injector.get(ExamUsecase);
+    void nav.push('/exam/night_review/EXS1/1/Tue%2005%20March/false/');
+    await vi.waitFor(() => expect(nav.stack).toHaveLength(3));
+    expect(logger.error.mock.calls).toEqual([]);
+    const review = nav.top!.injector.get(NightReviewUsecase);
+    expect(nav.top!.args.params).toEqual({
+      examKey: 'EXS1',
+      examType: '1',
+      examDate: 'Tue 05 March',
+      isFromResults: 'false',
+    });
+    nav.pop();
+    expect(review.isClosed).toBe(true);
+    expect(exam.isClosed).toBe(false);
   });
 });

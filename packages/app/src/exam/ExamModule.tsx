@@ -6,6 +6,8 @@ import { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiReposit
 import { NoConnectionSheet } from '@zarnith/base/shared/data/repositories/NoConnectionSheet';
 import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
 import { ExamManager } from '@zarnith/base/shared/domain/manager/ExamManager';
+import { SnoringManager } from '@zarnith/base/shared/domain/manager/SnoringManager';
+import { ZNXDeviceInfo } from '@zarnith/base/shared/utils/ZNXDeviceInfo';
 import { HttpClient } from '@zarnith/base/src/http_client/HttpClient';
 import { LoginPageWhen401DioInterceptor } from '@zarnith/base/src/http_client/LoginPageWhen401DioInterceptor';
 import { RetryDioInterceptor } from '@zarnith/base/src/http_client/RetryDioInterceptor';
@@ -22,6 +24,7 @@ import { Env } from '../shared/utils/Env';
 import { ExamRepositoryImpl } from './data/repositories/ExamRepositoryImpl';
 import type { ExamRepository } from './domain/repositories/ExamRepository';
 import { ExamUsecase } from './domain/usecase/ExamUsecase';
+import { SnoringUsecase } from './modules/snoring/domain/usecase/SnoringUsecase';
 import { ExamPage } from './views/pages/ExamPage';
 
 /** Longest silence of an exam request: the server answers an upload soon after its last byte. */
@@ -73,21 +76,34 @@ export class ExamModule extends Module {
           i.get(FileSystem),
           () => currentTranslations().errors.exam_already_exist,
         ),
-    ).single(
-      ExamUsecase,
-      (i) =>
-        new ExamUsecase({
-          examManager: i.get(ExamManager),
-          examRepository: i.get(ExamTokens.repository),
-          saveTracking: i.get(CoreTokens.saveTracking),
-        }),
-      {
-        dispose: (usecase) => {
-          usecase.dispose();
-          usecase.close();
+    )
+      .single(
+        ExamUsecase,
+        (i) =>
+          new ExamUsecase({
+            examManager: i.get(ExamManager),
+            examRepository: i.get(ExamTokens.repository),
+            saveTracking: i.get(CoreTokens.saveTracking),
+          }),
+        {
+          dispose: (usecase) => {
+            usecase.dispose();
+            usecase.close();
+          },
         },
-      },
-    );
+      )
+      .single(
+        SnoringUsecase,
+        (i) =>
+          new SnoringUsecase({
+            examManager: i.get(ExamManager),
+            examRepository: i.get(ExamTokens.repository),
+            saveTracking: i.get(CoreTokens.saveTracking),
+            snoringManager: i.get(SnoringManager),
+            deviceInfo: () => ZNXDeviceInfo.getDeviceInfo(i.get(DeviceInfo), i.get(AppInfo)),
+          }),
+        { dispose: (usecase) => usecase.close() },
+      );
   }
 
   override routes(r: RouteTable): void {
