@@ -72,3 +72,25 @@ describe('night review', () => {
     expect((await put('no-such-exam', review)).status).toBe(404);
   });
 });
+
+describe('snoring-test authorizations', () => {
+  it('the review patient holds two of two centres', async () => {
+    const res = await fetch(`${base}/v2/sessions/open`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: 'l|PASSPORT|NR250117', source: 201, password: 'noite250' }),
+    });
+    const { userId } = (await res.json()) as { userId: string };
+    const token = res.headers.get('zn-session-token') ?? '';
+    const list = (await (
+      await fetch(`${base}/v2/users/me/snoring-exam-start-params`, {
+        headers: { authorization: `Basic ${Buffer.from(`${userId}:${token}`).toString('base64')}` },
+      })
+    ).json()) as { examKey: string; type: number; partnerName: string }[];
+    expect(list.map((a) => [a.examKey, a.type])).toEqual([
+      ['EXN2501A', 0],
+      ['EXN2501B', 0],
+    ]);
+    expect(new Set(list.map((a) => a.partnerName)).size).toBe(2);
+  });
+});

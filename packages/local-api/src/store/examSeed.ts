@@ -1,3 +1,5 @@
+import { snoringDemoAuthorizations } from './nightReviewSeed';
+
 /** The exams each demo patient may start: the server's start-parameters objects. */
 export type StartParamsRecord = Readonly<Record<string, unknown>>;
 
@@ -28,5 +30,6 @@ export function demoAuthorizations(): Map<string, StartParamsRecord[]> {
       ],
     ],
     ['u-1002', []],
+    ...snoringDemoAuthorizations(),
   ]);
 }

@@ -1,7 +1,11 @@
 import { ExamCode, examRecord, oximetryResult, StatusCode, type ExamRecord } from './resultsSeed';
+import type { StartParamsRecord } from './examSeed';
 import { passport, type PatientRecord } from './seed';
 
-/** A patient whose one finished exam has not been reviewed yet: the night review saves into it. */
+/**
+ * A patient whose one finished exam has not been reviewed yet (the night review saves into it) and
+ * who holds snoring-test authorizations of two centres (the set-up asks which one).
+ */
 export function nightReviewDemoPatients(): PatientRecord[] {
   return [
     {
@@ -17,7 +21,7 @@ export function nightReviewDemoPatients(): PatientRecord[] {
       localId: { type: 'PASSPORT', value: 'NR250117' },
       localIdType: passport,
       isOwnLocalId: true,
-      exam: { nbSleepTestAuthorizations: 0, hasSnoringTestAuthorization: false },
+      exam: { nbSleepTestAuthorizations: 0, hasSnoringTestAuthorization: true },
     },
   ];
 }
@@ -35,5 +39,26 @@ export function nightReviewDemoExams(): ExamRecord[] {
       result: { oximetry: oximetryResult(night, 6.2) },
       files: ['result-step1s.csv', 'report.pdf'],
     }),
+  ];
+}
+
+export function snoringDemoAuthorizations(): [string, StartParamsRecord[]][] {
+  const snoringTest = (examKey: string, partnerId: string, partnerName: string) => ({
+    examKey,
+    type: 0,
+    minDurationSecs: 14_400,
+    nbAuthorizations: 1,
+    partnerId,
+    partnerName,
+    snoring: { uploadSamples: true },
+  });
+  return [
+    [
+      'u-2501',
+      [
+        snoringTest('EXN2501A', 'p-210', 'Clínica do Sono Paulista'),
+        snoringTest('EXN2501B', 'p-305', 'Instituto do Sono Carioca'),
+      ],
+    ],
   ];
 }
