@@ -6,6 +6,8 @@ import { docsRoutes } from './routes/docs';
 import { examControlRoutes, examRoutes } from './routes/exams';
 import { epworthRoutes } from './routes/epworth';
 import { firmwareRoutes } from './routes/firmware';
+import { medicalRecordRoutes } from './routes/medicalRecord';
+import { registrationRoutes } from './routes/registration';
 import { remoteConfigRoutes } from './routes/remoteConfig';
 import { nightReviewControlRoutes, nightReviewRoutes } from './routes/nightReview';
 import { resultsRoutes } from './routes/results';
@@ -28,6 +30,8 @@ const resourceAreas: ReadonlyArray<(app: FastifyInstance, context: RouteContext)
   remoteConfigRoutes,
   firmwareRoutes,
   docsRoutes,
+  registrationRoutes,
+  medicalRecordRoutes,
   examRoutes,
   epworthRoutes,
   resultsRoutes,
