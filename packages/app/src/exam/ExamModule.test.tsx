@@ -76,7 +76,8 @@ describe('ExamModule', () => {
     void nav.push('/exam/');
     const exam = nav.top!.injector.get(ExamUsecase);
     void nav.push('/exam/night_review/EXS1/1/Tue%2005%20March/false/');
-    await vi.waitFor(() => expect(nav.stack).toHaveLength(3));
+    // The review's module is fetched on this first navigation.
+    await vi.waitFor(() => expect(nav.stack).toHaveLength(3), { timeout: 10_000 });
     expect(logger.error.mock.calls).toEqual([]);
     const review = nav.top!.injector.get(NightReviewUsecase);
     expect(nav.top!.args.params).toEqual({
