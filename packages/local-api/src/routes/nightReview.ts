@@ -54,15 +54,12 @@ export function nightReviewRoutes(
   );
 }
 
-/** Test-only: forgets the review of an exam, so tests that write one can share a record. */
+/** Test-only controls of the night review's tests. */
 export function nightReviewControlRoutes(app: FastifyInstance, store: Store): void {
-  app.delete<{ Params: { examKey: string } }>(
-    '/__control/after-questions/:examKey',
-    async (request, reply) => {
-      const record = store.results.find((e) => e.json.examKey === request.params.examKey);
-      if (!record) return sendError(reply, 404, 'examNotFound');
-      record.json.afterQuestions = null;
-      return reply.code(204).send();
-    },
+  // Lets a test end its own session, so that the next call gets a real 401.
+  app.delete<{ Params: { token: string } }>('/__control/sessions/:token', async (request, reply) =>
+    store.endSession(request.params.token)
+      ? reply.code(204).send()
+      : sendError(reply, 404, 'sessionNotFound'),
   );
 }

@@ -99,6 +99,11 @@ export class Store {
     return session;
   }
 
+  /** Ends a session as an expiry would; true when there was one. */
+  endSession(token: string): boolean {
+    return this.sessions.delete(token);
+  }
+
   get sessionCount(): number {
     return this.sessions.size;
   }
