@@ -11,6 +11,7 @@ import { messageRoutes } from './routes/messages';
 import { medicalRecordRoutes } from './routes/medicalRecord';
 import { registrationRoutes } from './routes/registration';
 import { remoteConfigRoutes } from './routes/remoteConfig';
+import { nightReviewControlRoutes, nightReviewRoutes } from './routes/nightReview';
 import { resultsRoutes } from './routes/results';
 import type { RouteContext } from './routes/context';
 import { sessionRoutes, sessionTokenHeader } from './routes/sessions';
@@ -38,6 +39,7 @@ const resourceAreas: ReadonlyArray<(app: FastifyInstance, context: RouteContext)
   examRoutes,
   epworthRoutes,
   resultsRoutes,
+  nightReviewRoutes,
 ];
 
 /** The maker's API and the partner hospital's answer under these base paths. */
@@ -159,6 +161,7 @@ export function createServer(options: LocalApiOptions = {}): LocalApi {
     });
     controlRoutes(app, store, faults);
     examControlRoutes(app, store);
+    nightReviewControlRoutes(app, store);
   }
 
   app.get('/health', () => ({ ok: true }));

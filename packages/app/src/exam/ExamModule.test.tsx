@@ -7,7 +7,9 @@ import { FakeAppInfo, FakeDeviceInfo } from '@zarnith/base/platform/test-support
 import { NoConnectionSheet } from '@zarnith/base/shared/data/repositories/NoConnectionSheet';
 import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
 import { DeviceManager } from '@zarnith/base/shared/domain/manager/DeviceManager';
+import { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
 import { ExamManager } from '@zarnith/base/shared/domain/manager/ExamManager';
+import { SnoringManager } from '@zarnith/base/shared/domain/manager/SnoringManager';
 import type { Binds } from '@zarnith/base/src/router/Binds';
 import { Module } from '@zarnith/base/src/router/Module';
 import { Navigator } from '@zarnith/base/src/router/Navigator';
@@ -17,6 +19,8 @@ import { MemoryFileSystem } from '../oximeter/test-support/MemoryFileSystem';
 import { ExamUsecase } from './domain/usecase/ExamUsecase';
 import { PreExamUsecase } from './modules/pre_exam/domain/usecase/PreExamUsecase';
 import { SleepUsecase } from './modules/sleep/domain/usecase/SleepUsecase';
+import { NightReviewUsecase } from './modules/night_review/domain/usecase/NightReviewUsecase';
+import { SnoringUsecase } from './modules/snoring/domain/usecase/SnoringUsecase';
 import { ExamModule, ExamTokens } from './ExamModule';
 import { fakeRecorder, status } from './test-support/fakeExam';
 
@@ -33,7 +37,9 @@ function navigator() {
         .instance(AppInfo, new FakeAppInfo())
         .instance(NetworkReachability, {} as NetworkReachability)
         .instance(FileSystem, new MemoryFileSystem())
-        .instance(DeviceManager, new DeviceManager());
+        .instance(DeviceManager, new DeviceManager())
+        .instance(SnoringManager, {} as SnoringManager)
+        .instance(ApiRepository, {} as ApiRepository);
     }
     override routes(r: RouteTable): void {
       r.page('/', () => null)
@@ -64,8 +70,34 @@ describe('ExamModule', () => {
     const usecase = nav.top!.injector.get(ExamUsecase);
     const sleep = nav.top!.injector.get(SleepUsecase);
     const preExam = nav.top!.injector.get(PreExamUsecase);
+    const snoring = nav.top!.injector.get(SnoringUsecase);
     nav.replaceStack('/home/');
     expect(recorder.calls).toContain('statusCancelled');
-    expect([usecase.isClosed, sleep.isClosed, preExam.isClosed]).toEqual([true, true, true]);
+    expect([usecase.isClosed, sleep.isClosed, preExam.isClosed, snoring.isClosed]).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+  });
+
+  it('opens the night review on its own state holder, released when the review leaves', async () => {
+    const { nav, logger } = navigator();
+    void nav.push('/exam/');
+    const exam = nav.top!.injector.get(ExamUsecase);
+    void nav.push('/exam/night_review/EXS1/1/Tue%2005%20March/false/');
+    // The review's module is fetched on this first navigation.
+    await vi.waitFor(() => expect(nav.stack).toHaveLength(3), { timeout: 10_000 });
+    expect(logger.error.mock.calls).toEqual([]);
+    const review = nav.top!.injector.get(NightReviewUsecase);
+    expect(nav.top!.args.params).toEqual({
+      examKey: 'EXS1',
+      examType: '1',
+      examDate: 'Tue 05 March',
+      isFromResults: 'false',
+    });
+    nav.pop();
+    expect(review.isClosed).toBe(true);
+    expect(exam.isClosed).toBe(false);
   });
 });

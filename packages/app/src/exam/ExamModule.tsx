@@ -13,6 +13,7 @@ import { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiReposit
 import { NoConnectionSheet } from '@zarnith/base/shared/data/repositories/NoConnectionSheet';
 import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
 import { ExamManager } from '@zarnith/base/shared/domain/manager/ExamManager';
+import { SnoringManager } from '@zarnith/base/shared/domain/manager/SnoringManager';
 import { HttpClient } from '@zarnith/base/src/http_client/HttpClient';
 import { LoginPageWhen401DioInterceptor } from '@zarnith/base/src/http_client/LoginPageWhen401DioInterceptor';
 import { RetryDioInterceptor } from '@zarnith/base/src/http_client/RetryDioInterceptor';
@@ -29,6 +30,7 @@ import { Env } from '../shared/utils/Env';
 import { ExamRepositoryImpl } from './data/repositories/ExamRepositoryImpl';
 import type { ExamRepository } from './domain/repositories/ExamRepository';
 import { ExamUsecase } from './domain/usecase/ExamUsecase';
+import { SnoringUsecase } from './modules/snoring/domain/usecase/SnoringUsecase';
 import { ExamPage } from './views/pages/ExamPage';
 import { examBaseTypeOf, ExamWarningPage } from './views/pages/ExamWarningPage';
 import { PreExamUsecase } from './modules/pre_exam/domain/usecase/PreExamUsecase';
@@ -116,6 +118,18 @@ export class ExamModule extends Module {
       .single(
         OthersMultiSelectionStore,
         (i) => new OthersMultiSelectionStore(() => i.get(SecureStorage)),
+      )
+      .single(
+        SnoringUsecase,
+        (i) =>
+          new SnoringUsecase({
+            examManager: i.get(ExamManager),
+            examRepository: i.get(ExamTokens.repository),
+            saveTracking: i.get(CoreTokens.saveTracking),
+            snoringManager: i.get(SnoringManager),
+            deviceInfo: () => ZNXDeviceInfo.getDeviceInfo(i.get(DeviceInfo), i.get(AppInfo)),
+          }),
+        { dispose: (usecase) => usecase.close() },
       );
   }
 
@@ -126,7 +140,10 @@ export class ExamModule extends Module {
         // A kind the app does not know has no warning to show.
         return kind === null ? <UnknownExamType /> : <ExamWarningPage kind={kind} />;
       })
-      .module('/sleep', () => import('./modules/sleep/SleepModule').then((m) => m.SleepModule));
+      .module('/sleep', () => import('./modules/sleep/SleepModule').then((m) => m.SleepModule))
+      .module('/night_review', () =>
+        import('./modules/night_review/NightReviewModule').then((m) => m.NightReviewModule),
+      );
   }
 }
 

@@ -128,4 +128,31 @@ describe('Usecase', () => {
     stop();
     usecase.close();
   });
+
+  it('an event added by the first handler of a run waits its turn, and settled waits for it', async () => {
+    const order: string[] = [];
+    class Chained extends Usecase<
+      { readonly kind: 'first' } | { readonly kind: 'second' },
+      number
+    > {
+      constructor() {
+        super(0);
+      }
+      protected async on(event: { readonly kind: 'first' | 'second' }): Promise<void> {
+        if (event.kind === 'first') {
+          this.add({ kind: 'second' });
+          order.push('first');
+          return;
+        }
+        order.push('second starts');
+        for (let i = 0; i < 5; i++) await Promise.resolve();
+        order.push('second ends');
+      }
+    }
+    const usecase = new Chained();
+    usecase.add({ kind: 'first' });
+    await usecase.settled();
+    expect(order).toEqual(['first', 'second starts', 'second ends']);
+    usecase.close();
+  });
 });

@@ -14,11 +14,13 @@ export abstract class Usecase<
 > extends StateHolder<State> {
   private readonly queue: Event[] = [];
   private running: Promise<void> | null = null;
+  /** Set from the drain's first line: a handler that adds an event runs before `running` is. */
+  private draining = false;
 
   add(event: Event): void {
     if (this.isClosed) return;
     this.queue.push(event);
-    this.running ??= this.drain();
+    if (!this.draining) this.running = this.drain();
   }
 
   /** Resolves once every event added so far has been handled. */
@@ -29,6 +31,7 @@ export abstract class Usecase<
   protected abstract on(event: Event, emit: Emit<State>): void | Promise<void>;
 
   private async drain(): Promise<void> {
+    this.draining = true;
     try {
       for (let event = this.queue.shift(); event; event = this.queue.shift()) {
         if (this.isClosed) break;
@@ -41,6 +44,7 @@ export abstract class Usecase<
         }
       }
     } finally {
+      this.draining = false;
       this.running = null;
     }
   }

@@ -8,6 +8,7 @@ import {
 } from './registrationSeed';
 import { ExamStore } from './ExamStore';
 import { EpworthStore } from './epworthSeed';
+import { nightReviewDemoExams } from './nightReviewSeed';
 import { demoExams, type ExamRecord } from './resultsSeed';
 import { demoPatients, type PatientRecord } from './seed';
 
@@ -67,13 +68,13 @@ export class Store {
   constructor(private readonly now: () => number = Date.now) {}
 
   /** The patients' exam records as the results read them. */
-  results: ExamRecord[] = demoExams();
+  results: ExamRecord[] = [...demoExams(), ...nightReviewDemoExams()];
   /** Grows on every reset, so work started before one is dropped. */
   generation = 0;
 
   reset(): void {
     this.exams.reset();
-    this.results = demoExams();
+    this.results = [...demoExams(), ...nightReviewDemoExams()];
     this.generation += 1;
     this.epworth.reset();
     this.patients = demoPatients();
@@ -115,6 +116,11 @@ export class Store {
       return undefined;
     }
     return session;
+  }
+
+  /** Ends a session as an expiry would; true when there was one. */
+  endSession(token: string): boolean {
+    return this.sessions.delete(token);
   }
 
   get sessionCount(): number {

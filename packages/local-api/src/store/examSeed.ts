@@ -1,4 +1,6 @@
 import { sleepDemoAuthorizations } from './sleepSeed';
+import { snoringDemoAuthorizations } from './nightReviewSeed';
+
 /** The exams each demo patient may start: the server's start-parameters objects. */
 export type StartParamsRecord = Readonly<Record<string, unknown>>;
 
@@ -30,5 +32,6 @@ export function demoAuthorizations(): Map<string, StartParamsRecord[]> {
     ],
     ['u-1002', []],
     ...sleepDemoAuthorizations(),
+    ...snoringDemoAuthorizations(),
   ]);
 }

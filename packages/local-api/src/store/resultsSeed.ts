@@ -69,7 +69,7 @@ export const snoringSampleNames = [
   'snoring-sample-5400000-2.preview',
 ];
 
-interface ExamOptions {
+export interface ExamOptions {
   readonly examId: string;
   readonly userId: string;
   readonly type: number;
@@ -85,7 +85,8 @@ interface ExamOptions {
   readonly brokenResultFile?: boolean;
 }
 
-function exam(o: ExamOptions): ExamRecord {
+/** One exam record as the server keeps it. */
+export function examRecord(o: ExamOptions): ExamRecord {
   const sleep = o.type === ExamCode.sleep;
   const json: Record<string, unknown> = {
     examId: o.examId,
@@ -132,7 +133,7 @@ export function demoExams(): ExamRecord[] {
   const luiza = 'u-1003';
   const night = 8 * 3600;
   return [
-    exam({
+    examRecord({
       examId: 'ex-1001',
       userId: ana,
       type: ExamCode.sleep,
@@ -145,7 +146,7 @@ export function demoExams(): ExamRecord[] {
       treatments: ['cpap'],
       files: [...resultFiles, ...snoringSampleNames],
     }),
-    exam({
+    examRecord({
       examId: 'ex-1002',
       userId: ana,
       type: ExamCode.sleep,
@@ -162,7 +163,7 @@ export function demoExams(): ExamRecord[] {
       },
       files: resultFiles,
     }),
-    exam({
+    examRecord({
       examId: 'ex-1003',
       userId: ana,
       type: ExamCode.sleep,
@@ -170,7 +171,7 @@ export function demoExams(): ExamRecord[] {
       startTime: '2024-03-10T01:15:00',
       durationSecs: night,
     }),
-    exam({
+    examRecord({
       examId: 'ex-1004',
       userId: ana,
       type: ExamCode.sleep,
@@ -178,7 +179,7 @@ export function demoExams(): ExamRecord[] {
       startTime: '2024-01-15T01:30:00',
       durationSecs: 3 * 3600,
     }),
-    exam({
+    examRecord({
       examId: 'ex-1005',
       userId: ana,
       type: ExamCode.sleep,
@@ -186,7 +187,7 @@ export function demoExams(): ExamRecord[] {
       startTime: '2024-03-12T00:50:00',
       durationSecs: night,
     }),
-    exam({
+    examRecord({
       examId: 'ex-1006',
       userId: ana,
       type: ExamCode.sleep,
@@ -194,7 +195,7 @@ export function demoExams(): ExamRecord[] {
       startTime: '2024-01-02T01:00:00',
       durationSecs: 1800,
     }),
-    exam({
+    examRecord({
       examId: 'ex-1007',
       userId: ana,
       type: ExamCode.sleep,
@@ -202,7 +203,7 @@ export function demoExams(): ExamRecord[] {
       startTime: '2024-01-08T01:20:00',
       durationSecs: night,
     }),
-    exam({
+    examRecord({
       examId: 'ex-1008',
       userId: ana,
       type: ExamCode.sleep,
@@ -213,7 +214,7 @@ export function demoExams(): ExamRecord[] {
       files: resultFiles,
       brokenResultFile: true,
     }),
-    exam({
+    examRecord({
       examId: 'ex-1009',
       userId: ana,
       type: ExamCode.sleep,
@@ -221,7 +222,7 @@ export function demoExams(): ExamRecord[] {
       startTime: '2024-03-13T01:00:00',
       durationSecs: 0,
     }),
-    exam({
+    examRecord({
       examId: 'ex-1101',
       userId: ana,
       type: ExamCode.snoring,
@@ -231,7 +232,7 @@ export function demoExams(): ExamRecord[] {
       result: { snoring: snoringResult(7 * 3600) },
       files: ['result-step1s.csv', ...snoringSampleNames],
     }),
-    exam({
+    examRecord({
       examId: 'ex-1102',
       userId: ana,
       type: ExamCode.snoring,
@@ -239,7 +240,7 @@ export function demoExams(): ExamRecord[] {
       startTime: '2024-03-11T01:30:00',
       durationSecs: 0,
     }),
-    exam({
+    examRecord({
       examId: 'ex-1201',
       userId: luiza,
       type: ExamCode.snoring,
@@ -249,7 +250,7 @@ export function demoExams(): ExamRecord[] {
       result: { snoring: snoringResult(6 * 3600) },
       files: ['result-step1s.csv', ...snoringSampleNames],
     }),
-    exam({
+    examRecord({
       examId: 'ex-1202',
       userId: luiza,
       type: ExamCode.snoring,

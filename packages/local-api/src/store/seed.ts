@@ -1,3 +1,4 @@
+import { nightReviewDemoPatients } from './nightReviewSeed';
 import { signinDemoPatients } from './signinSeed';
 import { sleepDemoPatients } from './sleepSeed';
 
@@ -103,5 +104,6 @@ export function demoPatients(): PatientRecord[] {
     },
     ...signinDemoPatients(),
     ...sleepDemoPatients(),
+    ...nightReviewDemoPatients(),
   ];
 }

@@ -1,7 +1,10 @@
 import { z } from 'zod';
 import { ParseException } from '@zarnith/base/src/error/ParseException';
-import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import { recordText, textOf } from '@zarnith/base/src/utils/textOf';
+import {
+  AfterQuestionsAnswers,
+  type AfterQuestionsFields,
+} from '../../domain/models/AfterQuestionsAnswers';
 import { parseIsoDateTime } from '../../../messages/data/entities/parseIsoDateTime';
 import {
   AfterQuestionsModel,
@@ -21,13 +24,7 @@ const schema = z.object({
   lastAnsweredTime: z.string().nullish(),
 });
 
-export interface AfterQuestionsEntityFields {
-  readonly sleepQuality?: SleepQualityEnum | null;
-  readonly sleepComparison?: SleepComparisonEnum | null;
-  readonly sleepInterruption?: SleepInterruptionEnum | null;
-  readonly comments?: string | null;
-  readonly lastAnsweredTime?: string | null;
-}
+export type AfterQuestionsEntityFields = AfterQuestionsFields;
 
 export interface AfterQuestionsJson {
   readonly sleepQuality: string | null;
@@ -38,20 +35,14 @@ export interface AfterQuestionsJson {
 }
 
 /** The night-review answers in their JSON form (inside the exam record). */
-export class AfterQuestionsEntity {
-  readonly sleepQuality: SleepQualityEnum | null;
-  readonly sleepComparison: SleepComparisonEnum | null;
-  readonly sleepInterruption: SleepInterruptionEnum | null;
-  readonly comments: string | null;
-  /** UTC, ISO 8601 without a zone. */
-  readonly lastAnsweredTime: string | null;
+export class AfterQuestionsEntity extends AfterQuestionsAnswers {
+  /** The JSON form of answers collected elsewhere. */
+  static of(answers: AfterQuestionsAnswers): AfterQuestionsEntity {
+    return answers instanceof AfterQuestionsEntity ? answers : new AfterQuestionsEntity(answers);
+  }
 
-  constructor(fields: AfterQuestionsEntityFields = {}) {
-    this.sleepQuality = fields.sleepQuality ?? null;
-    this.sleepComparison = fields.sleepComparison ?? null;
-    this.sleepInterruption = fields.sleepInterruption ?? null;
-    this.comments = fields.comments ?? null;
-    this.lastAnsweredTime = fields.lastAnsweredTime ?? null;
+  override copyWith(fields: AfterQuestionsFields): AfterQuestionsEntity {
+    return new AfterQuestionsEntity(this.merged(fields));
   }
 
   /** Unknown answer texts fall back; a comment or time of another JSON type fails. */
@@ -99,21 +90,7 @@ export class AfterQuestionsEntity {
     }
   }
 
-  private get entries(): [string, unknown][] {
-    return [
-      ['sleepQuality', this.sleepQuality],
-      ['sleepComparison', this.sleepComparison],
-      ['sleepInterruption', this.sleepInterruption],
-      ['comments', this.comments],
-      ['lastAnsweredTime', this.lastAnsweredTime],
-    ];
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof AfterQuestionsEntity && deepEqual(this.entries, other.entries);
-  }
-
-  toString(): string {
+  override toString(): string {
     return recordText('AfterQuestionsEntity', this.entries);
   }
 }

@@ -78,16 +78,26 @@ function converted<N extends string>(value: AnswerValue<N> | null, what: string)
   return value.name;
 }
 
+/** The answers in the order the questions show them; each member's record value has its name. */
 export const SleepQuality = {
+  values: ['bad', 'average', 'good', 'great'] as const satisfies readonly SleepQuality[],
   convert: (value: SleepQualityEnum | null): SleepQuality => converted(value, 'sleepQuality'),
+  toEnum: (member: SleepQuality): SleepQualityEnum => SleepQualityEnum.of(member),
+  text: (member: SleepQuality): string => `SleepQuality.${member}()`,
 };
 export const SleepComparison = {
+  values: ['worse', 'equal', 'better'] as const satisfies readonly SleepComparison[],
   convert: (value: SleepComparisonEnum | null): SleepComparison =>
     converted(value, 'sleepComparison'),
+  toEnum: (member: SleepComparison): SleepComparisonEnum => SleepComparisonEnum.of(member),
+  text: (member: SleepComparison): string => `SleepComparison.${member}()`,
 };
 export const SleepInterruption = {
+  values: ['no', 'yes', 'notRemember'] as const satisfies readonly SleepInterruption[],
   convert: (value: SleepInterruptionEnum | null): SleepInterruption =>
     converted(value, 'sleepInterruption'),
+  toEnum: (member: SleepInterruption): SleepInterruptionEnum => SleepInterruptionEnum.of(member),
+  text: (member: SleepInterruption): string => `SleepInterruption.${member}()`,
 };
 
 export interface AfterQuestionsModelFields {
@@ -116,9 +126,9 @@ export class AfterQuestionsModel {
 
   private get entries(): [string, unknown][] {
     return [
-      ['sleepQuality', `SleepQuality.${this.sleepQuality}()`],
-      ['sleepComparison', `SleepComparison.${this.sleepComparison}()`],
-      ['sleepInterruption', `SleepInterruption.${this.sleepInterruption}()`],
+      ['sleepQuality', SleepQuality.text(this.sleepQuality)],
+      ['sleepComparison', SleepComparison.text(this.sleepComparison)],
+      ['sleepInterruption', SleepInterruption.text(this.sleepInterruption)],
       ['comments', this.comments],
       ['lastAnsweredTime', this.lastAnsweredTime?.toISOString() ?? null],
     ];

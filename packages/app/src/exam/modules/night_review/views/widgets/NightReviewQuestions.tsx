@@ -1,0 +1,288 @@
+import { useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
+import { ZNXCard } from '@zarnith/base/shared/views/displays/ZNXCard';
+import { useZNXFormField } from '@zarnith/base/shared/views/forms/useZNXFormField';
+import { ZNXTextController } from '@zarnith/base/shared/views/forms/ZNXTextController';
+import { ZNXTextFormField } from '@zarnith/base/shared/views/forms/ZNXTextFormField';
+import { cssColor } from '@zarnith/base/shared/views/theme/color';
+import { insets } from '@zarnith/base/shared/views/theme/insets';
+import { textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
+import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
+import { useBlocState } from '@zarnith/base/src/state_manager/useBlocState';
+import { useTranslations } from '../../../../../../i18n';
+import type { AfterQuestionsAnswers } from '../../../../../shared/domain/models/AfterQuestionsAnswers';
+import {
+  SleepComparison,
+  SleepInterruption,
+  SleepQuality,
+  sleepQualityEmoji,
+} from '../../../../../shared/domain/models/AfterQuestionsModel';
+import { NightReviewEvent } from '../../domain/usecase/NightReviewEvent';
+import type { NightReviewUsecase } from '../../domain/usecase/NightReviewUsecase';
+import { sleepComparisonName, sleepInterruptionName, sleepQualityName } from './nightReviewTexts';
+
+const chosenColor = 0xff00cd9d;
+
+/** Read by screen readers only. */
+const visuallyHidden: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+};
+
+interface QuestionProps {
+  readonly usecase: NightReviewUsecase;
+}
+
+/**
+ * A required question of the form: it holds no answer of its own, it checks the state holder's
+ * answers whenever the form validates and after the patient's first choice.
+ */
+function useQuestionField(
+  usecase: NightReviewUsecase,
+  answered: (answers: AfterQuestionsAnswers | null) => boolean,
+) {
+  const t = useTranslations();
+  const element = useRef<HTMLDivElement>(null);
+  const field = useZNXFormField({
+    // Read from the holder itself: the choice just sent is already in its state.
+    value: () => (answered(usecase.state.selectedAfterQuestions) ? 'true' : ''),
+    validator: (value) => (value === '' ? t.mandatory_question : null),
+    autovalidateMode: 'onUserInteraction',
+    element,
+  });
+  return { element, message: field.message, changed: field.changed };
+}
+
+function Question({
+  title,
+  message,
+  element,
+  children,
+  testId,
+}: {
+  readonly title: string;
+  readonly message: string | null;
+  readonly element: RefObject<HTMLDivElement | null>;
+  readonly children: ReactNode;
+  readonly testId: string;
+}) {
+  const colors = useZNXColors();
+  return (
+    <div ref={element} data-testid={testId}>
+      <div style={{ ...textCss(ZNXTypography.label[15]), color: cssColor(colors.content.primary) }}>
+        {title}
+      </div>
+      <div style={{ height: 24 }} />
+      {children}
+      {message !== null && (
+        <div
+          role="alert"
+          style={{
+            ...textCss(ZNXTypography.label[11]),
+            color: cssColor(0xffff7f69),
+            padding: '4px 16px 0',
+            marginTop: 16,
+          }}
+        >
+          {message}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function SleepQualityQuestion({ usecase }: QuestionProps) {
+  const t = useTranslations();
+  const colors = useZNXColors();
+  const held = useBlocState(usecase, (s) => s.selectedAfterQuestions?.sleepQuality ?? null);
+  const field = useQuestionField(usecase, (a) => a?.sleepQuality != null);
+  return (
+    <Question
+      title={t.night_review.mood.title}
+      message={field.message}
+      element={field.element}
+      testId="sleep-quality-question"
+    >
+      <div role="group" style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
+        {SleepQuality.values.map((member) => {
+          const chosen = held === SleepQuality.toEnum(member);
+          const label = sleepQualityName(t, member);
+          return (
+            <div key={member} style={{ flex: 1, minWidth: 0 }}>
+              <ZNXCard
+                onTap={() => {
+                  usecase.add(NightReviewEvent.selecteSleepQuality(member));
+                  field.changed();
+                }}
+                hasContour={chosen}
+                contourColor={chosenColor}
+                backgroundColor={colors.surface.secondary}
+                contentPadding={insets.symmetric(4, 8)}
+              >
+                <div
+                  data-chosen={chosen ? 'true' : undefined}
+                  style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+                >
+                  <span style={visuallyHidden}>{t.slept({ item: label })}</span>
+                  <span aria-hidden="true" style={{ fontSize: 32, textAlign: 'center' }}>
+                    {sleepQualityEmoji[member]}
+                  </span>
+                  <span
+                    aria-hidden="true"
+                    style={{
+                      ...textCss(ZNXTypography.label[11]),
+                      color: cssColor(colors.content.primary),
+                      textAlign: 'center',
+                    }}
+                  >
+                    {label}
+                  </span>
+                </div>
+              </ZNXCard>
+            </div>
+          );
+        })}
+      </div>
+    </Question>
+  );
+}
+
+function ChoiceButtons<M extends string>({
+  members,
+  chosen,
+  label,
+  spoken,
+  onChoose,
+  group,
+}: {
+  readonly members: readonly M[];
+  readonly chosen: (member: M) => boolean;
+  readonly label: (member: M) => string;
+  readonly spoken?: (member: M) => string;
+  readonly onChoose: (member: M) => void;
+  readonly group: string;
+}) {
+  const colors = useZNXColors();
+  return (
+    <div role="group" aria-label={group} style={{ display: 'flex', flexWrap: 'wrap', gap: 16 }}>
+      {members.map((member) => (
+        <div
+          key={member}
+          role={spoken === undefined ? undefined : 'group'}
+          aria-label={spoken?.(member)}
+          data-chosen={chosen(member) ? 'true' : undefined}
+        >
+          <ZNXFilledButton
+            size="small"
+            label={label(member)}
+            backgroundColor={chosen(member) ? chosenColor : colors.surface.secondary}
+            onPressed={() => onChoose(member)}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function SleepComparisonQuestion({ usecase }: QuestionProps) {
+  const t = useTranslations();
+  const held = useBlocState(usecase, (s) => s.selectedAfterQuestions?.sleepComparison ?? null);
+  const field = useQuestionField(usecase, (a) => a?.sleepComparison != null);
+  return (
+    <Question
+      title={t.night_review.night.title}
+      message={field.message}
+      element={field.element}
+      testId="sleep-comparison-question"
+    >
+      <ChoiceButtons
+        group={t.night_review.night.title}
+        members={SleepComparison.values}
+        chosen={(m) => held === SleepComparison.toEnum(m)}
+        label={(m) => sleepComparisonName(t, m)}
+        spoken={(m) => t.semantics.this_night_was({ text: sleepComparisonName(t, m) })}
+        onChoose={(m) => {
+          usecase.add(NightReviewEvent.selecteSleepComparison(m));
+          field.changed();
+        }}
+      />
+    </Question>
+  );
+}
+
+export function SleepInterruptionQuestion({ usecase }: QuestionProps) {
+  const t = useTranslations();
+  const held = useBlocState(usecase, (s) => s.selectedAfterQuestions?.sleepInterruption ?? null);
+  const field = useQuestionField(usecase, (a) => a?.sleepInterruption != null);
+  return (
+    <Question
+      title={t.night_review.wakeUp.title}
+      message={field.message}
+      element={field.element}
+      testId="sleep-interruption-question"
+    >
+      <ChoiceButtons
+        group={t.night_review.wakeUp.title}
+        members={SleepInterruption.values}
+        chosen={(m) => held === SleepInterruption.toEnum(m)}
+        label={(m) => sleepInterruptionName(t, m)}
+        onChoose={(m) => {
+          usecase.add(NightReviewEvent.selectSleepInterruption(m));
+          field.changed();
+        }}
+      />
+    </Question>
+  );
+}
+
+/**
+ * The optional comment. The field hands its text on 500 ms after the last keystroke; `flush` hands
+ * on at once what is still pending, so that a send right after typing carries the whole text.
+ */
+export class CommentDraft {
+  readonly controller = new ZNXTextController();
+  /** What the holder has; an untouched field counts as empty, so it still sends null. */
+  private handedOn = '';
+
+  constructor(private readonly usecase: NightReviewUsecase) {}
+
+  handOn(text: string): void {
+    this.handedOn = text;
+    this.usecase.add(NightReviewEvent.insertComments(text));
+  }
+
+  flush(): void {
+    const text = this.controller.text;
+    if (text !== this.handedOn) this.handOn(text);
+  }
+}
+
+export function SleepAddComment({ draft }: { readonly draft: CommentDraft }) {
+  const t = useTranslations();
+  const colors = useZNXColors();
+  return (
+    <div>
+      <div
+        aria-description={t.optional}
+        style={{ ...textCss(ZNXTypography.label[15]), color: cssColor(colors.content.primary) }}
+      >
+        {t.wish_add_comment}
+      </div>
+      <div style={{ height: 24 }} />
+      <ZNXTextFormField
+        controller={draft.controller}
+        keyboardType="multiline"
+        hint={t.comments}
+        textInputAction="done"
+        minLines={4}
+        maxLines={8}
+        autocorrect
+        onChanged={(text) => draft.handOn(text)}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,40 @@
+import { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
+import type { ExamStartParams } from '@zarnith/base/shared/domain/manager/ExamStartParams';
+import { recordText } from '@zarnith/base/src/utils/textOf';
+import type { ExamAuthorizationModel } from '../../../../domain/models/ExamAuthorizationModel';
+import { SnoringFlow } from './SnoringFlow';
+
+export interface SnoringState {
+  /** Loading from the moment the summary's start is accepted; idle again after a failed start. */
+  readonly startExamRequestStatus: RequestStatus<ExamStartParams>;
+  /** The microphone permission: 0 granted, 1 must be requested, 2 refused. */
+  readonly permission: number;
+  readonly examsAuthorizationRequestStatus: RequestStatus<ExamAuthorizationModel[]>;
+  readonly examAuthorization: ExamAuthorizationModel | null;
+  readonly flow: SnoringFlow;
+  /** The summary's snoring-recording switch. */
+  readonly isMicEnable: boolean;
+  readonly testStartedStatus: RequestStatus<boolean>;
+}
+
+export const initialSnoringState: SnoringState = {
+  startExamRequestStatus: RequestStatus.idle('ExamStartParams'),
+  permission: 1,
+  examsAuthorizationRequestStatus: RequestStatus.idle('List<ExamAuthorizationModel>'),
+  examAuthorization: null,
+  flow: 'instruction',
+  isMicEnable: true,
+  testStartedStatus: RequestStatus.idle('bool'),
+};
+
+export function snoringStateText(s: SnoringState): string {
+  return recordText('SnoringState', [
+    ['startExamRequestStatus', s.startExamRequestStatus],
+    ['permission', s.permission],
+    ['examsAuthorizationRequestStatus', s.examsAuthorizationRequestStatus],
+    ['examAuthorization', s.examAuthorization],
+    ['flow', SnoringFlow.text(s.flow)],
+    ['isMicEnable', s.isMicEnable],
+    ['testStartedStatus', s.testStartedStatus],
+  ]);
+}

@@ -1,0 +1,211 @@
+import { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
+import { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
+import { ExamPreExam } from '@zarnith/base/shared/domain/manager/ExamPreExam';
+import { ExamStartParams } from '@zarnith/base/shared/domain/manager/ExamStartParams';
+import { SnoringExamMetadata } from '@zarnith/base/shared/domain/manager/SnoringExamModule';
+import { type AppError, AppGenericError } from '@zarnith/base/shared/errors/AppError';
+import { type Emit, Usecase } from '@zarnith/base/src/state_manager/Usecase';
+import { textOf } from '@zarnith/base/src/utils/textOf';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
+import { TrackableEvent } from '../../../../../tracking/domain/model/TrackableEvent';
+import type { SaveTracking } from '../../../../../tracking/domain/usecase/SaveTracking';
+import type { ExamAuthorizationModel } from '../../../../domain/models/ExamAuthorizationModel';
+import type { ExamRepository } from '../../../../domain/repositories/ExamRepository';
+import { preExamAnswerTexts } from './preExamAnswerTexts';
+import type { SnoringEvent } from './SnoringEvent';
+import { SnoringFlow } from './SnoringFlow';
+import { initialSnoringState, type SnoringState } from './SnoringState';
+
+/** What the set-up needs of the microphone service (`SnoringManager`): 0, 1 or 2, or nothing. */
+export interface SnoringMicrophone {
+  hasPermissions(): Promise<number | null | undefined>;
+  requestPermissions(): Promise<number | null | undefined>;
+}
+
+/** What the set-up needs of the native exam recorder (`ExamManager`). */
+export interface SnoringRecorder {
+  start(metadata: ExamMetadata): Promise<boolean>;
+}
+
+export interface SnoringUsecaseDeps {
+  readonly examManager: SnoringRecorder;
+  readonly examRepository: Pick<
+    ExamRepository,
+    'checkSnoringExamAuthorizations' | 'startExam' | 'cancel'
+  >;
+  readonly saveTracking: SaveTracking;
+  readonly snoringManager: SnoringMicrophone;
+  /** The phone's model text and the app's version, for the metadata. */
+  readonly deviceInfo: () => Promise<{ readonly model: string; readonly appVersion: string }>;
+}
+
+/**
+ * The snoring-test set-up: the authorization, the five steps, the microphone permission and the
+ * start, which registers the test on the server and then hands the same metadata to the recorder.
+ * A start the recorder refuses is a failed start: its registration is cancelled.
+ */
+export class SnoringUsecase extends Usecase<SnoringEvent, SnoringState> {
+  constructor(private readonly deps: SnoringUsecaseDeps) {
+    super(initialSnoringState);
+  }
+
+  private copy(change: Partial<SnoringState>): SnoringState {
+    return { ...this.state, ...change };
+  }
+
+  private track(event: TrackableEvent, extra?: string): void {
+    this.deps.saveTracking.call(event, { extra: extra ?? null }).catch((error: unknown) => {
+      znxLogger.error('SnoringUsecase: the tracking was not saved', error);
+    });
+  }
+
+  protected on(event: SnoringEvent, emit: Emit<SnoringState>): void | Promise<void> {
+    switch (event.kind) {
+      case 'init':
+        return this.readPermission(() => this.deps.snoringManager.hasPermissions(), emit);
+      case 'startSnoring':
+        return this.onStartSnoring(event.examPreExam, event.authorization, emit);
+      case 'checkPermission':
+        return this.onCheckPermission(emit);
+      case 'requestPermission':
+        return this.readPermission(() => this.deps.snoringManager.requestPermissions(), emit);
+      case 'checkExamAuthorization':
+        return this.onCheckExamAuthorization(emit);
+      case 'selectExamAuthorization':
+        return emit(this.copy({ examAuthorization: event.examAuthorization }));
+      case 'nextPage':
+        return this.onNextPage(event, emit);
+      case 'backPage': {
+        const back = SnoringFlow.back(this.state.flow);
+        if (back !== null) emit(this.copy({ flow: back }));
+        return;
+      }
+      case 'enableMic':
+        return emit(this.copy({ isMicEnable: event.enable }));
+    }
+  }
+
+  /** A service that answers nothing leaves the permission as it was. */
+  private async readPermission(
+    ask: () => Promise<number | null | undefined>,
+    emit: Emit<SnoringState>,
+  ): Promise<void> {
+    const answer = await ask();
+    if (answer !== null && answer !== undefined) emit(this.copy({ permission: answer }));
+  }
+
+  private async onCheckPermission(emit: Emit<SnoringState>): Promise<void> {
+    await this.readPermission(() => this.deps.snoringManager.hasPermissions(), emit);
+    if (this.state.permission !== 1) return;
+    await this.readPermission(() => this.deps.snoringManager.requestPermissions(), emit);
+  }
+
+  private async onCheckExamAuthorization(emit: Emit<SnoringState>): Promise<void> {
+    emit({
+      ...initialSnoringState,
+      examsAuthorizationRequestStatus: RequestStatus.loading('List<ExamAuthorizationModel>'),
+    });
+    const result = await this.deps.examRepository.checkSnoringExamAuthorizations();
+    emit(
+      this.copy({
+        examsAuthorizationRequestStatus:
+          result.kind === 'success'
+            ? RequestStatus.succeeded(result.data, 'List<ExamAuthorizationModel>')
+            : RequestStatus.failed(result.error, 'List<ExamAuthorizationModel>'),
+      }),
+    );
+  }
+
+  private onNextPage(
+    event: Extract<SnoringEvent, { kind: 'nextPage' }>,
+    emit: Emit<SnoringState>,
+  ): void {
+    const authorization = this.state.examAuthorization;
+    if (authorization === null) {
+      this.add({ kind: 'checkExamAuthorization' });
+      return;
+    }
+    const next = SnoringFlow.next(this.state.flow);
+    if (next !== null) {
+      emit(this.copy({ flow: next }));
+      return;
+    }
+    if (this.state.permission !== 0) {
+      znxLogger.warn('Permission not granted', { detail: 'Microphone' });
+      return;
+    }
+    emit(this.copy({ startExamRequestStatus: RequestStatus.loading('ExamStartParams') }));
+    const examPreExam = new ExamPreExam(
+      preExamAnswerTexts(event.treatments),
+      preExamAnswerTexts(event.conditions),
+    );
+    this.add({ kind: 'startSnoring', examPreExam, authorization });
+  }
+
+  private failed(error: AppError): SnoringState {
+    return this.copy({
+      startExamRequestStatus: RequestStatus.idle('ExamStartParams'),
+      testStartedStatus: RequestStatus.failed(error, 'bool'),
+    });
+  }
+
+  private async onStartSnoring(
+    examPreExam: ExamPreExam,
+    authorization: ExamAuthorizationModel,
+    emit: Emit<SnoringState>,
+  ): Promise<void> {
+    emit(this.copy({ testStartedStatus: RequestStatus.loading('bool') }));
+    let registered: ExamMetadata | null = null;
+    try {
+      const info = await this.deps.deviceInfo();
+      const startParams = ExamStartParams.fromJson(authorization.sourceJson);
+      const metadata = ExamMetadata.create({
+        appModelName: info.model,
+        appVersion: info.appVersion,
+        // The microphone alone, whatever the start parameters name.
+        modules: [new SnoringExamMetadata()],
+        preExam: examPreExam,
+        startParams,
+      });
+      const registration = await this.deps.examRepository.startExam(metadata);
+      if (registration.kind === 'failure') {
+        this.track(TrackableEvent.snoringExamStartError, registration.error.msg);
+        emit(this.failed(registration.error));
+        return;
+      }
+      registered = metadata;
+      if (!(await this.deps.examManager.start(metadata))) {
+        // Nothing records: the test registered a moment ago must not stay open on the server.
+        registered = null;
+        this.track(TrackableEvent.snoringExamStartError, 'The recorder refused to start');
+        await this.cancelRegistration(metadata);
+        emit(this.failed(new AppGenericError()));
+        return;
+      }
+      this.track(TrackableEvent.snoringExamStart);
+      emit(
+        this.copy({
+          flow: 'medicalRecord',
+          testStartedStatus: RequestStatus.succeeded(true, 'bool'),
+        }),
+      );
+    } catch (error) {
+      this.track(TrackableEvent.snoringExamStartError, textOf(error));
+      if (registered !== null) await this.cancelRegistration(registered);
+      emit(this.failed(new AppGenericError()));
+      throw error;
+    }
+  }
+
+  /** Cancels on the server, with the metadata's idempotency key, a test that did not start. */
+  private async cancelRegistration(metadata: ExamMetadata): Promise<void> {
+    try {
+      const result = await this.deps.examRepository.cancel(metadata);
+      if (result.kind === 'failure') {
+        znxLogger.error('SnoringUsecase: cancelling the registration failed', result.error);
+      }
+    } catch (error) {
+      znxLogger.error('SnoringUsecase: cancelling the registration failed', error);
+    }
+  }
+}

@@ -1,0 +1,90 @@
+import '@testing-library/jest-dom/vitest';
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
+import { Result } from '@zarnith/base/shared/data/types/Result';
+import { HttpBadRequestError } from '@zarnith/base/shared/errors/HttpError';
+import { AppLocale } from '@zarnith/base/i18n/AppLocale';
+import { LocaleSettings } from '../../../../../../i18n';
+import { renderInNavigator } from '../../../../../oximeter/test-support/renderInNavigator';
+import { RemoteConfigService } from '../../../../../shared/services/RemoteConfigService';
+import { ExamAuthorizationModel } from '../../../../domain/models/ExamAuthorizationModel';
+import { SnoringEvent } from '../../domain/usecase/SnoringEvent';
+import { SnoringUsecase } from '../../domain/usecase/SnoringUsecase';
+import { AuthorizationSnoringModal } from './AuthorizationSnoringModal';
+
+const t = LocaleSettings.translationsOf(AppLocale.en);
+const centre = (key: string, name: string) =>
+  new ExamAuthorizationModel(key, 'snoring', 'p', name, 1, { examKey: key, type: 0 });
+
+let usecase: SnoringUsecase | null = null;
+afterEach(() => {
+  usecase?.close();
+  usecase = null;
+});
+
+async function open(
+  answer: Result<ExamAuthorizationModel[]>,
+  link = 'https://centres.example.org/',
+) {
+  const checkSnoringExamAuthorizations = vi.fn(() => Promise.resolve(answer));
+  usecase = new SnoringUsecase({
+    examManager: { start: vi.fn() },
+    examRepository: { checkSnoringExamAuthorizations, startExam: vi.fn(), cancel: vi.fn() },
+    saveTracking: { call: () => Promise.resolve() },
+    snoringManager: { hasPermissions: vi.fn(), requestPermissions: vi.fn() },
+    deviceInfo: vi.fn(),
+  });
+  usecase.add(SnoringEvent.checkExamAuthorization);
+  await usecase.settled();
+  const opener = { openExternal: vi.fn(() => Promise.resolve(true)), openMail: vi.fn() };
+  const onChosen = vi.fn();
+  const held = usecase;
+  await renderInNavigator(
+    () => <AuthorizationSnoringModal onChosen={onChosen} />,
+    (b) =>
+      b
+        .instance(SnoringUsecase, held)
+        .instance(UrlOpener, opener as unknown as UrlOpener)
+        .instance(
+          RemoteConfigService,
+          new RemoteConfigService(() => ({ getString: () => Promise.resolve(link) }) as never),
+        ),
+  );
+  return { onChosen, opener, checkSnoringExamAuthorizations, usecase: held };
+}
+
+describe('AuthorizationSnoringModal', () => {
+  it('lists the centres; a tap chooses that authorization and closes the sheet', async () => {
+    const list = [centre('EXN1', 'Centro Norte'), centre('EXN2', 'Centro Sul')];
+    const { onChosen, usecase: held } = await open(Result.success(list));
+    expect(screen.getByText(t.more_than_one_center)).toBeInTheDocument();
+    await userEvent.click(screen.getByText('Centro Sul'));
+    await act(() => held.settled());
+    expect(held.state.examAuthorization?.examKey).toBe('EXN2');
+    expect(onChosen).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['https://centres.example.org/', true],
+    ['http://centres.example.org/', false],
+    ['javascript:alert(1)', false],
+  ])('with none, the search opens %s only when it is https', async (link, opened) => {
+    const { opener } = await open(Result.success([]), link);
+    expect(screen.getByText(t.dont_have_test_auth)).toBeInTheDocument();
+    await userEvent.click(screen.getByText(t.search_center));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(opener.openExternal.mock.calls.length).toBe(opened ? 1 : 0);
+    if (!opened)
+      expect(await screen.findByText(t.errors.generic_unknown_error)).toBeInTheDocument();
+  });
+
+  it('a failed request shows its message; Reload asks again', async () => {
+    const refusal = new HttpBadRequestError('invalidParameters', 'The centres are away');
+    const { checkSnoringExamAuthorizations } = await open(Result.failure(refusal));
+    expect(screen.getByText('The centres are away')).toBeInTheDocument();
+    await userEvent.click(screen.getByText(t.reload));
+    expect(checkSnoringExamAuthorizations).toHaveBeenCalledTimes(2);
+  });
+});
