@@ -14,6 +14,9 @@ import { AppLifecycle } from './AppLifecycle';
 import { BrowserAppLifecycle } from './AppLifecycle.browser';
 import { DeviceAppLifecycle } from './AppLifecycle.device';
 import { AppSettings } from './AppSettings';
+import { AppUpdate } from './AppUpdate';
+import { BrowserAppUpdate } from './AppUpdate.browser';
+import { DeviceAppUpdate } from './AppUpdate.device';
 import { BrowserAppSettings } from './AppSettings.browser';
 import { DeviceAppSettings } from './AppSettings.device';
 import { CloudBackend } from './CloudBackend';
@@ -26,6 +29,9 @@ import { DeviceInfo } from './DeviceInfo';
 import { BrowserDeviceInfo } from './DeviceInfo.browser';
 import { DeviceDeviceInfo } from './DeviceInfo.device';
 import { DeviceLocale } from './DeviceLocale';
+import { DiskSpace } from './DiskSpace';
+import { BrowserDiskSpace } from './DiskSpace.browser';
+import { DeviceDiskSpace } from './DiskSpace.device';
 import { BrowserDeviceLocale } from './DeviceLocale.browser';
 import { DeviceDeviceLocale } from './DeviceLocale.device';
 import { FileSystem } from './FileSystem';
@@ -89,12 +95,22 @@ export function bindPlatformServices(
     .lazySingle(AppInfo, () => (native ? new DeviceAppInfo() : new BrowserAppInfo()))
     .lazySingle(AppLifecycle, () => (native ? new DeviceAppLifecycle() : new BrowserAppLifecycle()))
     .lazySingle(AppSettings, () => (native ? new DeviceAppSettings() : new BrowserAppSettings()))
+    .lazySingle(AppUpdate, (i) =>
+      native
+        ? new DeviceAppUpdate()
+        : new BrowserAppUpdate(
+            () => i.get(RemoteConfig),
+            () => i.get(AppInfo),
+            () => i.get(UrlOpener),
+          ),
+    )
     .lazySingle(CloudBackend, () => (native ? new DeviceCloudBackend() : new BrowserCloudBackend()))
     .lazySingle(CrashReporting, () =>
       native ? new DeviceCrashReporting() : new BrowserCrashReporting(),
     )
     .lazySingle(DeviceInfo, () => (native ? new DeviceDeviceInfo() : new BrowserDeviceInfo()))
     .lazySingle(DeviceLocale, () => (native ? new DeviceDeviceLocale() : new BrowserDeviceLocale()))
+    .lazySingle(DiskSpace, () => (native ? new DeviceDiskSpace() : new BrowserDiskSpace()))
     .lazySingle(FileSystem, () => (native ? new CapacitorFileSystem() : new BrowserFileSystem()))
     .lazySingle(ImagePicker, () => (native ? new DeviceImagePicker() : new BrowserImagePicker()))
     .lazySingle(LocalNotifications, () =>
