@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import texts from '../i18n/texts.json' with { type: 'json' };
+import { audit } from './support/audit';
 import { seedSecureStore } from './support/secureStore';
 
 type Language = 'en' | 'es' | 'pt';
@@ -41,6 +42,7 @@ test.describe('fresh start', () => {
         await expect(page.getByText(text('intro.pages.0.title', language))).toBeVisible();
         await expect(page.getByText(text('skip', language))).toBeVisible();
         await expect(page.getByTestId('splash-page')).toBeHidden();
+        await audit(page, `intro page 1 (${language})`);
         expect(errors).toEqual([]);
       });
     });
@@ -61,9 +63,11 @@ test.describe('fresh start', () => {
     await main.click();
     await expect(dots.nth(1)).toHaveAttribute('aria-current', 'true');
     await expect(page.getByText(text('intro.pages.1.title', 'en'))).toBeInViewport();
+    await audit(page, 'intro page 2');
     await main.click();
     await expect(dots.nth(2)).toHaveAttribute('aria-current', 'true');
     await expect(main).toContainText(text('advance', 'en'));
+    await audit(page, 'intro page 3');
     await dots.nth(0).click();
     await expect(dots.nth(0)).toHaveAttribute('aria-current', 'true');
     await expect(page.getByText(text('intro.pages.0.title', 'en'))).toBeInViewport();
@@ -72,6 +76,20 @@ test.describe('fresh start', () => {
     await main.click();
     await expectRequested(page, '/login/');
   });
+
+  test('the pages turn with the arrow keys once the keyboard reaches them', async ({ page }) => {
+    await page.goto('/');
+    const pages = page.getByTestId('intro-pages');
+    await expect(pages).toHaveAccessibleName(text('intro.pages.0.title', 'en'));
+    await pages.focus();
+    await expect(pages).toBeFocused();
+    const dots = page.getByTestId('intro-dot');
+    await page.keyboard.press('ArrowRight');
+    await expect(dots.nth(1)).toHaveAttribute('aria-current', 'true');
+    await expect(pages).toHaveAccessibleName(text('intro.pages.1.title', 'en'));
+    await page.keyboard.press('ArrowLeft');
+    await expect(dots.nth(0)).toHaveAttribute('aria-current', 'true');
+  });
 });
 
 test('with a stored session the route decision asks for the home screen', async ({ page }) => {
@@ -79,6 +97,7 @@ test('with a stored session the route decision asks for the home screen', async 
   await expectRequested(page, '/home/');
   // Nothing serves it yet in this build: the splash stays instead of a blank screen.
   await expect(page.getByTestId('splash-page')).toBeVisible();
+  await audit(page, 'splash kept for an unserved home');
 });
 
 test('with the recorder in an exam the route decision opens the running exam', async ({ page }) => {
