@@ -6,6 +6,7 @@ import { docsRoutes } from './routes/docs';
 import { epworthRoutes } from './routes/epworth';
 import { firmwareRoutes } from './routes/firmware';
 import { remoteConfigRoutes } from './routes/remoteConfig';
+import { resultsRoutes } from './routes/results';
 import type { RouteContext } from './routes/context';
 import { sessionRoutes, sessionTokenHeader } from './routes/sessions';
 import { trackingRoutes } from './routes/tracking';
@@ -24,6 +25,7 @@ const resourceAreas: ReadonlyArray<(app: FastifyInstance, context: RouteContext)
   firmwareRoutes,
   docsRoutes,
   epworthRoutes,
+  resultsRoutes,
 ];
 
 /** The maker's API and the partner hospital's answer under these base paths. */

@@ -1,5 +1,6 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { EpworthStore } from './epworthSeed';
+import { demoExams, type ExamRecord } from './resultsSeed';
 import { demoPatients, type PatientRecord } from './seed';
 
 export interface SessionRecord {
@@ -36,7 +37,13 @@ export class Store {
 
   constructor(private readonly now: () => number = Date.now) {}
 
+  exams: ExamRecord[] = demoExams();
+  /** Grows on every reset, so work started before one is dropped. */
+  generation = 0;
+
   reset(): void {
+    this.exams = demoExams();
+    this.generation += 1;
     this.epworth.reset();
     this.patients = demoPatients();
     this.sessions.clear();
