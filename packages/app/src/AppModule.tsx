@@ -19,6 +19,14 @@ export class AppModule extends Module {
       .module('/intro', () => import('./intro/IntroModule').then((m) => m.IntroModule))
       .module('/oximeter', () => import('./oximeter/OximeterModule').then((m) => m.OximeterModule))
       .module('/epworth', () => import('./epworth/EpworthModule').then((m) => m.EpworthModule))
-      .module('/results', () => import('./results/ResultsModule').then((m) => m.ResultsModule));
+      .module('/results', () => import('./results/ResultsModule').then((m) => m.ResultsModule))
+      .module('/help', () => import('./help/HelpModule').then((m) => m.HelpModule))
+      .module('/account/feedback', () =>
+        import('./feedback/FeedbackModule').then((m) => m.FeedbackModule),
+      )
+      .module('/account', () => import('./account/AccountModule').then((m) => m.AccountModule))
+      .module('/home', () => import('./home/HomeModule').then((m) => m.HomeModule))
+      .module('/message', () => import('./message/MessageModule').then((m) => m.MessageModule))
+      .module('/messages', () => import('./messages/MessagesModule').then((m) => m.MessagesModule));
   }
 }

@@ -3,8 +3,10 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { controlRoutes } from './routes/control';
 import { docsRoutes } from './routes/docs';
+import { feedbackRoutes } from './routes/feedback';
 import { epworthRoutes } from './routes/epworth';
 import { firmwareRoutes } from './routes/firmware';
+import { messageRoutes } from './routes/messages';
 import { remoteConfigRoutes } from './routes/remoteConfig';
 import { resultsRoutes } from './routes/results';
 import type { RouteContext } from './routes/context';
@@ -24,6 +26,8 @@ const resourceAreas: ReadonlyArray<(app: FastifyInstance, context: RouteContext)
   remoteConfigRoutes,
   firmwareRoutes,
   docsRoutes,
+  messageRoutes,
+  feedbackRoutes,
   epworthRoutes,
   resultsRoutes,
 ];

@@ -49,4 +49,5 @@ export function controlRoutes(app: FastifyInstance, store: Store, faults: FaultI
   });
   app.get('/__control/calls', () => Object.fromEntries(faults.hits));
   app.get('/__control/trackings', () => store.trackings);
+  app.get('/__control/feedbacks', () => store.feedbacks);
 }

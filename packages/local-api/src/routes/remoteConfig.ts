@@ -18,8 +18,8 @@ export const remoteConfigValues: Readonly<Record<string, string>> = {
   video_snoring_test_es: '824100005',
   video_snoring_test_pt: '824100006',
   video_tutorial_en: '824100007',
-  video_tutorial_es: '824100008',
-  video_tutorial_pt: '824100009',
+  video_tutorial_es: 'https://vimeo.com/824100008',
+  video_tutorial_pt: 'https://vimeo.com/824100009',
 };
 
 /**

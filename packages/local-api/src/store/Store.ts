@@ -1,4 +1,5 @@
 import { randomBytes, randomUUID } from 'node:crypto';
+import { demoMessages, type MessageRecord } from './messagesSeed';
 import { EpworthStore } from './epworthSeed';
 import { demoExams, type ExamRecord } from './resultsSeed';
 import { demoPatients, type PatientRecord } from './seed';
@@ -27,12 +28,28 @@ export interface TrackingUpload {
   readonly events: readonly TrackingRecord[];
 }
 
+/** A feedback as received: its fields and what each picture was. */
+export interface FeedbackRecord {
+  readonly userId: string;
+  readonly text: string;
+  readonly contactEmail: string;
+  readonly acceptResearch: boolean;
+  readonly images: readonly {
+    readonly name: string;
+    readonly filename: string;
+    readonly size: number;
+    readonly type: string;
+  }[];
+}
+
 /** Everything the stand-in keeps, in memory only; `reset` returns to the seeded state. */
 export class Store {
   patients: PatientRecord[] = demoPatients();
   /** By token: a token is random and unique, so a lookup never walks the other sessions. */
   private sessions = new Map<string, SessionRecord>();
   trackings: TrackingUpload[] = [];
+  messages: MessageRecord[] = demoMessages();
+  feedbacks: FeedbackRecord[] = [];
   readonly epworth = new EpworthStore();
 
   constructor(private readonly now: () => number = Date.now) {}
@@ -48,6 +65,8 @@ export class Store {
     this.patients = demoPatients();
     this.sessions.clear();
     this.trackings = [];
+    this.messages = demoMessages();
+    this.feedbacks = [];
   }
 
   patientByUsername(username: string): PatientRecord | undefined {

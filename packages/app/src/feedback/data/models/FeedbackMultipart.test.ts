@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { Feedback } from '../../domain/models/Feedback';
+import type { PictureFile } from '../../domain/models/PictureFile';
+import { extensionOf, FeedbackMultipart } from './FeedbackMultipart';
+
+const picture = (path: string, bytes: number[]): PictureFile => ({
+  path,
+  webPath: path,
+  mimeType: 'image/jpeg',
+  read: () => Promise.resolve(new Blob([new Uint8Array(bytes)])),
+});
+
+async function entriesOf(feedback: Feedback) {
+  const form = await FeedbackMultipart.of(feedback).toFormData();
+  return Promise.all(
+    form.entries.map(async (e) =>
+      'file' in e
+        ? [e.name, e.file.filename, [...new Uint8Array(await e.file.blob().arrayBuffer())]]
+        : [e.name, e.value],
+    ),
+  );
+}
+
+describe('FeedbackMultipart', () => {
+  it('numbers the pictures with their extensions, then writes the three fields', async () => {
+    const feedback = new Feedback('ana@example.org', 'It works', true, [
+      picture('/DCIM/a.photo.jpg', [1, 2]),
+      picture('/cache/shot.png', [3]),
+    ]);
+    expect(await entriesOf(feedback)).toEqual([
+      ['image1.jpg', 'image1.jpg', [1, 2]],
+      ['image2.png', 'image2.png', [3]],
+      ['text', 'It works'],
+      ['contactEmail', 'ana@example.org'],
+      ['acceptResearch', 'true'],
+    ]);
+  });
+
+  it('sends only the fields without pictures, and "false" for an unticked box', async () => {
+    expect(await entriesOf(new Feedback('a@b.co', 'x', false, []))).toEqual([
+      ['text', 'x'],
+      ['contactEmail', 'a@b.co'],
+      ['acceptResearch', 'false'],
+    ]);
+  });
+
+  it('keeps the parts in memory, so a retry can write them again', async () => {
+    const form = await FeedbackMultipart.of(
+      new Feedback('a@b.co', 'x', false, [picture('/p.jpg', [9])]),
+    ).toFormData();
+    expect(form.canRebuild).toBe(true);
+  });
+
+  it('fails when a picture cannot be read', async () => {
+    const unreadable: PictureFile = {
+      ...picture('/gone.jpg', []),
+      read: () => Promise.reject(new Error('gone')),
+    };
+    await expect(
+      FeedbackMultipart.of(new Feedback('a@b.co', 'x', false, [unreadable])).toFormData(),
+    ).rejects.toThrow('gone');
+  });
+
+  it.each([
+    ['/a/b/c.jpeg', '.jpeg'],
+    ['blob:http://127.0.0.1:4501/6c1f-44', ''],
+    ['/dir.with.dots/file', ''],
+    ['C:\\pics\\x.PNG', '.PNG'],
+    ['/a/.hidden', ''],
+  ])('takes the extension of %s as "%s"', (path, extension) => {
+    expect(extensionOf(path)).toBe(extension);
+  });
+});

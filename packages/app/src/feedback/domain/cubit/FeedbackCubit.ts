@@ -1,0 +1,141 @@
+import type { FormDelegate } from '@zarnith/base/shared/utils/FormDelegate';
+import { Validators } from '@zarnith/base/shared/utils/Validators';
+import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
+import { ZNXCubit } from '@zarnith/base/src/state_manager/ZNXCubit';
+import { TrackableEvent } from '../../../tracking/domain/model/TrackableEvent';
+import type { SaveTracking } from '../../../tracking/domain/usecase/SaveTracking';
+import type { FeedbackEvent } from '../events/FeedbackEvent';
+import type { PictureFile } from '../models/PictureFile';
+import type { UploadFeedback } from '../usecase/UploadFeedback';
+import { FeedbackState } from './FeedbackState';
+
+export const maxFeedbackImages = 6;
+
+type SnackbarDelegate = NonNullable<ZNXCubit<FeedbackState>['snackbarDelegate']>;
+
+/** The texts the holder hands to the form and the snackbars, in the current language. */
+export interface FeedbackTexts {
+  readonly fieldRequired: string;
+  readonly invalid: string;
+  readonly cannotAttachMoreImages: string;
+  readonly sendError: string;
+  readonly sendSuccess: string;
+}
+
+/** The screen's picking routine: lets the patient pick one picture and hands it over. */
+export type PickImage = (onPicked: (file: PictureFile) => void) => void;
+
+export class FeedbackCubit extends ZNXCubit<FeedbackState> {
+  private onSuccess: (() => void) | null = null;
+
+  constructor(
+    private readonly saveTracking: SaveTracking,
+    private readonly uploadFeedback: UploadFeedback,
+    private readonly texts: () => FeedbackTexts,
+  ) {
+    super(new FeedbackState());
+  }
+
+  private track(event: TrackableEvent): void {
+    this.saveTracking.call(event).catch(reportUncaughtError);
+  }
+
+  init(onSuccess: () => void, snackbarDelegate: SnackbarDelegate): void {
+    this.track(TrackableEvent.feedbackStart);
+    this.snackbarDelegate = snackbarDelegate;
+    this.onSuccess = onSuccess;
+  }
+
+  override terminate(): void {
+    this.track(TrackableEvent.feedbackEnd);
+    this.onSuccess = null;
+    super.terminate();
+  }
+
+  inputProblemOrPraiseDescription(text: string): void {
+    this.emit(this.state.copyWith({ text }));
+  }
+
+  inputContactEmail(address: string | null | undefined): void {
+    this.emit(this.state.copyWith({ contactEmail: address ?? null }));
+  }
+
+  acceptSurveyTerms(value: boolean): void {
+    this.emit(this.state.copyWith({ agreeToParticipateInSurveys: value }));
+  }
+
+  get canAddMoreImages(): boolean {
+    return this.state.numberOfAttachedImages < maxFeedbackImages;
+  }
+
+  addImage(pick: PickImage): void {
+    if (!this.canAddMoreImages) {
+      this.snackbarDelegate?.warning(this.texts().cannotAttachMoreImages);
+      return;
+    }
+    pick((file) => this.emit(this.state.withNewImage(file)));
+  }
+
+  removeImage(file: PictureFile): void {
+    this.emit(this.state.withoutImage(file));
+  }
+
+  readonly isRequiredField = (text: string | null | undefined): string | null =>
+    text === null || text === undefined || text === '' ? this.texts().fieldRequired : null;
+
+  readonly validateContactEmail = (text: string | null | undefined): string | null =>
+    Validators.multiValidators([
+      this.isRequiredField(text),
+      Validators.isEmail(text, this.texts().invalid),
+    ]);
+
+  async submitForm(form: FormDelegate): Promise<void> {
+    const valid = form.validate();
+    this.emit(this.state.copyWith({ isFormValid: valid }));
+    if (!valid) {
+      form.scrollToFirstInvalid();
+      return;
+    }
+    form.save();
+    await this.upload();
+  }
+
+  private async upload(): Promise<void> {
+    this.emit(this.state.loading());
+    try {
+      const { text, contactEmail, images, agreedToParticipateInSurveys } = this.state;
+      if (text === null || contactEmail === null) {
+        throw new Error('The feedback has no description or no address');
+      }
+      await this.uploadFeedback.call((event) => this.handleFeedbackEvent(event), {
+        agreedToParticipateInSurveys,
+        contactEmail,
+        images,
+        text,
+      });
+    } catch (error) {
+      this.emit(this.state.failed());
+      this.snackbarDelegate?.error(this.texts().sendError);
+      this.track(TrackableEvent.feedbackError);
+      throw error;
+    }
+  }
+
+  handleFeedbackEvent(event: FeedbackEvent): void {
+    switch (event.kind) {
+      case 'FeedbackEventUploading':
+        this.pendingRequest = event.request;
+        return;
+      case 'FeedbackEventUploadOk':
+        this.emit(this.state.success());
+        this.snackbarDelegate?.success(this.texts().sendSuccess);
+        this.track(TrackableEvent.feedbackSent);
+        this.onSuccess?.();
+        return;
+      default: {
+        const unknown: never = event;
+        throw new Error(`Unknown feedback event ${String(unknown)}`);
+      }
+    }
+  }
+}

@@ -1,0 +1,48 @@
+import { ZNXCubit } from '@zarnith/base/src/state_manager/ZNXCubit';
+import type { CategoryEvent } from '../events/CategoryEvent';
+import type { LoadCategories } from '../usecase/LoadCategories';
+import { HelpState } from './HelpState';
+
+/** What the help screen reads of the remote configuration. */
+export interface VideoLinks {
+  getString(key: string): Promise<string>;
+}
+
+/** The tutorial exists in Portuguese and Spanish; every other language gets the Portuguese one. */
+export function videoLanguage(languageCode: string): 'pt' | 'es' {
+  return languageCode === 'es' ? 'es' : 'pt';
+}
+
+export class HelpCubit extends ZNXCubit<HelpState> {
+  private readonly loadCategories: LoadCategories;
+  private readonly remoteConfig: VideoLinks;
+  private readonly languageCode: () => string;
+
+  constructor(options: {
+    readonly loadCategories: LoadCategories;
+    readonly remoteConfig: VideoLinks;
+    readonly languageCode: () => string;
+  }) {
+    super(new HelpState());
+    this.loadCategories = options.loadCategories;
+    this.remoteConfig = options.remoteConfig;
+    this.languageCode = options.languageCode;
+  }
+
+  getCategories(): Promise<void> {
+    return this.loadCategories.call((event) => this.onEvent(event));
+  }
+
+  onEvent(event: CategoryEvent): void {
+    this.emit(this.state.copyWith({ categories: event.categories }));
+  }
+
+  /** Reads the tutorial link of the language; an empty value leaves the state as it is. */
+  async checkVideo(): Promise<void> {
+    const value = await this.remoteConfig.getString(
+      `video_tutorial_${videoLanguage(this.languageCode())}`,
+    );
+    // States compare topics only, so the page reads the link before the topics arrive.
+    if (value !== '') this.emit(this.state.copyWith({ urlVideo: value }));
+  }
+}

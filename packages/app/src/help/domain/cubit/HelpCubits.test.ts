@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest';
+import { Category } from '../models/Category';
+import { Item } from '../models/Item';
+import type { CategoryStorage } from '../storage/CategoryStorage';
+import { LoadCategoriesImpl } from '../usecase/LoadCategories';
+import { SearchItemsImpl } from '../usecase/SearchItems';
+import { HelpCubit } from './HelpCubit';
+import { SearchCubit } from './SearchCubit';
+
+const sensor = new Item('How do I connect the sensor?', 'Turn on Bluetooth first.');
+const night = new Item('Should the phone stay near me?', 'Yes, keep it charging.');
+const shared = new Item('Who can I call?', 'The SUPPORT team answers.');
+const again = new Item('Who can I call?', 'Another answer.');
+const categories = [
+  new Category('Sensor', [sensor, shared]),
+  new Category('Night', [night, again]),
+];
+const storage: CategoryStorage = { getAll: () => Promise.resolve(categories) };
+
+function search() {
+  return new SearchCubit({ searchItems: new SearchItemsImpl({ storage }) });
+}
+
+describe('SearchCubit', () => {
+  it.each([
+    ['capitals against an answer in lower case', 'BLUETOOTH', [sensor]],
+    ['lower case against an answer in capitals', 'support', [shared]],
+    [
+      'a question, in topic then file order, twice-listed questions included',
+      'who',
+      [shared, again],
+    ],
+    ['the empty text', '', [sensor, shared, night, again]],
+    ['a text with blanks, not split', 'the phone', [night]],
+  ])('finds %s', async (_name, text, expected) => {
+    const cubit = search();
+    await cubit.search(text);
+    expect(cubit.state.filteredItems).toEqual(expected);
+    expect(cubit.state.text).toBe(text);
+  });
+
+  it('tells an empty text from a text that found nothing', async () => {
+    const cubit = search();
+    expect([cubit.isTextEmpty, cubit.hasNotFound]).toEqual([true, false]);
+    await cubit.search('zebra');
+    expect([cubit.isTextEmpty, cubit.hasNotFound]).toEqual([false, true]);
+    await cubit.search('sensor');
+    expect([cubit.isTextEmpty, cubit.hasNotFound]).toEqual([false, false]);
+  });
+
+  it('names the first topic that holds a question of the same text', async () => {
+    const cubit = search();
+    expect(cubit.getCategoryName(night)).toBe('');
+    await cubit.search('who');
+    expect(cubit.getCategoryName(again)).toBe('Sensor');
+    expect(cubit.getCategoryName(night)).toBe('Night');
+    expect(cubit.getCategoryName(new Item('Unknown?', ''))).toBe('');
+  });
+});
+
+describe('HelpCubit', () => {
+  const help = (language: string, links: Record<string, string>) => {
+    const asked: string[] = [];
+    const cubit = new HelpCubit({
+      loadCategories: new LoadCategoriesImpl({ storage }),
+      remoteConfig: {
+        getString: (key) => {
+          asked.push(key);
+          return Promise.resolve(links[key] ?? '');
+        },
+      },
+      languageCode: () => language,
+    });
+    return { cubit, asked };
+  };
+
+  it.each([
+    ['en', 'video_tutorial_pt'],
+    ['pt', 'video_tutorial_pt'],
+    ['es', 'video_tutorial_es'],
+  ])('in %s reads %s and keeps the link with the topics that follow', async (language, key) => {
+    const { cubit, asked } = help(language, { [key]: 'https://vimeo.com/1' });
+    await cubit.checkVideo();
+    await cubit.getCategories();
+    expect(asked).toEqual([key]);
+    expect(cubit.state.urlVideo).toBe('https://vimeo.com/1');
+    expect(cubit.state.categories).toBe(categories);
+  });
+
+  it('leaves the link unset for an empty value', async () => {
+    const { cubit } = help('es', {});
+    await cubit.checkVideo();
+    expect(cubit.state.urlVideo).toBeNull();
+  });
+
+  it('passes a failed load on to the caller and shows no topics', async () => {
+    const failure = new Error('broken file');
+    const cubit = new HelpCubit({
+      loadCategories: new LoadCategoriesImpl({
+        storage: { getAll: () => Promise.reject(failure) },
+      }),
+      remoteConfig: { getString: () => Promise.resolve('') },
+      languageCode: () => 'en',
+    });
+    await expect(cubit.getCategories()).rejects.toBe(failure);
+    expect(cubit.state.categories).toEqual([]);
+  });
+});

@@ -1,0 +1,41 @@
+import { ZNXCubit } from '@zarnith/base/src/state_manager/ZNXCubit';
+import type { CategoryEvent } from '../events/CategoryEvent';
+import type { Category } from '../models/Category';
+import type { Item } from '../models/Item';
+import type { SearchItems } from '../usecase/SearchItems';
+import { SearchState } from './SearchState';
+
+export class SearchCubit extends ZNXCubit<SearchState> {
+  private readonly searchItems: SearchItems;
+  /** The categories of the last search that returned; none before the first. */
+  private categories: readonly Category[] | null = null;
+
+  constructor({ searchItems }: { readonly searchItems: SearchItems }) {
+    super(new SearchState());
+    this.searchItems = searchItems;
+  }
+
+  search(text: string): Promise<void> {
+    this.emit(this.state.copyWith({ text }));
+    return this.searchItems.call((event) => this.onEvent(event), text);
+  }
+
+  onEvent(event: CategoryEvent): void {
+    this.categories = event.categories;
+    this.emit(this.state.copyWith({ filteredItems: event.items }));
+  }
+
+  get isTextEmpty(): boolean {
+    return this.state.text === '';
+  }
+
+  get hasNotFound(): boolean {
+    return this.state.filteredItems.length === 0 && this.state.text !== '';
+  }
+
+  /** The first topic holding a question of the same text; "" when none does or nothing returned. */
+  getCategoryName(item: Item): string {
+    const found = this.categories?.find((c) => c.items.some((other) => other.q === item.q));
+    return found?.name ?? '';
+  }
+}

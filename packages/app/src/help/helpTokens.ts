@@ -1,0 +1,11 @@
+import { InjectionToken } from '@zarnith/base/src/router/Token';
+import type { CategoryStorage } from './domain/storage/CategoryStorage';
+import type { LoadCategories } from './domain/usecase/LoadCategories';
+import type { SearchItems } from './domain/usecase/SearchItems';
+
+/** Keys of the help centre's bindings that have no class of their own. */
+export const HelpTokens = {
+  storage: new InjectionToken<CategoryStorage>('CategoryStorage'),
+  loadCategories: new InjectionToken<LoadCategories>('LoadCategories'),
+  searchItems: new InjectionToken<SearchItems>('SearchItems'),
+} as const;

@@ -1,0 +1,89 @@
+import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
+import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
+import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
+import { LinkPages } from '@zarnith/base/shared/utils/LinkPages';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
+import { LoginPageWhen401DioInterceptor } from '@zarnith/base/src/http_client/LoginPageWhen401DioInterceptor';
+import type { Binds } from '@zarnith/base/src/router/Binds';
+import type { Injector } from '@zarnith/base/src/router/Injector';
+import { Module } from '@zarnith/base/src/router/Module';
+import { Navigator } from '@zarnith/base/src/router/Navigator';
+import { InjectionToken } from '@zarnith/base/src/router/Token';
+import { currentTranslations } from '../../i18n';
+import { CoreTokens } from '../coreTokens';
+import { MessageApiImpl } from './data/gateway/MessageApiImpl';
+import { MessageCubit, type MessageTexts } from './domain/cubit/MessageCubit';
+import type { MessageApi } from './domain/gateway/MessageApi';
+import { type LoadMessages, LoadMessagesImpl } from './domain/usecase/LoadMessages';
+import { type MarkAsRead, MarkAsReadImpl } from './domain/usecase/MarkAsRead';
+import { type PerformAction, PerformActionImpl } from './domain/usecase/PerformAction';
+
+export const MessageTokens = {
+  api: new InjectionToken<MessageApi>('MessageApi'),
+  loadMessages: new InjectionToken<LoadMessages>('LoadMessages'),
+  markAsRead: new InjectionToken<MarkAsRead>('MarkAsRead'),
+  performAction: new InjectionToken<PerformAction>('PerformAction'),
+} as const;
+
+/** Each request's client: the per-request client with the sign-out on a 401. */
+function clientSource(i: Injector) {
+  const tokens = i.get(TokenRepository);
+  const toLogin = () => void i.get(Navigator).replaceStack('/login/');
+  return () => {
+    const client = i.get(CoreTokens.requestDio).call();
+    client.interceptors.push(new LoginPageWhen401DioInterceptor(tokens, toLogin));
+    return client;
+  };
+}
+
+function messageTexts(): MessageTexts {
+  const t = currentTranslations();
+  return {
+    errorLoadingMessages: t.error_loading_messages,
+    errorMarkingMessageAsRead: t.error_marking_message_as_read,
+    errorExecutingMessageAction: t.error_executing_message_action,
+  };
+}
+
+/** The inbox's services: the page's own set while "/message" is open, and the core's set. */
+export function bindMessage(b: Binds): Binds {
+  const T = MessageTokens;
+  return b
+    .lazySingle(T.api, (i) => new MessageApiImpl(clientSource(i)))
+    .lazySingle(T.loadMessages, (i) => new LoadMessagesImpl({ api: i.get(T.api) }))
+    .lazySingle(T.markAsRead, (i) => new MarkAsReadImpl({ api: i.get(T.api) }))
+    .lazySingle(
+      T.performAction,
+      (i) =>
+        new PerformActionImpl({
+          openUrl: (url) => i.get(UrlOpener).openExternal(url),
+          pushNamed: (route) => i.get(Navigator).push(route),
+          linkPages: i.get(LinkPages),
+          logRefused: (action, reason) =>
+            znxLogger.warn('A call to action was not run', { detail: `${reason}: ${action}` }),
+        }),
+    )
+    .lazySingle(
+      MessageCubit,
+      (i) =>
+        new MessageCubit({
+          loadMessages: i.get(T.loadMessages),
+          markAsRead: i.get(T.markAsRead),
+          performAction: i.get(T.performAction),
+          analytics: i.get(AnalyticsService),
+          texts: messageTexts,
+        }),
+      { dispose: (cubit) => cubit.close() },
+    );
+}
+
+/**
+ * The inbox's services without its screen, imported by the core module: this set lives as long as
+ * the application, and its `MessageCubit` is the one the home screen's bell reads
+ * (`hasUnreadMessage`).
+ */
+export class MessageServicesModule extends Module {
+  override binds(b: Binds): void {
+    bindMessage(b);
+  }
+}

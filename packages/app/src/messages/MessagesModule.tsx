@@ -1,0 +1,27 @@
+import { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
+import type { Binds } from '@zarnith/base/src/router/Binds';
+import { Module } from '@zarnith/base/src/router/Module';
+import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
+import { MessagesRepositoryImpl } from './data/repositories/MessagesRepositoryImpl';
+import { MessagesUsecase } from './domain/usecase/MessagesUsecase';
+import { MessagesTokens } from './messagesTokens';
+import { MessagesPage } from './views/pages/MessagesPage';
+
+/** The messages opened by a push message or an app link, at "/messages/:id". */
+export class MessagesModule extends Module {
+  override binds(b: Binds): void {
+    const T = MessagesTokens;
+    b.perRequest(
+      T.repository,
+      (i) => new MessagesRepositoryImpl({ apiRepository: i.get(ApiRepository) }),
+    ).lazySingle(
+      MessagesUsecase,
+      (i) => new MessagesUsecase({ messagesRepository: i.get(T.repository) }),
+      { dispose: (usecase) => usecase.close() },
+    );
+  }
+
+  override routes(r: RouteTable): void {
+    r.page('/:id', (args) => <MessagesPage id={args.params.id ?? null} />);
+  }
+}

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { Result } from '@zarnith/base/shared/data/types/Result';
+import { HttpError } from '@zarnith/base/shared/errors/HttpError';
+import { MessageModel } from '../models/MessageModel';
+import type { MessagesRepository } from '../repositories/MessagesRepository';
+import { MessagesEvent, MessagesUsecase } from './MessagesUsecase';
+
+const model = (id: string, isRead: boolean) =>
+  new MessageModel({ id, userId: 'u', title: id, content: id, sentTime: new Date(0), isRead });
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+describe('MessagesUsecase', () => {
+  it('marks a listed unread message read in place once the server confirms', async () => {
+    const repository: MessagesRepository = {
+      loadMessages: () => Promise.resolve(Result.success([model('a', false), model('b', false)])),
+      markAsRead: () => Promise.resolve(Result.success(true)),
+    };
+    const usecase = new MessagesUsecase({ messagesRepository: repository });
+    usecase.add(MessagesEvent.loadMessages());
+    await tick();
+    usecase.add(MessagesEvent.markAsRead('b'));
+    await tick();
+    const list = usecase.state.messagesRequestStatus.data ?? [];
+    expect(list.map((m) => [m.id, m.isRead])).toEqual([
+      ['a', false],
+      ['b', true],
+    ]);
+    expect(usecase.state.makedReadRequestStatus.data).toBe(true);
+  });
+
+  it('runs a marking beside a running load without either overwriting the other', async () => {
+    const load = deferred<Result<readonly MessageModel[]>>();
+    const repository: MessagesRepository = {
+      loadMessages: () => load.promise,
+      markAsRead: () => Promise.resolve(Result.success(true)),
+    };
+    const usecase = new MessagesUsecase({ messagesRepository: repository });
+    usecase.add(MessagesEvent.loadMessages());
+    usecase.add(MessagesEvent.markAsRead('x'));
+    await tick();
+    expect(usecase.state.messagesRequestStatus.kind).toBe('loading');
+    expect(usecase.state.makedReadRequestStatus.kind).toBe('succeeded');
+    load.resolve(Result.success([model('x', false)]));
+    await tick();
+    expect(usecase.state.messagesRequestStatus.kind).toBe('succeeded');
+    expect(usecase.state.makedReadRequestStatus.kind).toBe('succeeded');
+  });
+
+  it('keeps the message unread when the marking fails', async () => {
+    const repository: MessagesRepository = {
+      loadMessages: () => Promise.resolve(Result.success([model('a', false)])),
+      markAsRead: () => Promise.resolve(Result.failure(new HttpError('notFound', 'x'))),
+    };
+    const usecase = new MessagesUsecase({ messagesRepository: repository });
+    usecase.add(MessagesEvent.loadMessages());
+    await tick();
+    usecase.add(MessagesEvent.markAsRead('a'));
+    await tick();
+    expect(usecase.state.makedReadRequestStatus.kind).toBe('failed');
+    expect(usecase.state.messagesRequestStatus.data?.[0]?.isRead).toBe(false);
+  });
+});

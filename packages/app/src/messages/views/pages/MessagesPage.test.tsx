@@ -1,0 +1,128 @@
+import '@testing-library/jest-dom/vitest';
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Result } from '@zarnith/base/shared/data/types/Result';
+import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
+import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
+import { LinkPages } from '@zarnith/base/shared/utils/LinkPages';
+import { PushNotification } from '@zarnith/base/shared/utils/PushNotification';
+import { EventSource } from '@zarnith/base/src/event/EventSource';
+import { setUncaughtErrorHandler } from '@zarnith/base/src/error/uncaughtErrors';
+import { renderInNavigator } from '../../../oximeter/test-support/renderInNavigator';
+import { LinkPagesImpl } from '../../../shared/utils/LinkPagesImpl';
+import { MessageModel } from '../../domain/models/MessageModel';
+import type { MessagesRepository } from '../../domain/repositories/MessagesRepository';
+import { MessagesUsecase } from '../../domain/usecase/MessagesUsecase';
+import { MessagesPage } from './MessagesPage';
+
+const model = (id: string, isRead: boolean, ctaAction: string | null = null) =>
+  new MessageModel({
+    id,
+    userId: 'u',
+    title: `Title ${id}`,
+    content: `Content ${id}`,
+    sentTime: new Date(0),
+    isRead,
+    ctaText: ctaAction === null ? null : `Go ${id}`,
+    ctaAction,
+  });
+
+let loads: number;
+let marked: string[];
+let opened: string[];
+let feed: EventSource<unknown>;
+
+beforeEach(() => {
+  loads = 0;
+  marked = [];
+  opened = [];
+  feed = new EventSource();
+  setUncaughtErrorHandler(() => undefined);
+});
+afterEach(() => setUncaughtErrorHandler(null));
+
+async function open(id: string, list: MessageModel[]) {
+  const repository: MessagesRepository = {
+    loadMessages: () => {
+      loads += 1;
+      return Promise.resolve(Result.success(list));
+    },
+    markAsRead: (messageId) => {
+      marked.push(messageId);
+      return Promise.resolve(Result.success(true));
+    },
+  };
+  const usecase = new MessagesUsecase({ messagesRepository: repository });
+  const rendered = await renderInNavigator(
+    () => <MessagesPage id={id} />,
+    (b) =>
+      b
+        .instance(MessagesUsecase, usecase)
+        .instance(PushNotification, { messageStream: feed } as unknown as PushNotification)
+        .instance(LinkPages, new LinkPagesImpl())
+        .instance(
+          AnalyticsService,
+          new AnalyticsService(
+            () =>
+              ({
+                logEvent: () => Promise.resolve(),
+                logScreenView: () => Promise.resolve(),
+              }) as never,
+            () =>
+              ({
+                logEvent: () => Promise.resolve(),
+                logNavigationEvent: () => Promise.resolve(),
+              }) as never,
+          ),
+        )
+        .instance(UrlOpener, {
+          openExternal: (url: string) => {
+            opened.push(url);
+            return Promise.resolve(true);
+          },
+        }),
+  );
+  return { ...rendered, usecase };
+}
+
+describe('MessagesPage', () => {
+  it('opens the linked message in a sheet and marks it read', async () => {
+    await open('b', [model('a', false), model('b', false, 'https://www.zarnith.com/tips')]);
+    expect(await screen.findByText('Go b')).toBeVisible();
+    await waitFor(() => expect(marked).toEqual(['b']));
+    await userEvent.click(screen.getByText('Go b'));
+    expect(opened).toEqual(['https://www.zarnith.com/tips']);
+  });
+
+  it('shows the list without a sheet for an id that is not in it', async () => {
+    await open('zz', [model('a', false)]);
+    expect(await screen.findByText('Title a')).toBeVisible();
+    expect(marked).toEqual([]);
+  });
+
+  it('reloads on a push message while open, and no more once it has closed', async () => {
+    const { navigator } = await open('zz', [model('a', true)]);
+    await screen.findByText('Title a');
+    expect(loads).toBe(1);
+    act(() => feed.notify({}));
+    await waitFor(() => expect(loads).toBe(2));
+    act(() => {
+      navigator.pop();
+    });
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    act(() => feed.notify({}));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(loads).toBe(2);
+  });
+
+  it('ignores an action of another scheme, though it holds "http"', async () => {
+    await open('a', [model('a', false, 'intent://x#Intent;scheme=http;end')]);
+    await userEvent.click(await screen.findByText('Go a'));
+    expect(opened).toEqual([]);
+  });
+});

@@ -1,0 +1,26 @@
+import type { FastifyInstance } from 'fastify';
+import { sendError } from '../support/apiError';
+import type { RouteContext } from './context';
+
+/** The signed-in patient's messages, and marking one as read. */
+export function messageRoutes(app: FastifyInstance, { store, authenticated }: RouteContext): void {
+  app.get('/users/me/messages', { preHandler: authenticated }, async (request, reply) => {
+    const userId = request.session?.userId;
+    return reply.send(store.messages.filter((m) => m.userId === userId));
+  });
+
+  app.post<{ Params: { id: string } }>(
+    '/users/me/messages/:id/mark-read',
+    { preHandler: authenticated },
+    async (request, reply) => {
+      const userId = request.session?.userId;
+      // Another patient's message is as unknown as a missing one.
+      const message = store.messages.find(
+        (m) => m.userMessageId === request.params.id && m.userId === userId,
+      );
+      if (!message) return sendError(reply, 404, 'notFound');
+      message.isRead = true;
+      return reply.code(204).send();
+    },
+  );
+}
