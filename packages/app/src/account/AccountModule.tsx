@@ -17,9 +17,7 @@ export class AccountModule extends Module {
   }
 
   override routes(r: RouteTable): void {
-    r.page('/', (args) => (
-      <AccountPage user={args.data instanceof UserModel ? args.data : null} />
-    ))
+    r.page('/', (args) => <AccountPage user={args.data instanceof UserModel ? args.data : null} />)
       .page('/user_edit/', () => <UserEditPage />)
       .page('/user_change_pass/', () => <UserChangePassPage />)
       .page('/about/', () => <AboutPage />)

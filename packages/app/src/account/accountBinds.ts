@@ -25,7 +25,11 @@ export function bindAccount(b: Binds): Binds {
       const site = new HttpClient({ baseUrl: publicSiteUrl() });
       return new AccountRepositoryImpl({
         apiRepository: i.get(ApiRepository),
-        sessionController: i.get(SessionController) as SessionController<UserEntity, unknown, unknown>,
+        sessionController: i.get(SessionController) as SessionController<
+          UserEntity,
+          unknown,
+          unknown
+        >,
         site: { getJson: async (path) => (await site.get(path)).data },
       });
     })

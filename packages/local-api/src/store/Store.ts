@@ -50,6 +50,10 @@ export class Store {
   trackings: TrackingUpload[] = [];
   messages: MessageRecord[] = demoMessages();
   feedbacks: FeedbackRecord[] = [];
+  /** The push-messaging token each patient's device registered last. */
+  pushTokens = new Map<string, string>();
+  /** Remote-configuration values a test set over the defaults. */
+  remoteConfig: Record<string, string> = {};
   readonly epworth = new EpworthStore();
 
   constructor(private readonly now: () => number = Date.now) {}
@@ -67,6 +71,8 @@ export class Store {
     this.trackings = [];
     this.messages = demoMessages();
     this.feedbacks = [];
+    this.pushTokens.clear();
+    this.remoteConfig = {};
   }
 
   patientByUsername(username: string): PatientRecord | undefined {

@@ -1,5 +1,6 @@
 import { AppGenericError } from '@zarnith/base/shared/errors/AppError';
 import { Result } from '@zarnith/base/shared/data/types/Result';
+import { ParseException } from '@zarnith/base/src/error/ParseException';
 import { isPlainObject } from '@zarnith/base/src/utils/deepEqual';
 import { textOf } from '@zarnith/base/src/utils/textOf';
 import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
@@ -40,7 +41,8 @@ function items(body: unknown): unknown[] {
 }
 
 function failure<T>(error: unknown, typeName: string): Result<T> {
-  return Result.failure<T>(new AppGenericError({ msg: textOf(error) }), typeName);
+  const msg = error instanceof ParseException ? error.exception : textOf(error);
+  return Result.failure<T>(new AppGenericError({ msg }), typeName);
 }
 
 export class AccountRepositoryImpl implements AccountRepository {
@@ -48,7 +50,11 @@ export class AccountRepositoryImpl implements AccountRepository {
   private readonly session: AccountSession;
   private readonly site: PublicSite;
 
-  constructor(options: { apiRepository: AccountApi; sessionController: AccountSession; site: PublicSite }) {
+  constructor(options: {
+    apiRepository: AccountApi;
+    sessionController: AccountSession;
+    site: PublicSite;
+  }) {
     this.api = options.apiRepository;
     this.session = options.sessionController;
     this.site = options.site;

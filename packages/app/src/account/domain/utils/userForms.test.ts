@@ -49,7 +49,12 @@ describe('passwordUpdate', () => {
 
   it('carries the new password and an empty birth date for a user without one', () => {
     const u = passwordUpdate(user, 'x');
-    expect(u).toMatchObject({ password: 'x', birthDate: '', gender: UserGenderEnum.male, name: 'Ana' });
+    expect(u).toMatchObject({
+      password: 'x',
+      birthDate: '',
+      gender: UserGenderEnum.male,
+      name: 'Ana',
+    });
   });
 
   it('sends no password when the new one is empty', () => {
@@ -59,9 +64,17 @@ describe('passwordUpdate', () => {
 
 describe('parameterErrorsText', () => {
   it.each([
-    [{ error: 'invalidParameter', parameters: [{ name: 'email', error: 'invalid email' }] }, '(invalid email)'],
     [
-      { parameters: [{ name: 'a', error: 'x' }, { name: 'b', error: 'y' }] },
+      { error: 'invalidParameter', parameters: [{ name: 'email', error: 'invalid email' }] },
+      '(invalid email)',
+    ],
+    [
+      {
+        parameters: [
+          { name: 'a', error: 'x' },
+          { name: 'b', error: 'y' },
+        ],
+      },
       '(x, y)',
     ],
     [null, '()'],

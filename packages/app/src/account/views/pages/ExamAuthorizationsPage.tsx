@@ -43,7 +43,10 @@ export function ExamAuthorizationsPage() {
     if (site !== '') await urls.openExternal(site);
   };
 
-  const title = styled(ZNXTypography.heading[16], { color: colors.content.primary, fontWeight: 700 });
+  const title = styled(ZNXTypography.heading[16], {
+    color: colors.content.primary,
+    fontWeight: 700,
+  });
   const label = styled(ZNXTypography.label[14], { color: colors.content.secondary });
   const allowed =
     user !== null && (user.hasSnoringTestAuthorization || user.nbSleepTestAuthorizations >= 1);
@@ -54,7 +57,9 @@ export function ExamAuthorizationsPage() {
       title={t.authorizations_only_text}
       showDevBanner={isDevMode()}
       body={
-        <div style={{ padding: '76px 16px 32px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <div
+          style={{ padding: '76px 16px 32px', display: 'flex', flexDirection: 'column', gap: 16 }}
+        >
           {allowed ? (
             <>
               <ZNXCard>
@@ -66,7 +71,9 @@ export function ExamAuthorizationsPage() {
                   <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, marginTop: 8 }}>
                     <ZNXText
                       testId="auth-sleep-count"
-                      textStyle={styled(ZNXTypography.display[33], { color: colors.content.primary })}
+                      textStyle={styled(ZNXTypography.display[33], {
+                        color: colors.content.primary,
+                      })}
                     >
                       {count}
                     </ZNXText>

@@ -57,7 +57,11 @@ export function AccountSection({ title }: { readonly title: string }) {
 }
 
 /** An icon of the standard set at a size and colour. */
-export function Icon(props: { readonly icon: string; readonly size: number; readonly color: ZNXColor }) {
+export function Icon(props: {
+  readonly icon: string;
+  readonly size: number;
+  readonly color: ZNXColor;
+}) {
   return (
     <ZNXIcon
       icon={props.icon}

@@ -1,0 +1,129 @@
+import { describe, expect, it } from 'vitest';
+import { Result } from '@zarnith/base/shared/data/types/Result';
+import { HttpUnknownError } from '@zarnith/base/shared/errors/HttpError';
+import { UserGenderEnum } from '@zarnith/base/shared/domain/models/UserGenderEnum';
+import type { UserEntity } from '../../../auth/data/entities/UserEntity';
+import { AccountRepositoryImpl, type AccountApi } from './AccountRepositoryImpl';
+
+const userJson = {
+  userId: 'u1',
+  username: 'l|BR_CPF|1',
+  name: 'Ana Lima',
+  exam: { nbSleepTestAuthorizations: 2, hasSnoringTestAuthorization: true },
+};
+
+function setup(
+  options: { user?: unknown; patch?: Result<unknown>; docs?: unknown; docsFail?: boolean } = {},
+) {
+  const calls: { method: string; path: string; body?: unknown }[] = [];
+  const stored: UserEntity[] = [];
+  const sitePaths: string[] = [];
+  const api: AccountApi = {
+    get: (path) => {
+      calls.push({ method: 'GET', path });
+      return Promise.resolve(Result.success(options.user ?? userJson));
+    },
+    patch: (path, body) => {
+      calls.push({ method: 'PATCH', path, body });
+      return Promise.resolve(options.patch ?? Result.success(''));
+    },
+    put: (path, body) => {
+      calls.push({ method: 'PUT', path, body });
+      return Promise.resolve(Result.success(''));
+    },
+  };
+  const repo = new AccountRepositoryImpl({
+    apiRepository: api,
+    sessionController: { set: (e) => Promise.resolve(stored.push(e)) },
+    site: {
+      getJson: (path) => {
+        sitePaths.push(path);
+        return options.docsFail
+          ? Promise.reject(new Error('offline'))
+          : Promise.resolve(options.docs);
+      },
+    },
+  });
+  return { repo, calls, stored, sitePaths };
+}
+
+describe('AccountRepositoryImpl', () => {
+  it('reads the user with its extras and stores it as received', async () => {
+    const s = setup();
+    const result = await s.repo.loadUser();
+    expect(result.kind).toBe('success');
+    expect(s.calls[0]).toEqual({ method: 'GET', path: '/users/me' });
+    expect(s.stored[0]?.exam?.nbSleepTestAuthorizations).toBe(2);
+  });
+
+  it('fails a user without an id and stores nothing', async () => {
+    const s = setup({ user: { username: 'x' } });
+    const result = await s.repo.loadUser();
+    expect(result.kind === 'failure' && result.error.msg).toMatch(/^UserEntity EntityNotFit /);
+    expect(s.stored).toEqual([]);
+  });
+
+  it('sends only the changed fields, then reads the user again: no password is ever stored', async () => {
+    const s = setup();
+    const result = await s.repo.updateUser(
+      { password: 'new-secret', gender: UserGenderEnum.female, name: 'Ana Lima' },
+      'old-secret',
+    );
+    expect(result.kind === 'success' && result.data).toBe(true);
+    expect(s.calls[0]).toEqual({
+      method: 'PATCH',
+      path: '/users/me',
+      body: { name: 'Ana Lima', gender: 'f', password: 'new-secret', oldPassword: 'old-secret' },
+    });
+    expect(Object.keys(s.calls[0]!.body as object)).toEqual([
+      'name',
+      'gender',
+      'password',
+      'oldPassword',
+    ]);
+    expect(s.calls[1]?.method).toBe('GET');
+    expect(s.stored).toHaveLength(1);
+    expect(s.stored[0]?.password).toBeNull();
+    // The allowance survives the change.
+    expect(s.stored[0]?.exam?.hasSnoringTestAuthorization).toBe(true);
+  });
+
+  it('keeps the server error of a refused change and stores nothing', async () => {
+    const error = new HttpUnknownError({ slug: 'incorrectPassword' });
+    const s = setup({ patch: Result.failure(error) });
+    const result = await s.repo.updateUser({ password: 'x' }, 'bad');
+    expect(result.kind === 'failure' && result.error).toBe(error);
+    expect(s.stored).toEqual([]);
+  });
+
+  it.each([
+    ['a list', [{ title: 'T', uri: '/a.pdf', date: '1' }], 1],
+    ['one object', { title: 'T', uri: '/a.pdf', date: '1' }, 1],
+    ['an empty list', [], 0],
+  ])('reads the legal documents from the public site as %s', async (_n, docs, count) => {
+    const s = setup({ docs });
+    const result = await s.repo.loadDocs();
+    expect(result.kind === 'success' && result.data.length).toBe(count);
+    expect(s.sitePaths).toEqual(['/_public/legal/docs.json']);
+    // Never through the API client, which carries the session's credentials.
+    expect(s.calls).toEqual([]);
+  });
+
+  it('fails the whole list for one document without a date, or when the site is down', async () => {
+    const bad = await setup({ docs: [{ title: 'T', uri: '/a' }] }).repo.loadDocs();
+    expect(bad.kind === 'failure' && bad.error.msg).toMatch(/^DocEntity EntityNotFit: /);
+    expect((await setup({ docsFail: true }).repo.loadDocs()).kind).toBe('failure');
+  });
+
+  it('registers the push token', async () => {
+    const s = setup();
+    expect((await s.repo.registerTokenFCM('tok')).kind).toBe('success');
+    expect(s.calls).toEqual([
+      {
+        method: 'PUT',
+        path: '/sessions/me/custom-data/app.notifications',
+        body: { fcmToken: 'tok' },
+      },
+    ]);
+  });
+});

@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import { Result } from '@zarnith/base/shared/data/types/Result';
+import { AppGenericError } from '@zarnith/base/shared/errors/AppError';
+import { UserGender } from '@zarnith/base/shared/domain/models/UserGender';
+import { UserModel } from '../../../auth/domain/models/UserModel';
+import type { AccountRepository } from '../repositories/AccountRepository';
+import { AccountEvent } from './AccountEvent';
+import { AccountUsecase } from './AccountUsecase';
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const user = (name: string) =>
+  new UserModel({
+    userId: 'u1',
+    username: 'x',
+    name,
+    gender: UserGender.other,
+    isOwnLocalId: true,
+    nbSleepTestAuthorizations: 0,
+    hasSnoringTestAuthorization: false,
+  });
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('AccountUsecase', () => {
+  it('runs requests side by side: a token registered while the user loads keeps its result', async () => {
+    const load = deferred<Result<UserModel>>();
+    const repo: AccountRepository = {
+      loadUser: () => load.promise,
+      updateUser: () => Promise.resolve(Result.success(true)),
+      loadDocs: () => Promise.resolve(Result.success([])),
+      registerTokenFCM: () => Promise.resolve(Result.success(true)),
+    };
+    const usecase = new AccountUsecase(repo);
+    usecase.add(AccountEvent.loadUser());
+    usecase.add(AccountEvent.registerFCM('tok'));
+    await flush();
+    expect(usecase.state.userRequestStatus.kind).toBe('loading');
+    expect(usecase.state.registerTokenFCMRequestStatus.kind).toBe('succeeded');
+    expect(usecase.state.isLoading).toBe(true);
+    load.resolve(Result.success(user('Ana')));
+    await flush();
+    expect(usecase.state.userRequestStatus.data?.name).toBe('Ana');
+    expect(usecase.state.registerTokenFCMRequestStatus.kind).toBe('succeeded');
+    expect(usecase.state.isLoading).toBe(false);
+    usecase.close();
+  });
+
+  it('ends with the answer that arrives last of two user loads', async () => {
+    const answers = [deferred<Result<UserModel>>(), deferred<Result<UserModel>>()];
+    let n = 0;
+    const usecase = new AccountUsecase({
+      loadUser: () => answers[n++]!.promise,
+      updateUser: () => Promise.resolve(Result.success(true)),
+      loadDocs: () => Promise.resolve(Result.success([])),
+      registerTokenFCM: () => Promise.resolve(Result.success(true)),
+    });
+    usecase.add(AccountEvent.loadUser());
+    usecase.add(AccountEvent.loadUser());
+    await flush();
+    answers[1]!.resolve(Result.success(user('second')));
+    await flush();
+    answers[0]!.resolve(Result.success(user('first')));
+    await flush();
+    expect(usecase.state.userRequestStatus.data?.name).toBe('first');
+    usecase.close();
+  });
+
+  it('keeps a failure in its own status and ignores events once closed', async () => {
+    const error = new AppGenericError({ msg: 'DocEntity EntityNotFit: x' });
+    let calls = 0;
+    const usecase = new AccountUsecase({
+      loadUser: () => Promise.resolve(Result.success(user('A'))),
+      updateUser: () => Promise.resolve(Result.success(true)),
+      loadDocs: () => {
+        calls++;
+        return Promise.resolve(Result.failure(error));
+      },
+      registerTokenFCM: () => Promise.resolve(Result.success(true)),
+    });
+    usecase.add(AccountEvent.loadDocs());
+    await flush();
+    expect(usecase.state.docsRequestStatus.error).toBe(error);
+    usecase.close();
+    usecase.add(AccountEvent.loadDocs());
+    await flush();
+    expect(calls).toBe(1);
+  });
+});
