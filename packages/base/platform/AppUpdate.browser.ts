@@ -1,5 +1,6 @@
 import type { AppInfo } from './AppInfo';
-import { isNewerVersion, type AppUpdate, type StoreVersion } from './AppUpdate';
+import type { AppUpdate, StoreVersion } from './AppUpdate';
+import { isNewerVersion } from './versionCompare';
 import type { RemoteConfig } from './RemoteConfig';
 import type { UrlOpener } from './UrlOpener';
 

@@ -1,4 +1,5 @@
 import type { AppUpdate, StoreVersion } from './AppUpdate';
+import { isNewerVersion } from './versionCompare';
 
 /** The shell's own plugin: reads the store's listing of this application and opens its page. */
 export interface AppUpdatePlugin {
@@ -18,7 +19,6 @@ export class DeviceAppUpdate implements AppUpdate {
   }
 
   async check(): Promise<StoreVersion | null> {
-    const { isNewerVersion } = await import('./AppUpdate');
     const answer = await (await this.get()).check();
     if (!answer.installedVersion || !answer.storeVersion || !answer.storeUrl) return null;
     return {

@@ -15,8 +15,6 @@ import { BrowserAppLifecycle } from './AppLifecycle.browser';
 import { DeviceAppLifecycle } from './AppLifecycle.device';
 import { AppSettings } from './AppSettings';
 import { AppUpdate } from './AppUpdate';
-import { BrowserAppUpdate } from './AppUpdate.browser';
-import { DeviceAppUpdate } from './AppUpdate.device';
 import { BrowserAppSettings } from './AppSettings.browser';
 import { DeviceAppSettings } from './AppSettings.device';
 import { CloudBackend } from './CloudBackend';
@@ -30,8 +28,7 @@ import { BrowserDeviceInfo } from './DeviceInfo.browser';
 import { DeviceDeviceInfo } from './DeviceInfo.device';
 import { DeviceLocale } from './DeviceLocale';
 import { DiskSpace } from './DiskSpace';
-import { BrowserDiskSpace } from './DiskSpace.browser';
-import { DeviceDiskSpace } from './DiskSpace.device';
+import { deferredService } from './deferredService';
 import { BrowserDeviceLocale } from './DeviceLocale.browser';
 import { DeviceDeviceLocale } from './DeviceLocale.device';
 import { FileSystem } from './FileSystem';
@@ -96,13 +93,18 @@ export function bindPlatformServices(
     .lazySingle(AppLifecycle, () => (native ? new DeviceAppLifecycle() : new BrowserAppLifecycle()))
     .lazySingle(AppSettings, () => (native ? new DeviceAppSettings() : new BrowserAppSettings()))
     .lazySingle(AppUpdate, (i) =>
-      native
-        ? new DeviceAppUpdate()
-        : new BrowserAppUpdate(
-            () => i.get(RemoteConfig),
-            () => i.get(AppInfo),
-            () => i.get(UrlOpener),
-          ),
+      deferredService<AppUpdate>(() =>
+        native
+          ? import('./AppUpdate.device').then((m) => new m.DeviceAppUpdate())
+          : import('./AppUpdate.browser').then(
+              (m) =>
+                new m.BrowserAppUpdate(
+                  () => i.get(RemoteConfig),
+                  () => i.get(AppInfo),
+                  () => i.get(UrlOpener),
+                ),
+            ),
+      ),
     )
     .lazySingle(CloudBackend, () => (native ? new DeviceCloudBackend() : new BrowserCloudBackend()))
     .lazySingle(CrashReporting, () =>
@@ -110,7 +112,13 @@ export function bindPlatformServices(
     )
     .lazySingle(DeviceInfo, () => (native ? new DeviceDeviceInfo() : new BrowserDeviceInfo()))
     .lazySingle(DeviceLocale, () => (native ? new DeviceDeviceLocale() : new BrowserDeviceLocale()))
-    .lazySingle(DiskSpace, () => (native ? new DeviceDiskSpace() : new BrowserDiskSpace()))
+    .lazySingle(DiskSpace, () =>
+      deferredService<DiskSpace>(() =>
+        native
+          ? import('./DiskSpace.device').then((m) => new m.DeviceDiskSpace())
+          : import('./DiskSpace.browser').then((m) => new m.BrowserDiskSpace()),
+      ),
+    )
     .lazySingle(FileSystem, () => (native ? new CapacitorFileSystem() : new BrowserFileSystem()))
     .lazySingle(ImagePicker, () => (native ? new DeviceImagePicker() : new BrowserImagePicker()))
     .lazySingle(LocalNotifications, () =>

@@ -93,7 +93,7 @@ export function accountRoutes(app: FastifyInstance, { store, authenticated }: Ro
       if (body.password !== undefined && body.oldPassword !== patient.password)
         return sendError(reply, 400, 'incorrectPassword');
       const { oldPassword: _old, ...changes } = body as Record<string, string>;
-      const next: PatientRecord = { ...patient, ...changes } as PatientRecord;
+      const next: PatientRecord = { ...patient, ...changes };
       store.patients = store.patients.map((p) => (p.userId === patient.userId ? next : p));
       return reply.code(204).send();
     },
