@@ -1,4 +1,5 @@
 import type { TextPage } from '../support/textPdf';
+import { cpf, type PatientRecord } from './seed';
 
 /** One entry of the public legal-documents list. */
 export interface LegalDocRecord {
@@ -27,3 +28,43 @@ export const legalDocs: readonly LegalDocRecord[] = [
     pages: [{ heading: 'Privacy policy (demo)', paragraphs: [demoNote] }],
   },
 ];
+
+/**
+ * Patients whose account pages change their data (profile, password): tests that run beside
+ * others use them, so the shared demo patients stay as seeded.
+ */
+export function accountDemoPatients(): PatientRecord[] {
+  return [
+    {
+      userId: 'u-1004',
+      username: 'l|BR_CPF|11144477735',
+      password: 'conta2024',
+      name: 'Marta Ribeiro Alves',
+      email: 'marta.alves@example.org',
+      phone: '+5531998765432',
+      locale: 'pt_BR',
+      gender: 'f',
+      birthDate: '1979-02-11',
+      localId: { type: 'BR_CPF', value: '11144477735' },
+      localIdType: cpf,
+      isOwnLocalId: true,
+      exam: { nbSleepTestAuthorizations: 3, hasSnoringTestAuthorization: false },
+    },
+    {
+      // No allowance left: the authorizations page points to the accredited centres.
+      userId: 'u-1005',
+      username: 'l|BR_CPF|52998224725',
+      password: 'senha2024',
+      name: 'Paulo',
+      email: 'paulo@example.org',
+      phone: '+5511955554444',
+      locale: 'pt_BR',
+      gender: 'm',
+      birthDate: '1965-12-01',
+      localId: { type: 'BR_CPF', value: '52998224725' },
+      localIdType: cpf,
+      isOwnLocalId: true,
+      exam: { nbSleepTestAuthorizations: 0, hasSnoringTestAuthorization: false },
+    },
+  ];
+}

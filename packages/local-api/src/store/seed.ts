@@ -1,3 +1,4 @@
+import { accountDemoPatients } from './accountSeed';
 /** One identity-document kind as the API lists it. */
 export interface LocalIdTypeRecord {
   readonly id: string;
@@ -98,5 +99,6 @@ export function demoPatients(): PatientRecord[] {
       isOwnLocalId: true,
       exam: { nbSleepTestAuthorizations: 0, hasSnoringTestAuthorization: true },
     },
+    ...accountDemoPatients(),
   ];
 }

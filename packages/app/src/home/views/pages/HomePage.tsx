@@ -150,10 +150,10 @@ export function HomePage() {
   ) => (
     <div
       data-testid={`home-card-${id}`}
-      role="button"
+      role="group"
       aria-label={label}
       aria-description={hint}
-      aria-disabled={loading}
+      aria-busy={loading}
       style={{ margin: '8px 16px 0' }}
     >
       <ZNXHomeCard
