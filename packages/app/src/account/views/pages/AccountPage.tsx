@@ -22,6 +22,7 @@ import { DateUtil } from '@zarnith/base/shared/utils/DateUtil';
 import { isDevMode } from '@zarnith/base/shared/utils/Enviroment';
 import { useZNXContext } from '@zarnith/base/shared/views/ZNXContext';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
+import { ZNXIconButton } from '@zarnith/base/shared/views/buttons/ZNXIconButton';
 import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import { ZNXDefaultPage } from '@zarnith/base/shared/views/frames/ZNXDefaultPage';
 import { ZNXDefaultActionModal } from '@zarnith/base/shared/views/modals/ZNXDefaultActionModal';
@@ -49,7 +50,7 @@ import {
 } from '../../domain/utils/accountLinks';
 import { readSignedInUser, useSignInService } from '../hooks/useAccount';
 import { publicSiteUrl } from '../publicSite';
-import { AccountEntry, AccountSection, Icon } from '../widgets/AccountEntry';
+import { AccountEntry, AccountSection } from '../widgets/AccountEntry';
 
 /** The account menu: every account function, the legal documents, deletion and sign-out. */
 export function AccountPage({ user: routeUser }: { readonly user: UserModel | null }) {
@@ -159,14 +160,15 @@ export function AccountPage({ user: routeUser }: { readonly user: UserModel | nu
       title={t.my_account}
       showDevBanner={isDevMode()}
       leading={
-        <span
-          data-testid="account-close"
-          onClick={() => {
+        <ZNXIconButton
+          testId="account-close"
+          icon={closeOutline}
+          label={t.cancel}
+          color={colors.identity.primary}
+          onPressed={() => {
             if (navigator.canPop()) navigator.pop();
           }}
-        >
-          <Icon icon={closeOutline} size={24} color={colors.identity.primary} />
-        </span>
+        />
       }
       body={
         <div style={{ padding: '76px 16px 100px' }} data-testid="account-page">

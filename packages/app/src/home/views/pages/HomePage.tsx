@@ -167,7 +167,13 @@ export function HomePage() {
     </div>
   );
   const icon = (i: string) => <Icon icon={i} size={24} color={colors.identity.primary} />;
-  const actionStyle = { padding: 8, color: cssColor(colors.content.primary) };
+  const actionStyle = {
+    display: 'flex',
+    padding: 8,
+    background: 'none',
+    border: 'none',
+    cursor: 'pointer',
+  } as const;
 
   return (
     <ZNXDefaultPage
@@ -188,7 +194,6 @@ export function HomePage() {
                 data-testid="home-help"
                 aria-label={t.help_center}
                 style={actionStyle}
-                className="znx-plain-button"
                 onClick={() => void go('clicked_help_home_page', '/help/')}
               >
                 <Icon icon={helpCircleOutline} size={24} color={colors.content.primary} />
@@ -202,7 +207,6 @@ export function HomePage() {
                   unread ? t.semantics.notification_read : t.semantics.notification_not_read
                 }
                 style={{ ...actionStyle, position: 'relative' }}
-                className="znx-plain-button"
                 onClick={() => void go('clicked_messages_home_page', '/message/')}
               >
                 <Icon icon={notificationsOutline} size={24} color={colors.content.primary} />
@@ -224,7 +228,6 @@ export function HomePage() {
                 data-testid="home-account"
                 aria-label={t.my_account}
                 style={actionStyle}
-                className="znx-plain-button"
                 onClick={() => void go('clicked_my_account_home_page', '/account/', user)}
               >
                 <Icon icon={personOutline} size={24} color={colors.content.primary} />
