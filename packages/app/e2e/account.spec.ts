@@ -71,13 +71,17 @@ test('a profile change is refused field by field, then saved and shown on the me
   page.on('request', (r) => {
     if (r.method() === 'PATCH') patches++;
   });
-  await birth.fill('31/02/1990');
+  await birth.fill('');
+  await birth.pressSequentially('31021990');
+  await expect(birth).toHaveValue('31/02/1990');
   await saveButton(page, t('save_changes')).click();
   await expect(form.getByText(t('invalid'), { exact: true })).toBeVisible();
   expect(patches).toBe(0);
 
   // The server refuses the address: a warning lists it, and it shows under its field.
-  await birth.fill('11/02/1979');
+  await birth.fill('');
+  await birth.pressSequentially('11021979');
+  await expect(birth).toHaveValue('11/02/1979');
   await form.getByLabel(t('email')).fill('marta@nowhere');
   await saveButton(page, t('save_changes')).click();
   await expect(page.getByText('(invalid email)')).toBeVisible();

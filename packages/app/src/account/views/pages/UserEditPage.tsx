@@ -66,6 +66,7 @@ export function UserEditPage() {
   const [errors, setErrors] = useState<ErrorBody>({});
   const [gender, setGender] = useState<ZNXDropDownSelection | null>(null);
   const [loading, setLoading] = useState(false);
+  const [documentText, setDocumentText] = useState('');
   const shown = useRef(true);
 
   const genders: ZNXDropDownSelection[] = [
@@ -88,6 +89,7 @@ export function UserEditPage() {
         new PhoneController(parsed?.country ?? code, parsed?.nationalNumber ?? loaded.phone ?? ''),
       );
       document.text = loaded.maskedLocalId;
+      setDocumentText(loaded.maskedLocalId);
       if (loaded.bithDate) birthDate.text = DateUtil.birthDateToString(loaded.bithDate);
       setGender(genders.find((g) => g.value === genderCode(loaded.gender)) ?? null);
       setUser(loaded);
@@ -161,6 +163,7 @@ export function UserEditPage() {
             <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
               {user?.localId ? (
                 <SelectLocalIdTextField
+                  key={documentText}
                   controller={document}
                   localIdTypes={[localIdType]}
                   initialCountryCode={user.localIdType?.countryCode ?? null}

@@ -117,6 +117,15 @@ export function HomePage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A reloaded user replaces the stored one read at start (none yet on a first start).
+  useBlocListener(
+    account,
+    (state) => {
+      if (state.userRequestStatus.kind === 'succeeded') setUser(state.userRequestStatus.data);
+    },
+    (previous, next) => previous.userRequestStatus !== next.userRequestStatus,
+  );
+
   useBlocListener(
     results,
     (state) => {
