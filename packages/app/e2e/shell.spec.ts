@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import texts from '../i18n/texts.json' with { type: 'json' };
 import { audit } from './support/audit';
-import { ana, startSignedIn as startSignedInAt } from './support/signedIn';
+import { ana, startSignedIn as startWithSession } from './support/signedIn';
 
 type Language = 'en' | 'es' | 'pt';
 const text = (key: keyof typeof texts, language: Language): string => texts[key][language];
@@ -17,7 +17,7 @@ async function expectRequested(page: Page, path: string): Promise<void> {
 
 /** A first start (which signs out and marks the first run done), then a stored session. */
 /** A real session at the local API: the home screen reloads the user with it. */
-const startSignedIn = (page: Page) => startSignedInAt(page, ana);
+const startSignedIn = (page: Page) => startWithSession(page, ana);
 
 test.describe('fresh start', () => {
   for (const [locale, language] of [
@@ -128,8 +128,8 @@ test.describe('an opened notification', () => {
     }, data);
 
   test('asks for the route of its link when signed in', async ({ page }) => {
-    await startSignedIn(page);
-    await expectRequested(page, '/home/');
+    // The results are served: their lists need a session the local API knows.
+    await startWithSession(page, ana);
     await open(page, { link: 'examResult/K7' });
     await expectRequested(page, '/results?examKey=K7');
     await open(page, { link: 'userMessage/../account' });

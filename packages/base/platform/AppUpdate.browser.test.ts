@@ -12,7 +12,10 @@ const make = (values: Record<string, string>, opened: string[] = []) =>
   new BrowserAppUpdate(
     () => config(values),
     () => ({ getInfo: () => Promise.resolve({ name: 'Z', version: '1.2.0', buildNumber: '7' }) }),
-    () => ({ openExternal: (url) => Promise.resolve(opened.push(url) > 0) }),
+    () => ({
+      openExternal: (url) => Promise.resolve(opened.push(url) > 0),
+      openMail: () => Promise.resolve(false),
+    }),
   );
 
 describe('BrowserAppUpdate', () => {

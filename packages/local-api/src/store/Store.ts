@@ -1,5 +1,6 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { demoMessages, type MessageRecord } from './messagesSeed';
+import { ExamStore } from './ExamStore';
 import { EpworthStore } from './epworthSeed';
 import { demoExams, type ExamRecord } from './resultsSeed';
 import { demoPatients, type PatientRecord } from './seed';
@@ -54,16 +55,21 @@ export class Store {
   pushTokens = new Map<string, string>();
   /** Remote-configuration values a test set over the defaults. */
   remoteConfig: Record<string, string> = {};
+  /** Addresses the recovery mail was sent to. */
+  recoveryMails: string[] = [];
+  readonly exams = new ExamStore();
   readonly epworth = new EpworthStore();
 
   constructor(private readonly now: () => number = Date.now) {}
 
-  exams: ExamRecord[] = demoExams();
+  /** The patients' exam records as the results read them. */
+  results: ExamRecord[] = demoExams();
   /** Grows on every reset, so work started before one is dropped. */
   generation = 0;
 
   reset(): void {
-    this.exams = demoExams();
+    this.exams.reset();
+    this.results = demoExams();
     this.generation += 1;
     this.epworth.reset();
     this.patients = demoPatients();
@@ -73,6 +79,7 @@ export class Store {
     this.feedbacks = [];
     this.pushTokens.clear();
     this.remoteConfig = {};
+    this.recoveryMails = [];
   }
 
   patientByUsername(username: string): PatientRecord | undefined {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deletionMailLink, feedbackRoute, isPdfDoc, legalDocUrl } from './accountLinks';
+import { feedbackRoute, isPdfDoc, legalDocUrl } from './accountLinks';
 
 const site = 'https://www.zarnith.com';
 
@@ -44,14 +44,7 @@ describe('isPdfDoc', () => {
   });
 });
 
-describe('mail and feedback links', () => {
-  it('encodes the subject and the multi-line body', () => {
-    const link = deletionMailLink('support@zarnith.com', 'Delete account', 'I wish\n\nName:&x=1');
-    expect(link).toBe(
-      'mailto:support@zarnith.com?subject=Delete%20account&body=I%20wish%0A%0AName%3A%26x%3D1',
-    );
-  });
-
+describe('feedbackRoute', () => {
   it('encodes the address of the feedback route, and carries none without one', () => {
     expect(feedbackRoute('a+b@x.org&y=1')).toBe(
       '/account/feedback/?loggedInUserEmail=a%2Bb%40x.org%26y%3D1',

@@ -18,11 +18,6 @@ export function isPdfDoc(uri: string): boolean {
   return uri.includes('.pdf');
 }
 
-/** The account-deletion mail, its subject and body percent-encoded. */
-export function deletionMailLink(email: string, subject: string, body: string): string {
-  return `mailto:${email}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`;
-}
-
 /** The feedback route with the signed-in address as an encoded query value. */
 export function feedbackRoute(email: string | null | undefined): string {
   return `/account/feedback/?loggedInUserEmail=${encodeURIComponent(email ?? '')}`;

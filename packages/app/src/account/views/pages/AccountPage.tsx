@@ -42,12 +42,7 @@ import type { UserModel } from '../../../auth/domain/models/UserModel';
 import type { DocModel } from '../../domain/models/DocModel';
 import { AccountEvent } from '../../domain/usecase/AccountEvent';
 import { AccountUsecase } from '../../domain/usecase/AccountUsecase';
-import {
-  deletionMailLink,
-  feedbackRoute,
-  isPdfDoc,
-  legalDocUrl,
-} from '../../domain/utils/accountLinks';
+import { feedbackRoute, isPdfDoc, legalDocUrl } from '../../domain/utils/accountLinks';
 import { readSignedInUser, useSignInService } from '../hooks/useAccount';
 import { publicSiteUrl } from '../publicSite';
 import { AccountEntry, AccountSection } from '../widgets/AccountEntry';
@@ -107,12 +102,13 @@ export function AccountPage({ user: routeUser }: { readonly user: UserModel | nu
         <DeletionSheet
           onCancel={() => close()}
           onSend={() => {
-            const link = deletionMailLink(
-              settings().supportEmail,
-              t.delete_account,
-              t.wish_delete_account,
-            );
-            void urls.openExternal(link).then(
+            // The draft's fields are encoded by the opener, so no text can add a header field.
+            const draft = {
+              to: settings().supportEmail,
+              subject: t.delete_account,
+              body: t.wish_delete_account,
+            };
+            void urls.openMail(draft).then(
               (opened) => {
                 if (!opened) unexpected();
                 close();

@@ -77,6 +77,7 @@ async function open(id: string, list: MessageModel[]) {
           ),
         )
         .instance(UrlOpener, {
+          openMail: () => Promise.resolve(false),
           openExternal: (url: string) => {
             opened.push(url);
             return Promise.resolve(true);
