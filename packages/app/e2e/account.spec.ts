@@ -8,8 +8,8 @@ const navigatorView = (page: Page) => page.getByTestId('navigator');
 const shots = process.env.E2E_SHOTS;
 
 // Patients of their own: these tests change their data.
-const marta = { username: 'l|BR_CPF|11144477735', password: 'conta2024' } as const;
-const paulo = { username: 'l|BR_CPF|52998224725', password: 'senha2024' } as const;
+const marta = { username: 'l|BR_CPF|39053344705', password: 'conta2024' } as const;
+const paulo = { username: 'l|BR_CPF|71460238508', password: 'senha2024' } as const;
 
 test.describe.configure({ mode: 'serial' });
 
@@ -38,7 +38,9 @@ test('the account menu shows the patient, the allowance and the legal documents'
 
   // A PDF document opens in the app's viewer, from the public site.
   await docs.first().getByRole('button').click();
-  await expect(page.getByTestId('znx-pdf-page').or(page.getByText('Terms of use (demo)'))).toBeVisible({
+  await expect(
+    page.getByTestId('znx-pdf-page').or(page.getByText('Terms of use (demo)')),
+  ).toBeVisible({
     timeout: 15_000,
   });
 });
@@ -46,7 +48,8 @@ test('the account menu shows the patient, the allowance and the legal documents'
 test('the legal documents are read without the session credentials', async ({ page }) => {
   const seen: (string | null)[] = [];
   page.on('request', (r) => {
-    if (r.url().includes('/_public/legal/docs.json')) seen.push(r.headers()['authorization'] ?? null);
+    if (r.url().includes('/_public/legal/docs.json'))
+      seen.push(r.headers()['authorization'] ?? null);
   });
   await openAccount(page, marta);
   await expect(page.getByTestId('account-legal-doc')).toHaveCount(2);
@@ -71,16 +74,14 @@ test('a profile change is refused field by field, then saved and shown on the me
   page.on('request', (r) => {
     if (r.method() === 'PATCH') patches++;
   });
-  await birth.fill('');
-  await birth.pressSequentially('31021990');
+  await birth.fill('31021990');
   await expect(birth).toHaveValue('31/02/1990');
   await saveButton(page, t('save_changes')).click();
   await expect(form.getByText(t('invalid'), { exact: true })).toBeVisible();
   expect(patches).toBe(0);
 
   // The server refuses the address: a warning lists it, and it shows under its field.
-  await birth.fill('');
-  await birth.pressSequentially('11021979');
+  await birth.fill('11021979');
   await expect(birth).toHaveValue('11/02/1979');
   await form.getByLabel(t('email')).fill('marta@nowhere');
   await saveButton(page, t('save_changes')).click();
@@ -145,13 +146,17 @@ test('a failed save is shown as an error and the page stays', async ({ page }) =
   await openAccount(page, marta);
   await page.route(/\/v2\/users\/me$/, (route) =>
     route.request().method() === 'PATCH'
-      ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"internalError"}' })
+      ? route.fulfill({
+          status: 500,
+          contentType: 'application/json',
+          body: '{"error":"internalError"}',
+        })
       : route.continue(),
   );
   await page.getByTestId('account-user-edit').getByRole('button').click();
   await saveButton(page, t('save_changes')).click();
   await expect(page.getByText(t('success_update'))).toHaveCount(0);
-  await expect(page.locator('[data-snackbar-kind="error"], [role="alert"]').first()).toBeVisible();
+  await expect(page.getByTestId('znx-snackbar')).toHaveAttribute('data-kind', 'error');
   await expect(navigatorView(page)).toHaveAttribute('data-path', '/account/user_edit/');
 });
 
@@ -182,7 +187,10 @@ test('sign-out asks first, then opens the sign-in without the session', async ({
   await openAccount(page, paulo);
   await page.getByText(t('logout_account')).click();
   await expect(page.getByText(t('wish_logout_zarnith'))).toBeVisible();
-  await page.getByTestId('znx-filled-button').filter({ hasText: new RegExp(`^${t('logout')}$`) }).click();
+  await page
+    .getByTestId('znx-filled-button')
+    .filter({ hasText: new RegExp(`^${t('logout')}$`) })
+    .click();
   await expect(navigatorView(page)).toHaveAttribute('data-requested-path', '/login/');
   const token = await page.evaluate(() =>
     Object.keys(localStorage).filter((k) => k.includes('USER_SESSION_TOKEN')),

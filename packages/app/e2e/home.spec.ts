@@ -18,7 +18,11 @@ async function postponeRating(page: Page, language: 'en' | 'es' | 'pt') {
 }
 
 /** Faults of this page only: the other tests share the local API. */
-const serverFault = { status: 500, contentType: 'application/json', body: '{"error":"internalError"}' };
+const serverFault = {
+  status: 500,
+  contentType: 'application/json',
+  body: '{"error":"internalError"}',
+};
 
 async function startRecorder(page: Page) {
   await page.evaluate(async () => {
@@ -62,7 +66,8 @@ for (const language of ['en', 'es', 'pt'] as const) {
       await page.getByTestId('home-account').click();
       await expect(navigatorView(page)).toHaveAttribute('data-path', '/account/');
       await expect(page.getByTestId('account-name')).toHaveText('Ana Lima');
-      if (shots) await page.screenshot({ path: `${shots}/account-${language}.png`, fullPage: true });
+      if (shots)
+        await page.screenshot({ path: `${shots}/account-${language}.png`, fullPage: true });
     });
   });
 }
@@ -100,12 +105,18 @@ test('a newer store version is offered; "Update" opens the store page', async ({
     const json = (await response.json()) as Record<string, string>;
     await route.fulfill({
       response,
-      json: { ...json, latest_app_version: '1.0.1', app_store_url: 'https://store.example/zarnith' },
+      json: {
+        ...json,
+        latest_app_version: '1.0.1',
+        app_store_url: 'https://store.example/zarnith',
+      },
     });
   });
-  await page.context().route('https://store.example/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<title>store</title>' }),
-  );
+  await page
+    .context()
+    .route('https://store.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>store</title>' }),
+    );
   await startSignedIn(page, daniel);
   const dialog = page.getByRole('alertdialog');
   await expect(dialog.getByText(t('new_app_version_desc'))).toBeVisible();

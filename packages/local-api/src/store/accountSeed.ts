@@ -37,7 +37,7 @@ export function accountDemoPatients(): PatientRecord[] {
   return [
     {
       userId: 'u-1004',
-      username: 'l|BR_CPF|11144477735',
+      username: 'l|BR_CPF|39053344705',
       password: 'conta2024',
       name: 'Marta Ribeiro Alves',
       email: 'marta.alves@example.org',
@@ -45,7 +45,7 @@ export function accountDemoPatients(): PatientRecord[] {
       locale: 'pt_BR',
       gender: 'f',
       birthDate: '1979-02-11',
-      localId: { type: 'BR_CPF', value: '11144477735' },
+      localId: { type: 'BR_CPF', value: '39053344705' },
       localIdType: cpf,
       isOwnLocalId: true,
       exam: { nbSleepTestAuthorizations: 3, hasSnoringTestAuthorization: false },
@@ -53,7 +53,7 @@ export function accountDemoPatients(): PatientRecord[] {
     {
       // No allowance left: the authorizations page points to the accredited centres.
       userId: 'u-1005',
-      username: 'l|BR_CPF|52998224725',
+      username: 'l|BR_CPF|71460238508',
       password: 'senha2024',
       name: 'Paulo',
       email: 'paulo@example.org',
@@ -61,7 +61,7 @@ export function accountDemoPatients(): PatientRecord[] {
       locale: 'pt_BR',
       gender: 'm',
       birthDate: '1965-12-01',
-      localId: { type: 'BR_CPF', value: '52998224725' },
+      localId: { type: 'BR_CPF', value: '71460238508' },
       localIdType: cpf,
       isOwnLocalId: true,
       exam: { nbSleepTestAuthorizations: 0, hasSnoringTestAuthorization: false },
