@@ -38,6 +38,7 @@ import { SessionController } from './shared/controller/SessionController';
 import { RemoteConfigService } from './shared/services/RemoteConfigService';
 import { Env } from './shared/utils/Env';
 import { LinkPagesImpl } from './shared/utils/LinkPagesImpl';
+import { MedicalRecordModule } from './medical_record/MedicalRecordModule';
 import { znxDioBasicAuth } from './shared/utils/http_client/znxDioBasicAuth';
 import { TrackingController } from './tracking/data/controller/TrackingController';
 import { TrackingApiImpl } from './tracking/data/gateway/TrackingApiImpl';
@@ -57,7 +58,7 @@ const toLogin = (i: Injector) => () => void i.get(Navigator).replaceStack('/logi
 export class CoreModule extends Module {
   /** The message module gives the inbox's application-long state holder: the home bell's dot. */
   override imports(): readonly ModuleClass[] {
-    return [PlatformModule, MessageServicesModule];
+    return [PlatformModule, MessageServicesModule, MedicalRecordModule];
   }
 
   override exportedBinds(b: Binds): void {

@@ -9,6 +9,8 @@ import { examControlRoutes, examRoutes } from './routes/exams';
 import { epworthRoutes } from './routes/epworth';
 import { firmwareRoutes } from './routes/firmware';
 import { messageRoutes } from './routes/messages';
+import { medicalRecordRoutes } from './routes/medicalRecord';
+import { registrationRoutes } from './routes/registration';
 import { remoteConfigRoutes } from './routes/remoteConfig';
 import { resultsRoutes } from './routes/results';
 import type { RouteContext } from './routes/context';
@@ -33,6 +35,8 @@ const resourceAreas: ReadonlyArray<(app: FastifyInstance, context: RouteContext)
   docsRoutes,
   messageRoutes,
   feedbackRoutes,
+  registrationRoutes,
+  medicalRecordRoutes,
   examRoutes,
   epworthRoutes,
   resultsRoutes,

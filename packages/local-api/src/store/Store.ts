@@ -1,5 +1,11 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { demoMessages, type MessageRecord } from './messagesSeed';
+import {
+  demoMedicalRecords,
+  demoPreSignUps,
+  type MedicalRecordRecord,
+  type PreSignUpRecord,
+} from './registrationSeed';
 import { ExamStore } from './ExamStore';
 import { EpworthStore } from './epworthSeed';
 import { demoExams, type ExamRecord } from './resultsSeed';
@@ -55,6 +61,8 @@ export class Store {
   pushTokens = new Map<string, string>();
   /** Remote-configuration values a test set over the defaults. */
   remoteConfig: Record<string, string> = {};
+  preSignUps: Map<string, PreSignUpRecord> = demoPreSignUps();
+  medicalRecords: Map<string, MedicalRecordRecord> = demoMedicalRecords();
   /** Addresses the recovery mail was sent to. */
   recoveryMails: string[] = [];
   readonly exams = new ExamStore();
@@ -73,6 +81,8 @@ export class Store {
     this.generation += 1;
     this.epworth.reset();
     this.patients = demoPatients();
+    this.preSignUps = demoPreSignUps();
+    this.medicalRecords = demoMedicalRecords();
     this.sessions.clear();
     this.trackings = [];
     this.messages = demoMessages();
