@@ -160,13 +160,15 @@ test('a failed save is shown as an error and the page stays', async ({ page }) =
   await expect(navigatorView(page)).toHaveAttribute('data-path', '/account/user_edit/');
 });
 
-test('the allowance and the empty view of the authorizations page', async ({ page }) => {
+test('the allowance of the authorizations page', async ({ page }) => {
   await openAccount(page, marta);
   await page.getByTestId('account-authorizations').getByRole('button').click();
   await expect(page.getByTestId('auth-sleep-count')).toHaveText('3');
   await expect(page.getByTestId('auth-sleep-unit')).toHaveText(t('authorizations_only_text'));
   await expect(page.getByTestId('auth-snoring-card')).toHaveCount(0);
+});
 
+test('without any allowance the authorizations page points to the centres', async ({ page }) => {
   await openAccount(page, paulo);
   await page.getByTestId('account-authorizations').getByRole('button').click();
   await expect(page.getByTestId('auth-empty')).toContainText(t('no_auth_available'));
@@ -196,4 +198,20 @@ test('sign-out asks first, then opens the sign-in without the session', async ({
     Object.keys(localStorage).filter((k) => k.includes('USER_SESSION_TOKEN')),
   );
   expect(token).toEqual([]);
+});
+
+test('the medical record opens from the account and saving it returns to the menu', async ({
+  page,
+}) => {
+  await openAccount(page, paulo);
+  await page.getByTestId('account-medical-record').getByRole('button').click();
+  await expect(navigatorView(page)).toHaveAttribute('data-path', '/account/medical_records/');
+  const save = saveButton(page, t('save_changes'));
+  await expect(save).toBeVisible({ timeout: 15_000 });
+  const form = page.getByTestId('medical-records-page');
+  await form.getByLabel(t('weight')).fill('80');
+  await form.getByLabel(t('height')).fill('175');
+  if (shots) await page.screenshot({ path: `${shots}/medical-record.png`, fullPage: true });
+  await save.click();
+  await expect(navigatorView(page)).toHaveAttribute('data-path', '/account/', { timeout: 15_000 });
 });

@@ -164,3 +164,36 @@ test('a failed user reload leaves the cards usable; a failed last-exams request 
   await page.getByTestId('home-card-oximeter').getByRole('button').click();
   await expect(navigatorView(page)).toHaveAttribute('data-path', '/oximeter/');
 });
+
+test('the messages are read at start, on a push message and on resume, not on every rebuild', async ({
+  page,
+}) => {
+  let reads = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'GET' && /\/v2\/users\/me\/messages(\?|$)/.test(r.url())) reads++;
+  });
+  await startSignedIn(page, daniel);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  // The inbox's state holder and the messages' own one each read once.
+  await expect.poll(() => reads).toBe(2);
+  // The user reload and the last exams rebuild the home screen: no more reads.
+  await page.waitForTimeout(1500);
+  expect(reads).toBe(2);
+
+  await page.evaluate(() => {
+    (globalThis as unknown as { zarnithPush: { receive(m: object): void } }).zarnithPush.receive({
+      notification: { title: 'New message', body: 'Hello' },
+      data: {},
+    });
+  });
+  await expect.poll(() => reads).toBeGreaterThan(2);
+  const afterPush = reads;
+
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await expect.poll(() => reads).toBeGreaterThan(afterPush);
+});

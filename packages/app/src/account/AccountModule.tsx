@@ -6,6 +6,7 @@ import { bindAccount, bindStorage } from './accountBinds';
 import { AboutPage } from './views/pages/AboutPage';
 import { AccountPage } from './views/pages/AccountPage';
 import { ExamAuthorizationsPage } from './views/pages/ExamAuthorizationsPage';
+import { MedicalRecordsPage } from './views/pages/MedicalRecordsPage';
 import { StoragePage } from './views/pages/StoragePage';
 import { UserChangePassPage } from './views/pages/UserChangePassPage';
 import { UserEditPage } from './views/pages/UserEditPage';
@@ -20,6 +21,7 @@ export class AccountModule extends Module {
     r.page('/', (args) => <AccountPage user={args.data instanceof UserModel ? args.data : null} />)
       .page('/user_edit/', () => <UserEditPage />)
       .page('/user_change_pass/', () => <UserChangePassPage />)
+      .page('/medical_records/', () => <MedicalRecordsPage />)
       .page('/about/', () => <AboutPage />)
       .page('/exam_authorizations/', () => <ExamAuthorizationsPage />)
       .page('/storage/', () => <StoragePage />);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StorageUsage, type StorageSources } from './StorageUsage';
+import { audioBarValue, emptyStorage, StorageUsage, type StorageSources } from './StorageUsage';
 
 function sources(
   files: Record<string, number>,
@@ -66,5 +66,15 @@ describe('StorageUsage', () => {
     await usage.deleteAll();
     expect(deleted).toEqual(['/r/a/2.m4a']);
     expect((await usage.measure()).audio).toBe(100);
+  });
+});
+
+describe('audioBarValue', () => {
+  it.each([
+    [0, 0, 0],
+    [10, 0.001, 1],
+    [10, 12.5, 12.5],
+  ])('audio %d bytes at %d%% gives a segment of %d', (audio, audioPercent, value) => {
+    expect(audioBarValue({ ...emptyStorage, audio, audioPercent })).toBe(value);
   });
 });

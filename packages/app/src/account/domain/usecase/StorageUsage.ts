@@ -83,3 +83,8 @@ export class StorageUsage {
     }
   }
 }
+
+/** The audio segment of the usage bar: any saved audio shows at least one share. */
+export function audioBarValue(f: StorageFigures): number {
+  return f.audio > 0 && f.audioPercent < 1 ? 1 : f.audioPercent;
+}

@@ -16,7 +16,7 @@ import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { useTranslations } from '../../../../i18n';
-import { emptyStorage, StorageUsage } from '../../domain/usecase/StorageUsage';
+import { audioBarValue, emptyStorage, StorageUsage } from '../../domain/usecase/StorageUsage';
 import { Icon } from '../widgets/AccountEntry';
 
 const usedColor: ZNXColor = 0xff70b7dc;
@@ -90,7 +90,7 @@ export function StoragePage() {
 
   const overline = styled(ZNXTypography.overline, { color: colors.content.tertiary });
   const label = styled(ZNXTypography.label[14], { color: colors.content.secondary });
-  const audioValue = figures.audio > 0 && figures.audioPercent < 1 ? 1 : figures.audioPercent;
+  const audioValue = audioBarValue(figures);
   const legend = (color: ZNXColor, text: string, bytes: number, id: string) => (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 16 }}>
       <ZNXCircle size={8} color={color}>
