@@ -72,9 +72,7 @@ for (const language of ['en', 'es', 'pt'] as const) {
   });
 }
 
-test('the cards open their areas and the account button carries no user before it is read', async ({
-  page,
-}) => {
+test('the cards open their areas', async ({ page }) => {
   await startSignedIn(page, daniel);
   await expect(page.getByTestId('home-page')).toBeVisible();
   await audit(page, 'home screen');
