@@ -2,12 +2,14 @@ import { expect, test, type Page } from '@playwright/test';
 import appTexts from '../i18n/texts.json' with { type: 'json' };
 import baseTexts from '../../base/i18n/texts.json' with { type: 'json' };
 import { audit } from './support/audit';
-import { ana, apiUrl, daniel, pushPath, startSignedIn } from './support/signedIn';
+import { ana, apiUrl, pushPath, startSignedIn } from './support/signedIn';
 
 const t = (key: keyof typeof appTexts, language: 'en' | 'es' | 'pt' = 'en'): string =>
   appTexts[key][language];
 const navigatorView = (page: Page) => page.getByTestId('navigator');
 const shots = process.env.E2E_SHOTS;
+/** A patient without exams of any kind: no rating sheet covers the home screen. */
+const paulo = { username: 'l|BR_CPF|71460238508', password: 'senha2024' } as const;
 
 /** Ana's newest sleep exam is not rated: its rating sheet opens over the home screen. */
 async function postponeRating(page: Page, language: 'en' | 'es' | 'pt') {
@@ -73,7 +75,7 @@ for (const language of ['en', 'es', 'pt'] as const) {
 }
 
 test('the cards open their areas', async ({ page }) => {
-  await startSignedIn(page, daniel);
+  await startSignedIn(page, paulo);
   await expect(page.getByTestId('home-page')).toBeVisible();
   await audit(page, 'home screen');
   await page.getByTestId('home-card-epworth').getByRole('button').click();
@@ -86,7 +88,7 @@ test('a running exam takes the home screen to it, and no update is offered', asy
     const json = (await response.json()) as Record<string, string>;
     await route.fulfill({ response, json: { ...json, latest_app_version: '99.0.0' } });
   });
-  await startSignedIn(page, daniel);
+  await startSignedIn(page, paulo);
   const dialog = page.getByRole('alertdialog');
   await expect(dialog.getByText(t('new_app_version_desc'))).toBeVisible();
   await dialog.getByText(t('after'), { exact: true }).click();
@@ -115,7 +117,7 @@ test('a newer store version is offered; "Update" opens the store page', async ({
     .route('https://store.example/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<title>store</title>' }),
     );
-  await startSignedIn(page, daniel);
+  await startSignedIn(page, paulo);
   const dialog = page.getByRole('alertdialog');
   await expect(dialog.getByText(t('new_app_version_desc'))).toBeVisible();
   const popup = page.context().waitForEvent('page');
@@ -126,7 +128,7 @@ test('a newer store version is offered; "Update" opens the store page', async ({
 });
 
 test('the home screen registers the push token and reloads the user', async ({ page }) => {
-  await startSignedIn(page, daniel);
+  await startSignedIn(page, paulo);
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect
     .poll(async () => {
@@ -134,7 +136,7 @@ test('the home screen registers the push token and reloads the user', async ({ p
         string,
         string
       >;
-      return typeof tokens['u-1002'];
+      return typeof tokens['u-1005'];
     })
     .toBe('string');
 });
@@ -154,7 +156,7 @@ test('a failed user reload leaves the cards usable; a failed last-exams request 
 }) => {
   await page.route(/\/v2\/users\/me\?/, (route) => route.fulfill(serverFault));
   await page.route(/\/v2\/users\/me\/exams\?/, (route) => route.fulfill(serverFault));
-  await startSignedIn(page, daniel);
+  await startSignedIn(page, paulo);
   await expect(page.getByTestId('home-page')).toBeVisible();
   // The client tries a failed read again a few times before it gives up.
   await expect(page.getByTestId('home-last-exams-loading')).toHaveCount(0, { timeout: 45_000 });
@@ -170,7 +172,7 @@ test('the messages are read at start, on a push message and on resume, not on ev
   page.on('request', (r) => {
     if (r.method() === 'GET' && /\/v2\/users\/me\/messages(\?|$)/.test(r.url())) reads++;
   });
-  await startSignedIn(page, daniel);
+  await startSignedIn(page, paulo);
   await expect(page.getByTestId('home-page')).toBeVisible();
   // The inbox's state holder and the messages' own one each read once.
   await expect.poll(() => reads).toBe(2);
