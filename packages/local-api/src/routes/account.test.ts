@@ -79,6 +79,18 @@ describe('the account routes', () => {
     expect(api!.store.pushTokens.get('u-1001')).toBe('tok-9');
   });
 
+  it('lists the exam start parameters and the summaries of done exams', async () => {
+    const call = await signedIn();
+    const params = await call('GET', '/users/me/exam-start-params');
+    expect(params.statusCode).toBe(200);
+    expect(Array.isArray(params.json())).toBe(true);
+    const summaries = (
+      await call('GET', '/users/me/exam-summaries?filterByPartnerStatus=pdr')
+    ).json<{ patientUserId: string; status: number; examKey: string }[]>();
+    expect(summaries.length).toBeGreaterThan(0);
+    expect(summaries.every((x) => x.patientUserId === 'u-1001' && x.status === 6)).toBe(true);
+  });
+
   it('asks for a session on each account route', async () => {
     api = createServer();
     const res = await api.app.inject({ method: 'PATCH', url: '/v2/users/me', payload: {} });

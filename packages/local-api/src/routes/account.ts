@@ -99,6 +99,28 @@ export function accountRoutes(app: FastifyInstance, { store, authenticated }: Ro
     },
   );
 
+  // The exam start parameters the patient holds, and the summaries of the exams already done.
+  app.get('/users/me/exam-start-params', { preHandler: authenticated }, async (request, reply) =>
+    reply.send(request.session ? store.exams.authorizationsOf(request.session.userId) : []),
+  );
+  app.get('/users/me/exam-summaries', { preHandler: authenticated }, async (request, reply) => {
+    const userId = request.session?.userId;
+    const summaries = store.results
+      .map((r) => r.json)
+      .filter((e) => e['patientUserId'] === userId && e['status'] === 6)
+      .map(({ examId, examKey, type, status, patientUserId, owner, partner, base }) => ({
+        examId,
+        examKey,
+        type,
+        status,
+        patientUserId,
+        owner,
+        partner,
+        base,
+      }));
+    return reply.send(summaries);
+  });
+
   app.put<{ Body: { fcmToken?: unknown } | null }>(
     '/sessions/me/custom-data/app.notifications',
     { preHandler: authenticated },

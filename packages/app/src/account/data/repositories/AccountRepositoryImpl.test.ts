@@ -13,15 +13,23 @@ const userJson = {
 };
 
 function setup(
-  options: { user?: unknown; patch?: Result<unknown>; docs?: unknown; docsFail?: boolean } = {},
+  options: {
+    user?: unknown;
+    patch?: Result<unknown>;
+    docs?: unknown;
+    docsFail?: boolean;
+    list?: unknown;
+  } = {},
 ) {
   const calls: { method: string; path: string; body?: unknown }[] = [];
   const stored: UserEntity[] = [];
   const sitePaths: string[] = [];
   const api: AccountApi = {
-    get: (path) => {
-      calls.push({ method: 'GET', path });
-      return Promise.resolve(Result.success(options.user ?? userJson));
+    get: (path, o) => {
+      calls.push({ method: 'GET', path, ...(o?.queryParams ? { body: o.queryParams } : {}) });
+      return Promise.resolve(
+        Result.success(path === '/users/me' ? (options.user ?? userJson) : options.list),
+      );
     },
     patch: (path, body) => {
       calls.push({ method: 'PATCH', path, body });
@@ -52,7 +60,11 @@ describe('AccountRepositoryImpl', () => {
     const s = setup();
     const result = await s.repo.loadUser();
     expect(result.kind).toBe('success');
-    expect(s.calls[0]).toEqual({ method: 'GET', path: '/users/me' });
+    expect(s.calls[0]).toEqual({
+      method: 'GET',
+      path: '/users/me',
+      body: { extra: 'exam,lastPriorityUserMessage' },
+    });
     expect(s.stored[0]?.exam?.nbSleepTestAuthorizations).toBe(2);
   });
 
@@ -125,5 +137,47 @@ describe('AccountRepositoryImpl', () => {
         body: { fcmToken: 'tok' },
       },
     ]);
+  });
+});
+
+describe('the used-exam summaries', () => {
+  const summary = (changes: Record<string, unknown>) => ({
+    examId: 'E1',
+    examKey: 'K1',
+    type: 1,
+    status: 6,
+    patientUserId: 'u1',
+    owner: { type: 'clinic', partner: { name: 'Centro Alfa' } },
+    timeZoneId: 'America/Sao_Paulo',
+    ...changes,
+  });
+
+  it('asks for the partner-done summaries and takes the owner when there is no partner', async () => {
+    const s = setup({ list: [summary({})] });
+    const result = await s.repo.loadAuthorizationUseds();
+    expect(s.calls[0]).toEqual({
+      method: 'GET',
+      path: '/users/me/exam-summaries',
+      body: { filterByPartnerStatus: 'pdr' },
+    });
+    const first = result.kind === 'success' ? result.data[0] : undefined;
+    expect(first?.fields.partner.partner?.name).toBe('Centro Alfa');
+    expect(first?.fields).toMatchObject({ type: 'sleep', status: 'done' });
+  });
+
+  it('fails a summary with neither partner nor owner', async () => {
+    const result = await setup({ list: summary({ owner: null }) }).repo.loadAuthorizationUseds();
+    expect(result.kind === 'failure' && result.error.msg).toMatch(
+      /^ExamSummaryEntity EntityNotFit /,
+    );
+  });
+
+  it('reads the exam start parameters as authorizations', async () => {
+    const s = setup({
+      list: { examKey: 'K9', type: 1, partnerId: 'p1', partnerName: 'Centro', nbAuthorizations: 2 },
+    });
+    const result = await s.repo.loadAuthorizations();
+    expect(s.calls[0]?.path).toBe('/users/me/exam-start-params');
+    expect(result.kind === 'success' && result.data.length).toBe(1);
   });
 });

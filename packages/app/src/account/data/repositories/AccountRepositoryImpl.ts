@@ -9,7 +9,11 @@ import type { UserModel } from '../../../auth/domain/models/UserModel';
 import type { DocModel } from '../../domain/models/DocModel';
 import type { UserUpdate } from '../../domain/models/UserUpdate';
 import type { AccountRepository } from '../../domain/repositories/AccountRepository';
+import { ExamAuthorizationEntity } from '../../../exam/data/entities/ExamAuthorizationEntity';
+import type { ExamAuthorizationModel } from '../../../exam/domain/models/ExamAuthorizationModel';
+import type { ExamSummaryModel } from '../../domain/models/ExamSummaryModel';
 import { DocEntity } from '../entities/DocEntity';
+import { ExamSummaryEntity } from '../entities/ExamSummaryEntity';
 
 /** What the repository uses of the API repository. */
 export interface AccountApi {
@@ -116,5 +120,35 @@ export class AccountRepositoryImpl implements AccountRepository {
     return result.kind === 'failure'
       ? Result.failure(result.error, 'bool')
       : Result.success(true, 'bool');
+  }
+
+  loadAuthorizations(): Promise<Result<readonly ExamAuthorizationModel[]>> {
+    return this.list('/users/me/exam-start-params', {}, 'List<ExamAuthorizationModel>', (item) =>
+      ExamAuthorizationEntity.fromJson(item).toDomain(),
+    );
+  }
+
+  loadAuthorizationUseds(): Promise<Result<readonly ExamSummaryModel[]>> {
+    return this.list(
+      '/users/me/exam-summaries',
+      { filterByPartnerStatus: 'pdr' },
+      'List<ExamSummaryModel>',
+      (item) => ExamSummaryEntity.fromJson(item).toDomain(),
+    );
+  }
+
+  private async list<T>(
+    path: string,
+    queryParams: Record<string, string>,
+    typeName: string,
+    read: (item: unknown) => T,
+  ): Promise<Result<readonly T[]>> {
+    const result = await this.api.get(path, { queryParams });
+    if (result.kind === 'failure') return Result.failure(result.error, typeName);
+    try {
+      return Result.success(items(result.data).map(read), typeName);
+    } catch (error) {
+      return failure(error, typeName);
+    }
   }
 }

@@ -4,6 +4,8 @@ export type AccountEvent =
   | { readonly kind: 'loadUser' }
   | { readonly kind: 'updateUser'; readonly user: UserUpdate; readonly oldPassword: string | null }
   | { readonly kind: 'loadDocs' }
+  | { readonly kind: 'loadExamAuthorizations' }
+  | { readonly kind: 'loadExamAuthorizationUseds' }
   | { readonly kind: 'registerFCM'; readonly token: string };
 
 export const AccountEvent = {
@@ -14,5 +16,7 @@ export const AccountEvent = {
     oldPassword,
   }),
   loadDocs: (): AccountEvent => ({ kind: 'loadDocs' }),
+  loadExamAuthorizations: (): AccountEvent => ({ kind: 'loadExamAuthorizations' }),
+  loadExamAuthorizationUseds: (): AccountEvent => ({ kind: 'loadExamAuthorizationUseds' }),
   registerFCM: (token: string): AccountEvent => ({ kind: 'registerFCM', token }),
 };

@@ -26,16 +26,22 @@ const user = (name: string) =>
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+function repo(overrides: Partial<AccountRepository>): AccountRepository {
+  return {
+    loadUser: () => Promise.resolve(Result.success(user('A'))),
+    updateUser: () => Promise.resolve(Result.success(true)),
+    loadDocs: () => Promise.resolve(Result.success([])),
+    registerTokenFCM: () => Promise.resolve(Result.success(true)),
+    loadAuthorizations: () => Promise.resolve(Result.success([])),
+    loadAuthorizationUseds: () => Promise.resolve(Result.success([])),
+    ...overrides,
+  };
+}
+
 describe('AccountUsecase', () => {
   it('runs requests side by side: a token registered while the user loads keeps its result', async () => {
     const load = deferred<Result<UserModel>>();
-    const repo: AccountRepository = {
-      loadUser: () => load.promise,
-      updateUser: () => Promise.resolve(Result.success(true)),
-      loadDocs: () => Promise.resolve(Result.success([])),
-      registerTokenFCM: () => Promise.resolve(Result.success(true)),
-    };
-    const usecase = new AccountUsecase(repo);
+    const usecase = new AccountUsecase(repo({ loadUser: () => load.promise }));
     usecase.add(AccountEvent.loadUser());
     usecase.add(AccountEvent.registerFCM('tok'));
     await flush();
@@ -53,12 +59,7 @@ describe('AccountUsecase', () => {
   it('ends with the answer that arrives last of two user loads', async () => {
     const answers = [deferred<Result<UserModel>>(), deferred<Result<UserModel>>()];
     let n = 0;
-    const usecase = new AccountUsecase({
-      loadUser: () => answers[n++]!.promise,
-      updateUser: () => Promise.resolve(Result.success(true)),
-      loadDocs: () => Promise.resolve(Result.success([])),
-      registerTokenFCM: () => Promise.resolve(Result.success(true)),
-    });
+    const usecase = new AccountUsecase(repo({ loadUser: () => answers[n++]!.promise }));
     usecase.add(AccountEvent.loadUser());
     usecase.add(AccountEvent.loadUser());
     await flush();
@@ -73,15 +74,14 @@ describe('AccountUsecase', () => {
   it('keeps a failure in its own status and ignores events once closed', async () => {
     const error = new AppGenericError({ msg: 'DocEntity EntityNotFit: x' });
     let calls = 0;
-    const usecase = new AccountUsecase({
-      loadUser: () => Promise.resolve(Result.success(user('A'))),
-      updateUser: () => Promise.resolve(Result.success(true)),
-      loadDocs: () => {
-        calls++;
-        return Promise.resolve(Result.failure(error));
-      },
-      registerTokenFCM: () => Promise.resolve(Result.success(true)),
-    });
+    const usecase = new AccountUsecase(
+      repo({
+        loadDocs: () => {
+          calls++;
+          return Promise.resolve(Result.failure(error));
+        },
+      }),
+    );
     usecase.add(AccountEvent.loadDocs());
     await flush();
     expect(usecase.state.docsRequestStatus.error).toBe(error);
@@ -89,5 +89,22 @@ describe('AccountUsecase', () => {
     usecase.add(AccountEvent.loadDocs());
     await flush();
     expect(calls).toBe(1);
+  });
+});
+
+describe('the allowance requests', () => {
+  it('load into their own statuses and count as loading for the pages', async () => {
+    const auths = deferred<Result<never[]>>();
+    const usecase = new AccountUsecase(repo({ loadAuthorizations: () => auths.promise }));
+    usecase.add(AccountEvent.loadExamAuthorizations());
+    usecase.add(AccountEvent.loadExamAuthorizationUseds());
+    await flush();
+    expect(usecase.state.isLoading).toBe(true);
+    expect(usecase.state.examAuthUsedsRequestStatus.kind).toBe('succeeded');
+    auths.resolve(Result.success([]));
+    await flush();
+    expect(usecase.state.examAuthsRequestStatus.kind).toBe('succeeded');
+    expect(usecase.state.isLoading).toBe(false);
+    usecase.close();
   });
 });

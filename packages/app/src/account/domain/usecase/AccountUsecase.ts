@@ -33,6 +33,14 @@ export class AccountUsecase extends StateHolder<AccountState> {
         );
       case 'loadDocs':
         return this.run('docsRequestStatus', 'List<DocModel>', () => repo.loadDocs());
+      case 'loadExamAuthorizations':
+        return this.run('examAuthsRequestStatus', 'List<ExamAuthorizationModel>', () =>
+          repo.loadAuthorizations(),
+        );
+      case 'loadExamAuthorizationUseds':
+        return this.run('examAuthUsedsRequestStatus', 'List<ExamSummaryModel>', () =>
+          repo.loadAuthorizationUseds(),
+        );
       case 'registerFCM':
         return this.run('registerTokenFCMRequestStatus', 'bool', () =>
           repo.registerTokenFCM(event.token),
