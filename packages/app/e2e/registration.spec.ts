@@ -76,7 +76,7 @@ test.describe('registration', () => {
   });
 
   test("a centre's pre-registration fills the form", async ({ page }) => {
-    await openRegistration(page, '529.982.247-25');
+    await openRegistration(page, '246.813.579-28');
     await expect(form(page).getByLabel(t('full_name'), { exact: true })).toHaveValue(
       'Rita Alves Costa',
     );

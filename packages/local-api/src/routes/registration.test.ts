@@ -43,7 +43,7 @@ describe('registration routes', () => {
   it('answers a pre-registration by wire user name, and 404 for an unknown one', async () => {
     const found = await send(
       'GET',
-      `/users/username:${encodeURIComponent('l|BR_CPF|52998224725')}/pre-signup`,
+      `/users/username:${encodeURIComponent('l|BR_CPF|24681357928')}/pre-signup`,
     );
     expect(found.status).toBe(200);
     expect(await found.json()).toMatchObject({ name: 'Rita Alves Costa', gender: 'f' });

@@ -37,20 +37,20 @@ export const emptyMedicalRecord = (): MedicalRecordRecord => ({
 });
 
 /**
- * Pre-registrations by wire user name. CPF 529.982.247-25 was pre-registered by a centre; any
+ * Pre-registrations by wire user name. CPF 246.813.579-28 was pre-registered by a centre; any
  * other unknown document registers with an empty form.
  */
 export function demoPreSignUps(): Map<string, PreSignUpRecord> {
   return new Map([
     [
-      'l|BR_CPF|52998224725',
+      'l|BR_CPF|24681357928',
       {
         email: 'rita.alves@example.org',
         name: 'Rita Alves Costa',
         birthDate: '1990-03-04',
         phone: '11912345678',
         gender: 'f',
-        localId: { type: 'BR_CPF', value: '52998224725' },
+        localId: { type: 'BR_CPF', value: '24681357928' },
         isOwnLocalId: true,
       },
     ],
