@@ -8,7 +8,7 @@ const navigatorView = (page: Page) => page.getByTestId('navigator');
 const shots = process.env.E2E_SHOTS;
 
 // Patients of their own: these tests change their data.
-const marta = { username: 'l|BR_CPF|39053344705', password: 'conta2024' } as const;
+const marta = { username: 'l|BR_CPF|60421875380', password: 'conta2024' } as const;
 const paulo = { username: 'l|BR_CPF|71460238508', password: 'senha2024' } as const;
 
 test.describe.configure({ mode: 'serial' });

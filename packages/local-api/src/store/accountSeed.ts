@@ -37,7 +37,7 @@ export function accountDemoPatients(): PatientRecord[] {
   return [
     {
       userId: 'u-1004',
-      username: 'l|BR_CPF|39053344705',
+      username: 'l|BR_CPF|60421875380',
       password: 'conta2024',
       name: 'Marta Ribeiro Alves',
       email: 'marta.alves@example.org',
@@ -45,7 +45,7 @@ export function accountDemoPatients(): PatientRecord[] {
       locale: 'pt_BR',
       gender: 'f',
       birthDate: '1979-02-11',
-      localId: { type: 'BR_CPF', value: '39053344705' },
+      localId: { type: 'BR_CPF', value: '60421875380' },
       localIdType: cpf,
       isOwnLocalId: true,
       exam: { nbSleepTestAuthorizations: 3, hasSnoringTestAuthorization: false },
