@@ -8,7 +8,7 @@ import {
   personOutline,
   pulseOutline,
 } from 'ionicons/icons';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppLifecycle } from '@zarnith/base/platform/AppLifecycle';
 import { AppUpdate } from '@zarnith/base/platform/AppUpdate';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
@@ -31,6 +31,7 @@ import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { useNavigator } from '@zarnith/base/src/router/useNavigator';
+import { usePageActive } from '@zarnith/base/src/router/usePageActive';
 import { useBlocListener } from '@zarnith/base/src/state_manager/useBlocListener';
 import { useBlocState } from '@zarnith/base/src/state_manager/useBlocState';
 import { useTranslations } from '../../../../i18n';
@@ -64,6 +65,9 @@ export function HomePage() {
   const loading = useBlocState(account, (s) => s.isLoading);
   const unread = useBlocState(messages, (s) => s.hasUnreadMessage);
   const [user, setUser] = useState<UserModel | null>(null);
+  const active = usePageActive();
+  const activeRef = useRef(active);
+  activeRef.current = active;
 
   const loadUserMessages = useMemo(
     () => () => void messages.loadUserMessages().catch(reportUncaughtError),
@@ -130,7 +134,8 @@ export function HomePage() {
     results,
     (state) => {
       const rate = examToRate(state.selectedExam);
-      if (rate === null) return;
+      // Only over the home screen itself: never over a page the patient opened meanwhile.
+      if (rate === null || !activeRef.current) return;
       void showExamRatingSheet(context, ratingCubit, rate.examKey, rate.examEnd).catch(
         reportUncaughtError,
       );
