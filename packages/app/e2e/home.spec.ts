@@ -197,3 +197,12 @@ test('the messages are read at start, on a push message and on resume, not on ev
   });
   await expect.poll(() => reads).toBeGreaterThan(afterPush);
 });
+
+test('the rating sheet opens once over the home screen and leaves with it', async ({ page }) => {
+  await startSignedIn(page, ana);
+  const sheet = page.getByTestId('exam-rating');
+  await expect(sheet).toBeVisible();
+  await pushPath(page, '/oximeter/');
+  await expect(navigatorView(page)).toHaveAttribute('data-path', '/oximeter/');
+  await expect(sheet).toBeHidden();
+});
