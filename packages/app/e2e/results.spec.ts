@@ -49,6 +49,9 @@ async function openResults(page: Page, who = ana): Promise<void> {
   await page.evaluate(() => window.zarnithTestNavigator?.push('/results/'));
 }
 
+/** What the results show, not the home screen kept below them (its own cards). */
+const outsideHome = (page: Page, selector: string) =>
+  page.locator(`${selector}:not([data-testid="home-page"] *)`);
 const cards = (page: Page) => page.getByTestId('results-list').getByTestId('result-card');
 const examScreen = (page: Page) => page.getByTestId('exam-result');
 
@@ -69,9 +72,9 @@ test('the sleep tab lists every kind of exam; a done exam opens with its cards',
   await expect(page.getByTestId('results-tab-0')).toHaveAttribute('aria-selected', 'true');
   // Done with a result, done without, processing, error, scheduled, cancelled: started never shows.
   await expect(cards(page)).toHaveCount(8);
-  await expect(page.locator('[data-form="result"]')).toHaveCount(3);
-  await expect(page.locator('[data-form="error"]')).toHaveCount(2);
-  await expect(page.locator('[data-form="waiting"]')).toHaveCount(3);
+  await expect(outsideHome(page, '[data-form="result"]')).toHaveCount(3);
+  await expect(outsideHome(page, '[data-form="error"]')).toHaveCount(2);
+  await expect(outsideHome(page, '[data-form="waiting"]')).toHaveCount(3);
   await expect(page.getByText('Pro', { exact: true })).toHaveCount(1);
 
   await openCard(page, 'result', 0);
@@ -139,7 +142,7 @@ test.describe('notices by status', () => {
     });
     await expect(waiting).toHaveCount(3);
     await expect(waiting.first()).toContainText('Centro do Sono Aurora');
-    await expect(page.locator('[data-form="waiting"][role="button"]')).toHaveCount(0);
+    await expect(outsideHome(page, '[data-form="waiting"][role="button"]')).toHaveCount(0);
   });
 });
 
@@ -172,7 +175,7 @@ test('only snoring tests: the page moves to their tab by itself', async ({ page 
   await expect(page.getByTestId('results-tab-1')).toHaveAttribute('aria-selected', 'true');
   await expect(cards(page)).toHaveCount(2);
   await openCard(page, 'result', 0);
-  await expect(page.getByText(t('snoring_test'), { exact: true })).toBeVisible();
+  await expect(examScreen(page).getByText(t('snoring_test'), { exact: true })).toBeVisible();
   await expect(page.getByTestId('exam-result-report')).toHaveCount(0);
 });
 
@@ -181,7 +184,7 @@ test('the snoring tab of a patient with both kinds', async ({ page }) => {
   await expect(cards(page)).toHaveCount(8);
   await page.getByTestId('results-tab-1').click();
   await expect(cards(page)).toHaveCount(2);
-  await expect(page.locator('[data-form="waiting"]')).toHaveCount(1);
+  await expect(outsideHome(page, '[data-form="waiting"]')).toHaveCount(1);
 });
 
 for (const language of ['es', 'pt'] as const) {
