@@ -198,11 +198,17 @@ test('the messages are read at start, on a push message and on resume, not on ev
   await expect.poll(() => reads).toBeGreaterThan(afterPush);
 });
 
-test('the rating sheet opens once over the home screen and leaves with it', async ({ page }) => {
+test('the rating sheet does not open over a page opened before the last exams came', async ({
+  page,
+}) => {
+  // The last exams come late: the patient has gone to the oximeter by then.
+  await page.route(/\/v2\/users\/me\/exams\?/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
   await startSignedIn(page, ana);
-  const sheet = page.getByTestId('exam-rating');
-  await expect(sheet).toBeVisible();
   await pushPath(page, '/oximeter/');
   await expect(navigatorView(page)).toHaveAttribute('data-path', '/oximeter/');
-  await expect(sheet).toBeHidden();
+  await page.waitForTimeout(2500);
+  await expect(page.getByTestId('exam-rating')).toHaveCount(0);
 });

@@ -75,16 +75,16 @@ test('the sleep tab lists every kind of exam; a done exam opens with its cards',
   await expect(outsideHome(page, '[data-form="result"]')).toHaveCount(3);
   await expect(outsideHome(page, '[data-form="error"]')).toHaveCount(2);
   await expect(outsideHome(page, '[data-form="waiting"]')).toHaveCount(3);
-  await expect(page.getByText('Pro', { exact: true })).toHaveCount(1);
+  await expect(page.getByTestId('results-page').getByText('Pro', { exact: true })).toHaveCount(1);
 
   await openCard(page, 'result', 0);
   await expect(examScreen(page)).toHaveAttribute('data-content', 'result');
   await expect(page.getByTestId('exam-charts-header')).toContainText('Ana Souza Lima');
-  await expect(page.getByText(t('exam_sleep'), { exact: true })).toBeVisible();
+  await expect(examScreen(page).getByText(t('exam_sleep'), { exact: true })).toBeVisible();
   await expect(page.getByTestId('night-review-card')).toContainText(
     t('evaluate_night').replace('{date}', ''),
   );
-  await page.getByText(t('exam_sleep'), { exact: true }).click();
+  await examScreen(page).getByText(t('exam_sleep'), { exact: true }).click();
   await expect(page.getByTestId('exam-card')).toContainText('3107');
   await expect(page.getByTestId('exam-card')).toContainText('8h 00min');
 });
@@ -198,8 +198,12 @@ for (const language of ['es', 'pt'] as const) {
     );
     await openResults(page);
     await expect(page.getByText(t('exams_done', language))).toBeVisible();
-    await expect(page.getByText(t('sleep_exam', language))).toBeVisible();
+    await expect(
+      page.getByTestId('results-page').getByText(t('sleep_exam', language)),
+    ).toBeVisible();
     await openCard(page, 'result', 0);
-    await expect(page.getByText(t('exam_sleep', language), { exact: true })).toBeVisible();
+    await expect(
+      examScreen(page).getByText(t('exam_sleep', language), { exact: true }),
+    ).toBeVisible();
   });
 }

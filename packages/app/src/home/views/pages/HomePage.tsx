@@ -68,14 +68,6 @@ export function HomePage() {
   const active = usePageActive();
   const activeRef = useRef(active);
   activeRef.current = active;
-  const ratingSheet = useRef<number | null>(null);
-
-  // A page opened over the home screen (a link, a push message) takes the rating sheet away.
-  useEffect(() => {
-    if (active || ratingSheet.current === null) return;
-    context.overlays.close(ratingSheet.current);
-    ratingSheet.current = null;
-  }, [active, context]);
 
   const loadUserMessages = useMemo(
     () => () => void messages.loadUserMessages().catch(reportUncaughtError),
@@ -142,14 +134,12 @@ export function HomePage() {
     results,
     (state) => {
       const rate = examToRate(state.selectedExam);
-      // Only over the home screen itself: never over a page the patient opened meanwhile.
-      if (rate === null || !activeRef.current) return;
-      const shown = showExamRatingSheet(context, ratingCubit, rate.examKey, rate.examEnd);
-      const id = context.overlays.top()?.id ?? null;
-      ratingSheet.current = id;
-      void shown.catch(reportUncaughtError).finally(() => {
-        if (ratingSheet.current === id) ratingSheet.current = null;
-      });
+      // Only over the home screen itself: never over a page opened (or being opened) meanwhile.
+      const leaving = !(navigator.requestedPath ?? '').startsWith('/home');
+      if (rate === null || !activeRef.current || leaving) return;
+      void showExamRatingSheet(context, ratingCubit, rate.examKey, rate.examEnd).catch(
+        reportUncaughtError,
+      );
     },
     selectedExamChanged,
   );
