@@ -10,8 +10,10 @@ const navigatorView = (page: Page) => page.getByTestId('navigator');
 const shots = process.env.E2E_SHOTS;
 /** A patient without exams of any kind: no rating sheet covers the home screen. */
 const paulo = { username: 'l|BR_CPF|71460238508', password: 'senha2024' } as const;
+/** Her newest sleep exam is done and not rated. */
+const rita = { username: 'l|BR_CPF|39053344705', password: 'nota2024' } as const;
 
-/** Ana's newest sleep exam is not rated: its rating sheet opens over the home screen. */
+/** Rita's newest sleep exam is not rated: its rating sheet opens over the home screen. */
 async function postponeRating(page: Page, language: 'en' | 'es' | 'pt') {
   const sheet = page.getByTestId('exam-rating');
   await expect(sheet).toBeVisible();
@@ -49,7 +51,7 @@ for (const language of ['en', 'es', 'pt'] as const) {
     test.use({ locale: { en: 'en-US', es: 'es-ES', pt: 'pt-BR' }[language] });
 
     test('the home screen offers the five cards and the account', async ({ page }) => {
-      await startSignedIn(page, ana);
+      await startSignedIn(page, rita);
       const home = page.getByTestId('home-page');
       await expect(home).toBeVisible();
       for (const key of [
@@ -67,7 +69,7 @@ for (const language of ['en', 'es', 'pt'] as const) {
       if (shots) await page.screenshot({ path: `${shots}/home-${language}.png` });
       await page.getByTestId('home-account').click();
       await expect(navigatorView(page)).toHaveAttribute('data-path', '/account/');
-      await expect(page.getByTestId('account-name')).toHaveText('Ana Lima');
+      await expect(page.getByTestId('account-name')).toHaveText('Rita Campos');
       if (shots)
         await page.screenshot({ path: `${shots}/account-${language}.png`, fullPage: true });
     });
@@ -206,7 +208,7 @@ test('the rating sheet does not open over a page opened before the last exams ca
     await new Promise((resolve) => setTimeout(resolve, 1500));
     await route.continue();
   });
-  await startSignedIn(page, ana);
+  await startSignedIn(page, rita);
   await pushPath(page, '/oximeter/');
   await expect(navigatorView(page)).toHaveAttribute('data-path', '/oximeter/');
   await page.waitForTimeout(2500);

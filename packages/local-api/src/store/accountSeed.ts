@@ -66,5 +66,21 @@ export function accountDemoPatients(): PatientRecord[] {
       isOwnLocalId: true,
       exam: { nbSleepTestAuthorizations: 0, hasSnoringTestAuthorization: false },
     },
+    {
+      // One done sleep exam, not rated yet: the home screen opens its rating sheet.
+      userId: 'u-1006',
+      username: 'l|BR_CPF|39053344705',
+      password: 'nota2024',
+      name: 'Rita Campos',
+      email: 'rita.campos@example.org',
+      phone: '+5541997776666',
+      locale: 'pt_BR',
+      gender: 'f',
+      birthDate: '1988-07-30',
+      localId: { type: 'BR_CPF', value: '39053344705' },
+      localIdType: cpf,
+      isOwnLocalId: true,
+      exam: { nbSleepTestAuthorizations: 1, hasSnoringTestAuthorization: false },
+    },
   ];
 }

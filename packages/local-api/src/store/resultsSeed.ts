@@ -83,6 +83,7 @@ interface ExamOptions {
   readonly treatments?: string[];
   readonly files?: string[];
   readonly brokenResultFile?: boolean;
+  readonly rating?: Record<string, unknown> | null;
 }
 
 function exam(o: ExamOptions): ExamRecord {
@@ -117,7 +118,7 @@ function exam(o: ExamOptions): ExamRecord {
         }
       : null,
     result: o.result ?? null,
-    rating: null,
+    rating: o.rating ?? null,
     afterQuestions: o.afterQuestions ?? null,
   };
   if (o.pro) json.partnerSleepStudy = { report: { type: 1 } };
@@ -132,6 +133,17 @@ export function demoExams(): ExamRecord[] {
   const luiza = 'u-1003';
   const night = 8 * 3600;
   return [
+    // The newest sleep exam of this patient is not rated yet: the home screen asks for it.
+    exam({
+      examId: 'ex-1601',
+      userId: 'u-1006',
+      type: ExamCode.sleep,
+      status: StatusCode.done,
+      startTime: '2024-04-02T00:50:00',
+      durationSecs: night,
+      result: { oximetry: oximetryResult(night, 6.2) },
+      files: resultFiles,
+    }),
     exam({
       examId: 'ex-1001',
       userId: ana,
@@ -141,6 +153,8 @@ export function demoExams(): ExamRecord[] {
       durationSecs: night,
       result: { oximetry: oximetryResult(night, 12.4), snoring: snoringResult(night) },
       pro: true,
+      // Rated already: the home screen's rating sheet is for the patient below.
+      rating: { experienceRating: 5, appReferralScale: 10, comments: '' },
       conditions: ['alcohol', 'pill', 'other-conditions:Blocked nose'],
       treatments: ['cpap'],
       files: [...resultFiles, ...snoringSampleNames],
