@@ -106,18 +106,26 @@ test.describe('medical record after registration', () => {
   ] as const) {
     test(`${name} is a failure, never shown as saved`, async ({ page }) => {
       test.setTimeout(90_000);
-      await newPatientOnRecordPage(page);
+      const { userId } = await newPatientOnRecordPage(page);
       await weight(page).fill('72');
       await height(page).fill('168');
-      const before = await callCount('PATCH /users/me/medical-record');
-      await addFault({ path: '/users/me/medical-record', method: 'PATCH', times: 1, ...fault });
+      // The fault and the count are this patient's own: other tests save records meanwhile.
+      const calls = `${userId} PATCH /users/me/medical-record`;
+      const before = await callCount(calls);
+      await addFault({
+        path: '/users/me/medical-record',
+        method: 'PATCH',
+        times: 1,
+        userId,
+        ...fault,
+      });
       await save(page).click();
       await expect(page.getByText(t('errors.generic_unknown_error'))).toBeVisible({
         timeout: 30_000,
       });
       await expect(page.getByText(t('success_update'))).toHaveCount(0);
       await expect(navigator(page)).toHaveAttribute('data-requested-path', path);
-      expect((await callCount('PATCH /users/me/medical-record')) - before).toBe(sent);
+      expect((await callCount(calls)) - before).toBe(sent);
     });
   }
 });

@@ -20,7 +20,7 @@ import { trackingRoutes } from './routes/tracking';
 import { userRoutes } from './routes/users';
 import { Store } from './store/Store';
 import { sendError } from './support/apiError';
-import { requireSession } from './support/basicAuth';
+import { parseBasic, requireSession } from './support/basicAuth';
 import { FaultInjector } from './support/FaultInjector';
 
 /** Each resource area registers its routes here; a new area is one file and one line. */
@@ -139,7 +139,8 @@ export function createServer(options: LocalApiOptions = {}): LocalApi {
     app.addHook('onRequest', async (request: FastifyRequest, reply) => {
       const path = apiPath(request.url);
       if (path === null || request.method === 'OPTIONS') return;
-      const fault = faults.take(request.method, path);
+      const caller = parseBasic(request.headers.authorization)?.userId ?? null;
+      const fault = faults.take(request.method, path, caller);
       if (!fault) return;
       if (fault.delayMs > 0) await wait(fault.delayMs);
       if (fault.drop) {

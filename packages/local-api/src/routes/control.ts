@@ -5,7 +5,7 @@ import type { Store } from '../store/Store';
 
 function asPlan(body: unknown): FaultPlan | null {
   if (typeof body !== 'object' || body === null) return null;
-  const { path, method, times, status, error, delayMs, drop, loseAnswer } = body as Record<
+  const { path, method, times, status, error, delayMs, drop, loseAnswer, userId } = body as Record<
     string,
     unknown
   >;
@@ -20,7 +20,8 @@ function asPlan(body: unknown): FaultPlan | null {
     optional(error, 'string') &&
     optional(delayMs, 'number') &&
     optional(drop, 'boolean') &&
-    optional(loseAnswer, 'boolean');
+    optional(loseAnswer, 'boolean') &&
+    optional(userId, 'string');
   if (!valid) return null;
   return {
     path,
@@ -31,6 +32,7 @@ function asPlan(body: unknown): FaultPlan | null {
     ...(delayMs !== undefined && { delayMs: delayMs as number }),
     ...(drop !== undefined && { drop: drop as boolean }),
     ...(loseAnswer !== undefined && { loseAnswer: loseAnswer as boolean }),
+    ...(userId !== undefined && { userId: userId as string }),
   };
 }
 

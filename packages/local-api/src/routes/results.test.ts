@@ -84,10 +84,12 @@ describe('exam records', () => {
     const now = (await (await get('/users/me/exams/ex-new')).json()) as Exam & { result: unknown };
     expect(now.status).toBe(4);
     expect(now.result).toBeNull();
-    await new Promise((resolve) => setTimeout(resolve, 80));
-    const later = (await (await get('/users/me/exams/ex-new')).json()) as Exam & {
-      result: unknown;
-    };
+    // Done once the delay has run; a loaded machine may run the timer late.
+    let later: Exam & { result: unknown } = now;
+    for (let i = 0; i < 100 && later.status !== 6; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      later = (await (await get('/users/me/exams/ex-new')).json()) as Exam & { result: unknown };
+    }
     expect(later.status).toBe(6);
     expect(later.result).toMatchObject({ oximetry: { odiCategory: 1 } });
     expect((await get('/users/me/exams/ex-new/files/result-step1s.csv')).status).toBe(200);

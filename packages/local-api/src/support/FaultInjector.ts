@@ -12,6 +12,8 @@ export interface FaultPlan {
   readonly drop?: boolean;
   /** The call is handled, then the connection closes before its answer is sent. */
   readonly loseAnswer?: boolean;
+  /** Only calls made with this patient's credentials; tests running side by side keep apart. */
+  readonly userId?: string;
 }
 
 export interface Fault {
@@ -41,11 +43,20 @@ export class FaultInjector {
     this.hits.clear();
   }
 
-  take(method: string, path: string): Fault | null {
+  /** Counts the call (also under the patient, "u-1 PATCH /path"), then takes a matching hit. */
+  take(method: string, path: string, userId: string | null = null): Fault | null {
     const key = `${method} ${path}`;
     this.hits.set(key, (this.hits.get(key) ?? 0) + 1);
+    if (userId !== null) {
+      const own = `${userId} ${key}`;
+      this.hits.set(own, (this.hits.get(own) ?? 0) + 1);
+    }
     const pending = this.plans.find(
-      (p) => p.left > 0 && p.plan.path === path && (p.plan.method ?? method) === method,
+      (p) =>
+        p.left > 0 &&
+        p.plan.path === path &&
+        (p.plan.method ?? method) === method &&
+        (p.plan.userId === undefined || p.plan.userId === userId),
     );
     if (!pending) return null;
     pending.left -= 1;

@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { FaultInjector } from './FaultInjector';
+
+describe('FaultInjector', () => {
+  it("keeps a patient's fault to that patient's calls and counts them apart", () => {
+    const faults = new FaultInjector();
+    faults.add({
+      path: '/users/me/medical-record',
+      method: 'PATCH',
+      times: 1,
+      status: 500,
+      userId: 'u-7',
+    });
+    expect(faults.take('PATCH', '/users/me/medical-record', 'u-8')).toBeNull();
+    expect(faults.take('PATCH', '/users/me/medical-record', null)).toBeNull();
+    expect(faults.take('PATCH', '/users/me/medical-record', 'u-7')).toMatchObject({ status: 500 });
+    expect(faults.take('PATCH', '/users/me/medical-record', 'u-7')).toBeNull();
+    expect(faults.hits.get('PATCH /users/me/medical-record')).toBe(4);
+    expect(faults.hits.get('u-7 PATCH /users/me/medical-record')).toBe(2);
+  });
+
+  it('a plan without a patient hits the next call of anyone', () => {
+    const faults = new FaultInjector();
+    faults.add({ path: '/x', times: 1, drop: true });
+    expect(faults.take('GET', '/x', 'u-1')).toMatchObject({ drop: true });
+    expect(faults.take('GET', '/x', 'u-2')).toBeNull();
+  });
+});
