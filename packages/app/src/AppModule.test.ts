@@ -19,6 +19,8 @@ import { SignInService } from './auth/domain/services/SignInService';
 import { AuthUsecase } from './auth/domain/usecase/AuthUsecase';
 import { CoreTokens } from './coreTokens';
 import { IntroUsecase } from './intro/domain/usecase/IntroUsecase';
+import { MessageServicesModule } from './message/MessageBinds';
+import { MessageCubit } from './message/domain/cubit/MessageCubit';
 import { MedicalRecordTokens } from './medical_record/MedicalRecordModule';
 import { SplashFlow } from './splash/domain/SplashFlow';
 import { TopPageContext } from './shared/no_connection/TopPageContext';
@@ -96,6 +98,10 @@ describe('AppModule', () => {
     ['/splash/', 'SplashPage'],
     ['/intro/', 'IntroPage'],
     ['/oximeter/', 'OximeterPage'],
+    ['/help/', 'HelpPage'],
+    ['/account/feedback/?loggedInUserEmail=a%40b.co', 'FeedbackPage'],
+    ['/message/', 'MessagePage'],
+    ['/messages/m-1', 'MessagesPage'],
     ['/login/', 'AuthPage'],
     ['/login/custom/?customType=tavoro', 'CustomAuthPage'],
     ['/login/custom/?customType=acme', 'LeaveForLogin'],
@@ -106,6 +112,28 @@ describe('AppModule', () => {
     await navigator.idle();
     const content = navigator.top?.content as { type: { name: string } };
     expect(content.type.name).toBe(page);
+  });
+
+  it("keeps the inbox's application-long state holder apart from the one of the open inbox", async () => {
+    // The home area, which shows the bell, imports the inbox's services into the core's place.
+    class WithBell extends AppModule {
+      override imports() {
+        return [...super.imports(), MessageServicesModule];
+      }
+    }
+    const navigator = new Navigator(WithBell, quiet);
+    roots.push(navigator);
+    const appLong = navigator.injector.get(MessageCubit);
+    expect(navigator.injector.get(MessageCubit)).toBe(appLong);
+    navigator.replaceStack('/message/');
+    await navigator.idle();
+    const page = navigator.top?.injector.get(MessageCubit);
+    expect(page).toBeDefined();
+    expect(page).not.toBe(appLong);
+    navigator.replaceStack('/');
+    expect(page?.isClosed).toBe(true);
+    expect(appLong.isClosed).toBe(false);
+    expect(navigator.injector.get(MessageCubit)).toBe(appLong);
   });
 
   it('shares one sign-in state holder between both sign-in pages, closed with the area', async () => {

@@ -31,7 +31,6 @@ import { Module, type ModuleClass } from '@zarnith/base/src/router/Module';
 import { Navigator } from '@zarnith/base/src/router/Navigator';
 import { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
 import { AppCubit } from './AppCubit';
-import { MessageServicesModule } from './message/MessageBinds';
 import { SignInService } from './auth/domain/services/SignInService';
 import { CoreTokens } from './coreTokens';
 import { SessionController } from './shared/controller/SessionController';
@@ -56,9 +55,8 @@ const toLogin = (i: Injector) => () => void i.get(Navigator).replaceStack('/logi
 
 /** The services every area uses; they live as long as the application. */
 export class CoreModule extends Module {
-  /** The message module gives the inbox's application-long state holder: the home bell's dot. */
   override imports(): readonly ModuleClass[] {
-    return [PlatformModule, MessageServicesModule, MedicalRecordModule];
+    return [PlatformModule, MedicalRecordModule];
   }
 
   override exportedBinds(b: Binds): void {

@@ -5,7 +5,7 @@ import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { PushNotification } from '@zarnith/base/shared/utils/PushNotification';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import type { Binds } from '@zarnith/base/src/router/Binds';
-import { Module } from '@zarnith/base/src/router/Module';
+import { Module, type ModuleClass } from '@zarnith/base/src/router/Module';
 import { Navigator } from '@zarnith/base/src/router/Navigator';
 import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
 import type { UserModel } from '../auth/domain/models/UserModel';
@@ -14,6 +14,7 @@ import { bindAccount } from '../account/accountBinds';
 import { AccountUsecase } from '../account/domain/usecase/AccountUsecase';
 import { CoreTokens } from '../coreTokens';
 import { bindExamRating } from '../exam_rating/ExamRatingBinds';
+import { MessageServicesModule } from '../message/MessageBinds';
 import { MessagesRepositoryImpl } from '../messages/data/repositories/MessagesRepositoryImpl';
 import { MessagesUsecase } from '../messages/domain/usecase/MessagesUsecase';
 import { MessagesTokens } from '../messages/messagesTokens';
@@ -26,6 +27,11 @@ import { HomePage } from './views/pages/HomePage';
 
 /** The signed-in patient's hub at "/home". */
 export class HomeModule extends Module {
+  /** The inbox's application-long services: their state holder is the one the bell reads. */
+  override imports(): readonly ModuleClass[] {
+    return [MessageServicesModule];
+  }
+
   override binds(b: Binds): void {
     bindExamRating(bindAccount(b));
     // The last exams and the result pages opened from them use the results area's own services.

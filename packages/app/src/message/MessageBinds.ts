@@ -11,12 +11,12 @@ import { Navigator } from '@zarnith/base/src/router/Navigator';
 import { InjectionToken } from '@zarnith/base/src/router/Token';
 import { currentTranslations } from '../../i18n';
 import { CoreTokens } from '../coreTokens';
-import { MessageApiImpl } from './data/gateway/MessageApiImpl';
+import { LazyMessageApi } from './data/gateway/LazyMessageApi';
 import { MessageCubit, type MessageTexts } from './domain/cubit/MessageCubit';
 import type { MessageApi } from './domain/gateway/MessageApi';
 import { type LoadMessages, LoadMessagesImpl } from './domain/usecase/LoadMessages';
 import { type MarkAsRead, MarkAsReadImpl } from './domain/usecase/MarkAsRead';
-import { type PerformAction, PerformActionImpl } from './domain/usecase/PerformAction';
+import type { PerformAction } from './domain/usecase/PerformAction';
 
 export const MessageTokens = {
   api: new InjectionToken<MessageApi>('MessageApi'),
@@ -49,20 +49,27 @@ function messageTexts(): MessageTexts {
 export function bindMessage(b: Binds): Binds {
   const T = MessageTokens;
   return b
-    .lazySingle(T.api, (i) => new MessageApiImpl(clientSource(i)))
+    .lazySingle(T.api, (i) => new LazyMessageApi(clientSource(i)))
     .lazySingle(T.loadMessages, (i) => new LoadMessagesImpl({ api: i.get(T.api) }))
     .lazySingle(T.markAsRead, (i) => new MarkAsReadImpl({ api: i.get(T.api) }))
-    .lazySingle(
-      T.performAction,
-      (i) =>
-        new PerformActionImpl({
-          openUrl: (url) => i.get(UrlOpener).openExternal(url),
-          pushNamed: (route) => i.get(Navigator).push(route),
-          linkPages: i.get(LinkPages),
-          logRefused: (action, reason) =>
-            znxLogger.warn('A call to action was not run', { detail: `${reason}: ${action}` }),
-        }),
-    )
+    .lazySingle(T.performAction, (i): PerformAction => {
+      // Loaded with the first action, as the screen that runs one is.
+      let loaded: Promise<PerformAction> | null = null;
+      const impl = () =>
+        (loaded ??= import('./domain/usecase/PerformAction').then(
+          (m) =>
+            new m.PerformActionImpl({
+              openUrl: (url) => i.get(UrlOpener).openExternal(url),
+              pushNamed: (route) => i.get(Navigator).push(route),
+              linkPages: i.get(LinkPages),
+              logRefused: (action, reason) =>
+                znxLogger.warn('A call to action was not run', {
+                  detail: `${reason}: ${action}`,
+                }),
+            }),
+        ));
+      return { call: async (onEvent, action) => (await impl()).call(onEvent, action) };
+    })
     .lazySingle(
       MessageCubit,
       (i) =>
@@ -78,9 +85,8 @@ export function bindMessage(b: Binds): Binds {
 }
 
 /**
- * The inbox's services without its screen, imported by the core module: this set lives as long as
- * the application, and its `MessageCubit` is the one the home screen's bell reads
- * (`hasUnreadMessage`).
+ * The inbox's services without its screen, for the module that lives as long as the application
+ * beside the home screen: its `MessageCubit` is the one the bell reads (`hasUnreadMessage`).
  */
 export class MessageServicesModule extends Module {
   override binds(b: Binds): void {

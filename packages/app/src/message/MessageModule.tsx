@@ -4,9 +4,6 @@ import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
 import { bindMessage } from './MessageBinds';
 import { MessagePage } from './views/pages/MessagePage';
 
-export { MessageCubit } from './domain/cubit/MessageCubit';
-export { MessageState } from './domain/cubit/MessageState';
-
 /**
  * The inbox at "/message". Each time it is entered it binds a set of its own, released (and its
  * state holder closed) when the route is left; the application-long set is the core's.

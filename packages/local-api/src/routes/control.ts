@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { sendError } from '../support/apiError';
 import type { FaultInjector, FaultPlan } from '../support/FaultInjector';
+import { demoMessages } from '../store/messagesSeed';
 import type { Store } from '../store/Store';
 
 function asPlan(body: unknown): FaultPlan | null {
@@ -62,5 +63,9 @@ export function controlRoutes(app: FastifyInstance, store: Store, faults: FaultI
   app.get('/__control/calls', () => Object.fromEntries(faults.hits));
   app.get('/__control/trackings', () => store.trackings);
   app.get('/__control/feedbacks', () => store.feedbacks);
+  app.post('/__control/messages/reset', async (_request, reply) => {
+    store.messages = demoMessages();
+    return reply.code(204).send();
+  });
   app.get('/__control/recovery-mails', () => store.recoveryMails);
 }

@@ -6,8 +6,11 @@ import { ZNXActivityIndicator } from '../progress/ZNXActivityIndicator';
 export const refreshPullPx = 72;
 
 export interface ZNXRefresherProps {
-  /** Runs when a pull from the top is let go far enough; the gesture ends at once. */
-  readonly onRefresh: () => void;
+  /**
+   * Runs when a pull from the top is let go far enough. The gesture ends at once, or, when it
+   * returns a promise, the indicator stays until that settles (the caller reports failures).
+   */
+  readonly onRefresh: () => void | Promise<unknown>;
   readonly children: ReactNode;
 }
 
@@ -21,6 +24,7 @@ export function ZNXRefresher({ onRefresh, children }: ZNXRefresherProps) {
   const scroller = useRef<HTMLElement | null>(null);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
+  const [holding, setHolding] = useState(false);
 
   useEffect(() => {
     const host = box.current?.closest<ScrollHost>('ion-content');
@@ -42,15 +46,28 @@ export function ZNXRefresher({ onRefresh, children }: ZNXRefresherProps) {
         );
       }}
       onTouchEnd={() => {
-        if (start.current !== null && pull >= refreshPullPx) onRefresh();
+        if (start.current !== null && pull >= refreshPullPx && !holding) {
+          const running = onRefresh();
+          if (running instanceof Promise) {
+            setHolding(true);
+            const done = () => setHolding(false);
+            running.then(done, done);
+          }
+        }
         start.current = null;
         setPull(0);
       }}
     >
-      {pull > 0 && (
+      {(pull > 0 || holding) && (
         <div
           aria-hidden="true"
-          style={{ display: 'flex', justifyContent: 'center', height: pull, alignItems: 'center' }}
+          data-testid="znx-refresher-indicator"
+          style={{
+            display: 'flex',
+            justifyContent: 'center',
+            height: holding ? Math.max(pull, 48) : pull,
+            alignItems: 'center',
+          }}
         >
           <ZNXActivityIndicator size={24} />
         </div>

@@ -1,11 +1,12 @@
 import { closeOutline } from 'ionicons/icons';
 import { isDevMode } from '@zarnith/base/shared/utils/Enviroment';
 import { ZNXCard } from '@zarnith/base/shared/views/displays/ZNXCard';
-import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
+import { ZNXIconButton } from '@zarnith/base/shared/views/buttons/ZNXIconButton';
 import { ZNXDefaultPage } from '@zarnith/base/shared/views/frames/ZNXDefaultPage';
 import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { useNavigator } from '@zarnith/base/src/router/useNavigator';
+import { useTranslations } from '../../../../i18n';
 import type { Item } from '../../domain/models/Item';
 import { HelpMsgLink } from '../widgets/HelpMsgLink';
 import { helpBodyStyle } from '../widgets/helpLayout';
@@ -19,21 +20,21 @@ export interface DetailPageProps {
 export function DetailPage({ name, item }: DetailPageProps) {
   const colors = useZNXColors();
   const navigator = useNavigator();
+  const t = useTranslations();
   return (
     <ZNXDefaultPage
       showDevBanner={isDevMode()}
       title={name}
       leading={
-        <button
-          type="button"
-          data-testid="help-detail-close"
-          onClick={() => {
+        <ZNXIconButton
+          icon={closeOutline}
+          label={t.close}
+          testId="help-detail-close"
+          color={colors.base.white}
+          onPressed={() => {
             if (navigator.canPop()) navigator.pop();
           }}
-          style={{ background: 'none', border: 'none', padding: 8, cursor: 'pointer' }}
-        >
-          <ZNXFormIcon icon={closeOutline} size={24} color={colors.base.white} />
-        </button>
+        />
       }
       body={
         <div style={helpBodyStyle}>

@@ -93,7 +93,7 @@ export function HelpPage({ autoPlay }: HelpPageProps) {
           {heading(t.about_exam)}
           <div ref={videoBox} data-testid="help-video" onPointerDownCapture={logTap}>
             {videoChecked ? (
-              <ZNXVimeoPlayer url={state.urlVideo ?? ''} autoplay={autoPlay} />
+              <ZNXVimeoPlayer url={state.urlVideo ?? ''} autoplay={autoPlay} title={t.about_exam} />
             ) : (
               <div style={{ width: '100%', aspectRatio: '1.7777777777777777' }} />
             )}
@@ -102,6 +102,7 @@ export function HelpPage({ autoPlay }: HelpPageProps) {
             role="button"
             tabIndex={0}
             data-testid="help-search-entry"
+            aria-label={t.search_help_center}
             onClick={() => void navigator.push('/help/search/')}
             onKeyDown={(e) => {
               if (e.key === 'Enter' || e.key === ' ') void navigator.push('/help/search/');

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { isDevMode } from '@zarnith/base/shared/utils/Enviroment';
 import { ZNXLoading } from '@zarnith/base/shared/views/displays/ZNXLoading';
-import { ZNXRefresher } from '@zarnith/base/shared/views/displays/ZNXRefresher';
+import { ZNXRefresher } from '@zarnith/base/shared/views/frames/ZNXRefresher';
 import { ZNXDefaultPage } from '@zarnith/base/shared/views/frames/ZNXDefaultPage';
 import { useZNXSnackbarDelegate } from '@zarnith/base/shared/views/snackbar/useZNXSnackbarDelegate';
 import { useZNXContext } from '@zarnith/base/shared/views/ZNXContext';

@@ -1,22 +1,23 @@
 import { closeOutline } from 'ionicons/icons';
-import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
+import { ZNXIconButton } from '@zarnith/base/shared/views/buttons/ZNXIconButton';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { useNavigator } from '@zarnith/base/src/router/useNavigator';
+import { useTranslations } from '../../../../i18n';
 
 /** The outlined cross of the inbox's app bar: back, when there is a page to go back to. */
 export function MessageCloseButton() {
   const colors = useZNXColors();
   const navigator = useNavigator();
+  const t = useTranslations();
   return (
-    <button
-      type="button"
-      data-testid="message-close"
-      onClick={() => {
+    <ZNXIconButton
+      icon={closeOutline}
+      label={t.close}
+      testId="message-close"
+      color={colors.base.white}
+      onPressed={() => {
         if (navigator.canPop()) navigator.pop();
       }}
-      style={{ background: 'none', border: 'none', padding: 8, cursor: 'pointer' }}
-    >
-      <ZNXFormIcon icon={closeOutline} size={24} color={colors.base.white} />
-    </button>
+    />
   );
 }

@@ -40,7 +40,8 @@ export class MessagesRepositoryImpl implements MessagesRepository {
   }
 
   async markAsRead(id: string): Promise<Result<boolean>> {
-    const result = await this.apiRepository.post(Endpoints.markMessageAsRead(id), { body: null });
+    // Nothing to send: the repository's empty JSON object.
+    const result = await this.apiRepository.post(Endpoints.markMessageAsRead(id));
     return result.kind === 'failure'
       ? Result.failure(result.error, 'bool')
       : Result.success(true, 'bool');

@@ -77,11 +77,11 @@ async function open(id: string, list: MessageModel[]) {
           ),
         )
         .instance(UrlOpener, {
-          openMail: () => Promise.resolve(false),
           openExternal: (url: string) => {
             opened.push(url);
             return Promise.resolve(true);
           },
+          openMail: () => Promise.resolve(false),
         }),
   );
   return { ...rendered, usecase };

@@ -5,7 +5,7 @@ import { isDevMode } from '@zarnith/base/shared/utils/Enviroment';
 import { LinkPages } from '@zarnith/base/shared/utils/LinkPages';
 import { PushNotification } from '@zarnith/base/shared/utils/PushNotification';
 import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
-import { ZNXRefresher } from '@zarnith/base/shared/views/displays/ZNXRefresher';
+import { ZNXRefresher } from '@zarnith/base/shared/views/frames/ZNXRefresher';
 import { ZNXDefaultPage } from '@zarnith/base/shared/views/frames/ZNXDefaultPage';
 import { useZNXContext } from '@zarnith/base/shared/views/ZNXContext';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
@@ -122,12 +122,7 @@ export function MessagesPage({ id }: MessagesPageProps) {
       showDevBanner={isDevMode()}
       body={
         <div style={{ padding: 'calc(60px + env(safe-area-inset-top) + 8px) 16px 24px' }}>
-          <ZNXRefresher
-            onRefresh={() => {
-              usecase.add(MessagesEvent.loadMessages());
-              return Promise.resolve();
-            }}
-          >
+          <ZNXRefresher onRefresh={() => usecase.add(MessagesEvent.loadMessages())}>
             {content}
           </ZNXRefresher>
         </div>

@@ -12,10 +12,12 @@ export interface ZNXVimeoPlayerProps {
   /** A link to a video page of the video host; read once, when the view is first shown. */
   readonly url: string;
   readonly autoplay: boolean;
+  /** What a screen reader says for the player's frame. */
+  readonly title?: string;
 }
 
 /** A tutorial video in the host's embeddable player, 16:9; any other link shows the error alert. */
-export function ZNXVimeoPlayer({ url, autoplay }: ZNXVimeoPlayerProps) {
+export function ZNXVimeoPlayer({ url, autoplay, title }: ZNXVimeoPlayerProps) {
   const t = useBaseTranslations();
   const context = useZNXContext();
   const [address, setAddress] = useState<string | null>(null);
@@ -53,6 +55,7 @@ export function ZNXVimeoPlayer({ url, autoplay }: ZNXVimeoPlayerProps) {
       {address !== null && (
         <iframe
           src={address}
+          title={title}
           allow="autoplay; fullscreen; picture-in-picture"
           sandbox="allow-scripts allow-same-origin allow-presentation"
           referrerPolicy="strict-origin-when-cross-origin"

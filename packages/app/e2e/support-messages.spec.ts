@@ -1,0 +1,133 @@
+import { expect, test, type Page } from '@playwright/test';
+import appTexts from '../i18n/texts.json' with { type: 'json' };
+import { audit } from './support/audit';
+import { ana, apiUrl, injectFault, pushPath, startSignedIn } from './support/signedIn';
+
+const t = (key: keyof typeof appTexts): string => appTexts[key].en;
+
+// The tests read and mark the demo patient's messages on the one local API: one after another,
+// each from the demo inbox.
+test.describe.configure({ mode: 'serial' });
+test.beforeEach(async () => {
+  expect((await fetch(`${apiUrl}/__control/messages/reset`, { method: 'POST' })).status).toBe(204);
+});
+
+/** Whether the server has the message as read, asked as the patient. */
+async function readOnServer(id: string): Promise<boolean> {
+  const res = await fetch(`${apiUrl}/v2/sessions/open`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ...ana, source: 201 }),
+  });
+  const { userId } = (await res.json()) as { userId: string };
+  const token = res.headers.get('zn-session-token') ?? '';
+  const list = (await (
+    await fetch(`${apiUrl}/v2/users/me/messages`, {
+      headers: { authorization: `Basic ${Buffer.from(`${userId}:${token}`).toString('base64')}` },
+    })
+  ).json()) as { userMessageId: string; isRead: boolean }[];
+  return list.find((m) => m.userMessageId === id)?.isRead ?? false;
+}
+
+const loads = async (): Promise<number> => {
+  const calls = (await (await fetch(`${apiUrl}/__control/calls`)).json()) as Record<string, number>;
+  return calls['GET /users/me/messages'] ?? 0;
+};
+
+const requested = (page: Page, path: string) =>
+  expect(page.getByTestId('navigator')).toHaveAttribute('data-requested-path', path);
+
+test('reading a message clears its dot, marks it on the server and opens its web page', async ({
+  page,
+}) => {
+  await startSignedIn(page, ana);
+  await pushPath(page, '/message/');
+  const rows = page.getByTestId('message-row');
+  await expect(rows).toHaveCount(3);
+  await expect(page.getByTestId('znx-message-dot')).toHaveCount(2);
+  await audit(page, 'inbox');
+
+  await rows.filter({ hasText: 'Dicas para uma boa noite de exame' }).click();
+  await expect(page.getByText('Leia no nosso site como se preparar').last()).toBeVisible();
+  await audit(page, 'message sheet');
+  await expect(page.getByTestId('znx-message-dot')).toHaveCount(1);
+  await expect.poll(() => readOnServer('m-102')).toBe(true);
+
+  // The web page itself is not fetched: the test only sees where the new tab goes.
+  await page
+    .context()
+    .route('https://www.zarnith.com/**', (route) => route.fulfill({ body: 'ok' }));
+  const popup = page.waitForEvent('popup');
+  await page.getByText('Abrir dicas', { exact: true }).click();
+  expect((await popup).url()).toBe('https://www.zarnith.com/tips');
+});
+
+test('a message without an action has no button, and an app link leads to its route', async ({
+  page,
+}) => {
+  await startSignedIn(page, ana);
+  await pushPath(page, '/message/');
+  await page.getByTestId('message-row').filter({ hasText: 'Bem-vinda ao Zarnith' }).click();
+  await expect(page.getByText('Obrigado por usar o app.').last()).toBeVisible();
+  await expect(page.getByTestId('znx-filled-button')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+
+  await page.getByTestId('message-row').filter({ hasText: 'Seu laudo está pronto' }).click();
+  await page.getByText('Ver resultado', { exact: true }).click();
+  await requested(page, '/results?examKey=K7');
+});
+
+test('a failed load says so and shows no messages', async ({ page }) => {
+  await startSignedIn(page, ana);
+  // A refusal, which no retry repeats.
+  await injectFault({ path: '/users/me/messages', method: 'GET', times: 1, status: 403 });
+  await pushPath(page, '/message/');
+  await expect(page.getByText(t('error_loading_messages'))).toBeVisible();
+  await expect(page.getByText(t('no_messages'))).toBeVisible();
+  await expect(page.getByTestId('message-row')).toHaveCount(0);
+  await audit(page, 'empty inbox');
+});
+
+test('a failed marking says so and leaves the message unread', async ({ page }) => {
+  await startSignedIn(page, ana);
+  await pushPath(page, '/message/');
+  await injectFault({
+    path: '/users/me/messages/m-101/mark-read',
+    method: 'POST',
+    times: 1,
+    status: 503,
+    error: 'unavailable',
+  });
+  await page.getByTestId('message-row').filter({ hasText: 'Seu laudo está pronto' }).click();
+  await expect(page.getByText(t('error_marking_message_as_read'))).toBeVisible();
+  await expect(page.getByTestId('znx-message-dot')).toHaveCount(2);
+  expect(await readOnServer('m-101')).toBe(false);
+});
+
+test('an opened push message opens its message, marked as read', async ({ page }) => {
+  await startSignedIn(page, ana);
+  await page.evaluate(() => {
+    (
+      globalThis as unknown as { zarnithPush: { open(m: { data: object }): void } }
+    ).zarnithPush.open({ data: { link: 'userMessage/m-102' } });
+  });
+  await requested(page, '/messages/m-102');
+  await expect(page.getByText('Abrir dicas', { exact: true })).toBeVisible();
+  await expect.poll(() => readOnServer('m-102')).toBe(true);
+  await expect(page.getByTestId('message-row')).toHaveCount(3);
+});
+
+test('a push message received while the page is open reloads it once', async ({ page }) => {
+  await startSignedIn(page, ana);
+  await pushPath(page, '/messages/none');
+  await expect(page.getByTestId('message-row')).toHaveCount(3);
+  const before = await loads();
+  await page.evaluate(() => {
+    (globalThis as unknown as { zarnithPush: { receive(m: object): void } }).zarnithPush.receive({
+      messageId: 'p1',
+      data: {},
+      notification: { title: 'New', body: 'Message' },
+    });
+  });
+  await expect.poll(loads).toBe(before + 1);
+});

@@ -1,0 +1,96 @@
+import '@testing-library/jest-dom/vitest';
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
+import { setUncaughtErrorHandler } from '@zarnith/base/src/error/uncaughtErrors';
+import { renderInNavigator } from '../../../oximeter/test-support/renderInNavigator';
+import { FeedbackCubit } from '../../domain/cubit/FeedbackCubit';
+import type { UploadFeedbackValues } from '../../domain/usecase/UploadFeedback';
+import { FeedbackEventUploadOk } from '../../domain/events/FeedbackEvent';
+import { FeedbackPage } from './FeedbackPage';
+
+let sent: UploadFeedbackValues[];
+let tracked: string[];
+
+beforeEach(() => {
+  sent = [];
+  tracked = [];
+  setUncaughtErrorHandler(() => undefined);
+});
+afterEach(() => setUncaughtErrorHandler(null));
+
+async function open(loggedInUserEmail?: string) {
+  return renderInNavigator(
+    () => <FeedbackPage loggedInUserEmail={loggedInUserEmail} />,
+    (b) =>
+      b
+        .instance(
+          AnalyticsService,
+          new AnalyticsService(
+            () => ({ logEvent: () => Promise.resolve() }) as never,
+            () => ({ logEvent: () => Promise.resolve() }) as never,
+          ),
+        )
+        .lazySingle(
+          FeedbackCubit,
+          () =>
+            new FeedbackCubit(
+              {
+                call: (event) => {
+                  tracked.push(event.slug);
+                  return Promise.resolve();
+                },
+              },
+              {
+                call: (onEvent, values) => {
+                  sent.push(values);
+                  onEvent(FeedbackEventUploadOk);
+                  return Promise.resolve();
+                },
+              },
+              () => ({
+                fieldRequired: 'Required field!',
+                invalid: 'Invalid',
+                cannotAttachMoreImages: 'You cannot attach more images',
+                sendError: 'Error sending feedback',
+                sendSuccess: 'Feedback sent successfully!',
+              }),
+            ),
+          { dispose: (cubit) => cubit.close() },
+        ),
+  );
+}
+
+const submit = () => userEvent.click(screen.getByTestId('znx-filled-button'));
+
+describe('FeedbackPage', () => {
+  it('starts with the address of the route and closes itself once the feedback is sent', async () => {
+    const { navigator } = await open('ana@example.org');
+    expect(await screen.findByLabelText('Email')).toHaveValue('ana@example.org');
+    await userEvent.type(screen.getByLabelText('Describe a problem or a praise'), 'Nice');
+    await userEvent.click(screen.getByTestId('feedback-survey-terms'));
+    await submit();
+    await waitFor(() => expect(navigator.stack).toHaveLength(1));
+    expect(sent).toEqual([
+      {
+        agreedToParticipateInSurveys: true,
+        contactEmail: 'ana@example.org',
+        images: [],
+        text: 'Nice',
+      },
+    ]);
+    await waitFor(() =>
+      expect(tracked).toEqual(['feedback_start', 'feedback_sent', 'feedback_end']),
+    );
+  });
+
+  it('without an address in the route starts empty and refuses to send', async () => {
+    await open();
+    expect(await screen.findByLabelText('Email')).toHaveValue('');
+    await userEvent.type(screen.getByLabelText('Describe a problem or a praise'), 'Hello');
+    await submit();
+    expect(await screen.findByText('Required field!')).toBeVisible();
+    expect(sent).toEqual([]);
+  });
+});
