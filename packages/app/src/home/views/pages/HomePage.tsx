@@ -111,8 +111,12 @@ export function HomePage() {
     });
     // The user's messages: at start, when the app comes back and on every push message.
     loadUserMessages();
-    const detach = lifecycle.addListener({ onResume: loadUserMessages });
-    const unsubscribe = push.messageStream.subscribe(loadUserMessages);
+    // A page opened over the home screen (the inbox) reloads what it shows itself.
+    const reload = () => {
+      if (activeRef.current) loadUserMessages();
+    };
+    const detach = lifecycle.addListener({ onResume: reload });
+    const unsubscribe = push.messageStream.subscribe(reload);
     return () => {
       detach();
       unsubscribe();
