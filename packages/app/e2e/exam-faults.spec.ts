@@ -112,7 +112,10 @@ const cases: readonly FaultCase[] = [
     recover: async (page) => {
       await expect(page.getByText(t('uploading_exam'))).toBeVisible({ timeout: 10_000 });
       await page.context().setOffline(true);
-      await expect(page.getByText(t('cannot_connect_internet'))).toBeVisible({ timeout: 30_000 });
+      // The error view with its retry: the night stays on the phone until the server has it.
+      await expect(page.getByRole('button', { name: t('try_again') })).toBeVisible({
+        timeout: 45_000,
+      });
       expect(await simulatorStatus(page)).toBe(4);
       await page.context().setOffline(false);
       await page.getByRole('button', { name: t('try_again') }).click();

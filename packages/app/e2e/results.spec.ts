@@ -15,9 +15,14 @@ const luiza = { username: 'l|BR_CPF|52998224725', password: 'ronco789' };
 /** The list requests share one path, so these tests take turns. */
 test.describe.configure({ mode: 'default' });
 
-test.beforeEach(async () => {
-  await fetch(`${apiUrl}/__control/faults`, { method: 'DELETE' });
-});
+// Faults are the results patients' own: other specs inject theirs on the same server meanwhile.
+const clearFaults = async () => {
+  for (const userId of ['u-1001', 'u-1003']) {
+    await fetch(`${apiUrl}/__control/faults?userId=${userId}`, { method: 'DELETE' });
+  }
+};
+
+test.beforeEach(clearFaults);
 
 /**
  * Signs a demo patient in at the local API, stores the session and the user as the app does, and
@@ -103,14 +108,19 @@ test('the report downloads and opens in the viewer; a failed download opens noth
   await fetch(`${apiUrl}/__control/faults`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: '/exams/key-ex-1001/files/report.pdf', times: 50, status: 404 }),
+    body: JSON.stringify({
+      path: '/exams/key-ex-1001/files/report.pdf',
+      times: 50,
+      status: 404,
+      userId: 'u-1001',
+    }),
   });
   await openResults(page);
   await openCard(page, 'result', 0);
   await page.getByTestId('exam-result-report').click();
   await page.waitForTimeout(1000);
   await expect(page.getByText(t('exam_report'), { exact: true })).toHaveCount(0);
-  await fetch(`${apiUrl}/__control/faults`, { method: 'DELETE' });
+  await clearFaults();
   await page.getByTestId('exam-result-report').click();
   await expect(page.getByText(t('exam_report'), { exact: true })).toBeVisible({ timeout: 10_000 });
   await expect(page.locator('canvas').first()).toBeVisible({ timeout: 15_000 });
@@ -160,12 +170,12 @@ test('a failed list shows its error in its own tab and Try again reloads it', as
   await fetch(`${apiUrl}/__control/faults`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: '/users/me/exams', times: 50, status: 404 }),
+    body: JSON.stringify({ path: '/users/me/exams', times: 50, status: 404, userId: 'u-1001' }),
   });
   await openResults(page);
   await expect(page.getByText(b('errors.generic_unknow_error'))).toBeVisible({ timeout: 10_000 });
   await expect(cards(page)).toHaveCount(0);
-  await fetch(`${apiUrl}/__control/faults`, { method: 'DELETE' });
+  await clearFaults();
   await page.getByText(t('try_again'), { exact: true }).click();
   await expect(cards(page)).toHaveCount(8);
 });

@@ -6,6 +6,7 @@ import { NetworkReachability } from '@zarnith/base/platform/NetworkReachability'
 import { FakeAppInfo, FakeDeviceInfo } from '@zarnith/base/platform/test-support/fakePlatform';
 import { NoConnectionSheet } from '@zarnith/base/shared/data/repositories/NoConnectionSheet';
 import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
+import { DeviceManager } from '@zarnith/base/shared/domain/manager/DeviceManager';
 import { ExamManager } from '@zarnith/base/shared/domain/manager/ExamManager';
 import type { Binds } from '@zarnith/base/src/router/Binds';
 import { Module } from '@zarnith/base/src/router/Module';
@@ -14,6 +15,8 @@ import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
 import { CoreTokens } from '../coreTokens';
 import { MemoryFileSystem } from '../oximeter/test-support/MemoryFileSystem';
 import { ExamUsecase } from './domain/usecase/ExamUsecase';
+import { PreExamUsecase } from './modules/pre_exam/domain/usecase/PreExamUsecase';
+import { SleepUsecase } from './modules/sleep/domain/usecase/SleepUsecase';
 import { ExamModule, ExamTokens } from './ExamModule';
 import { fakeRecorder, status } from './test-support/fakeExam';
 
@@ -29,7 +32,8 @@ function navigator() {
         .instance(DeviceInfo, new FakeDeviceInfo())
         .instance(AppInfo, new FakeAppInfo())
         .instance(NetworkReachability, {} as NetworkReachability)
-        .instance(FileSystem, new MemoryFileSystem());
+        .instance(FileSystem, new MemoryFileSystem())
+        .instance(DeviceManager, new DeviceManager());
     }
     override routes(r: RouteTable): void {
       r.page('/', () => null)
@@ -58,8 +62,10 @@ describe('ExamModule', () => {
     const { nav, recorder } = navigator();
     void nav.push('/exam/');
     const usecase = nav.top!.injector.get(ExamUsecase);
+    const sleep = nav.top!.injector.get(SleepUsecase);
+    const preExam = nav.top!.injector.get(PreExamUsecase);
     nav.replaceStack('/home/');
     expect(recorder.calls).toContain('statusCancelled');
-    expect(usecase.isClosed).toBe(true);
+    expect([usecase.isClosed, sleep.isClosed, preExam.isClosed]).toEqual([true, true, true]);
   });
 });

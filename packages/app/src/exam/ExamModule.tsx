@@ -1,6 +1,13 @@
+import { useEffect } from 'react';
+import { useNavigator } from '@zarnith/base/src/router/useNavigator';
 import { AppInfo } from '@zarnith/base/platform/AppInfo';
 import { DeviceInfo } from '@zarnith/base/platform/DeviceInfo';
 import { FileSystem } from '@zarnith/base/platform/FileSystem';
+import { Preferences } from '@zarnith/base/platform/Preferences';
+import { SecureStorage } from '@zarnith/base/platform/SecureStorage';
+import { DeviceManager } from '@zarnith/base/shared/domain/manager/DeviceManager';
+import { ZNXDeviceInfo } from '@zarnith/base/shared/utils/ZNXDeviceInfo';
+import { OthersMultiSelectionStore } from '@zarnith/base/shared/views/forms/multi_selection/OthersMultiSelectionStore';
 import { NetworkReachability } from '@zarnith/base/platform/NetworkReachability';
 import { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
 import { NoConnectionSheet } from '@zarnith/base/shared/data/repositories/NoConnectionSheet';
@@ -23,6 +30,9 @@ import { ExamRepositoryImpl } from './data/repositories/ExamRepositoryImpl';
 import type { ExamRepository } from './domain/repositories/ExamRepository';
 import { ExamUsecase } from './domain/usecase/ExamUsecase';
 import { ExamPage } from './views/pages/ExamPage';
+import { examBaseTypeOf, ExamWarningPage } from './views/pages/ExamWarningPage';
+import { PreExamUsecase } from './modules/pre_exam/domain/usecase/PreExamUsecase';
+import { deviceIdPreferenceKey, SleepUsecase } from './modules/sleep/domain/usecase/SleepUsecase';
 
 /** Longest silence of an exam request: the server answers an upload soon after its last byte. */
 export const examReceiveTimeoutMs = 20_000;
@@ -73,24 +83,57 @@ export class ExamModule extends Module {
           i.get(FileSystem),
           () => currentTranslations().errors.exam_already_exist,
         ),
-    ).single(
-      ExamUsecase,
-      (i) =>
-        new ExamUsecase({
-          examManager: i.get(ExamManager),
-          examRepository: i.get(ExamTokens.repository),
-          saveTracking: i.get(CoreTokens.saveTracking),
-        }),
-      {
-        dispose: (usecase) => {
-          usecase.dispose();
-          usecase.close();
+    )
+      .single(PreExamUsecase, () => new PreExamUsecase(), { dispose: (u) => u.close() })
+      .single(
+        ExamUsecase,
+        (i) =>
+          new ExamUsecase({
+            examManager: i.get(ExamManager),
+            examRepository: i.get(ExamTokens.repository),
+            saveTracking: i.get(CoreTokens.saveTracking),
+          }),
+        {
+          dispose: (usecase) => {
+            usecase.dispose();
+            usecase.close();
+          },
         },
-      },
-    );
+      )
+      .single(
+        SleepUsecase,
+        (i) =>
+          new SleepUsecase({
+            deviceManager: i.get(DeviceManager),
+            examManager: i.get(ExamManager),
+            examRepository: i.get(ExamTokens.repository),
+            saveTracking: i.get(CoreTokens.saveTracking),
+            deviceInfo: () => ZNXDeviceInfo.getDeviceInfo(i.get(DeviceInfo), i.get(AppInfo)),
+            storeDeviceId: (id) => i.get(Preferences).setString(deviceIdPreferenceKey, id),
+          }),
+        { dispose: (usecase) => usecase.close() },
+      )
+      .single(
+        OthersMultiSelectionStore,
+        (i) => new OthersMultiSelectionStore(() => i.get(SecureStorage)),
+      );
   }
 
   override routes(r: RouteTable): void {
-    r.page('/', () => <ExamPage />);
+    r.page('/', () => <ExamPage />)
+      .page('/warning', (args) => {
+        const kind = examBaseTypeOf(args.query['type']);
+        // A kind the app does not know has no warning to show.
+        return kind === null ? <UnknownExamType /> : <ExamWarningPage kind={kind} />;
+      })
+      .module('/sleep', () => import('./modules/sleep/SleepModule').then((m) => m.SleepModule));
   }
+}
+
+function UnknownExamType() {
+  const navigator = useNavigator();
+  useEffect(() => {
+    if (navigator.canPop()) navigator.pop();
+  }, [navigator]);
+  return null;
 }

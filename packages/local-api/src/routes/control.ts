@@ -46,8 +46,8 @@ export function controlRoutes(app: FastifyInstance, store: Store, faults: FaultI
     faults.add(plan);
     return reply.code(204).send();
   });
-  app.delete('/__control/faults', async (_request, reply) => {
-    faults.clear();
+  app.delete<{ Querystring: { userId?: string } }>('/__control/faults', async (request, reply) => {
+    faults.clear(request.query.userId);
     return reply.code(204).send();
   });
   app.post('/__control/reset', async (_request, reply) => {

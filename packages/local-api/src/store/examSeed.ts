@@ -1,3 +1,4 @@
+import { sleepDemoAuthorizations } from './sleepSeed';
 /** The exams each demo patient may start: the server's start-parameters objects. */
 export type StartParamsRecord = Readonly<Record<string, unknown>>;
 
@@ -28,5 +29,6 @@ export function demoAuthorizations(): Map<string, StartParamsRecord[]> {
       ],
     ],
     ['u-1002', []],
+    ...sleepDemoAuthorizations(),
   ]);
 }

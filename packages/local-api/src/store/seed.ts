@@ -1,5 +1,6 @@
 import { accountDemoPatients } from './accountSeed';
 import { signinDemoPatients } from './signinSeed';
+import { sleepDemoPatients } from './sleepSeed';
 
 /** One identity-document kind as the API lists it. */
 export interface LocalIdTypeRecord {
@@ -103,5 +104,6 @@ export function demoPatients(): PatientRecord[] {
     },
     ...accountDemoPatients(),
     ...signinDemoPatients(),
+    ...sleepDemoPatients(),
   ];
 }

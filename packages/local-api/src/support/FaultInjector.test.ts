@@ -25,4 +25,13 @@ describe('FaultInjector', () => {
     expect(faults.take('GET', '/x', 'u-1')).toMatchObject({ drop: true });
     expect(faults.take('GET', '/x', 'u-2')).toBeNull();
   });
+
+  it("clearing one patient's plans leaves the others'", () => {
+    const faults = new FaultInjector();
+    faults.add({ path: '/x', times: 5, status: 500, userId: 'u-1' });
+    faults.add({ path: '/x', times: 5, status: 503, userId: 'u-2' });
+    faults.clear('u-1');
+    expect(faults.take('GET', '/x', 'u-1')).toBeNull();
+    expect(faults.take('GET', '/x', 'u-2')).toMatchObject({ status: 503 });
+  });
 });

@@ -38,7 +38,12 @@ export class FaultInjector {
     this.plans.push({ plan, left: plan.times });
   }
 
-  clear(): void {
+  /** Everything; or only one patient's plans, leaving other tests' faults and the counts alone. */
+  clear(userId?: string): void {
+    if (userId !== undefined) {
+      this.plans = this.plans.filter((p) => p.plan.userId !== userId);
+      return;
+    }
     this.plans = [];
     this.hits.clear();
   }

@@ -243,6 +243,22 @@ describe('OximeterPage', () => {
     });
 
     it.each([
+      ['plain http', 'http://docs.example.com/manual.pdf'],
+      ['a script', 'javascript:alert(1)'],
+    ])('opens no manual whose address is %s, and says so', async (_case, manual) => {
+      const pending = new FakePdfDocuments('pending');
+      documents = pending;
+      remoteValues = { user_manual: manual };
+      const { navigator } = await open();
+      await userEvent.setup().click(screen.getByRole('button', { name: 'Help' }));
+      await helpSheet();
+      await tap('Access full manual');
+      expect(await screen.findByText('Something went wrong. Try again.')).toBeInTheDocument();
+      expect(navigator.top?.uri).not.toBe('ZNXPDFPage');
+      expect(pending.opened).toEqual([]);
+    });
+
+    it.each([
       ['is empty', ''],
       ['cannot be read', null],
     ])('has no manual button when the manual address %s', async (_case, manual) => {

@@ -5,6 +5,7 @@ import { useNavigator } from '@zarnith/base/src/router/useNavigator';
 import { ImageUtil } from '@zarnith/base/shared/utils/ImageUtil';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
 import { showZNXBottomSheet } from '@zarnith/base/shared/views/modals/showZNXBottomSheet';
+import { useZNXSnackbarDelegate } from '@zarnith/base/shared/views/snackbar/useZNXSnackbarDelegate';
 import { ZNXDefaultModal } from '@zarnith/base/shared/views/modals/ZNXDefaultModal';
 import { ZNXColorsImpl } from '@zarnith/base/shared/views/theme/ZNXColors';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
@@ -16,6 +17,7 @@ import {
   RemoteConfigKeys,
   RemoteConfigService,
 } from '../../../../../shared/services/RemoteConfigService';
+import { isSecureLink } from '../secureLink';
 
 // The viewer and pdf.js load only when a patient opens the manual.
 const ZNXPDFPage = lazy(() =>
@@ -68,6 +70,7 @@ function SensorHelpModal({
 }) {
   const t = useTranslations();
   const colors = useZNXColors();
+  const snackbar = useZNXSnackbarDelegate();
   const heading = textCss(styled(ZNXTypography.heading[16], { color: colors.content.primary }));
   const paragraph = textCss(
     styled(ZNXTypography.paragrath[14], { color: colors.content.secondary }),
@@ -87,6 +90,11 @@ function SensorHelpModal({
   );
   // Sheets are drawn above every page, so the sheet makes way for the manual's page.
   const openManual = () => {
+    // The manual's address comes from remote configuration: only an https one is loaded.
+    if (!isSecureLink(manualUrl)) {
+      snackbar.error(t.errors.generic_unknown_error);
+      return;
+    }
     onLeave();
     void navigator.pushPage(
       'ZNXPDFPage',

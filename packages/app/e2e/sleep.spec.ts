@@ -1,0 +1,324 @@
+import { expect, test, type Page } from '@playwright/test';
+import appTexts from '../i18n/texts.json' with { type: 'json' };
+import baseTexts from '../../base/i18n/texts.json' with { type: 'json' };
+import { audit } from './support/audit';
+import { serverExam, uniqueExamKey } from './support/runningExam';
+import { apiUrl, pushPath, startSignedIn } from './support/signedIn';
+
+type Language = 'en' | 'es' | 'pt';
+const t = (key: keyof typeof appTexts, lang: Language = 'en'): string => appTexts[key][lang];
+const b = (key: keyof typeof baseTexts): string => baseTexts[key].en;
+
+/** Starts without authorizations; each test gives it keys of its own. */
+const carla = { username: 'l|BR_CPF|60391582470', password: 'sono2025' } as const;
+/** Never holds an authorization (other areas' tests give the passport patient some). */
+const rafael = { username: 'l|BR_CPF|73516028408', password: 'sono2026' } as const;
+const beatriz = { username: 'l|BR_CPF|41837290504', password: 'sono2024' } as const;
+
+type Simulator = {
+  state(): { recorderStatus: number; examKey: string | null; connectedSensors: string[] };
+  startExam(spec: unknown): Promise<void>;
+};
+
+async function useScenario(page: Page, scenario: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((s) => {
+    (globalThis as { zarnithSimulatorScenario?: unknown }).zarnithSimulatorScenario = s;
+  }, scenario);
+}
+
+const simulator = (page: Page) =>
+  page.evaluate(() =>
+    (globalThis as unknown as { zarnithSimulator: Simulator }).zarnithSimulator.state(),
+  );
+
+/**
+ * Gives Carla sleep-exam authorizations of this test alone. Tests run side by side on one server,
+ * so the app sees, of the server's real answer, only this test's authorizations.
+ */
+async function authorize(page: Page, partners: readonly string[]): Promise<string[]> {
+  const sessions = await fetch(`${apiUrl}/v2/sessions/open`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ...carla, source: 201 }),
+  });
+  const { userId } = (await sessions.json()) as { userId: string };
+  const keys: string[] = [];
+  for (const partnerName of partners) {
+    const examKey = uniqueExamKey('SLP');
+    keys.push(examKey);
+    const res = await fetch(`${apiUrl}/__control/exam-authorizations`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        userId,
+        startParams: {
+          examKey,
+          type: 1,
+          minDurationSecs: 14400,
+          partnerId: `p-${partnerName}`,
+          partnerName,
+          nbAuthorizations: 1,
+          pulsora: {},
+          snoring: { uploadSamples: false },
+        },
+      }),
+    });
+    expect(res.status).toBe(204);
+  }
+  await page.route('**/users/me/sleep-exam-start-params', async (route) => {
+    const response = await route.fetch();
+    const list = (await response.json()) as { examKey: string }[];
+    await route.fulfill({ response, json: list.filter((a) => keys.includes(a.examKey)) });
+  });
+  return keys;
+}
+
+async function openSleep(page: Page, user: { username: string; password: string }) {
+  await startSignedIn(page, user);
+  await pushPath(page, '/exam/sleep/');
+}
+
+const step = (page: Page, flow: string) => page.getByTestId(`sleep-step-${flow}`);
+const button = (page: Page, label: string) =>
+  page.getByTestId('znx-filled-button').filter({ hasText: label });
+
+/** From the instruction step to the sensor step, answering "none" to both questions. */
+async function walkToSensor(page: Page, lang: Language = 'en') {
+  await expect(step(page, 'instruction')).toBeVisible({ timeout: 10_000 });
+  await audit(page, `instruction step ${lang}`);
+  await button(page, t('advance', lang)).click();
+  await expect(step(page, 'medicalRecord')).toBeVisible();
+  // The embedded record form's cards are the record area's; its own audit covers them.
+  await audit(page, `medical record step ${lang}`, {
+    exclude: ['[data-testid="pre-exam-medical-record"] [data-testid="znx-card"]'],
+  });
+  const form = step(page, 'medicalRecord');
+  // The form fills its fields once the record has arrived: type after that, until the values hold.
+  await expect(async () => {
+    await form.getByRole('textbox', { name: t('weight', lang) }).fill('70');
+    await form.getByRole('textbox', { name: t('height', lang) }).fill('170');
+    await expect(form.getByRole('textbox', { name: t('weight', lang) })).toHaveValue(/70/, {
+      timeout: 500,
+    });
+    await expect(form.getByRole('textbox', { name: t('height', lang) })).toHaveValue(/170/, {
+      timeout: 500,
+    });
+  }).toPass({ timeout: 10_000 });
+  await form.getByTestId('znx-filled-button').last().click();
+  await expect(step(page, 'conditions')).toBeVisible({ timeout: 10_000 });
+  await button(page, t('save_info', lang)).click();
+  await expect(page.getByText(t('need_one_item', lang))).toBeVisible();
+  await page.getByText(baseTexts['conditions.none'][lang]).click();
+  await audit(page, `conditions step ${lang}`);
+  await button(page, t('save_info', lang)).click();
+  await expect(step(page, 'treatments')).toBeVisible();
+  await page.getByText(baseTexts['treatments.none'][lang]).click();
+  await button(page, t('save_info', lang)).click();
+  await expect(step(page, 'pulsora')).toBeVisible();
+  await expect(page.getByText(t('to_connect_pulsora_sensor', lang))).toBeVisible();
+  await audit(page, `sensor step ${lang}`);
+}
+
+const tags: Record<Language, string> = { en: 'en-US', es: 'es-ES', pt: 'pt-BR' };
+
+for (const lang of ['en', 'es', 'pt'] as const) {
+  test.describe(`sleep exam set-up (${lang})`, () => {
+    test.use({ locale: tags[lang] });
+
+    test('goes from the set-up to a started exam with the chosen sensor', async ({ page }) => {
+      const [examKey] = await authorize(page, ['Centro Único']);
+      await openSleep(page, carla);
+      await walkToSensor(page, lang);
+      await button(page, t('connect_sensor', lang)).click();
+      await expect(step(page, 'resume')).toBeVisible({ timeout: 15_000 });
+      const start = button(page, t('start_sleep_test', lang));
+      await expect(start).not.toHaveAttribute('aria-disabled', 'true', { timeout: 10_000 });
+      // The kit's microphone card nests its switch inside its own switch role: reported to the kit.
+      await audit(page, `summary step ${lang}`, {
+        exclude: ['[data-testid="znx-mic-verification"]'],
+      });
+      await start.click();
+      await expect(page.getByTestId('navigator')).toHaveAttribute('data-requested-path', '/exam/', {
+        timeout: 15_000,
+      });
+      await expect(page.getByTestId('exam-started')).toBeVisible({ timeout: 15_000 });
+      const recorder = await simulator(page);
+      expect(recorder.examKey).toBe(examKey);
+      expect(recorder.connectedSensors).toEqual([]);
+      expect((await serverExam(examKey!))?.outcome ?? null).toBeNull();
+    });
+  });
+}
+
+test.describe('exam warning', () => {
+  test('warns of the night by kind, and "To start" opens the sleep set-up', async ({ page }) => {
+    await authorize(page, ['Centro Aviso']);
+    await startSignedIn(page, carla);
+    await pushPath(page, '/exam/warning?type=0');
+    await expect(page.getByText(t('let_recharging_during_test'))).toBeVisible({ timeout: 10_000 });
+    await pushPath(page, '/exam/warning?type=1');
+    await expect(page.getByText(t('let_recharging_during_exam'))).toBeVisible();
+    await expect(page.getByText(t('keep_mobile_near')).last()).toBeVisible();
+    await audit(page, 'exam warning');
+    await button(page, t('begin')).last().click();
+    await expect(step(page, 'instruction')).toBeVisible({ timeout: 10_000 });
+  });
+});
+
+test.describe('sleep exam set-up refusals', () => {
+  test('several centres: the sheet asks which one; several sensors: the patient chooses', async ({
+    page,
+  }) => {
+    await useScenario(page, {
+      sensors: [
+        { id: 'C4:64:E3:5A:00:07', number: 7, mode: 1 },
+        { id: 'C4:64:E3:5A:00:12', number: 12, mode: 1 },
+      ],
+    });
+    await openSleep(page, beatriz);
+    const sheet = page.getByTestId('authorization-list');
+    await expect(sheet).toBeVisible({ timeout: 10_000 });
+    await expect(sheet.getByText('Instituto do Sono Carioca')).toBeVisible();
+    await expect(sheet.getByText('1', { exact: true })).toBeVisible();
+    await expect(sheet.getByText('2', { exact: true })).toBeVisible();
+    await audit(page, 'authorization sheet', { include: '[data-testid="authorization-sheet"]' });
+    await sheet.getByText('Centro Respira Bem').click();
+    await expect(sheet).toHaveCount(0);
+    await walkToSensor(page);
+    await button(page, t('connect_sensor')).click();
+    await expect(page.getByTestId('sensor-listing')).toBeVisible({ timeout: 10_000 });
+    await expect(button(page, t('connect'))).toHaveAttribute('aria-disabled', 'true');
+    await audit(page, 'sensor list');
+    await page.getByText('Pulsora ··12').click();
+    // Choosing a row connects nothing until "To connect".
+    expect((await simulator(page)).connectedSensors).toEqual([]);
+    await button(page, t('connect')).click();
+    await expect(step(page, 'resume')).toBeVisible({ timeout: 15_000 });
+    expect((await simulator(page)).connectedSensors).toEqual(['C4:64:E3:5A:00:12']);
+    // Back from the summary releases the sensor and shows the sensor step afresh.
+    await page
+      .getByRole('button', { name: b('back') })
+      .first()
+      .click();
+    await expect(page.getByTestId('sensor-initial')).toBeVisible();
+    await expect.poll(async () => (await simulator(page)).connectedSensors).toEqual([]);
+  });
+
+  test('a sensor with low battery is refused until the patient goes back', async ({ page }) => {
+    await useScenario(page, { battery: 30 });
+    await authorize(page, ['Centro Bateria']);
+    await openSleep(page, carla);
+    await walkToSensor(page);
+    await button(page, t('connect_sensor')).click();
+    const low = page.getByTestId('sensor-low-battery');
+    await expect(low).toBeVisible({ timeout: 15_000 });
+    await expect(low.getByText('30%')).toBeVisible();
+    await audit(page, 'low battery');
+    await expect(step(page, 'resume')).toHaveCount(0);
+    await button(page, t('back')).click();
+    await expect(page.getByTestId('sensor-initial')).toBeVisible();
+    await expect.poll(async () => (await simulator(page)).connectedSensors).toEqual([]);
+  });
+
+  test('Bluetooth off: the error view and the Bluetooth sheet, nothing connected', async ({
+    page,
+  }) => {
+    await useScenario(page, { bluetoothEnabled: false });
+    await authorize(page, ['Centro Bluetooth']);
+    await openSleep(page, carla);
+    await walkToSensor(page);
+    await button(page, t('connect_sensor')).click();
+    await expect(page.getByText(t('connection_failed'))).toBeVisible({ timeout: 10_000 });
+    const sheet = page.getByTestId('bluetooth-sheet');
+    await expect(sheet).toBeVisible();
+    await audit(page, 'bluetooth sheet', { include: '[data-testid="bluetooth-sheet"]' });
+    await sheet.getByText(b('understood')).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(button(page, t('try_again'))).toBeVisible();
+    await expect(step(page, 'resume')).toHaveCount(0);
+  });
+
+  test('no authorization: the sheet says so, and closing it leaves the set-up', async ({
+    page,
+  }) => {
+    await openSleep(page, rafael);
+    const none = page.getByTestId('authorization-none');
+    await expect(none).toBeVisible({ timeout: 10_000 });
+    await expect(none.getByText(t('dont_have_exam_auth'))).toBeVisible();
+    await audit(page, 'no authorization sheet', { include: '[data-testid="authorization-sheet"]' });
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: b('close') })
+      .click();
+    await expect(page.getByTestId('navigator')).not.toHaveAttribute('data-path', '/exam/sleep/');
+    await expect(step(page, 'instruction')).toHaveCount(0);
+  });
+
+  test('a failed authorization request is shown and the set-up closes', async ({ page }) => {
+    // Only this page's request fails: the server is shared with the tests running alongside.
+    await page.route('**/users/me/sleep-exam-start-params', (route) =>
+      route.fulfill({ status: 503, json: { slug: 'serviceUnavailable' } }),
+    );
+    await openSleep(page, rafael);
+    await expect(page.getByText(t('errors.generic_unknown_error'))).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(page.getByTestId('navigator')).not.toHaveAttribute('data-path', '/exam/sleep/');
+    await expect(page.getByTestId('authorization-sheet')).toHaveCount(0);
+  });
+
+  for (const [name, error, status] of [
+    ['a permit the server no longer knows', 'notFound', 404],
+    ['a server failure', 'serverError', 500],
+  ] as const) {
+    test(`a registration refused with ${name} starts nothing`, async ({ page }) => {
+      await authorize(page, [`Centro ${status}`]);
+      await page.route('**/v2/exams/*/upload', (route) =>
+        route.fulfill({ status, json: { error, parameters: [] } }),
+      );
+      await openSleep(page, carla);
+      await walkToSensor(page);
+      await button(page, t('connect_sensor')).click();
+      await expect(step(page, 'resume')).toBeVisible({ timeout: 15_000 });
+      const start = button(page, t('start_sleep_test'));
+      await expect(start).not.toHaveAttribute('aria-disabled', 'true', { timeout: 10_000 });
+      await start.click();
+      if (error === 'notFound') {
+        // The permits are asked for again, which starts the set-up over.
+        await expect(step(page, 'instruction')).toBeVisible({ timeout: 10_000 });
+      } else {
+        await expect(page.getByText(t('errors.generic_unknown_error'))).toBeVisible({
+          timeout: 10_000,
+        });
+        await expect(step(page, 'resume')).toBeVisible();
+        await expect(start).not.toHaveAttribute('aria-disabled', 'true');
+      }
+      expect((await simulator(page)).recorderStatus).toBe(0);
+    });
+  }
+
+  test('a recorder that refuses to start: the error, and the registration is cancelled', async ({
+    page,
+  }) => {
+    const [examKey] = await authorize(page, ['Centro Recusa']);
+    await openSleep(page, carla);
+    await walkToSensor(page);
+    await button(page, t('connect_sensor')).click();
+    await expect(step(page, 'resume')).toBeVisible({ timeout: 15_000 });
+    const start = button(page, t('start_sleep_test'));
+    await expect(start).not.toHaveAttribute('aria-disabled', 'true', { timeout: 10_000 });
+    // Another exam holds the recorder, so it answers the start with false.
+    await page.evaluate(
+      (spec) =>
+        (globalThis as unknown as { zarnithSimulator: Simulator }).zarnithSimulator.startExam(spec),
+      { examKey: 'OTHER1', type: 1, minDurationSecs: 60, hoursAgo: 0 },
+    );
+    await start.click();
+    await expect(page.getByText(t('errors.generic_unknown_error'))).toBeVisible({
+      timeout: 10_000,
+    });
+    await expect(step(page, 'resume')).toBeVisible();
+    await expect.poll(async () => (await serverExam(examKey!))?.outcome).toBe('cancel');
+    expect((await simulator(page)).examKey).toBe('OTHER1');
+  });
+});

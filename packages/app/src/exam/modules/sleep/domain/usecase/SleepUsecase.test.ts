@@ -1,0 +1,416 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { StreamSubscription } from '@zarnith/base/shared/channels/ChannelStream';
+import { ItemSelectionEntity } from '@zarnith/base/shared/data/entities/ItemSelectionEntity';
+import { Result } from '@zarnith/base/shared/data/types/Result';
+import type { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
+import { ExamPreExam } from '@zarnith/base/shared/domain/manager/ExamPreExam';
+import {
+  type PulsoraPayload,
+  PulsoraPayloadState,
+} from '@zarnith/base/shared/domain/manager/PulsoraPayload';
+import { PulsoraScanDevice } from '@zarnith/base/shared/domain/manager/PulsoraScanDevice';
+import { ScanDevice } from '@zarnith/base/shared/domain/manager/ScanDevice';
+import { ScanResult } from '@zarnith/base/shared/domain/manager/ScanResult';
+import { AppError, AppGenericError } from '@zarnith/base/shared/errors/AppError';
+import { setUncaughtErrorHandler } from '@zarnith/base/src/error/uncaughtErrors';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
+import { ExamAuthorizationModel } from '../../../../domain/models/ExamAuthorizationModel';
+import { preExamAnswers } from './preExamAnswers';
+import { SleepEvent } from './SleepEvent';
+import type { SleepFlow } from './SleepFlow';
+import { type SleepUsecaseDeps, SleepUsecase } from './SleepUsecase';
+
+const startParams = {
+  examKey: 'EXAM-2041',
+  minDurationSecs: 14400,
+  type: 1,
+  pulsora: {},
+  snoring: { uploadSamples: true },
+};
+
+function authorization(partnerName = 'Centro Sono', source: Record<string, unknown> = startParams) {
+  return new ExamAuthorizationModel('EXAM-2041', 'sleep', 'p1', partnerName, 2, source);
+}
+
+/** A scanned sensor: the advertised name and manufacturer data whose byte 2 is its mode. */
+function scanned(id: string, mode = 1): ScanDevice {
+  return new ScanDevice(id, 'ZNPO_001', new Uint8Array([0, 0, mode, 7]));
+}
+
+function setUp(overrides: Partial<SleepUsecaseDeps> = {}) {
+  let onData: ((payload: PulsoraPayload) => void) | null = null;
+  const cancelled: string[] = [];
+  const tracked: [string, string | null][] = [];
+  const startExam = vi.fn((_m: ExamMetadata) => Promise.resolve(Result.success(true)));
+  const cancel = vi.fn((_m: ExamMetadata) => Promise.resolve(Result.success(true)));
+  const recorderStart = vi.fn((_m: ExamMetadata) => Promise.resolve(true));
+  const stored: string[] = [];
+  const device = {
+    hasPermissions: vi.fn(() => Promise.resolve(0)),
+    requestPermissions: vi.fn(() => Promise.resolve(0)),
+    startScan: vi.fn(() => Promise.resolve(new ScanResult([scanned('S1')]))),
+    pulsoraConnect: vi.fn((id: string, callback: (payload: PulsoraPayload) => void) => {
+      onData = callback;
+      return { cancel: () => cancelled.push(id) } satisfies StreamSubscription;
+    }),
+    pulsoraGetFwVersion: vi.fn(() => Promise.resolve('PULSORA_FW_v1.4.2')),
+    pulsoraGetSerialNumber: vi.fn(() => Promise.resolve(20417)),
+  };
+  const checkSleepExamAuthorizations = vi.fn(() =>
+    Promise.resolve(Result.success([authorization()])),
+  );
+  const usecase = new SleepUsecase({
+    deviceManager: device,
+    examManager: { start: recorderStart },
+    examRepository: { checkSleepExamAuthorizations, startExam, cancel },
+    saveTracking: {
+      call: (event, options) => {
+        tracked.push([event.slug, options?.extra ?? null]);
+        return Promise.resolve();
+      },
+    },
+    deviceInfo: () => Promise.resolve({ model: 'Samsung SM-A546E', appVersion: '2.3.0' }),
+    storeDeviceId: (id) => {
+      stored.push(id);
+      return Promise.resolve();
+    },
+    ...overrides,
+  });
+  const send = async (event: SleepEvent) => {
+    usecase.add(event);
+    await usecase.settled();
+  };
+  const payload = async (p: PulsoraPayload) => {
+    onData?.(p);
+    await usecase.settled();
+  };
+  /** Authorization chosen, sensor connected with its data read, on the summary step. */
+  const ready = async () => {
+    await send(SleepEvent.checkExamAuthorization());
+    await send(SleepEvent.selectExamAuthorization(authorization()));
+    await send(SleepEvent.hasPermissions());
+    await send(SleepEvent.scanDevices());
+    await send(SleepEvent.selectDevice(usecase.state.devicesRequestStatus.data![0]!));
+    await payload(new PulsoraPayloadState(true, null, 0, 97, 60, 80));
+    await send(SleepEvent.resumePage());
+  };
+  return {
+    usecase,
+    device,
+    send,
+    payload,
+    ready,
+    cancelled,
+    tracked,
+    startExam,
+    cancel,
+    recorderStart,
+    stored,
+    checkSleepExamAuthorizations,
+  };
+}
+
+const typed = (list: string, text: string) =>
+  new ItemSelectionEntity({ slug: `other-${list}:${text}`, text, isSelected: true });
+const item = (slug: string) => new ItemSelectionEntity({ slug, text: slug, isSelected: true });
+
+let errors: unknown[];
+beforeEach(() => {
+  errors = [];
+  setUncaughtErrorHandler((error) => errors.push(error));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('SleepUsecase: authorizations and steps', () => {
+  it('a check starts afresh and keeps the list; an empty list clears the chosen one', async () => {
+    const t = setUp();
+    await t.ready();
+    t.checkSleepExamAuthorizations.mockResolvedValueOnce(Result.success([]));
+    await t.send(SleepEvent.checkExamAuthorization());
+    const s = t.usecase.state;
+    expect(s.examsAuthorizationRequestStatus.data).toEqual([]);
+    expect(s.examAuthorization).toBeNull();
+    expect(s.flow).toBe('instruction');
+    expect(s.pulsoraSelectedDevice).toBeNull();
+    expect(s.statusDevice).toBe('notConnected');
+  });
+
+  it('a failed check keeps the error for the screen', async () => {
+    const t = setUp();
+    t.checkSleepExamAuthorizations.mockResolvedValueOnce(
+      Result.failure(new AppError('notAuthenticated', 'Sign in again')),
+    );
+    await t.send(SleepEvent.checkExamAuthorization());
+    expect(t.usecase.state.examsAuthorizationRequestStatus.error?.slug).toBe('notAuthenticated');
+  });
+
+  it('without an authorization next only checks again', async () => {
+    const t = setUp();
+    await t.send(SleepEvent.nextPage());
+    expect(t.checkSleepExamAuthorizations).toHaveBeenCalledTimes(1);
+    expect(t.usecase.state.flow).toBe('instruction');
+  });
+
+  it('walks the steps forward and back', async () => {
+    const t = setUp();
+    await t.send(SleepEvent.selectExamAuthorization(authorization()));
+    const seen: SleepFlow[] = [];
+    for (let i = 0; i < 4; i++) {
+      await t.send(SleepEvent.nextPage());
+      seen.push(t.usecase.state.flow);
+    }
+    expect(seen).toEqual(['medicalRecord', 'conditions', 'treatments', 'pulsora']);
+    // On the sensor step without a sensor, next starts a scan instead of moving on.
+    await t.send(SleepEvent.nextPage());
+    expect(t.device.startScan).toHaveBeenCalledTimes(1);
+    expect(t.usecase.state.flow).toBe('pulsora');
+    for (let i = 0; i < 5; i++) await t.send(SleepEvent.backPage());
+    expect(t.usecase.state.flow).toBe('instruction');
+  });
+});
+
+describe('SleepUsecase: sensor', () => {
+  it.each([
+    [
+      'Bluetooth off',
+      new ScanResult([], 'bluetoothNotEnabled'),
+      'failed',
+      'error',
+      'bluetoothNotEnabled',
+    ],
+    ['only sensors of another mode', new ScanResult([scanned('A', 2)]), 'failed', 'error', ''],
+    [
+      'one sensor',
+      new ScanResult([scanned('A'), scanned('B', 0)]),
+      'succeeded',
+      'connecting',
+      null,
+    ],
+    [
+      'several sensors',
+      new ScanResult([scanned('A'), scanned('B', 3), scanned('C')]),
+      'succeeded',
+      'listing',
+      null,
+    ],
+  ])('a scan with %s', async (_name, result, kind, status, slug) => {
+    const t = setUp();
+    t.device.startScan.mockResolvedValueOnce(result);
+    await t.send(SleepEvent.scanDevices());
+    const s = t.usecase.state;
+    expect(s.devicesRequestStatus.kind).toBe(kind);
+    expect(s.statusDevice).toBe(status);
+    if (slug !== null) expect(s.devicesRequestStatus.error?.slug).toBe(slug);
+    if (kind === 'succeeded')
+      expect(s.devicesRequestStatus.data!.every((d) => d.mode === 1)).toBe(true);
+  });
+
+  it('reads the sensor once per connection and forgets it when it disconnects', async () => {
+    const t = setUp();
+    await t.ready();
+    await t.payload(new PulsoraPayloadState(true, null, 0, 95, 62, 79));
+    expect(t.device.pulsoraGetFwVersion).toHaveBeenCalledTimes(1);
+    const s = t.usecase.state;
+    expect(s.statusDevice).toBe('connected');
+    expect(s.pulsoraFwVersion.data).toBe('PULSORA_FW_v1.4.2');
+    expect(s.pulsoraSerialNumber).toBe(20417);
+    expect(s.pulsoraPayloadState?.battPercentage).toBe(79);
+
+    await t.payload(new PulsoraPayloadState(false));
+    expect(t.cancelled).toEqual(['S1']);
+    expect(t.usecase.state.pulsoraSelectedDevice).toBeNull();
+    expect(t.usecase.state.statusDevice).toBe('notConnected');
+    expect(t.usecase.state.flow).toBe('resume');
+  });
+
+  it('ignores a disconnected payload before any state was stored', async () => {
+    const t = setUp();
+    await t.send(SleepEvent.scanDevices());
+    await t.send(SleepEvent.selectDevice(t.usecase.state.devicesRequestStatus.data![0]!));
+    await t.payload(new PulsoraPayloadState(false));
+    expect(t.cancelled).toEqual([]);
+    expect(t.usecase.state.pulsoraSelectedDevice?.id).toBe('S1');
+  });
+
+  it('retries failing reads once a second and shows the error from the tenth run', async () => {
+    vi.useFakeTimers();
+    const logged = vi.spyOn(znxLogger, 'error').mockImplementation(() => undefined);
+    const t = setUp();
+    t.device.pulsoraGetFwVersion.mockRejectedValue(new Error('timeout'));
+    t.device.pulsoraGetSerialNumber.mockRejectedValue(new Error('timeout'));
+    t.usecase.add(SleepEvent.selectDevice(new PulsoraScanDevice('Pulsora', 'S1', 1)));
+    t.usecase.add(SleepEvent.fetchDeviceData());
+    await t.usecase.settled();
+    const statuses: string[] = [t.usecase.state.statusDevice];
+    for (let run = 2; run <= 10; run++) {
+      await vi.advanceTimersByTimeAsync(1000);
+      await t.usecase.settled();
+      statuses.push(t.usecase.state.statusDevice);
+    }
+    expect(t.usecase.state.countRetryFetch).toBe(10);
+    expect(statuses.slice(0, 9).every((s) => s === 'connecting')).toBe(true);
+    expect(statuses[9]).toBe('error');
+    expect(t.usecase.state.pulsoraConnectionError).toBe(
+      'Get fw version: Error: timeout, Get serial number: Error: timeout',
+    );
+    // Reported from the run that starts at count 9, both reads.
+    expect(logged.mock.calls.map((c) => c[0])).toEqual([
+      'onFetchDeviceData: getFwVersion, countRetryFetch=9',
+      'onFetchDeviceData: getSerialNumber, countRetryFetch=9',
+    ]);
+    t.usecase.close();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(t.device.pulsoraGetFwVersion).toHaveBeenCalledTimes(10);
+  });
+
+  it('a reset keeps the permission, authorization, step and snoring choice', async () => {
+    const t = setUp();
+    await t.ready();
+    await t.send(SleepEvent.selectSnoring(false));
+    await t.send(SleepEvent.resetDevices());
+    const s = t.usecase.state;
+    expect([s.flow, s.hasSnoring, s.permission, s.examAuthorization?.partnerName]).toEqual([
+      'resume',
+      false,
+      0,
+      'Centro Sono',
+    ]);
+    expect([s.pulsoraPayloadState, s.pulsoraSerialNumber, s.plethData]).toEqual([null, null, null]);
+  });
+
+  it('asks for the permission only when it may be asked', async () => {
+    const t = setUp();
+    t.device.hasPermissions.mockResolvedValueOnce(1);
+    t.device.requestPermissions.mockResolvedValueOnce(0);
+    await t.send(SleepEvent.checkPermission());
+    expect(t.usecase.state.permission).toBe(0);
+    await t.send(SleepEvent.checkPermission());
+    expect(t.device.requestPermissions).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SleepUsecase: start', () => {
+  const lists = {
+    conditions: [item('alcohol'), typed('conditions', 'Nasal spray')],
+    treatments: [item('none')],
+  };
+
+  it('registers the exam, then starts the recorder with the chosen sensor and the answers', async () => {
+    const t = setUp();
+    await t.ready();
+    await t.send(SleepEvent.nextPage(lists));
+    expect(t.stored).toEqual(['S1']);
+    const metadata = t.startExam.mock.calls[0]![0];
+    expect(t.recorderStart).toHaveBeenCalledWith(metadata);
+    const json = metadata.toJson() as Record<string, unknown>;
+    expect(json['startParams']).toEqual(startParams);
+    expect(json['preExam']).toEqual({ treatments: [], conditions: ['alcohol', '"Nasal spray"'] });
+    expect(json['pulsora']).toMatchObject({
+      deviceId: 'S1',
+      serialNumber: 20417,
+      fwVersion: 'PULSORA_FW_v1.4.2',
+    });
+    expect(json['snoring']).toEqual({});
+    expect(json['appModelName']).toBe('Samsung SM-A546E');
+    expect(t.tracked).toEqual([['sleep_exam_start', null]]);
+    expect(t.usecase.state.examStartedStatus.data).toBe(true);
+    expect(t.cancel).not.toHaveBeenCalled();
+  });
+
+  it('without the microphone the metadata holds the sensor alone', async () => {
+    const t = setUp();
+    await t.ready();
+    await t.send(SleepEvent.selectSnoring(false));
+    await t.send(SleepEvent.nextPage(lists));
+    const json = t.startExam.mock.calls[0]![0].toJson() as Record<string, unknown>;
+    expect('snoring' in json).toBe(false);
+  });
+
+  it('a refused registration stays on the summary with its error', async () => {
+    const t = setUp();
+    await t.ready();
+    t.startExam.mockResolvedValueOnce(Result.failure(new AppError('notFound', 'No permit')));
+    await t.send(SleepEvent.nextPage(lists));
+    expect(t.recorderStart).not.toHaveBeenCalled();
+    expect(t.usecase.state.flow).toBe('resume');
+    expect(t.usecase.state.examStartedStatus.error?.slug).toBe('notFound');
+    expect(t.tracked).toEqual([['sleep_exam_start_error', 'No permit']]);
+  });
+
+  it.each([
+    ['answers false', () => Promise.resolve(false), false],
+    ['throws', () => Promise.reject(new Error('host gone')), true],
+  ])(
+    'a recorder that %s fails the start and cancels the registration',
+    async (_n, start, thrown) => {
+      const t = setUp();
+      await t.ready();
+      t.recorderStart.mockImplementationOnce(start);
+      await t.send(SleepEvent.nextPage(lists));
+      const metadata = t.startExam.mock.calls[0]![0];
+      expect(t.cancel).toHaveBeenCalledTimes(1);
+      expect(t.cancel.mock.calls[0]![0].idempotencyKey).toBe(metadata.idempotencyKey);
+      const s = t.usecase.state;
+      expect(s.flow).toBe('resume');
+      expect(s.examStartedStatus.kind).toBe('failed');
+      expect(s.examStartedStatus.error).toBeInstanceOf(AppGenericError);
+      expect(t.tracked.map(([e]) => e)).toEqual(['sleep_exam_start_error']);
+      expect(errors.length).toBe(thrown ? 1 : 0);
+    },
+  );
+
+  it('start parameters that cannot be read end in the generic failure without a request', async () => {
+    const t = setUp();
+    await t.ready();
+    await t.send(SleepEvent.selectExamAuthorization(authorization('X', { examKey: 7 })));
+    await t.send(SleepEvent.nextPage(lists));
+    expect(t.startExam).not.toHaveBeenCalled();
+    expect(t.cancel).not.toHaveBeenCalled();
+    const s = t.usecase.state;
+    expect([s.devicesRequestStatus.kind, s.examsAuthorizationRequestStatus.kind]).toEqual([
+      'idle',
+      'idle',
+    ]);
+    expect(t.tracked[0]![0]).toBe('sleep_exam_start_error');
+    expect(errors).toHaveLength(1);
+  });
+
+  it('with every sensor value missing it reports each and sends nothing', async () => {
+    vi.spyOn(znxLogger, 'error').mockImplementation(() => undefined);
+    const t = setUp();
+    const failures: (string | undefined)[] = [];
+    const off = t.usecase.subscribe((s) => failures.push(s.examStartedStatus.error?.slug));
+    await t.send({
+      kind: 'startSleep',
+      examPreExam: new ExamPreExam([], []),
+      authorization: authorization(),
+      hasSnoring: true,
+    });
+    off();
+    expect(failures.filter(Boolean)).toEqual([
+      'pulsoraSelectedDevice',
+      'pulsoraFwVersion',
+      'pulsoraSerialNumber',
+    ]);
+    expect(t.usecase.state.examStartedStatus.error?.msg).toBe(
+      'onStartSleep: pulsoraSerialNumber null',
+    );
+    expect(t.startExam).not.toHaveBeenCalled();
+  });
+});
+
+describe('preExamAnswers', () => {
+  it.each([
+    ['only none', [item('none')], []],
+    ['catalogue slugs in order', [item('cpap'), item('oxygen')], ['cpap', 'oxygen']],
+    ['a typed text in quotes', [typed('treatments', 'Pillow')], ['"Pillow"']],
+    // Older stored entries may hold ":"; the whole text is the patient's answer.
+    ['a typed text holding ":"', [typed('treatments', 'Dose: 2mg')], ['"Dose: 2mg"']],
+    ['no list', null, []],
+  ])('%s', (_name, items, expected) => {
+    expect(preExamAnswers(items)).toEqual(expected);
+  });
+});

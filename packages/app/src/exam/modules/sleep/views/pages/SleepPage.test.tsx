@@ -1,0 +1,176 @@
+import '@testing-library/jest-dom/vitest';
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLifecycle, type AppLifecycleListener } from '@zarnith/base/platform/AppLifecycle';
+import { BrowserAnalytics } from '@zarnith/base/platform/Analytics.browser';
+import { DeviceInfo } from '@zarnith/base/platform/DeviceInfo';
+import { PdfDocuments } from '@zarnith/base/platform/PdfDocuments';
+import { BrowserSessionRecording } from '@zarnith/base/platform/SessionRecording.browser';
+import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
+import { FakePdfDocuments } from '@zarnith/base/platform/test-support/FakePdfDocuments';
+import { Result } from '@zarnith/base/shared/data/types/Result';
+import { ScanResult } from '@zarnith/base/shared/domain/manager/ScanResult';
+import { AppError } from '@zarnith/base/shared/errors/AppError';
+import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
+import { RemoteConfigService } from '../../../../../shared/services/RemoteConfigService';
+import { renderInNavigator } from '../../../../../oximeter/test-support/renderInNavigator';
+import { ExamAuthorizationModel } from '../../../../domain/models/ExamAuthorizationModel';
+import type { ExamAuthorizationModel as Authorization } from '../../../../domain/models/ExamAuthorizationModel';
+import { SleepUsecase } from '../../domain/usecase/SleepUsecase';
+import { SleepPage } from './SleepPage';
+
+const authorization = (partnerName: string, nbAuthorizations: number) =>
+  new ExamAuthorizationModel(`K-${partnerName}`, 'sleep', 'p', partnerName, nbAuthorizations, {
+    examKey: `K-${partnerName}`,
+    minDurationSecs: 60,
+    type: 1,
+  });
+
+let answer: Result<Authorization[]>;
+let remoteValues: Record<string, string>;
+let opened: string[];
+let lifecycle: AppLifecycleListener[];
+let usecase: SleepUsecase;
+
+beforeEach(() => {
+  remoteValues = {};
+  opened = [];
+  lifecycle = [];
+});
+
+function open() {
+  usecase = new SleepUsecase({
+    deviceManager: {
+      hasPermissions: () => Promise.resolve(0),
+      requestPermissions: () => Promise.resolve(0),
+      startScan: () => Promise.resolve(new ScanResult([])),
+      pulsoraConnect: () => ({ cancel: () => undefined }),
+      pulsoraGetFwVersion: () => Promise.resolve('v'),
+      pulsoraGetSerialNumber: () => Promise.resolve(1),
+    },
+    examManager: { start: () => Promise.resolve(true) },
+    examRepository: {
+      checkSleepExamAuthorizations: () => Promise.resolve(answer),
+      startExam: () => Promise.resolve(Result.success(true)),
+      cancel: () => Promise.resolve(Result.success(true)),
+    },
+    saveTracking: { call: () => Promise.resolve() },
+    deviceInfo: () => Promise.resolve({ model: 'm', appVersion: '1' }),
+    storeDeviceId: () => Promise.resolve(),
+  });
+  return renderInNavigator(
+    () => <SleepPage />,
+    (b) =>
+      b
+        .instance(SleepUsecase, usecase)
+        .instance(AppLifecycle, {
+          addListener: (l) => {
+            lifecycle.push(l);
+            return () => void lifecycle.splice(lifecycle.indexOf(l), 1);
+          },
+          routeBackButton: () => Promise.resolve(),
+          exitApp: () => Promise.resolve(),
+        })
+        .instance(
+          AnalyticsService,
+          new AnalyticsService(
+            () => new BrowserAnalytics(),
+            () => new BrowserSessionRecording(),
+          ),
+        )
+        .instance(DeviceInfo, {
+          getInfo: () => Promise.resolve({ sdkLevel: 33 } as never),
+        })
+        .perRequest(PdfDocuments, () => new FakePdfDocuments('pending'))
+        .instance(UrlOpener, {
+          openExternal: (url: string) => {
+            opened.push(url);
+            return Promise.resolve(true);
+          },
+          openMail: () => Promise.resolve(false),
+        })
+        .instance(
+          RemoteConfigService,
+          new RemoteConfigService(() => ({
+            setSettings: () => Promise.resolve(),
+            fetchAndActivate: () => Promise.resolve(),
+            getString: (key) => Promise.resolve(remoteValues[key] ?? ''),
+          })),
+        ),
+  );
+}
+
+describe('SleepPage', () => {
+  it('takes the single authorization without a sheet and stays on the instructions', async () => {
+    answer = Result.success([authorization('Centro', 1)]);
+    const { navigator } = await open();
+    await waitFor(() => expect(usecase.state.examAuthorization?.partnerName).toBe('Centro'));
+    expect(screen.queryByTestId('authorization-sheet')).toBeNull();
+    expect(screen.getByTestId('sleep-step-instruction')).toBeInTheDocument();
+    expect(navigator.top?.uri).toBe('/page/');
+  });
+
+  it('lists several centres with their remaining count; a tap chooses one and keeps the page', async () => {
+    answer = Result.success([authorization('Norte', 1), authorization('Sul', 3)]);
+    const { navigator } = await open();
+    const list = await screen.findByTestId('authorization-list');
+    expect(list).toHaveTextContent('Norte1Remaining');
+    expect(list).toHaveTextContent('Sul3Remaining');
+    await userEvent.setup().click(screen.getByText('Sul'));
+    await waitFor(() => expect(screen.queryByTestId('authorization-sheet')).toBeNull());
+    expect(usecase.state.examAuthorization?.partnerName).toBe('Sul');
+    expect(navigator.top?.uri).toBe('/page/');
+  });
+
+  it.each([
+    ['a failure', new AppError('serverError', 'The server is away'), true],
+    ['an expired session', new AppError('notAuthenticated', 'Sign in'), false],
+  ])('%s of the authorization request', async (_name, error, closes) => {
+    answer = Result.failure(error);
+    const { navigator } = await open();
+    await waitFor(() => expect(usecase.state.examsAuthorizationRequestStatus.kind).toBe('failed'));
+    if (closes) {
+      // The message itself is checked end to end: here each page has a snackbar host of its own.
+      await waitFor(() => expect(navigator.top?.uri).toBe('/'));
+    } else {
+      expect(screen.queryByText('Sign in')).toBeNull();
+      expect(navigator.top?.uri).toBe('/page/');
+    }
+  });
+
+  it.each([
+    ['an https address', 'https://centros.example.org/', true],
+    ['a plain http address', 'http://centros.example.org/', false],
+    ['a script', 'javascript:alert(1)', false],
+  ])('the centre search opens %s only when it is safe', async (_name, site, opens) => {
+    answer = Result.success([]);
+    remoteValues = { site_accredited_center: site };
+    await open();
+    await screen.findByTestId('authorization-none');
+    await userEvent.setup().click(screen.getByText('Find an accredited center'));
+    if (opens) {
+      await waitFor(() => expect(opened).toEqual([site]));
+    } else {
+      expect(await screen.findByText('Something went wrong. Try again.')).toBeInTheDocument();
+      expect(opened).toEqual([]);
+    }
+  });
+
+  it('closing the sheet without an authorization leaves the set-up', async () => {
+    answer = Result.success([]);
+    const { navigator } = await open();
+    await screen.findByTestId('authorization-none');
+    await userEvent.setup().click(screen.getByTestId('znx-modal-close'));
+    await waitFor(() => expect(navigator.top?.uri).toBe('/'));
+  });
+
+  it('a pause drops the sensor', async () => {
+    answer = Result.success([authorization('Centro', 1)]);
+    await open();
+    await waitFor(() => expect(usecase.state.examAuthorization).not.toBeNull());
+    const reset = vi.spyOn(usecase, 'cancelSubscriptions');
+    lifecycle.forEach((l) => l.onPause?.());
+    expect(reset).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,196 @@
+import { useEffect, useRef, useState } from 'react';
+import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
+import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
+import { ZNXCard } from '@zarnith/base/shared/views/displays/ZNXCard';
+import { ZNXReadItem } from '@zarnith/base/shared/views/displays/ZNXReadItem';
+import { ZNXDefaultSubPage } from '@zarnith/base/shared/views/frames/ZNXDefaultSubPage';
+import { showZNXBottomSheet } from '@zarnith/base/shared/views/modals/showZNXBottomSheet';
+import { ZNXPermissonModal } from '@zarnith/base/shared/views/modals/ZNXPermissonModal';
+import { ZNXDeviceVerification } from '@zarnith/base/shared/views/sensor/ZNXDeviceVerification';
+import { ZNXMicVerification } from '@zarnith/base/shared/views/sensor/ZNXMicVerification';
+import { useZNXSnackbarDelegate } from '@zarnith/base/shared/views/snackbar/useZNXSnackbarDelegate';
+import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
+import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
+import { useZNXContext } from '@zarnith/base/shared/views/ZNXContext';
+import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
+import { useInject } from '@zarnith/base/src/router/useInject';
+import { BlocChangeListener } from '@zarnith/base/src/state_manager/BlocChangeListener';
+import { useTranslations } from '../../../../../../i18n';
+import { PreExamUsecase } from '../../../pre_exam/domain/usecase/PreExamUsecase';
+import { SleepEvent } from '../../domain/usecase/SleepEvent';
+import {
+  minimumSensorBattery,
+  sensorConnected,
+  type SleepState,
+} from '../../domain/usecase/SleepState';
+import { SleepUsecase } from '../../domain/usecase/SleepUsecase';
+import { useMicPermission } from '../hooks/useMicPermission';
+import { useSleepState } from '../hooks/useSleepState';
+import { DeviceLowBatteryModal } from '../modals/DeviceLowBatteryModal';
+
+const startable = (s: SleepState) =>
+  s.pulsoraFwVersion.kind === 'succeeded' &&
+  s.pulsoraSerialNumber !== null &&
+  s.pulsoraSelectedDevice !== null &&
+  s.examAuthorization !== null;
+
+/** The last step: the live sensor, the microphone choice, the night's answers and the start. */
+export function SleepResumeSubPage() {
+  const usecase = useInject(SleepUsecase);
+  const preExam = useInject(PreExamUsecase);
+  const analytics = useInject(AnalyticsService);
+  const context = useZNXContext();
+  const snackbar = useZNXSnackbarDelegate();
+  const t = useTranslations();
+  const colors = useZNXColors();
+  const state = useSleepState(usecase);
+  const mic = useMicPermission();
+  const [micWanted, setMicWanted] = useState(true);
+  const wanted = useRef(true);
+  const [readyToStart, setReadyToStart] = useState(false);
+  const lowBatteryShown = useRef(false);
+  const mounted = useRef(true);
+  const [night] = useState(() => ({
+    conditions: preExam.state.conditions,
+    treatments: preExam.state.treatments,
+  }));
+
+  const micPermission = (code: number) => {
+    if (code === 2) {
+      void showZNXBottomSheet(
+        () => (
+          <div data-testid="mic-sheet">
+            <ZNXPermissonModal
+              title={t.access_mic}
+              text={t.access_mic_description}
+              onOpenSettings={() => mic.request()}
+            />
+          </div>
+        ),
+        context,
+      );
+    } else if (code === 1) {
+      mic.check();
+    }
+    usecase.add(SleepEvent.selectSnoring(wanted.current && code === 0));
+  };
+
+  const showLowBatterySensor = (battery: number) => {
+    if (lowBatteryShown.current) return;
+    lowBatteryShown.current = true;
+    void showZNXBottomSheet(
+      (close) => <DeviceLowBatteryModal battery={battery} onBack={() => close()} />,
+      context,
+    ).then(() => {
+      if (mounted.current && !usecase.isClosed) {
+        usecase.add(SleepEvent.resetDevices());
+        usecase.add(SleepEvent.pulsoraPage());
+      }
+    });
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    usecase.add(SleepEvent.hasPermissions());
+    usecase.add(SleepEvent.fetchDeviceData());
+    mic.init();
+    micPermission(mic.current.current);
+    const listener = new BlocChangeListener(usecase);
+    listener.addConditionalListener(
+      () => true,
+      (s) => {
+        // Only while the set-up is still here: a fresh authorization check has left the step.
+        if (s.flow === 'resume' && !sensorConnected(s) && !usecase.isClosed) {
+          usecase.add(SleepEvent.pulsoraPage());
+        }
+        const battery = s.pulsoraPayloadState?.battPercentage ?? null;
+        if (battery !== null && battery < minimumSensorBattery) showLowBatterySensor(battery);
+        if (startable(s) && mounted.current) setReadyToStart(true);
+      },
+    );
+    listener.addConditionalListener(
+      (prev, next) =>
+        prev.examStartedStatus.kind !== 'failed' && next.examStartedStatus.kind === 'failed',
+      (s) => {
+        if (s.examStartedStatus.error?.slug === 'notFound') {
+          usecase.add(SleepEvent.checkExamAuthorization());
+        } else {
+          snackbar.error(t.errors.generic_unknown_error);
+        }
+      },
+    );
+    if (startable(usecase.state)) setReadyToStart(true);
+    return () => {
+      mounted.current = false;
+      listener.dispose();
+    };
+    // The step's start-up runs once per entry.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const micOn = micWanted && mic.permission === 0;
+  // The exam records snoring exactly when the card shows the microphone on.
+  useEffect(() => {
+    if (state.hasSnoring !== micOn) usecase.add(SleepEvent.selectSnoring(micOn));
+  }, [micOn, state.hasSnoring, usecase]);
+
+  const loading =
+    state.examStartedStatus.kind === 'loading' ||
+    state.devicesRequestStatus.kind === 'loading' ||
+    state.examsAuthorizationRequestStatus.kind === 'loading';
+
+  const start = () => {
+    analytics.logEvent('start_sleep_exam').catch(reportUncaughtError);
+    usecase.add(
+      SleepEvent.nextPage({ conditions: night.conditions, treatments: night.treatments }),
+    );
+  };
+
+  return (
+    <ZNXDefaultSubPage
+      body={
+        <div style={{ height: '100%', overflowY: 'auto', padding: 16, boxSizing: 'border-box' }}>
+          <ZNXDeviceVerification
+            payloadState={state.pulsoraPayloadState}
+            plethData={state.plethData}
+          />
+          <div style={{ height: 16 }} />
+          <ZNXMicVerification
+            enabled={micOn}
+            isOptional
+            showWarning
+            onChanged={(value) => {
+              wanted.current = value;
+              setMicWanted(value);
+              usecase.add(SleepEvent.selectSnoring(value && mic.current.current === 0));
+              if (value) micPermission(mic.current.current);
+            }}
+          />
+          <h2
+            style={{
+              margin: '24px 0 8px',
+              textTransform: 'uppercase',
+              ...textCss(styled(ZNXTypography.overline, { color: colors.content.tertiary })),
+            }}
+          >
+            {t.this_night}
+          </h2>
+          <ZNXCard>
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+              <ZNXReadItem title={t.conditions} items={night.conditions} />
+              <ZNXReadItem title={t.treatments} items={night.treatments} />
+            </div>
+          </ZNXCard>
+          <div style={{ height: 88 }} />
+        </div>
+      }
+      bottom={
+        <ZNXFilledButton
+          label={t.start_sleep_test}
+          onPressed={readyToStart && !loading ? start : undefined}
+          style={{ width: '100%' }}
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,40 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createServer, type LocalApi } from '../server';
+
+let api: LocalApi | undefined;
+afterEach(async () => {
+  await api?.app.close();
+  api = undefined;
+});
+
+async function sleepAuthorizationsOf(username: string, password: string) {
+  api = createServer();
+  const opened = await api.app.inject({
+    method: 'POST',
+    url: '/v2/sessions/open',
+    payload: { username, password, source: 201 },
+  });
+  expect(opened.statusCode).toBe(200);
+  const { userId } = opened.json<{ userId: string }>();
+  const token = String(opened.headers['zn-session-token']);
+  const authorization = `Basic ${Buffer.from(`${userId}:${token}`).toString('base64')}`;
+  const listed = await api.app.inject({
+    method: 'GET',
+    url: '/v2/users/me/sleep-exam-start-params',
+    headers: { authorization },
+  });
+  return listed.json<{ examKey: string; type: number; partnerName: string }[]>();
+}
+
+describe('demo patients of the sleep-exam set-up', () => {
+  it.each([
+    ['none', 'l|PASSPORT|XK482913', 'pulsora456', []],
+    ['never any', 'l|BR_CPF|73516028408', 'sono2026', []],
+    ['one', 'l|BR_CPF|12345678909', 'zarnith123', ['EXS1001A']],
+    ['several', 'l|BR_CPF|41837290504', 'sono2024', ['EXS2001A', 'EXS2001B']],
+  ])('%s', async (_name, username, password, keys) => {
+    const list = await sleepAuthorizationsOf(username, password);
+    expect(list.map((a) => a.examKey)).toEqual(keys);
+    expect(list.every((a) => a.type === 1 && a.partnerName !== '')).toBe(true);
+  });
+});

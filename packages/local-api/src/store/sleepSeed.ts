@@ -1,0 +1,89 @@
+import type { StartParamsRecord } from './examSeed';
+import { cpf, type PatientRecord } from './seed';
+
+/**
+ * Demo patients of the sleep-exam set-up: one who holds sleep-exam authorizations of two centres
+ * (the set-up asks which one), one who never holds any, and one who starts with none. The patient with one authorization is Ana (u-1001) and the one
+ * with none is Daniel (u-1002), of the base seed.
+ */
+export function sleepDemoPatients(): PatientRecord[] {
+  return [
+    {
+      userId: 'u-2001',
+      username: 'l|BR_CPF|41837290504',
+      password: 'sono2024',
+      name: 'Beatriz Carvalho Nunes',
+      email: 'beatriz.nunes@example.org',
+      phone: '+5521998765432',
+      locale: 'pt_BR',
+      gender: 'f',
+      birthDate: '1990-02-09',
+      localId: { type: 'BR_CPF', value: '41837290504' },
+      localIdType: cpf,
+      isOwnLocalId: true,
+      exam: { nbSleepTestAuthorizations: 3, hasSnoringTestAuthorization: false },
+    },
+    {
+      // Holds no authorization and is never given one: the set-up's refusal for want of one.
+      userId: 'u-2003',
+      username: 'l|BR_CPF|73516028408',
+      password: 'sono2026',
+      name: 'Rafael Pires Dias',
+      email: 'rafael.dias@example.org',
+      phone: '+5541998877665',
+      locale: 'pt_BR',
+      gender: 'm',
+      birthDate: '1968-04-30',
+      localId: { type: 'BR_CPF', value: '73516028408' },
+      localIdType: cpf,
+      isOwnLocalId: true,
+      exam: { nbSleepTestAuthorizations: 0, hasSnoringTestAuthorization: false },
+    },
+    {
+      // Starts without authorizations: the end-to-end tests give it keys of their own.
+      userId: 'u-2002',
+      username: 'l|BR_CPF|60391582470',
+      password: 'sono2025',
+      name: 'Carla Mendes Rocha',
+      email: 'carla.rocha@example.org',
+      phone: '+5531991234567',
+      locale: 'pt_BR',
+      gender: 'f',
+      birthDate: '1979-08-23',
+      localId: { type: 'BR_CPF', value: '60391582470' },
+      localIdType: cpf,
+      isOwnLocalId: true,
+      exam: { nbSleepTestAuthorizations: 0, hasSnoringTestAuthorization: false },
+    },
+  ];
+}
+
+export function sleepDemoAuthorizations(): [string, StartParamsRecord[]][] {
+  return [
+    [
+      'u-2001',
+      [
+        {
+          examKey: 'EXS2001A',
+          type: 1,
+          minDurationSecs: 14_400,
+          nbAuthorizations: 1,
+          partnerId: 'p-310',
+          partnerName: 'Instituto do Sono Carioca',
+          pulsora: {},
+          snoring: { uploadSamples: false },
+        },
+        {
+          examKey: 'EXS2001B',
+          type: 1,
+          minDurationSecs: 14_400,
+          nbAuthorizations: 2,
+          partnerId: 'p-420',
+          partnerName: 'Centro Respira Bem',
+          pulsora: {},
+          snoring: { uploadSamples: false },
+        },
+      ],
+    ],
+  ];
+}
