@@ -11,7 +11,9 @@ const backButton = (page: Page) =>
 // Each test writes the patients' questionnaires on the one local API: keep them in order.
 test.describe.configure({ mode: 'serial' });
 
-const saveButton = (page: Page) => page.getByTestId('znx-filled-button');
+// The questionnaire's button, not the one of a rating sheet still leaving the home screen.
+const saveButton = (page: Page) =>
+  page.locator('[data-testid="znx-filled-button"]:not([data-testid="exam-rating"] *)');
 
 async function answerAll(page: Page, values: readonly number[]) {
   const labels = ['none', 'low', 'medium', 'high'] as const;

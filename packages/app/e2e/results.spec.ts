@@ -54,6 +54,9 @@ async function openResults(page: Page, who = ana): Promise<void> {
   await page.evaluate(() => window.zarnithTestNavigator?.push('/results/'));
 }
 
+/** What the results show, not the home screen kept below them (its own cards). */
+const outsideHome = (page: Page, selector: string) =>
+  page.locator(`${selector}:not([data-testid="home-page"] *)`);
 const cards = (page: Page) => page.getByTestId('results-list').getByTestId('result-card');
 const examScreen = (page: Page) => page.getByTestId('exam-result');
 
@@ -74,19 +77,19 @@ test('the sleep tab lists every kind of exam; a done exam opens with its cards',
   await expect(page.getByTestId('results-tab-0')).toHaveAttribute('aria-selected', 'true');
   // Done with a result, done without, processing, error, scheduled, cancelled: started never shows.
   await expect(cards(page)).toHaveCount(8);
-  await expect(page.locator('[data-form="result"]')).toHaveCount(3);
-  await expect(page.locator('[data-form="error"]')).toHaveCount(2);
-  await expect(page.locator('[data-form="waiting"]')).toHaveCount(3);
-  await expect(page.getByText('Pro', { exact: true })).toHaveCount(1);
+  await expect(outsideHome(page, '[data-form="result"]')).toHaveCount(3);
+  await expect(outsideHome(page, '[data-form="error"]')).toHaveCount(2);
+  await expect(outsideHome(page, '[data-form="waiting"]')).toHaveCount(3);
+  await expect(page.getByTestId('results-page').getByText('Pro', { exact: true })).toHaveCount(1);
 
   await openCard(page, 'result', 0);
   await expect(examScreen(page)).toHaveAttribute('data-content', 'result');
   await expect(page.getByTestId('exam-charts-header')).toContainText('Ana Souza Lima');
-  await expect(page.getByText(t('exam_sleep'), { exact: true })).toBeVisible();
+  await expect(examScreen(page).getByText(t('exam_sleep'), { exact: true })).toBeVisible();
   await expect(page.getByTestId('night-review-card')).toContainText(
     t('evaluate_night').replace('{date}', ''),
   );
-  await page.getByText(t('exam_sleep'), { exact: true }).click();
+  await examScreen(page).getByText(t('exam_sleep'), { exact: true }).click();
   await expect(page.getByTestId('exam-card')).toContainText('3107');
   await expect(page.getByTestId('exam-card')).toContainText('8h 00min');
 });
@@ -149,7 +152,7 @@ test.describe('notices by status', () => {
     });
     await expect(waiting).toHaveCount(3);
     await expect(waiting.first()).toContainText('Centro do Sono Aurora');
-    await expect(page.locator('[data-form="waiting"][role="button"]')).toHaveCount(0);
+    await expect(outsideHome(page, '[data-form="waiting"][role="button"]')).toHaveCount(0);
   });
 });
 
@@ -182,7 +185,7 @@ test('only snoring tests: the page moves to their tab by itself', async ({ page 
   await expect(page.getByTestId('results-tab-1')).toHaveAttribute('aria-selected', 'true');
   await expect(cards(page)).toHaveCount(2);
   await openCard(page, 'result', 0);
-  await expect(page.getByText(t('snoring_test'), { exact: true })).toBeVisible();
+  await expect(examScreen(page).getByText(t('snoring_test'), { exact: true })).toBeVisible();
   await expect(page.getByTestId('exam-result-report')).toHaveCount(0);
 });
 
@@ -191,7 +194,7 @@ test('the snoring tab of a patient with both kinds', async ({ page }) => {
   await expect(cards(page)).toHaveCount(8);
   await page.getByTestId('results-tab-1').click();
   await expect(cards(page)).toHaveCount(2);
-  await expect(page.locator('[data-form="waiting"]')).toHaveCount(1);
+  await expect(outsideHome(page, '[data-form="waiting"]')).toHaveCount(1);
 });
 
 for (const language of ['es', 'pt'] as const) {
@@ -205,8 +208,12 @@ for (const language of ['es', 'pt'] as const) {
     );
     await openResults(page);
     await expect(page.getByText(t('exams_done', language))).toBeVisible();
-    await expect(page.getByText(t('sleep_exam', language))).toBeVisible();
+    await expect(
+      page.getByTestId('results-page').getByText(t('sleep_exam', language)),
+    ).toBeVisible();
     await openCard(page, 'result', 0);
-    await expect(page.getByText(t('exam_sleep', language), { exact: true })).toBeVisible();
+    await expect(
+      examScreen(page).getByText(t('exam_sleep', language), { exact: true }),
+    ).toBeVisible();
   });
 }

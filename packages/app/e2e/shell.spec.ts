@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import texts from '../i18n/texts.json' with { type: 'json' };
 import { audit } from './support/audit';
-import { seedSecureStore } from './support/secureStore';
 import { ana, startSignedIn as startWithSession } from './support/signedIn';
 
 type Language = 'en' | 'es' | 'pt';
@@ -17,12 +16,8 @@ async function expectRequested(page: Page, path: string): Promise<void> {
 }
 
 /** A first start (which signs out and marks the first run done), then a stored session. */
-async function startSignedIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expectRequested(page, '/intro/');
-  await seedSecureStore(page, { ID_USER: '1001', USER_SESSION_TOKEN: 'e2e-session-token' });
-  await page.reload();
-}
+/** A real session at the local API: the home screen reloads the user with it. */
+const startSignedIn = (page: Page) => startWithSession(page, ana);
 
 test.describe('fresh start', () => {
   for (const [locale, language] of [
@@ -96,9 +91,8 @@ test.describe('fresh start', () => {
 test('with a stored session the route decision asks for the home screen', async ({ page }) => {
   await startSignedIn(page);
   await expectRequested(page, '/home/');
-  // Nothing serves it yet in this build: the splash stays instead of a blank screen.
-  await expect(page.getByTestId('splash-page')).toBeVisible();
-  await audit(page, 'splash kept for an unserved home');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await audit(page, 'home screen');
 });
 
 test('with the recorder in an exam the route decision opens the running exam', async ({ page }) => {

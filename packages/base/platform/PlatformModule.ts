@@ -14,6 +14,7 @@ import { AppLifecycle } from './AppLifecycle';
 import { BrowserAppLifecycle } from './AppLifecycle.browser';
 import { DeviceAppLifecycle } from './AppLifecycle.device';
 import { AppSettings } from './AppSettings';
+import { AppUpdate } from './AppUpdate';
 import { BrowserAppSettings } from './AppSettings.browser';
 import { DeviceAppSettings } from './AppSettings.device';
 import { CloudBackend } from './CloudBackend';
@@ -26,6 +27,8 @@ import { DeviceInfo } from './DeviceInfo';
 import { BrowserDeviceInfo } from './DeviceInfo.browser';
 import { DeviceDeviceInfo } from './DeviceInfo.device';
 import { DeviceLocale } from './DeviceLocale';
+import { DiskSpace } from './DiskSpace';
+import { deferredService } from './deferredService';
 import { BrowserDeviceLocale } from './DeviceLocale.browser';
 import { DeviceDeviceLocale } from './DeviceLocale.device';
 import { FileSystem } from './FileSystem';
@@ -89,12 +92,33 @@ export function bindPlatformServices(
     .lazySingle(AppInfo, () => (native ? new DeviceAppInfo() : new BrowserAppInfo()))
     .lazySingle(AppLifecycle, () => (native ? new DeviceAppLifecycle() : new BrowserAppLifecycle()))
     .lazySingle(AppSettings, () => (native ? new DeviceAppSettings() : new BrowserAppSettings()))
+    .lazySingle(AppUpdate, (i) =>
+      deferredService<AppUpdate>(() =>
+        native
+          ? import('./AppUpdate.device').then((m) => new m.DeviceAppUpdate())
+          : import('./AppUpdate.browser').then(
+              (m) =>
+                new m.BrowserAppUpdate(
+                  () => i.get(RemoteConfig),
+                  () => i.get(AppInfo),
+                  () => i.get(UrlOpener),
+                ),
+            ),
+      ),
+    )
     .lazySingle(CloudBackend, () => (native ? new DeviceCloudBackend() : new BrowserCloudBackend()))
     .lazySingle(CrashReporting, () =>
       native ? new DeviceCrashReporting() : new BrowserCrashReporting(),
     )
     .lazySingle(DeviceInfo, () => (native ? new DeviceDeviceInfo() : new BrowserDeviceInfo()))
     .lazySingle(DeviceLocale, () => (native ? new DeviceDeviceLocale() : new BrowserDeviceLocale()))
+    .lazySingle(DiskSpace, () =>
+      deferredService<DiskSpace>(() =>
+        native
+          ? import('./DiskSpace.device').then((m) => new m.DeviceDiskSpace())
+          : import('./DiskSpace.browser').then((m) => new m.BrowserDiskSpace()),
+      ),
+    )
     .lazySingle(FileSystem, () => (native ? new CapacitorFileSystem() : new BrowserFileSystem()))
     .lazySingle(ImagePicker, () => (native ? new DeviceImagePicker() : new BrowserImagePicker()))
     .lazySingle(LocalNotifications, () =>

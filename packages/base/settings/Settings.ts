@@ -17,6 +17,8 @@ export interface DeploymentSettings {
   readonly apiKorvathUrl: string;
   /** Values that texts carry: the support address in the account-deletion text, ... */
   readonly supportEmail: string;
+  /** The maker's public web site: its legal documents (apart from the API deployments). */
+  readonly publicSiteUrl: string;
   /** ... the maker's how-to video and web page for patients linked from the help lists, ... */
   readonly helpVideoUrl: string;
   readonly patientsPageUrl: string;
@@ -53,6 +55,7 @@ const defaults: DeploymentSettings = {
   apiDevelopmentUrl: 'https://api-dev.zarnith.com/v2',
   apiKorvathUrl: 'https://zarnith.korvath.org/api/v2',
   supportEmail: 'support@zarnith.com',
+  publicSiteUrl: 'https://www.zarnith.com',
   helpVideoUrl: 'https://vimeo.com/zarnith/sleep-exam',
   patientsPageUrl: 'https://www.zarnith.com/patients',
   sleepLabSchoolName: 'Halvern School of Medicine',

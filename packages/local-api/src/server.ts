@@ -1,6 +1,7 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { accountRoutes, publicSiteRoutes } from './routes/account';
 import { controlRoutes } from './routes/control';
 import { docsRoutes } from './routes/docs';
 import { feedbackRoutes } from './routes/feedback';
@@ -28,6 +29,7 @@ const resourceAreas: ReadonlyArray<(app: FastifyInstance, context: RouteContext)
   sessionRoutes,
   signinRoutes,
   userRoutes,
+  accountRoutes,
   trackingRoutes,
   remoteConfigRoutes,
   firmwareRoutes,
@@ -165,6 +167,7 @@ export function createServer(options: LocalApiOptions = {}): LocalApi {
   }
 
   app.get('/health', () => ({ ok: true }));
+  publicSiteRoutes(app);
 
   const context: RouteContext = { store, authenticated: requireSession(store) };
   for (const prefix of apiPrefixes) {

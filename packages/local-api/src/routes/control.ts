@@ -55,6 +55,11 @@ export function controlRoutes(app: FastifyInstance, store: Store, faults: FaultI
     store.reset();
     return reply.code(204).send();
   });
+  app.put<{ Body: Record<string, string> }>('/__control/remote-config', async (request, reply) => {
+    store.remoteConfig = { ...request.body };
+    return reply.code(204).send();
+  });
+  app.get('/__control/push-tokens', () => Object.fromEntries(store.pushTokens));
   app.get('/__control/calls', () => Object.fromEntries(faults.hits));
   app.get('/__control/trackings', () => store.trackings);
   app.get('/__control/feedbacks', () => store.feedbacks);

@@ -25,6 +25,8 @@ describe('remote configuration', () => {
         'site_accredited_center',
         'site_contact',
         'user_manual',
+        'latest_app_version',
+        'app_store_url',
       ];
       for (const prefix of ['video_sleep_exam_', 'video_snoring_test_', 'video_tutorial_']) {
         for (const language of ['en', 'es', 'pt']) keys.push(prefix + language);

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { RouteContext } from './context';
 import { userManualPath } from './docs';
 
 /**
@@ -11,6 +12,9 @@ export const remoteConfigValues: Readonly<Record<string, string>> = {
   terms: 'https://www.zarnith.com/terms-of-use',
   site_accredited_center: 'https://www.zarnith.com/accredited-centers',
   site_contact: 'https://www.zarnith.com/contact',
+  // The store listing a browser compares with the installed version (no newer one by default).
+  latest_app_version: '1.0.0',
+  app_store_url: 'https://play.google.com/store/apps/details?id=com.zarnith.patient',
   video_sleep_exam_en: '824100001',
   video_sleep_exam_es: '824100002',
   video_sleep_exam_pt: '824100003',
@@ -35,9 +39,13 @@ function userManualUrl(request: FastifyRequest, prefix: string): string {
 }
 
 /** Stands in for the remote configuration that a phone fetches from the cloud back end. */
-export function remoteConfigRoutes(app: FastifyInstance): void {
+export function remoteConfigRoutes(app: FastifyInstance, { store }: RouteContext): void {
   const prefix = app.prefix;
   app.get('/remote-config', async (request, reply) =>
-    reply.send({ ...remoteConfigValues, user_manual: userManualUrl(request, prefix) }),
+    reply.send({
+      ...remoteConfigValues,
+      user_manual: userManualUrl(request, prefix),
+      ...store.remoteConfig,
+    }),
   );
 }

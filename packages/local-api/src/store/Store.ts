@@ -58,6 +58,10 @@ export class Store {
   trackings: TrackingUpload[] = [];
   messages: MessageRecord[] = demoMessages();
   feedbacks: FeedbackRecord[] = [];
+  /** The push-messaging token each patient's device registered last. */
+  pushTokens = new Map<string, string>();
+  /** Remote-configuration values a test set over the defaults. */
+  remoteConfig: Record<string, string> = {};
   preSignUps: Map<string, PreSignUpRecord> = demoPreSignUps();
   medicalRecords: Map<string, MedicalRecordRecord> = demoMedicalRecords();
   /** Addresses the recovery mail was sent to. */
@@ -84,6 +88,8 @@ export class Store {
     this.trackings = [];
     this.messages = demoMessages();
     this.feedbacks = [];
+    this.pushTokens.clear();
+    this.remoteConfig = {};
     this.recoveryMails = [];
   }
 

@@ -83,6 +83,7 @@ export interface ExamOptions {
   readonly treatments?: string[];
   readonly files?: string[];
   readonly brokenResultFile?: boolean;
+  readonly rating?: Record<string, unknown> | null;
 }
 
 /** One exam record as the server keeps it. */
@@ -118,7 +119,7 @@ export function examRecord(o: ExamOptions): ExamRecord {
         }
       : null,
     result: o.result ?? null,
-    rating: null,
+    rating: o.rating ?? null,
     afterQuestions: o.afterQuestions ?? null,
   };
   if (o.pro) json.partnerSleepStudy = { report: { type: 1 } };
@@ -133,6 +134,17 @@ export function demoExams(): ExamRecord[] {
   const luiza = 'u-1003';
   const night = 8 * 3600;
   return [
+    // The newest sleep exam of this patient is not rated yet: the home screen asks for it.
+    examRecord({
+      examId: 'ex-1601',
+      userId: 'u-1006',
+      type: ExamCode.sleep,
+      status: StatusCode.done,
+      startTime: '2024-04-02T00:50:00',
+      durationSecs: night,
+      result: { oximetry: oximetryResult(night, 6.2) },
+      files: resultFiles,
+    }),
     examRecord({
       examId: 'ex-1001',
       userId: ana,
@@ -142,6 +154,8 @@ export function demoExams(): ExamRecord[] {
       durationSecs: night,
       result: { oximetry: oximetryResult(night, 12.4), snoring: snoringResult(night) },
       pro: true,
+      // Rated already: the home screen's rating sheet is for the patient below.
+      rating: { experienceRating: 5, appReferralScale: 10, comments: '' },
       conditions: ['alcohol', 'pill', 'other-conditions:Blocked nose'],
       treatments: ['cpap'],
       files: [...resultFiles, ...snoringSampleNames],

@@ -1,4 +1,5 @@
 import { nightReviewDemoPatients } from './nightReviewSeed';
+import { accountDemoPatients } from './accountSeed';
 import { signinDemoPatients } from './signinSeed';
 import { sleepDemoPatients } from './sleepSeed';
 
@@ -102,6 +103,7 @@ export function demoPatients(): PatientRecord[] {
       isOwnLocalId: true,
       exam: { nbSleepTestAuthorizations: 0, hasSnoringTestAuthorization: true },
     },
+    ...accountDemoPatients(),
     ...signinDemoPatients(),
     ...sleepDemoPatients(),
     ...nightReviewDemoPatients(),

@@ -1,0 +1,214 @@
+import { expect, test, type Page } from '@playwright/test';
+import appTexts from '../i18n/texts.json' with { type: 'json' };
+import { audit } from './support/audit';
+import { apiUrl, pushPath, startSignedIn } from './support/signedIn';
+
+const t = (key: keyof typeof appTexts): string => appTexts[key].en;
+const navigatorView = (page: Page) => page.getByTestId('navigator');
+const shots = process.env.E2E_SHOTS;
+
+// Patients of their own: these tests change their data.
+const marta = { username: 'l|BR_CPF|60421875380', password: 'conta2024' } as const;
+const paulo = { username: 'l|BR_CPF|71460238508', password: 'senha2024' } as const;
+
+test.describe.configure({ mode: 'serial' });
+
+async function openAccount(page: Page, who: { username: string; password: string }) {
+  await startSignedIn(page, who);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.getByTestId('home-account').click();
+  await expect(navigatorView(page)).toHaveAttribute('data-path', '/account/');
+}
+
+const saveButton = (page: Page, label: string) =>
+  page.getByTestId('znx-filled-button').filter({ hasText: label });
+
+test('the account menu shows the patient, the allowance and the legal documents', async ({
+  page,
+}) => {
+  await openAccount(page, marta);
+  await expect(page.getByTestId('account-name')).toHaveText('Marta Alves');
+  await expect(page.getByTestId('account-age')).toHaveText(/^\d+ years$/);
+  await expect(page.getByTestId('account-authorizations')).toContainText('3 authorizations');
+  const docs = page.getByTestId('account-legal-doc');
+  await expect(docs).toHaveCount(2);
+  await expect(docs.first()).toContainText('Terms of use');
+  await audit(page, 'account');
+  if (shots) await page.screenshot({ path: `${shots}/account-page.png`, fullPage: true });
+
+  // A PDF document opens in the app's viewer, from the public site.
+  await docs.first().getByRole('button').click();
+  await expect(
+    page.getByTestId('znx-pdf-page').or(page.getByText('Terms of use (demo)')),
+  ).toBeVisible({
+    timeout: 15_000,
+  });
+});
+
+test('the legal documents are read without the session credentials', async ({ page }) => {
+  const seen: (string | null)[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/_public/legal/docs.json'))
+      seen.push(r.headers()['authorization'] ?? null);
+  });
+  await openAccount(page, marta);
+  await expect(page.getByTestId('account-legal-doc')).toHaveCount(2);
+  expect(seen.length).toBeGreaterThan(0);
+  expect(seen.every((h) => h === null)).toBe(true);
+});
+
+test('a profile change is refused field by field, then saved and shown on the menu', async ({
+  page,
+}) => {
+  await openAccount(page, marta);
+  await page.getByTestId('account-user-edit').getByRole('button').click();
+  const form = page.getByTestId('user-edit-page');
+  const name = form.getByLabel(t('full_name'));
+  await expect(name).toHaveValue('Marta Ribeiro Alves');
+  const birth = form.getByLabel(t('birthday'));
+  await expect(birth).toHaveValue('11/02/1979');
+  if (shots) await page.screenshot({ path: `${shots}/user-edit.png`, fullPage: true });
+
+  // An impossible day is refused before anything is sent.
+  let patches = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'PATCH') patches++;
+  });
+  await birth.fill('31021990');
+  await expect(birth).toHaveValue('31/02/1990');
+  await saveButton(page, t('save_changes')).click();
+  await expect(form.getByText(t('invalid'), { exact: true })).toBeVisible();
+  expect(patches).toBe(0);
+
+  // The server refuses the address: a warning lists it, and it shows under its field.
+  await birth.fill('11021979');
+  await expect(birth).toHaveValue('11/02/1979');
+  await form.getByLabel(t('email')).fill('marta@nowhere');
+  await saveButton(page, t('save_changes')).click();
+  await expect(page.getByText('(invalid email)')).toBeVisible();
+  await expect(form.getByText('Invalid email', { exact: true })).toBeVisible();
+
+  await form.getByLabel(t('email')).fill('marta.alves@example.org');
+  await name.fill('Marta Souza');
+  await saveButton(page, t('save_changes')).click();
+  await expect(page.getByText(t('success_update'))).toBeVisible();
+  await expect(navigatorView(page)).toHaveAttribute('data-path', '/account/');
+  await expect(page.getByTestId('account-name')).toHaveText('Marta Souza');
+  // The stored user keeps the allowance after the change.
+  await expect(page.getByTestId('account-authorizations')).toContainText('3 authorizations');
+});
+
+test('a password change needs the current password, then works for the next sign-in', async ({
+  page,
+}) => {
+  await openAccount(page, marta);
+  await page.getByTestId('account-change-pass').getByRole('button').click();
+  const form = page.getByTestId('change-pass-page');
+  await saveButton(page, t('change_password')).click();
+  await expect(form.getByText(t('field_required'))).toHaveCount(2);
+
+  await form.getByLabel(t('type_current_password')).fill('wrong-one');
+  await form.getByLabel(t('type_new_password')).fill('nova-senha-1');
+  await saveButton(page, t('change_password')).click();
+  await expect(form.getByText('Senha incorreta')).toBeVisible();
+  await expect(navigatorView(page)).toHaveAttribute('data-path', '/account/user_change_pass/');
+
+  await form.getByLabel(t('type_current_password')).fill(marta.password);
+  await saveButton(page, t('change_password')).click();
+  await expect(page.getByText(t('success_update'))).toBeVisible();
+  await expect(navigatorView(page)).toHaveAttribute('data-path', '/account/');
+
+  const again = await fetch(`${apiUrl}/v2/sessions/open`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: marta.username, password: 'nova-senha-1', source: 201 }),
+  });
+  expect(again.status).toBe(200);
+  // Back to the seeded password for the next runs on this server.
+  const { userId } = (await again.json()) as { userId: string };
+  const token = again.headers.get('zn-session-token') ?? '';
+  const restore = await fetch(`${apiUrl}/v2/users/me`, {
+    method: 'PATCH',
+    headers: {
+      'content-type': 'application/json',
+      authorization: `Basic ${Buffer.from(`${userId}:${token}`).toString('base64')}`,
+    },
+    body: JSON.stringify({ password: marta.password, oldPassword: 'nova-senha-1' }),
+  });
+  expect(restore.status).toBe(204);
+});
+
+test('a failed save is shown as an error and the page stays', async ({ page }) => {
+  await openAccount(page, marta);
+  await page.route(/\/v2\/users\/me$/, (route) =>
+    route.request().method() === 'PATCH'
+      ? route.fulfill({
+          status: 500,
+          contentType: 'application/json',
+          body: '{"error":"internalError"}',
+        })
+      : route.continue(),
+  );
+  await page.getByTestId('account-user-edit').getByRole('button').click();
+  await saveButton(page, t('save_changes')).click();
+  await expect(page.getByText(t('success_update'))).toHaveCount(0);
+  await expect(page.getByTestId('znx-snackbar')).toHaveAttribute('data-kind', 'error');
+  await expect(navigatorView(page)).toHaveAttribute('data-path', '/account/user_edit/');
+});
+
+test('the allowance of the authorizations page', async ({ page }) => {
+  await openAccount(page, marta);
+  await page.getByTestId('account-authorizations').getByRole('button').click();
+  await expect(page.getByTestId('auth-sleep-count')).toHaveText('3');
+  await expect(page.getByTestId('auth-sleep-unit')).toHaveText(t('authorizations_only_text'));
+  await expect(page.getByTestId('auth-snoring-card')).toHaveCount(0);
+});
+
+test('without any allowance the authorizations page points to the centres', async ({ page }) => {
+  await openAccount(page, paulo);
+  await page.getByTestId('account-authorizations').getByRole('button').click();
+  await expect(page.getByTestId('auth-empty')).toContainText(t('no_auth_available'));
+});
+
+test('storage and about pages', async ({ page }) => {
+  await openAccount(page, paulo);
+  await page.getByTestId('account-storage').getByRole('button').click();
+  await expect(page.getByTestId('storage-audio')).toHaveText('0 B');
+  await expect(page.getByTestId('storage-remove-card')).toHaveCount(0);
+  if (shots) await page.screenshot({ path: `${shots}/storage.png`, fullPage: true });
+  await pushPath(page, '/account/about/');
+  await expect(page.getByTestId('about-version')).toHaveText('Version 1.0.0');
+  await expect(page.getByTestId('about-build')).toHaveText('Build 1');
+});
+
+test('sign-out asks first, then opens the sign-in without the session', async ({ page }) => {
+  await openAccount(page, paulo);
+  await page.getByText(t('logout_account')).click();
+  await expect(page.getByText(t('wish_logout_zarnith'))).toBeVisible();
+  await page
+    .getByTestId('znx-filled-button')
+    .filter({ hasText: new RegExp(`^${t('logout')}$`) })
+    .click();
+  await expect(navigatorView(page)).toHaveAttribute('data-requested-path', '/login/');
+  // The session is gone: a new start does not open the home screen.
+  await page.reload();
+  await expect(navigatorView(page)).toHaveAttribute('data-requested-path', /^\/(intro|login)\/$/, {
+    timeout: 10_000,
+  });
+});
+
+test('the medical record opens from the account and saving it returns to the menu', async ({
+  page,
+}) => {
+  await openAccount(page, paulo);
+  await page.getByTestId('account-medical-record').getByRole('button').click();
+  await expect(navigatorView(page)).toHaveAttribute('data-path', '/account/medical_records/');
+  const save = saveButton(page, t('save_changes'));
+  await expect(save).toBeVisible({ timeout: 15_000 });
+  const form = page.getByTestId('medical-records-page');
+  await form.getByLabel(t('weight')).fill('80');
+  await form.getByLabel(t('height')).fill('175');
+  if (shots) await page.screenshot({ path: `${shots}/medical-record.png`, fullPage: true });
+  await save.click();
+  await expect(navigatorView(page)).toHaveAttribute('data-path', '/account/', { timeout: 15_000 });
+});

@@ -1,0 +1,29 @@
+import type { Binds } from '@zarnith/base/src/router/Binds';
+import { Module } from '@zarnith/base/src/router/Module';
+import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
+import { UserModel } from '../auth/domain/models/UserModel';
+import { bindAccount, bindStorage } from './accountBinds';
+import { AboutPage } from './views/pages/AboutPage';
+import { AccountPage } from './views/pages/AccountPage';
+import { ExamAuthorizationsPage } from './views/pages/ExamAuthorizationsPage';
+import { MedicalRecordsPage } from './views/pages/MedicalRecordsPage';
+import { StoragePage } from './views/pages/StoragePage';
+import { UserChangePassPage } from './views/pages/UserChangePassPage';
+import { UserEditPage } from './views/pages/UserEditPage';
+
+/** The account area at "/account". */
+export class AccountModule extends Module {
+  override binds(b: Binds): void {
+    bindStorage(bindAccount(b));
+  }
+
+  override routes(r: RouteTable): void {
+    r.page('/', (args) => <AccountPage user={args.data instanceof UserModel ? args.data : null} />)
+      .page('/user_edit/', () => <UserEditPage />)
+      .page('/user_change_pass/', () => <UserChangePassPage />)
+      .page('/medical_records/', () => <MedicalRecordsPage />)
+      .page('/about/', () => <AboutPage />)
+      .page('/exam_authorizations/', () => <ExamAuthorizationsPage />)
+      .page('/storage/', () => <StoragePage />);
+  }
+}

@@ -1,0 +1,59 @@
+import { z } from 'zod';
+import { ParseException } from '@zarnith/base/src/error/ParseException';
+import { textOf } from '@zarnith/base/src/utils/textOf';
+import { ExamBaseEntity, ExamPartnerEntity } from '../../../results/data/entities/ExamEntity';
+import {
+  ExamStatus,
+  ExamStatusEnum,
+  ExamTypeEnum,
+  examTypeOf,
+} from '../../../results/domain/models/examCodes';
+import { ExamSummaryModel } from '../../domain/models/ExamSummaryModel';
+
+const object = z.record(z.string(), z.unknown()).nullish();
+const text = z.string().nullish();
+
+const schema = z.object({
+  base: object,
+  owner: object,
+  partner: object,
+  examId: text,
+  examKey: text,
+  type: z.unknown().optional(),
+  status: z.unknown().optional(),
+  patientUserId: text,
+  timeZoneId: text,
+  processedDate: text,
+});
+
+/** One item of the used-exam summaries; every key optional. */
+export class ExamSummaryEntity {
+  private constructor(private readonly j: z.infer<typeof schema>) {}
+
+  static fromJson(json: unknown): ExamSummaryEntity {
+    return new ExamSummaryEntity(schema.parse(json));
+  }
+
+  toDomain(): ExamSummaryModel {
+    try {
+      const j = this.j;
+      if (!j.examId) throw new Error('"examId" is missing');
+      if (!j.examKey) throw new Error('"examKey" is missing');
+      if (!j.patientUserId) throw new Error('"patientUserId" is missing');
+      const partnerJson = j.partner ?? j.owner;
+      if (!partnerJson) throw new Error('"partner" and "owner" are missing');
+      return new ExamSummaryModel({
+        base: j.base ? ExamBaseEntity.fromJson(j.base).toDomain() : null,
+        partner: ExamPartnerEntity.fromJson(partnerJson).toDomain(),
+        examId: j.examId,
+        examKey: j.examKey,
+        type: examTypeOf(ExamTypeEnum.fromJson(j.type)),
+        status: ExamStatus.convert(ExamStatusEnum.fromJson(j.status)),
+        patientUserId: j.patientUserId,
+        processedDate: j.processedDate ?? null,
+      });
+    } catch (error) {
+      throw new ParseException(`ExamSummaryEntity EntityNotFit ${textOf(error)}`);
+    }
+  }
+}

@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { UserGender } from '@zarnith/base/shared/domain/models/UserGender';
+import { UserGenderEnum } from '@zarnith/base/shared/domain/models/UserGenderEnum';
+import { Validators } from '@zarnith/base/shared/utils/Validators';
+import { UserModel } from '../../../auth/domain/models/UserModel';
+import { parameterErrorsText, passwordUpdate, profileUpdate } from './userForms';
+
+const form = {
+  name: 'Ana Lima',
+  email: 'ana@x.org',
+  phone: '+5511987654321',
+  genderCode: 'f',
+  birthDate: '17/05/1984',
+  locale: null,
+};
+
+describe('profileUpdate', () => {
+  it('converts the birth date to the server form and the gender code to its member', () => {
+    const u = profileUpdate(form);
+    expect(u.birthDate).toBe('1984-05-17');
+    expect(u.gender).toBe(UserGenderEnum.female);
+    expect(u.password).toBeUndefined();
+  });
+
+  it.each(['31/02/1990', '29/02/1991', '00/01/1990', '12/13/1990'])(
+    'refuses %s both in the field check and in the conversion',
+    (text) => {
+      expect(Validators.isValidBirthDate(text, 'Invalid')).toBe('Invalid');
+      expect(() => profileUpdate({ ...form, birthDate: text })).toThrow();
+    },
+  );
+
+  it('accepts a real leap day', () => {
+    expect(Validators.isValidBirthDate('29/02/1992', 'Invalid')).toBeNull();
+    expect(profileUpdate({ ...form, birthDate: '29/02/1992' }).birthDate).toBe('1992-02-29');
+  });
+});
+
+describe('passwordUpdate', () => {
+  const user = new UserModel({
+    userId: 'u1',
+    username: 'l|X|1',
+    name: 'Ana',
+    gender: UserGender.male,
+    isOwnLocalId: true,
+    nbSleepTestAuthorizations: 1,
+    hasSnoringTestAuthorization: false,
+  });
+
+  it('carries the new password and an empty birth date for a user without one', () => {
+    const u = passwordUpdate(user, 'x');
+    expect(u).toMatchObject({
+      password: 'x',
+      birthDate: '',
+      gender: UserGenderEnum.male,
+      name: 'Ana',
+    });
+  });
+
+  it('sends no password when the new one is empty', () => {
+    expect(passwordUpdate(user, '').password).toBeNull();
+  });
+});
+
+describe('parameterErrorsText', () => {
+  it.each([
+    [
+      { error: 'invalidParameter', parameters: [{ name: 'email', error: 'invalid email' }] },
+      '(invalid email)',
+    ],
+    [
+      {
+        parameters: [
+          { name: 'a', error: 'x' },
+          { name: 'b', error: 'y' },
+        ],
+      },
+      '(x, y)',
+    ],
+    [null, '()'],
+  ])('%j reads %s', (errors, text) => {
+    expect(parameterErrorsText(errors)).toBe(text);
+  });
+});

@@ -1,0 +1,59 @@
+import type { ErrorBody } from '@zarnith/base/shared/errors/AppError';
+import { UserGenderEnum } from '@zarnith/base/shared/domain/models/UserGenderEnum';
+import { UserGender } from '@zarnith/base/shared/domain/models/UserGender';
+import { DateUtil } from '@zarnith/base/shared/utils/DateUtil';
+import type { UserModel } from '../../../auth/domain/models/UserModel';
+import type { UserUpdate } from '../models/UserUpdate';
+
+/** The code of the user's gender ("m", "f", "o"). */
+export function genderCode(gender: UserGender): string {
+  if (gender.equals(UserGender.male)) return UserGenderEnum.male.value;
+  if (gender.equals(UserGender.female)) return UserGenderEnum.female.value;
+  return UserGenderEnum.other.value;
+}
+
+/** The parameter errors of a refused update as one text: "(first, second)". */
+export function parameterErrorsText(errors: ErrorBody | null | undefined): string {
+  const parameters = errors?.['parameters'];
+  const texts = Array.isArray(parameters)
+    ? parameters.map((p: unknown) =>
+        typeof p === 'object' && p !== null ? String((p as Record<string, unknown>)['error']) : '',
+      )
+    : [];
+  return `(${texts.join(', ')})`;
+}
+
+/**
+ * The personal-data update. The birth date is read strictly as "dd/MM/yyyy" (the same reader as
+ * the field's check), so a date such as "31/02/1990" can never be stored as another day.
+ */
+export function profileUpdate(form: {
+  readonly name: string;
+  readonly email: string;
+  readonly phone: string | null;
+  readonly genderCode: string | null;
+  readonly birthDate: string;
+  readonly locale: string | null;
+}): UserUpdate {
+  return {
+    name: form.name,
+    email: form.email,
+    phone: form.phone,
+    locale: form.locale,
+    gender: form.genderCode === null ? null : UserGenderEnum.fromValue(form.genderCode),
+    birthDate: DateUtil.formatDate(form.birthDate),
+  };
+}
+
+/** The password change: the user's data as stored, with the new password. */
+export function passwordUpdate(user: UserModel | null, newPassword: string): UserUpdate {
+  return {
+    name: user?.name ?? null,
+    email: user?.email ?? null,
+    phone: user?.phone ?? null,
+    locale: user?.locale ?? null,
+    gender: user === null ? null : UserGenderEnum.fromValue(genderCode(user.gender)),
+    birthDate: DateUtil.formatDateFromDateTime(user?.bithDate, { format: 'yyyy-MM-dd' }),
+    password: newPassword === '' ? null : newPassword,
+  };
+}

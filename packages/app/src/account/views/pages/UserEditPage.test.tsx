@@ -1,0 +1,94 @@
+import '@testing-library/jest-dom/vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { DeviceLocale } from '@zarnith/base/platform/DeviceLocale';
+import { Result } from '@zarnith/base/shared/data/types/Result';
+import { UserGender } from '@zarnith/base/shared/domain/models/UserGender';
+import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
+import appTexts from '../../../../i18n/texts.json' with { type: 'json' };
+import { FakeDeviceLocale } from '../../../../i18n/test-support/FakeDeviceLocale';
+import { UserModel } from '../../../auth/domain/models/UserModel';
+import { SignInService } from '../../../auth/domain/services/SignInService';
+import { renderInNavigator } from '../../../oximeter/test-support/renderInNavigator';
+import type { UserUpdate } from '../../domain/models/UserUpdate';
+import type { AccountRepository } from '../../domain/repositories/AccountRepository';
+import { AccountUsecase } from '../../domain/usecase/AccountUsecase';
+import { UserEditPage } from './UserEditPage';
+
+const t = (key: keyof typeof appTexts): string => appTexts[key].en;
+
+const patient = (isOwnLocalId: boolean) =>
+  new UserModel({
+    userId: 'u1',
+    username: 'x',
+    name: 'Ana Lima',
+    email: 'ana@x.org',
+    phone: '+5511987654321',
+    gender: UserGender.female,
+    bithDate: new Date(1984, 4, 17),
+    localId: '12345678909',
+    isOwnLocalId,
+    nbSleepTestAuthorizations: 1,
+    hasSnoringTestAuthorization: false,
+  });
+
+async function show(user: UserModel) {
+  const sent: UserUpdate[] = [];
+  const repository: AccountRepository = {
+    loadUser: () => Promise.resolve(Result.success(user)),
+    updateUser: (u) => {
+      sent.push(u);
+      return Promise.resolve(Result.success(true));
+    },
+    loadDocs: () => Promise.resolve(Result.success([])),
+    registerTokenFCM: () => Promise.resolve(Result.success(true)),
+    loadAuthorizations: () => Promise.resolve(Result.success([])),
+    loadAuthorizationUseds: () => Promise.resolve(Result.success([])),
+  };
+  const account = new AccountUsecase(repository);
+  await renderInNavigator(
+    () => <UserEditPage />,
+    (b) =>
+      b
+        .instance(AccountUsecase, account)
+        .instance(SignInService, {
+          isLogged: () => Promise.resolve(true),
+          getUser: () => Promise.resolve(user),
+        } as never)
+        .instance(AnalyticsService, { logScreenView: () => Promise.resolve() } as never)
+        .instance(DeviceLocale, new FakeDeviceLocale(['pt-BR'])),
+  );
+  await waitFor(() => expect(screen.getByLabelText(t('full_name'))).toHaveValue('Ana Lima'));
+  return { sent, account };
+}
+
+describe('UserEditPage', () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])('a patient whose own document is %s may change the birth date: %s', async (own, enabled) => {
+    const { account } = await show(patient(own));
+    const birth = screen.getByLabelText(t('birthday'));
+    expect(birth).toHaveValue('17/05/1984');
+    if (enabled) expect(birth).toBeEnabled();
+    else expect(birth).toBeDisabled();
+    account.close();
+  });
+
+  it('labels a document without a kind as the default one and sends the changed name', async () => {
+    const { sent, account } = await show(patient(true));
+    const document = screen.getByLabelText('CPF');
+    expect(document).toHaveValue('12345678909');
+    expect(document).toBeDisabled();
+    fireEvent.change(screen.getByLabelText(t('full_name')), { target: { value: 'Ana Souza' } });
+    fireEvent.click(screen.getByText(t('save_changes')));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]).toMatchObject({
+      name: 'Ana Souza',
+      birthDate: '1984-05-17',
+      email: 'ana@x.org',
+      phone: '+5511987654321',
+    });
+    account.close();
+  });
+});

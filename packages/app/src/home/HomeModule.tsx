@@ -1,0 +1,82 @@
+import { AppUpdate } from '@zarnith/base/platform/AppUpdate';
+import { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
+import { ExamManager } from '@zarnith/base/shared/domain/manager/ExamManager';
+import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
+import { PushNotification } from '@zarnith/base/shared/utils/PushNotification';
+import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
+import type { Binds } from '@zarnith/base/src/router/Binds';
+import { Module, type ModuleClass } from '@zarnith/base/src/router/Module';
+import { Navigator } from '@zarnith/base/src/router/Navigator';
+import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
+import type { UserModel } from '../auth/domain/models/UserModel';
+import { SignInService } from '../auth/domain/services/SignInService';
+import { bindAccount } from '../account/accountBinds';
+import { AccountUsecase } from '../account/domain/usecase/AccountUsecase';
+import { CoreTokens } from '../coreTokens';
+import { bindExamRating } from '../exam_rating/ExamRatingBinds';
+import { MessageServicesModule } from '../message/MessageBinds';
+import { MessagesRepositoryImpl } from '../messages/data/repositories/MessagesRepositoryImpl';
+import { MessagesUsecase } from '../messages/domain/usecase/MessagesUsecase';
+import { MessagesTokens } from '../messages/messagesTokens';
+import { ResultsModule } from '../results/ResultsModule';
+import { ResultsUsecase } from '../results/domain/usecases/ResultsUsecase';
+import { TrackableEvent } from '../tracking/domain/model/TrackableEvent';
+import { HomeFlow } from './domain/HomeFlow';
+import { loadLastExams } from './domain/lastExams';
+import { HomePage } from './views/pages/HomePage';
+
+/** The signed-in patient's hub at "/home". */
+export class HomeModule extends Module {
+  /** The inbox's application-long services: their state holder is the one the bell reads. */
+  override imports(): readonly ModuleClass[] {
+    return [MessageServicesModule];
+  }
+
+  override binds(b: Binds): void {
+    bindExamRating(bindAccount(b));
+    // The last exams and the result pages opened from them use the results area's own services.
+    new ResultsModule().binds(b);
+    b.perRequest(
+      MessagesTokens.repository,
+      (i) => new MessagesRepositoryImpl({ apiRepository: i.get(ApiRepository) }),
+    )
+      .single(
+        MessagesUsecase,
+        (i) => new MessagesUsecase({ messagesRepository: i.get(MessagesTokens.repository) }),
+        { dispose: (usecase) => usecase.close() },
+      )
+      // A push message received while the home is open reloads the user.
+      .single(CoreTokens.accountUsecase, (i) => i.get(AccountUsecase))
+      .perRequest(HomeFlow, (i) => {
+        const analytics = i.get(AnalyticsService);
+        const push = i.get(PushNotification);
+        const account = i.get(AccountUsecase);
+        const messages = i.get(MessagesUsecase);
+        const signIn = i.get(SignInService) as SignInService<unknown, UserModel, unknown>;
+        const update = i.get(AppUpdate);
+        return new HomeFlow({
+          track: () => i.get(CoreTokens.saveTracking).call(TrackableEvent.homePage),
+          logScreenView: () => analytics.logScreenView('home_page'),
+          logInit: () => analytics.logEvent('init_home_page'),
+          push,
+          account,
+          examStatus: async () => (await i.get(ExamManager).getStatus()).status,
+          checkUpdate: async () => {
+            const listing = await update.check();
+            return listing?.canUpdate ? { storeUrl: listing.storeUrl } : null;
+          },
+          signIn,
+          replaceStack: (path) => void i.get(Navigator).replaceStack(path),
+          loadMessages: () => {
+            if (!messages.isClosed) messages.add({ kind: 'loadMessages' });
+          },
+          loadLastExams: () => loadLastExams(i.get(ResultsUsecase)),
+          reportError: reportUncaughtError,
+        });
+      });
+  }
+
+  override routes(r: RouteTable): void {
+    r.page('/', () => <HomePage />);
+  }
+}

@@ -1,0 +1,112 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createServer, type LocalApi } from '../server';
+
+let api: LocalApi | undefined;
+afterEach(async () => {
+  await api?.app.close();
+  api = undefined;
+});
+
+async function signedIn() {
+  api = createServer();
+  const opened = await api.app.inject({
+    method: 'POST',
+    url: '/v2/sessions/open',
+    payload: { username: 'l|BR_CPF|12345678909', password: 'zarnith123', source: 201 },
+  });
+  const { userId } = opened.json<{ userId: string }>();
+  const token = String(opened.headers['zn-session-token']);
+  const authorization = `Basic ${Buffer.from(`${userId}:${token}`).toString('base64')}`;
+  const app = api.app;
+  return (method: 'GET' | 'PATCH' | 'PUT', url: string, payload?: unknown) =>
+    app.inject({ method, url: `/v2${url}`, headers: { authorization }, payload: payload as never });
+}
+
+describe('the account routes', () => {
+  it('changes the given fields and keeps the rest, the allowance included', async () => {
+    const call = await signedIn();
+    const res = await call('PATCH', '/users/me', {
+      name: 'Ana Maria Lima',
+      birthDate: '1985-06-18',
+    });
+    expect(res.statusCode).toBe(204);
+    const user = (await call('GET', '/users/me?extra=exam')).json<Record<string, unknown>>();
+    expect(user).toMatchObject({
+      name: 'Ana Maria Lima',
+      birthDate: '1985-06-18',
+      email: 'ana.lima@example.org',
+      exam: { nbSleepTestAuthorizations: 2 },
+    });
+    expect(user).not.toHaveProperty('password');
+  });
+
+  it.each([
+    [{ email: 'not-an-address' }, 'email'],
+    [{ birthDate: '1990-02-31' }, 'birthDate'],
+    [{ name: '  ' }, 'name'],
+    [{ password: 'x', oldPassword: 'zarnith123' }, 'password'],
+  ])('refuses %j with a field error for %s', async (body, field) => {
+    const call = await signedIn();
+    const res = await call('PATCH', '/users/me', body);
+    expect(res.statusCode).toBe(400);
+    const answer = res.json<{ error: string; parameters: { name: string }[] }>();
+    expect(answer.error).toBe('invalidParameter');
+    expect(answer.parameters.map((p) => p.name)).toEqual([field]);
+  });
+
+  it('changes the password only with the right current one', async () => {
+    const call = await signedIn();
+    const wrong = await call('PATCH', '/users/me', { password: 'new-secret', oldPassword: 'nope' });
+    expect(wrong.json()).toMatchObject({ error: 'incorrectPassword' });
+    const right = await call('PATCH', '/users/me', {
+      password: 'new-secret',
+      oldPassword: 'zarnith123',
+    });
+    expect(right.statusCode).toBe(204);
+    const again = await api!.app.inject({
+      method: 'POST',
+      url: '/v2/sessions/open',
+      payload: { username: 'l|BR_CPF|12345678909', password: 'new-secret', source: 201 },
+    });
+    expect(again.statusCode).toBe(200);
+  });
+
+  it('keeps the push token and refuses an empty one', async () => {
+    const call = await signedIn();
+    const path = '/sessions/me/custom-data/app.notifications';
+    expect((await call('PUT', path, { fcmToken: '' })).statusCode).toBe(400);
+    expect((await call('PUT', path, { fcmToken: 'tok-9' })).statusCode).toBe(204);
+    expect(api!.store.pushTokens.get('u-1001')).toBe('tok-9');
+  });
+
+  it('lists the exam start parameters and the summaries of done exams', async () => {
+    const call = await signedIn();
+    const params = await call('GET', '/users/me/exam-start-params');
+    expect(params.statusCode).toBe(200);
+    expect(Array.isArray(params.json())).toBe(true);
+    const summaries = (
+      await call('GET', '/users/me/exam-summaries?filterByPartnerStatus=pdr')
+    ).json<{ patientUserId: string; status: number; examKey: string }[]>();
+    expect(summaries.length).toBeGreaterThan(0);
+    expect(summaries.every((x) => x.patientUserId === 'u-1001' && x.status === 6)).toBe(true);
+  });
+
+  it('asks for a session on each account route', async () => {
+    api = createServer();
+    const res = await api.app.inject({ method: 'PATCH', url: '/v2/users/me', payload: {} });
+    expect(res.statusCode).toBe(401);
+  });
+
+  it('serves the legal documents and their PDFs without credentials', async () => {
+    api = createServer();
+    const list = await api.app.inject({ method: 'GET', url: '/_public/legal/docs.json' });
+    const docs = list.json<{ uri: string }[]>();
+    expect(docs.length).toBeGreaterThan(0);
+    const pdf = await api.app.inject({ method: 'GET', url: docs[0]!.uri });
+    expect(pdf.headers['content-type']).toBe('application/pdf');
+    expect(pdf.rawPayload.subarray(0, 5).toString()).toBe('%PDF-');
+    expect(
+      (await api.app.inject({ method: 'GET', url: '/_public/legal/none.pdf' })).statusCode,
+    ).toBe(404);
+  });
+});

@@ -1,0 +1,135 @@
+import type { FastifyInstance } from 'fastify';
+import { legalDocs } from '../store/accountSeed';
+import type { PatientRecord } from '../store/seed';
+import { sendError, type ParameterError } from '../support/apiError';
+import { writeTextPdf } from '../support/textPdf';
+import type { RouteContext } from './context';
+
+const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const minPasswordLength = 6;
+
+function isRealDate(text: string): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) return false;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(Date.UTC(y, mo - 1, d));
+  return date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d;
+}
+
+type Patch = Partial<
+  Record<
+    'name' | 'email' | 'gender' | 'birthDate' | 'phone' | 'locale' | 'password' | 'oldPassword',
+    unknown
+  >
+>;
+
+/** The field errors of a partial update, in the order of the fields. */
+function fieldErrors(body: Patch): ParameterError[] {
+  const errors: ParameterError[] = [];
+  const text = (v: unknown) => typeof v === 'string';
+  for (const key of Object.keys(body)) {
+    if (!text(body[key as keyof Patch])) errors.push({ name: key, error: 'must be a text' });
+  }
+  if (errors.length > 0) return errors;
+  if (body.name !== undefined && (body.name as string).trim() === '')
+    errors.push({ name: 'name', error: 'name is required' });
+  if (body.email !== undefined && !emailPattern.test(body.email as string))
+    errors.push({ name: 'email', error: 'invalid email' });
+  if (body.gender !== undefined && !['m', 'f', 'o'].includes(body.gender as string))
+    errors.push({ name: 'gender', error: 'invalid gender' });
+  if (
+    body.birthDate !== undefined &&
+    body.birthDate !== '' &&
+    !isRealDate(body.birthDate as string)
+  )
+    errors.push({ name: 'birthDate', error: 'invalid date' });
+  if (body.phone !== undefined && !/^\+\d{8,15}$/.test(body.phone as string))
+    errors.push({ name: 'phone', error: 'invalid phone' });
+  if (body.password !== undefined && (body.password as string).length < minPasswordLength)
+    errors.push({
+      name: 'password',
+      error: `password must have at least ${minPasswordLength} characters`,
+    });
+  return errors;
+}
+
+let pdfs: Map<string, Uint8Array> | undefined;
+
+function legalPdf(uri: string): Uint8Array | undefined {
+  pdfs ??= new Map(
+    legalDocs.filter((d) => d.pages).map((d) => [d.uri, writeTextPdf(d.pages ?? [])]),
+  );
+  return pdfs.get(uri);
+}
+
+/** The public site's legal documents: plain files, no credentials asked or read. */
+export function publicSiteRoutes(app: FastifyInstance): void {
+  app.get('/_public/legal/docs.json', async (_request, reply) =>
+    reply.send(legalDocs.map(({ title, uri, date }) => ({ title, uri, date }))),
+  );
+  app.get<{ Params: { name: string } }>('/_public/legal/:name', async (request, reply) => {
+    const pdf = legalPdf(`/_public/legal/${request.params.name}`);
+    if (!pdf) return sendError(reply, 404, 'notFound');
+    return reply
+      .header('content-type', 'application/pdf')
+      .header('content-disposition', `inline; filename="${request.params.name}"`)
+      .send(Buffer.from(pdf));
+  });
+}
+
+/** The signed-in patient's account: the partial update and the push token. */
+export function accountRoutes(app: FastifyInstance, { store, authenticated }: RouteContext): void {
+  app.patch<{ Body: Patch | null }>(
+    '/users/me',
+    { preHandler: authenticated },
+    async (request, reply) => {
+      const patient = request.session && store.patientById(request.session.userId);
+      if (!patient) return sendError(reply, 404, 'userNotFound');
+      const body = request.body ?? {};
+      if (typeof body !== 'object' || Array.isArray(body))
+        return sendError(reply, 400, 'invalidParameter');
+      const errors = fieldErrors(body);
+      if (errors.length > 0) return sendError(reply, 400, 'invalidParameter', errors);
+      if (body.password !== undefined && body.oldPassword !== patient.password)
+        return sendError(reply, 400, 'incorrectPassword');
+      const { oldPassword: _old, ...changes } = body as Record<string, string>;
+      const next: PatientRecord = { ...patient, ...changes };
+      store.patients = store.patients.map((p) => (p.userId === patient.userId ? next : p));
+      return reply.code(204).send();
+    },
+  );
+
+  // The exam start parameters the patient holds, and the summaries of the exams already done.
+  app.get('/users/me/exam-start-params', { preHandler: authenticated }, async (request, reply) =>
+    reply.send(request.session ? store.exams.authorizationsOf(request.session.userId) : []),
+  );
+  app.get('/users/me/exam-summaries', { preHandler: authenticated }, async (request, reply) => {
+    const userId = request.session?.userId;
+    const summaries = store.results
+      .map((r) => r.json)
+      .filter((e) => e['patientUserId'] === userId && e['status'] === 6)
+      .map(({ examId, examKey, type, status, patientUserId, owner, partner, base }) => ({
+        examId,
+        examKey,
+        type,
+        status,
+        patientUserId,
+        owner,
+        partner,
+        base,
+      }));
+    return reply.send(summaries);
+  });
+
+  app.put<{ Body: { fcmToken?: unknown } | null }>(
+    '/sessions/me/custom-data/app.notifications',
+    { preHandler: authenticated },
+    async (request, reply) => {
+      const token = request.body?.fcmToken;
+      if (typeof token !== 'string' || token === '')
+        return sendError(reply, 400, 'invalidParameter', [{ name: 'fcmToken', error: 'required' }]);
+      if (request.session) store.pushTokens.set(request.session.userId, token);
+      return reply.code(204).send();
+    },
+  );
+}
