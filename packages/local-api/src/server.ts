@@ -5,6 +5,7 @@ import { controlRoutes } from './routes/control';
 import { docsRoutes } from './routes/docs';
 import { firmwareRoutes } from './routes/firmware';
 import { remoteConfigRoutes } from './routes/remoteConfig';
+import { resultsRoutes } from './routes/results';
 import type { RouteContext } from './routes/context';
 import { sessionRoutes, sessionTokenHeader } from './routes/sessions';
 import { trackingRoutes } from './routes/tracking';
@@ -22,6 +23,7 @@ const resourceAreas: ReadonlyArray<(app: FastifyInstance, context: RouteContext)
   remoteConfigRoutes,
   firmwareRoutes,
   docsRoutes,
+  resultsRoutes,
 ];
 
 /** The maker's API and the partner hospital's answer under these base paths. */

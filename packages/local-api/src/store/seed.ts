@@ -82,5 +82,21 @@ export function demoPatients(): PatientRecord[] {
       isOwnLocalId: true,
       exam: { nbSleepTestAuthorizations: 0, hasSnoringTestAuthorization: false },
     },
+    {
+      // Only snoring tests among her results.
+      userId: 'u-1003',
+      username: 'l|BR_CPF|98765432100',
+      password: 'ronco789',
+      name: 'Luiza Ferreira Costa',
+      email: 'luiza.costa@example.org',
+      phone: '+5521912345678',
+      locale: 'pt_BR',
+      gender: 'f',
+      birthDate: '1990-08-23',
+      localId: { type: 'BR_CPF', value: '98765432100' },
+      localIdType: cpf,
+      isOwnLocalId: true,
+      exam: { nbSleepTestAuthorizations: 0, hasSnoringTestAuthorization: true },
+    },
   ];
 }

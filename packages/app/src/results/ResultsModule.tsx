@@ -1,0 +1,75 @@
+import { FileSystem } from '@zarnith/base/platform/FileSystem';
+import { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
+import { NoConnectionSheet } from '@zarnith/base/shared/data/repositories/NoConnectionSheet';
+import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
+import type { Binds } from '@zarnith/base/src/router/Binds';
+import { Module } from '@zarnith/base/src/router/Module';
+import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
+import { InjectionToken } from '@zarnith/base/src/router/Token';
+import { CoreTokens } from '../coreTokens';
+import { type AssetReader, ResultsRepositoryImpl } from './data/repositories/ResultsRepositoryImpl';
+import type { ResultsRepository } from './domain/repositories/ResultsRepository';
+import { ResultsUsecase } from './domain/usecases/ResultsUsecase';
+import { ResultsPage } from './views/pages/ResultsPage';
+import { CardExpansionHelper } from './views/widgets/CardExpansionHelper';
+
+export const ResultsTokens = {
+  repository: new InjectionToken<ResultsRepository>('ResultsRepository'),
+  files: new InjectionToken<FileSystem>('FileSystem'),
+  assets: new InjectionToken<AssetReader>('AssetReader'),
+  /** The API client whose downloads land in the file system (the report). */
+  apiRepository: new InjectionToken<ApiRepository>('ApiRepository with downloads'),
+} as const;
+
+/** The app's own files, served next to the page. */
+const assetReader: AssetReader = {
+  async readText(path) {
+    const response = await fetch(new URL(path, document.baseURI));
+    if (!response.ok) throw new Error(`${path}: ${response.status}`);
+    return response.text();
+  },
+};
+
+/** The results area at "/results": the list of exams and each exam's result. */
+export class ResultsModule extends Module {
+  override binds(b: Binds): void {
+    const T = ResultsTokens;
+    b.single(T.files, () => FileSystem.get())
+      .instance(T.assets, assetReader)
+      .instance(CardExpansionHelper, CardExpansionHelper.instance)
+      .perRequest(T.apiRepository, (i) => {
+        const files = i.get(T.files);
+        return new ApiRepository({
+          tokenRepository: i.get(TokenRepository),
+          httpClient: i.get(CoreTokens.httpClient),
+          languageCode: i.get(CoreTokens.languageCode),
+          noConnectionSheet: i.get(NoConnectionSheet),
+          downloadTarget: { write: (path, bytes) => files.writeBytes(path, bytes) },
+        });
+      })
+      .perRequest(
+        T.repository,
+        (i) =>
+          new ResultsRepositoryImpl({
+            apiRepository: i.get(T.apiRepository),
+            assets: i.get(T.assets),
+          }),
+      )
+      .lazySingle(
+        ResultsUsecase,
+        (i) => {
+          const files = i.get(T.files);
+          return new ResultsUsecase({
+            resultsRepository: i.get(T.repository),
+            temporaryDirectory: () => files.temporaryDirectory(),
+          });
+        },
+        { dispose: (usecase) => usecase.close() },
+      );
+  }
+
+  override routes(r: RouteTable): void {
+    // The "examKey" of a push-message link is read and not used: the page opens on the list.
+    r.page('/', () => <ResultsPage />);
+  }
+}

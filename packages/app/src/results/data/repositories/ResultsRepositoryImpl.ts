@@ -1,0 +1,195 @@
+import type {
+  ApiRepository,
+  ReceiveProgress,
+} from '@zarnith/base/shared/data/repositories/ApiRepository';
+import { Result } from '@zarnith/base/shared/data/types/Result';
+import { SnoringSample } from '@zarnith/base/shared/domain/manager/SnoringSample';
+import { AppGenericError } from '@zarnith/base/shared/errors/AppError';
+import { CsvReader } from '@zarnith/base/shared/utils/CsvReader';
+import { isPlainObject } from '@zarnith/base/shared/utils/deepEqual';
+import { Series } from '@zarnith/base/shared/utils/Series';
+import { textOf } from '@zarnith/base/shared/utils/textOf';
+import { znxLogger } from '@zarnith/base/shared/utils/znxLogger';
+import { Endpoints } from '../../../shared/utils/Endpoints';
+import type { ExamModel } from '../../domain/models/ExamModel';
+import { ResultDataModel } from '../../domain/models/ResultDataModel';
+import type { ResultsRepository } from '../../domain/repositories/ResultsRepository';
+import { ExamEntity } from '../entities/ExamEntity';
+
+/** Reads an application asset as text ("assets/data/exam.json"). */
+export interface AssetReader {
+  readText(path: string): Promise<string>;
+}
+
+export const exampleExamAsset = 'assets/data/exam.json';
+export const exampleResultAsset = 'assets/data/example-result-step1s.csv';
+
+const samplePattern = /^snoring-sample-(\d+)-(\d+)\.m4a$/;
+const plainIdentifier = /^[A-Za-z0-9_-]+$/;
+
+/** Halves away from zero, as the snoring plot's scale was made. */
+function snoringLevel(value: number): number {
+  if (Number.isNaN(value)) return -1;
+  const scaled = (value * 64) / 3;
+  return Math.sign(scaled) * Math.round(Math.abs(scaled));
+}
+
+const resultSeries = [
+  Series.fromInt('spO2_pp_t10'),
+  Series.fromInt('desaturation'),
+  Series.fromInt('heartRate_bpm'),
+  Series.fromInt('fingerMovement'),
+  Series.fromInt('sleep'),
+  Series.fromDoubleToInt(snoringLevel),
+  Series.fromInt('afStatus'),
+];
+
+/** Ids and keys go into paths: only plain identifiers are sent. */
+function refusedIdentifier(value: string): AppGenericError | null {
+  return plainIdentifier.test(value)
+    ? null
+    : new AppGenericError({ msg: `Invalid exam identifier: ${JSON.stringify(value)}` });
+}
+
+/** Reads and converts one exam; a record that does not fit becomes a failure. */
+function examOf(json: unknown): ExamModel {
+  if (!isPlainObject(json)) throw new TypeError('An exam record is not a JSON object');
+  return ExamEntity.fromJson(json).toDomain();
+}
+
+function guarded<T>(build: () => T, typeName: string): Result<T> {
+  try {
+    return Result.success(build(), typeName);
+  } catch (error) {
+    return Result.failure(new AppGenericError({ msg: textOf(error) }), typeName);
+  }
+}
+
+export class ResultsRepositoryImpl implements ResultsRepository {
+  readonly apiRepository: ApiRepository;
+  private readonly assets: AssetReader;
+
+  constructor(options: { apiRepository: ApiRepository; assets: AssetReader }) {
+    this.apiRepository = options.apiRepository;
+    this.assets = options.assets;
+  }
+
+  async exams(query: string): Promise<Result<ExamModel[]>> {
+    const result = await this.apiRepository.get(Endpoints.exams(query));
+    if (result.kind === 'failure') return Result.failure(result.error, 'List<ExamModel>');
+    const body = result.data;
+    if (!Array.isArray(body)) return Result.success([], 'List<ExamModel>');
+    return guarded(() => body.map(examOf), 'List<ExamModel>');
+  }
+
+  async exam(examId: string): Promise<Result<ExamModel>> {
+    const refused = refusedIdentifier(examId);
+    if (refused) return Result.failure(refused, 'ExamModel');
+    const result = await this.apiRepository.get(Endpoints.exam(examId));
+    if (result.kind === 'failure') return Result.failure(result.error, 'ExamModel');
+    return guarded(() => examOf(result.data), 'ExamModel');
+  }
+
+  async resultData(examId: string, isExample: boolean): Promise<Result<ResultDataModel>> {
+    let text: string;
+    if (isExample) {
+      try {
+        text = await this.assets.readText(exampleResultAsset);
+      } catch (error) {
+        return Result.failure(new AppGenericError({ msg: textOf(error) }), 'ResultDataModel');
+      }
+    } else {
+      const refused = refusedIdentifier(examId);
+      if (refused) return Result.failure(refused, 'ResultDataModel');
+      const result = await this.apiRepository.get(Endpoints.resultStep1sCsv(examId));
+      if (result.kind === 'failure') return Result.failure(result.error, 'ResultDataModel');
+      if (typeof result.data !== 'string') {
+        return Result.failure(
+          new AppGenericError({ msg: 'The result file is not text' }),
+          'ResultDataModel',
+        );
+      }
+      text = result.data;
+    }
+    try {
+      const columns = await CsvReader.read(text, resultSeries);
+      return Result.success(
+        new ResultDataModel({
+          spO2: columns.get('spO2_pp_t10') ?? null,
+          heartRate: columns.get('heartRate_bpm') ?? null,
+          desaturation: columns.get('desaturation') ?? null,
+          fingerMovement: columns.get('fingerMovement') ?? null,
+          snoringIntensity: columns.get('snoringIntensity') ?? null,
+          sleep: columns.get('sleep') ?? null,
+          afStatus: columns.get('afStatus') ?? null,
+        }),
+        'ResultDataModel',
+      );
+    } catch (error) {
+      return Result.failure(new AppGenericError({ msg: textOf(error) }), 'ResultDataModel');
+    }
+  }
+
+  async examReport(
+    examKey: string,
+    onReceiveProgress: ReceiveProgress | null,
+    path: string,
+  ): Promise<Result<string>> {
+    const refused = refusedIdentifier(examKey);
+    if (refused) return Result.failure(refused, 'File');
+    return this.apiRepository.downloadFile(
+      Endpoints.examReportPDF(examKey),
+      path,
+      onReceiveProgress ?? undefined,
+    );
+  }
+
+  async audios(examId: string): Promise<Result<SnoringSample[]>> {
+    const refused = refusedIdentifier(examId);
+    if (refused) return Result.failure(refused, 'List<SnoringSample>');
+    const result = await this.apiRepository.get(Endpoints.filesExam(examId));
+    if (result.kind === 'failure') return Result.failure(result.error, 'List<SnoringSample>');
+    return guarded(() => {
+      const body = result.data;
+      if (!Array.isArray(body)) throw new TypeError('The file list is not a JSON array');
+      const samples: SnoringSample[] = [];
+      for (const name of body) {
+        if (typeof name !== 'string') throw new TypeError('A file name is not a text');
+        const match = samplePattern.exec(name);
+        if (!match) continue;
+        samples.push(
+          new SnoringSample(
+            `${Endpoints.filesExam(examId)}/${encodeURIComponent(name)}`,
+            Number.parseInt(match[1] ?? '0', 10),
+            new Uint16Array(0),
+            false,
+          ),
+        );
+      }
+      return samples.sort((a, b) => a.timeMs - b.timeMs);
+    }, 'List<SnoringSample>');
+  }
+
+  async downloadAudio(savePath: string, url: string): Promise<Result<string>> {
+    znxLogger.debug(`URL TO DOWNLOAD AUDIO => ${url}`);
+    const audio = await this.apiRepository.downloadFile(url, savePath);
+    if (audio.kind === 'failure') return audio;
+    return this.downloadAudioPreview(
+      `${savePath.slice(0, -4)}.preview`,
+      `${url.slice(0, -4)}.preview`,
+    );
+  }
+
+  downloadAudioPreview(savePath: string, url: string): Promise<Result<string>> {
+    return this.apiRepository.downloadFile(url, savePath);
+  }
+
+  async examsExample(): Promise<Result<ExamModel[]>> {
+    try {
+      const json: unknown = JSON.parse(await this.assets.readText(exampleExamAsset));
+      return Result.success([examOf(json)], 'List<ExamModel>');
+    } catch (error) {
+      return Result.failure(new AppGenericError({ msg: textOf(error) }), 'List<ExamModel>');
+    }
+  }
+}

@@ -1,0 +1,106 @@
+import { ConstantsLib } from '@zarnith/base/shared/utils/ConstantsLib';
+import { ImageUtil } from '@zarnith/base/shared/utils/ImageUtil';
+import { StringUtils } from '@zarnith/base/shared/utils/StringUtils';
+import { ZNXAccordion } from '@zarnith/base/shared/views/displays/ZNXAccordion';
+import { ZNXBulletPoint } from '@zarnith/base/shared/views/displays/ZNXBulletPoint';
+import { ZNXCard } from '@zarnith/base/shared/views/displays/ZNXCard';
+import { ZNXLineData } from '@zarnith/base/shared/views/displays/ZNXLineData';
+import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
+import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
+import { useTranslations } from '../../../../i18n';
+import { ExamType } from '../../domain/models/examCodes';
+import type { ExamModel } from '../../domain/models/ExamModel';
+import { examTypeName } from './examTexts';
+
+interface ItemSelectionEntity {
+  readonly slug: string;
+  readonly text: string;
+}
+
+/** The text of one declared condition or treatment: a fixed item's text, or what was typed. */
+export function bulletText(value: string, items: readonly ItemSelectionEntity[]): string {
+  const item = items.find((i) => i.slug === value);
+  if (item) return item.text;
+  const text = value.replaceAll('"', '');
+  if (text.includes('other-conditions:') || text.includes('other-treatments:')) {
+    return text.split(':')[1] ?? '';
+  }
+  return text;
+}
+
+export interface ExamCardProps {
+  readonly exam: ExamModel;
+  readonly examType: ExamType;
+  readonly isExpanded: boolean;
+  readonly onExpansionChanged: (expanded: boolean) => void;
+}
+
+/** The exam's own data: sensor, times and what the patient declared for the night. */
+export function ExamCard({ exam, examType, isExpanded, onExpansionChanged }: ExamCardProps) {
+  const t = useTranslations();
+  const colors = useZNXColors();
+  const base = exam.base;
+  const isSleep = examType === ExamType.sleep;
+  const serial = exam.pulsora?.serialNumber;
+  const small = textCss(styled(ZNXTypography.label[12], { color: colors.content.quaternary }));
+  const inner = (
+    title: string,
+    values: readonly string[],
+    items: readonly ItemSelectionEntity[],
+  ) => (
+    <ZNXCard backgroundColor={colors.surface.secondary}>
+      <div style={textCss(styled(ZNXTypography.label[14], { fontWeight: 700 }))}>{title}</div>
+      {values.map((v, i) => (
+        <ZNXBulletPoint key={`${i}-${v}`} text={bulletText(v, items)} />
+      ))}
+    </ZNXCard>
+  );
+  return (
+    <ZNXAccordion
+      title={examTypeName(t, examType)}
+      expanded={isExpanded}
+      onExpansionChanged={onExpansionChanged}
+    >
+      <div data-testid="exam-card" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        {isSleep && (
+          <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+            {ImageUtil.getImage('assets/icons/sensor.svg', { width: 77 })}
+            <span style={{ flex: 1, ...textCss(ZNXTypography.label[14]) }}>{t.pulsora_sensor}</span>
+            {serial !== null && serial !== undefined && (
+              <span data-testid="exam-card-serial" style={textCss(ZNXTypography.label[14])}>
+                {String(serial)}
+              </span>
+            )}
+          </div>
+        )}
+        <span style={small}>{(isSleep ? t.exam_data : t.test_data).toUpperCase()}</span>
+        <div>
+          <ZNXLineData label={t.start} value={base ? base.startDate : '-'} />
+          <ZNXLineData label={t.end} value={base ? base.endDate : '-'} />
+          <ZNXLineData
+            label={t.exam_time}
+            value={StringUtils.convertSeconds(base?.durationSecs ?? 0)}
+          />
+          {examType === ExamType.snoring && (
+            <ZNXLineData
+              label={t.validity_time}
+              value={StringUtils.convertSeconds(exam.result?.snoring?.validDurationSecs ?? 0)}
+            />
+          )}
+          {isSleep && (
+            <ZNXLineData
+              label={t.validity_time}
+              value={StringUtils.convertSeconds(exam.pulsora?.validDurationSecs ?? 0)}
+            />
+          )}
+        </div>
+        {base &&
+          base.conditions.length > 0 &&
+          inner(t.conditions, base.conditions, ConstantsLib.conditions)}
+        {base &&
+          base.treatments.length > 0 &&
+          inner(t.treatments, base.treatments, ConstantsLib.treatments)}
+      </div>
+    </ZNXAccordion>
+  );
+}

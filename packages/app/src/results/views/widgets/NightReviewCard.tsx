@@ -1,0 +1,129 @@
+import { ExamTypeEnum } from '../../domain/models/examCodes';
+import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
+import { ZNXTextButton } from '@zarnith/base/shared/views/buttons/ZNXTextButton';
+import { ZNXAccordion } from '@zarnith/base/shared/views/displays/ZNXAccordion';
+import { ZNXCard } from '@zarnith/base/shared/views/displays/ZNXCard';
+import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
+import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
+import { useNavigator } from '@zarnith/base/src/router/useNavigator';
+import { checkedExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
+import { useTranslations } from '../../../../i18n';
+import type { Translations } from '../../../../i18n/Translations.g';
+import { sleepQualityEmoji } from '../../../shared/domain/models/AfterQuestionsModel';
+import type {
+  SleepComparison,
+  SleepInterruption,
+  SleepQuality,
+} from '../../../shared/domain/models/AfterQuestionsModel';
+import type { ExamModel } from '../../domain/models/ExamModel';
+import { examTitle, examTypeName } from './examTexts';
+
+const qualityName = (t: Translations, q: SleepQuality): string =>
+  ({
+    bad: t.night_review.mood.bad,
+    average: t.night_review.mood.somewhat,
+    good: t.night_review.mood.good,
+    great: t.night_review.mood.highly,
+  })[q];
+
+const comparisonName = (t: Translations, c: SleepComparison): string =>
+  ({
+    worse: t.night_review.night.worst,
+    equal: t.night_review.night.same,
+    better: t.night_review.night.better,
+  })[c];
+
+const interruptionName = (t: Translations, i: SleepInterruption): string =>
+  ({
+    no: t.night_review.wakeUp.no,
+    yes: t.night_review.wakeUp.yes,
+    notRemember: t.night_review.wakeUp.not_remember,
+  })[i];
+
+const typeCode = (exam: ExamModel): number =>
+  exam.type === 'sleep'
+    ? ExamTypeEnum.sleep.code
+    : exam.type === 'snoring'
+      ? ExamTypeEnum.snoring.code
+      : ExamTypeEnum.unknown.code;
+
+/** The night-review route of an exam; every piece is one encoded path segment. */
+export function nightReviewPath(exam: ExamModel, dateText: string): string {
+  const key = checkedExamKey(exam.examKey);
+  return `/exam/night_review/${key}/${typeCode(exam)}/${encodeURIComponent(dateText)}/true`;
+}
+
+export interface NightReviewCardProps {
+  readonly exam: ExamModel;
+  readonly isFromResults: boolean;
+  /** Runs after the night review was saved. */
+  readonly onSaved: () => void;
+}
+
+/** Invites the patient to review the night, or shows the answers given. */
+export function NightReviewCard({ exam, onSaved }: NightReviewCardProps) {
+  const t = useTranslations();
+  const colors = useZNXColors();
+  const navigator = useNavigator();
+  const answers = exam.afterQuestions;
+  const bold = textCss(styled(ZNXTypography.label[14], { fontWeight: 700 }));
+  const date = exam.base?.onlyDate ?? '-';
+
+  const evaluate = async () => {
+    let path: string;
+    try {
+      path = nightReviewPath(exam, examTitle(t, exam));
+    } catch {
+      // A key that is not a plain identifier never goes into a route.
+      return;
+    }
+    const saved = await navigator.push<boolean>(path);
+    if (saved === true) onSaved();
+  };
+
+  return (
+    <ZNXAccordion title={t.night_review.title} expanded>
+      <div data-testid="night-review-card">
+        {answers === null ? (
+          <ZNXCard backgroundColor={colors.surface.secondary}>
+            <div style={textCss(ZNXTypography.paragrath[14])}>
+              {t.you_did_not_evaluate_your_sleep_night({
+                type: examTypeName(t, exam.type),
+                date,
+              })}
+            </div>
+            <ZNXTextButton
+              size="small"
+              label={t.evaluate_night({ date })}
+              onPressed={() => void evaluate()}
+            />
+          </ZNXCard>
+        ) : (
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+            <span style={bold}>{t.how_did_you_sleep}</span>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+              <span aria-hidden="true" style={{ fontSize: 32 }}>
+                {sleepQualityEmoji[answers.sleepQuality]}
+              </span>
+              <span style={textCss(ZNXTypography.label[14])}>
+                {qualityName(t, answers.sleepQuality)}
+              </span>
+            </div>
+            <span style={bold}>{t.compared_to_other_nights}</span>
+            <ZNXFilledButton size="small" label={comparisonName(t, answers.sleepComparison)} />
+            <span style={bold}>{t.back_to_sleep_when_wake_up}</span>
+            <ZNXFilledButton size="small" label={interruptionName(t, answers.sleepInterruption)} />
+            {answers.comments !== null && answers.comments !== '' && (
+              <>
+                <span style={bold}>{`${t.comments}:`}</span>
+                <ZNXCard backgroundColor={colors.surface.secondary}>
+                  <span style={textCss(ZNXTypography.paragrath[14])}>{answers.comments}</span>
+                </ZNXCard>
+              </>
+            )}
+          </div>
+        )}
+      </div>
+    </ZNXAccordion>
+  );
+}

@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createServer, type LocalApi } from '../server';
+import { markExamFinished } from './results';
+
+let api: LocalApi;
+let base: string;
+let auth: string;
+
+beforeEach(async () => {
+  api = createServer({ testMode: true });
+  base = await api.app.listen({ host: '127.0.0.1', port: 0 });
+  const res = await fetch(`${base}/v2/sessions/open`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: 'l|BR_CPF|12345678909', source: 201, password: 'zarnith123' }),
+  });
+  const { userId } = (await res.json()) as { userId: string };
+  const token = res.headers.get('zn-session-token') ?? '';
+  auth = `Basic ${Buffer.from(`${userId}:${token}`).toString('base64')}`;
+});
+
+afterEach(async () => {
+  await api.app.close();
+});
+
+const get = (path: string, authorization: string | null = auth) =>
+  fetch(`${base}/v2${path}`, { headers: authorization ? { authorization } : {} });
+
+type Exam = { examId: string; type: number; status: number };
+
+describe('exam records', () => {
+  it('lists the patient\u2019s exams of one kind by status letters, newest first', async () => {
+    const all = (await (
+      await get('/users/me/exams?filterByType=1&filterByStatus=per')
+    ).json()) as Exam[];
+    expect(all.every((e) => e.type === 1)).toBe(true);
+    expect(new Set(all.map((e) => e.status))).toEqual(
+      new Set([2, 3, 4, 5, 6]),
+    );
+    const ready = (await (
+      await get('/users/me/exams?filterByType=1&filterByStatus=r&limit=3')
+    ).json()) as Exam[];
+    expect(ready.map((e) => e.examId)).toEqual(['ex-1001', 'ex-1002', 'ex-1007']);
+  });
+
+  it('refuses without a session and hides other patients\u2019 exams', async () => {
+    expect((await get('/users/me/exams?filterByType=1', null)).status).toBe(401);
+    expect((await get('/users/me/exams/ex-1201')).status).toBe(404);
+  });
+
+  it('serves a result file with one line per second of the night', async () => {
+    const text = await (await get('/users/me/exams/ex-1001/files/result-step1s.csv')).text();
+    const lines = text.trimEnd().split('\n');
+    expect(lines[0]).toContain('spO2_pp_t10');
+    expect(lines).toHaveLength(8 * 3600 + 1);
+    expect(
+      lines.slice(1).every((l) => /^\d+,-?\d+,-?\d+,[01],\d+,[01],0,(NaN|\d+\.\d+)$/.test(l)),
+    ).toBe(true);
+  });
+
+  it('serves the report and the snoring clips with their waveforms', async () => {
+    const report = await get('/exams/key-ex-1001/files/report.pdf');
+    expect(report.headers.get('content-type')).toBe('application/pdf');
+    expect(
+      Buffer.from(await report.arrayBuffer())
+        .subarray(0, 5)
+        .toString(),
+    ).toBe('%PDF-');
+    const files = (await (await get('/users/me/exams/ex-1001/files')).json()) as string[];
+    expect(files).toContain('snoring-sample-1260000-1.m4a');
+    const clip = await get('/users/me/exams/ex-1001/files/snoring-sample-1260000-1.m4a');
+    expect(
+      Buffer.from(await clip.arrayBuffer())
+        .subarray(0, 4)
+        .toString(),
+    ).toBe('RIFF');
+    expect((await get('/exams/key-ex-1003/files/report.pdf')).status).toBe(404);
+  });
+
+  it('a finished exam is processing, then done with a result and files after the delay', async () => {
+    markExamFinished(
+      api.store,
+      { examKey: 'key-new', examId: 'ex-new', patientUserId: 'u-1001', type: 1, durationSecs: 600 },
+      30,
+    );
+    const now = (await (await get('/users/me/exams/ex-new')).json()) as Exam & { result: unknown };
+    expect(now.status).toBe(4);
+    expect(now.result).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    const later = (await (await get('/users/me/exams/ex-new')).json()) as Exam & {
+      result: unknown;
+    };
+    expect(later.status).toBe(6);
+    expect(later.result).toMatchObject({ oximetry: { odiCategory: 1 } });
+    expect((await get('/users/me/exams/ex-new/files/result-step1s.csv')).status).toBe(200);
+  });
+});

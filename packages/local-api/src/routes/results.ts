@@ -1,0 +1,190 @@
+import type { FastifyInstance } from 'fastify';
+import {
+  ExamCode,
+  oximetryResult,
+  snoringResult,
+  snoringSampleNames,
+  StatusCode,
+  type ExamRecord,
+} from '../store/resultsSeed';
+import type { Store } from '../store/Store';
+import { sendError } from '../support/apiError';
+import { reportPdf, resultCsv, sampleAudio, samplePreview } from '../support/resultFiles';
+import type { RouteContext } from './context';
+
+/** How long a finished exam stays processing before its result is ready. */
+export function processingDelayMs(): number {
+  const value = Number(process.env.LOCAL_API_PROCESSING_MS ?? 5000);
+  return Number.isFinite(value) && value >= 0 ? value : 5000;
+}
+
+export interface FinishedExam {
+  readonly examKey: string;
+  /** Needed when the exam is not yet known to the results (registered by the exam routes). */
+  readonly examId?: string;
+  readonly patientUserId?: string;
+  /** 1 sleep, 0 snoring. */
+  readonly type?: number;
+  readonly startTime?: string;
+  readonly durationSecs?: number;
+}
+
+const timers = new WeakMap<Store, Set<ReturnType<typeof setTimeout>>>();
+
+/**
+ * Marks an exam that the app finished: it goes to processing at once and, after the processing
+ * delay, to done with a result and files of its own. The exam routes call this on finish.
+ */
+export function markExamFinished(
+  store: Store,
+  finished: FinishedExam,
+  delayMs = processingDelayMs(),
+): void {
+  let record = store.exams.find((e) => e.json.examKey === finished.examKey);
+  if (!record) {
+    if (finished.patientUserId === undefined) return;
+    record = {
+      json: {
+        examId: finished.examId ?? finished.examKey,
+        examKey: finished.examKey,
+        type: finished.type ?? ExamCode.sleep,
+        patientUserId: finished.patientUserId,
+        owner: { type: 'clinic', partner: { name: 'Centro do Sono Aurora' } },
+        partner: null,
+        base: {
+          startTime: finished.startTime ?? new Date().toISOString().slice(0, 19),
+          conditions: [],
+          treatments: [],
+          durationSecs: finished.durationSecs ?? 0,
+        },
+      },
+      files: [],
+    };
+    store.exams.push(record);
+  }
+  record.json.status = StatusCode.processing;
+  record.json.result = null;
+  const pending = timers.get(store) ?? new Set();
+  timers.set(store, pending);
+  const generation = store.generation;
+  const timer = setTimeout(() => {
+    pending.delete(timer);
+    if (store.generation !== generation || !record) return;
+    const base = (record.json.base ?? {}) as { durationSecs?: number };
+    const duration = base.durationSecs ?? 0;
+    const sleep = record.json.type === ExamCode.sleep;
+    record.json.result = sleep
+      ? { oximetry: oximetryResult(duration, 9.6) }
+      : { snoring: snoringResult(duration) };
+    record.json.status = StatusCode.done;
+    record.files = sleep
+      ? ['result-step1s.csv', 'report.pdf']
+      : ['result-step1s.csv', ...snoringSampleNames];
+  }, delayMs);
+  timer.unref?.();
+  pending.add(timer);
+}
+
+// The status letters of the list filter: processing and waiting (p), error or cancelled (e), ready (r).
+const statusLetters: Readonly<Record<string, readonly number[]>> = {
+  p: [StatusCode.issued, StatusCode.scheduled, StatusCode.processing],
+  e: [StatusCode.error, StatusCode.cancelled],
+  r: [StatusCode.done],
+};
+
+function listed(
+  records: readonly ExamRecord[],
+  query: Record<string, string | undefined>,
+): ExamRecord[] {
+  const type = query.filterByType === undefined ? null : Number(query.filterByType);
+  const letters = query.filterByStatus ?? '';
+  const statuses = new Set([...letters].flatMap((l) => statusLetters[l] ?? []));
+  const limit = query.limit === undefined ? Infinity : Number(query.limit);
+  const startOf = (r: ExamRecord) =>
+    String((r.json.base as { startTime?: string } | null)?.startTime ?? '');
+  return records
+    .filter((r) => type === null || r.json.type === type)
+    .filter((r) => letters === '' || statuses.has(r.json.status as number))
+    .sort((a, b) => startOf(b).localeCompare(startOf(a)))
+    .slice(0, limit);
+}
+
+const seedOf = (examId: string) => [...examId].reduce((s, c) => s * 31 + c.charCodeAt(0), 7) >>> 0;
+
+/** The exam records of the signed-in patient, their files and reports. */
+export function resultsRoutes(app: FastifyInstance, { store, authenticated }: RouteContext): void {
+  const mine = (userId: string | undefined) =>
+    store.exams.filter((e) => e.json.patientUserId === userId);
+  const byId = (userId: string | undefined, examId: string) =>
+    mine(userId).find((e) => e.json.examId === examId);
+
+  app.get<{ Querystring: Record<string, string | undefined> }>(
+    '/users/me/exams',
+    { preHandler: authenticated },
+    async (request, reply) =>
+      reply.send(listed(mine(request.session?.userId), request.query).map((r) => r.json)),
+  );
+
+  app.get<{ Params: { examId: string } }>(
+    '/users/me/exams/:examId',
+    { preHandler: authenticated },
+    async (request, reply) => {
+      const record = byId(request.session?.userId, request.params.examId);
+      if (!record) return sendError(reply, 404, 'examNotFound');
+      return reply.send(record.json);
+    },
+  );
+
+  app.get<{ Params: { examId: string } }>(
+    '/users/me/exams/:examId/files',
+    { preHandler: authenticated },
+    async (request, reply) => {
+      const record = byId(request.session?.userId, request.params.examId);
+      if (!record) return sendError(reply, 404, 'examNotFound');
+      return reply.send(record.files);
+    },
+  );
+
+  app.get<{ Params: { examId: string; name: string } }>(
+    '/users/me/exams/:examId/files/:name',
+    { preHandler: authenticated },
+    async (request, reply) => {
+      const { examId, name } = request.params;
+      const record = byId(request.session?.userId, examId);
+      if (!record || !record.files.includes(name)) return sendError(reply, 404, 'fileNotFound');
+      const seed = seedOf(examId);
+      if (name === 'result-step1s.csv') {
+        const duration = (record.json.base as { durationSecs?: number } | null)?.durationSecs ?? 0;
+        return reply
+          .header('content-type', 'text/csv')
+          .send(resultCsv(duration, seed, record.brokenResultFile === true));
+      }
+      if (name === 'report.pdf') {
+        const start = String((record.json.base as { startTime?: string } | null)?.startTime ?? '');
+        return reply
+          .header('content-type', 'application/pdf')
+          .send(Buffer.from(reportPdf(examId, start)));
+      }
+      const sequence = Number(/-(\d+)\.(?:m4a|preview)$/.exec(name)?.[1] ?? 1);
+      const bytes = name.endsWith('.preview') ? samplePreview(sequence) : sampleAudio(sequence);
+      return reply.header('content-type', 'application/octet-stream').send(Buffer.from(bytes));
+    },
+  );
+
+  app.get<{ Params: { examKey: string } }>(
+    '/exams/:examKey/files/report.pdf',
+    { preHandler: authenticated },
+    async (request, reply) => {
+      const record = mine(request.session?.userId).find(
+        (e) => e.json.examKey === request.params.examKey,
+      );
+      if (!record || !record.files.includes('report.pdf'))
+        return sendError(reply, 404, 'fileNotFound');
+      const start = String((record.json.base as { startTime?: string } | null)?.startTime ?? '');
+      return reply
+        .header('content-type', 'application/pdf')
+        .header('content-disposition', 'inline; filename="report.pdf"')
+        .send(Buffer.from(reportPdf(String(record.json.examId), start)));
+    },
+  );
+}

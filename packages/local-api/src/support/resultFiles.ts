@@ -1,0 +1,100 @@
+/** The files of an exam record, written for this stand-in: a plausible night, a report, clips. */
+import { writeTextPdf } from './textPdf';
+
+const header = [
+  'timeSecs',
+  'spO2_pp_t10',
+  'heartRate_bpm',
+  'desaturation',
+  'fingerMovement',
+  'sleep',
+  'afStatus',
+  'snoringIntensity',
+].join(',');
+
+/** A small deterministic generator, so a file is the same on every request. */
+function random(seed: number) {
+  let s = seed >>> 0 || 1;
+  return () => {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    return s / 4294967296;
+  };
+}
+
+/**
+ * One line per second: saturation around 96 % with dips during desaturations, a calm pulse, an
+ * awake start, rare finger movements and a snoring level on the minutes of the night.
+ */
+export function resultCsv(durationSecs: number, seed = 7, broken = false): string {
+  const next = random(seed);
+  const lines = [header];
+  let dip = 0;
+  for (let t = 0; t < durationSecs; t += 1) {
+    const awake = t < 900 || (t % 7200 > 6900 && t % 7200 < 7080);
+    if (dip === 0 && !awake && next() < 0.0035) dip = 40 + Math.floor(next() * 40);
+    const desat = dip > 0 ? 1 : 0;
+    if (dip > 0) dip -= 1;
+    const gap = next() < 0.004;
+    const spo2 = gap
+      ? -1
+      : 960 + Math.round(next() * 20) - (desat ? 60 + Math.round(next() * 30) : 0);
+    const hr = gap ? -1 : 58 + Math.round(Math.sin(t / 1800) * 5 + next() * 6) + (awake ? 8 : 0);
+    const finger = next() < (awake ? 0.2 : 0.01) ? Math.floor(next() * 255) : 0;
+    const snore = awake || next() < 0.35 ? 'NaN' : (next() * 2.8).toFixed(3);
+    lines.push([t, spo2, hr, desat, finger, awake ? 0 : 1, 0, snore].join(','));
+  }
+  if (broken && lines.length > 10) lines[10] = lines[10]!.replace(/^(\d+),\d+/, '$1,n/a');
+  return `${lines.join('\n')}\n`;
+}
+
+export function reportPdf(examId: string, startTime: string): Uint8Array {
+  return writeTextPdf([
+    {
+      heading: 'Sleep exam report (demo)',
+      paragraphs: [
+        `Exam ${examId}, started ${startTime} UTC.`,
+        'This is a demonstration report served by the local test server. It is not a medical ' +
+          'document and describes no real patient.',
+        'Oxygen desaturation index, saturation and pulse summaries appear here in a real report.',
+      ],
+    },
+  ]);
+}
+
+/** A short WAV clip (a soft low hum) under the sample's ".m4a" name. */
+export function sampleAudio(seed: number): Uint8Array {
+  const rate = 8000;
+  const samples = rate * 2;
+  const buffer = Buffer.alloc(44 + samples * 2);
+  buffer.write('RIFF', 0);
+  buffer.writeUInt32LE(36 + samples * 2, 4);
+  buffer.write('WAVEfmt ', 8);
+  buffer.writeUInt32LE(16, 16);
+  buffer.writeUInt16LE(1, 20);
+  buffer.writeUInt16LE(1, 22);
+  buffer.writeUInt32LE(rate, 24);
+  buffer.writeUInt32LE(rate * 2, 28);
+  buffer.writeUInt16LE(2, 32);
+  buffer.writeUInt16LE(16, 34);
+  buffer.write('data', 36);
+  buffer.writeUInt32LE(samples * 2, 40);
+  for (let i = 0; i < samples; i += 1) {
+    const envelope = Math.sin((Math.PI * i) / samples);
+    const v = Math.sin((2 * Math.PI * (90 + seed * 10) * i) / rate) * envelope * 6000;
+    buffer.writeInt16LE(Math.round(v), 44 + i * 2);
+  }
+  return new Uint8Array(buffer);
+}
+
+/** The clip's waveform: unsigned 16-bit little-endian values. */
+export function samplePreview(seed: number): Uint8Array {
+  const count = 64;
+  const buffer = Buffer.alloc(count * 2);
+  for (let i = 0; i < count; i += 1) {
+    buffer.writeUInt16LE(
+      Math.round(Math.sin((Math.PI * i) / count) * (20000 + seed * 3000)),
+      i * 2,
+    );
+  }
+  return new Uint8Array(buffer);
+}
