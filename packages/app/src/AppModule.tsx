@@ -1,13 +1,6 @@
 import { Module, type ModuleClass } from '@zarnith/base/src/router/Module';
 import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
 import { CoreModule } from './CoreModule';
-<<<<<<< HEAD
-=======
-import { IntroModule } from './intro/IntroModule';
-import { OximeterModule } from './oximeter/OximeterModule';
-import { ResultsModule } from './results/ResultsModule';
-import { SplashModule } from './splash/SplashModule';
->>>>>>> results
 import { SplashPage } from './splash/views/pages/SplashPage';
 
 /**
@@ -22,15 +15,9 @@ export class AppModule extends Module {
 
   override routes(r: RouteTable): void {
     r.page('/', () => <SplashPage />)
-<<<<<<< HEAD
       .module('/splash', () => import('./splash/SplashModule').then((m) => m.SplashModule))
       .module('/intro', () => import('./intro/IntroModule').then((m) => m.IntroModule))
-      .module('/oximeter', () => import('./oximeter/OximeterModule').then((m) => m.OximeterModule));
-=======
-      .module('/splash', SplashModule)
-      .module('/intro', IntroModule)
-      .module('/oximeter', OximeterModule)
-      .module('/results', ResultsModule);
->>>>>>> results
+      .module('/oximeter', () => import('./oximeter/OximeterModule').then((m) => m.OximeterModule))
+      .module('/results', () => import('./results/ResultsModule').then((m) => m.ResultsModule));
   }
 }
