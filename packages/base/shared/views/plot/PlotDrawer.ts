@@ -10,55 +10,77 @@ export const PlotDrawerToken = new InjectionToken<PlotDrawer>('PlotDrawer');
 
 type Reply = { id: number; png: Uint8Array } | { id: number; error: string };
 
-/** One dedicated worker, made on the first drawing; each drawing is answered by its id. */
+interface Waiting {
+  readonly resolve: (png: Uint8Array) => void;
+  readonly reject: (e: Error) => void;
+}
+
+interface Slot {
+  worker: Worker | null;
+  readonly pending: Map<number, Waiting>;
+}
+
+/**
+ * A few dedicated workers, made on first use; the charts of one result screen are drawn side by
+ * side, each drawing going to the worker with the least waiting work, and answered by its id.
+ */
 export class WorkerPlotDrawer implements PlotDrawer {
-  private worker: Worker | null = null;
+  private readonly slots: Slot[];
   private nextId = 1;
-  private readonly pending = new Map<
-    number,
-    { resolve: (png: Uint8Array) => void; reject: (e: Error) => void }
-  >();
 
   constructor(
+    workers = 1,
     private readonly makeWorker: () => Worker = () =>
       new Worker(new URL('./plotWorker.ts', import.meta.url), { type: 'module' }),
-  ) {}
+  ) {
+    this.slots = Array.from({ length: Math.max(1, Math.floor(workers)) }, () => ({
+      worker: null,
+      pending: new Map(),
+    }));
+  }
 
   draw(message: DrawPlotsMessage): Promise<Uint8Array> {
-    const worker = this.ensureWorker();
+    const slot = this.slots.reduce((best, s) => (s.pending.size < best.pending.size ? s : best));
+    const worker = this.ensureWorker(slot);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+      slot.pending.set(id, { resolve, reject });
       worker.postMessage({ id, message });
     });
   }
 
   dispose(): void {
-    this.worker?.terminate();
-    this.worker = null;
-    for (const { reject } of this.pending.values()) reject(new Error('Plot drawing stopped'));
-    this.pending.clear();
+    for (const slot of this.slots) {
+      slot.worker?.terminate();
+      slot.worker = null;
+      this.failAll(slot, 'Plot drawing stopped');
+    }
   }
 
-  private ensureWorker(): Worker {
-    if (this.worker) return this.worker;
+  private failAll(slot: Slot, message: string): void {
+    for (const { reject } of slot.pending.values()) reject(new Error(message));
+    slot.pending.clear();
+  }
+
+  private ensureWorker(slot: Slot): Worker {
+    if (slot.worker) return slot.worker;
     const worker = this.makeWorker();
     worker.onmessage = (event: MessageEvent<Reply>) => {
       const reply = event.data;
-      const waiting = this.pending.get(reply.id);
+      const waiting = slot.pending.get(reply.id);
       if (!waiting) return;
-      this.pending.delete(reply.id);
+      slot.pending.delete(reply.id);
       if ('png' in reply) waiting.resolve(reply.png);
       else waiting.reject(new Error(reply.error));
     };
     worker.onerror = (event) => {
-      // A worker that cannot run fails every drawing that waits for it.
+      // A worker that cannot run fails the drawings that wait for it; the next one starts anew.
       event.preventDefault();
-      for (const { reject } of this.pending.values()) reject(new Error(event.message));
-      this.pending.clear();
-      this.worker = null;
+      worker.terminate();
+      slot.worker = null;
+      this.failAll(slot, event.message || 'Plot worker failed');
     };
-    this.worker = worker;
+    slot.worker = worker;
     return worker;
   }
 }

@@ -18,6 +18,9 @@ export interface Rgba {
 export class RasterImage {
   readonly data: Uint8ClampedArray;
   private readonly words: Uint32Array;
+  /** Rows from `inkTop` up to `inkBottom` may hold something; the others are transparent. */
+  private inkTop = 0;
+  private inkBottom: number;
 
   constructor(
     readonly width: number,
@@ -25,6 +28,15 @@ export class RasterImage {
   ) {
     this.data = new Uint8ClampedArray(width * height * 4);
     this.words = new Uint32Array(this.data.buffer);
+    this.inkBottom = height;
+  }
+
+  /** An image known to be empty: composites onto it copy rows instead of blending. */
+  static transparent(width: number, height: number): RasterImage {
+    const image = new RasterImage(width, height);
+    image.inkTop = height;
+    image.inkBottom = 0;
+    return image;
   }
 
   /** The pixel at (x, y); transparent black outside the image. */
@@ -103,9 +115,16 @@ export class RasterImage {
     const d = this.data;
     const sw = src.words;
     const dw = this.words;
+    const top = this.inkTop;
+    const bottom = this.inkBottom;
     for (let y = 0; y < src.height; y++) {
       const ty = y + dy;
       if (ty < 0 || ty >= this.height) continue;
+      if (ty < top || ty >= bottom) {
+        // Nothing below: the source row is the result.
+        dw.set(sw.subarray(y * src.width, y * src.width + width), ty * this.width);
+        continue;
+      }
       let si = y * src.width;
       let di = ty * this.width;
       for (let x = 0; x < width; x++, si++, di++) {
@@ -126,6 +145,12 @@ export class RasterImage {
         }
         d[di * 4 + 3] = a;
       }
+    }
+    const from = Math.max(0, dy);
+    const to = Math.min(this.height, dy + src.height);
+    if (from < to) {
+      this.inkTop = Math.min(this.inkTop, from);
+      this.inkBottom = Math.max(this.inkBottom, to);
     }
   }
 }

@@ -1,5 +1,5 @@
 import { Plot, type YAxisItem } from './Plot';
-import { type RasterImage, roundHalfAway } from './RasterImage';
+import { pack, type RasterImage, roundHalfAway } from './RasterImage';
 
 const silence = { r: 53, g: 165, b: 41, a: 255 } as const;
 
@@ -70,9 +70,10 @@ export class SnoringPlot extends Plot {
       recorded = j + 1;
     }
     // Each row's tone depends on the row only.
-    const reds = new Float64Array(base + 1);
-    const greens = new Float64Array(base + 1);
-    const blues = new Float64Array(base + 1);
+    // Typed integer arrays truncate the channels.
+    const reds = new Uint8Array(base + 1);
+    const greens = new Uint8Array(base + 1);
+    const blues = new Uint8Array(base + 1);
     for (let y = 0; y <= base; y++) {
       const d = Math.min(1, Math.max(0, (y / base) * 1.333 - 0.167));
       reds[y] = 248 + (252 - 248) * d;
@@ -91,13 +92,8 @@ export class SnoringPlot extends Plot {
       const bars = counts[hi]! - counts[lo]!;
       const mean = bars === 0 ? t : Math.trunc((sums[hi]! - sums[lo]!) / bars);
       for (let y = t; y <= base; y++) {
-        const alpha = Math.min(255, Math.max(100, 255 - (2 * (y - mean)) / r));
-        image.setPixel(x, y, {
-          r: Math.trunc(reds[y]!),
-          g: Math.trunc(greens[y]!),
-          b: Math.trunc(blues[y]!),
-          a: Math.trunc(alpha),
-        });
+        const alpha = Math.trunc(Math.min(255, Math.max(100, 255 - (2 * (y - mean)) / r)));
+        image.setWord(x, y, pack({ r: reds[y]!, g: greens[y]!, b: blues[y]!, a: alpha }));
       }
     }
   }

@@ -36,7 +36,7 @@ export function renderPlots(message: DrawPlotsMessage): RasterImage {
   const r = message.pixelRatio;
   const width = Math.max(1, roundHalfAway(message.width * r));
   const height = Math.max(1, roundHalfAway(message.height * r));
-  const chart = new RasterImage(width, height);
+  const chart = RasterImage.transparent(width, height);
   for (const copy of message.plots) {
     const plot = revivePlot(copy);
     const band = new RasterImage(width, Math.max(1, roundHalfAway((plot.height + 1) * r)));
@@ -47,6 +47,6 @@ export function renderPlots(message: DrawPlotsMessage): RasterImage {
 }
 
 /** The chart as PNG bytes; runs on the drawing worker. */
-export function drawPlots(message: DrawPlotsMessage): Promise<Uint8Array> {
+export function drawPlots(message: DrawPlotsMessage): Uint8Array {
   return encodePng(renderPlots(message));
 }

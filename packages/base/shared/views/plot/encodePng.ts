@@ -1,3 +1,4 @@
+import { deflateUpFilteredRows } from './zlibDeflate';
 import type { RasterImage } from './RasterImage';
 
 const crcTable = (() => {
@@ -26,33 +27,9 @@ function chunk(type: string, body: Uint8Array): Uint8Array {
   return out;
 }
 
-async function deflate(raw: Uint8Array): Promise<Uint8Array> {
-  const stream = new Blob([raw as Uint8Array<ArrayBuffer>])
-    .stream()
-    .pipeThrough(new CompressionStream('deflate'));
-  return new Uint8Array(await new Response(stream).arrayBuffer());
-}
-
-/**
- * The image as a PNG file: 8-bit RGBA, not interlaced, every row with the "up" filter, which
- * turns the long runs of equal rows of a chart into zeros that compress to almost nothing.
- */
-export async function encodePng(image: RasterImage): Promise<Uint8Array> {
+/** The image as a PNG file: 8-bit RGBA, not interlaced, rows after the first "up" filtered. */
+export function encodePng(image: RasterImage): Uint8Array {
   const { width, height, data } = image;
-  const stride = width * 4;
-  const raw = new Uint8Array((stride + 1) * height);
-  for (let y = 0; y < height; y++) {
-    const row = y * (stride + 1);
-    const src = y * stride;
-    if (y === 0) {
-      raw[row] = 0;
-      raw.set(data.subarray(src, src + stride), row + 1);
-      continue;
-    }
-    raw[row] = 2;
-    const above = src - stride;
-    for (let i = 0; i < stride; i++) raw[row + 1 + i] = (data[src + i]! - data[above + i]!) & 0xff;
-  }
   const header = new Uint8Array(13);
   const view = new DataView(header.buffer);
   view.setUint32(0, width);
@@ -62,7 +39,10 @@ export async function encodePng(image: RasterImage): Promise<Uint8Array> {
   const parts = [
     new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', await deflate(raw)),
+    chunk(
+      'IDAT',
+      deflateUpFilteredRows(new Uint8Array(data.buffer, data.byteOffset, data.length), width, height),
+    ),
     chunk('IEND', new Uint8Array(0)),
   ];
   const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));

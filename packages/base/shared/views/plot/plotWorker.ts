@@ -10,9 +10,10 @@ const scope = self as unknown as DedicatedWorkerGlobalScope;
 
 scope.onmessage = (event: MessageEvent<Request>) => {
   const { id, message } = event.data;
-  drawPlots(message).then(
-    (png) => scope.postMessage({ id, png }, [png.buffer]),
-    (error: unknown) =>
-      scope.postMessage({ id, error: error instanceof Error ? error.message : String(error) }),
-  );
+  try {
+    const png = drawPlots(message);
+    scope.postMessage({ id, png }, [png.buffer]);
+  } catch (error) {
+    scope.postMessage({ id, error: error instanceof Error ? error.message : String(error) });
+  }
 };

@@ -227,7 +227,7 @@ describe('drawPlots', () => {
       pixelRatio: 1,
       xScale: 1 / 60,
     };
-    const png = await drawPlots(message);
+    const png = drawPlots(message);
     const expected = renderPlots(message);
     expect([...png.subarray(0, 8)]).toEqual([137, 80, 78, 71, 13, 10, 26, 10]);
     const view = new DataView(png.buffer, png.byteOffset);
@@ -249,7 +249,33 @@ describe('drawPlots', () => {
   });
 
   it('encodes an empty chart too', async () => {
-    const png = await encodePng(new RasterImage(1, 1));
+    const png = encodePng(new RasterImage(1, 1));
     expect(png.length).toBeGreaterThan(40);
+  });
+});
+
+describe('encodePng', () => {
+  it('keeps every byte of long repeated runs and of noisy rows', () => {
+    const image = new RasterImage(700, 4);
+    let seed = 3;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) % 256;
+    for (let x = 0; x < 700; x++) {
+      image.setPixel(x, 1, { r: 9, g: 200, b: 3, a: 140 });
+      image.setPixel(x, 2, { r: next(), g: next(), b: next(), a: next() });
+      image.setPixel(x, 3, { r: 9, g: 200, b: 3, a: x % 3 === 0 ? 255 : 140 });
+    }
+    const png = encodePng(image);
+    const view = new DataView(png.buffer, png.byteOffset);
+    const raw = inflateSync(png.subarray(41, 41 + view.getUint32(33)));
+    const stride = 700 * 4;
+    const pixels = new Uint8Array(stride * 4);
+    for (let y = 0; y < 4; y++) {
+      const filter = raw[y * (stride + 1)]!;
+      for (let i = 0; i < stride; i++) {
+        const up = filter === 2 ? pixels[(y - 1) * stride + i]! : 0;
+        pixels[y * stride + i] = (raw[y * (stride + 1) + 1 + i]! + up) & 0xff;
+      }
+    }
+    expect(Buffer.from(pixels).equals(Buffer.from(image.data))).toBe(true);
   });
 });
