@@ -190,8 +190,12 @@ try {
   console.log(
     `5 charts, 43,200 s, pixel ratio ${result.ratio}, strip ${result.width} px wide; ${runs} runs each`,
   );
-  console.log(`  worker, all charts to PNG: median ${worker.toFixed(1)} ms (${result.bytes} bytes)`);
-  console.log(`  uPlot, same series on canvas (${result.size} first): median ${reference.toFixed(1)} ms`);
+  console.log(
+    `  worker, all charts to PNG: median ${worker.toFixed(1)} ms (${result.bytes} bytes)`,
+  );
+  console.log(
+    `  uPlot, same series on canvas (${result.size} first): median ${reference.toFixed(1)} ms`,
+  );
   console.log(`  ratio worker / uPlot: ${(worker / reference).toFixed(2)}`);
   console.log(
     `  longest main-thread task while the worker draws: ${
@@ -199,7 +203,9 @@ try {
     }`,
   );
   const met = worker <= reference && worker < 150 && longest <= 50;
-  console.log(`target: at most uPlot's time, under 150 ms, no task over 50 ms -> ${met ? 'met' : 'missed'}`);
+  console.log(
+    `target: at most uPlot's time, under 150 ms, no task over 50 ms -> ${met ? 'met' : 'missed'}`,
+  );
 } finally {
   await browser.close();
   await new Promise<void>((resolve) => app.close(() => resolve()));

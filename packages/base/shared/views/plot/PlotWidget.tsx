@@ -115,8 +115,7 @@ export function PlotWidget({
     width,
     height,
     (c) =>
-      plots &&
-      paintPlotFixedBackground(c, width, height, plots, leftMargin, labelStyle, axisStyle),
+      plots && paintPlotFixedBackground(c, width, height, plots, leftMargin, labelStyle, axisStyle),
     [plots, leftMargin, labelStyle, axisStyle],
   );
   const hours = useCanvas(
@@ -212,7 +211,13 @@ export function PlotWidget({
             {(overlays ?? []).map((overlay, k) => (
               <div
                 key={k}
-                style={{ position: 'absolute', left: 0, top: overlay.top, width: stripWidth, height: 20 }}
+                style={{
+                  position: 'absolute',
+                  left: 0,
+                  top: overlay.top,
+                  width: stripWidth,
+                  height: 20,
+                }}
               >
                 {overlay.build(plotXScale)}
               </div>

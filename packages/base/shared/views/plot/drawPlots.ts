@@ -28,7 +28,9 @@ const prototypes = {
 export function revivePlot(copy: Plot): Plot {
   const prototype = prototypes[copy.kind] as object | undefined;
   if (!prototype) throw new TypeError(`Unknown plot kind: ${String(copy.kind)}`);
-  return Object.getPrototypeOf(copy) === prototype ? copy : Object.setPrototypeOf(copy, prototype);
+  return Object.getPrototypeOf(copy) === prototype
+    ? copy
+    : (Object.setPrototypeOf(copy, prototype) as Plot);
 }
 
 /** The chart's pixels: each band drawn into an image of its own and laid over the chart in order. */

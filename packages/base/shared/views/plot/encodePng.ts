@@ -41,7 +41,11 @@ export function encodePng(image: RasterImage): Uint8Array {
     chunk('IHDR', header),
     chunk(
       'IDAT',
-      deflateUpFilteredRows(new Uint8Array(data.buffer, data.byteOffset, data.length), width, height),
+      deflateUpFilteredRows(
+        new Uint8Array(data.buffer, data.byteOffset, data.length),
+        width,
+        height,
+      ),
     ),
     chunk('IEND', new Uint8Array(0)),
   ];

@@ -29,10 +29,34 @@ function recordingCanvas() {
 describe('hourLabels', () => {
   const at = (h: number, m: number) => new Date(2026, 0, 10, h, m, 0);
   it.each([
-    { start: at(22, 15), expected: [[81, '23h'], [189, '00h']] },
-    { start: at(22, 30), expected: [[54, '23h'], [162, '00h']] },
-    { start: at(22, 0), expected: [[0, '22h'], [108, '23h']] },
-    { start: null, expected: [[0, '00h'], [108, '01h']] },
+    {
+      start: at(22, 15),
+      expected: [
+        [81, '23h'],
+        [189, '00h'],
+      ],
+    },
+    {
+      start: at(22, 30),
+      expected: [
+        [54, '23h'],
+        [162, '00h'],
+      ],
+    },
+    {
+      start: at(22, 0),
+      expected: [
+        [0, '22h'],
+        [108, '23h'],
+      ],
+    },
+    {
+      start: null,
+      expected: [
+        [0, '00h'],
+        [108, '01h'],
+      ],
+    },
   ])('places the hours of a strip starting at $start', ({ start, expected }) => {
     const labels = hourLabels(start, 200).map((l) => [Math.round(l.x * 1000) / 1000, l.text]);
     expect(labels).toEqual(expected);

@@ -57,7 +57,13 @@ export function paintPlotFixedBackground(
     if (plot.label !== null) {
       c.font = canvasFont(labelStyle);
       const w = c.measureText(plot.label).width;
-      paintText(c, labelStyle, plot.label, (width - w) * 0.5, plot.top - textHeight(labelStyle) - 8);
+      paintText(
+        c,
+        labelStyle,
+        plot.label,
+        (width - w) * 0.5,
+        plot.top - textHeight(labelStyle) - 8,
+      );
     }
     const items = plot.yAxis;
     items.forEach((item, i) => {

@@ -219,7 +219,7 @@ describe('renderPlots', () => {
 });
 
 describe('drawPlots', () => {
-  it('encodes the chart as a PNG whose pixels are the drawn ones', async () => {
+  it('encodes the chart as a PNG whose pixels are the drawn ones', () => {
     const message = {
       width: 3,
       height: 12,
@@ -248,7 +248,7 @@ describe('drawPlots', () => {
     expect(inked(expected).length).toBeGreaterThan(10);
   });
 
-  it('encodes an empty chart too', async () => {
+  it('encodes an empty chart too', () => {
     const png = encodePng(new RasterImage(1, 1));
     expect(png.length).toBeGreaterThan(40);
   });

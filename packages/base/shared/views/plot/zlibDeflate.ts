@@ -31,7 +31,9 @@ const lengthExtra = new Uint8Array(259);
     3, 4, 5, 6, 7, 8, 9, 10, 11, 13, 15, 17, 19, 23, 27, 31, 35, 43, 51, 59, 67, 83, 99, 115, 131,
     163, 195, 227, 258,
   ];
-  const extras = [0, 0, 0, 0, 0, 0, 0, 0, 1, 1, 1, 1, 2, 2, 2, 2, 3, 3, 3, 3, 4, 4, 4, 4, 5, 5, 5, 5, 0];
+  const extras = [
+    0, 0, 0, 0, 0, 0, 0, 0, 1, 1, 1, 1, 2, 2, 2, 2, 3, 3, 3, 3, 4, 4, 4, 4, 5, 5, 5, 5, 0,
+  ];
   for (let s = 0; s < bases.length; s++) {
     const top = s + 1 < bases.length - 1 ? bases[s + 1]! - 1 : s === bases.length - 2 ? 257 : 258;
     for (let len = bases[s]!; len <= top; len++) {
@@ -131,7 +133,9 @@ export function deflateUpFilteredRows(rgba: Uint8Array, width: number, height: n
     const sum = v0 + v1 + v2 + v3;
     // Over n pixels: a grows by n·sum; b by 4·n·a plus the partial sums within the pixels.
     const n = pixels;
-    b = (b + 4 * n * a + ((n * (n - 1)) / 2) * 4 * sum + n * (4 * v0 + 3 * v1 + 2 * v2 + v3)) % adlerMod;
+    b =
+      (b + 4 * n * a + ((n * (n - 1)) / 2) * 4 * sum + n * (4 * v0 + 3 * v1 + 2 * v2 + v3)) %
+      adlerMod;
     a = (a + n * sum) % adlerMod;
     let k = run;
     run = 0;
@@ -154,7 +158,11 @@ export function deflateUpFilteredRows(rgba: Uint8Array, width: number, height: n
       const p = row + x;
       const current = words[p]!;
       const word =
-        y === 0 ? current : current === words[p - width] ? 0 : subtractBytes(current, words[p - width]!);
+        y === 0
+          ? current
+          : current === words[p - width]
+            ? 0
+            : subtractBytes(current, words[p - width]!);
       if (word === previous) {
         run += 4;
         continue;
