@@ -2,6 +2,7 @@ import { FileSystem } from '@zarnith/base/platform/FileSystem';
 import { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
 import { NoConnectionSheet } from '@zarnith/base/shared/data/repositories/NoConnectionSheet';
 import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
+import { PlotDrawerToken, WorkerPlotDrawer } from '@zarnith/base/shared/views/plot/PlotDrawer';
 import type { Binds } from '@zarnith/base/src/router/Binds';
 import { Module } from '@zarnith/base/src/router/Module';
 import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
@@ -37,6 +38,13 @@ export class ResultsModule extends Module {
     b.single(T.files, () => FileSystem.get())
       .instance(T.assets, assetReader)
       .instance(CardExpansionHelper, CardExpansionHelper.instance)
+      .lazySingle(
+        PlotDrawerToken,
+        // One worker per chart of a result screen, leaving a core to the interface.
+        () =>
+          new WorkerPlotDrawer(Math.min(5, Math.max(1, (navigator.hardwareConcurrency || 2) - 1))),
+        { dispose: (drawer) => (drawer as WorkerPlotDrawer).dispose() },
+      )
       .perRequest(T.apiRepository, (i) => {
         const files = i.get(T.files);
         return new ApiRepository({
