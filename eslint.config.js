@@ -19,10 +19,25 @@ const capacitorPlugins = {
   message: '',
 };
 const baseBeyondChannels = { regex: '^@zarnith/base/(?!shared/channels/)', message: '' };
+const platformServices = { regex: '(^|/)platform/', message: '' };
+const httpClient = { regex: '(^|/)http_client/', message: '' };
+const platformImplementation = { regex: '(^|/)platform/[^/]+\\.(browser|device)$', message: '' };
+// Inside base, imports run one way: src (router, container, HTTP, state holders, logging) at the
+// bottom, then platform (the services over it), then shared (kit, managers, repositories).
+const baseAboveSrc = { regex: '^((\\.\\./)+|@zarnith/base/)(shared|platform)/', message: '' };
+const baseAbovePlatform = { regex: '^((\\.\\./)+|@zarnith/base/)shared/', message: '' };
 const viewsLayer = { group: ['**/views/**', './views/*', '../views/*'], message: '' };
 const appPackage = { group: ['@zarnith/app', '@zarnith/app/*'], message: '' };
 const axios = { group: ['axios', 'axios/*'], message: '' };
 const zod = { group: ['zod', 'zod/*'], message: '' };
+
+const viewsGetServices =
+  'A view gets a platform service from the container (useInject), never an implementation (.browser/.device).';
+
+const srcBelow =
+  'packages/base/src is the bottom layer of base: it imports neither platform nor shared.';
+const platformBelow =
+  'packages/base/platform sits below the kit and the managers: it imports nothing of shared.';
 
 const say = (message, ...groups) => groups.map((g) => ({ ...g, message }));
 
@@ -90,6 +105,7 @@ export default defineConfig(
     },
   },
   // Doors: each outside dependency has one place it may be imported from.
+  restrict(['packages/base/src/**'], [...doors, ...say(srcBelow, baseAboveSrc)]),
   restrict(
     ['packages/base/platform/**', 'packages/base/shared/channels/**'],
     [
@@ -100,8 +116,25 @@ export default defineConfig(
       ),
     ],
   ),
-  restrict(['packages/base/platform/**/*.device.ts'], withoutGroup(doors, capacitor)),
-  restrict(['packages/base/src/http_client/**'], withoutGroup(doors, axios)),
+  restrict(
+    ['packages/base/platform/**'],
+    [
+      ...withoutGroup(doors, capacitor),
+      ...say(
+        'Capacitor plugins are imported only in packages/base/platform/*.device.ts, lazily.',
+        capacitorPlugins,
+      ),
+      ...say(platformBelow, baseAbovePlatform),
+    ],
+  ),
+  restrict(
+    ['packages/base/platform/**/*.device.ts'],
+    [...withoutGroup(doors, capacitor), ...say(platformBelow, baseAbovePlatform)],
+  ),
+  restrict(
+    ['packages/base/src/http_client/**'],
+    [...withoutGroup(doors, axios), ...say(srcBelow, baseAboveSrc)],
+  ),
   restrict(
     ['**/data/**'],
     [
@@ -129,17 +162,29 @@ export default defineConfig(
         viewsLayer,
         react,
       ),
+      ...say(
+        'The domain layer reaches platform services and the HTTP client only through interfaces of its own, given to its constructors.',
+        platformServices,
+        httpClient,
+      ),
     ],
   ),
   restrict(
     ['**/views/**'],
-    [...doors, ...say('A view reaches data only through a state holder.', dataLayer)],
+    [
+      ...doors,
+      ...say('A view reaches data only through a state holder.', dataLayer),
+      ...say(viewsGetServices, platformImplementation),
+    ],
     ['packages/base/shared/views/**'],
   ),
   // The kit draws shared value types (selection items) that live in base's shared data.
-  restrict(['packages/base/shared/views/**'], withoutGroup(doors, ionic)),
+  restrict(
+    ['packages/base/shared/views/**'],
+    [...withoutGroup(doors, ionic), ...say(viewsGetServices, platformImplementation)],
+  ),
   // Module files are composition roots: they may import every layer of their feature.
-  restrict(['**/*Module.ts', '**/*Module.tsx'], doors),
+  restrict(['**/*Module.ts', '**/*Module.tsx'], doors, ['packages/base/platform/**']),
   // The simulated native layer talks to the app only through the channel contract.
   restrict(
     ['packages/native-web/**'],

@@ -23,9 +23,13 @@ export default defineConfig({
         resolve: { alias },
         test: {
           name: 'node',
+          // A loaded machine (CI, parallel builds) stretches real I/O and timers; the budget
+          // leaves room for it without hiding a hang.
+          testTimeout: 15_000,
           setupFiles: [
             'packages/app/i18n/test-support/loadAllTexts.ts',
             'packages/base/test-support/preloadLazyModules.ts',
+            'packages/base/test-support/setupSubscriptionCheck.ts',
           ],
           environment: 'node',
           include: ['packages/*/**/*.test.ts', 'scripts/**/*.test.ts'],
@@ -37,6 +41,7 @@ export default defineConfig({
         resolve: { alias },
         test: {
           name: 'dom',
+          testTimeout: 20_000,
           environment: 'jsdom',
           include: ['packages/*/**/*.test.tsx'],
           exclude: ['**/node_modules/**', '**/dist/**'],

@@ -31,7 +31,7 @@ const harnessMain = `
 import { IonApp, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import { createRoot } from 'react-dom/client';
-import { FileSystem } from '@zarnith/base/platform/FileSystem';
+import { BrowserFileSystem } from '@zarnith/base/platform/FileSystem.browser';
 import { NativeChannels } from '@zarnith/base/shared/channels/NativeChannels';
 import { Module } from '@zarnith/base/src/router/Module';
 import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
@@ -45,7 +45,7 @@ import { connectZnxDioBasicAuth } from '@zarnith/app/src/shared/utils/http_clien
 
 const api = new URLSearchParams(location.search).get('api') ?? '';
 setupIonicReact({ mode: 'md' });
-NativeChannels.registerWeb(() => installSimulator(FileSystem.get()));
+NativeChannels.registerWeb(() => installSimulator(new BrowserFileSystem()));
 
 class BenchModule extends Module {
   override imports() { return [CoreModule]; }

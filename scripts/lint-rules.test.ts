@@ -41,6 +41,10 @@ const appDoor = 'The base package never imports the app';
 const dataRule = 'The data layer may import domain';
 const domainRule = 'The domain layer imports no';
 const viewsRule = 'A view reaches data only through a state holder';
+const srcBelowRule = 'packages/base/src is the bottom layer of base';
+const platformBelowRule = 'packages/base/platform sits below the kit';
+const domainServicesRule = 'The domain layer reaches platform services and the HTTP client only';
+const viewServicesRule = 'A view gets a platform service from the container';
 const nativeWebRule = 'native-web reaches base only through';
 const domRule = 'Logic stays free of the DOM';
 const textRule = 'Texts come from the text tables';
@@ -126,7 +130,51 @@ const cases: Case[] = [
   [
     'the app importing base',
     'packages/app/src/home/Fixture.ts',
-    imports('@zarnith/base/shared/utils/znxLogger'),
+    imports('@zarnith/base/src/utils/znxLogger'),
+    null,
+  ],
+  // Layers inside base: src, then platform, then shared
+  [
+    'the router importing the kit',
+    'packages/base/src/router/Fixture.tsx',
+    imports('../../shared/views/frames/ZNXWillPopScope'),
+    srcBelowRule,
+  ],
+  [
+    'the HTTP client importing a platform service',
+    'packages/base/src/http_client/Fixture.ts',
+    imports('@zarnith/base/platform/DeviceInfo'),
+    srcBelowRule,
+  ],
+  [
+    'a state holder importing its own layer',
+    'packages/base/src/state_manager/Fixture.ts',
+    imports('../utils/deepEqual'),
+    null,
+  ],
+  [
+    'a platform service importing the channels',
+    'packages/base/platform/Fixture.ts',
+    imports('../shared/channels/MethodChannel'),
+    platformBelowRule,
+  ],
+  [
+    'a device implementation importing the kit',
+    'packages/base/platform/Fixture.device.ts',
+    imports('@zarnith/base/shared/views/theme/color'),
+    platformBelowRule,
+  ],
+  [
+    'a platform service importing the container token',
+    'packages/base/platform/Fixture.ts',
+    imports('../src/router/Token'),
+    null,
+  ],
+  [
+    'the kit importing the router and a platform service',
+    'packages/base/shared/views/Fixture.tsx',
+    imports('../../src/router/useInject') +
+      imports('../../platform/UrlOpener').replace('x', 'z').replace('y', 'w'),
     null,
   ],
   // Layers: data
@@ -182,7 +230,55 @@ const cases: Case[] = [
     imports('@zarnith/base/shared/data/types/Result'),
     null,
   ],
+  [
+    'domain importing a platform service',
+    `${feature}/domain/usecases/Fixture.ts`,
+    imports('@zarnith/base/platform/FileSystem'),
+    domainServicesRule,
+  ],
+  [
+    'base domain importing a platform service by a relative path',
+    'packages/base/shared/domain/manager/Fixture.ts',
+    imports('../../../platform/FileSystem'),
+    domainServicesRule,
+  ],
+  [
+    'domain importing the HTTP client',
+    `${feature}/domain/gateway/Fixture.ts`,
+    imports('@zarnith/base/src/http_client/ZNXRequestDio'),
+    domainServicesRule,
+  ],
+  [
+    'domain importing the request interface of the domain',
+    `${feature}/domain/gateway/Fixture.ts`,
+    imports('@zarnith/base/shared/domain/ServerRequest'),
+    null,
+  ],
   // Layers: views
+  [
+    'a view importing a platform implementation',
+    `${feature}/views/pages/FixturePage.tsx`,
+    imports('@zarnith/base/platform/AppLifecycle.browser'),
+    viewServicesRule,
+  ],
+  [
+    'a kit component importing a platform implementation',
+    'packages/base/shared/views/pdf/Fixture.tsx',
+    imports('../../../platform/PdfDocuments.device'),
+    viewServicesRule,
+  ],
+  [
+    'a view importing a platform service to inject',
+    `${feature}/views/pages/FixturePage.tsx`,
+    imports('@zarnith/base/platform/AppLifecycle'),
+    null,
+  ],
+  [
+    'a kit component importing a platform service to inject',
+    'packages/base/shared/views/pdf/Fixture.tsx',
+    imports('../../../platform/PdfDocuments'),
+    null,
+  ],
   [
     'a view importing data',
     `${feature}/views/pages/FixturePage.tsx`,
@@ -208,6 +304,12 @@ const cases: Case[] = [
     null,
   ],
   // Module files are composition roots
+  [
+    'the platform composition file choosing by Capacitor',
+    'packages/base/platform/PlatformModule.ts',
+    core,
+    null,
+  ],
   [
     'a module importing every layer',
     `${feature}/ResultsModule.ts`,

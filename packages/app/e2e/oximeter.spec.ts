@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import appTexts from '../i18n/texts.json' with { type: 'json' };
 import baseTexts from '../../base/i18n/texts.json' with { type: 'json' };
+import { signInDemoPatient } from '../../local-api/src/test-support/demoPatient';
 import { seedSecureStore } from './support/secureStore';
 
 const t = (key: keyof typeof appTexts): string => appTexts[key].en;
@@ -19,13 +20,7 @@ async function useScenario(page: Page, scenario: Record<string, unknown>): Promi
  * links it is not built yet, so the test runner pushes its path, as the home card does.
  */
 async function openOximeter(page: Page): Promise<void> {
-  const res = await fetch(`${apiUrl}/v2/sessions/open`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'l|BR_CPF|12345678909', source: 201, password: 'zarnith123' }),
-  });
-  const { userId } = (await res.json()) as { userId: string };
-  const token = res.headers.get('zn-session-token') ?? '';
+  const { userId, token } = await signInDemoPatient(apiUrl);
   await page.goto('/');
   await expect(page.getByTestId('navigator')).toHaveAttribute('data-requested-path', '/intro/');
   await seedSecureStore(page, { ID_USER: userId, USER_SESSION_TOKEN: token });

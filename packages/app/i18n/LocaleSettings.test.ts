@@ -1,6 +1,5 @@
 import { currentTranslations as currentBaseTranslations } from '@zarnith/base/i18n/index';
 import { processLocale } from '@zarnith/base/i18n/processLocale';
-import { DeviceLocale } from '@zarnith/base/platform/DeviceLocale';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { applyDeviceLocale, currentTranslations } from './index';
@@ -12,11 +11,9 @@ let device: FakeDeviceLocale;
 beforeEach(() => {
   LocaleSettings.resetForTests();
   device = new FakeDeviceLocale(['en-US']);
-  DeviceLocale.use(device);
 });
 
 afterEach(() => {
-  DeviceLocale.reset();
   LocaleSettings.resetForTests();
 });
 
@@ -42,7 +39,7 @@ describe('LocaleSettings', () => {
     [[], 'en', "I don't remember waking up"],
   ])('starts on a device set to %j with %s', async (tags, locale, text) => {
     device.locales = tags;
-    await expect(applyDeviceLocale()).resolves.toBe(locale);
+    await expect(applyDeviceLocale(device)).resolves.toBe(locale);
     expect(LocaleSettings.currentLocale).toBe(locale);
     expect(currentTranslations().night_review.wakeUp.not_remember).toBe(text);
     expect(currentBaseTranslations().$meta.locale).toBe(locale);
@@ -51,13 +48,13 @@ describe('LocaleSettings', () => {
 
   it('keeps the whole locale as the process language, region included', async () => {
     device.locales = ['pt-BR'];
-    await applyDeviceLocale();
+    await applyDeviceLocale(device);
     expect(processLocale.get()).toEqual({ languageCode: 'pt', countryCode: 'BR' });
     expect(LocaleSettings.currentLocale).toBe('pt');
   });
 
   it('follows a change of the device language in both packages', async () => {
-    await applyDeviceLocale();
+    await applyDeviceLocale(device);
     LocaleSettings.deviceLocalesChanged(['es-ES']);
     expect(currentTranslations().$meta.locale).toBe('es');
     expect(currentBaseTranslations().errors.video_error).toBe('Error al reproducir vídeo');
@@ -70,7 +67,7 @@ describe('LocaleSettings', () => {
     [['es-419', 'pt-BR'], 'es'],
   ])('sets the language of the device change %j to %s', async (tags, locale) => {
     device.locales = ['pt-BR'];
-    await applyDeviceLocale();
+    await applyDeviceLocale(device);
     LocaleSettings.deviceLocalesChanged(tags);
     expect(LocaleSettings.currentLocale).toBe(locale);
   });
@@ -84,7 +81,7 @@ describe('LocaleSettings', () => {
   it('builds each table once and keeps it', async () => {
     const english = currentTranslations();
     device.locales = ['pt-BR'];
-    await applyDeviceLocale();
+    await applyDeviceLocale(device);
     LocaleSettings.deviceLocalesChanged(['en-GB']);
     expect(currentTranslations()).toBe(english);
     expect(LocaleSettings.tables.size).toBe(3);
@@ -98,10 +95,7 @@ describe('texts loaded per language', () => {
     const { LocaleSettings: fresh } = await import('./LocaleSettings');
     const { LocaleSettings: freshBase } = await import('@zarnith/base/i18n/LocaleSettings');
     const { processLocale: freshLocale } = await import('@zarnith/base/i18n/processLocale');
-    const { DeviceLocale: freshDevice } = await import('@zarnith/base/platform/DeviceLocale');
-    freshDevice.use(new FakeDeviceLocale(['pt-BR']));
-
-    await expect(fresh.useDeviceLocale()).resolves.toBe('pt');
+    await expect(fresh.useDeviceLocale(new FakeDeviceLocale(['pt-BR']))).resolves.toBe('pt');
     expect([...fresh.tables.keys()]).toEqual(['pt']);
     expect([...freshBase.tables.keys()]).toEqual(['pt']);
     expect(fresh.currentTranslations().night_review.wakeUp.not_remember).toBe(

@@ -2,8 +2,8 @@ import { AppLocale, AppLocaleUtils, type LocaleValue } from '@zarnith/base/i18n/
 import { LocaleSettings as BaseLocaleSettings } from '@zarnith/base/i18n/LocaleSettings';
 import { processLocale } from '@zarnith/base/i18n/processLocale';
 import { packageTables } from '@zarnith/base/i18n/packageTables';
-import { DeviceLocale } from '@zarnith/base/platform/DeviceLocale';
-import { znxLogger } from '@zarnith/base/shared/utils/znxLogger';
+import type { DeviceLocale } from '@zarnith/base/platform/DeviceLocale';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 
 import type { Translations } from './Translations.g';
 
@@ -71,8 +71,8 @@ export const LocaleSettings = {
    * Start-up: takes the device's first preferred locale, matched to a member, as the language,
    * once its tables are loaded (English is loaded too when that one fails).
    */
-  async useDeviceLocale(): Promise<AppLocale> {
-    const tags = await DeviceLocale.get().preferredLocales();
+  async useDeviceLocale(device: DeviceLocale): Promise<AppLocale> {
+    const tags = await device.preferredLocales();
     const locale = deviceLocaleOf(tags);
     const member = AppLocaleUtils.fromLanguageCode(locale.languageCode);
     await LocaleSettings.whenLoaded(member).catch((error: unknown) => {

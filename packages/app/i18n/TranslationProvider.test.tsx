@@ -1,5 +1,4 @@
 import { useBaseTranslations } from '@zarnith/base/i18n/useBaseTranslations';
-import { DeviceLocale } from '@zarnith/base/platform/DeviceLocale';
 import { act, render, screen } from '@testing-library/react';
 import { memo } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -33,9 +32,9 @@ const KitView = memo(function KitView() {
 
 async function start(tags: readonly string[]) {
   device.locales = tags;
-  await applyDeviceLocale();
+  await applyDeviceLocale(device);
   const view = render(
-    <TranslationProvider>
+    <TranslationProvider deviceLocale={device}>
       <AppView />
       <KitView />
     </TranslationProvider>,
@@ -48,11 +47,9 @@ async function start(tags: readonly string[]) {
 beforeEach(() => {
   LocaleSettings.resetForTests();
   device = new FakeDeviceLocale([]);
-  DeviceLocale.use(device);
 });
 
 afterEach(() => {
-  DeviceLocale.reset();
   LocaleSettings.resetForTests();
 });
 

@@ -1,7 +1,7 @@
 import { BaseTranslationContext } from '@zarnith/base/i18n/BaseTranslationContext';
 import { LocaleSettings as BaseLocaleSettings } from '@zarnith/base/i18n/LocaleSettings';
 import { processLocale } from '@zarnith/base/i18n/processLocale';
-import { DeviceLocale } from '@zarnith/base/platform/DeviceLocale';
+import type { DeviceLocale } from '@zarnith/base/platform/DeviceLocale';
 import { type ReactNode, useEffect, useMemo, useSyncExternalStore } from 'react';
 
 import { LocaleSettings } from './LocaleSettings';
@@ -14,15 +14,22 @@ const currentLocale = () => LocaleSettings.currentLocale;
  * and follows the device's language while it is mounted. Only a change of the language itself
  * re-renders the views that read it; another region of the same language keeps the same tables.
  */
-export function TranslationProvider({ children }: { readonly children?: ReactNode }) {
+export function TranslationProvider({
+  deviceLocale,
+  children,
+}: {
+  /** Whose changes of language the tables follow. */
+  readonly deviceLocale: DeviceLocale;
+  readonly children?: ReactNode;
+}) {
   const locale = useSyncExternalStore(processLocale.subscribe, currentLocale, currentLocale);
 
   useEffect(
     () =>
-      DeviceLocale.get().onChange((tags) => {
+      deviceLocale.onChange((tags) => {
         LocaleSettings.deviceLocalesChanged(tags);
       }),
-    [],
+    [deviceLocale],
   );
 
   const data = useMemo<LocaleData>(() => {

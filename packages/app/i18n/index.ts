@@ -1,4 +1,5 @@
 import type { AppLocale } from '@zarnith/base/i18n/AppLocale';
+import type { DeviceLocale } from '@zarnith/base/platform/DeviceLocale';
 
 import { LocaleSettings } from './LocaleSettings';
 import type { Translations } from './Translations.g';
@@ -23,9 +24,9 @@ export { useTranslations } from './useTranslations';
  * Start-up's call of `LocaleSettings.useDeviceLocale()` under a name the hooks lint rule does not
  * take for a React hook.
  */
-export function applyDeviceLocale(): Promise<AppLocale> {
+export function applyDeviceLocale(device: DeviceLocale): Promise<AppLocale> {
   // eslint-disable-next-line react-hooks/rules-of-hooks -- not a React hook: it reads the device once
-  return LocaleSettings.useDeviceLocale();
+  return LocaleSettings.useDeviceLocale(device);
 }
 
 /** The application package's table in the current language; ask anew at each read. */

@@ -1,7 +1,7 @@
 import { AppException } from '@zarnith/base/src/error/AppException';
 import { isProgrammingError } from '@zarnith/base/src/error/isProgrammingError';
 import { setUncaughtErrorHandler } from '@zarnith/base/src/error/uncaughtErrors';
-import type { ZNXLogger } from '@zarnith/base/shared/utils/znxLogger';
+import type { ZNXLogger } from '@zarnith/base/src/utils/znxLogger';
 
 type ZoneLogger = Pick<ZNXLogger, 'fatal' | 'warn' | 'error'>;
 

@@ -1,6 +1,8 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { AppAttestation } from '@zarnith/base/platform/AppAttestation';
 import { AppLifecycle } from '@zarnith/base/platform/AppLifecycle';
+import { CrashReporting } from '@zarnith/base/platform/CrashReporting';
+import { DeviceLocale } from '@zarnith/base/platform/DeviceLocale';
 import { CloudBackend } from '@zarnith/base/platform/CloudBackend';
 import { FileSystem } from '@zarnith/base/platform/FileSystem';
 import { ScreenOrientation } from '@zarnith/base/platform/ScreenOrientation';
@@ -8,13 +10,12 @@ import { SessionRecording } from '@zarnith/base/platform/SessionRecording';
 import { SystemBars } from '@zarnith/base/platform/SystemBars';
 import { settings } from '@zarnith/base/settings/Settings';
 import { NativeChannels } from '@zarnith/base/shared/channels/NativeChannels';
-import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
 import { ExamManager } from '@zarnith/base/shared/domain/manager/ExamManager';
 import { PulsoraExamModule } from '@zarnith/base/shared/domain/manager/PulsoraExamModule';
 import { SnoringExamModule } from '@zarnith/base/shared/domain/manager/SnoringExamModule';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { PushNotification } from '@zarnith/base/shared/utils/PushNotification';
-import { znxLogger } from '@zarnith/base/shared/utils/znxLogger';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { Navigator } from '@zarnith/base/src/router/Navigator';
 import { StrictMode } from 'react';
@@ -26,8 +27,6 @@ import './main.css';
 import { applyDeviceLocale, TranslationProvider } from '../i18n';
 import { AppModule } from '../src/AppModule';
 import { AppWidget } from '../src/AppWidget';
-import { SignInService } from '../src/auth/domain/services/SignInService';
-import { connectZnxDioBasicAuth } from '../src/shared/utils/http_client/znxDioBasicAuth';
 import { handleViewError, handleZoneError, installErrorZone } from './errorZone';
 import { attachPushListeners } from './pushListeners';
 import { startUp } from './startUp';
@@ -36,19 +35,19 @@ import { installTestHooks } from './testHooks';
 /** Phones up to this width; wider screens show the app centred at this width. */
 const maxPhoneWidth = 599;
 
+// The root container: the composition root of the whole run, platform services included.
+const root = new Navigator(AppModule);
+const services = root.injector;
+znxLogger.reportTo(() => services.get(CrashReporting));
+
+/** The navigator once the root page is up; messages that arrive before it navigate nowhere. */
 let navigator: Navigator | null = null;
 
 function startRoot(): void {
   const container = document.getElementById('root');
   if (container === null) throw new Error('missing #root element');
-  const root = new Navigator(AppModule);
   navigator = root;
-  ExamManager.instance.setNavigation(root);
-  connectZnxDioBasicAuth({
-    signInService: () => root.injector.get(SignInService),
-    tokenRepository: () => root.injector.get(TokenRepository),
-  });
-  void AppLifecycle.get().routeBackButton();
+  void services.get(AppLifecycle).routeBackButton();
   root.replaceStack('/');
   if (settings().testHooks) installTestHooks(window, root);
   const onViewError = (error: unknown): void => handleViewError(error, znxLogger);
@@ -68,7 +67,7 @@ function startRoot(): void {
             margin: '0 auto',
           }}
         >
-          <TranslationProvider>
+          <TranslationProvider deviceLocale={services.get(DeviceLocale)}>
             <AppWidget navigator={root} />
           </TranslationProvider>
         </div>
@@ -80,7 +79,7 @@ function startRoot(): void {
 // Outside the native shell the native layer is simulated, over the app's own browser file system.
 NativeChannels.registerWeb(() =>
   import('@zarnith/native-web/src/installSimulator').then((m) =>
-    m.installSimulator(FileSystem.get()),
+    m.installSimulator(services.get(FileSystem)),
   ),
 );
 
@@ -88,26 +87,26 @@ installErrorZone(window, znxLogger);
 
 startUp({
   registerRecordingModules: () =>
-    ExamManager.instance.registerModules([new PulsoraExamModule(), new SnoringExamModule()]),
+    services.get(ExamManager).registerModules([new PulsoraExamModule(), new SnoringExamModule()]),
   // Android look everywhere, the browser included.
   initInterface: () => setupIonicReact({ mode: 'md' }),
-  applyDeviceLocale,
-  initCloudBackend: () => CloudBackend.get().initialize(settings().cloudProject),
-  activateAppAttestation: () => AppAttestation.get().activate(),
-  lockPortrait: () => ScreenOrientation.get().lockPortrait(),
-  setEdgeToEdge: () => SystemBars.get().setEdgeToEdge(),
-  setTransparentBars: () => SystemBars.get().setTransparent(),
+  applyDeviceLocale: () => applyDeviceLocale(services.get(DeviceLocale)),
+  initCloudBackend: () => services.get(CloudBackend).initialize(settings().cloudProject),
+  activateAppAttestation: () => services.get(AppAttestation).activate(),
+  lockPortrait: () => services.get(ScreenOrientation).lockPortrait(),
+  setEdgeToEdge: () => services.get(SystemBars).setEdgeToEdge(),
+  setTransparentBars: () => services.get(SystemBars).setTransparent(),
   attachPushListeners: () =>
     attachPushListeners({
-      push: PushNotification.instance,
+      push: services.get(PushNotification),
       injector: () => navigator?.injector ?? null,
       navigation: () => navigator,
-      examStatus: async () => (await ExamManager.instance.getStatus()).status,
-      logEvent: (name, parameters) => AnalyticsService.instance.logEvent(name, { parameters }),
+      examStatus: async () => (await services.get(ExamManager).getStatus()).status,
+      logEvent: (name, parameters) => services.get(AnalyticsService).logEvent(name, { parameters }),
       logger: znxLogger,
       reportError: reportUncaughtError,
     }),
-  hidePdfPageFromRecordings: () => SessionRecording.get().hideFromRecordings('ZNXPDFPage'),
+  hidePdfPageFromRecordings: () => services.get(SessionRecording).hideFromRecordings('ZNXPDFPage'),
   startRoot,
   reportError: reportUncaughtError,
 }).catch((error: unknown) => handleZoneError(error, znxLogger));

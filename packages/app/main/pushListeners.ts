@@ -4,8 +4,8 @@ import type { Injector } from '@zarnith/base/src/router/Injector';
 import type { AnalyticsParameters } from '@zarnith/base/platform/Analytics';
 import { LinkPages } from '@zarnith/base/shared/utils/LinkPages';
 import type { PushData } from '@zarnith/base/shared/utils/PushNotification';
-import { textOf } from '@zarnith/base/shared/utils/textOf';
-import type { ZNXLogger } from '@zarnith/base/shared/utils/znxLogger';
+import { textOf } from '@zarnith/base/src/utils/textOf';
+import type { ZNXLogger } from '@zarnith/base/src/utils/znxLogger';
 import { SignInService } from '../src/auth/domain/services/SignInService';
 import { CoreTokens } from '../src/coreTokens';
 

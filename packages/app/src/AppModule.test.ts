@@ -1,5 +1,11 @@
 import 'fake-indexeddb/auto';
 import { processLocale } from '@zarnith/base/i18n/processLocale';
+import { FileSystem } from '@zarnith/base/platform/FileSystem';
+import { SecureStorage } from '@zarnith/base/platform/SecureStorage';
+import { DeviceManager } from '@zarnith/base/shared/domain/manager/DeviceManager';
+import { ExamManager } from '@zarnith/base/shared/domain/manager/ExamManager';
+import { SnoringManager } from '@zarnith/base/shared/domain/manager/SnoringManager';
+import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
 import { NoConnectionSheet } from '@zarnith/base/shared/data/repositories/NoConnectionSheet';
 import { LinkPages } from '@zarnith/base/shared/utils/LinkPages';
@@ -12,12 +18,27 @@ import { AppModule } from './AppModule';
 import { SignInService } from './auth/domain/services/SignInService';
 import { CoreTokens } from './coreTokens';
 import { IntroUsecase } from './intro/domain/usecase/IntroUsecase';
+import { SplashFlow } from './splash/domain/SplashFlow';
 import { TopPageContext } from './shared/no_connection/TopPageContext';
 import { TrackingController } from './tracking/data/controller/TrackingController';
 
 const quiet = { logger: { error: () => undefined } };
 
-afterEach(() => processLocale.reset());
+const roots: Navigator[] = [];
+
+/** The app's root navigator; the root module lives on, so its feeds are closed after the test. */
+function root(): Navigator {
+  const navigator = new Navigator(AppModule, quiet);
+  roots.push(navigator);
+  return navigator;
+}
+
+afterEach(async () => {
+  for (const navigator of roots.splice(0)) {
+    await navigator.injector.get(CoreTokens.trackingEvents).close();
+  }
+  processLocale.reset();
+});
 
 describe('AppModule', () => {
   it.each([
@@ -28,13 +49,20 @@ describe('AppModule', () => {
     ['TopPageContext', TopPageContext, true],
     ['TrackingController', TrackingController, true],
     ['PushNotification', PushNotification, true],
+    ['AnalyticsService', AnalyticsService, true],
+    ['ExamManager', ExamManager, true],
+    ['SnoringManager', SnoringManager, true],
+    ['DeviceManager', DeviceManager, true],
+    ['the platform file system', FileSystem, true],
+    ['the platform secure store', SecureStorage, true],
+    ['the splash flow', SplashFlow, false],
     ['SaveTracking', CoreTokens.saveTracking, true],
     ['LinkPages', LinkPages, false],
     ['the shared HTTP client', CoreTokens.httpClient, false],
   ] as [string, Token<unknown>, boolean][])(
     'the core binding %s exists from the start (one instance: %s)',
     (_name, token, single) => {
-      const navigator = new Navigator(AppModule, quiet);
+      const navigator = root();
       const first = navigator.injector.get(token);
       expect(first).toBeDefined();
       expect(navigator.injector.get(token) === first).toBe(single);
@@ -42,7 +70,7 @@ describe('AppModule', () => {
   );
 
   it('gives the language code of the current locale on each request', () => {
-    const navigator = new Navigator(AppModule, quiet);
+    const navigator = root();
     processLocale.set({ languageCode: 'pt', countryCode: 'BR' });
     expect(navigator.injector.get(CoreTokens.languageCode)).toBe('pt');
     processLocale.set({ languageCode: 'es' });
@@ -55,7 +83,7 @@ describe('AppModule', () => {
     ['/intro/', 'IntroPage'],
     ['/oximeter/', 'OximeterPage'],
   ])('serves %s', async (path, page) => {
-    const navigator = new Navigator(AppModule, quiet);
+    const navigator = root();
     expect(navigator.replaceStack(path)).toBe(true);
     await navigator.idle();
     const content = navigator.top?.content as { type: { name: string } };
@@ -63,7 +91,7 @@ describe('AppModule', () => {
   });
 
   it('binds the intro module only while an intro page is on the stack', async () => {
-    const navigator = new Navigator(AppModule, quiet);
+    const navigator = root();
     navigator.replaceStack('/intro/');
     await navigator.idle();
     const usecase = navigator.injector.get(IntroUsecase);

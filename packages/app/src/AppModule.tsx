@@ -18,6 +18,7 @@ export class AppModule extends Module {
       .module('/splash', () => import('./splash/SplashModule').then((m) => m.SplashModule))
       .module('/intro', () => import('./intro/IntroModule').then((m) => m.IntroModule))
       .module('/oximeter', () => import('./oximeter/OximeterModule').then((m) => m.OximeterModule))
+      .module('/epworth', () => import('./epworth/EpworthModule').then((m) => m.EpworthModule))
       .module('/results', () => import('./results/ResultsModule').then((m) => m.ResultsModule));
   }
 }

@@ -1,15 +1,16 @@
 import { act, render } from '@testing-library/react';
-import { Analytics } from '@zarnith/base/platform/Analytics';
 import { BrowserAnalytics } from '@zarnith/base/platform/Analytics.browser';
 import { AppLifecycle, type AppLifecycleListener } from '@zarnith/base/platform/AppLifecycle';
 import { SessionRecording } from '@zarnith/base/platform/SessionRecording';
 import { BrowserSessionRecording } from '@zarnith/base/platform/SessionRecording.browser';
+import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import type { Binds } from '@zarnith/base/src/router/Binds';
 import { Module } from '@zarnith/base/src/router/Module';
 import { Navigator } from '@zarnith/base/src/router/Navigator';
 import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TranslationProvider } from '../i18n';
+import { FakeDeviceLocale } from '../i18n/test-support/FakeDeviceLocale';
 import { AppCubit } from './AppCubit';
 import { AppWidget } from './AppWidget';
 import { TopPageContext } from './shared/no_connection/TopPageContext';
@@ -18,39 +19,51 @@ import type { TrackableEvent } from './tracking/domain/model/TrackableEvent';
 const calls: string[] = [];
 let listener: AppLifecycleListener | null = null;
 
-class Root extends Module {
-  override binds(b: Binds): void {
-    b.single(
-      AppCubit,
-      () =>
-        new AppCubit(
-          {
-            call: (event: TrackableEvent) => (calls.push(`save ${event.slug}`), Promise.resolve()),
-          },
-          {
-            call: () => (calls.push('dispatch'), Promise.resolve()),
-            sendOrDrop: () => Promise.resolve(),
-          },
-        ),
-    ).single(TopPageContext, () => new TopPageContext());
-  }
-  override routes(r: RouteTable): void {
-    r.page('/', () => null).page('/second/', () => null);
-  }
+interface Services {
+  readonly lifecycle: AppLifecycle;
+  readonly recording: SessionRecording;
+  readonly analytics: BrowserAnalytics;
 }
 
-afterEach(() => {
-  AppLifecycle.reset();
-  SessionRecording.reset();
-});
+const rootWith = (services: Services) =>
+  class Root extends Module {
+    override binds(b: Binds): void {
+      b.instance(AppLifecycle, services.lifecycle)
+        .instance(SessionRecording, services.recording)
+        .instance(
+          AnalyticsService,
+          new AnalyticsService(
+            () => services.analytics,
+            () => services.recording,
+          ),
+        )
+        .single(
+          AppCubit,
+          () =>
+            new AppCubit(
+              {
+                call: (event: TrackableEvent) => (
+                  calls.push(`save ${event.slug}`),
+                  Promise.resolve()
+                ),
+              },
+              {
+                call: () => (calls.push('dispatch'), Promise.resolve()),
+                sendOrDrop: () => Promise.resolve(),
+              },
+            ),
+        )
+        .single(TopPageContext, () => new TopPageContext());
+    }
+    override routes(r: RouteTable): void {
+      r.page('/', () => null).page('/second/', () => null);
+    }
+  };
 
-function mount() {
+function mount(analytics = new BrowserAnalytics()) {
   calls.length = 0;
   const recording = new BrowserSessionRecording();
-  const recordingSlot = SessionRecording;
-  recordingSlot.use(recording);
-  const lifecycleSlot = AppLifecycle;
-  lifecycleSlot.use({
+  const lifecycle: AppLifecycle = {
     addListener: (l) => {
       listener = l;
       return () => {
@@ -60,11 +73,11 @@ function mount() {
     },
     routeBackButton: () => Promise.resolve(),
     exitApp: () => Promise.resolve(),
-  });
-  const navigator = new Navigator(Root);
+  };
+  const navigator = new Navigator(rootWith({ lifecycle, recording, analytics }));
   navigator.replaceStack('/');
   const view = render(
-    <TranslationProvider>
+    <TranslationProvider deviceLocale={new FakeDeviceLocale([])}>
       <AppWidget navigator={navigator} />
     </TranslationProvider>,
   );
@@ -85,20 +98,14 @@ describe('AppWidget', () => {
 
   it('reports each page that comes on top to analytics as a screen view', async () => {
     const analytics = new BrowserAnalytics();
-    const analyticsSlot = Analytics;
-    analyticsSlot.use(analytics);
-    try {
-      const { navigator } = mount();
-      act(() => void navigator.push('/second/'));
-      act(() => void navigator.pop());
-      await Promise.resolve();
-      expect(analytics.records).toEqual([
-        { kind: 'screenView', screenName: '/second/' },
-        { kind: 'screenView', screenName: '/' },
-      ]);
-    } finally {
-      Analytics.reset();
-    }
+    const { navigator } = mount(analytics);
+    act(() => void navigator.push('/second/'));
+    act(() => void navigator.pop());
+    await Promise.resolve();
+    expect(analytics.records).toEqual([
+      { kind: 'screenView', screenName: '/second/' },
+      { kind: 'screenView', screenName: '/' },
+    ]);
   });
 
   it('keeps the view context of the page on top for app-wide sheets', () => {

@@ -4,6 +4,8 @@ import { settings } from '@zarnith/base/settings/Settings';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { Enviroment } from '@zarnith/base/shared/utils/Enviroment';
 import { ZNXApplication } from '@zarnith/base/shared/views/ZNXApplication';
+import { ZNXSnackbarController } from '@zarnith/base/shared/views/snackbar/ZNXSnackbarController';
+import { ZNXSnackbarHost } from '@zarnith/base/shared/views/snackbar/ZNXSnackbarHost';
 import { ZNXColorsImpl } from '@zarnith/base/shared/views/theme/ZNXColors';
 import type { Navigator } from '@zarnith/base/src/router/Navigator';
 import { NavigatorView } from '@zarnith/base/src/router/NavigatorView';
@@ -14,16 +16,17 @@ import { ReportTopPageContext } from './shared/no_connection/ReportTopPageContex
 
 const emptyPage = <div style={{ width: 0, height: 0 }} />;
 
-function renderPage(content: ReactNode): ReactNode {
-  return (
-    <ZNXApplication environment={Enviroment.prod} colors={ZNXColorsImpl}>
-      <ReportTopPageContext />
-      {content ?? emptyPage}
-    </ZNXApplication>
-  );
+/** Every page in the application wrapper; the pages share one snackbar queue. */
+function pageRenderer(snackbars: ZNXSnackbarController) {
+  return function renderPage(content: ReactNode): ReactNode {
+    return (
+      <ZNXApplication environment={Enviroment.prod} colors={ZNXColorsImpl} snackbars={snackbars}>
+        <ReportTopPageContext />
+        {content ?? emptyPage}
+      </ZNXApplication>
+    );
+  };
 }
-
-const leaveApp = (): void => void AppLifecycle.get().exitApp();
 
 /**
  * The root view: records the start and end of the app, uploads the stored trackings whenever the
@@ -32,29 +35,44 @@ const leaveApp = (): void => void AppLifecycle.get().exitApp();
  */
 export function AppWidget({ navigator }: { readonly navigator: Navigator }): ReactNode {
   const [cubit] = useState(() => navigator.injector.get(AppCubit));
+  const [snackbars] = useState(() => new ZNXSnackbarController());
+  const [renderPage] = useState(() => pageRenderer(snackbars));
+  useEffect(() => () => snackbars.dispose(), [snackbars]);
+  const [lifecycle] = useState(() => navigator.injector.get(AppLifecycle));
+  const [recording] = useState(() => navigator.injector.get(SessionRecording));
+  const [analytics] = useState(() => navigator.injector.get(AnalyticsService));
   const t = useTranslations();
   const { languageTag } = useLocaleData();
 
   useEffect(() => {
-    void SessionRecording.get().setProjectKey(settings().sessionRecordingProjectKey);
+    void recording.setProjectKey(settings().sessionRecordingProjectKey);
     void cubit.appStartEvent();
-    const detach = AppLifecycle.get().addListener({
+    const detach = lifecycle.addListener({
       onPause: () => void cubit.dispatchTrackings(),
     });
     return () => {
       void cubit.appEndEvent();
       detach();
     };
-  }, [cubit]);
+  }, [cubit, lifecycle, recording]);
 
   useEffect(() => {
-    navigator.observers = [AnalyticsService.instance.getAnalyticsObserver()];
-  }, [navigator]);
+    navigator.observers = [analytics.getAnalyticsObserver()];
+  }, [navigator, analytics]);
 
   useEffect(() => {
     document.title = t.app;
     document.documentElement.lang = languageTag;
   }, [t, languageTag]);
 
-  return <NavigatorView navigator={navigator} renderPage={renderPage} onBackAtRoot={leaveApp} />;
+  return (
+    <>
+      <NavigatorView
+        navigator={navigator}
+        renderPage={renderPage}
+        onBackAtRoot={() => void lifecycle.exitApp()}
+      />
+      <ZNXSnackbarHost controller={snackbars} />
+    </>
+  );
 }

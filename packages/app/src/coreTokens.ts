@@ -1,7 +1,9 @@
 import type { SecureStorage } from '@zarnith/base/platform/SecureStorage';
 import type { Preferences } from '@zarnith/base/platform/Preferences';
 import type { HttpClient } from '@zarnith/base/src/http_client/HttpClient';
+import type { ZNXDio } from '@zarnith/base/src/http_client/ZNXDio';
 import type { EventSource } from '@zarnith/base/src/event/EventSource';
+import type { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
 import { InjectionToken } from '@zarnith/base/src/router/Token';
 import type { UserRecordCodecSource } from './shared/controller/UserRecordCodec';
 import type { TrackingEvent } from './tracking/domain/event/TrackingEvent';
@@ -25,9 +27,12 @@ export interface LoadUserEvent {
 export const CoreTokens = {
   secureStorage: new InjectionToken<SecureStorage>('secure key-value store'),
   httpClient: new InjectionToken<HttpClient>('shared HTTP client'),
+  /** Makes the fresh client of each request object, over the current session. */
+  requestDio: new InjectionToken<ZNXDio>('ZNXDio'),
   languageCode: new InjectionToken<string>('language code'),
   preferences: new InjectionToken<Preferences>('preferences store'),
   trackingApi: new InjectionToken<TrackingApi>('TrackingApi'),
+  trackingMutex: new InjectionToken<ReadWriteMutex>('tracking queue lock'),
   trackingStorage: new InjectionToken<TrackingStorage>('TrackingStorage'),
   trackingUnitOfWork: new InjectionToken<TrackingUnitOfWork>('TrackingUnitOfWork'),
   trackingEvents: new InjectionToken<EventSource<TrackingEvent>>('EventSource<TrackingEvent>'),

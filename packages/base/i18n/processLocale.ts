@@ -1,9 +1,10 @@
+import { Emitter } from '../src/event/Emitter';
 import type { LocaleValue } from './AppLocale';
 
 type Listener = () => void;
 
 let current: LocaleValue | undefined;
-const listeners = new Set<Listener>();
+const changes = new Emitter<void>();
 
 /**
  * The one language of the process, shared by both text packages. Undetermined (undefined) until
@@ -25,14 +26,11 @@ export const processLocale = {
       return;
     }
     current = locale;
-    for (const listener of [...listeners]) listener();
+    changes.emit();
   },
 
   subscribe(this: void, listener: Listener): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
+    return changes.subscribe(listener);
   },
 
   /** Tests start again from an undetermined language. */

@@ -1,6 +1,4 @@
-import { BrowserAnalytics } from './Analytics.browser';
-import { DeviceAnalytics } from './Analytics.device';
-import { ServiceSlot } from './ServiceSlot';
+import { InjectionToken } from '../src/router/Token';
 
 export type AnalyticsParameters = Readonly<Record<string, unknown>>;
 
@@ -14,6 +12,4 @@ export interface Analytics {
   logLogin(method: string): Promise<void>;
 }
 
-export const Analytics = new ServiceSlot<Analytics>((native) =>
-  native ? new DeviceAnalytics() : new BrowserAnalytics(),
-);
+export const Analytics = new InjectionToken<Analytics>('Analytics');

@@ -1,6 +1,4 @@
-import { BrowserAppAttestation } from './AppAttestation.browser';
-import { DeviceAppAttestation } from './AppAttestation.device';
-import { ServiceSlot } from './ServiceSlot';
+import { InjectionToken } from '../src/router/Token';
 
 /** The cloud back end's app attestation, proving that calls come from the genuine app. */
 export interface AppAttestation {
@@ -8,6 +6,4 @@ export interface AppAttestation {
   activate(): Promise<void>;
 }
 
-export const AppAttestation = new ServiceSlot<AppAttestation>((native) =>
-  native ? new DeviceAppAttestation() : new BrowserAppAttestation(),
-);
+export const AppAttestation = new InjectionToken<AppAttestation>('AppAttestation');

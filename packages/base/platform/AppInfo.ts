@@ -1,6 +1,4 @@
-import { BrowserAppInfo } from './AppInfo.browser';
-import { DeviceAppInfo } from './AppInfo.device';
-import { ServiceSlot } from './ServiceSlot';
+import { InjectionToken } from '../src/router/Token';
 
 export interface AppDetails {
   readonly name: string;
@@ -13,6 +11,4 @@ export interface AppInfo {
   getInfo(): Promise<AppDetails>;
 }
 
-export const AppInfo = new ServiceSlot<AppInfo>((native) =>
-  native ? new DeviceAppInfo() : new BrowserAppInfo(),
-);
+export const AppInfo = new InjectionToken<AppInfo>('AppInfo');

@@ -1,6 +1,4 @@
-import { BrowserAppLifecycle } from './AppLifecycle.browser';
-import { DeviceAppLifecycle } from './AppLifecycle.device';
-import { ServiceSlot } from './ServiceSlot';
+import { InjectionToken } from '../src/router/Token';
 
 export interface AppLifecycleListener {
   /** The app went to the background. */
@@ -18,6 +16,4 @@ export interface AppLifecycle {
   exitApp(): Promise<void>;
 }
 
-export const AppLifecycle = new ServiceSlot<AppLifecycle>((native) =>
-  native ? new DeviceAppLifecycle() : new BrowserAppLifecycle(),
-);
+export const AppLifecycle = new InjectionToken<AppLifecycle>('AppLifecycle');

@@ -1,6 +1,4 @@
-import { BrowserAppSettings } from './AppSettings.browser';
-import { DeviceAppSettings } from './AppSettings.device';
-import { ServiceSlot } from './ServiceSlot';
+import { InjectionToken } from '../src/router/Token';
 
 export type AppSettingsPage = 'app' | 'notifications';
 
@@ -9,6 +7,4 @@ export interface AppSettings {
   open(page: AppSettingsPage): Promise<void>;
 }
 
-export const AppSettings = new ServiceSlot<AppSettings>((native) =>
-  native ? new DeviceAppSettings() : new BrowserAppSettings(),
-);
+export const AppSettings = new InjectionToken<AppSettings>('AppSettings');

@@ -1,6 +1,4 @@
-import { ServiceSlot } from './ServiceSlot';
-import { BrowserCloudBackend } from './CloudBackend.browser';
-import { DeviceCloudBackend } from './CloudBackend.device';
+import { InjectionToken } from '../src/router/Token';
 
 /** The cloud project behind push messaging, analytics, crash reporting and remote configuration. */
 export interface CloudProjectOptions {
@@ -15,6 +13,4 @@ export interface CloudBackend {
   initialize(options: CloudProjectOptions): Promise<void>;
 }
 
-export const CloudBackend = new ServiceSlot<CloudBackend>((native) =>
-  native ? new DeviceCloudBackend() : new BrowserCloudBackend(),
-);
+export const CloudBackend = new InjectionToken<CloudBackend>('CloudBackend');

@@ -1,6 +1,4 @@
-import { BrowserCrashReporting } from './CrashReporting.browser';
-import { DeviceCrashReporting } from './CrashReporting.device';
-import { ServiceSlot } from './ServiceSlot';
+import { InjectionToken } from '../src/router/Token';
 
 /** One record for the crash-reporting service. Texts only: callers have already masked secrets. */
 export interface CrashReport {
@@ -17,6 +15,4 @@ export interface CrashReporting {
   recordError(report: CrashReport): Promise<void>;
 }
 
-export const CrashReporting = new ServiceSlot<CrashReporting>((native) =>
-  native ? new DeviceCrashReporting() : new BrowserCrashReporting(),
-);
+export const CrashReporting = new InjectionToken<CrashReporting>('CrashReporting');

@@ -1,6 +1,4 @@
-import { BrowserDeviceInfo } from './DeviceInfo.browser';
-import { DeviceDeviceInfo } from './DeviceInfo.device';
-import { ServiceSlot } from './ServiceSlot';
+import { InjectionToken } from '../src/router/Token';
 
 export interface DeviceDetails {
   /** Android SDK level; 0 where the platform has none. */
@@ -16,6 +14,4 @@ export interface DeviceInfo {
   getInfo(): Promise<DeviceDetails>;
 }
 
-export const DeviceInfo = new ServiceSlot<DeviceInfo>((native) =>
-  native ? new DeviceDeviceInfo() : new BrowserDeviceInfo(),
-);
+export const DeviceInfo = new InjectionToken<DeviceInfo>('DeviceInfo');

@@ -1,6 +1,4 @@
-import { BrowserDeviceLocale } from './DeviceLocale.browser';
-import { DeviceDeviceLocale } from './DeviceLocale.device';
-import { ServiceSlot } from './ServiceSlot';
+import { InjectionToken } from '../src/router/Token';
 
 /** The device's preferred locales as language tags ("pt-BR"), the first deciding. */
 export interface DeviceLocale {
@@ -9,6 +7,4 @@ export interface DeviceLocale {
   onChange(listener: (locales: readonly string[]) => void): () => void;
 }
 
-export const DeviceLocale = new ServiceSlot<DeviceLocale>((native) =>
-  native ? new DeviceDeviceLocale() : new BrowserDeviceLocale(),
-);
+export const DeviceLocale = new InjectionToken<DeviceLocale>('DeviceLocale');

@@ -1,5 +1,5 @@
 import type { Directory, FileInfo, FilesystemPlugin } from '@capacitor/filesystem';
-import { base64ToBytes, bytesToBase64 } from '../shared/channels/base64';
+import { base64ToBytes, bytesToBase64 } from './base64';
 import type { FileEntry, FileSystem } from './FileSystem';
 
 /** Where the plugin finds a path: an absolute path alone, or a base directory and a path in it. */

@@ -1,6 +1,4 @@
-import { BrowserFileSystem } from './FileSystem.browser';
-import { CapacitorFileSystem } from './FileSystem.device';
-import { ServiceSlot } from './ServiceSlot';
+import { InjectionToken } from '../src/router/Token';
 
 /** One entry of a directory listing. */
 export interface FileEntry {
@@ -38,6 +36,4 @@ export interface FileSystem {
   temporaryDirectory(): Promise<string>;
 }
 
-export const FileSystem = new ServiceSlot<FileSystem>((native) =>
-  native ? new CapacitorFileSystem() : new BrowserFileSystem(),
-);
+export const FileSystem = new InjectionToken<FileSystem>('FileSystem');

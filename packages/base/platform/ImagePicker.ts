@@ -1,6 +1,4 @@
-import { BrowserImagePicker } from './ImagePicker.browser';
-import { DeviceImagePicker } from './ImagePicker.device';
-import { ServiceSlot } from './ServiceSlot';
+import { InjectionToken } from '../src/router/Token';
 
 export type ImageSource = 'camera' | 'gallery';
 
@@ -29,6 +27,4 @@ export interface ImagePicker {
   pickImage(options: ImagePickerOptions): Promise<PickedImage | null>;
 }
 
-export const ImagePicker = new ServiceSlot<ImagePicker>((native) =>
-  native ? new DeviceImagePicker() : new BrowserImagePicker(),
-);
+export const ImagePicker = new InjectionToken<ImagePicker>('ImagePicker');

@@ -1,6 +1,4 @@
-import { BrowserLocalNotifications } from './LocalNotifications.browser';
-import { DeviceLocalNotifications } from './LocalNotifications.device';
-import { ServiceSlot } from './ServiceSlot';
+import { InjectionToken } from '../src/router/Token';
 
 /** One notification shown by the app itself. */
 export interface LocalNotification {
@@ -28,6 +26,4 @@ export interface LocalNotifications {
   getLaunchDetails(): Promise<{ readonly payload: string | null; readonly text: string } | null>;
 }
 
-export const LocalNotifications = new ServiceSlot<LocalNotifications>((native) =>
-  native ? new DeviceLocalNotifications() : new BrowserLocalNotifications(),
-);
+export const LocalNotifications = new InjectionToken<LocalNotifications>('LocalNotifications');

@@ -1,12 +1,8 @@
-import { BrowserNetworkReachability } from './NetworkReachability.browser';
-import { DeviceNetworkReachability } from './NetworkReachability.device';
-import { ServiceSlot } from './ServiceSlot';
+import { InjectionToken } from '../src/router/Token';
 
 /** Whether the device has an internet connection at all; tells a network failure from others. */
 export interface NetworkReachability {
   isConnected(): Promise<boolean>;
 }
 
-export const NetworkReachability = new ServiceSlot<NetworkReachability>((native) =>
-  native ? new DeviceNetworkReachability() : new BrowserNetworkReachability(),
-);
+export const NetworkReachability = new InjectionToken<NetworkReachability>('NetworkReachability');

@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { processLocale } from '../i18n/processLocale';
 import { BrowserFileSystem } from './FileSystem.browser';
-import { FileSystem } from './FileSystem';
 import { PdfJsDocuments } from './PdfDocuments.browser';
 import type { PdfSource } from './PdfDocuments';
 
@@ -38,8 +37,9 @@ const missing = {
   description: 'The file is no longer on this phone. Download it again.',
 };
 
+const files = new BrowserFileSystem();
+
 afterEach(() => {
-  FileSystem.reset();
   processLocale.reset();
 });
 
@@ -78,13 +78,12 @@ describe('PdfJsDocuments failures', () => {
       unreachable,
     ],
   ])('reports %s as a pair of texts', async (_, source, answer, expected) => {
-    const result = await new PdfJsDocuments(fetchAnswering(answer)).open(source);
+    const result = await new PdfJsDocuments(files, fetchAnswering(answer)).open(source);
     expect(result).toEqual({ kind: 'failed', ...expected });
   });
 
   it('reports a local file that is gone (a cleaned temporary directory)', async () => {
-    FileSystem.use(new BrowserFileSystem());
-    const result = await new PdfJsDocuments().open({
+    const result = await new PdfJsDocuments(files).open({
       kind: 'file',
       path: `/CACHE/gone-${Date.now()}/report.pdf`,
     });
@@ -92,17 +91,15 @@ describe('PdfJsDocuments failures', () => {
   });
 
   it('reports a local file that exists but is not a PDF as damaged', async () => {
-    const files = new BrowserFileSystem();
-    FileSystem.use(files);
     const path = `/CACHE/pdf-${Date.now()}/report.pdf`;
     await files.writeText(path, 'not a pdf at all');
-    const result = await new PdfJsDocuments().open({ kind: 'file', path });
+    const result = await new PdfJsDocuments(files).open({ kind: 'file', path });
     expect(result).toEqual({ kind: 'failed', ...damaged });
   });
 
   it('writes the texts in the language of the process', async () => {
     processLocale.set({ languageCode: 'pt', countryCode: 'BR' });
-    const result = await new PdfJsDocuments(fetchAnswering('network down')).open({
+    const result = await new PdfJsDocuments(files, fetchAnswering('network down')).open({
       kind: 'url',
       url: 'https://example.test/x.pdf',
     });
@@ -115,7 +112,7 @@ describe('PdfJsDocuments failures', () => {
   });
 
   it('reports an unreachable renderer as a pair too, without rejecting', async () => {
-    const documents = new PdfJsDocuments(fetchAnswering('network down'), () =>
+    const documents = new PdfJsDocuments(files, fetchAnswering('network down'), () =>
       Promise.reject(new Error('Failed to fetch dynamically imported module')),
     );
     expect(await documents.open({ kind: 'bytes', data: encode('%PDF-1.4') })).toEqual({

@@ -1,7 +1,7 @@
 import type * as PdfJs from 'pdfjs-dist/legacy/build/pdf.mjs';
 
 import { currentTranslations } from '../i18n/index';
-import { FileSystem } from './FileSystem';
+import type { FileSystem } from './FileSystem';
 import type {
   PdfDocument,
   PdfDocuments,
@@ -92,6 +92,7 @@ class PdfJsDocument implements PdfDocument {
 /** Documents parsed and drawn by pdf.js, in the browser and in the phone's WebView alike. */
 export class PdfJsDocuments implements PdfDocuments {
   constructor(
+    private readonly files: FileSystem,
     private readonly fetchBytes: Fetch = (url) => fetch(url),
     private readonly library: () => Promise<{ readonly lib: PdfJsModule }> = loadPdfJs,
   ) {}
@@ -124,7 +125,7 @@ export class PdfJsDocuments implements PdfDocuments {
         // pdf.js takes the buffer over; the caller keeps its own.
         return source.data.slice();
       case 'file': {
-        const files = FileSystem.get();
+        const files = this.files;
         try {
           if (!(await files.exists(source.path))) return 'file_missing';
           return await files.readBytes(source.path);

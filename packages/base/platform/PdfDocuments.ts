@@ -1,5 +1,4 @@
-import { PdfJsDocuments } from './PdfDocuments.browser';
-import { ServiceSlot } from './ServiceSlot';
+import { InjectionToken } from '../src/router/Token';
 
 /** Where a document comes from. */
 export type PdfSource =
@@ -43,4 +42,4 @@ export interface PdfDocuments {
 }
 
 // One renderer everywhere: the phone's WebView runs pdf.js as a browser does.
-export const PdfDocuments = new ServiceSlot<PdfDocuments>(() => new PdfJsDocuments());
+export const PdfDocuments = new InjectionToken<PdfDocuments>('PdfDocuments');

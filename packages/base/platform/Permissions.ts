@@ -1,6 +1,4 @@
-import { BrowserPermissions } from './Permissions.browser';
-import { DevicePermissions } from './Permissions.device';
-import { ServiceSlot } from './ServiceSlot';
+import { InjectionToken } from '../src/router/Token';
 
 export type RuntimePermission = 'camera' | 'photos';
 
@@ -14,6 +12,4 @@ export interface Permissions {
   request(permission: RuntimePermission): Promise<RuntimePermissionStatus>;
 }
 
-export const Permissions = new ServiceSlot<Permissions>((native) =>
-  native ? new DevicePermissions() : new BrowserPermissions(),
-);
+export const Permissions = new InjectionToken<Permissions>('Permissions');

@@ -1,6 +1,4 @@
-import { BrowserPreferences } from './Preferences.browser';
-import { DevicePreferences } from './Preferences.device';
-import { ServiceSlot } from './ServiceSlot';
+import { InjectionToken } from '../src/router/Token';
 
 /**
  * The plain key-value preferences store (no secrets): texts, truth values and lists of texts.
@@ -17,6 +15,4 @@ export interface Preferences {
   remove(key: string): Promise<void>;
 }
 
-export const Preferences = new ServiceSlot<Preferences>((native) =>
-  native ? new DevicePreferences() : new BrowserPreferences(),
-);
+export const Preferences = new InjectionToken<Preferences>('Preferences');

@@ -1,6 +1,4 @@
-import { BrowserPushMessaging } from './PushMessaging.browser';
-import { DevicePushMessaging } from './PushMessaging.device';
-import { ServiceSlot } from './ServiceSlot';
+import { InjectionToken } from '../src/router/Token';
 
 /** A push message as the app reads it. */
 export interface PushMessage {
@@ -22,6 +20,4 @@ export interface PushMessaging {
   getInitialMessage(): Promise<PushMessage | null>;
 }
 
-export const PushMessaging = new ServiceSlot<PushMessaging>((native) =>
-  native ? new DevicePushMessaging() : new BrowserPushMessaging(),
-);
+export const PushMessaging = new InjectionToken<PushMessaging>('PushMessaging');

@@ -1,6 +1,4 @@
-import { BrowserRemoteConfig } from './RemoteConfig.browser';
-import { DeviceRemoteConfig } from './RemoteConfig.device';
-import { ServiceSlot } from './ServiceSlot';
+import { InjectionToken } from '../src/router/Token';
 
 export interface RemoteConfigSettings {
   readonly fetchTimeoutSeconds: number;
@@ -16,6 +14,4 @@ export interface RemoteConfig {
   getString(key: string): Promise<string>;
 }
 
-export const RemoteConfig = new ServiceSlot<RemoteConfig>((native) =>
-  native ? new DeviceRemoteConfig() : new BrowserRemoteConfig(),
-);
+export const RemoteConfig = new InjectionToken<RemoteConfig>('RemoteConfig');

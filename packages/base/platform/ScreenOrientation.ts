@@ -1,12 +1,8 @@
-import { BrowserScreenOrientation } from './ScreenOrientation.browser';
-import { DeviceScreenOrientation } from './ScreenOrientation.device';
-import { ServiceSlot } from './ServiceSlot';
+import { InjectionToken } from '../src/router/Token';
 
 /** The orientations the app allows. */
 export interface ScreenOrientation {
   lockPortrait(): Promise<void>;
 }
 
-export const ScreenOrientation = new ServiceSlot<ScreenOrientation>((native) =>
-  native ? new DeviceScreenOrientation() : new BrowserScreenOrientation(),
-);
+export const ScreenOrientation = new InjectionToken<ScreenOrientation>('ScreenOrientation');

@@ -1,6 +1,4 @@
-import { BrowserSecureStorage } from './SecureStorage.browser';
-import { DeviceSecureStorage } from './SecureStorage.device';
-import { ServiceSlot } from './ServiceSlot';
+import { InjectionToken } from '../src/router/Token';
 
 /** The encrypted key-value store of the session: user id, token, saved user, environment type. */
 export interface SecureStorage {
@@ -13,6 +11,4 @@ export interface SecureStorage {
   deleteAll(): Promise<void>;
 }
 
-export const SecureStorage = new ServiceSlot<SecureStorage>((native) =>
-  native ? new DeviceSecureStorage() : new BrowserSecureStorage(),
-);
+export const SecureStorage = new InjectionToken<SecureStorage>('SecureStorage');

@@ -1,6 +1,4 @@
-import { BrowserSessionRecording } from './SessionRecording.browser';
-import { DeviceSessionRecording } from './SessionRecording.device';
-import { ServiceSlot } from './ServiceSlot';
+import { InjectionToken } from '../src/router/Token';
 
 export type RecordingProperties = Readonly<Record<string, string>>;
 
@@ -17,6 +15,4 @@ export interface SessionRecording {
   hideFromRecordings(viewName: string): Promise<void>;
 }
 
-export const SessionRecording = new ServiceSlot<SessionRecording>((native) =>
-  native ? new DeviceSessionRecording() : new BrowserSessionRecording(),
-);
+export const SessionRecording = new InjectionToken<SessionRecording>('SessionRecording');

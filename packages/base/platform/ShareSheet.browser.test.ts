@@ -1,7 +1,6 @@
 import 'fake-indexeddb/auto';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { BrowserFileSystem } from './FileSystem.browser';
-import { FileSystem } from './FileSystem';
 import { BrowserShareSheet } from './ShareSheet.browser';
 
 // The filesystem plugin's web implementation looks for IndexedDB on `window`.
@@ -16,7 +15,6 @@ beforeAll(async () => {
   await files.writeBytes(report, Uint8Array.from([0x25, 0x50, 0x44, 0x46]));
   await files.writeBytes(audio, Uint8Array.from([1, 2, 3]));
 });
-afterEach(() => FileSystem.reset());
 
 function webShare(canShare: boolean, share: (data: ShareData) => Promise<void>) {
   return { canShare: vi.fn(() => canShare), share: vi.fn(share) };
@@ -24,11 +22,10 @@ function webShare(canShare: boolean, share: (data: ShareData) => Promise<void>) 
 
 describe('BrowserShareSheet', () => {
   it('shares the files read from the file system with the text', async () => {
-    FileSystem.use(files);
     const web = webShare(true, () => Promise.resolve());
-    expect(await new BrowserShareSheet(() => web).shareFiles([report, audio], 'Exam Report')).toBe(
-      true,
-    );
+    expect(
+      await new BrowserShareSheet(files, () => web).shareFiles([report, audio], 'Exam Report'),
+    ).toBe(true);
     const data = web.share.mock.calls[0]?.[0];
     expect(data?.text).toBe('Exam Report');
     expect(data?.title).toBeUndefined();
@@ -53,8 +50,7 @@ describe('BrowserShareSheet', () => {
     ['a refused share', () => webShare(true, () => Promise.reject(new Error('x'))), [report]],
     ['a file that is gone', () => webShare(true, () => Promise.resolve()), [`${dir}/gone.pdf`]],
   ])('resolves false, quietly, for %s', async (_, web, paths) => {
-    FileSystem.use(files);
     const share = web();
-    expect(await new BrowserShareSheet(() => share).shareFiles(paths, 't')).toBe(false);
+    expect(await new BrowserShareSheet(files, () => share).shareFiles(paths, 't')).toBe(false);
   });
 });

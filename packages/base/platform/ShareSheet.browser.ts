@@ -1,4 +1,4 @@
-import { FileSystem } from './FileSystem';
+import type { FileSystem } from './FileSystem';
 import type { ShareSheet } from './ShareSheet';
 
 interface WebShare {
@@ -26,6 +26,7 @@ function mediaTypeOf(name: string): string {
 /** The Web Share API with the files read from the browser's file system. */
 export class BrowserShareSheet implements ShareSheet {
   constructor(
+    private readonly files: FileSystem,
     private readonly share: () => WebShare | undefined = () =>
       typeof navigator === 'undefined' ? undefined : navigator,
   ) {}
@@ -36,7 +37,7 @@ export class BrowserShareSheet implements ShareSheet {
     try {
       const files: File[] = [];
       for (const path of paths) {
-        const bytes = await FileSystem.get().readBytes(path);
+        const bytes = await this.files.readBytes(path);
         const name = path.slice(path.lastIndexOf('/') + 1);
         files.push(new File([bytes as Uint8Array<ArrayBuffer>], name, { type: mediaTypeOf(name) }));
       }

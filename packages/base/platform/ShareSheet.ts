@@ -1,6 +1,4 @@
-import { BrowserShareSheet } from './ShareSheet.browser';
-import { DeviceShareSheet } from './ShareSheet.device';
-import { ServiceSlot } from './ServiceSlot';
+import { InjectionToken } from '../src/router/Token';
 
 /** The system's share sheet. */
 export interface ShareSheet {
@@ -11,6 +9,4 @@ export interface ShareSheet {
   shareFiles(paths: readonly string[], text: string): Promise<boolean>;
 }
 
-export const ShareSheet = new ServiceSlot<ShareSheet>((native) =>
-  native ? new DeviceShareSheet() : new BrowserShareSheet(),
-);
+export const ShareSheet = new InjectionToken<ShareSheet>('ShareSheet');

@@ -1,6 +1,4 @@
-import { ServiceSlot } from './ServiceSlot';
-import { BrowserSystemBars } from './SystemBars.browser';
-import { DeviceSystemBars } from './SystemBars.device';
+import { InjectionToken } from '../src/router/Token';
 
 /** The phone's status and navigation bars. */
 export interface SystemBars {
@@ -10,6 +8,4 @@ export interface SystemBars {
   setTransparent(): Promise<void>;
 }
 
-export const SystemBars = new ServiceSlot<SystemBars>((native) =>
-  native ? new DeviceSystemBars() : new BrowserSystemBars(),
-);
+export const SystemBars = new InjectionToken<SystemBars>('SystemBars');

@@ -1,6 +1,4 @@
-import { BrowserUrlOpener } from './UrlOpener.browser';
-import { DeviceUrlOpener } from './UrlOpener.device';
-import { ServiceSlot } from './ServiceSlot';
+import { InjectionToken } from '../src/router/Token';
 
 /** Opens web addresses in an application outside this one (the system's browser). */
 export interface UrlOpener {
@@ -11,6 +9,4 @@ export interface UrlOpener {
   openExternal(url: string): Promise<boolean>;
 }
 
-export const UrlOpener = new ServiceSlot<UrlOpener>((native) =>
-  native ? new DeviceUrlOpener() : new BrowserUrlOpener(),
-);
+export const UrlOpener = new InjectionToken<UrlOpener>('UrlOpener');

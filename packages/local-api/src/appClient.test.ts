@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { Analytics } from '@zarnith/base/platform/Analytics';
-import { AppInfo } from '@zarnith/base/platform/AppInfo';
-import { CrashReporting } from '@zarnith/base/platform/CrashReporting';
-import { DeviceInfo } from '@zarnith/base/platform/DeviceInfo';
-import { NetworkReachability } from '@zarnith/base/platform/NetworkReachability';
+import type { Analytics } from '@zarnith/base/platform/Analytics';
+import { BrowserSessionRecording } from '@zarnith/base/platform/SessionRecording.browser';
 import { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
 import { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
 import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
 import { HttpUnauthorizedError, HttpUnknownError } from '@zarnith/base/shared/errors/HttpError';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
-import { znxLogger } from '@zarnith/base/shared/utils/znxLogger';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import { AppException } from '@zarnith/base/src/error/AppException';
 import { HttpClient } from '@zarnith/base/src/http_client/HttpClient';
 import { LoginPageWhen401DioInterceptor } from '@zarnith/base/src/http_client/LoginPageWhen401DioInterceptor';
@@ -21,7 +18,7 @@ import {
   FakeAppInfo,
   FakeDeviceInfo,
   MemorySecureStorage,
-} from '@zarnith/base/src/test-support/fakePlatform';
+} from '@zarnith/base/platform/test-support/fakePlatform';
 import { createServer, type LocalApi } from './server';
 
 /** The app's stack against the stand-in, as the core module builds it, with faults injected. */
@@ -30,8 +27,9 @@ let base: string;
 let tokens: TokenRepository;
 let repository: ApiRepository;
 let toLogin: Mock<() => void>;
+let analyticsService: AnalyticsService;
+const platform = { deviceInfo: new FakeDeviceInfo(), appInfo: new FakeAppInfo() };
 const printed: string[] = [];
-const reports: unknown[] = [];
 const analytics: unknown[] = [];
 
 const password = 'zarnith123';
@@ -79,20 +77,16 @@ async function signIn(): Promise<string> {
 beforeEach(async () => {
   api = createServer({ testMode: true, appOrigins: [] });
   base = await api.app.listen({ host: '127.0.0.1', port: 0 });
-  DeviceInfo.use(new FakeDeviceInfo());
-  AppInfo.use(new FakeAppInfo());
-  NetworkReachability.use({ isConnected: () => Promise.resolve(true) });
-  const crashReporting: CrashReporting = {
-    recordError: (r) => (reports.push(r), Promise.resolve()),
-  };
-  CrashReporting.use(crashReporting);
   const recordingAnalytics: Analytics = {
     logEvent: (...a: unknown[]) => (analytics.push(a), Promise.resolve()),
     logScreenView: (...a: unknown[]) => (analytics.push(a), Promise.resolve()),
     logAppOpen: () => Promise.resolve(),
     logLogin: (...a: unknown[]) => (analytics.push(a), Promise.resolve()),
   };
-  Analytics.use(recordingAnalytics);
+  analyticsService = new AnalyticsService(
+    () => recordingAnalytics,
+    () => new BrowserSessionRecording(),
+  );
   for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) {
     vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
       printed.push(args.map(String).join(' '));
@@ -102,7 +96,7 @@ beforeEach(async () => {
   toLogin = vi.fn<() => void>();
   const client = new HttpClient({ baseUrl: `${base}/v2` });
   client.interceptors.push(
-    new UserAgentDioInterceptor(),
+    new UserAgentDioInterceptor(platform.deviceInfo, platform.appInfo),
     new LoginPageWhen401DioInterceptor(tokens, toLogin),
     new RetryDioInterceptor(client),
   );
@@ -110,16 +104,14 @@ beforeEach(async () => {
     tokenRepository: tokens,
     httpClient: client,
     languageCode: 'pt',
+    networkReachability: { isConnected: () => Promise.resolve(true) },
   });
 });
 
 afterEach(async () => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  for (const slot of [DeviceInfo, AppInfo, NetworkReachability, CrashReporting, Analytics])
-    slot.reset();
   printed.length = 0;
-  reports.length = 0;
   analytics.length = 0;
   await api.app.close();
 });
@@ -169,6 +161,7 @@ describe('the app stack against local-api', () => {
     const dio = ZNXDio.basicAuth(
       () => Promise.resolve(`${base}/v2`),
       () => Promise.resolve(`u-1001:${token}`),
+      platform,
     );
     await fault({ path: '/users/me', times: 1, delayMs: 60_000 });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -193,6 +186,7 @@ describe('the app stack against local-api', () => {
     const dio = ZNXDio.basicAuth(
       () => Promise.resolve(`${base}/v2`),
       () => Promise.resolve(tokens.tokenString),
+      platform,
     );
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const load = ZNXRequestDioImpl.get({
@@ -222,6 +216,7 @@ describe('the app stack against local-api', () => {
       const client = ZNXDio.basicAuth(
         () => Promise.resolve(`${base}/v2`),
         () => Promise.resolve(tokens.tokenString),
+        platform,
       ).call();
       client.interceptors.push(new LoginPageWhen401DioInterceptor(tokens, toLogin));
       return client;
@@ -248,11 +243,11 @@ describe('the app stack against local-api', () => {
     await repository.get('/users/me');
     // Even a line or an event that names the token by mistake carries it masked.
     znxLogger.warn('Session check', { detail: `session ${token} of u-1001` });
-    await AnalyticsService.instance.logEvent('clicked_sleep_exam_home_page', {
+    await analyticsService.logEvent('clicked_sleep_exam_home_page', {
       parameters: { value: `t=${token}` },
     });
     expect(analytics).toHaveLength(1);
-    const everything = JSON.stringify([printed, reports, analytics]);
+    const everything = JSON.stringify([printed, analytics]);
     expect(printed.length).toBeGreaterThan(0);
     expect(everything).not.toContain(token);
     expect(everything).not.toContain(btoa(`u-1001:${token}`));

@@ -12,7 +12,9 @@ import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
 import { InjectionToken } from '@zarnith/base/src/router/Token';
 import { RetryDelayed } from '@zarnith/base/src/scheduler/RetryDelayed';
 import { SchedulerTimerImpl } from '@zarnith/base/src/scheduler/Scheduler';
-import { znxDioBasicAuth } from '../shared/utils/http_client/znxDioBasicAuth';
+import { DeviceInfo } from '@zarnith/base/platform/DeviceInfo';
+import { FileSystem } from '@zarnith/base/platform/FileSystem';
+import { CoreTokens } from '../coreTokens';
 import { OximeterApiImpl } from './data/gateway/OximeterApiImpl';
 import { FirmwareCubit } from './domain/cubit/FirmwareCubit';
 import { OximeterCubit } from './domain/cubit/OximeterCubit';
@@ -51,7 +53,7 @@ function clientFactory(i: Injector) {
   const tokens = i.get(TokenRepository);
   const toLogin = () => void i.get(Navigator).replaceStack('/login/');
   return () => {
-    const client = znxDioBasicAuth();
+    const client = i.get(CoreTokens.requestDio).call();
     client.interceptors.push(
       new LoginPageWhen401DioInterceptor(tokens, toLogin),
       new RetryDioInterceptor(client),
@@ -77,7 +79,7 @@ function requiredInt(args: RouteArgs, name: string): number {
 export class OximeterModule extends Module {
   override binds(b: Binds): void {
     const T = OximeterTokens;
-    b.perRequest(T.api, (i) => new OximeterApiImpl(clientFactory(i)))
+    b.perRequest(T.api, (i) => new OximeterApiImpl(clientFactory(i), () => i.get(FileSystem)))
       .single(T.hasPermission, (i) => new HasPermissionImpl(i.get(DeviceManager)))
       .single(
         T.connectSensor,
@@ -108,6 +110,7 @@ export class OximeterModule extends Module {
             fetchSensorData: i.get(T.fetchSensorData),
             checkFirmwareUpdate: i.get(T.checkFirmwareUpdate),
             disconnectSensor: i.get(T.disconnectSensor),
+            sdkLevel: async () => (await i.get(DeviceInfo).getInfo()).sdkLevel,
           }),
       )
       .perRequest(

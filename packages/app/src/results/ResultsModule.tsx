@@ -1,4 +1,5 @@
 import { FileSystem } from '@zarnith/base/platform/FileSystem';
+import { NetworkReachability } from '@zarnith/base/platform/NetworkReachability';
 import { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
 import { NoConnectionSheet } from '@zarnith/base/shared/data/repositories/NoConnectionSheet';
 import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
@@ -16,7 +17,6 @@ import { CardExpansionHelper } from './views/widgets/CardExpansionHelper';
 
 export const ResultsTokens = {
   repository: new InjectionToken<ResultsRepository>('ResultsRepository'),
-  files: new InjectionToken<FileSystem>('FileSystem'),
   assets: new InjectionToken<AssetReader>('AssetReader'),
   /** The API client whose downloads land in the file system (the report). */
   apiRepository: new InjectionToken<ApiRepository>('ApiRepository with downloads'),
@@ -35,8 +35,7 @@ const assetReader: AssetReader = {
 export class ResultsModule extends Module {
   override binds(b: Binds): void {
     const T = ResultsTokens;
-    b.single(T.files, () => FileSystem.get())
-      .instance(T.assets, assetReader)
+    b.instance(T.assets, assetReader)
       .instance(CardExpansionHelper, CardExpansionHelper.instance)
       .lazySingle(
         PlotDrawerToken,
@@ -46,12 +45,13 @@ export class ResultsModule extends Module {
         { dispose: (drawer) => (drawer as WorkerPlotDrawer).dispose() },
       )
       .perRequest(T.apiRepository, (i) => {
-        const files = i.get(T.files);
+        const files = i.get(FileSystem);
         return new ApiRepository({
           tokenRepository: i.get(TokenRepository),
           httpClient: i.get(CoreTokens.httpClient),
           languageCode: i.get(CoreTokens.languageCode),
           noConnectionSheet: i.get(NoConnectionSheet),
+          networkReachability: i.get(NetworkReachability),
           downloadTarget: { write: (path, bytes) => files.writeBytes(path, bytes) },
         });
       })
@@ -66,7 +66,7 @@ export class ResultsModule extends Module {
       .lazySingle(
         ResultsUsecase,
         (i) => {
-          const files = i.get(T.files);
+          const files = i.get(FileSystem);
           return new ResultsUsecase({
             resultsRepository: i.get(T.repository),
             temporaryDirectory: () => files.temporaryDirectory(),

@@ -1,4 +1,4 @@
-import { base64ToBytes, bytesToBase64 } from './base64';
+import { base64ToBytes, bytesToBase64 } from '../../platform/base64';
 
 /**
  * A value of the standard method codec as the app sees it: null, booleans, numbers (integers and

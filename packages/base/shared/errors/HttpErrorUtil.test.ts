@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetworkReachability } from '../../platform/NetworkReachability';
 import { HttpErrorUtil } from './HttpErrorUtil';
-import type { HttpFailure, HttpFailureKind } from './HttpFailure';
+import type { HttpFailure, HttpFailureKind } from '../../src/http_client/HttpFailure';
 import {
   HttpBadRequestError,
   HttpForbiddenError,
@@ -35,11 +34,9 @@ function bad(status: number | null, data: unknown, headers: HttpFailure['respons
 beforeEach(() => {
   connected = true;
   check.isConnected.mockClear();
-  NetworkReachability.use(check);
 });
 
 afterEach(() => {
-  NetworkReachability.reset();
   vi.restoreAllMocks();
 });
 
@@ -107,7 +104,7 @@ describe('parseHttpError on bad responses', () => {
     ],
   ])('%s', async (_name, failure, type, slug, errors) => {
     reachable(true);
-    const error = await HttpErrorUtil.parseHttpError(failure);
+    const error = await HttpErrorUtil.parseHttpError(failure, check);
     expect(error).toBeInstanceOf(type);
     expect(error.slug).toBe(slug);
     expect(error.errors).toEqual(errors);
@@ -117,10 +114,13 @@ describe('parseHttpError on bad responses', () => {
   });
 
   it('gives 422 the body\'s "error" as message and an empty message when it lacks one', async () => {
-    const coded = await HttpErrorUtil.parseHttpError(bad(422, { error: 'invalidParameter' }));
+    const coded = await HttpErrorUtil.parseHttpError(
+      bad(422, { error: 'invalidParameter' }),
+      check,
+    );
     expect(coded).toBeInstanceOf(UnprocessableEntityError);
     expect([coded.slug, coded.msg]).toEqual(['invalidParameter', 'invalidParameter']);
-    const bare = await HttpErrorUtil.parseHttpError(bad(422, { parameters: [] }));
+    const bare = await HttpErrorUtil.parseHttpError(bad(422, { parameters: [] }), check);
     expect([bare.slug, bare.msg]).toEqual([generic, '']);
   });
 });
@@ -139,10 +139,13 @@ describe('the content type of an error body', () => {
     [undefined, generic],
   ])('%j gives the slug %s', async (contentType, slug) => {
     const body = { error: 'alreadyExists' };
-    const error = await HttpErrorUtil.parseHttpError({
-      kind: 'badResponse',
-      response: { status: 400, headers: { 'Content-Type': contentType }, data: body },
-    });
+    const error = await HttpErrorUtil.parseHttpError(
+      {
+        kind: 'badResponse',
+        response: { status: 400, headers: { 'Content-Type': contentType }, data: body },
+      },
+      check,
+    );
     expect(error.slug).toBe(slug);
     // The body is kept whatever its declared type.
     expect(error.errors).toEqual(body);
@@ -161,7 +164,7 @@ describe('parseHttpError on failures without an accepted answer', () => {
     ['unknown', false, 'unknown_error'],
   ])('%s while connected=%s gives %s', async (kind, connected, slug) => {
     reachable(connected);
-    const error = await HttpErrorUtil.parseHttpError({ kind });
+    const error = await HttpErrorUtil.parseHttpError({ kind }, check);
     expect(error.slug).toBe(slug);
     expect(error.errors).toBeNull();
     if (slug === 'no_connection') {
@@ -175,14 +178,14 @@ describe('parseHttpError on failures without an accepted answer', () => {
 
   it('does not ask the reachability check for a cancelled request', async () => {
     const check = reachable(false);
-    const error = await HttpErrorUtil.parseHttpError({ kind: 'cancel' });
+    const error = await HttpErrorUtil.parseHttpError({ kind: 'cancel' }, check);
     expect(error).toBeInstanceOf(HttpUnknownError);
     expect(check.isConnected).not.toHaveBeenCalled();
   });
 
   it('treats a failing reachability check as connected', async () => {
-    NetworkReachability.use({ isConnected: () => Promise.reject(new Error('no plugin')) });
-    const error = await HttpErrorUtil.parseHttpError({ kind: 'connectionError' });
+    const failing = { isConnected: () => Promise.reject(new Error('no plugin')) };
+    const error = await HttpErrorUtil.parseHttpError({ kind: 'connectionError' }, failing);
     expect(error.slug).toBe('unknown_error');
   });
 });
@@ -242,7 +245,7 @@ describe('parseHttpError never fails, whatever the answer holds', () => {
     ['an unknown kind', { kind: 'mystery' as HttpFailureKind }, 'unknown_error', null],
   ])('%s', async (_name, failure, slug, errors) => {
     reachable(true);
-    const error = await HttpErrorUtil.parseHttpError(failure);
+    const error = await HttpErrorUtil.parseHttpError(failure, check);
     expect(error.slug).toBe(slug);
     expect(error.errors).toEqual(errors);
   });

@@ -1,6 +1,6 @@
-import { NetworkReachability } from '../../platform/NetworkReachability';
-import { isPlainObject } from '../utils/deepEqual';
-import { znxLogger } from '../utils/znxLogger';
+import type { NetworkReachability } from '../../platform/NetworkReachability';
+import { isPlainObject } from '../../src/utils/deepEqual';
+import { znxLogger } from '../../src/utils/znxLogger';
 import type { ErrorBody } from './AppError';
 import { errorTexts } from './errorTexts';
 import {
@@ -20,7 +20,7 @@ import {
   type HttpFailure,
   type HttpFailureResponse,
   type HttpHeaderValue,
-} from './HttpFailure';
+} from '../../src/http_client/HttpFailure';
 
 /** The one value of a header, or null when it is absent or has several values. */
 function singleHeader(response: HttpFailureResponse, name: string): string | null {
@@ -60,23 +60,23 @@ function serverText(response: HttpFailureResponse | null | undefined): string {
   return text === '' ? errorTexts().generic_unknow_error : text;
 }
 
-async function isOffline(): Promise<boolean> {
+async function isOffline(reachability: NetworkReachability): Promise<boolean> {
   try {
-    return !(await NetworkReachability.get().isConnected());
+    return !(await reachability.isConnected());
   } catch {
     // A failing check tells nothing about the connection.
     return false;
   }
 }
 
-async function parse(failure: HttpFailure): Promise<HttpError> {
+async function parse(failure: HttpFailure, reachability: NetworkReachability): Promise<HttpError> {
   const response = failure.response ?? null;
   const text = serverText(response);
   const data = response?.data;
   const body: ErrorBody | null = isPlainObject(data) ? data : null;
 
   if (failure.kind !== 'badResponse') {
-    if (connectivityFailureKinds.has(failure.kind) && (await isOffline())) {
+    if (connectivityFailureKinds.has(failure.kind) && (await isOffline(reachability))) {
       return new HttpNetworkError();
     }
     return new HttpUnknownError();
@@ -124,9 +124,12 @@ export function getErrorByParameter(
 }
 
 /** Turns a failed HTTP call into its error value; never fails, whatever the answer holds. */
-export async function parseHttpError(failure: HttpFailure): Promise<HttpError> {
+export async function parseHttpError(
+  failure: HttpFailure,
+  reachability: NetworkReachability,
+): Promise<HttpError> {
   try {
-    return await parse(failure);
+    return await parse(failure, reachability);
   } catch {
     return new HttpUnknownError();
   }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BrowserAnalytics } from '../../platform/Analytics.browser';
 import type { RecordingProperties } from '../../platform/SessionRecording';
 import { BrowserSessionRecording } from '../../platform/SessionRecording.browser';
@@ -8,7 +8,6 @@ import { AnalyticsService } from './AnalyticsService';
 let analytics: BrowserAnalytics;
 let recording: BrowserSessionRecording;
 let service: AnalyticsService;
-const savedVitest = process.env.VITEST;
 
 beforeEach(() => {
   analytics = new BrowserAnalytics();
@@ -17,10 +16,6 @@ beforeEach(() => {
     () => analytics,
     () => recording,
   );
-});
-
-afterEach(() => {
-  process.env.VITEST = savedVitest;
 });
 
 describe('AnalyticsService', () => {
@@ -61,11 +56,7 @@ describe('AnalyticsService', () => {
     expect(analytics.records).toEqual([analysed]);
   });
 
-  it('logs a login outside a test run only', async () => {
-    await service.logLogin('document');
-    expect(recording.events).toEqual([]);
-    expect(analytics.records).toEqual([]);
-    delete process.env.VITEST;
+  it('logs a login to the recording, then to the analytics', async () => {
     await service.logLogin('document');
     expect(recording.events).toEqual([{ kind: 'event', name: 'login', properties: {} }]);
     expect(analytics.records).toEqual([{ kind: 'login', method: 'document' }]);
@@ -80,10 +71,6 @@ describe('AnalyticsService', () => {
     );
     await expect(s.logEvent(AnalyticsEvents.videoTapped)).rejects.toThrow('down');
     expect(analytics.records).toEqual([]);
-  });
-
-  it('is one instance for the process', () => {
-    expect(AnalyticsService.instance).toBe(AnalyticsService.instance);
   });
 });
 

@@ -1,10 +1,9 @@
-import { Analytics, type AnalyticsParameters } from '../../platform/Analytics';
-import { SessionRecording } from '../../platform/SessionRecording';
+import { type Analytics, type AnalyticsParameters } from '../../platform/Analytics';
+import { type SessionRecording } from '../../platform/SessionRecording';
 import type { AnalyticsEventName, AnalyticsScreenName } from './analyticsNames';
-import { deepEqual } from './deepEqual';
-import { isTestRun } from './isTestRun';
-import { maskSecretValues } from './secrets';
-import { textOf } from './textOf';
+import { deepEqual } from '../../src/utils/deepEqual';
+import { maskSecretValues } from '../../src/utils/secrets';
+import { textOf } from '../../src/utils/textOf';
 
 /** A route as the navigator reports it to its observers. */
 export interface ObservedRoute {
@@ -26,16 +25,9 @@ export interface RouteObserver {
  * usage-analytics service. Secrets never leave as parameters.
  */
 export class AnalyticsService {
-  private static current: AnalyticsService | undefined;
-
-  static get instance(): AnalyticsService {
-    AnalyticsService.current ??= new AnalyticsService();
-    return AnalyticsService.current;
-  }
-
   constructor(
-    private readonly analytics: () => Analytics = () => Analytics.get(),
-    private readonly recording: () => SessionRecording = () => SessionRecording.get(),
+    private readonly analytics: () => Analytics,
+    private readonly recording: () => SessionRecording,
   ) {}
 
   async logEvent(
@@ -63,7 +55,6 @@ export class AnalyticsService {
   }
 
   async logLogin(method: string): Promise<void> {
-    if (isTestRun()) return;
     await this.recording().logEvent('login', {});
     await this.analytics().logLogin(method);
   }

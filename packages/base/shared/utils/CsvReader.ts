@@ -2,8 +2,10 @@ import { CsvCellError, readCsvSeries, type ReadMessage } from './CsvReaderParse'
 import type { ReadReply } from './CsvReader.worker';
 import type { Series } from './Series';
 
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** Runs one read on a fresh background worker; where there are no workers (Node), in place. */
-async function readOffThread(message: ReadMessage): Promise<Map<string, number[]>> {
+async function readOffThread(message: ReadMessage): Promise<Map<string, ArrayLike<number>>> {
   if (typeof Worker === 'undefined') return readCsvSeries(message);
   const worker = new Worker(new URL('./CsvReader.worker.ts', import.meta.url), { type: 'module' });
   try {
@@ -33,8 +35,10 @@ export class CsvReader {
     for (const s of series) {
       const values = raw.get(s.name);
       if (values === undefined || result.has(s.name)) continue;
+      // One column per turn of the event loop keeps every task of the interface short.
+      if (result.size > 0) await nextTurn();
       const list = s.createList();
-      for (const v of values) list.push(s.convert(v));
+      for (let i = 0; i < values.length; i += 1) list.push(s.convert(values[i] ?? 0));
       result.set(s.name, list);
     }
     return result;

@@ -1,12 +1,12 @@
 import { readCsvSeries, type ReadMessage } from './CsvReaderParse';
 
 export type ReadReply =
-  | { readonly ok: true; readonly entries: [string, number[]][] }
+  | { readonly ok: true; readonly entries: [string, Float64Array][] }
   | { readonly ok: false; readonly message: string };
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<ReadMessage>) => void) | null;
-  postMessage(message: ReadReply): void;
+  postMessage(message: ReadReply, transfer?: Transferable[]): void;
 }
 
 const scope = self as unknown as WorkerScope;
@@ -14,10 +14,17 @@ const scope = self as unknown as WorkerScope;
 // The background reader: one message in, one reply out.
 scope.onmessage = (event) => {
   let reply: ReadReply;
+  let transfer: Transferable[] = [];
   try {
-    reply = { ok: true, entries: [...readCsvSeries(event.data).entries()] };
+    // Typed arrays move to the page without a copy, so the page's side stays short.
+    const entries = [...readCsvSeries(event.data)].map(([name, values]): [string, Float64Array] => [
+      name,
+      Float64Array.from(values),
+    ]);
+    transfer = entries.map(([, values]) => values.buffer);
+    reply = { ok: true, entries };
   } catch (error) {
     reply = { ok: false, message: error instanceof Error ? error.message : String(error) };
   }
-  scope.postMessage(reply);
+  scope.postMessage(reply, transfer);
 };

@@ -9,9 +9,28 @@ const day = 86_400_000;
 const hour = 3_600_000;
 const minute = 60_000;
 
-/** The platform's locale name (the runtime's default locale). */
+let cachedLocale: string | null = null;
+if (typeof addEventListener === 'function') {
+  addEventListener('languagechange', () => (cachedLocale = null));
+}
+
+/** The platform's locale name (the runtime's default locale), read once per language change. */
 function deviceLocale(): string {
-  return Intl.DateTimeFormat().resolvedOptions().locale;
+  cachedLocale ??= Intl.DateTimeFormat().resolvedOptions().locale;
+  return cachedLocale;
+}
+
+// Making a formatter costs far more than using one; lists format many dates.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatterOf(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${locale}|${options.month ?? ''}|${options.weekday ?? ''}`;
+  let formatter = formatters.get(key);
+  if (formatter === undefined) {
+    formatter = new Intl.DateTimeFormat(locale, options);
+    formatters.set(key, formatter);
+  }
+  return formatter;
 }
 
 const pad = (n: number, width: number): string => String(n).padStart(width, '0');
@@ -20,8 +39,7 @@ const patternToken = /(yyyy|yy|MMMM|MMM|MM|M|dd|d|EEEE|EEE|HH|H|hh|h|mm|m|ss|s|a
 
 /** Formats `date` with an ICU-style pattern (dd, MM, MMM, yyyy, HH, mm, ...) in `locale`. */
 export function formatPattern(date: Date, pattern: string, locale = deviceLocale()): string {
-  const name = (options: Intl.DateTimeFormatOptions) =>
-    new Intl.DateTimeFormat(locale, options).format(date);
+  const name = (options: Intl.DateTimeFormatOptions) => formatterOf(locale, options).format(date);
   return pattern.replace(patternToken, (token) => {
     switch (token) {
       case 'yyyy':

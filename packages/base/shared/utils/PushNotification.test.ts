@@ -4,7 +4,7 @@ import type { PushMessage } from '../../platform/PushMessaging';
 import { BrowserPushMessaging } from '../../platform/PushMessaging.browser';
 import { failOnOpenSubscriptions } from '../../src/test-support/failOnOpenSubscriptions';
 import { PushNotification, type PushData } from './PushNotification';
-import type { ZNXLogger } from './znxLogger';
+import type { ZNXLogger } from '../../src/utils/znxLogger';
 
 failOnOpenSubscriptions();
 

@@ -1,9 +1,9 @@
-import { LocalNotifications, type LocalNotification } from '../../platform/LocalNotifications';
-import { PushMessaging, type PushMessage } from '../../platform/PushMessaging';
+import type { LocalNotifications, LocalNotification } from '../../platform/LocalNotifications';
+import type { PushMessaging, PushMessage } from '../../platform/PushMessaging';
 import type { Subscribable } from '../../src/event/Emitter';
 import { EventSource } from '../../src/event/EventSource';
-import { textOf } from './textOf';
-import { znxLogger, type ZNXLogger } from './znxLogger';
+import { textOf } from '../../src/utils/textOf';
+import { znxLogger, type ZNXLogger } from '../../src/utils/znxLogger';
 
 export type PushData = Readonly<Record<string, unknown>>;
 
@@ -22,21 +22,13 @@ export const foregroundNotification = {
  * maps. Both feeds are broadcast: an event nobody listens to is lost.
  */
 export class PushNotification {
-  private static current: PushNotification | undefined;
-
-  /** Created on first use, which is start-up after the cloud back end is initialised. */
-  static get instance(): PushNotification {
-    PushNotification.current ??= new PushNotification();
-    return PushNotification.current;
-  }
-
   private readonly foreground = new EventSource<PushMessage>();
   private readonly opened = new EventSource<PushData>();
   private initialMessageProcessed = false;
 
   constructor(
-    private readonly messaging: PushMessaging = PushMessaging.get(),
-    private readonly notifications: LocalNotifications = LocalNotifications.get(),
+    private readonly messaging: PushMessaging,
+    private readonly notifications: LocalNotifications,
     private readonly logger: ZNXLogger = znxLogger,
   ) {
     messaging.onForegroundMessage((message) => this.onForegroundMessage(message));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeAppInfo, FakeDeviceInfo } from '../../src/test-support/fakePlatform';
+import { FakeAppInfo, FakeDeviceInfo } from '../../platform/test-support/fakePlatform';
 import { ZNXDeviceInfo } from './ZNXDeviceInfo';
 
 describe('ZNXDeviceInfo', () => {

@@ -1,5 +1,5 @@
-import { AppInfo } from '../../platform/AppInfo';
-import { DeviceInfo } from '../../platform/DeviceInfo';
+import type { AppInfo } from '../../platform/AppInfo';
+import type { DeviceInfo } from '../../platform/DeviceInfo';
 
 /** The device description sent with the sign-in, the tracking upload and the exam metadata. */
 export class ZNXDeviceInfo {
@@ -11,10 +11,7 @@ export class ZNXDeviceInfo {
     readonly model: string,
   ) {}
 
-  static async getDeviceInfo(
-    devices: DeviceInfo = DeviceInfo.get(),
-    apps: AppInfo = AppInfo.get(),
-  ): Promise<ZNXDeviceInfo> {
+  static async getDeviceInfo(devices: DeviceInfo, apps: AppInfo): Promise<ZNXDeviceInfo> {
     const [device, app] = await Promise.all([devices.getInfo(), apps.getInfo()]);
     return new ZNXDeviceInfo('android', app.version, `${device.brand} ${device.model}`);
   }

@@ -1,4 +1,4 @@
-import { deepEqual } from './deepEqual';
+import { deepEqual } from '../../src/utils/deepEqual';
 
 const isCollection = (v: unknown): v is Iterable<unknown> => Array.isArray(v) || v instanceof Set;
 

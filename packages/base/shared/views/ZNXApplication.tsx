@@ -16,6 +16,11 @@ export interface ZNXApplicationProps {
   readonly children: ReactNode;
   readonly environment?: Enviroment;
   readonly colors?: ZNXColors;
+  /**
+   * The application's one snackbar queue, when the pages share it: its owner shows it, so a
+   * message outlives the page that sent it (a page that closes after "sent" still says so).
+   */
+  readonly snackbars?: ZNXSnackbarController;
 }
 
 /** Keeps the tallest height seen, for pages that must not shrink under the keyboard. */
@@ -41,17 +46,19 @@ export function ZNXApplication({
   children,
   environment = Enviroment.prod,
   colors = ZNXColorsImpl,
+  snackbars,
 }: ZNXApplicationProps) {
   const [hosts] = useState<ZNXHosts>(() => ({
     overlays: new ZNXOverlayController(),
-    snackbars: new ZNXSnackbarController(),
+    snackbars: snackbars ?? new ZNXSnackbarController(),
   }));
+  const ownsSnackbars = snackbars === undefined;
   useEffect(
     () => () => {
       hosts.overlays.dispose();
-      hosts.snackbars.dispose();
+      if (ownsSnackbars) hosts.snackbars.dispose();
     },
-    [hosts],
+    [hosts, ownsSnackbars],
   );
   useFullHeight();
   const css = useMemo(() => znxThemeCss(colors), [colors]);
@@ -63,7 +70,7 @@ export function ZNXApplication({
           {children}
         </div>
         <ZNXOverlayHost controller={hosts.overlays} />
-        <ZNXSnackbarHost controller={hosts.snackbars} />
+        {ownsSnackbars ? <ZNXSnackbarHost controller={hosts.snackbars} /> : null}
       </ZNXHostsContext.Provider>
     </ZNXColorsContext.Provider>
   );

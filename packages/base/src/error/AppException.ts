@@ -1,4 +1,4 @@
-import { textOf } from '../../shared/utils/textOf';
+import { textOf } from '../utils/textOf';
 
 /** Thrown (never returned) by storage classes and request objects, with the exception it caught. */
 export class AppException extends Error {

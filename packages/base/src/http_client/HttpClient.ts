@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosResponse, AxiosStatic } from 'axios';
-import type { HttpFailureKind } from '../../shared/errors/HttpFailure';
+import type { HttpFailureKind } from './HttpFailure';
 import type { CancelToken } from './CancelToken';
 import { HttpException, HttpFormatError } from './HttpException';
 import type { HttpInterceptor } from './HttpInterceptor';

@@ -1,4 +1,4 @@
-import type { HttpFailure, HttpFailureKind } from '../../shared/errors/HttpFailure';
+import type { HttpFailure, HttpFailureKind } from './HttpFailure';
 import type { HttpRequest, HttpResponse } from './HttpRequest';
 
 /** An answer whose body claims to be JSON and is not: never retried. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Result } from '../../shared/data/types/Result';
-import { znxLogger } from '../../shared/utils/znxLogger';
+import { znxLogger } from '../utils/znxLogger';
 import { answerJson, startTestServer, type TestServer } from '../test-support/httpTestServer';
 import { RecordingLogger } from '../test-support/recordingLogger';
 import { BasicAuthDioInterceptor } from './BasicAuthDioInterceptor';

@@ -1,4 +1,4 @@
-import { znxLogger } from '../../shared/utils/znxLogger';
+import { znxLogger } from '../utils/znxLogger';
 import { basicAuthorization } from './basicAuthorization';
 import { HttpException } from './HttpException';
 import { HttpStatusActionDioInterceptor } from './HttpStatusActionDioInterceptor';

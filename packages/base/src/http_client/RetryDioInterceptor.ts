@@ -1,6 +1,6 @@
-import type { ZNXLogger } from '../../shared/utils/znxLogger';
-import { znxLogger } from '../../shared/utils/znxLogger';
-import { textOf } from '../../shared/utils/textOf';
+import type { ZNXLogger } from '../utils/znxLogger';
+import { znxLogger } from '../utils/znxLogger';
+import { textOf } from '../utils/textOf';
 import type { HttpClient } from './HttpClient';
 import { type HttpException, HttpException as Failure, HttpFormatError } from './HttpException';
 import { type ErrorStep, HttpInterceptor, type RequestStep } from './HttpInterceptor';

@@ -1,11 +1,29 @@
-import { type AppDetails, AppInfo } from '../../platform/AppInfo';
-import { type DeviceDetails, DeviceInfo } from '../../platform/DeviceInfo';
 import { BaseDioInterceptor } from './BaseDioInterceptor';
 import type { RequestStep } from './HttpInterceptor';
 import { type HttpRequest, setHeader } from './HttpRequest';
 
+/** What the user agent names of the app (the platform's app information gives it). */
+export interface AgentApp {
+  readonly name: string;
+  readonly version: string;
+  readonly buildNumber: string;
+}
+
+/** What the user agent names of the phone (the platform's device information gives it). */
+export interface AgentDevice {
+  readonly sdkLevel: number;
+  readonly manufacturer: string;
+  readonly model: string;
+}
+
+/** The sources of the user agent, read per request (device) and once (app). */
+export interface AgentSources {
+  readonly deviceInfo: { getInfo(): Promise<AgentDevice> };
+  readonly appInfo: { getInfo(): Promise<AgentApp> };
+}
+
 /** name-version+build / android-SDK / manufacturer model */
-export function userAgentText(app: AppDetails, device: DeviceDetails): string {
+export function userAgentText(app: AgentApp, device: AgentDevice): string {
   return (
     `${app.name}-${app.version}+${app.buildNumber} / android-${device.sdkLevel} / ` +
     `${device.manufacturer} ${device.model}`
@@ -15,11 +33,11 @@ export function userAgentText(app: AppDetails, device: DeviceDetails): string {
 /** Sets "User-Agent"; the app information is read once, the device information per request. */
 export class UserAgentDioInterceptor extends BaseDioInterceptor {
   readonly targetPlatform = 'android';
-  private readonly appInfo: Promise<AppDetails>;
+  private readonly appInfo: Promise<AgentApp>;
 
   constructor(
-    private readonly deviceInfo: DeviceInfo = DeviceInfo.get(),
-    appInfo: AppInfo = AppInfo.get(),
+    private readonly deviceInfo: AgentSources['deviceInfo'],
+    appInfo: AgentSources['appInfo'],
   ) {
     super();
     this.appInfo = appInfo.getInfo();

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppInfo } from '../../platform/AppInfo';
-import { DeviceInfo } from '../../platform/DeviceInfo';
-import { FakeAppInfo, FakeDeviceInfo } from '../test-support/fakePlatform';
+import { FakeAppInfo, FakeDeviceInfo } from '../../platform/test-support/fakePlatform';
 import { startTestServer, type TestServer } from '../test-support/httpTestServer';
 import { defaultIdleTimeoutMs } from './HttpClient';
 import { connectTimeoutMs, ZNXDio } from './ZNXDio';
@@ -14,14 +12,10 @@ let baseUrl: string | null;
 
 beforeEach(async () => {
   server = await startTestServer();
-  DeviceInfo.use(new FakeDeviceInfo());
-  AppInfo.use(new FakeAppInfo());
   credentials = null;
   baseUrl = `${server.url}/v2`;
 });
 afterEach(async () => {
-  DeviceInfo.reset();
-  AppInfo.reset();
   await server.close();
 });
 
@@ -29,6 +23,7 @@ const dio = () =>
   ZNXDio.basicAuth(
     () => Promise.resolve(baseUrl),
     () => Promise.resolve(credentials),
+    { deviceInfo: new FakeDeviceInfo(), appInfo: new FakeAppInfo() },
   );
 
 describe('ZNXDio.basicAuth', () => {

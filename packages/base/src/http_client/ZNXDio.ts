@@ -3,7 +3,7 @@ import { BasicAuthDioInterceptor } from './BasicAuthDioInterceptor';
 import { HttpClient } from './HttpClient';
 import { JsonHeadersDioInterceptor } from './JsonHeadersDioInterceptor';
 import { RetryDioInterceptor } from './RetryDioInterceptor';
-import { UserAgentDioInterceptor } from './UserAgentDioInterceptor';
+import { type AgentSources, UserAgentDioInterceptor } from './UserAgentDioInterceptor';
 
 export const connectTimeoutMs = 45_000;
 
@@ -16,14 +16,14 @@ export class ZNXDio {
   }
 
   /** Base URL and credentials are read from their sources for every request. */
-  static basicAuth(baseUrl: TextSource, credentials: TextSource): ZNXDio {
+  static basicAuth(baseUrl: TextSource, credentials: TextSource, platform: AgentSources): ZNXDio {
     return new ZNXDio(() => {
       const client = new HttpClient({ baseUrl: '', connectTimeoutMs });
       client.interceptors.push(
         new BaseUrlDioInterceptor(baseUrl),
         new BasicAuthDioInterceptor(credentials),
         JsonHeadersDioInterceptor.instance,
-        new UserAgentDioInterceptor(),
+        new UserAgentDioInterceptor(platform.deviceInfo, platform.appInfo),
         new RetryDioInterceptor(client),
       );
       return client;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppException } from '../error/AppException';
 import { Result } from '../../shared/data/types/Result';
-import { znxLogger } from '../../shared/utils/znxLogger';
+import { znxLogger } from '../utils/znxLogger';
 import {
   answerJson,
   startTestServer,

@@ -1,5 +1,5 @@
 import { AppException } from '../error/AppException';
-import { znxLogger } from '../../shared/utils/znxLogger';
+import { znxLogger } from '../utils/znxLogger';
 import { CancelToken } from './CancelToken';
 import type { HttpClient } from './HttpClient';
 import { HttpException } from './HttpException';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { znxLogger, type ZNXLogger } from '../../shared/utils/znxLogger';
+import { znxLogger, type ZNXLogger } from '../utils/znxLogger';
 import { reportUncaughtError } from '../error/uncaughtErrors';
 import { Emitter, type Listener, type Unsubscribe } from '../event/Emitter';
 import { Binds } from './Binds';

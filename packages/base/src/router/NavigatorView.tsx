@@ -8,7 +8,7 @@ import {
 } from 'react';
 import type { NavEntry, Navigator } from './Navigator';
 import './NavigatorView.css';
-import { ZNXPageRouteContext, type ZNXPageRoute } from '../../shared/views/frames/ZNXPageRoute';
+import { ZNXPageRouteContext, type ZNXPageRoute } from './ZNXPageRoute';
 import { NavigatorContext, PageContext } from './RouterContext';
 
 /** What Ionic hands to the listeners of its `ionBackButton` event. */

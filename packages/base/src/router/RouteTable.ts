@@ -1,9 +1,19 @@
 import type { ReactNode } from 'react';
-import { Module, type ModuleClass } from './Module';
+import type { Binds } from './Binds';
 import type { RouteArgs } from './RouteArgs';
 import type { Transition } from './Transition';
 
 export type PageBuilder = (args: RouteArgs) => ReactNode;
+
+/** What the table and the navigator use of a route module; `Module` is the base of every one. */
+export interface RouteModule {
+  imports(): readonly ModuleClass[];
+  binds(binds: Binds): void;
+  exportedBinds(binds: Binds): void;
+  routes(routes: RouteTable): void;
+}
+
+export type ModuleClass = new () => RouteModule;
 
 export interface PageRoute {
   readonly kind: 'page';
@@ -51,8 +61,11 @@ export class ModuleSource {
   }
 }
 
+/** A class whose instances declare routes; a loader is an arrow function, with no prototype. */
 function isModuleClass(value: unknown): value is ModuleClass {
-  return typeof value === 'function' && value.prototype instanceof Module;
+  if (typeof value !== 'function') return false;
+  const prototype = (value as { prototype?: { routes?: unknown } }).prototype;
+  return typeof prototype?.routes === 'function';
 }
 
 export interface ModuleRoute {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { znxLogger } from '../../shared/utils/znxLogger';
+import { znxLogger } from '../utils/znxLogger';
 import { AppException } from '../error/AppException';
 import { RetryDelayed } from './RetryDelayed';
 

@@ -1,4 +1,4 @@
-import { znxLogger } from '../../shared/utils/znxLogger';
+import { znxLogger } from '../utils/znxLogger';
 import { isProgrammingError } from '../error/isProgrammingError';
 
 /**

@@ -1,4 +1,4 @@
-import { deepEqual } from '../../shared/utils/deepEqual';
+import { deepEqual } from '../utils/deepEqual';
 import type { Unsubscribe } from '../event/Emitter';
 import type { StateSource } from './StateHolder';
 

@@ -1,4 +1,4 @@
-import { deepEqual } from '../../shared/utils/deepEqual';
+import { deepEqual } from '../utils/deepEqual';
 import { Emitter, type Listener, type Unsubscribe } from '../event/Emitter';
 
 /** What views and listeners read from a state holder. */

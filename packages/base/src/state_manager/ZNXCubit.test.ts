@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ZNXSnackbarDelegate } from '../../shared/views/snackbar/ZNXSnackbarDelegate';
+import type { ZNXSnackbarDelegate } from './ZNXSnackbarDelegate';
 import { ZNXCubit } from './ZNXCubit';
 
 class FormCubit extends ZNXCubit<{ readonly saved: boolean }> {

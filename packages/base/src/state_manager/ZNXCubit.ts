@@ -1,4 +1,4 @@
-import type { ZNXSnackbarDelegate } from '../../shared/views/snackbar/ZNXSnackbarDelegate';
+import type { ZNXSnackbarDelegate } from './ZNXSnackbarDelegate';
 import { Cubit } from './Cubit';
 
 /** A request object that can be cancelled; a cancelled one yields nothing and raises nothing. */

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
-import { deepEqual } from '../../shared/utils/deepEqual';
+import { deepEqual } from '../utils/deepEqual';
 import type { StateSource } from './StateHolder';
 
 /**

@@ -1,4 +1,4 @@
-import type { ErrorOptions, LogDetail, WarnOptions, ZNXLogger } from '../../shared/utils/znxLogger';
+import type { ErrorOptions, LogDetail, WarnOptions, ZNXLogger } from '../utils/znxLogger';
 
 export interface LogRecord {
   readonly level: 'debug' | 'info' | 'warn' | 'error' | 'fatal';

@@ -1,7 +1,6 @@
 import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BrowserFileSystem } from '@zarnith/base/platform/FileSystem.browser';
-import { FileSystem } from '@zarnith/base/platform/FileSystem';
 import { PdfJsDocuments } from '@zarnith/base/platform/PdfDocuments.browser';
 import type { PdfLoadResult } from '@zarnith/base/platform/PdfDocuments';
 import { createServer, type LocalApi } from '../server';
@@ -10,11 +9,11 @@ import { createServer, type LocalApi } from '../server';
 (globalThis as { window?: unknown }).window ??= globalThis;
 
 const appOrigin = 'http://127.0.0.1:4173';
+const files = new BrowserFileSystem();
 let api: LocalApi | undefined;
 afterEach(async () => {
   await api?.app.close();
   api = undefined;
-  FileSystem.reset();
 });
 
 async function manualBytes(): Promise<Uint8Array> {
@@ -43,7 +42,10 @@ describe('the demo user manual', () => {
   );
 
   it('opens in the app viewer with more than one page', async () => {
-    const result = await new PdfJsDocuments().open({ kind: 'bytes', data: await manualBytes() });
+    const result = await new PdfJsDocuments(files).open({
+      kind: 'bytes',
+      data: await manualBytes(),
+    });
     expect(pageCountOf(result)).toBeGreaterThan(1);
     if (result.kind === 'loaded') {
       const first = await result.document.pageSize(1);
@@ -53,11 +55,11 @@ describe('the demo user manual', () => {
   });
 
   it('opens from a local file, as a downloaded report does', async () => {
-    const files = new BrowserFileSystem();
-    FileSystem.use(files);
     const path = `/CACHE/manual-${Date.now()}/user-manual.pdf`;
     await files.writeBytes(path, await manualBytes());
-    expect(pageCountOf(await new PdfJsDocuments().open({ kind: 'file', path }))).toBeGreaterThan(1);
+    expect(
+      pageCountOf(await new PdfJsDocuments(files).open({ kind: 'file', path })),
+    ).toBeGreaterThan(1);
   });
 
   it('lets the app origin fetch it, and no other origin', async () => {

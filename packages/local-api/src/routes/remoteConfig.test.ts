@@ -1,5 +1,6 @@
 import { get as httpGet } from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
+import { BrowserFileSystem } from '@zarnith/base/platform/FileSystem.browser';
 import { PdfJsDocuments } from '@zarnith/base/platform/PdfDocuments.browser';
 import { createServer, type LocalApi } from '../server';
 
@@ -73,7 +74,7 @@ describe('the remote configuration "user_manual"', () => {
     >;
     const url = values.user_manual ?? '';
     expect(url.startsWith(base)).toBe(true);
-    const result = await new PdfJsDocuments().open({ kind: 'url', url });
+    const result = await new PdfJsDocuments(new BrowserFileSystem()).open({ kind: 'url', url });
     expect(result.kind === 'loaded' && result.document.pageCount).toBeGreaterThan(1);
   });
 });

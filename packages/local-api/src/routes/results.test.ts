@@ -34,9 +34,7 @@ describe('exam records', () => {
       await get('/users/me/exams?filterByType=1&filterByStatus=per')
     ).json()) as Exam[];
     expect(all.every((e) => e.type === 1)).toBe(true);
-    expect(new Set(all.map((e) => e.status))).toEqual(
-      new Set([2, 3, 4, 5, 6]),
-    );
+    expect(new Set(all.map((e) => e.status))).toEqual(new Set([1, 2, 3, 4, 5, 6]));
     const ready = (await (
       await get('/users/me/exams?filterByType=1&filterByStatus=r&limit=3')
     ).json()) as Exam[];

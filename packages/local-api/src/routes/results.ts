@@ -85,9 +85,9 @@ export function markExamFinished(
   pending.add(timer);
 }
 
-// The status letters of the list filter: processing and waiting (p), error or cancelled (e), ready (r).
+// The status letters of the list filter: in progress or waiting (p), error or cancelled (e), ready (r).
 const statusLetters: Readonly<Record<string, readonly number[]>> = {
-  p: [StatusCode.issued, StatusCode.scheduled, StatusCode.processing],
+  p: [StatusCode.issued, StatusCode.started, StatusCode.scheduled, StatusCode.processing],
   e: [StatusCode.error, StatusCode.cancelled],
   r: [StatusCode.done],
 };

@@ -1,4 +1,5 @@
 import { randomBytes, randomUUID } from 'node:crypto';
+import { EpworthStore } from './epworthSeed';
 import { demoExams, type ExamRecord } from './resultsSeed';
 import { demoPatients, type PatientRecord } from './seed';
 
@@ -32,15 +33,18 @@ export class Store {
   /** By token: a token is random and unique, so a lookup never walks the other sessions. */
   private sessions = new Map<string, SessionRecord>();
   trackings: TrackingUpload[] = [];
+  readonly epworth = new EpworthStore();
+
+  constructor(private readonly now: () => number = Date.now) {}
+
   exams: ExamRecord[] = demoExams();
   /** Grows on every reset, so work started before one is dropped. */
   generation = 0;
 
-  constructor(private readonly now: () => number = Date.now) {}
-
   reset(): void {
     this.exams = demoExams();
     this.generation += 1;
+    this.epworth.reset();
     this.patients = demoPatients();
     this.sessions.clear();
     this.trackings = [];

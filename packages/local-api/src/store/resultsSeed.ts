@@ -214,6 +214,14 @@ export function demoExams(): ExamRecord[] {
       brokenResultFile: true,
     }),
     exam({
+      examId: 'ex-1009',
+      userId: ana,
+      type: ExamCode.sleep,
+      status: StatusCode.started,
+      startTime: '2024-03-13T01:00:00',
+      durationSecs: 0,
+    }),
+    exam({
       examId: 'ex-1101',
       userId: ana,
       type: ExamCode.snoring,

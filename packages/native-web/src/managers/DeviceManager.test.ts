@@ -12,7 +12,7 @@ import { type PulsoraPayloadView } from '@zarnith/base/shared/domain/manager/Pul
 import { PulsoraScanResult } from '@zarnith/base/shared/domain/manager/PulsoraScanResult';
 import type { PulsoraSendToMemoryStatus } from '@zarnith/base/shared/domain/manager/PulsoraSendToMemoryStatus';
 
-const manager = DeviceManager.instance;
+const manager = new DeviceManager();
 const sensorId = 'C4:64:E3:5A:00:07';
 let harness: Harness | null = null;
 const subscriptions: { cancel(): void }[] = [];

@@ -4,6 +4,7 @@ import { setUncaughtErrorHandler } from '@zarnith/base/src/error/uncaughtErrors'
 import { MethodChannel } from '@zarnith/base/shared/channels/MethodChannel';
 import { PlatformException } from '@zarnith/base/shared/channels/PlatformException';
 import { InvalidExamKeyException } from '@zarnith/base/shared/domain/manager/ExamKey';
+import { BrowserFileSystem } from '@zarnith/base/platform/FileSystem.browser';
 import { ExamManager } from '@zarnith/base/shared/domain/manager/ExamManager';
 import { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
 import { ExamPreExam } from '@zarnith/base/shared/domain/manager/ExamPreExam';
@@ -17,7 +18,8 @@ import { PulsoraExamModule } from '@zarnith/base/shared/domain/manager/PulsoraEx
 import { SnoringExamMetadata } from '@zarnith/base/shared/domain/manager/SnoringExamMetadata';
 import { SnoringExamModule } from '@zarnith/base/shared/domain/manager/SnoringExamModule';
 
-const manager = ExamManager.instance;
+// Every browser file system opens the same store: the simulator's files are the manager's.
+const manager = new ExamManager(new BrowserFileSystem());
 let harness: Harness | null = null;
 const subscriptions: { cancel(): void }[] = [];
 
@@ -149,8 +151,10 @@ describe('ExamManager against the simulated recorder', () => {
     const log = await harness.files.readBytes(`${dir}/log.txt`);
     const packed = await harness.files.readBytes(`${dir}/log.txt.gz`);
     expect([packed[0], packed[1]]).toEqual([0x1f, 0x8b]);
-    expect(new TextDecoder().decode(await gunzip(packed))).toBe(new TextDecoder().decode(log));
-    expect(new TextDecoder().decode(log)).toContain('Upload successful\n');
+    // The recorder may append a line after the snapshot: the archive is the log as it was then.
+    const unpacked = new TextDecoder().decode(await gunzip(packed));
+    expect(new TextDecoder().decode(log).startsWith(unpacked)).toBe(true);
+    expect(unpacked).toContain('Upload successful\n');
   });
 
   it('writes nothing without a log, and lists the fixed names for a missing directory', async () => {

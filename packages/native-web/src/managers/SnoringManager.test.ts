@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { presets } from '../Scenario';
 import { type Harness, startSimulator, waitFor } from '../test-support/simulatorHarness';
+import { BrowserFileSystem } from '@zarnith/base/platform/FileSystem.browser';
 import { ExamManager } from '@zarnith/base/shared/domain/manager/ExamManager';
 import { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
 import { ExamPreExam } from '@zarnith/base/shared/domain/manager/ExamPreExam';
@@ -11,7 +12,10 @@ import { SnoringExamMetadata } from '@zarnith/base/shared/domain/manager/Snoring
 import { SnoringExamModule } from '@zarnith/base/shared/domain/manager/SnoringExamModule';
 import { SnoringManager } from '@zarnith/base/shared/domain/manager/SnoringManager';
 
-const manager = SnoringManager.instance;
+// Every browser file system opens the same store: the simulator's files are the managers'.
+const files = new BrowserFileSystem();
+const exams = new ExamManager(files);
+const manager = new SnoringManager(files, exams);
 let harness: Harness | null = null;
 const subscriptions: { cancel(): void }[] = [];
 
@@ -24,7 +28,7 @@ afterEach(async () => {
 describe('SnoringManager', () => {
   it('lists the samples of a directory by time, with their previews, ignoring other names', async () => {
     harness = await startSimulator();
-    const dir = await ExamManager.instance.getDir('K1');
+    const dir = await exams.getDir('K1');
     const fs = harness.files;
     await fs.writeBytes(`${dir}/snoring-sample-300-2.m4a`, Uint8Array.of(1));
     await fs.writeBytes(`${dir}/snoring-sample-100-1.m4a`, Uint8Array.of(1));
@@ -48,7 +52,7 @@ describe('SnoringManager', () => {
 
   it('reads the samples that the recorder wrote during a snoring test', async () => {
     harness = await startSimulator();
-    ExamManager.instance.registerModules([new PulsoraExamModule(), new SnoringExamModule()]);
+    exams.registerModules([new PulsoraExamModule(), new SnoringExamModule()]);
     const metadata = ExamMetadata.create({
       appModelName: null,
       appVersion: null,
@@ -62,8 +66,8 @@ describe('SnoringManager', () => {
       }),
     });
     let ticks = 0;
-    subscriptions.push(ExamManager.instance.listenPeriodic(() => (ticks += 1)));
-    await ExamManager.instance.start(metadata);
+    subscriptions.push(exams.listenPeriodic(() => (ticks += 1)));
+    await exams.start(metadata);
     await waitFor(() => ticks >= 4);
     await harness.simulator.settle();
     const samples = await manager.getSamples('SNORE1');

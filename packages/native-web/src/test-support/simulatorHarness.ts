@@ -1,6 +1,5 @@
 import 'fake-indexeddb/auto';
 import { BrowserFileSystem } from '@zarnith/base/platform/FileSystem.browser';
-import { FileSystem } from '@zarnith/base/platform/FileSystem';
 import { NativeChannels } from '@zarnith/base/shared/channels/NativeChannels';
 import type { ScenarioChanges, SimulatorTiming } from '../Scenario';
 import { Simulator } from '../Simulator';
@@ -42,10 +41,9 @@ export interface Harness {
   stop(): Promise<void>;
 }
 
-/* eslint-disable react-hooks/rules-of-hooks -- service slots' `use`, not React hooks */
-function putInPlace(simulator: Simulator, files: BrowserFileSystem): void {
+/* eslint-disable react-hooks/rules-of-hooks -- the channel registry's `use`, not a React hook */
+function putInPlace(simulator: Simulator): void {
   NativeChannels.use(simulator.plugin);
-  FileSystem.use(files);
 }
 /* eslint-enable react-hooks/rules-of-hooks */
 
@@ -63,7 +61,7 @@ export async function startSimulator(changes: ScenarioChanges = {}): Promise<Har
       scenario: { ...scenario, timing: { ...fastTiming, ...scenario.timing } },
     });
   let simulator = await make(changes);
-  putInPlace(simulator, files);
+  putInPlace(simulator);
   return {
     get simulator() {
       return simulator;
@@ -74,13 +72,12 @@ export async function startSimulator(changes: ScenarioChanges = {}): Promise<Har
     async reload() {
       await simulator.dispose();
       simulator = await make({});
-      putInPlace(simulator, files);
+      putInPlace(simulator);
       return simulator;
     },
     async stop() {
       await simulator.dispose();
       NativeChannels.reset();
-      FileSystem.reset();
     },
   };
 }

@@ -1,10 +1,15 @@
-import { connectZnxDioBasicAuth } from '../../shared/utils/http_client/znxDioBasicAuth';
+import type { ZNXDio } from '@zarnith/base/src/http_client/ZNXDio';
+import { FakeAppInfo, FakeDeviceInfo } from '@zarnith/base/platform/test-support/fakePlatform';
+import { znxDioBasicAuth } from '../../shared/utils/http_client/znxDioBasicAuth';
 import { createServer, type LocalApi } from '@zarnith/local-api/src/server';
+import { signInDemoPatient } from '@zarnith/local-api/src/test-support/demoPatient';
 
 export interface LocalApiSession {
   readonly api: LocalApi;
   readonly base: string;
-  /** Stops the server and disconnects the per-request clients. */
+  /** The per-request clients of the signed-in patient. */
+  readonly dio: ZNXDio;
+  /** Stops the server. */
   close(): Promise<void>;
 }
 
@@ -12,22 +17,19 @@ export interface LocalApiSession {
 export async function startSignedInLocalApi(): Promise<LocalApiSession> {
   const api = createServer({ testMode: true });
   const base = await api.app.listen({ host: '127.0.0.1', port: 0 });
-  const res = await fetch(`${base}/v2/sessions/open`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'l|BR_CPF|12345678909', source: 201, password: 'zarnith123' }),
-  });
-  const { userId } = (await res.json()) as { userId: string };
-  const token = res.headers.get('zn-session-token') ?? '';
-  connectZnxDioBasicAuth({
-    signInService: () => ({ baseUrl: `${base}/v2` }),
-    tokenRepository: () => ({ tokenString: `${userId}:${token}` }),
-  });
+  const { userId, token } = await signInDemoPatient(base);
+  const dio = znxDioBasicAuth(
+    {
+      signInService: () => ({ baseUrl: `${base}/v2` }),
+      tokenRepository: () => ({ tokenString: `${userId}:${token}` }),
+    },
+    { deviceInfo: new FakeDeviceInfo(), appInfo: new FakeAppInfo() },
+  );
   return {
     api,
     base,
+    dio,
     close: async () => {
-      connectZnxDioBasicAuth(null);
       await api.app.close();
     },
   };

@@ -8,6 +8,7 @@ import { Navigator } from '@zarnith/base/src/router/Navigator';
 import { NavigatorView } from '@zarnith/base/src/router/NavigatorView';
 import type { PageBuilder, RouteTable } from '@zarnith/base/src/router/RouteTable';
 import { TranslationProvider } from '../../../i18n';
+import { FakeDeviceLocale } from '../../../i18n/test-support/FakeDeviceLocale';
 
 setupIonicReact({ mode: 'md', animated: false });
 
@@ -36,7 +37,7 @@ export async function renderInNavigator(page: PageBuilder, binds: (b: Binds) => 
   void navigator.push('/page/');
   const view = render(
     <IonApp>
-      <TranslationProvider>
+      <TranslationProvider deviceLocale={new FakeDeviceLocale([])}>
         <NavigatorView
           navigator={navigator}
           renderPage={(content) => <ZNXApplication>{content}</ZNXApplication>}

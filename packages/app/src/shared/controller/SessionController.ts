@@ -1,8 +1,8 @@
 import type { SecureStorage } from '@zarnith/base/platform/SecureStorage';
-import { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
+import { type ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import { AppUnknownError, SessionNotFoundError } from '@zarnith/base/shared/errors/AppError';
-import { znxLogger } from '@zarnith/base/shared/utils/znxLogger';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import { currentTranslations } from '../../../i18n';
 import { codecLoader, type UserRecordCodec, type UserRecordCodecSource } from './UserRecordCodec';
 
@@ -19,13 +19,6 @@ function decodeObject(text: string): Readonly<Record<string, unknown>> {
 
 /** The signed-in user, stored whole as JSON in the secure store and held in memory. */
 export class SessionController<Entity, Model, LocalIdType> {
-  private static sharedMutexInstance: ReadWriteMutex | undefined;
-
-  static get _sharedMutex(): ReadWriteMutex {
-    SessionController.sharedMutexInstance ??= new ReadWriteMutex();
-    return SessionController.sharedMutexInstance;
-  }
-
   readonly storage: SecureStorage;
   private readonly mutex: ReadWriteMutex;
   private readonly codec: () => Promise<UserRecordCodec<Entity, Model, LocalIdType>>;
@@ -36,11 +29,11 @@ export class SessionController<Entity, Model, LocalIdType> {
   constructor(options: {
     storage: SecureStorage;
     codec: UserRecordCodecSource<Entity, Model, LocalIdType>;
-    mutex?: ReadWriteMutex;
+    mutex: ReadWriteMutex;
   }) {
     this.storage = options.storage;
     this.codec = codecLoader(options.codec);
-    this.mutex = options.mutex ?? SessionController._sharedMutex;
+    this.mutex = options.mutex;
     this.loaded = this.mutex.write(() => this.load());
   }
 

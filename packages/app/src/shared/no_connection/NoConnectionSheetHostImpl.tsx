@@ -1,7 +1,6 @@
 import type { NoConnectionSheetHost } from '@zarnith/base/shared/data/repositories/NoConnectionSheet';
 import { showZNXBottomSheet } from '@zarnith/base/shared/views/modals/showZNXBottomSheet';
 import type { ZNXContext } from '@zarnith/base/shared/views/ZNXContext';
-import { NoConnectionModal } from './NoConnectionModal';
 
 /** What the sheet needs of the navigator: its top page, and a way to load that page afresh. */
 export interface ReloadingNavigator {
@@ -37,12 +36,18 @@ export class NoConnectionSheetHostImpl implements NoConnectionSheetHost {
     const context = this.deps.context();
     if (context === null || !context.mounted) return null;
     const schedule = this.deps.afterFrame ?? afterNextFrame;
+    // The sheet's view is loaded when it is first needed: a start-up never carries it.
+    const view = import('./NoConnectionModal');
     return new Promise<void>((resolve) => {
       schedule(() => {
-        showZNXBottomSheet(() => <NoConnectionModal onTryAgain={onTryAgain} />, context).then(
-          () => resolve(),
-          () => resolve(),
-        );
+        view
+          .then(({ NoConnectionModal }) =>
+            showZNXBottomSheet(() => <NoConnectionModal onTryAgain={onTryAgain} />, context),
+          )
+          .then(
+            () => resolve(),
+            () => resolve(),
+          );
       });
     });
   }

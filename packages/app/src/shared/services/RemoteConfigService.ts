@@ -1,4 +1,4 @@
-import { RemoteConfig } from '@zarnith/base/platform/RemoteConfig';
+import type { RemoteConfig } from '@zarnith/base/platform/RemoteConfig';
 
 /** The keys the back end's remote configuration holds; the video keys end with a language code. */
 export const RemoteConfigKeys = {
@@ -18,7 +18,7 @@ export class RemoteConfigService {
   static readonly fetchTimeoutSeconds = 10;
   static readonly minimumFetchIntervalSeconds = 0;
 
-  constructor(private readonly config: () => RemoteConfig = () => RemoteConfig.get()) {}
+  constructor(private readonly config: () => RemoteConfig) {}
 
   async fetchAndActivate(): Promise<void> {
     await this.config().setSettings({

@@ -1,6 +1,6 @@
-import { DeviceLocale } from '@zarnith/base/platform/DeviceLocale';
+import type { DeviceLocale } from '@zarnith/base/platform/DeviceLocale';
 import { settings } from '@zarnith/base/settings/Settings';
-import { znxLogger } from '@zarnith/base/shared/utils/znxLogger';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 
 /** How long the IP lookup may take before the device locale decides. */
 export const countryLookupTimeoutMs = 2000;
@@ -38,7 +38,8 @@ export function countryOfLocale(tag: string | undefined): string | undefined {
   }
 }
 
-const defaultSources: CountrySources = {
+/** The lookup service of the settings and the device's locales. */
+export const countrySources = (deviceLocale: DeviceLocale): CountrySources => ({
   async lookup(signal) {
     const response = await fetch(settings().countryLookupUrl, {
       signal,
@@ -47,9 +48,9 @@ const defaultSources: CountrySources = {
     if (!response.ok) return undefined;
     return countryOfAnswer(await response.json());
   },
-  localeTags: () => DeviceLocale.get().preferredLocales(),
+  localeTags: () => deviceLocale.preferredLocales(),
   timeoutMs: countryLookupTimeoutMs,
-};
+});
 
 class LookupTimeout extends Error {}
 
@@ -81,7 +82,7 @@ async function lookupWithin(sources: CountrySources): Promise<string | undefined
 export class CountryUtil {
   private constructor() {}
 
-  static async getCountryCode(sources: CountrySources = defaultSources): Promise<string> {
+  static async getCountryCode(sources: CountrySources): Promise<string> {
     const looked = await lookupWithin(sources);
     if (looked !== undefined) return looked;
     try {

@@ -1,7 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { AppInfo } from '../../../platform/AppInfo';
-import { DeviceInfo } from '../../../platform/DeviceInfo';
-import { NetworkReachability } from '../../../platform/NetworkReachability';
 import { HttpClient } from '../../../src/http_client/HttpClient';
 import { LoginPageWhen401DioInterceptor } from '../../../src/http_client/LoginPageWhen401DioInterceptor';
 import { MultipartFile, MultipartForm } from '../../../src/http_client/MultipartForm';
@@ -11,7 +8,7 @@ import {
   FakeAppInfo,
   FakeDeviceInfo,
   MemorySecureStorage,
-} from '../../../src/test-support/fakePlatform';
+} from '../../../platform/test-support/fakePlatform';
 import {
   answerJson,
   startTestServer,
@@ -26,7 +23,7 @@ import {
   HttpUnauthorizedError,
   HttpUnknownError,
 } from '../../errors/HttpError';
-import { znxLogger } from '../../utils/znxLogger';
+import { znxLogger } from '../../../src/utils/znxLogger';
 import { ApiRepository, type DownloadTarget } from './ApiRepository';
 import { NoConnectionSheet, type NoConnectionSheetHost } from './NoConnectionSheet';
 import { ReadWriteMutex } from '../../../src/lock/ReadWriteMutex';
@@ -64,7 +61,7 @@ class SheetHost implements NoConnectionSheetHost {
 function sharedClient(): HttpClient {
   const client = new HttpClient({ baseUrl: `${server.url}/v2` });
   client.interceptors.push(
-    new UserAgentDioInterceptor(),
+    new UserAgentDioInterceptor(new FakeDeviceInfo(), new FakeAppInfo()),
     new LoginPageWhen401DioInterceptor(tokens, toLogin),
     // Unspread waits keep the three offline calls in order.
     new RetryDioInterceptor(client, new RecordingLogger(), () => 1),
@@ -84,6 +81,7 @@ function repository(host?: SheetHost): ApiRepository {
     httpClient: sharedClient(),
     languageCode: 'pt',
     noConnectionSheet: new NoConnectionSheet(host ?? null),
+    networkReachability: { isConnected: () => Promise.resolve(online) },
     downloadTarget: target,
   });
 }
@@ -94,15 +92,9 @@ beforeEach(async () => {
   online = true;
   toLogin = vi.fn<() => void>();
   files = new Map();
-  DeviceInfo.use(new FakeDeviceInfo());
-  AppInfo.use(new FakeAppInfo());
-  NetworkReachability.use({ isConnected: () => Promise.resolve(online) });
 });
 afterEach(async () => {
   vi.restoreAllMocks();
-  DeviceInfo.reset();
-  AppInfo.reset();
-  NetworkReachability.reset();
   await server.close();
 });
 

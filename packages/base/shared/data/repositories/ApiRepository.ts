@@ -4,12 +4,13 @@ import { HttpException } from '../../../src/http_client/HttpException';
 import type { HttpQuery, HttpResponse } from '../../../src/http_client/HttpRequest';
 import { basicAuthorization } from '../../../src/http_client/basicAuthorization';
 import type { MultipartForm } from '../../../src/http_client/MultipartForm';
+import type { NetworkReachability } from '../../../platform/NetworkReachability';
 import type { AppError } from '../../errors/AppError';
 import { type HttpError, HttpNetworkError, HttpUnknownError } from '../../errors/HttpError';
 import { HttpErrorUtil } from '../../errors/HttpErrorUtil';
-import { isPlainObject } from '../../utils/deepEqual';
-import { textOf } from '../../utils/textOf';
-import { znxLogger } from '../../utils/znxLogger';
+import { isPlainObject } from '../../../src/utils/deepEqual';
+import { textOf } from '../../../src/utils/textOf';
+import { znxLogger } from '../../../src/utils/znxLogger';
 import { Result } from '../types/Result';
 import type { NoConnectionSheet } from './NoConnectionSheet';
 import type { TokenRepository } from './TokenRepository';
@@ -57,11 +58,14 @@ export class ApiRepository {
   readonly languageCode: string;
   private readonly noConnection: NoConnectionSheet | null;
   private readonly downloads: DownloadTarget | null;
+  private readonly reachability: NetworkReachability;
 
   constructor(options: {
     tokenRepository: TokenRepository;
     httpClient: HttpClient;
     languageCode: string;
+    /** Tells a failed connection from an offline phone. */
+    networkReachability: NetworkReachability;
     noConnectionSheet?: NoConnectionSheet;
     downloadTarget?: DownloadTarget;
   }) {
@@ -70,6 +74,7 @@ export class ApiRepository {
     this.languageCode = options.languageCode;
     this.noConnection = options.noConnectionSheet ?? null;
     this.downloads = options.downloadTarget ?? null;
+    this.reachability = options.networkReachability;
     znxLogger.debug('URL BASE ', { detail: this.httpClient.baseUrl });
   }
 
@@ -183,7 +188,7 @@ export class ApiRepository {
       return Result.success(await send(headers));
     } catch (error) {
       if (error instanceof HttpException) {
-        const httpError = await HttpErrorUtil.parseHttpError(error);
+        const httpError = await HttpErrorUtil.parseHttpError(error, this.reachability);
         this.react(path, httpError, error);
         return Result.failure(httpError);
       }

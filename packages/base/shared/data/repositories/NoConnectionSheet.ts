@@ -1,4 +1,4 @@
-import { znxLogger } from '../../utils/znxLogger';
+import { znxLogger } from '../../../src/utils/znxLogger';
 
 /** What the shell gives the no-connection sheet: the recorder's status, a view and the navigator. */
 export interface NoConnectionSheetHost {

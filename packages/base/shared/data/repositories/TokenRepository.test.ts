@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MemorySecureStorage } from '../../../src/test-support/fakePlatform';
+import { MemorySecureStorage } from '../../../platform/test-support/fakePlatform';
 import { AppUnknownError, TokenNotFoundError } from '../../errors/AppError';
-import { maskSecrets } from '../../utils/secrets';
+import { maskSecrets } from '../../../src/utils/secrets';
 import { ReadWriteMutex } from '../../../src/lock/ReadWriteMutex';
 import { sessionTokenKey, TokenRepository, userIdKey } from './TokenRepository';
 

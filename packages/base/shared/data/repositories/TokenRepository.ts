@@ -1,9 +1,9 @@
 import type { SecureStorage } from '../../../platform/SecureStorage';
 import { AppUnknownError, TokenNotFoundError } from '../../errors/AppError';
-import { rememberSecret } from '../../utils/secrets';
+import { rememberSecret } from '../../../src/utils/secrets';
 import { Pair } from '../types/Pair';
 import { Result } from '../types/Result';
-import { ReadWriteMutex } from '../../../src/lock/ReadWriteMutex';
+import { type ReadWriteMutex } from '../../../src/lock/ReadWriteMutex';
 
 export const userIdKey = 'ID_USER';
 export const sessionTokenKey = 'USER_SESSION_TOKEN';
@@ -12,21 +12,14 @@ const pairType = 'Pair<String, String>';
 
 /** The signed-in user's id and session token, which authenticate every API call. */
 export class TokenRepository {
-  private static sharedMutexInstance: ReadWriteMutex | undefined;
-
-  /** One lock for the whole process, shared by every instance made without its own. */
-  static get _sharedMutex(): ReadWriteMutex {
-    TokenRepository.sharedMutexInstance ??= new ReadWriteMutex();
-    return TokenRepository.sharedMutexInstance;
-  }
-
   readonly storage: SecureStorage;
   private readonly mutex: ReadWriteMutex;
   private cache: Pair<string, string> | null = null;
 
-  constructor({ storage, mutex }: { storage: SecureStorage; mutex?: ReadWriteMutex }) {
+  /** `mutex`: the one lock of every instance over the same store (the container binds one). */
+  constructor({ storage, mutex }: { storage: SecureStorage; mutex: ReadWriteMutex }) {
     this.storage = storage;
-    this.mutex = mutex ?? TokenRepository._sharedMutex;
+    this.mutex = mutex;
   }
 
   /** "userId:token" of the cached pair, or null; never reads the store. */

@@ -1,4 +1,4 @@
-import { textOf } from '../../utils/textOf';
+import { textOf } from '../../../src/utils/textOf';
 
 /** Two values fixed at construction; equal only to itself. */
 export class Pair<A, B> {

@@ -1,6 +1,6 @@
 import type { AppError } from '../../errors/AppError';
-import { deepEqual } from '../../utils/deepEqual';
-import { textOf } from '../../utils/textOf';
+import { deepEqual } from '../../../src/utils/deepEqual';
+import { textOf } from '../../../src/utils/textOf';
 
 export type RequestStatusKind = 'idle' | 'loading' | 'succeeded' | 'failed';
 

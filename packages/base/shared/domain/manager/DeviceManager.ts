@@ -21,15 +21,6 @@ export const PermissionCode = { granted: 0, mayAsk: 1, refusedForGood: 2 } as co
  * each feed is opened anew with its own argument and lives until its subscription is cancelled.
  */
 export class DeviceManager {
-  private static created: DeviceManager | null = null;
-
-  static get instance(): DeviceManager {
-    DeviceManager.created ??= new DeviceManager();
-    return DeviceManager.created;
-  }
-
-  private constructor() {}
-
   private get methods(): MethodChannel {
     return new MethodChannel(channelName(deviceMethodsSuffix));
   }

@@ -1,4 +1,4 @@
-import { FileSystem } from '../../../platform/FileSystem';
+import type { ExamFiles } from './ExamFiles';
 import type { ChannelStream, StreamSubscription } from '../../channels/ChannelStream';
 import type { ChannelValue } from '../../channels/ChannelValue';
 import { channelName } from '../../channels/channelName';
@@ -28,18 +28,11 @@ export const examPeriodicSuffix = '/exam/periodic';
  * directories. It holds no exam state: the state is always asked of the recorder.
  */
 export class ExamManager {
-  private static created: ExamManager | null = null;
-
-  static get instance(): ExamManager {
-    ExamManager.created ??= new ExamManager();
-    return ExamManager.created;
-  }
-
   private statusFeed: ChannelStream<ChannelValue> | null = null;
   private periodicFeed: ChannelStream<unknown> | null = null;
   private navigation: ExamNavigation | null = null;
 
-  private constructor() {}
+  constructor(private readonly files: ExamFiles) {}
 
   private get methods(): MethodChannel {
     return new MethodChannel(channelName(examMethodsSuffix));
@@ -127,7 +120,7 @@ export class ExamManager {
   /** Writes the gzip of "log.txt" to "log.txt.gz"; without a log nothing is written. */
   async compressLogFile(examKey: string): Promise<void> {
     const dir = await this.getDir(examKey);
-    const files = FileSystem.get();
+    const files = this.files;
     if (!(await files.exists(`${dir}/log.txt`))) return;
     const log = await files.readBytes(`${dir}/log.txt`);
     await files.writeBytes(`${dir}/log.txt.gz`, await gzip(log));
@@ -141,7 +134,7 @@ export class ExamManager {
     const onlyPriority = options.onlyPriority ?? false;
     const files = ['metadata.json', 'log.txt.gz'];
     const dir = await this.getDir(metadata.startParams.examKey);
-    const fs = FileSystem.get();
+    const fs = this.files;
     const names = (await fs.exists(dir)) ? (await fs.list(dir)).map((e) => e.name) : [];
     for (const module of metadata.modules) {
       files.push(...module.module.getFiles(metadata, names, onlyPriority));
@@ -151,7 +144,7 @@ export class ExamManager {
 
   /** Absolute paths of every ".m4a" file under the root; the root must exist. */
   async audiosFiles(): Promise<string[]> {
-    const entries = await FileSystem.get().list(await this.getRootDir(), { recursive: true });
+    const entries = await this.files.list(await this.getRootDir(), { recursive: true });
     return entries.filter((e) => !e.isDirectory && e.path.endsWith('.m4a')).map((e) => e.path);
   }
 }

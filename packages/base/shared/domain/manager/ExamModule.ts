@@ -1,4 +1,3 @@
-import type { ExamMetadata } from './ExamMetadata';
 import type { JsonObject } from './mapReading';
 
 /** A recording module's part of the exam metadata, written under the module's name. */
@@ -15,6 +14,13 @@ export interface ExamModuleStartParams {
   toString(): string;
 }
 
+/** What a module reads of an exam's metadata to list its files (`ExamMetadata` is one). */
+export interface ExamFilesSource {
+  readonly startParams: {
+    getModule<T extends ExamModuleStartParams>(module: ExamModule): T | null;
+  };
+}
+
 /**
  * One recording of an exam (the sensor, the microphone). Two modules are equal when they are of the
  * same class and have the same name.
@@ -28,7 +34,7 @@ export abstract class ExamModule<
 
   /** Names of this module's files to upload, given the names found in the exam directory. */
   abstract getFiles(
-    metadata: ExamMetadata,
+    metadata: ExamFilesSource,
     names: readonly string[],
     onlyPriority: boolean,
   ): string[];

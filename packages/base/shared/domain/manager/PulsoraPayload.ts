@@ -1,4 +1,4 @@
-import { textOf } from '../../utils/textOf';
+import { textOf } from '../../../src/utils/textOf';
 import { PlatformException } from '../../channels/PlatformException';
 import {
   asMap,

@@ -1,4 +1,4 @@
-import { textOf } from '../../utils/textOf';
+import { textOf } from '../../../src/utils/textOf';
 import { asMap, optionalBytes, requireString } from './mapReading';
 
 /** One device of a Bluetooth scan. */

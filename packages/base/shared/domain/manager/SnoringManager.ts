@@ -1,10 +1,10 @@
-import { FileSystem } from '../../../platform/FileSystem';
+import type { ExamFiles } from './ExamFiles';
 import type { ChannelStream, StreamSubscription } from '../../channels/ChannelStream';
 import { channelName } from '../../channels/channelName';
 import { EventChannel } from '../../channels/EventChannel';
 import { MethodChannel } from '../../channels/MethodChannel';
 import { intReply } from './channelReplies';
-import { ExamManager } from './ExamManager';
+import type { ExamManager } from './ExamManager';
 import { PreviewPayload } from './PreviewPayload';
 import { SnoringSample } from './SnoringSample';
 
@@ -15,16 +15,12 @@ const sampleAudio = /^snoring-sample-(\d+)-(\d+)\.m4a$/;
 
 /** The app's client of the microphone service, and the reader of an exam's snoring samples. */
 export class SnoringManager {
-  private static created: SnoringManager | null = null;
-
-  static get instance(): SnoringManager {
-    SnoringManager.created ??= new SnoringManager();
-    return SnoringManager.created;
-  }
-
   private previewFeed: ChannelStream<PreviewPayload> | null = null;
 
-  private constructor() {}
+  constructor(
+    private readonly files: ExamFiles,
+    private readonly exams: ExamManager,
+  ) {}
 
   private get methods(): MethodChannel {
     return new MethodChannel(channelName(snoringMethodsSuffix));
@@ -51,8 +47,8 @@ export class SnoringManager {
 
   /** The samples in the exam's directory, by time; none when the directory does not exist. */
   async getSamples(examKey: string): Promise<SnoringSample[]> {
-    const dir = await ExamManager.instance.getDir(examKey);
-    const files = FileSystem.get();
+    const dir = await this.exams.getDir(examKey);
+    const files = this.files;
     if (!(await files.exists(dir))) return [];
     const samples: SnoringSample[] = [];
     for (const entry of await files.list(dir)) {

@@ -1,10 +1,11 @@
+import { Emitter } from '../../../src/event/Emitter';
 type Listener = () => void;
 
 /** External control of a field's focus: request it, drop it, and hear of every change. */
 export class ZNXFocusNode {
   private element: HTMLElement | null = null;
   private focused = false;
-  private readonly listeners = new Set<Listener>();
+  private readonly changes = new Emitter<void>();
 
   get hasFocus(): boolean {
     return this.focused;
@@ -18,7 +19,7 @@ export class ZNXFocusNode {
   /** Called by the field when its input gains or loses the focus. */
   setFocused(focused: boolean): void {
     this.focused = focused;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit();
   }
 
   requestFocus(): void {
@@ -30,9 +31,6 @@ export class ZNXFocusNode {
   }
 
   addListener(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.changes.subscribe(listener);
   }
 }

@@ -1,9 +1,10 @@
+import { Emitter } from '../../../src/event/Emitter';
 type Listener = () => void;
 
 /** Owner of a field's text, so a page can read, set and clear it. */
 export class ZNXTextController {
   private value: string;
-  private readonly listeners = new Set<Listener>();
+  private readonly changes = new Emitter<void>();
 
   constructor(text = '') {
     this.value = text;
@@ -16,19 +17,14 @@ export class ZNXTextController {
   set text(next: string) {
     if (next === this.value) return;
     this.value = next;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit();
   }
 
   clear(): void {
     this.text = '';
   }
 
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = (listener: Listener): (() => void) => this.changes.subscribe(listener);
 
   readonly getSnapshot = (): string => this.value;
 }

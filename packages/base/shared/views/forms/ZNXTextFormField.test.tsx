@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { maskSecrets } from '../../utils/secrets';
+import { maskSecrets } from '../../../src/utils/secrets';
 import { TextMask } from '../../utils/TextMask';
 import { ZNXForm } from './ZNXForm';
 import { ZNXFormKey } from './ZNXFormKey';

@@ -11,7 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { forgetSecret, rememberSecret } from '../../utils/secrets';
+import { forgetSecret, rememberSecret } from '../../../src/utils/secrets';
 import type { TextInputFormatter } from '../../utils/TextMask';
 import { cssColor } from '../theme/color';
 import { useZNXColors } from '../theme/useZNXColors';

@@ -8,7 +8,7 @@ import { insets, insetsCss, type ZNXInsets } from '../theme/insets';
 import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
 import { useZNXColors } from '../theme/useZNXColors';
 import { semanticsLabel } from './semanticsLabel';
-import { useZNXPageRoute } from './ZNXPageRoute';
+import { useZNXPageRoute } from '../../../src/router/ZNXPageRoute';
 import { ZNXIcon } from '../icons/ZNXIcon';
 
 export interface ZNXAppBarProps {

@@ -10,7 +10,7 @@ import { showZNXBottomSheet } from '../modals/showZNXBottomSheet';
 import { ZNXAppBar } from './ZNXAppBar';
 import { ZNXDefaultPage } from './ZNXDefaultPage';
 import { ZNXDefaultSubPage } from './ZNXDefaultSubPage';
-import { ZNXPageRouteContext, type ZNXPageRoute } from './ZNXPageRoute';
+import { ZNXPageRouteContext, type ZNXPageRoute } from '../../../src/router/ZNXPageRoute';
 import { dispatchBackButton } from '../../../src/test-support/pressBack';
 
 setupIonicReact({ mode: 'md', animated: false });

@@ -9,7 +9,7 @@ import { pageBottomStyle } from './pageBottomStyle';
 import { unfocusOnTap } from './unfocusOnTap';
 import { ZNXAppBar } from './ZNXAppBar';
 import { ZNXDevBanner } from './ZNXDevBanner';
-import { useZNXPageRoute } from './ZNXPageRoute';
+import { useZNXPageRoute } from '../../../src/router/ZNXPageRoute';
 import { ZNXWillPopScope } from './ZNXWillPopScope';
 
 export interface ZNXDefaultPageProps {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { useZNXBackButton } from './useZNXBackButton';
-import { useZNXPageRoute } from './ZNXPageRoute';
+import { useZNXPageRoute } from '../../../src/router/ZNXPageRoute';
 
 export interface ZNXWillPopScopeProps {
   readonly children: ReactNode;

@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import { ImageUtil } from '../../utils/ImageUtil';
 import { ZNXFilledButton } from '../buttons/ZNXFilledButton';
 import { ZNXTextButton } from '../buttons/ZNXTextButton';
-import { useZNXPageRoute } from '../frames/ZNXPageRoute';
+import { useZNXPageRoute } from '../../../src/router/ZNXPageRoute';
 import type { ZNXColor } from '../theme/color';
 import { insets } from '../theme/insets';
 import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';

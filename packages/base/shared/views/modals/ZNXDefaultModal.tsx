@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 
-import { useZNXPageRoute } from '../frames/ZNXPageRoute';
+import { useZNXPageRoute } from '../../../src/router/ZNXPageRoute';
 import { ZNXBaseModal } from './ZNXBaseModal';
 import { ZNXHeaderModal } from './ZNXHeaderModal';
 import { useZNXSheet } from './useZNXSheet';

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Emitter } from '../../../src/event/Emitter';
 
 export type ZNXOverlayKind = 'sheet' | 'dialog';
 
@@ -35,13 +36,10 @@ interface Pending {
 export class ZNXOverlayController {
   private pending: Pending[] = [];
   private snapshot: readonly ZNXOverlayEntry[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Emitter<void>();
   private nextId = 1;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.changes.subscribe(listener);
 
   readonly getSnapshot = (): readonly ZNXOverlayEntry[] => this.snapshot;
 
@@ -93,6 +91,6 @@ export class ZNXOverlayController {
 
   private publish(): void {
     this.snapshot = this.pending.map((p) => p.entry);
-    this.listeners.forEach((l) => l());
+    this.changes.emit();
   }
 }

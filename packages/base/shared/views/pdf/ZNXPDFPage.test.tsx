@@ -1,7 +1,7 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import type { AppLocale } from '../../../i18n/AppLocale';
 import { BaseTranslationContext } from '../../../i18n/BaseTranslationContext';
@@ -9,39 +9,53 @@ import { LocaleSettings } from '../../../i18n/LocaleSettings';
 import { PdfDocuments } from '../../../platform/PdfDocuments';
 import { ShareSheet } from '../../../platform/ShareSheet';
 import { UrlOpener } from '../../../platform/UrlOpener';
+import type { Binds } from '../../../src/router/Binds';
 import { Module } from '../../../src/router/Module';
 import { Navigator } from '../../../src/router/Navigator';
 import { NavigatorView } from '../../../src/router/NavigatorView';
 import type { RouteTable } from '../../../src/router/RouteTable';
-import { FakePdfDocument, FakePdfDocuments } from '../../../src/test-support/FakePdfDocuments';
+import { FakePdfDocument, FakePdfDocuments } from '../../../platform/test-support/FakePdfDocuments';
 import { ZNXApplication } from '../ZNXApplication';
 import { ZNXPDFPage, type ZNXPDFPageProps } from './ZNXPDFPage';
 
 setupIonicReact({ mode: 'md', animated: false });
 
-class Root extends Module {
-  override routes(r: RouteTable): void {
-    r.page('/', () => <div data-testid="opener-page" />);
-  }
+interface Services {
+  readonly documents: PdfDocuments;
+  readonly urlOpener: UrlOpener;
+  readonly shareSheet: ShareSheet;
+}
+
+/** The opener's module, with the viewer's services. */
+function rootWith(services: Services) {
+  return class Root extends Module {
+    override binds(b: Binds): void {
+      b.instance(PdfDocuments, services.documents)
+        .instance(UrlOpener, services.urlOpener)
+        .instance(ShareSheet, services.shareSheet);
+    }
+
+    override routes(r: RouteTable): void {
+      r.page('/', () => <div data-testid="opener-page" />);
+    }
+  };
 }
 
 const a4 = { width: 595, height: 842 };
-const slots = { documents: PdfDocuments, urlOpener: UrlOpener, shareSheet: ShareSheet };
+let services: Services;
 
 function fakes(documents: FakePdfDocuments) {
   const openExternal = vi.fn<(url: string) => Promise<boolean>>(() => Promise.resolve(true));
   const shareFiles = vi.fn<(paths: readonly string[], text: string) => Promise<boolean>>(() =>
     Promise.resolve(true),
   );
-  slots.documents.use(documents);
-  slots.urlOpener.use({ openExternal });
-  slots.shareSheet.use({ shareFiles });
+  services = { documents, urlOpener: { openExternal }, shareSheet: { shareFiles } };
   return { openExternal, shareFiles };
 }
 
 /** The opener page with the viewer pushed over it, as the screens that open a document do. */
 async function openViewer(props: ZNXPDFPageProps, locale: AppLocale = 'en') {
-  const navigator = new Navigator(Root, { logger: { error: vi.fn() } });
+  const navigator = new Navigator(rootWith(services), { logger: { error: vi.fn() } });
   navigator.replaceStack('/');
   render(
     <IonApp>
@@ -60,12 +74,6 @@ async function openViewer(props: ZNXPDFPageProps, locale: AppLocale = 'en') {
   });
   return { navigator, closed };
 }
-
-afterEach(() => {
-  PdfDocuments.reset();
-  UrlOpener.reset();
-  ShareSheet.reset();
-});
 
 describe('ZNXPDFPage', () => {
   it('shows a web document under its title and opens the address outside on share', async () => {

@@ -1,9 +1,10 @@
 import { shareSocial } from 'ionicons/icons';
 import { useState } from 'react';
 
-import type { PdfSource } from '../../../platform/PdfDocuments';
+import { PdfDocuments, type PdfSource } from '../../../platform/PdfDocuments';
 import { ShareSheet } from '../../../platform/ShareSheet';
 import { UrlOpener } from '../../../platform/UrlOpener';
+import { useInject } from '../../../src/router/useInject';
 import { useNavigator } from '../../../src/router/useNavigator';
 import { ZNXTextButton } from '../buttons/ZNXTextButton';
 import { ZNXAppBar } from '../frames/ZNXAppBar';
@@ -35,14 +36,17 @@ export function ZNXPDFPage({ title, source, isUrl }: ZNXPDFPageProps) {
   const navigator = useNavigator();
   const context = useZNXContext();
   const colors = useZNXColors();
+  const documents = useInject(PdfDocuments);
+  const urlOpener = useInject(UrlOpener);
+  const shareSheet = useInject(ShareSheet);
   const [pdfSource] = useState<PdfSource>(() =>
     isUrl ? { kind: 'url', url: source } : { kind: 'file', path: source },
   );
 
   // A failed or dismissed share leaves the page as it is.
   const share = () => {
-    if (isUrl) void UrlOpener.get().openExternal(source);
-    else void ShareSheet.get().shareFiles([source], title);
+    if (isUrl) void urlOpener.openExternal(source);
+    else void shareSheet.shareFiles([source], title);
   };
 
   const showLoadError = (error: string, description: string) => {
@@ -96,7 +100,7 @@ export function ZNXPDFPage({ title, source, isUrl }: ZNXPDFPageProps) {
             marginRight: 'env(safe-area-inset-right)',
           }}
         >
-          <ZNXPdfView source={pdfSource} onError={showLoadError} />
+          <ZNXPdfView documents={documents} source={pdfSource} onError={showLoadError} />
         </div>
       }
     />

@@ -1,15 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
-import { PdfDocuments, type PdfSource } from '../../../platform/PdfDocuments';
-import { FakePdfDocument, FakePdfDocuments } from '../../../src/test-support/FakePdfDocuments';
+import type { PdfDocuments, PdfSource } from '../../../platform/PdfDocuments';
+import { FakePdfDocument, FakePdfDocuments } from '../../../platform/test-support/FakePdfDocuments';
 import { ZNXPdfView } from './ZNXPdfView';
 
 const a4 = { width: 595, height: 842 };
 const letterLandscape = { width: 792, height: 612 };
 const source: PdfSource = { kind: 'url', url: 'https://a.test/manual.pdf' };
-const documentsSlot = PdfDocuments;
 const viewWidth = 400;
+/** What the next view opens its document with. */
+let inUse: PdfDocuments;
 const pixelRatio = 2;
 
 // jsdom lays nothing out: give every element the phone's width.
@@ -25,11 +26,10 @@ afterAll(() => {
   if (widthProperty) Object.defineProperty(HTMLElement.prototype, 'clientWidth', widthProperty);
   vi.unstubAllGlobals();
 });
-afterEach(() => PdfDocuments.reset());
 
 async function showLoaded(document: FakePdfDocument, onError = vi.fn()) {
-  documentsSlot.use(FakePdfDocuments.loaded(document));
-  const view = render(<ZNXPdfView source={source} onError={onError} />);
+  inUse = FakePdfDocuments.loaded(document);
+  const view = render(<ZNXPdfView documents={inUse} source={source} onError={onError} />);
   await waitFor(() => expect(document.renders).toHaveLength(document.pageCount));
   return view;
 }
@@ -52,8 +52,8 @@ function pinch(from: number, to: number) {
 describe('ZNXPdfView', () => {
   it('shows the loading indicator until the document is open', async () => {
     const documents = new FakePdfDocuments('pending');
-    documentsSlot.use(documents);
-    render(<ZNXPdfView source={source} onError={vi.fn()} />);
+    inUse = documents;
+    render(<ZNXPdfView documents={inUse} source={source} onError={vi.fn()} />);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(documents.opened).toEqual([source]);
 
@@ -121,9 +121,9 @@ describe('ZNXPdfView', () => {
   });
 
   it('reports a failed load once, with the texts of the failure, and draws nothing', async () => {
-    documentsSlot.use(FakePdfDocuments.failing('Could not open', 'Not a PDF'));
+    inUse = FakePdfDocuments.failing('Could not open', 'Not a PDF');
     const onError = vi.fn();
-    render(<ZNXPdfView source={source} onError={onError} />);
+    render(<ZNXPdfView documents={inUse} source={source} onError={onError} />);
     await waitFor(() => expect(onError).toHaveBeenCalledWith('Could not open', 'Not a PDF'));
     expect(onError).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -133,9 +133,9 @@ describe('ZNXPdfView', () => {
   it('reports a document whose pages cannot be read as damaged', async () => {
     const broken = new FakePdfDocument([a4]);
     vi.spyOn(broken, 'pageCount', 'get').mockReturnValue(2);
-    documentsSlot.use(FakePdfDocuments.loaded(broken));
+    inUse = FakePdfDocuments.loaded(broken);
     const onError = vi.fn();
-    render(<ZNXPdfView source={source} onError={onError} />);
+    render(<ZNXPdfView documents={inUse} source={source} onError={onError} />);
     await waitFor(() =>
       expect(onError).toHaveBeenCalledWith(
         'Unable to open the document',
@@ -154,9 +154,9 @@ describe('ZNXPdfView', () => {
 
   it('closes a document that arrives after the view has gone', async () => {
     const documents = new FakePdfDocuments('pending');
-    documentsSlot.use(documents);
+    inUse = documents;
     const onError = vi.fn();
-    const { unmount } = render(<ZNXPdfView source={source} onError={onError} />);
+    const { unmount } = render(<ZNXPdfView documents={inUse} source={source} onError={onError} />);
     unmount();
     const late = new FakePdfDocument([a4]);
     await act(async () => {

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 
 import { useBaseTranslations } from '../../../i18n/index';
-import {
+import type {
   PdfDocuments,
-  type PdfDocument,
-  type PdfPageSize,
-  type PdfSource,
+  PdfDocument,
+  PdfPageSize,
+  PdfSource,
 } from '../../../platform/PdfDocuments';
 import { ZNXActivityIndicator } from '../progress/ZNXActivityIndicator';
 import { cssColor } from '../theme/color';
@@ -13,6 +13,8 @@ import { useZNXColors } from '../theme/useZNXColors';
 import { clampZoom, minZoom, renderScale } from './pdfScale';
 
 export interface ZNXPdfViewProps {
+  /** Opens and draws the document. */
+  readonly documents: PdfDocuments;
   /** Read once, when the view is first shown. */
   readonly source: PdfSource;
   /** Told once when the document cannot be shown. */
@@ -48,7 +50,7 @@ function distance(points: Iterable<{ x: number; y: number }>): number {
  * Every page of a PDF document, fitted to the width and stacked in a vertical scroll. Two fingers
  * zoom between 1 and 4 times; the pages are drawn again at the new size when they lift.
  */
-export function ZNXPdfView({ source, onError }: ZNXPdfViewProps) {
+export function ZNXPdfView({ documents, source, onError }: ZNXPdfViewProps) {
   const colors = useZNXColors();
   const t = useBaseTranslations();
   const [first] = useState(source);
@@ -79,7 +81,7 @@ export function ZNXPdfView({ source, onError }: ZNXPdfViewProps) {
       reportError.current(error, description);
     };
     void (async () => {
-      const result = await PdfDocuments.get().open(first);
+      const result = await documents.open(first);
       if (result.kind === 'failed') {
         if (alive) fail(result.error, result.description);
         return;
@@ -101,7 +103,7 @@ export function ZNXPdfView({ source, onError }: ZNXPdfViewProps) {
       alive = false;
       void opened?.close();
     };
-  }, [first]);
+  }, [documents, first]);
 
   useEffect(() => {
     const el = scroller.current;

@@ -1,6 +1,6 @@
-import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { NavigatorContext, PageContext } from '../../../src/router/RouterContext';
+import { useInject } from '../../../src/router/useInject';
 import type { PreviewPayload } from '../../domain/manager/PreviewPayload';
 import { SnoringManager } from '../../domain/manager/SnoringManager';
 import { cssColor, type ZNXColor } from '../theme/color';
@@ -13,23 +13,10 @@ export interface ZNXMicPreviewWidgetProps {
   readonly color?: ZNXColor;
 }
 
-type PreviewSource = Pick<SnoringManager, 'listenPreview'>;
-
-/** The container's microphone client where there is a container, else the process-wide one. */
-function useSnoringManager(): PreviewSource {
-  const navigator = useContext(NavigatorContext);
-  const page = useContext(PageContext);
-  const [manager] = useState<PreviewSource>(() => {
-    const injector = page?.entry.injector ?? navigator?.injector;
-    return injector ? injector.get(SnoringManager) : SnoringManager.instance;
-  });
-  return manager;
-}
-
 /** The waveform of the latest microphone chunk, redrawn at every chunk. */
 export function ZNXMicPreviewWidget(props: ZNXMicPreviewWidgetProps) {
   const { enabled, color } = props;
-  const manager = useSnoringManager();
+  const manager = useInject(SnoringManager);
   const [payload, setPayload] = useState<PreviewPayload | null>(null);
   // The trace colour is taken once, when the view is first shown.
   const [traceColor] = useState(() => cssColor(color ?? 0xffffffff));

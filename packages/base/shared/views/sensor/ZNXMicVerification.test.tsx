@@ -6,6 +6,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { PreviewPayload } from '../../domain/manager/PreviewPayload';
 import { SnoringManager } from '../../domain/manager/SnoringManager';
+import type { Binds } from '../../../src/router/Binds';
+import { Module } from '../../../src/router/Module';
+import { Navigator } from '../../../src/router/Navigator';
+import { NavigatorContext } from '../../../src/router/RouterContext';
 import { ZNXApplication } from '../ZNXApplication';
 import { ZNXMicVerification, type ZNXMicVerificationProps } from './ZNXMicVerification';
 
@@ -13,13 +17,24 @@ setupIonicReact({ mode: 'md', animated: false });
 
 let listeners: Array<{ onData: (p: PreviewPayload) => void; cancelled: boolean }>;
 
-beforeEach(() => {
-  listeners = [];
-  vi.spyOn(SnoringManager.instance, 'listenPreview').mockImplementation((onData) => {
+/** The microphone client, its preview feed recorded. */
+const microphone: Pick<SnoringManager, 'listenPreview'> = {
+  listenPreview: (onData) => {
     const entry = { onData, cancelled: false };
     listeners.push(entry);
     return { cancel: () => void (entry.cancelled = true) };
-  });
+  },
+};
+
+class Root extends Module {
+  override binds(b: Binds): void {
+    b.instance(SnoringManager, microphone as SnoringManager);
+  }
+}
+const navigator = new Navigator(Root, { logger: { error: vi.fn() } });
+
+beforeEach(() => {
+  listeners = [];
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -28,7 +43,9 @@ afterEach(() => {
 const open = () => listeners.filter((l) => !l.cancelled);
 const wrap = (view: ReactNode) => (
   <IonApp>
-    <ZNXApplication>{view}</ZNXApplication>
+    <NavigatorContext value={navigator}>
+      <ZNXApplication>{view}</ZNXApplication>
+    </NavigatorContext>
   </IonApp>
 );
 const card = (props: Partial<ZNXMicVerificationProps>) => (

@@ -2,8 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { ZNXApplication } from '../ZNXApplication';
-import { snackbarDuration } from './ZNXSnackbarController';
-import type { ZNXSnackbarDelegate } from './ZNXSnackbarDelegate';
+import { snackbarDuration, ZNXSnackbarController } from './ZNXSnackbarController';
+import { ZNXSnackbarHost } from './ZNXSnackbarHost';
+import type { ZNXSnackbarDelegate } from '../../../src/state_manager/ZNXSnackbarDelegate';
 import { useZNXSnackbarDelegate } from './useZNXSnackbarDelegate';
 
 afterEach(() => {
@@ -68,5 +69,29 @@ describe('ZNXSnackbarDelegate', () => {
     rerender(<ZNXApplication>{null}</ZNXApplication>);
     act(() => stale.error('late failure'));
     expect(screen.queryByRole('status')).toBeNull();
+  });
+});
+
+describe('a shared snackbar queue', () => {
+  it('keeps showing a message after the page that sent it is gone', () => {
+    const shared = new ZNXSnackbarController();
+    let delegate: ZNXSnackbarDelegate | undefined;
+    function Page() {
+      delegate = useZNXSnackbarDelegate();
+      return null;
+    }
+    const pages = render(
+      <ZNXApplication snackbars={shared}>
+        <Page />
+      </ZNXApplication>,
+    );
+    const host = render(<ZNXSnackbarHost controller={shared} />);
+    // The page's own wrapper shows no second bar.
+    expect(pages.container.querySelector('[role="status"]')).toBeNull();
+    act(() => delegate?.success('Quiz sent successfully!'));
+    pages.unmount();
+    expect(screen.getByRole('status').textContent).toBe('Quiz sent successfully!');
+    host.unmount();
+    shared.dispose();
   });
 });

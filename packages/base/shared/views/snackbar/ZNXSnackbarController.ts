@@ -1,3 +1,4 @@
+import { Emitter } from '../../../src/event/Emitter';
 export type ZNXSnackbarKind = 'error' | 'success' | 'warning' | 'neutral';
 
 export interface ZNXSnackbar {
@@ -16,15 +17,12 @@ export const snackbarDuration = 4000;
 export class ZNXSnackbarController {
   private queue: ZNXSnackbar[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Emitter<void>();
   private nextId = 1;
 
   constructor(private readonly duration = snackbarDuration) {}
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.changes.subscribe(listener);
 
   /** The snackbar on screen, if any. */
   readonly getSnapshot = (): ZNXSnackbar | undefined => this.queue[0];
@@ -55,6 +53,6 @@ export class ZNXSnackbarController {
   }
 
   private publish(): void {
-    this.listeners.forEach((l) => l());
+    this.changes.emit();
   }
 }

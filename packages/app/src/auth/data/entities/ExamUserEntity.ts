@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { deepEqual } from '@zarnith/base/shared/utils/deepEqual';
-import { textOf } from '@zarnith/base/shared/utils/textOf';
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
+import { textOf } from '@zarnith/base/src/utils/textOf';
 
 const schema = z.object({
   nbSleepTestAuthorizations: z.number().nullish(),

@@ -1,8 +1,8 @@
 import { z } from 'zod';
 import { ParseException } from '@zarnith/base/src/error/ParseException';
 import { TextMask } from '@zarnith/base/shared/utils/TextMask';
-import { deepEqual } from '@zarnith/base/shared/utils/deepEqual';
-import { recordText, textOf } from '@zarnith/base/shared/utils/textOf';
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
+import { recordText, textOf } from '@zarnith/base/src/utils/textOf';
 import { LocalIdTypeModel } from '../../domain/models/LocalIdTypeModel';
 
 const schema = z.object({

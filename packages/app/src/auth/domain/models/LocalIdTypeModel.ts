@@ -1,6 +1,6 @@
 import type { TextMask } from '@zarnith/base/shared/utils/TextMask';
-import { deepEqual } from '@zarnith/base/shared/utils/deepEqual';
-import { recordText } from '@zarnith/base/shared/utils/textOf';
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
+import { recordText } from '@zarnith/base/src/utils/textOf';
 
 export interface LocalIdTypeModelFields {
   readonly id: string;

@@ -1,7 +1,7 @@
 import type { UserGender } from '@zarnith/base/shared/domain/models/UserGender';
 import { TextMask } from '@zarnith/base/shared/utils/TextMask';
-import { deepEqual } from '@zarnith/base/shared/utils/deepEqual';
-import { recordText } from '@zarnith/base/shared/utils/textOf';
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
+import { recordText } from '@zarnith/base/src/utils/textOf';
 import type { MessageModel } from '../../../messages/domain/models/MessageModel';
 import type { LocalIdTypeModel } from './LocalIdTypeModel';
 

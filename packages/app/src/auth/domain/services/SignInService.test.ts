@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
 import { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
 import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
 import { isDevMode, setDevModeFromType } from '@zarnith/base/shared/utils/Enviroment';
 import { HttpClient } from '@zarnith/base/src/http_client/HttpClient';
-import { MemorySecureStorage } from '@zarnith/base/src/test-support/fakePlatform';
+import { MemorySecureStorage } from '@zarnith/base/platform/test-support/fakePlatform';
 import { SessionController } from '../../../shared/controller/SessionController';
 import { Env } from '../../../shared/utils/Env';
 import { fakeUserRecordCodec } from '../../../test-support/fakeUserRecordCodec';
@@ -13,7 +13,7 @@ import { baseUrlTypeKey, SignInService } from './SignInService';
 let storage: MemorySecureStorage;
 let api: ApiRepository;
 let tokens: TokenRepository;
-let stopRecording: ReturnType<typeof vi.fn>;
+let stopRecording: Mock<() => Promise<void>>;
 
 async function service(values: Record<string, string> = {}, beforeSignOut?: () => Promise<void>) {
   for (const [k, v] of Object.entries(values)) storage.values.set(k, v);
@@ -28,6 +28,7 @@ async function service(values: Record<string, string> = {}, beforeSignOut?: () =
     tokenRepository: tokens,
     httpClient: new HttpClient({ baseUrl: Env.url() }),
     languageCode: 'en',
+    networkReachability: { isConnected: () => Promise.resolve(true) },
   });
   return new SignInService({
     apiRepository: api,
@@ -36,7 +37,7 @@ async function service(values: Record<string, string> = {}, beforeSignOut?: () =
     storage,
     codec: fakeUserRecordCodec,
     mutex: new ReadWriteMutex(),
-    sessionRecording: () => ({ stopRecording }) as never,
+    sessionRecording: { stopRecording },
     beforeSignOut,
   });
 }

@@ -1,9 +1,7 @@
-import { SessionRecording } from '@zarnith/base/platform/SessionRecording';
-import type { SecureStorage } from '@zarnith/base/platform/SecureStorage';
-import { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
+import { type ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
 import type { Result } from '@zarnith/base/shared/data/types/Result';
 import { setDevModeFromType } from '@zarnith/base/shared/utils/Enviroment';
-import { znxLogger } from '@zarnith/base/shared/utils/znxLogger';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import type { SessionController } from '../../../shared/controller/SessionController';
 import { savedLocalIdTypeKey } from '../../../shared/controller/SessionController';
 import {
@@ -26,22 +24,26 @@ export interface SessionTokens {
   clear(): Promise<unknown>;
 }
 
+/** What the service keeps in the secure store: the environment type and the document kind. */
+export interface SessionStore {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string | null): Promise<void>;
+}
+
+/** The session recording, which a sign-out stops. */
+export interface SessionRecorder {
+  stopRecording(): Promise<void>;
+}
+
 /** The façade of the session for the screens: sign-in state, user, sign-out, API environment. */
 export class SignInService<Entity, Model, LocalIdType> {
-  private static sharedMutexInstance: ReadWriteMutex | undefined;
-
-  static get _sharedMutex(): ReadWriteMutex {
-    SignInService.sharedMutexInstance ??= new ReadWriteMutex();
-    return SignInService.sharedMutexInstance;
-  }
-
   readonly apiRepository: BaseUrlTarget;
   readonly tokenRepository: SessionTokens;
   readonly sessionController: SessionController<Entity, Model, LocalIdType>;
-  readonly storage: SecureStorage;
+  readonly storage: SessionStore;
   private readonly codec: () => Promise<UserRecordCodec<Entity, Model, LocalIdType>>;
   private readonly mutex: ReadWriteMutex;
-  private readonly recording: () => SessionRecording;
+  private readonly recording: SessionRecorder;
   private readonly beforeSignOut: () => Promise<void>;
   private cachedType: string | null = null;
 
@@ -49,10 +51,10 @@ export class SignInService<Entity, Model, LocalIdType> {
     apiRepository: BaseUrlTarget;
     tokenRepository: SessionTokens;
     sessionController: SessionController<Entity, Model, LocalIdType>;
-    storage: SecureStorage;
+    storage: SessionStore;
     codec: UserRecordCodecSource<Entity, Model, LocalIdType>;
-    mutex?: ReadWriteMutex;
-    sessionRecording?: () => SessionRecording;
+    mutex: ReadWriteMutex;
+    sessionRecording: SessionRecorder;
     /** What must leave with the session before it is cleared (the usage-tracking queue). */
     beforeSignOut?: () => Promise<void>;
   }) {
@@ -61,8 +63,8 @@ export class SignInService<Entity, Model, LocalIdType> {
     this.sessionController = options.sessionController;
     this.storage = options.storage;
     this.codec = codecLoader(options.codec);
-    this.mutex = options.mutex ?? SignInService._sharedMutex;
-    this.recording = options.sessionRecording ?? (() => SessionRecording.get());
+    this.mutex = options.mutex;
+    this.recording = options.sessionRecording;
     this.beforeSignOut = options.beforeSignOut ?? (() => Promise.resolve());
   }
 
@@ -91,7 +93,7 @@ export class SignInService<Entity, Model, LocalIdType> {
    * never sees the old session, whatever order the store completes its operations in.
    */
   async logout(): Promise<void> {
-    void this.recording()
+    void this.recording
       .stopRecording()
       .catch((error: unknown) => znxLogger.warn('Session recording did not stop', { error }));
     await this.beforeSignOut().catch((error: unknown) =>

@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Analytics } from '@zarnith/base/platform/Analytics';
+import type { Analytics } from '@zarnith/base/platform/Analytics';
+import { BrowserSessionRecording } from '@zarnith/base/platform/SessionRecording.browser';
+import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
+import type { Binds } from '@zarnith/base/src/router/Binds';
 import { Module } from '@zarnith/base/src/router/Module';
 import { Navigator } from '@zarnith/base/src/router/Navigator';
 import { NavigatorView } from '@zarnith/base/src/router/NavigatorView';
@@ -9,28 +12,38 @@ import { LocaleSettings } from '../../../../i18n';
 import { IntroUsecase } from '../../domain/usecase/IntroUsecase';
 import { IntroModule } from '../../IntroModule';
 
+/** What reaches the usage-analytics service, in order. */
+let logged: string[] = [];
+const analytics: Analytics = {
+  logEvent: (name) => (logged.push(`event ${name}`), Promise.resolve()),
+  logScreenView: (name) => (logged.push(`screen ${name}`), Promise.resolve()),
+  logAppOpen: () => Promise.resolve(),
+  logLogin: () => Promise.resolve(),
+};
+
 class Root extends Module {
+  override binds(b: Binds): void {
+    b.instance(
+      AnalyticsService,
+      new AnalyticsService(
+        () => analytics,
+        () => new BrowserSessionRecording(),
+      ),
+    );
+  }
+
   override routes(r: RouteTable): void {
     r.module('/intro', IntroModule);
   }
 }
 
-const analyticsSlot = Analytics;
-
 afterEach(() => {
   LocaleSettings.resetForTests();
-  analyticsSlot.reset();
 });
 
-/** Records what reaches the usage-analytics service, in order. */
+/** Starts a new record of what reaches the usage-analytics service. */
 function recordAnalytics(): string[] {
-  const logged: string[] = [];
-  analyticsSlot.use({
-    logEvent: (name) => (logged.push(`event ${name}`), Promise.resolve()),
-    logScreenView: (name) => (logged.push(`screen ${name}`), Promise.resolve()),
-    logAppOpen: () => Promise.resolve(),
-    logLogin: () => Promise.resolve(),
-  });
+  logged = [];
   return logged;
 }
 

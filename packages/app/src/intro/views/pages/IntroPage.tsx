@@ -27,13 +27,14 @@ export function IntroPage(): ReactNode {
   const usecase = useInject(IntroUsecase);
   const status = useBlocState(usecase, (s) => s.introRequestStatus);
   const navigator = useNavigator();
+  const analytics = useInject(AnalyticsService);
   const t = useTranslations();
   const colors = useZNXColors();
 
   useEffect(() => {
-    void AnalyticsService.instance.logScreenView('intro_page');
-    void AnalyticsService.instance.logEvent('init_intro_page');
-  }, []);
+    void analytics.logScreenView('intro_page');
+    void analytics.logEvent('init_intro_page');
+  }, [analytics]);
 
   // The pages carry texts read when they are loaded: a new language loads them again.
   const language = t.$meta.locale;
@@ -56,7 +57,7 @@ export function IntroPage(): ReactNode {
           size="large"
           label={t.advance}
           onPressed={() => {
-            void AnalyticsService.instance.logEvent('clicked_advance_intro_page');
+            void analytics.logEvent('clicked_advance_intro_page');
             toLogin();
           }}
         />
@@ -81,7 +82,7 @@ export function IntroPage(): ReactNode {
               label={t.skip}
               textColor={colors.grey[200]}
               onPressed={() => {
-                void AnalyticsService.instance.logEvent('clicked_skip_intro_page');
+                void analytics.logEvent('clicked_skip_intro_page');
                 toLogin();
               }}
             />

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { ParseException } from '@zarnith/base/src/error/ParseException';
-import { deepEqual } from '@zarnith/base/shared/utils/deepEqual';
-import { recordText, textOf } from '@zarnith/base/shared/utils/textOf';
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
+import { recordText, textOf } from '@zarnith/base/src/utils/textOf';
 import { MessageModel } from '../../domain/models/MessageModel';
 import { parseIsoDateTime } from './parseIsoDateTime';
 

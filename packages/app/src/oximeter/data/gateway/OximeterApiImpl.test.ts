@@ -5,7 +5,6 @@ import { AppException } from '@zarnith/base/src/error/AppException';
 import { HttpClient } from '@zarnith/base/src/http_client/HttpClient';
 import { firmwareCatalogueOf } from '@zarnith/local-api/src/routes/firmware';
 import { demoImageBytes } from '@zarnith/local-api/src/routes/firmwareDemo';
-import { znxDioBasicAuth } from '../../../shared/utils/http_client/znxDioBasicAuth';
 import { MemoryFileSystem } from '../../test-support/MemoryFileSystem';
 import { type LocalApiSession, startSignedInLocalApi } from '../../test-support/localApiSession';
 import { OximeterApiImpl } from './OximeterApiImpl';
@@ -18,7 +17,10 @@ beforeEach(async () => {
   session = await startSignedInLocalApi();
   files = new MemoryFileSystem();
   // The bare per-request client: its retries are not what these tests look at.
-  api = new OximeterApiImpl(znxDioBasicAuth, () => files);
+  api = new OximeterApiImpl(
+    () => session.dio.call(),
+    () => files,
+  );
 });
 afterEach(() => session.close());
 

@@ -1,4 +1,4 @@
-import { FileSystem } from '@zarnith/base/platform/FileSystem';
+import type { FileSystem } from '@zarnith/base/platform/FileSystem';
 import type { ZNXRequestDio } from '@zarnith/base/src/http_client/ZNXRequestDio';
 import type { ClientFactory } from '@zarnith/base/src/http_client/ZNXRequestDio';
 import { ZNXRequestDioImpl } from '@zarnith/base/src/http_client/ZNXRequestDioImpl';
@@ -13,7 +13,7 @@ export const checkFirmwareErrorText = 'Error imageName for firmwareUpgrade not f
 export class OximeterApiImpl implements OximeterApi {
   constructor(
     private readonly clientFactory: ClientFactory,
-    private readonly files: () => FileSystem = () => FileSystem.get(),
+    private readonly files: () => FileSystem,
   ) {}
 
   checkFirmwareUpgrade(version: string): ZNXRequestDio<string | null> {

@@ -3,7 +3,6 @@ import { PulsoraSendToMemoryStatus } from '@zarnith/base/shared/domain/manager/P
 import { until } from '@zarnith/base/src/test-support/httpTestServer';
 import { firmwareCatalogueOf } from '@zarnith/local-api/src/routes/firmware';
 import { demoImageBytes } from '@zarnith/local-api/src/routes/firmwareDemo';
-import { znxDioBasicAuth } from '../../../shared/utils/http_client/znxDioBasicAuth';
 import { OximeterApiImpl } from '../../data/gateway/OximeterApiImpl';
 import { FakeSensorDevice } from '../../test-support/FakeSensorDevice';
 import { type LocalApiSession, startSignedInLocalApi } from '../../test-support/localApiSession';
@@ -21,7 +20,10 @@ beforeEach(async () => {
   session = await startSignedInLocalApi();
   device = new FakeSensorDevice();
   const files = new MemoryFileSystem();
-  const api = new OximeterApiImpl(znxDioBasicAuth, () => files);
+  const api = new OximeterApiImpl(
+    () => session.dio.call(),
+    () => files,
+  );
   cubit = new FirmwareCubit({
     downloadImageFirmware: new DownloadImageFirmwareImpl(api),
     sendToMemory: new SendToMemoryImpl(device),

@@ -1,6 +1,6 @@
 import type { StreamSubscription } from '@zarnith/base/shared/channels/ChannelStream';
 import { PulsoraSendToMemoryStatus } from '@zarnith/base/shared/domain/manager/PulsoraSendToMemoryStatus';
-import { textOf } from '@zarnith/base/shared/utils/textOf';
+import { textOf } from '@zarnith/base/src/utils/textOf';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { ZNXCubit } from '@zarnith/base/src/state_manager/ZNXCubit';
 import type { FirmwareEvent } from '../events/FirmwareEvent';

@@ -1,5 +1,5 @@
 import type { PulsoraSendToMemoryStatus } from '@zarnith/base/shared/domain/manager/PulsoraSendToMemoryStatus';
-import { deepEqual } from '@zarnith/base/shared/utils/deepEqual';
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 
 /** The firmware screen's state: the sensor to write to and the last transfer status. */
 export class FirmwareState {

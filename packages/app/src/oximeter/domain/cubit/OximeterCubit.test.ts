@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Pair } from '@zarnith/base/shared/data/types/Pair';
 import {
   PulsoraPayloadState,
   PulsoraPayloadView,
@@ -52,7 +51,7 @@ beforeEach(() => {
       },
     },
     disconnectSensor: new DisconnectSensorImpl(device),
-    bleTexts: () => Promise.resolve(new Pair('Enable nearby devices', 'Go to settings')),
+    sdkLevel: () => Promise.resolve(33),
   });
 });
 afterEach(() => {
@@ -70,14 +69,13 @@ async function connectOne(): Promise<void> {
 }
 
 describe('OximeterCubit', () => {
-  it('loads the Bluetooth texts and the permission code, and asks for it', async () => {
+  it('loads the Bluetooth setting and the permission code, and asks for it', async () => {
     device.permission = 1;
     device.requestedPermission = 0;
     await cubit.init();
     await cubit.loadPermission();
     expect(cubit.state).toMatchObject({
-      bleDisabled: 'Enable nearby devices',
-      bleDisabledMsg: 'Go to settings',
+      bleSetting: 'nearbyDevices',
       permission: 1,
     });
     await cubit.requestModalPermission();
@@ -174,7 +172,7 @@ describe('OximeterCubit', () => {
     expect(device.connection.cancelled).toBe(true);
   });
 
-  it('resets to the initial state keeping the permission code and the Bluetooth texts', async () => {
+  it('resets to the initial state keeping the permission code and the Bluetooth setting', async () => {
     await cubit.init();
     await cubit.loadPermission();
     await connectOne();
@@ -183,8 +181,7 @@ describe('OximeterCubit', () => {
     expect(cubit.state).toEqual(
       OximeterState.initial().copyWith({
         permission: 0,
-        bleDisabled: 'Enable nearby devices',
-        bleDisabledMsg: 'Go to settings',
+        bleSetting: 'nearbyDevices',
       }),
     );
     expect(cubit.state.imageName).toBeNull();

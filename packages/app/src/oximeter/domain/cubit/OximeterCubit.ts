@@ -1,5 +1,4 @@
 import type { StreamSubscription } from '@zarnith/base/shared/channels/ChannelStream';
-import type { Pair } from '@zarnith/base/shared/data/types/Pair';
 import { PlethData } from '@zarnith/base/shared/domain/manager/PlethData';
 import type { PulsoraPayload } from '@zarnith/base/shared/domain/manager/PulsoraPayload';
 import type { PulsoraScanDevice } from '@zarnith/base/shared/domain/manager/PulsoraScanDevice';
@@ -23,8 +22,8 @@ export interface OximeterCubitDeps {
   readonly fetchSensorData: FetchSensorData;
   readonly checkFirmwareUpdate: CheckFirmwareUpdate;
   readonly disconnectSensor: DisconnectSensor;
-  /** The Bluetooth sheet's texts. */
-  readonly bleTexts?: () => Promise<Pair<string, string>>;
+  /** The phone's Android SDK level, which decides what the Bluetooth sheet asks for. */
+  readonly sdkLevel: () => Promise<number>;
 }
 
 /** The sensor screen's state holder: permission, scan, connection, identity and live values. */
@@ -118,8 +117,8 @@ export class OximeterCubit extends ZNXCubit<OximeterState> {
   }
 
   async init(): Promise<void> {
-    const texts = await (this.deps.bleTexts ?? (() => MsgBle.msgs()))();
-    this.emit(this.state.copyWith({ bleDisabled: texts.first, bleDisabledMsg: texts.second }));
+    const bleSetting = MsgBle.settingFor(await this.deps.sdkLevel());
+    this.emit(this.state.copyWith({ bleSetting }));
   }
 
   loadPermission(): Promise<void> {
@@ -144,11 +143,11 @@ export class OximeterCubit extends ZNXCubit<OximeterState> {
     this.emit(this.state.copyWith({ selectedDevice: device }));
   }
 
-  /** Back to the initial status, keeping the permission code and the Bluetooth texts. */
+  /** Back to the initial status, keeping the permission code and the Bluetooth setting. */
   readonly resetState = async (): Promise<void> => {
     await this.cancelSubscription();
-    const { permission, bleDisabled, bleDisabledMsg } = this.state;
-    this.emit(OximeterState.initial().copyWith({ permission, bleDisabled, bleDisabledMsg }));
+    const { permission, bleSetting } = this.state;
+    this.emit(OximeterState.initial().copyWith({ permission, bleSetting }));
   };
 
   // Callers that close the page await the cancellation before the holder is closed.

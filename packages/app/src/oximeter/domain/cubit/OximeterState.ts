@@ -4,15 +4,15 @@ import type {
   PulsoraPayloadView,
 } from '@zarnith/base/shared/domain/manager/PulsoraPayload';
 import type { PulsoraScanDevice } from '@zarnith/base/shared/domain/manager/PulsoraScanDevice';
-import { deepEqual } from '@zarnith/base/shared/utils/deepEqual';
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import { DeviceConnectionStatus } from '../models/DeviceConnectionStatus';
+import type { BleSetting } from '../utils/MsgBle';
 
 export const OximeterFlow = { initial: 'initial' } as const;
 export type OximeterFlow = (typeof OximeterFlow)[keyof typeof OximeterFlow];
 
 export interface OximeterStateChanges {
-  readonly bleDisabled?: string | null;
-  readonly bleDisabledMsg?: string | null;
+  readonly bleSetting?: BleSetting | null;
   readonly connStatusDevice?: DeviceConnectionStatus | null;
   readonly devices?: readonly PulsoraScanDevice[] | null;
   readonly fwVersion?: string | null;
@@ -42,9 +42,8 @@ export class OximeterState {
     readonly fwVersion: string | null,
     readonly plethData: PlethData | null,
     readonly counter: number,
-    /** Title of the Bluetooth sheet. */
-    readonly bleDisabled: string,
-    readonly bleDisabledMsg: string,
+    /** What the Bluetooth sheet asks for; unknown until the phone was asked. */
+    readonly bleSetting: BleSetting | null,
     readonly flow: OximeterFlow,
   ) {}
 
@@ -61,8 +60,7 @@ export class OximeterState {
       null,
       null,
       0,
-      '',
-      '',
+      null,
       OximeterFlow.initial,
     );
   }
@@ -81,8 +79,7 @@ export class OximeterState {
       c.fwVersion ?? this.fwVersion,
       c.plethData ?? this.plethData,
       this.counter,
-      c.bleDisabled ?? this.bleDisabled,
-      c.bleDisabledMsg ?? this.bleDisabledMsg,
+      c.bleSetting ?? this.bleSetting,
       this.flow,
     );
   }
@@ -112,8 +109,7 @@ export class OximeterState {
       s.fwVersion,
       s.plethData,
       s.counter,
-      s.bleDisabled,
-      s.bleDisabledMsg,
+      s.bleSetting,
       s.flow,
     ];
     return deepEqual(fields(this), fields(other));

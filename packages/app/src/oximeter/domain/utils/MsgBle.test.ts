@@ -1,20 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { FakeDeviceInfo } from '@zarnith/base/src/test-support/fakePlatform';
+import { currentTranslations } from '@zarnith/base/i18n/index';
 import { MsgBle } from './MsgBle';
 
-describe('MsgBle.msgs', () => {
+describe('MsgBle', () => {
   it.each([
-    [31, 'You need to enable Devices near your phone to continue'],
-    [33, 'You need to enable Devices near your phone to continue'],
-    [30, 'You need to turn on Location on your phone to continue'],
-    [0, 'You need to turn on Location on your phone to continue'],
-  ])('on SDK level %i titles the Bluetooth sheet %j', async (sdkLevel, title) => {
-    const device = new FakeDeviceInfo();
-    device.details = { ...device.details, sdkLevel };
-    const texts = await MsgBle.msgs(device);
+    [31, 'nearbyDevices', 'You need to enable Devices near your phone to continue'],
+    [33, 'nearbyDevices', 'You need to enable Devices near your phone to continue'],
+    [30, 'location', 'You need to turn on Location on your phone to continue'],
+    [0, 'location', 'You need to turn on Location on your phone to continue'],
+  ] as const)('on SDK level %i asks for %s, titled %j', (sdkLevel, setting, title) => {
+    expect(MsgBle.settingFor(sdkLevel)).toBe(setting);
+    const texts = MsgBle.msgs(setting, currentTranslations());
     expect(texts.first).toBe(title);
     expect(texts.second).toBe(
       'Go to your cell phone settings and activate to continue with your exam.',
     );
+  });
+
+  it('has no texts before the setting is known', () => {
+    const texts = MsgBle.msgs(null, currentTranslations());
+    expect([texts.first, texts.second]).toEqual(['', '']);
   });
 });

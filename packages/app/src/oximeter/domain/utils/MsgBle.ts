@@ -1,15 +1,26 @@
-import { currentTranslations } from '@zarnith/base/i18n/index';
-import { DeviceInfo } from '@zarnith/base/platform/DeviceInfo';
 import { Pair } from '@zarnith/base/shared/data/types/Pair';
 
-/** Title and message of the Bluetooth sheet, in the current language. */
+/** What the Bluetooth sheet asks the patient to turn on. */
+export type BleSetting = 'nearbyDevices' | 'location';
+
+/** The sheet's texts, from the view's text table. */
+export interface BleTexts {
+  readonly active_nearby_devices: string;
+  readonly active_location: string;
+  readonly go_to_configs_to_active: string;
+}
+
 export const MsgBle = {
-  async msgs(deviceInfo: DeviceInfo = DeviceInfo.get()): Promise<Pair<string, string>> {
-    const { sdkLevel } = await deviceInfo.getInfo();
-    const t = currentTranslations();
-    // Android 12 (SDK 31) asks for nearby devices; older releases need the location.
+  /** Android 12 (SDK 31) asks for nearby devices; older releases need the location. */
+  settingFor(sdkLevel: number): BleSetting {
+    return sdkLevel > 30 ? 'nearbyDevices' : 'location';
+  },
+
+  /** Title and message of the Bluetooth sheet; empty until the setting is known. */
+  msgs(setting: BleSetting | null, t: BleTexts): Pair<string, string> {
+    if (setting === null) return new Pair('', '');
     return new Pair(
-      sdkLevel > 30 ? t.active_nearby_devices : t.active_location,
+      setting === 'nearbyDevices' ? t.active_nearby_devices : t.active_location,
       t.go_to_configs_to_active,
     );
   },

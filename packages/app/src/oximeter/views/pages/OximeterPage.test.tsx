@@ -1,9 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppLifecycle, type AppLifecycleListener } from '@zarnith/base/platform/AppLifecycle';
-import { Pair } from '@zarnith/base/shared/data/types/Pair';
 import {
   PulsoraPayloadState,
   PulsoraPayloadView,
@@ -19,8 +18,13 @@ import { DisconnectSensorImpl } from '../../domain/usecase/DisconnectSensor';
 import { FetchSensorDataImpl } from '../../domain/usecase/FetchSensorData';
 import { HasPermissionImpl } from '../../domain/usecase/HasPermission';
 import { ScanSensorsImpl } from '../../domain/usecase/ScanSensors';
+import { BrowserAnalytics } from '@zarnith/base/platform/Analytics.browser';
 import { PdfDocuments } from '@zarnith/base/platform/PdfDocuments';
-import { FakePdfDocuments } from '@zarnith/base/src/test-support/FakePdfDocuments';
+import { BrowserSessionRecording } from '@zarnith/base/platform/SessionRecording.browser';
+import { ShareSheet } from '@zarnith/base/platform/ShareSheet';
+import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
+import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
+import { FakePdfDocuments } from '@zarnith/base/platform/test-support/FakePdfDocuments';
 import { RemoteConfigService } from '../../../shared/services/RemoteConfigService';
 import { FakeSensorDevice, pulsora } from '../../test-support/FakeSensorDevice';
 import { pressBack, renderInNavigator } from '../../test-support/renderInNavigator';
@@ -29,6 +33,7 @@ import { OximeterPage } from './OximeterPage';
 let device: FakeSensorDevice;
 let offer: string | null;
 let lifecycle: AppLifecycleListener[];
+let documents: PdfDocuments;
 let remoteValues: Record<string, string>;
 let remoteFails: boolean;
 
@@ -38,25 +43,34 @@ beforeEach(() => {
   lifecycle = [];
   remoteValues = { user_manual: 'https://docs.example.com/manual.pdf' };
   remoteFails = false;
-  AppLifecycle.use({
-    addListener: (l) => {
-      lifecycle.push(l);
-      return () => void lifecycle.splice(lifecycle.indexOf(l), 1);
-    },
-    routeBackButton: () => Promise.resolve(),
-    exitApp: () => Promise.resolve(),
-  });
+  documents = new FakePdfDocuments('pending');
 });
-afterEach(() => {
-  AppLifecycle.reset();
-  PdfDocuments.reset();
-});
+
+const appLifecycle: AppLifecycle = {
+  addListener: (l) => {
+    lifecycle.push(l);
+    return () => void lifecycle.splice(lifecycle.indexOf(l), 1);
+  },
+  routeBackButton: () => Promise.resolve(),
+  exitApp: () => Promise.resolve(),
+};
 
 const open = () =>
   renderInNavigator(
     () => <OximeterPage />,
     (b) =>
       b
+        .instance(AppLifecycle, appLifecycle)
+        .instance(
+          AnalyticsService,
+          new AnalyticsService(
+            () => new BrowserAnalytics(),
+            () => new BrowserSessionRecording(),
+          ),
+        )
+        .perRequest(PdfDocuments, () => documents)
+        .instance(UrlOpener, { openExternal: () => Promise.resolve(true) })
+        .instance(ShareSheet, { shareFiles: () => Promise.resolve(true) })
         .instance(
           RemoteConfigService,
           new RemoteConfigService(() => ({
@@ -83,7 +97,7 @@ const open = () =>
                 },
               },
               disconnectSensor: new DisconnectSensorImpl(device),
-              bleTexts: () => Promise.resolve(new Pair('Enable nearby devices', 'Go to settings')),
+              sdkLevel: () => Promise.resolve(33),
             }),
         ),
   );
@@ -120,8 +134,10 @@ describe('OximeterPage', () => {
     await open();
     await waitFor(() => expect(device.calls).toContain('hasPermissions'));
     await tap('Connect sensor');
-    await screen.findByText('Enable nearby devices');
-    expect(screen.getByText('Go to settings')).toBeInTheDocument();
+    await screen.findByText('You need to enable Devices near your phone to continue');
+    expect(
+      screen.getByText('Go to your cell phone settings and activate to continue with your exam.'),
+    ).toBeInTheDocument();
     await tap('Open settings');
     await waitFor(() => expect(device.calls).toContain('requestPermissions'));
   });
@@ -159,7 +175,9 @@ describe('OximeterPage', () => {
     await open();
     await tap('Connect sensor');
     await screen.findByTestId('oximeter-error');
-    expect(await screen.findByText('Enable nearby devices')).toBeInTheDocument();
+    expect(
+      await screen.findByText('You need to enable Devices near your phone to continue'),
+    ).toBeInTheDocument();
     expect(screen.getByText('I understood')).toBeInTheDocument();
     expect(screen.queryByText('Open settings')).toBeNull();
   });
@@ -198,8 +216,8 @@ describe('OximeterPage', () => {
     const helpSheet = () => screen.findByTestId('sensor-help');
 
     it('opens from the help icon while no sensor is selected, and the manual opens as a page', async () => {
-      const documents = new FakePdfDocuments('pending');
-      PdfDocuments.use(documents);
+      const pending = new FakePdfDocuments('pending');
+      documents = pending;
       const { navigator } = await open();
       await userEvent.setup().click(screen.getByRole('button', { name: 'Help' }));
       const sheet = await helpSheet();
@@ -215,7 +233,7 @@ describe('OximeterPage', () => {
       expect(navigator.stack).toHaveLength(3);
       await waitFor(() => expect(screen.queryByTestId('sensor-help')).toBeNull());
       await waitFor(() =>
-        expect(documents.opened).toEqual([
+        expect(pending.opened).toEqual([
           { kind: 'url', url: 'https://docs.example.com/manual.pdf' },
         ]),
       );

@@ -1,6 +1,7 @@
 import { closeOutline, helpCircleOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { AppLifecycle } from '@zarnith/base/platform/AppLifecycle';
+import { useBaseTranslations } from '@zarnith/base/i18n/index';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { isDevMode } from '@zarnith/base/shared/utils/Enviroment';
 import { StringUtils } from '@zarnith/base/shared/utils/StringUtils';
@@ -24,6 +25,7 @@ import {
 import { OximeterCubit } from '../../domain/cubit/OximeterCubit';
 import type { OximeterState } from '../../domain/cubit/OximeterState';
 import { DeviceConnectionStatus } from '../../domain/models/DeviceConnectionStatus';
+import { MsgBle } from '../../domain/utils/MsgBle';
 import { useOximeterState } from '../hooks/useOximeterState';
 import { useReleaseOnLeave } from '../hooks/useReleaseOnLeave';
 import { ChooseDevice } from '../widgets/ChooseDevice';
@@ -78,16 +80,17 @@ function LiveSensor({ cubit }: { readonly cubit: OximeterCubit }) {
 /** Opens the Bluetooth sheet; with an action, its button asks the system again. */
 function useBluetoothSheet(cubit: OximeterCubit) {
   const context = useZNXContext();
+  const t = useBaseTranslations();
   const open = useRef(false);
   return (withAction: boolean) => {
     if (open.current) return;
     open.current = true;
-    const { bleDisabled, bleDisabledMsg } = cubit.state;
+    const texts = MsgBle.msgs(cubit.state.bleSetting, t);
     void showZNXBottomSheet(
       () => (
         <ZNXPermissonModal
-          title={bleDisabled}
-          text={bleDisabledMsg}
+          title={texts.first}
+          text={texts.second}
           image="assets/icons/nearby.svg"
           onOpenSettings={withAction ? () => void cubit.requestModalPermission() : undefined}
         />
@@ -116,6 +119,8 @@ export function OximeterPage() {
   const cubit = useInject(OximeterCubit);
   const state = useOximeterState(cubit, frameOf);
   const navigator = useNavigator();
+  const lifecycle = useInject(AppLifecycle);
+  const analytics = useInject(AnalyticsService);
   const t = useTranslations();
   const colors = useZNXColors();
   const openBluetoothSheet = useBluetoothSheet(cubit);
@@ -124,11 +129,11 @@ export function OximeterPage() {
   useReleaseOnLeave(cubit);
 
   useEffect(() => {
-    const detach = AppLifecycle.get().addListener({ onPause: () => void cubit.resetState() });
+    const detach = lifecycle.addListener({ onPause: () => void cubit.resetState() });
     cubit.init().catch(reportUncaughtError);
     cubit.loadPermission().catch(reportUncaughtError);
     return detach;
-  }, [cubit]);
+  }, [cubit, lifecycle]);
 
   const hasDeviceData = state.hasDeviceData;
   const status = state.connStatusDevice;
@@ -148,7 +153,7 @@ export function OximeterPage() {
   };
 
   const openFirmwareUpdate = () => {
-    void AnalyticsService.instance.logEvent('clicked_update_firmware_sensor_pulsora_sub_page');
+    void analytics.logEvent('clicked_update_firmware_sensor_pulsora_sub_page');
     void navigator.push(firmwareUpdateUri(cubit.state));
   };
 

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { ParseException } from '@zarnith/base/src/error/ParseException';
-import { textOf } from '@zarnith/base/shared/utils/textOf';
+import { textOf } from '@zarnith/base/src/utils/textOf';
 import { parseIsoDateTime } from '../../../messages/data/entities/parseIsoDateTime';
 import { AfterQuestionsEntity } from '../../../shared/data/entities/AfterQuestionsEntity';
 import {

@@ -1,5 +1,5 @@
-import { deepEqual } from '@zarnith/base/shared/utils/deepEqual';
-import { recordText } from '@zarnith/base/shared/utils/textOf';
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
+import { recordText } from '@zarnith/base/src/utils/textOf';
 
 /**
  * Value semantics of the exam record types: equal when of the same concrete class with equal
@@ -25,9 +25,12 @@ export abstract class RecordValue {
   }
 }
 
-/** A read-only view of a list; a list that already is one is handed out unchanged. */
+/**
+ * A read-only view of a list; a list that already is one is handed out unchanged. The list is
+ * frozen where it is (a night's series is too long to copy): its maker hands it over.
+ */
 export function readOnlyList<T>(list: readonly T[]): readonly T[] {
-  return Object.isFrozen(list) ? list : Object.freeze([...list]);
+  return Object.isFrozen(list) ? list : Object.freeze(list);
 }
 
 /** How a field-less union member takes part in a record's equality and text form. */

@@ -1,6 +1,6 @@
 import { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
-import { deepEqual } from '@zarnith/base/shared/utils/deepEqual';
-import { recordText } from '@zarnith/base/shared/utils/textOf';
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
+import { recordText } from '@zarnith/base/src/utils/textOf';
 import type { ExamType } from '../models/examCodes';
 import type { ExamModel } from '../models/ExamModel';
 import type { ResultDataModel } from '../models/ResultDataModel';

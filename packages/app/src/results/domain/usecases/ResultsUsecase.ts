@@ -1,6 +1,6 @@
 import { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
 import { AppGenericError } from '@zarnith/base/shared/errors/AppError';
-import { textOf } from '@zarnith/base/shared/utils/textOf';
+import { textOf } from '@zarnith/base/src/utils/textOf';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { Usecase } from '@zarnith/base/src/state_manager/Usecase';
 import { ExamType, ExamTypeEnum } from '../models/examCodes';

@@ -1,5 +1,5 @@
 import { alertCircleOutline, closeOutline, documentTextOutline } from 'ionicons/icons';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useRef, useState } from 'react';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { isDevMode } from '@zarnith/base/shared/utils/Enviroment';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
@@ -54,6 +54,9 @@ export function ExamResult({ usecase }: { readonly usecase: ResultsUsecase }) {
   const series = useResultsState(usecase, (s) => s.resultDataRequestStatus);
   const [resultData, setResultData] = useState<ResultDataModel | null>(null);
   const reportRequested = useRef(false);
+  // The frame shows at once; the cards come in an interruptible render right after it.
+  const [cardsShown, setCardsShown] = useState(false);
+  useEffect(() => startTransition(() => setCardsShown(true)), []);
 
   useEffect(() => {
     let lastSeries = usecase.state.resultDataRequestStatus;
@@ -90,7 +93,7 @@ export function ExamResult({ usecase }: { readonly usecase: ResultsUsecase }) {
   const errorIcon = <ZNXFormIcon icon={alertCircleOutline} size={56} color={0xffff2b2b} />;
   const content = contentFor(exam);
   const body = (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '76px 16px 16px' }}>
       {content === 'waiting' && (
         <ZNXCardBlankResultInfo
           title={t.result_in_analysis}
@@ -128,7 +131,9 @@ export function ExamResult({ usecase }: { readonly usecase: ResultsUsecase }) {
               }
             />
           )}
-          <ExamCharts exam={exam} usecase={usecase} resultData={resultData} user={user} />
+          {cardsShown && (
+            <ExamCharts exam={exam} usecase={usecase} resultData={resultData} user={user} />
+          )}
         </>
       )}
     </div>
@@ -170,7 +175,11 @@ export function ExamResult({ usecase }: { readonly usecase: ResultsUsecase }) {
         />
       }
       body={
-        <div data-testid="exam-result" data-content={content}>
+        <div
+          data-testid="exam-result"
+          data-content={content}
+          data-series={resultData === null ? series.kind : 'ready'}
+        >
           {body}
         </div>
       }

@@ -1,4 +1,4 @@
-import { deepEqual } from '@zarnith/base/shared/utils/deepEqual';
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 
 export type ExpansionFlag =
   | 'isExamCardExpanded'

@@ -1,6 +1,4 @@
 import { chevronForward, personCircleOutline, speedometerOutline } from 'ionicons/icons';
-import { ConstantsLib } from '@zarnith/base/shared/utils/ConstantsLib';
-import { ImageUtil } from '@zarnith/base/shared/utils/ImageUtil';
 import { ZNXCard } from '@zarnith/base/shared/views/displays/ZNXCard';
 import { ZNXTag } from '@zarnith/base/shared/views/displays/ZNXTag';
 import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
@@ -35,16 +33,6 @@ export function cardForm(exam: ExamModel): Form {
       return 'waiting';
   }
 }
-
-const hiddenOnCard = new Set([
-  'late_dinner',
-  'flu',
-  'bathtub',
-  'shower',
-  'physical_exercise',
-  'surgery',
-  'weight_loss',
-]);
 
 export interface ResultCardItemProps {
   readonly usecase: ResultsUsecase;
@@ -152,14 +140,6 @@ export function ResultCardItem({ usecase, exam, user, compact }: ResultCardItemP
   const label = isSleep
     ? t.semantics.exam_card_result({ date, odi: exam.result?.oximetry?.odi ?? 0 })
     : t.semantics.test_card_result({ date, snore: snorePercent });
-  const icons = [
-    ...(exam.base?.conditions ?? []).map((slug) =>
-      ConstantsLib.conditions.find((i) => i.slug === slug),
-    ),
-    ...(exam.base?.treatments ?? []).map((slug) =>
-      ConstantsLib.treatments.find((i) => i.slug === slug),
-    ),
-  ].filter((item) => item !== undefined && !hiddenOnCard.has(item.slug));
   const small = textCss(styled(ZNXTypography.label[12], { color: colors.content.secondary }));
   return (
     <div
@@ -201,15 +181,6 @@ export function ResultCardItem({ usecase, exam, user, compact }: ResultCardItemP
                 <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 6 }}>
                   <span style={small}>{exam.base?.hours() ?? '-'}</span>
                   <span style={small}>{exam.base?.endHour ?? '-'}</span>
-                </div>
-              )}
-              {!compact && icons.length > 0 && (
-                <div style={{ display: 'flex', gap: 6, marginTop: 6 }}>
-                  {icons.map((item, i) => (
-                    <span key={`${i}-${item?.slug}`} style={{ width: 20, height: 20 }}>
-                      {item?.icon ? ImageUtil.getImage(item.icon, { width: 20, height: 20 }) : null}
-                    </span>
-                  ))}
                 </div>
               )}
             </div>

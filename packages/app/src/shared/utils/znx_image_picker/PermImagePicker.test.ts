@@ -1,20 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import {
-  ImagePicker,
-  type ImagePickerOptions,
-  type PickedImage,
-} from '@zarnith/base/platform/ImagePicker';
-import {
-  Permissions,
-  type RuntimePermission,
-  type RuntimePermissionStatus,
+import type { ImagePickerOptions, PickedImage } from '@zarnith/base/platform/ImagePicker';
+import type {
+  RuntimePermission,
+  RuntimePermissionStatus,
 } from '@zarnith/base/platform/Permissions';
 
-import { PermImagePicker } from './PermImagePicker';
-
-/** The service slots, under names the hooks rule does not take for hooks. */
-const slots = { permissions: Permissions, imagePicker: ImagePicker };
+import { PermImagePicker, type PickerServices } from './PermImagePicker';
 
 const photo: PickedImage = {
   path: '/tmp/p.jpg',
@@ -26,30 +18,27 @@ const photo: PickedImage = {
 function fakes(status: RuntimePermissionStatus, picked: PickedImage | null) {
   const asked: RuntimePermission[] = [];
   const opened: ImagePickerOptions[] = [];
-  slots.permissions.use({
-    request: (p) => {
-      asked.push(p);
-      return Promise.resolve(status);
+  const services: PickerServices = {
+    permissions: {
+      request: (p) => {
+        asked.push(p);
+        return Promise.resolve(status);
+      },
     },
-  });
-  slots.imagePicker.use({
-    pickImage: (o) => {
-      opened.push(o);
-      return Promise.resolve(picked);
+    imagePicker: {
+      pickImage: (o) => {
+        opened.push(o);
+        return Promise.resolve(picked);
+      },
     },
-  });
-  return { asked, opened };
+  };
+  return { asked, opened, services };
 }
 
 describe('PermImagePicker', () => {
-  afterEach(() => {
-    Permissions.reset();
-    ImagePicker.reset();
-  });
-
   it('asks for the camera, then opens the rear camera at quality 70 with full metadata', async () => {
     const f = fakes('granted', photo);
-    await expect(PermImagePicker.camera.take()).resolves.toEqual({
+    await expect(PermImagePicker.camera.take(f.services)).resolves.toEqual({
       kind: 'PermissionGranted',
       file: photo,
     });
@@ -61,7 +50,7 @@ describe('PermImagePicker', () => {
 
   it('gives no file when the gallery is left without a picture', async () => {
     const f = fakes('granted', null);
-    await expect(PermImagePicker.gallery.call()).resolves.toEqual({
+    await expect(PermImagePicker.gallery.call(f.services)).resolves.toEqual({
       kind: 'PermissionGranted',
       file: null,
     });
@@ -72,7 +61,7 @@ describe('PermImagePicker', () => {
     'opens no picker when the status is %s',
     async (status) => {
       const f = fakes(status, photo);
-      await expect(PermImagePicker.gallery.take()).resolves.toEqual({
+      await expect(PermImagePicker.gallery.take(f.services)).resolves.toEqual({
         kind: 'PermissionNotGranted',
         status,
       });

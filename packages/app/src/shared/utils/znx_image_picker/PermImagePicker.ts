@@ -1,7 +1,13 @@
-import { ImagePicker, type ImageSource } from '@zarnith/base/platform/ImagePicker';
-import { Permissions, type RuntimePermission } from '@zarnith/base/platform/Permissions';
+import type { ImagePicker, ImageSource } from '@zarnith/base/platform/ImagePicker';
+import type { Permissions, RuntimePermission } from '@zarnith/base/platform/Permissions';
 
 import type { PermissionResult } from './PermissionResult';
+
+/** What a picker uses of the platform. */
+export interface PickerServices {
+  readonly permissions: Permissions;
+  readonly imagePicker: ImagePicker;
+}
 
 /** One way to get a picture: its source and the permission asked for first. */
 export class PermImagePicker {
@@ -15,10 +21,10 @@ export class PermImagePicker {
   ) {}
 
   /** Asks for the permission and, only when granted, opens the picker. */
-  async take(): Promise<PermissionResult> {
-    const status = await Permissions.get().request(this.permission);
+  async take(services: PickerServices): Promise<PermissionResult> {
+    const status = await services.permissions.request(this.permission);
     if (status !== 'granted') return { kind: 'PermissionNotGranted', status };
-    const file = await ImagePicker.get().pickImage({
+    const file = await services.imagePicker.pickImage({
       source: this.source,
       imageQuality: this.imageQuality,
       preferredCamera: 'rear',
@@ -27,7 +33,7 @@ export class PermImagePicker {
     return { kind: 'PermissionGranted', file };
   }
 
-  call(): Promise<PermissionResult> {
-    return this.take();
+  call(services: PickerServices): Promise<PermissionResult> {
+    return this.take(services);
   }
 }

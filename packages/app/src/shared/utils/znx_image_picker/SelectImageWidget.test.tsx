@@ -1,6 +1,6 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { currentTranslations as currentBase } from '@zarnith/base/i18n/index';
 import { AppSettings } from '@zarnith/base/platform/AppSettings';
@@ -8,12 +8,13 @@ import { BrowserAppSettings } from '@zarnith/base/platform/AppSettings.browser';
 import { ImagePicker, type PickedImage } from '@zarnith/base/platform/ImagePicker';
 import { Permissions, type RuntimePermissionStatus } from '@zarnith/base/platform/Permissions';
 import { ZNXApplication } from '@zarnith/base/shared/views/ZNXApplication';
+import type { Binds } from '@zarnith/base/src/router/Binds';
+import { Module } from '@zarnith/base/src/router/Module';
+import { Navigator } from '@zarnith/base/src/router/Navigator';
+import { NavigatorContext } from '@zarnith/base/src/router/RouterContext';
 
 import { currentTranslations } from '../../../../i18n/index';
 import { SelectImageWidget } from './SelectImageWidget';
-
-/** The service slots, under names the hooks rule does not take for hooks. */
-const slots = { appSettings: AppSettings, permissions: Permissions, imagePicker: ImagePicker };
 
 setupIonicReact({ mode: 'md', animated: false });
 
@@ -26,33 +27,34 @@ const photo: PickedImage = {
 };
 
 function setUp(status: RuntimePermissionStatus, picked: PickedImage | null) {
-  slots.permissions.use({ request: () => Promise.resolve(status) });
-  slots.imagePicker.use({ pickImage: () => Promise.resolve(picked) });
   const settings = new BrowserAppSettings();
-  slots.appSettings.use(settings);
+  class Root extends Module {
+    override binds(b: Binds): void {
+      b.instance(Permissions, { request: () => Promise.resolve(status) })
+        .instance(ImagePicker, { pickImage: () => Promise.resolve(picked) })
+        .instance(AppSettings, settings);
+    }
+  }
+  const navigator = new Navigator(Root, { logger: { error: vi.fn() } });
   const onImageSelected = vi.fn();
   render(
     <IonApp>
-      <ZNXApplication>
-        <SelectImageWidget
-          title="Source"
-          cameraLabel="Camera"
-          galleryLabel="Gallery"
-          onImageSelected={onImageSelected}
-        />
-      </ZNXApplication>
+      <NavigatorContext value={navigator}>
+        <ZNXApplication>
+          <SelectImageWidget
+            title="Source"
+            cameraLabel="Camera"
+            galleryLabel="Gallery"
+            onImageSelected={onImageSelected}
+          />
+        </ZNXApplication>
+      </NavigatorContext>
     </IonApp>,
   );
   return { settings, onImageSelected };
 }
 
 describe('SelectImageWidget', () => {
-  afterEach(() => {
-    Permissions.reset();
-    ImagePicker.reset();
-    AppSettings.reset();
-  });
-
   it('hands a taken photo to its owner', async () => {
     const s = setUp('granted', photo);
     fireEvent.click(screen.getByTestId('image-source-camera'));

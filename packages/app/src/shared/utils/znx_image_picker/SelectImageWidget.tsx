@@ -1,8 +1,9 @@
 import { cameraOutline, imageOutline } from 'ionicons/icons';
 
 import { AppSettings } from '@zarnith/base/platform/AppSettings';
-import type { PickedImage } from '@zarnith/base/platform/ImagePicker';
-import { znxLogger } from '@zarnith/base/shared/utils/znxLogger';
+import { ImagePicker, type PickedImage } from '@zarnith/base/platform/ImagePicker';
+import { Permissions } from '@zarnith/base/platform/Permissions';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
 import { ZNXDefaultModal } from '@zarnith/base/shared/views/modals/ZNXDefaultModal';
 import { ZNXPermissonModal } from '@zarnith/base/shared/views/modals/ZNXPermissonModal';
@@ -10,6 +11,7 @@ import { showZNXBottomSheet } from '@zarnith/base/shared/views/modals/showZNXBot
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
 import { useZNXContext } from '@zarnith/base/shared/views/ZNXContext';
+import { useInject } from '@zarnith/base/src/router/useInject';
 
 import { useTranslations } from '../../../../i18n/index';
 import { PermImagePicker } from './PermImagePicker';
@@ -33,6 +35,9 @@ export function SelectImageWidget({
   const t = useTranslations();
   const colors = useZNXColors();
   const context = useZNXContext();
+  const settings = useInject(AppSettings);
+  const permissions = useInject(Permissions);
+  const imagePicker = useInject(ImagePicker);
 
   const permissionDenied = () => {
     void showZNXBottomSheet(
@@ -40,7 +45,7 @@ export function SelectImageWidget({
         <ZNXPermissonModal
           title={t.znx_image_picker.permission_title}
           text={t.znx_image_picker.permission_description}
-          onOpenSettings={() => void AppSettings.get().open('app')}
+          onOpenSettings={() => void settings.open('app')}
         />
       ),
       context,
@@ -54,7 +59,7 @@ export function SelectImageWidget({
 
   const take = (picker: PermImagePicker) => {
     picker
-      .take()
+      .take({ permissions, imagePicker })
       .then(process, (error: unknown) => znxLogger.warn('Picking a picture failed', { error }));
   };
 

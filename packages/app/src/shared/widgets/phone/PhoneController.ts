@@ -4,6 +4,7 @@ import type { TextInputFormatter } from '@zarnith/base/shared/utils/TextMask';
 import { ZNXTextController } from '@zarnith/base/shared/views/forms/ZNXTextController';
 
 import { countryByCode } from './phoneCountries';
+import { Emitter } from '@zarnith/base/src/event/Emitter';
 
 type Listener = () => void;
 
@@ -17,7 +18,7 @@ export class PhoneController {
   /** The national number as typed and formatted. */
   readonly text: ZNXTextController;
   private code: string;
-  private readonly listeners = new Set<Listener>();
+  private readonly changes = new Emitter<void>();
 
   constructor(countryCode = 'BR', nationalNumber = '') {
     this.code = countryByCode(countryCode)?.code ?? 'BR';
@@ -33,15 +34,10 @@ export class PhoneController {
     if (!known || known.code === this.code) return;
     this.code = known.code;
     this.text.text = this.formatter.formatEditUpdate('', this.text.text);
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit();
   }
 
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = (listener: Listener): (() => void) => this.changes.subscribe(listener);
 
   readonly getSnapshot = (): string => this.code;
 

@@ -1,14 +1,10 @@
-import { Preferences } from '@zarnith/base/platform/Preferences';
 import { SessionRecording } from '@zarnith/base/platform/SessionRecording';
-import { ExamManager } from '@zarnith/base/shared/domain/manager/ExamManager';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { cssColor } from '@zarnith/base/shared/views/theme/color';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { useNavigator } from '@zarnith/base/src/router/useNavigator';
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
-import { SignInService } from '../../../auth/domain/services/SignInService';
-import { RemoteConfigService } from '../../../shared/services/RemoteConfigService';
 import { SplashFlow } from '../../domain/SplashFlow';
 import './SplashPage.css';
 
@@ -17,9 +13,9 @@ const logoLabel = 'Aplicativo Zarnith';
 
 /** The first page: the growing logo while the app sets itself up, then the route decision. */
 export function SplashPage(): ReactNode {
-  const examManager = useInject(ExamManager);
-  const signIn = useInject(SignInService);
-  const remoteConfig = useInject(RemoteConfigService);
+  const flow = useInject(SplashFlow);
+  const recording = useInject(SessionRecording);
+  const analytics = useInject(AnalyticsService);
   const navigator = useNavigator();
   const colors = useZNXColors();
   const started = useRef(false);
@@ -40,18 +36,10 @@ export function SplashPage(): ReactNode {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void SessionRecording.get().startRecording();
-    void AnalyticsService.instance.logScreenView('splash_page');
-    const flow = new SplashFlow({
-      logAppOpen: () => AnalyticsService.instance.logAppOpen(),
-      preferences: Preferences.get(),
-      signIn,
-      remoteConfig,
-      examStatus: async () => (await examManager.getStatus()).status,
-      wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-    });
+    void recording.startRecording();
+    void analytics.logScreenView('splash_page');
     void flow.start().route.then((target) => navigator.replaceStack(target));
-  }, [examManager, signIn, remoteConfig, navigator]);
+  }, [flow, recording, analytics, navigator]);
 
   return (
     <div

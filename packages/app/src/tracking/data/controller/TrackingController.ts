@@ -2,7 +2,7 @@ import type { EventSource } from '@zarnith/base/src/event/EventSource';
 import type { Unsubscribe } from '@zarnith/base/src/event/Emitter';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { type Scheduler, SchedulerTimerImpl } from '@zarnith/base/src/scheduler/Scheduler';
-import { znxLogger } from '@zarnith/base/shared/utils/znxLogger';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import type { TrackingEvent } from '../../domain/event/TrackingEvent';
 import type { DispatchTrackings } from '../../domain/usecase/DispatchTrackings';
 

@@ -1,18 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppInfo } from '@zarnith/base/platform/AppInfo';
-import { DeviceInfo } from '@zarnith/base/platform/DeviceInfo';
+import { ZNXDeviceInfo } from '@zarnith/base/shared/utils/ZNXDeviceInfo';
 import { AppException } from '@zarnith/base/src/error/AppException';
 import { LoginPageWhen401DioInterceptor } from '@zarnith/base/src/http_client/LoginPageWhen401DioInterceptor';
-import { FakeAppInfo, FakeDeviceInfo } from '@zarnith/base/src/test-support/fakePlatform';
+import { FakeAppInfo, FakeDeviceInfo } from '@zarnith/base/platform/test-support/fakePlatform';
 import {
   answerJson,
   startTestServer,
   type TestServer,
 } from '@zarnith/base/src/test-support/httpTestServer';
-import {
-  connectZnxDioBasicAuth,
-  znxDioBasicAuth,
-} from '../../../shared/utils/http_client/znxDioBasicAuth';
+import { znxDioBasicAuth } from '../../../shared/utils/http_client/znxDioBasicAuth';
 import { TrackableEvent } from '../../domain/model/TrackableEvent';
 import { Tracking } from '../../domain/model/Tracking';
 import { TrackingApiImpl } from './TrackingApiImpl';
@@ -30,23 +26,21 @@ beforeEach(async () => {
   tokenString = 'u-1:tok-1';
   clear.mockClear();
   toLogin.mockClear();
-  DeviceInfo.use(new FakeDeviceInfo());
-  AppInfo.use(new FakeAppInfo());
-  connectZnxDioBasicAuth({
-    signInService: () => ({ baseUrl: `${server.url}/v2` }),
-    tokenRepository: () => ({ tokenString }),
-  });
 });
 afterEach(async () => {
-  connectZnxDioBasicAuth(null);
-  DeviceInfo.reset();
-  AppInfo.reset();
   await server.close();
 });
 
+const platform = { deviceInfo: new FakeDeviceInfo(), appInfo: new FakeAppInfo() };
+const deviceText = () => ZNXDeviceInfo.getDeviceInfo(platform.deviceInfo, platform.appInfo);
+
 /** The tracking gateway's factory: the per-request client plus the 401 step. */
 const factory = () => {
-  const client = znxDioBasicAuth();
+  const sessions = {
+    signInService: () => ({ baseUrl: `${server.url}/v2` }),
+    tokenRepository: () => ({ tokenString }),
+  };
+  const client = znxDioBasicAuth(sessions, platform).call();
   const tokens = { clear, tokenString };
   client.interceptors.push(new LoginPageWhen401DioInterceptor(tokens, toLogin));
   return client;
@@ -59,7 +53,7 @@ const records = [
 
 describe('TrackingApiImpl', () => {
   it('posts the records with the device text, Basic credentials and JSON headers', async () => {
-    await (await new TrackingApiImpl(factory).send(records)).perform();
+    await (await new TrackingApiImpl(factory, deviceText).send(records)).perform();
     const request = server.requests[0];
     expect(request?.method).toBe('POST');
     expect(request?.url).toBe('/v2/users/me/tracking/add');
@@ -76,7 +70,7 @@ describe('TrackingApiImpl', () => {
 
   it('fails a 401 upload after clearing the credentials and opening sign-in', async () => {
     server.handle((_req, res) => answerJson(res, 401, { error: 'notAuthenticated' }));
-    const request = await new TrackingApiImpl(factory).send(records);
+    const request = await new TrackingApiImpl(factory, deviceText).send(records);
     const failure: unknown = await request.perform().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(AppException);
     expect((failure as AppException).message).toBe(
@@ -84,12 +78,5 @@ describe('TrackingApiImpl', () => {
     );
     expect(clear).toHaveBeenCalledTimes(1);
     expect(toLogin).toHaveBeenCalledTimes(1);
-  });
-
-  it('fails an upload made before the core module connected the session sources', async () => {
-    connectZnxDioBasicAuth(null);
-    const request = await new TrackingApiImpl(factory).send(records);
-    await expect(request.perform()).rejects.toThrow('used before the core module was bound');
-    expect(server.requests).toHaveLength(0);
   });
 });

@@ -1,7 +1,7 @@
 import type { ClientFactory } from '@zarnith/base/src/http_client/ZNXRequestDio';
 import type { ZNXRequestDio } from '@zarnith/base/src/http_client/ZNXRequestDio';
 import { ZNXRequestDioImpl } from '@zarnith/base/src/http_client/ZNXRequestDioImpl';
-import { ZNXDeviceInfo } from '@zarnith/base/shared/utils/ZNXDeviceInfo';
+import type { ZNXDeviceInfo } from '@zarnith/base/shared/utils/ZNXDeviceInfo';
 import type { TrackingApi } from '../../domain/gateway/TrackingApi';
 import type { Tracking } from '../../domain/model/Tracking';
 import { TrackingsJson } from '../mapper/TrackingsJson';
@@ -12,7 +12,7 @@ export const trackingUploadErrorText = 'Error sending trackings to the back-end 
 export class TrackingApiImpl implements TrackingApi {
   constructor(
     private readonly clientFactory: ClientFactory,
-    private readonly deviceInfo: () => Promise<ZNXDeviceInfo> = () => ZNXDeviceInfo.getDeviceInfo(),
+    private readonly deviceInfo: () => Promise<ZNXDeviceInfo>,
   ) {}
 
   async send(trackings: readonly Tracking[]): Promise<ZNXRequestDio<void>> {

@@ -1,8 +1,8 @@
 import type { Preferences } from '@zarnith/base/platform/Preferences';
-import { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
+import { type ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
 import { isProgrammingError } from '@zarnith/base/src/error/isProgrammingError';
 import { AppException } from '@zarnith/base/src/error/AppException';
-import { znxLogger } from '@zarnith/base/shared/utils/znxLogger';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import type { TrackingStorage, TrackingUnitOfWork } from '../../domain/gateway/TrackingStorage';
 import type { Tracking } from '../../domain/model/Tracking';
 import { TrackingJson } from '../mapper/TrackingJson';
@@ -66,21 +66,15 @@ async function guarded<T>(message: string, work: () => Promise<T>): Promise<T> {
   }
 }
 
-/** The tracking queue in the preferences store, guarded by one process-wide read/write lock. */
+/** The tracking queue in the preferences store, guarded by one read/write lock. */
 export class TrackingStorageSharedPrefsImpl implements TrackingStorage, TrackingUnitOfWork {
-  private static sharedMutexInstance: ReadWriteMutex | undefined;
-
-  static get _sharedMutex(): ReadWriteMutex {
-    TrackingStorageSharedPrefsImpl.sharedMutexInstance ??= new ReadWriteMutex();
-    return TrackingStorageSharedPrefsImpl.sharedMutexInstance;
-  }
-
   private readonly plain: PlainTrackingStorage;
   private readonly mutex: ReadWriteMutex;
 
-  constructor(preferences: PreferencesSource, mutex?: ReadWriteMutex) {
+  /** `mutex`: shared by every instance over the same queue (the container gives them one). */
+  constructor(preferences: PreferencesSource, mutex: ReadWriteMutex) {
     this.plain = new PlainTrackingStorage(preferences);
-    this.mutex = mutex ?? TrackingStorageSharedPrefsImpl._sharedMutex;
+    this.mutex = mutex;
   }
 
   save(tracking: Tracking): Promise<void> {

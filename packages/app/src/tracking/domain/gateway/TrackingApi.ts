@@ -1,7 +1,7 @@
-import type { ZNXRequestDio } from '@zarnith/base/src/http_client/ZNXRequestDio';
+import type { ServerRequest } from '@zarnith/base/shared/domain/ServerRequest';
 import type { Tracking } from '../model/Tracking';
 
 /** Makes the upload request object of a batch of records, not yet run. */
 export interface TrackingApi {
-  send(trackings: readonly Tracking[]): Promise<ZNXRequestDio<void>>;
+  send(trackings: readonly Tracking[]): Promise<ServerRequest<void>>;
 }

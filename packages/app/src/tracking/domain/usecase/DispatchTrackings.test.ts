@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
-import { znxLogger } from '@zarnith/base/shared/utils/znxLogger';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import { AppException } from '@zarnith/base/src/error/AppException';
 import { setUncaughtErrorHandler } from '@zarnith/base/src/error/uncaughtErrors';
 import { SchedulerTimerImpl } from '@zarnith/base/src/scheduler/Scheduler';
 import type { ZNXRequestDio } from '@zarnith/base/src/http_client/ZNXRequestDio';
-import { MemoryPreferences } from '@zarnith/base/src/test-support/MemoryPreferences';
+import { MemoryPreferences } from '@zarnith/base/platform/test-support/MemoryPreferences';
 import { TrackingController } from '../../data/controller/TrackingController';
 import {
   maxQueuedTrackings,
@@ -79,7 +79,8 @@ beforeEach(() => {
   uncaught = [];
   setUncaughtErrorHandler((e) => uncaught.push(e));
 });
-afterEach(() => {
+afterEach(async () => {
+  await events.close();
   setUncaughtErrorHandler(null);
   vi.useRealTimers();
   vi.restoreAllMocks();

@@ -1,5 +1,5 @@
 import type { EventSource } from '@zarnith/base/src/event/EventSource';
-import { znxLogger } from '@zarnith/base/shared/utils/znxLogger';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import {
   notSignedInReason,
   type TrackingEvent,

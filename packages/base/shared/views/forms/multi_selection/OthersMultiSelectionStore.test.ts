@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { MemorySecureStorage } from '../../../../src/test-support/fakePlatform';
+import { MemorySecureStorage } from '../../../../platform/test-support/fakePlatform';
 import {
   OthersMultiSelectionStore,
   hasReservedCharacter,

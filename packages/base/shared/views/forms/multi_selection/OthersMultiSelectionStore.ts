@@ -1,5 +1,5 @@
-import { SecureStorage } from '../../../../platform/SecureStorage';
-import { znxLogger } from '../../../utils/znxLogger';
+import type { SecureStorage } from '../../../../platform/SecureStorage';
+import { znxLogger } from '../../../../src/utils/znxLogger';
 
 export const othersMultiSelectionKey = 'OTHERS_MULTI_SELECTION';
 
@@ -26,7 +26,7 @@ let queue: Promise<unknown> = Promise.resolve();
  * done and need not wait for the write.
  */
 export class OthersMultiSelectionStore {
-  constructor(private readonly storage: () => SecureStorage = () => SecureStorage.get()) {}
+  constructor(private readonly storage: () => SecureStorage) {}
 
   private async readStored(): Promise<string | null> {
     try {

@@ -23,7 +23,8 @@ export interface ZNXAddItemProps {
   readonly noneText?: string;
   readonly color?: ZNXColor;
   readonly onChanged: (selected: ItemSelectionEntity[]) => void;
-  readonly store?: OthersMultiSelectionStore;
+  /** Where the typed items are kept; the owner's module binds it. */
+  readonly store: OthersMultiSelectionStore;
 }
 
 /** The summary card of a catalogue answer; a tap opens the grouped selection sheet. */

@@ -13,7 +13,7 @@ import { ZNXTextController } from '../ZNXTextController';
 import { deselectWhenNone, selectedItems } from './deselectWhenNone';
 import {
   hasReservedCharacter,
-  OthersMultiSelectionStore,
+  type OthersMultiSelectionStore,
   typedItemSlug,
 } from './OthersMultiSelectionStore';
 import { ZNXDefaultInputModal } from './ZNXDefaultInputModal';
@@ -24,7 +24,8 @@ export interface ZNXMultiSectionProps {
   readonly items: ItemSelectionEntity[];
   readonly listKey: string;
   readonly onChanged: (selected: ItemSelectionEntity[]) => void;
-  readonly store?: OthersMultiSelectionStore;
+  /** Where the typed items are kept; the owner's module binds it. */
+  readonly store: OthersMultiSelectionStore;
 }
 
 /** An inline list of catalogue items with "none" excluding the others and items of the patient's own. */
@@ -34,7 +35,6 @@ export function ZNXMultiSection({ items, listKey, onChanged, store }: ZNXMultiSe
   const context = useZNXContext();
   const [, refresh] = useState(0);
   const controller = useMemo(() => new ZNXTextController(), []);
-  const typedStore = useMemo(() => store ?? new OthersMultiSelectionStore(), [store]);
   const latest = useRef({ items, onChanged });
   latest.current = { items, onChanged };
 
@@ -42,7 +42,7 @@ export function ZNXMultiSection({ items, listKey, onChanged, store }: ZNXMultiSe
 
   const addTyped = async (close: () => void) => {
     const text = controller.text;
-    if ((await typedStore.add(listKey, text)) === 'alreadyStored') return;
+    if ((await store.add(listKey, text)) === 'alreadyStored') return;
     const list = latest.current.items;
     const noneAt = list.findIndex((i) => i.isNone);
     const none = noneAt >= 0 ? list.splice(noneAt, 1)[0] : undefined;
@@ -87,7 +87,7 @@ export function ZNXMultiSection({ items, listKey, onChanged, store }: ZNXMultiSe
   };
 
   const remove = async (item: ItemSelectionEntity) => {
-    await typedStore.remove(listKey, item.text);
+    await store.remove(listKey, item.text);
     const at = latest.current.items.indexOf(item);
     if (at >= 0) latest.current.items.splice(at, 1);
     // the owner must not keep a deleted item in its selection

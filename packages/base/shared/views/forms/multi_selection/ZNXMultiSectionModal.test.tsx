@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest';
 
 import { currentTranslations } from '../../../../i18n/index';
-import { MemorySecureStorage } from '../../../../src/test-support/fakePlatform';
+import { MemorySecureStorage } from '../../../../platform/test-support/fakePlatform';
 import { CategoryItemSelection } from '../../../data/entities/CategoryItemSelection';
 import { ItemSelectionEntity } from '../../../data/entities/ItemSelectionEntity';
 import { showZNXBottomSheet } from '../../modals/showZNXBottomSheet';

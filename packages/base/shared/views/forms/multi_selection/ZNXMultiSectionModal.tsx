@@ -17,7 +17,7 @@ import { ZNXTextFormField } from '../ZNXTextFormField';
 import { deselectWhenNone } from './deselectWhenNone';
 import {
   hasReservedCharacter,
-  OthersMultiSelectionStore,
+  type OthersMultiSelectionStore,
   typedItemSlug,
 } from './OthersMultiSelectionStore';
 import { ZNXItemSelectionWidget } from './ZNXItemSelectionWidget';
@@ -29,7 +29,8 @@ export interface ZNXMultiSectionModalProps {
   /** At opening, select "none" alone. */
   readonly resetToNone: boolean;
   readonly onChanged: (selected: ItemSelectionEntity[]) => void;
-  readonly store?: OthersMultiSelectionStore;
+  /** Where the typed items are kept; the owner's module binds it. */
+  readonly store: OthersMultiSelectionStore;
 }
 
 interface Group {
@@ -72,14 +73,13 @@ export function ZNXMultiSectionModal({
   const [deleting, setDeleting] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
   const controller = useMemo(() => new ZNXTextController(), []);
-  const typedStore = useMemo(() => store ?? new OthersMultiSelectionStore(), [store]);
   const other = groups.find((g) => g.category === CategoryItemSelection.other);
   const alive = useRef(true);
 
   useEffect(() => {
     alive.current = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    void typedStore.typedTexts(listKey).then((texts) => {
+    void store.typedTexts(listKey).then((texts) => {
       if (other) {
         for (const text of texts) {
           const slug = typedItemSlug(listKey, text);
@@ -96,7 +96,7 @@ export function ZNXMultiSectionModal({
       alive.current = false;
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [typedStore, listKey, other]);
+  }, [store, listKey, other]);
 
   const all = () => groups.flatMap((g) => g.items);
   const chosen = () => all().filter((i) => i.isSelected && !i.isNone);
@@ -127,7 +127,7 @@ export function ZNXMultiSectionModal({
       return;
     }
     const slug = typedItemSlug(listKey, text);
-    if ((await typedStore.add(listKey, text)) === 'added') {
+    if ((await store.add(listKey, text)) === 'added') {
       saveItem(text);
     } else if (other?.items.some((i) => i.slug === slug)) {
       setErrorText(t.item_already_exists);
@@ -142,7 +142,7 @@ export function ZNXMultiSectionModal({
       if (at >= 0) group.items.splice(at, 1);
     }
     refresh((n) => n + 1);
-    await typedStore.remove(listKey, item.text);
+    await store.remove(listKey, item.text);
     // the owner must not keep a deleted item in its selection
     if (item.isSelected) onChanged(chosen());
   };

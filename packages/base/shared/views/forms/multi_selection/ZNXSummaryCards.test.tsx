@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { describe, expect, it, vi } from 'vitest';
 
 import { currentTranslations } from '../../../../i18n/index';
-import { MemorySecureStorage } from '../../../../src/test-support/fakePlatform';
+import { MemorySecureStorage } from '../../../../platform/test-support/fakePlatform';
 import { ItemSelectionEntity } from '../../../data/entities/ItemSelectionEntity';
 import { ZNXApplication } from '../../ZNXApplication';
 import { OthersMultiSelectionStore } from './OthersMultiSelectionStore';

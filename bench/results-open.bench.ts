@@ -1,0 +1,185 @@
+// Opening a 12-hour sleep exam (43,200 rows in its result file) in the built app, in Chromium with
+// the CPU slowed four times: from the tap on its card to the result cards painted with the series
+// loaded (the plots are not part of it), and the longest main-thread task meanwhile.
+// Targets: under 300 ms, no task over 50 ms (the file is read on a worker).
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createServer as createNetServer, type AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Page } from 'playwright-core';
+
+import { markExamFinished } from '../packages/local-api/src/routes/results';
+import { createServer } from '../packages/local-api/src/server';
+import { seedSecureStore } from '../packages/app/e2e/support/secureStore';
+import { serveApp } from '../scripts/serve.mjs';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium';
+
+const repo = fileURLToPath(new URL('..', import.meta.url));
+const dist = `${repo}packages/app/dist`;
+const runs = 7;
+const targetMs = 300;
+const taskTargetMs = 50;
+
+declare global {
+  var openBench: { tap?: number; painted?: number; longestGap: number; longTasks: number[] };
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const probe = createNetServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+const median = (values: readonly number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+
+/** In the page: the tap, the painted cards, long tasks and the longest gap between turns. */
+function observe(): void {
+  const marks: typeof globalThis.openBench = { longestGap: 0, longTasks: [] };
+  globalThis.openBench = marks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (marks.tap !== undefined) marks.longTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: false });
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      marks.tap = performance.now();
+      // A message per turn: the longest gap bounds the longest task.
+      const channel = new MessageChannel();
+      let last = performance.now();
+      channel.port1.onmessage = () => {
+        const now = performance.now();
+        marks.longestGap = Math.max(marks.longestGap, now - last);
+        last = now;
+        if (marks.painted === undefined) channel.port2.postMessage(0);
+      };
+      channel.port2.postMessage(0);
+      const watch = new MutationObserver(() => {
+        if (document.querySelector('[data-series="ready"] [data-testid="exam-charts"]')) {
+          watch.disconnect();
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => (marks.painted = performance.now())),
+          );
+        }
+      });
+      watch.observe(document, { subtree: true, childList: true, attributes: true });
+    },
+    { capture: true, once: true },
+  );
+}
+
+if (!existsSync(`${dist}/index.html`)) {
+  const build = spawnSync('npx', ['vite', 'build', 'packages/app', '--logLevel', 'warn'], {
+    cwd: repo,
+    stdio: 'inherit',
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const appPort = await freePort();
+const origin = `http://127.0.0.1:${appPort}`;
+const api = createServer({ testMode: true, appOrigins: [origin] });
+const apiUrl = await api.app.listen({ host: '127.0.0.1', port: 0 });
+const app = await serveApp({
+  distDir: dist,
+  port: appPort,
+  settings: { testHooks: true, localApiUrl: apiUrl },
+});
+// The demo patient's newest sleep exam: twelve hours, its result ready at once.
+markExamFinished(
+  api.store,
+  {
+    examKey: 'key-bench-12h',
+    examId: 'ex-bench-12h',
+    patientUserId: 'u-1001',
+    type: 1,
+    startTime: '2024-04-01T00:00:00',
+    durationSecs: 12 * 3600,
+  },
+  0,
+);
+await new Promise((resolve) => setTimeout(resolve, 20));
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs] });
+const totals: number[] = [];
+const longest: number[] = [];
+let overTarget = 0;
+try {
+  for (let run = 0; run < runs; run += 1) {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 2.625,
+      isMobile: true,
+      hasTouch: true,
+    });
+    // Functions sent to the page keep the names the TypeScript loader gave them.
+    await context.addInitScript('globalThis.__name = (f) => f;');
+    const page: Page = await context.newPage();
+    const res = await fetch(`${apiUrl}/v2/sessions/open`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        username: 'l|BR_CPF|12345678909',
+        password: 'zarnith123',
+        source: 201,
+      }),
+    });
+    const { userId } = (await res.json()) as { userId: string };
+    const token = res.headers.get('zn-session-token') ?? '';
+    const user = await fetch(`${apiUrl}/v2/users/me?extra=exam`, {
+      headers: { authorization: `Basic ${Buffer.from(`${userId}:${token}`).toString('base64')}` },
+    });
+    await page.goto(origin);
+    await page.waitForSelector('[data-testid="navigator"][data-requested-path="/intro/"]');
+    await seedSecureStore(page, {
+      ID_USER: userId,
+      USER_SESSION_TOKEN: token,
+      USER_SAVED: await user.text(),
+    });
+    await page.addInitScript(observe);
+    await page.reload();
+    await page.waitForSelector('[data-testid="navigator"][data-requested-path="/home/"]');
+    await page.evaluate(() =>
+      (
+        window as unknown as { zarnithTestNavigator: { push(p: string): void } }
+      ).zarnithTestNavigator.push('/results/'),
+    );
+    const card = page.locator('[data-testid="result-card"][data-form="result"]').first();
+    await card.waitFor();
+    await page.waitForTimeout(1500);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await card.tap();
+    await page.waitForFunction(() => globalThis.openBench.painted !== undefined, null, {
+      timeout: 30_000,
+    });
+    const marks = await page.evaluate(() => globalThis.openBench);
+    const total = (marks.painted ?? NaN) - (marks.tap ?? NaN);
+    const longTask = Math.max(0, ...marks.longTasks);
+    totals.push(total);
+    longest.push(Math.max(longTask, marks.longestGap));
+    if (marks.longTasks.some((d) => d > taskTargetMs)) overTarget += 1;
+    console.log(
+      `run ${run + 1}: tap to cards painted ${total.toFixed(0)} ms, longest task ${longTask > 0 ? `${longTask.toFixed(0)} ms` : 'none over 50 ms'}, longest gap between turns ${marks.longestGap.toFixed(0)} ms`,
+    );
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  app.close();
+  await api.app.close();
+}
+
+const total = median(totals);
+const task = median(longest);
+console.log(`\nopening a 12-hour exam, CPU ×4, median of ${runs} runs`);
+console.log(`  tap to cards painted: ${total.toFixed(0)} ms (target < ${targetMs} ms)`);
+console.log(
+  `  longest main-thread task (or gap): ${task.toFixed(0)} ms (target <= ${taskTargetMs} ms)`,
+);
+console.log(`  runs with a long task over ${taskTargetMs} ms: ${overTarget} of ${runs}`);
+if (total >= targetMs || task > taskTargetMs) process.exitCode = 1;

@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
+import { MemorySecureStorage } from '@zarnith/base/platform/test-support/fakePlatform';
+import {
+  savedLocalIdTypeKey,
+  savedUserKey,
+  SessionController,
+} from '../../../shared/controller/SessionController';
+import { UserEntity } from './UserEntity';
+import { userEntityCodec } from './userEntityCodec';
+
+const cpf = {
+  id: 'BR_CPF',
+  name: 'CPF',
+  countryName: 'Brasil',
+  countryCode: 'BR',
+  person: true,
+  company: true,
+  flutterTextFieldMask: ['999.999.999-99'],
+};
+
+const served = {
+  userId: 'u1',
+  username: 'l|BR_CPF|12345678901',
+  name: 'Ana Souza',
+  gender: 'f',
+  localId: { type: 'BR_CPF', value: '12345678901' },
+  exam: { nbSleepTestAuthorizations: 1, hasSnoringTestAuthorization: true },
+  lastPriorityUserMessage: {
+    userMessageId: 'm1',
+    userId: 'u1',
+    title: 'Hello',
+    content: 'Welcome',
+    sentTime: '2024-03-01T12:00:00',
+  },
+};
+
+async function start(storage: MemorySecureStorage) {
+  const sessions = new SessionController({
+    storage,
+    codec: userEntityCodec,
+    mutex: new ReadWriteMutex(),
+  });
+  await sessions.loaded;
+  return sessions;
+}
+
+describe('the stored user', () => {
+  it('is stored with the saved document kind and read back whole at the next start', async () => {
+    const storage = new MemorySecureStorage();
+    storage.values.set(savedLocalIdTypeKey, JSON.stringify(cpf));
+    const first = await start(storage);
+    const result = await first.set(UserEntity.fromJson(served));
+    expect(result.kind).toBe('success');
+
+    const stored = UserEntity.fromJson(JSON.parse(storage.values.get(savedUserKey) ?? 'null'));
+    expect(stored.toJson().localIdType).toEqual(cpf);
+    expect(stored.toJson().exam).toEqual(served.exam);
+
+    const next = await start(storage);
+    const user = next.user;
+    expect(user?.maskedLocalId).toBe('123.456.789-01');
+    expect(user?.conciseName).toBe('Ana Souza');
+    expect(user?.nbSleepTestAuthorizations).toBe(1);
+    expect(user?.lastPriorityUserMessage?.title).toBe('Hello');
+    expect(user?.localIdType?.inputType).toBe('number');
+    expect(result.kind === 'success' && result.data.toString()).toBe(user?.toString());
+  });
+
+  it('puts the saved kind into a stored user that has none, at start', async () => {
+    const storage = new MemorySecureStorage();
+    storage.values.set(savedUserKey, JSON.stringify(served));
+    storage.values.set(savedLocalIdTypeKey, JSON.stringify(cpf));
+    const sessions = await start(storage);
+    expect(sessions.user?.localIdType?.id).toBe('BR_CPF');
+  });
+
+  it('refuses a user without a user id in set and stores nothing', async () => {
+    const storage = new MemorySecureStorage();
+    const sessions = await start(storage);
+    const result = await sessions.set(UserEntity.fromJson({ ...served, userId: null }));
+    expect(result.kind).toBe('failure');
+    expect(sessions.user).toBeNull();
+    expect(storage.values.has(savedUserKey)).toBe(false);
+  });
+
+  it.each([
+    ['without a user id', { ...served, userId: null }],
+    ['with an entry of the wrong type', { ...served, exam: 'none' }],
+    ['with an unreadable birth date', { ...served, birthDate: '17/05/1990' }],
+  ])('starts without a user when the stored one is %s', async (_name, json) => {
+    const storage = new MemorySecureStorage();
+    storage.values.set(savedUserKey, JSON.stringify(json));
+    expect((await start(storage)).user).toBeNull();
+  });
+});

@@ -1,0 +1,75 @@
+import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
+import { LoginPageWhen401DioInterceptor } from '@zarnith/base/src/http_client/LoginPageWhen401DioInterceptor';
+import type { Binds } from '@zarnith/base/src/router/Binds';
+import type { Injector } from '@zarnith/base/src/router/Injector';
+import { Module } from '@zarnith/base/src/router/Module';
+import { Navigator } from '@zarnith/base/src/router/Navigator';
+import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
+import { InjectionToken } from '@zarnith/base/src/router/Token';
+import { currentTranslations } from '../../i18n';
+import { CoreTokens } from '../coreTokens';
+import { EpworthApiImpl } from './data/EpworthApiImpl';
+import { AnsweredCubit } from './domain/cubit/AnsweredCubit';
+import { EpworthCubit } from './domain/cubit/EpworthCubit';
+import { QuestionCubit } from './domain/cubit/QuestionCubit';
+import type { EpworthApi } from './domain/gateway/EpworthApi';
+import { type LoadAllEpworth, LoadAllEpworthImpl } from './domain/usecase/LoadAllEpworth';
+import { type LoadEpworth, LoadEpworthImpl } from './domain/usecase/LoadEpworth';
+import { type SendEpworth, SendEpworthImpl } from './domain/usecase/SendEpworth';
+import { AnsweredPage } from './views/pages/AnsweredPage';
+import { EpworthPage } from './views/pages/EpworthPage';
+import { QuestionsPage } from './views/pages/QuestionsPage';
+
+export const EpworthTokens = {
+  api: new InjectionToken<EpworthApi>('EpworthApi'),
+  loadAllEpworth: new InjectionToken<LoadAllEpworth>('LoadAllEpworth'),
+  loadEpworth: new InjectionToken<LoadEpworth>('LoadEpworth'),
+  sendEpworth: new InjectionToken<SendEpworth>('SendEpworth'),
+} as const;
+
+/**
+ * Each request's client: the shared client's retries are its only retry layer, so a new test is
+ * never stored twice; a 401 clears the session and opens the sign-in.
+ */
+export function epworthClientFactory(i: Injector) {
+  const tokens = i.get(TokenRepository);
+  const toLogin = () => void i.get(Navigator).replaceStack('/login/');
+  return () => {
+    const client = i.get(CoreTokens.requestDio).call();
+    client.interceptors.push(new LoginPageWhen401DioInterceptor(tokens, toLogin));
+    return client;
+  };
+}
+
+/** The sleepiness questionnaire at "/epworth". */
+export class EpworthModule extends Module {
+  override binds(b: Binds): void {
+    const T = EpworthTokens;
+    b.perRequest(T.api, (i) => new EpworthApiImpl(epworthClientFactory(i)))
+      .single(T.loadAllEpworth, (i) => new LoadAllEpworthImpl(i.get(T.api)))
+      .single(T.loadEpworth, (i) => new LoadEpworthImpl(i.get(T.api)))
+      .single(T.sendEpworth, (i) => new SendEpworthImpl(i.get(T.api)))
+      .perRequest(EpworthCubit, (i) => new EpworthCubit(i.get(T.loadAllEpworth)))
+      .perRequest(
+        AnsweredCubit,
+        (i) =>
+          new AnsweredCubit(i.get(T.loadEpworth), () =>
+            i.get(Navigator).push('/epworth/questions'),
+          ),
+      )
+      .perRequest(
+        QuestionCubit,
+        (i) =>
+          new QuestionCubit(i.get(T.sendEpworth), () => {
+            const t = currentTranslations();
+            return { unexpectedError: t.errors.unexpected, quizSent: t.success_quiz_sent };
+          }),
+      );
+  }
+
+  override routes(r: RouteTable): void {
+    r.page('/', () => <EpworthPage />)
+      .page('/questions', () => <QuestionsPage />)
+      .page('/answered', (args) => <AnsweredPage id={args.query['id'] ?? ''} />);
+  }
+}

@@ -1,0 +1,125 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoginPageWhen401DioInterceptor } from '@zarnith/base/src/http_client/LoginPageWhen401DioInterceptor';
+import { FakeAppInfo, FakeDeviceInfo } from '@zarnith/base/platform/test-support/fakePlatform';
+import {
+  answerJson,
+  startTestServer,
+  type TestServer,
+} from '@zarnith/base/src/test-support/httpTestServer';
+import { type ZNXDio } from '@zarnith/base/src/http_client/ZNXDio';
+import { CoreTokens } from '../../coreTokens';
+import { znxDioBasicAuth } from '../../shared/utils/http_client/znxDioBasicAuth';
+import { QuestionCubit } from '../domain/cubit/QuestionCubit';
+import { SendEpworthImpl } from '../domain/usecase/SendEpworth';
+import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
+import { Navigator } from '@zarnith/base/src/router/Navigator';
+import type { Injector } from '@zarnith/base/src/router/Injector';
+import type { Token } from '@zarnith/base/src/router/Token';
+import { epworthClientFactory } from '../EpworthModule';
+import { EpworthApiImpl } from './EpworthApiImpl';
+
+let server: TestServer;
+const clear = vi.fn(() => Promise.resolve());
+const toLogin = vi.fn();
+
+beforeEach(async () => {
+  server = await startTestServer();
+  clear.mockClear();
+  toLogin.mockClear();
+});
+afterEach(async () => {
+  await server.close();
+});
+
+const dio = (): ZNXDio =>
+  znxDioBasicAuth(
+    {
+      signInService: () => ({ baseUrl: `${server.url}/v2` }),
+      tokenRepository: () => ({ tokenString: 'u-1:tok-1' }),
+    },
+    { deviceInfo: new FakeDeviceInfo(), appInfo: new FakeAppInfo() },
+  );
+
+const api = () =>
+  new EpworthApiImpl(() => {
+    const client = dio().call();
+    client.interceptors.push(
+      new LoginPageWhen401DioInterceptor({ clear, tokenString: 'u-1:tok-1' }, toLogin),
+    );
+    return client;
+  });
+
+describe('EpworthApiImpl against a server', () => {
+  it('reads the list and one test by an encoded id', async () => {
+    const test = {
+      epworthId: 'a/b',
+      createdTime: '2024-03-05T09:30:00',
+      score: 3,
+      sittingReading: 1,
+      watchingTv: 1,
+      quietInPublic: 1,
+      carPassenger: 0,
+      restingInTheAfternoon: 0,
+      sittingTalking: 0,
+      afterLunchWithoutAlcohol: 0,
+      carTraffic: 0,
+    };
+    server.handle((_req, res, i) => answerJson(res, 200, i === 0 ? [test] : test));
+    const list = await api().loadAll().perform();
+    expect(list?.[0]?.score).toBe(3);
+    await api().load('a/b').perform();
+    expect(server.requests.map((r) => r.url)).toEqual([
+      '/v2/users/me/epworth-tests',
+      '/v2/users/me/epworth-tests/a%2Fb',
+    ]);
+  });
+
+  it('a 401 on sending is a failure: sign-in opens and the patient never reads "sent"', async () => {
+    server.handle((_req, res) => answerJson(res, 401, { error: 'notAuthenticated' }));
+    const cubit = new QuestionCubit(new SendEpworthImpl(api()), () => ({
+      unexpectedError: 'Unexpected error',
+      quizSent: 'Quiz sent successfully!',
+    }));
+    const snackbar = { error: vi.fn(), success: vi.fn(), warning: vi.fn(), neutral: vi.fn() };
+    cubit.init({ setFocus: vi.fn() }, snackbar);
+    for (let i = 0; i < 8; i += 1) {
+      cubit.selectValue(2);
+      if (i < 7) await cubit.onNext();
+    }
+    await expect(cubit.onNext()).rejects.toThrow(
+      'Error sending epworth score to the back-end server.',
+    );
+    expect(snackbar.success).not.toHaveBeenCalled();
+    expect(snackbar.error).toHaveBeenCalledWith('Unexpected error');
+    expect(cubit.state.sendStatus.kind).toBe('failed');
+    expect(clear).toHaveBeenCalledOnce();
+    expect(toLogin).toHaveBeenCalledOnce();
+    expect(JSON.parse(server.requests[0]?.body.toString() ?? '')).toMatchObject({ carTraffic: 2 });
+    cubit.close();
+  });
+});
+
+describe("the questionnaire module's clients", () => {
+  it('send a new test once when the connection drops after it left: it is never stored twice', async () => {
+    server.handle((_req, res) => res.socket?.destroy());
+    const injector: Injector = {
+      get<T>(token: Token<T>): T {
+        if ((token as unknown) === TokenRepository) return { tokenString: 'u-1:tok-1', clear } as T;
+        if ((token as unknown) === Navigator) return { replaceStack: toLogin } as T;
+        if ((token as unknown) === CoreTokens.requestDio) return dio() as T;
+        throw new Error('unexpected look-up');
+      },
+      tryGet: () => undefined,
+    };
+    const request = new EpworthApiImpl(epworthClientFactory(injector)).send({
+      epworthId: null,
+      questions: [],
+      createdTime: null,
+      score: 0,
+    });
+    await expect(request.perform()).rejects.toThrow(
+      'Error sending epworth score to the back-end server.',
+    );
+    expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+  });
+});

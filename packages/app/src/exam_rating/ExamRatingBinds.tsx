@@ -1,0 +1,103 @@
+import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
+import type { ZNXContext } from '@zarnith/base/shared/views/ZNXContext';
+import { showZNXBottomSheet } from '@zarnith/base/shared/views/modals/showZNXBottomSheet';
+import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
+import { LoginPageWhen401DioInterceptor } from '@zarnith/base/src/http_client/LoginPageWhen401DioInterceptor';
+import type { Binds } from '@zarnith/base/src/router/Binds';
+import { Navigator } from '@zarnith/base/src/router/Navigator';
+import { InjectionToken } from '@zarnith/base/src/router/Token';
+import { currentTranslations } from '../../i18n';
+import { CoreTokens } from '../coreTokens';
+import { TrackableEvent } from '../tracking/domain/model/TrackableEvent';
+import { ExamRatingApiImpl } from './data/ExamRatingApiImpl';
+import { ExamRatingPromptStorageSharedPrefsImpl } from './data/ExamRatingPromptStorageSharedPrefsImpl';
+import { ExamRatingCubit } from './domain/cubit/ExamRatingCubit';
+import {
+  type ExamRatingApi,
+  type ExamRatingConfig,
+  ExamRatingConfigImpl,
+  type ExamRatingPromptStorage,
+} from './domain/gateway/ExamRatingGateways';
+import {
+  type CheckIfShouldRateExam,
+  CheckIfShouldRateExamImpl,
+  type PostponeExamRating,
+  PostponeExamRatingImpl,
+  type SendExamRating,
+  SendExamRatingImpl,
+} from './domain/usecase/ExamRatingUsecases';
+import { ExamRatingPage } from './views/ExamRatingPage';
+
+export const ExamRatingTokens = {
+  storage: new InjectionToken<ExamRatingPromptStorage>('ExamRatingPromptStorage'),
+  config: new InjectionToken<ExamRatingConfig>('ExamRatingConfig'),
+  api: new InjectionToken<ExamRatingApi>('ExamRatingApi'),
+  checkIfShouldRateExam: new InjectionToken<CheckIfShouldRateExam>('CheckIfShouldRateExam'),
+  postponeExamRating: new InjectionToken<PostponeExamRating>('PostponeExamRating'),
+  sendExamRating: new InjectionToken<SendExamRating>('SendExamRating'),
+} as const;
+
+/** The rating sheet's services, for the module of the screen that opens it (home). */
+export function bindExamRating(b: Binds): Binds {
+  const T = ExamRatingTokens;
+  return b
+    .single(
+      T.storage,
+      (i) => new ExamRatingPromptStorageSharedPrefsImpl(i.get(CoreTokens.preferences)),
+    )
+    .single(T.config, () => new ExamRatingConfigImpl())
+    .single(T.api, (i) => {
+      const tokens = i.get(TokenRepository);
+      const toLogin = () => void i.get(Navigator).replaceStack('/login/');
+      return new ExamRatingApiImpl(() => {
+        const client = i.get(CoreTokens.requestDio).call();
+        client.interceptors.push(new LoginPageWhen401DioInterceptor(tokens, toLogin));
+        return client;
+      });
+    })
+    .single(
+      T.checkIfShouldRateExam,
+      (i) => new CheckIfShouldRateExamImpl({ storage: i.get(T.storage), config: i.get(T.config) }),
+    )
+    .single(T.postponeExamRating, (i) => new PostponeExamRatingImpl({ storage: i.get(T.storage) }))
+    .single(
+      T.sendExamRating,
+      (i) => new SendExamRatingImpl({ api: i.get(T.api), storage: i.get(T.storage) }),
+    )
+    .single(
+      ExamRatingCubit,
+      (i) => {
+        const save = i.get(CoreTokens.saveTracking);
+        return new ExamRatingCubit({
+          checkIfShouldRateExam: i.get(T.checkIfShouldRateExam),
+          postponeExamRating: i.get(T.postponeExamRating),
+          sendExamRating: i.get(T.sendExamRating),
+          saveTracking: (event) => void save.call(TrackableEvent[event]).catch(reportUncaughtError),
+          texts: () => {
+            const t = currentTranslations().exam_rating;
+            return {
+              sendSuccess: t.send_success,
+              checkingError: t.checking_if_should_rate_error,
+              postponeError: t.postpone_error,
+              sendError: t.send_error,
+            };
+          },
+        });
+      },
+      { dispose: (cubit) => cubit.close() },
+    );
+}
+
+/** Opens the rating sheet for one exam; a tap outside does not close it. */
+export function showExamRatingSheet(
+  context: ZNXContext,
+  cubit: ExamRatingCubit,
+  examKey: string,
+  examEnd: Date,
+): Promise<unknown> {
+  return showZNXBottomSheet(
+    (close) => <ExamRatingPage cubit={cubit} examKey={examKey} examEnd={examEnd} close={close} />,
+    context,
+    { isDismissible: false },
+  );
+}

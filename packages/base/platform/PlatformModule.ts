@@ -1,0 +1,134 @@
+import { Capacitor } from '@capacitor/core';
+import type { Binds } from '../src/router/Binds';
+import { Module } from '../src/router/Module';
+import { Analytics } from './Analytics';
+import { BrowserAnalytics } from './Analytics.browser';
+import { DeviceAnalytics } from './Analytics.device';
+import { AppAttestation } from './AppAttestation';
+import { BrowserAppAttestation } from './AppAttestation.browser';
+import { DeviceAppAttestation } from './AppAttestation.device';
+import { AppInfo } from './AppInfo';
+import { BrowserAppInfo } from './AppInfo.browser';
+import { DeviceAppInfo } from './AppInfo.device';
+import { AppLifecycle } from './AppLifecycle';
+import { BrowserAppLifecycle } from './AppLifecycle.browser';
+import { DeviceAppLifecycle } from './AppLifecycle.device';
+import { AppSettings } from './AppSettings';
+import { BrowserAppSettings } from './AppSettings.browser';
+import { DeviceAppSettings } from './AppSettings.device';
+import { CloudBackend } from './CloudBackend';
+import { BrowserCloudBackend } from './CloudBackend.browser';
+import { DeviceCloudBackend } from './CloudBackend.device';
+import { CrashReporting } from './CrashReporting';
+import { BrowserCrashReporting } from './CrashReporting.browser';
+import { DeviceCrashReporting } from './CrashReporting.device';
+import { DeviceInfo } from './DeviceInfo';
+import { BrowserDeviceInfo } from './DeviceInfo.browser';
+import { DeviceDeviceInfo } from './DeviceInfo.device';
+import { DeviceLocale } from './DeviceLocale';
+import { BrowserDeviceLocale } from './DeviceLocale.browser';
+import { DeviceDeviceLocale } from './DeviceLocale.device';
+import { FileSystem } from './FileSystem';
+import { BrowserFileSystem } from './FileSystem.browser';
+import { CapacitorFileSystem } from './FileSystem.device';
+import { ImagePicker } from './ImagePicker';
+import { BrowserImagePicker } from './ImagePicker.browser';
+import { DeviceImagePicker } from './ImagePicker.device';
+import { LocalNotifications } from './LocalNotifications';
+import { BrowserLocalNotifications } from './LocalNotifications.browser';
+import { DeviceLocalNotifications } from './LocalNotifications.device';
+import { NetworkReachability } from './NetworkReachability';
+import { BrowserNetworkReachability } from './NetworkReachability.browser';
+import { DeviceNetworkReachability } from './NetworkReachability.device';
+import { PdfDocuments } from './PdfDocuments';
+import { PdfJsDocuments } from './PdfDocuments.browser';
+import { Permissions } from './Permissions';
+import { BrowserPermissions } from './Permissions.browser';
+import { DevicePermissions } from './Permissions.device';
+import { Preferences } from './Preferences';
+import { BrowserPreferences } from './Preferences.browser';
+import { DevicePreferences } from './Preferences.device';
+import { PushMessaging } from './PushMessaging';
+import { BrowserPushMessaging } from './PushMessaging.browser';
+import { DevicePushMessaging } from './PushMessaging.device';
+import { RemoteConfig } from './RemoteConfig';
+import { BrowserRemoteConfig } from './RemoteConfig.browser';
+import { DeviceRemoteConfig } from './RemoteConfig.device';
+import { ScreenOrientation } from './ScreenOrientation';
+import { BrowserScreenOrientation } from './ScreenOrientation.browser';
+import { DeviceScreenOrientation } from './ScreenOrientation.device';
+import { SecureStorage } from './SecureStorage';
+import { BrowserSecureStorage } from './SecureStorage.browser';
+import { DeviceSecureStorage } from './SecureStorage.device';
+import { SessionRecording } from './SessionRecording';
+import { BrowserSessionRecording } from './SessionRecording.browser';
+import { DeviceSessionRecording } from './SessionRecording.device';
+import { ShareSheet } from './ShareSheet';
+import { BrowserShareSheet } from './ShareSheet.browser';
+import { DeviceShareSheet } from './ShareSheet.device';
+import { SystemBars } from './SystemBars';
+import { BrowserSystemBars } from './SystemBars.browser';
+import { DeviceSystemBars } from './SystemBars.device';
+import { UrlOpener } from './UrlOpener';
+import { BrowserUrlOpener } from './UrlOpener.browser';
+import { DeviceUrlOpener } from './UrlOpener.device';
+
+/**
+ * The one place that chooses each platform service's implementation: the device's inside the
+ * native shell, the browser's everywhere else. Each is built on its first request.
+ */
+export function bindPlatformServices(
+  b: Binds,
+  native: boolean = Capacitor.isNativePlatform(),
+): Binds {
+  return b
+    .lazySingle(Analytics, () => (native ? new DeviceAnalytics() : new BrowserAnalytics()))
+    .lazySingle(AppAttestation, () =>
+      native ? new DeviceAppAttestation() : new BrowserAppAttestation(),
+    )
+    .lazySingle(AppInfo, () => (native ? new DeviceAppInfo() : new BrowserAppInfo()))
+    .lazySingle(AppLifecycle, () => (native ? new DeviceAppLifecycle() : new BrowserAppLifecycle()))
+    .lazySingle(AppSettings, () => (native ? new DeviceAppSettings() : new BrowserAppSettings()))
+    .lazySingle(CloudBackend, () => (native ? new DeviceCloudBackend() : new BrowserCloudBackend()))
+    .lazySingle(CrashReporting, () =>
+      native ? new DeviceCrashReporting() : new BrowserCrashReporting(),
+    )
+    .lazySingle(DeviceInfo, () => (native ? new DeviceDeviceInfo() : new BrowserDeviceInfo()))
+    .lazySingle(DeviceLocale, () => (native ? new DeviceDeviceLocale() : new BrowserDeviceLocale()))
+    .lazySingle(FileSystem, () => (native ? new CapacitorFileSystem() : new BrowserFileSystem()))
+    .lazySingle(ImagePicker, () => (native ? new DeviceImagePicker() : new BrowserImagePicker()))
+    .lazySingle(LocalNotifications, () =>
+      native ? new DeviceLocalNotifications() : new BrowserLocalNotifications(),
+    )
+    .lazySingle(NetworkReachability, () =>
+      native ? new DeviceNetworkReachability() : new BrowserNetworkReachability(),
+    )
+    .lazySingle(PdfDocuments, (i) => new PdfJsDocuments(i.get(FileSystem)))
+    .lazySingle(Permissions, () => (native ? new DevicePermissions() : new BrowserPermissions()))
+    .lazySingle(Preferences, () => (native ? new DevicePreferences() : new BrowserPreferences()))
+    .lazySingle(PushMessaging, () =>
+      native ? new DevicePushMessaging() : new BrowserPushMessaging(),
+    )
+    .lazySingle(RemoteConfig, () => (native ? new DeviceRemoteConfig() : new BrowserRemoteConfig()))
+    .lazySingle(ScreenOrientation, () =>
+      native ? new DeviceScreenOrientation() : new BrowserScreenOrientation(),
+    )
+    .lazySingle(SecureStorage, () =>
+      native ? new DeviceSecureStorage() : new BrowserSecureStorage(),
+    )
+    .lazySingle(SessionRecording, () =>
+      native ? new DeviceSessionRecording() : new BrowserSessionRecording(),
+    )
+    .lazySingle(ShareSheet, (i) =>
+      native ? new DeviceShareSheet() : new BrowserShareSheet(i.get(FileSystem)),
+    )
+    .lazySingle(SystemBars, () => (native ? new DeviceSystemBars() : new BrowserSystemBars()))
+    .lazySingle(UrlOpener, () => (native ? new DeviceUrlOpener() : new BrowserUrlOpener()));
+}
+
+/** The platform services, for the root module to import. */
+export class PlatformModule extends Module {
+  override exportedBinds(b: Binds): void {
+    bindPlatformServices(b);
+  }
+}

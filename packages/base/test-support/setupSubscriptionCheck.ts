@@ -1,0 +1,4 @@
+import { failOnOpenSubscriptions } from '../src/test-support/failOnOpenSubscriptions';
+
+// Every suite fails a test that leaves a subscription open.
+failOnOpenSubscriptions();
