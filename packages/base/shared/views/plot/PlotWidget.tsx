@@ -24,11 +24,15 @@ export interface PlotWidgetProps {
 /** Waits this long for a second tap before taking a tap as single. */
 const doubleTapMs = 300;
 
+/** Tick labels wider than the axis area reach into the card's padding, as far as this. */
+const labelOverflow = 32;
+
 function useCanvas(
   width: number,
   height: number,
   paint: (c: CanvasRenderingContext2D) => void,
   deps: readonly unknown[],
+  left = 0,
 ) {
   const ref = useRef<HTMLCanvasElement>(null);
   useLayoutEffect(() => {
@@ -36,10 +40,10 @@ function useCanvas(
     const context = canvas?.getContext('2d');
     if (!canvas || !context) return;
     const ratio = window.devicePixelRatio || 1;
-    canvas.width = Math.max(1, Math.round(width * ratio));
+    canvas.width = Math.max(1, Math.round((width + left) * ratio));
     canvas.height = Math.max(1, Math.round(height * ratio));
-    context.setTransform(ratio, 0, 0, ratio, 0, 0);
-    context.clearRect(0, 0, width, height);
+    context.setTransform(ratio, 0, 0, ratio, left * ratio, 0);
+    context.clearRect(-left, 0, width + left, height);
     paint(context);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [width, height, ...deps]);
@@ -117,6 +121,7 @@ export function PlotWidget({
     (c) =>
       plots && paintPlotFixedBackground(c, width, height, plots, leftMargin, labelStyle, axisStyle),
     [plots, leftMargin, labelStyle, axisStyle],
+    labelOverflow,
   );
   const hours = useCanvas(
     stripWidth,
@@ -152,7 +157,13 @@ export function PlotWidget({
         <canvas
           ref={fixed}
           aria-hidden="true"
-          style={{ position: 'absolute', inset: 0, width, height }}
+          style={{
+            position: 'absolute',
+            left: -labelOverflow,
+            top: 0,
+            width: width + labelOverflow,
+            height,
+          }}
         />
       )}
       {plots &&
