@@ -74,7 +74,7 @@ describe('PlotWidget', () => {
     view.rerender(chart(plots));
     expect(drawer.calls).toHaveLength(1);
 
-    await act(async () => drawer.calls[0]!.finish(png(216, 120)));
+    await act(() => Promise.resolve(drawer.calls[0]!.finish(png(216, 120))));
     expect(screen.getByTestId('plot-widget')).toHaveAttribute('data-drawn', 'true');
 
     // An equal but new list draws again; the image goes while it is made.
@@ -92,7 +92,7 @@ describe('PlotWidget', () => {
 
     const view = render(chart([new LinePlot([1], 5, 0, 40)]));
     view.unmount();
-    await act(async () => drawer.calls[0]!.finish(png(1, 1)));
+    await act(() => Promise.resolve(drawer.calls[0]!.finish(png(1, 1))));
     expect(screen.queryByTestId('plot-widget')).toBeNull();
   });
 });
