@@ -2,7 +2,7 @@
 import type { TableRoot, TemplateValue } from './textTable';
 
 /** Number of keys of the table. */
-export const keyCount = 574;
+export const keyCount = 578;
 
 export interface Translations extends TableRoot {
   readonly login: TranslationsLogin;
@@ -441,6 +441,10 @@ export interface Translations extends TableRoot {
   min_number_allowed(values: { readonly min: TemplateValue }): string;
   readonly add_one_at_time: string;
   readonly pdf_viewer: TranslationsPdfViewer;
+  readonly audio_play: string;
+  readonly audio_pause: string;
+  readonly audio_previous: string;
+  readonly audio_next: string;
 }
 
 export interface TranslationsLoginButtons {

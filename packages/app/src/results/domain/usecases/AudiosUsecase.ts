@@ -1,3 +1,4 @@
+import { AppGenericError } from '@zarnith/base/shared/errors/AppError';
 import { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
 import { type Emit, Usecase } from '@zarnith/base/src/state_manager/Usecase';
 import type { ResultsRepository } from '../repositories/ResultsRepository';
@@ -33,7 +34,11 @@ export class AudiosUsecase extends Usecase<AudiosEvent, AudiosState> {
   protected async on(event: AudiosEvent, emit: Emit<AudiosState>): Promise<void> {
     switch (event.kind) {
       case 'loadAudiosSamples': {
-        emit(this.state.copyWith({ audiosRequestStatus: RequestStatus.loading('List<SnoringSample>') }));
+        emit(
+          this.state.copyWith({
+            audiosRequestStatus: RequestStatus.loading('List<SnoringSample>'),
+          }),
+        );
         const result = await this.resultsRepository.audios(event.examId);
         emit(
           this.state.copyWith({
@@ -50,6 +55,18 @@ export class AudiosUsecase extends Usecase<AudiosEvent, AudiosState> {
         const dir = await this.examManager.getDir(event.examKey);
         if (!(await this.files.exists(dir))) await this.files.createDirectory(dir);
         const name = event.audioToDownload.split('/').pop() ?? '';
+        // The name comes from the server: it must stay a file inside the exam's folder.
+        if (!/^[\w-][\w.-]*$/.test(name) || name.includes('..')) {
+          emit(
+            this.state.copyWith({
+              audioFileRequestStatus: RequestStatus.failed(
+                new AppGenericError({ msg: `Not a sample file name: ${name}` }),
+                'File',
+              ),
+            }),
+          );
+          return;
+        }
         const path = `${dir}/${name}`;
         const result = await this.resultsRepository.downloadAudio(path, event.audioToDownload);
         emit(

@@ -19,6 +19,7 @@ import type { ResultsUsecase } from '../../domain/usecases/ResultsUsecase';
 import { CardiacFrequencyCard } from './cards/CardiacFrequencyCard';
 import { CardiologyCard } from './cards/CardiologyCard';
 import { OximetryCard } from './cards/OximetryCard';
+import { SnoringCard } from './cards/SnoringCard';
 import { TimeAndMovementCard } from './cards/TimeAndMovementCard';
 import { CardExpansionHelper, type ExpansionFlag } from './CardExpansionHelper';
 import { ExamCard } from './ExamCard';
@@ -43,6 +44,7 @@ export const resultCards: readonly {
   readonly Card: (props: ResultCardProps) => ReactNode;
 }[] = [
   { flag: 'isOximetryCardExpanded', shows: (e) => !!e.result?.oximetry, Card: OximetryCard },
+  { flag: 'isSnoringCardExpanded', shows: (e) => !!e.result?.snoring, Card: SnoringCard },
   { flag: 'isCardiacCardExpanded', shows: (e) => !!e.result?.oximetry, Card: CardiacFrequencyCard },
   {
     flag: 'isCardilogyCardExpanded',

@@ -38,7 +38,9 @@ describe('card figures', () => {
 
 describe('usePlots', () => {
   it('makes a new list only when the series differ by value', () => {
-    const make = (data: ResultDataModel | null) => [new LinePlot(data?.heartRate ?? [], 140, 0, 10)];
+    const make = (data: ResultDataModel | null) => [
+      new LinePlot(data?.heartRate ?? [], 140, 0, 10),
+    ];
     const { result, rerender } = renderHook(({ data }) => usePlots(data, make), {
       initialProps: { data: null as ResultDataModel | null },
     });
