@@ -84,6 +84,7 @@ test('a sleep result shows its dial, charts and figures in every card', async ({
     );
   }
 
+  await expect(page.getByTestId('snoring-card').getByTestId('snoring-ring')).toHaveCount(4);
   const heart = page.getByTestId('heart-rate-card');
   await expect(heart.getByTestId('znx-line-data').first()).toContainText(`52 ${t('bpm')}`);
   const time = page.getByTestId('time-movement-card');
