@@ -21,7 +21,9 @@ export function ZNXMultiProgress({
             key={i}
             data-part="shown"
             style={{
-              flex: `${share} ${share} 0`,
+              flexGrow: share,
+              flexShrink: share,
+              flexBasis: 0,
               height: 16,
               background: cssColor(colors[i] ?? 0),
               borderRadius: `${left}px ${right}px ${right}px ${left}px`,
