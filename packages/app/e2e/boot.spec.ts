@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { audit } from './support/audit';
 
 test('the app boots to its splash without a page error', async ({ page }) => {
   const errors: string[] = [];
@@ -6,5 +7,6 @@ test('the app boots to its splash without a page error', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('app-root')).toBeAttached();
   await expect(page.getByTestId('splash-page')).toBeVisible();
+  await audit(page, 'splash');
   expect(errors).toEqual([]);
 });

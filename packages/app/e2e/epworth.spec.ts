@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import appTexts from '../i18n/texts.json' with { type: 'json' };
 import baseTexts from '../../base/i18n/texts.json' with { type: 'json' };
+import { audit } from './support/audit';
 import { ana, daniel, injectFault, pushPath, startSignedIn } from './support/signedIn';
 
 const t = (key: keyof typeof appTexts): string => appTexts[key].en;
@@ -28,7 +29,10 @@ test('a patient without a questionnaire answers one and reads its score', async 
   await pushPath(page, '/epworth/');
   const card = page.getByTestId('epworth-card');
   await expect(card.getByText(t('not_answered'))).toBeVisible();
+  await audit(page, 'questionnaires');
   await card.getByText(t('respond')).click();
+  await expect(page.getByTestId('epworth-step')).toHaveText('QUESTION 1 OF 8');
+  await audit(page, 'questionnaire question');
 
   await answerAll(page, [3, 2, 1, 0, 3, 2, 1, 0]);
   // Back to question 7 restores its answer; a new answer there replaces it.
@@ -48,6 +52,7 @@ test('a patient without a questionnaire answers one and reads its score', async 
   await expect(page.getByText(`Sleepiness scale ${t('hight').toLowerCase()}`)).toBeVisible();
   await expect(page.getByTestId('epworth-answer')).toHaveCount(8);
   await expect(page.getByTestId('epworth-answer').nth(6)).toContainText(t('epworth.answers.high'));
+  await audit(page, 'answered questionnaire');
 });
 
 test('a past questionnaire reopens with its badge and answers', async ({ page }) => {
@@ -71,11 +76,13 @@ test('leaving on the first question asks first, and the reference opens and clos
   await expect(page.getByTestId('epworth-reference-dialog')).toContainText(
     'Epworth sleepiness scale',
   );
+  await audit(page, 'questionnaire reference dialog');
   await page.getByTestId('epworth-reference-close').click();
   await expect(page.getByTestId('epworth-reference-dialog')).toBeHidden();
 
   await backButton(page).click();
   await expect(page.getByText(t('exit_quiz_msg'))).toBeVisible();
+  await audit(page, 'leave questionnaire sheet');
   await page.getByText(t('keep'), { exact: true }).click();
   await expect(page.getByTestId('epworth-step')).toHaveText('QUESTION 1 OF 8');
   await backButton(page).click();
@@ -96,6 +103,7 @@ test('a refused send says so and keeps the answers for another try', async ({ pa
   await answerAll(page, [1, 1, 1, 1, 1, 1, 1, 1]);
   await saveButton(page).click();
   await expect(page.getByText(t('errors.unexpected'))).toBeVisible();
+  await audit(page, 'questionnaire send refused');
   await expect(page.getByText(t('success_quiz_sent'))).toBeHidden();
   await expect(page.getByTestId('epworth-step')).toHaveText('QUESTION 8 OF 8');
   await expect(saveButton(page)).toHaveAttribute('aria-disabled', 'true');

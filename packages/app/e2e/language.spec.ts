@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import texts from '../i18n/texts.json' with { type: 'json' };
+import { audit } from './support/audit';
 
 test('a change of the browser language switches the texts on screen', async ({ page }) => {
   // The page sees the languages a test sets, as it would see the user change them.
@@ -24,5 +25,6 @@ test('a change of the browser language switches the texts on screen', async ({ p
     }, tag);
     await expect(page.getByText(title[language])).toBeVisible();
     await expect(page.getByText(texts.skip[language])).toBeVisible();
+    await audit(page, `intro after a switch to ${tag}`);
   }
 });

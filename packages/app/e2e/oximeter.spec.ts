@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import appTexts from '../i18n/texts.json' with { type: 'json' };
 import baseTexts from '../../base/i18n/texts.json' with { type: 'json' };
+import { audit } from './support/audit';
 import { signInDemoPatient } from '../../local-api/src/test-support/demoPatient';
 import { seedSecureStore } from './support/secureStore';
 
@@ -57,11 +58,13 @@ test.describe('sensor screen', () => {
       ],
     });
     await openOximeter(page);
+    await audit(page, 'sensor screen');
     await page.getByText(t('connect_sensor')).click();
     await expect(page.getByText(t('more_than_one_sensor_pulsora'))).toBeVisible({
       timeout: 10_000,
     });
     await expect(page.getByTestId('znx-filled-button')).toHaveAttribute('aria-disabled', 'true');
+    await audit(page, 'sensor choice');
     await page.getByText('Pulsora ··12').click();
     await page.getByText(t('connect'), { exact: true }).click();
     await expect(live(page)).toBeVisible({ timeout: 15_000 });
@@ -81,12 +84,14 @@ test.describe('sensor screen', () => {
     await expect(page.getByTestId('znx-vital-value').first()).toHaveText(/^\d{2,3}$/);
     await expect(page.getByText('85%')).toBeVisible();
     await expect.poll(() => traceDrawn(page)).toBe(true);
+    await audit(page, 'live sensor values');
 
     await page.getByTestId('znx-sensor-information-button').click();
     const sheet = page.getByTestId('znx-sensor-information');
     await expect(sheet.getByText(b('serial_number'))).toBeVisible();
     await expect(sheet.getByText('20417')).toBeVisible();
     await expect(sheet.getByText('1.4.2')).toBeVisible();
+    await audit(page, 'sensor information sheet');
   });
 
   test('shows the low battery of the sensor', async ({ page }) => {
@@ -103,9 +108,11 @@ test.describe('sensor screen', () => {
     await page.getByText(t('connect_sensor')).click();
     await expect(page.getByText(t('connection_failed'))).toBeVisible({ timeout: 10_000 });
     await expect(page.getByText(b('active_nearby_devices'))).toBeVisible();
+    await audit(page, 'Bluetooth sheet');
     await page.getByText(b('understood')).click();
     await expect(page.getByText(b('active_nearby_devices'))).toBeHidden();
     await expect(page.getByText(t('connect_sensor'))).toBeVisible();
+    await audit(page, 'sensor connection failure');
   });
 
   test('returns to the start when a connection that was up is lost', async ({ page }) => {
@@ -126,6 +133,7 @@ test.describe('sensor help', () => {
     const sheet = page.getByTestId('sensor-help');
     await expect(sheet.getByText(t('instructions_application'))).toBeVisible();
     await expect(page.getByRole('img', { name: t('semantics.sensor_with_tap') })).toBeAttached();
+    await audit(page, 'sensor help sheet');
     await sheet.getByText(t('access_manual')).click();
     await expect(sheet).toBeHidden();
     await expect(page.getByRole('button', { name: 'Compartilhar' })).toBeVisible();
@@ -143,6 +151,7 @@ test.describe('sensor help', () => {
         }),
       )
       .toBe(true);
+    await audit(page, 'sensor manual');
     await page.getByTestId('znx-back').last().click();
     await expect(page.getByTestId('navigator')).toHaveAttribute('data-path', '/oximeter/');
     await expect(page.getByText(t('connect_sensor'))).toBeVisible();
@@ -156,9 +165,11 @@ test.describe('firmware update', () => {
     await expect(page.getByText(t('available_update'), { exact: true })).toBeVisible({
       timeout: 15_000,
     });
+    await audit(page, 'firmware update offer');
     await page.getByText(t('update_sensor'), { exact: true }).click();
     await expect(page.getByText(t('sensor_ready_update'))).toBeVisible();
     await expect(page.getByText('1.5.0')).toBeVisible();
+    await audit(page, 'firmware update start');
     await page.getByText(t('sensor_update'), { exact: true }).click();
     await expect(page.getByText(t('during_update_process'))).toBeVisible();
   }
@@ -168,7 +179,9 @@ test.describe('firmware update', () => {
   }) => {
     await openUpdate(page);
     await expect(page.getByTestId('firmware-progress')).toHaveText(/^\d+%$/);
+    await audit(page, 'firmware update in progress');
     await expect(page.getByText(t('sensor_updated'))).toBeVisible({ timeout: 15_000 });
+    await audit(page, 'firmware updated');
     await page.getByText(t('close'), { exact: true }).click();
     await expect(page.getByTestId('navigator')).toHaveAttribute('data-requested-path', '/home/');
   });
@@ -179,12 +192,15 @@ test.describe('firmware update', () => {
     await expect(page.getByText(t('error_update_data'))).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText(t('there_is_enough_battery'))).toBeVisible();
     await expect(page.getByText(t('close'), { exact: true })).toBeVisible();
+    await audit(page, 'firmware update failure');
   });
 
   test('asks before the close icon leaves a write in progress', async ({ page }) => {
     await useScenario(page, { timing: { transferStepMs: 1000 } });
     await openUpdate(page);
     await page.getByTestId('firmware-close').click();
+    await expect(page.getByText(t('no_go_back'))).toBeVisible();
+    await audit(page, 'leave firmware update dialog');
     await page.getByText(t('no_go_back')).click();
     await expect(page.getByText(t('during_update_process'))).toBeVisible();
   });

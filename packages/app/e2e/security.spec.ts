@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { audit } from './support/audit';
 
 test('the served app runs under its content security policy without a refusal', async ({
   page,
@@ -13,6 +14,7 @@ test('the served app runs under its content security policy without a refusal', 
   expect(policy).toContain("frame-ancestors 'none'");
   expect(answer?.headers()['x-content-type-options']).toBe('nosniff');
   await expect(page.getByTestId('splash-page')).toBeVisible();
+  await audit(page, 'splash under the content security policy');
   // The splash has fetched the remote configuration from the local API by the time it leaves.
   await expect(page.getByTestId('splash-page')).toBeHidden({ timeout: 15_000 });
   expect(refusals).toEqual([]);

@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import texts from '../i18n/texts.json' with { type: 'json' };
+import { audit } from './support/audit';
 import { seedSecureStore } from './support/secureStore';
+import { ana, startSignedIn as startWithSession } from './support/signedIn';
 
 type Language = 'en' | 'es' | 'pt';
 const text = (key: keyof typeof texts, language: Language): string => texts[key][language];
@@ -41,6 +43,7 @@ test.describe('fresh start', () => {
         await expect(page.getByText(text('intro.pages.0.title', language))).toBeVisible();
         await expect(page.getByText(text('skip', language))).toBeVisible();
         await expect(page.getByTestId('splash-page')).toBeHidden();
+        await audit(page, `intro page 1 (${language})`);
         expect(errors).toEqual([]);
       });
     });
@@ -61,9 +64,11 @@ test.describe('fresh start', () => {
     await main.click();
     await expect(dots.nth(1)).toHaveAttribute('aria-current', 'true');
     await expect(page.getByText(text('intro.pages.1.title', 'en'))).toBeInViewport();
+    await audit(page, 'intro page 2');
     await main.click();
     await expect(dots.nth(2)).toHaveAttribute('aria-current', 'true');
     await expect(main).toContainText(text('advance', 'en'));
+    await audit(page, 'intro page 3');
     await dots.nth(0).click();
     await expect(dots.nth(0)).toHaveAttribute('aria-current', 'true');
     await expect(page.getByText(text('intro.pages.0.title', 'en'))).toBeInViewport();
@@ -72,6 +77,20 @@ test.describe('fresh start', () => {
     await main.click();
     await expectRequested(page, '/login/');
   });
+
+  test('the pages turn with the arrow keys once the keyboard reaches them', async ({ page }) => {
+    await page.goto('/');
+    const pages = page.getByTestId('intro-pages');
+    await expect(pages).toHaveAccessibleName(text('intro.pages.0.title', 'en'));
+    await pages.focus();
+    await expect(pages).toBeFocused();
+    const dots = page.getByTestId('intro-dot');
+    await page.keyboard.press('ArrowRight');
+    await expect(dots.nth(1)).toHaveAttribute('aria-current', 'true');
+    await expect(pages).toHaveAccessibleName(text('intro.pages.1.title', 'en'));
+    await page.keyboard.press('ArrowLeft');
+    await expect(dots.nth(0)).toHaveAttribute('aria-current', 'true');
+  });
 });
 
 test('with a stored session the route decision asks for the home screen', async ({ page }) => {
@@ -79,6 +98,7 @@ test('with a stored session the route decision asks for the home screen', async 
   await expectRequested(page, '/home/');
   // Nothing serves it yet in this build: the splash stays instead of a blank screen.
   await expect(page.getByTestId('splash-page')).toBeVisible();
+  await audit(page, 'splash kept for an unserved home');
 });
 
 test('with the recorder in an exam the route decision opens the running exam', async ({ page }) => {
@@ -114,8 +134,8 @@ test.describe('an opened notification', () => {
     }, data);
 
   test('asks for the route of its link when signed in', async ({ page }) => {
-    await startSignedIn(page);
-    await expectRequested(page, '/home/');
+    // The results are served: their lists need a session the local API knows.
+    await startWithSession(page, ana);
     await open(page, { link: 'examResult/K7' });
     await expectRequested(page, '/results?examKey=K7');
     await open(page, { link: 'userMessage/../account' });

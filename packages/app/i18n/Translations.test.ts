@@ -37,9 +37,9 @@ describe('application text table', () => {
     expect(keyCount).toBe(963);
   });
 
-  it('shares 235 keys with the base table, each table keeping its own texts', () => {
+  it('shares 236 keys with the base table, each table keeping its own texts', () => {
     const shared = Object.keys(data).filter((key) => key in baseData);
-    expect(shared).toHaveLength(235);
+    expect(shared).toHaveLength(236);
     expect(lookup('en', 'session_expired')).toBe('Session expired');
     expect(BaseLocaleSettings.translationsOf('en').$lookup('session_expired')).toBe(
       'Session closed!',
@@ -62,7 +62,7 @@ describe('application text table', () => {
       'pt',
       'Se for realizar o Exame do Sono Zarnith® ou permanecer com o sensor por muito tempo no dedo, fixe o Pulsora® com o esparadrapo utilizando a aba de fixação conforme a figura a seguir: ',
     ],
-    ['how_to_help_you', 'es', 'Como podemos\nayuda hoy'],
+    ['how_to_help_you', 'es', 'Como podemos\nayudarte hoy'],
     ['exam_without_auth', 'pt', "'Exame sem autorização'"],
     ['bpm', 'es', 'lpm'],
     ['fc', 'en', 'HR'],
@@ -90,7 +90,7 @@ describe('application text table', () => {
     [
       'wish_delete_account',
       'es',
-      'Deseo eliminar minha cuenta Zarnith.\nMis datos\nNombre:\nDocumento:\nFecha de nacimiento:\nCorreo electrónico:\n',
+      'Deseo eliminar mi cuenta Zarnith.\nMis datos\nNombre:\nDocumento:\nFecha de nacimiento:\nCorreo electrónico:\n',
     ],
     ['afib.hight', 'en', 'High risk of atrial fibrillation'],
     ['semantics.start_snoring_test', 'es', 'Prueba de ronquidos zarnith'],
@@ -115,6 +115,11 @@ describe('application text table', () => {
     ['sleep_time_movement', 'en', 'Sleep time and movement'],
     ['sleep_time_movement', 'es', 'Tiempo de sueño y movimiento'],
     ['reload', 'en', 'Reload'],
+    ['skip', 'en', 'Skip'],
+    ['back', 'es', 'Volver'],
+    ['connect', 'en', 'Connect'],
+    ['intro.pages.1.title', 'es', '¿Qué es el Examen del Sueño Zarnith®?'],
+    ['no_want_go_back', 'en', 'No, I want to go back'],
   ])('reads the corrected %s in %s as %j', (key, locale, text) => {
     expect(lookup(locale, key)).toBe(text);
   });
@@ -236,7 +241,8 @@ describe('application text table', () => {
     ],
     ['age', 'en', { age: '-' }, '- years'],
     ['low_battery', 'pt', { battery: '20%' }, 'Bateria fraca! 20%'],
-    ['sensor_name', 'es', { name: 'P1' }, '¡Sensor P1 pronto!'],
+    ['sensor_name', 'es', { name: 'P1' }, '¡Sensor P1 listo!'],
+    ['test_started_at', 'pt', { duration: '22:10' }, 'Teste iniciado às 22:10'],
     ['hidden', 'pt', { count: 3 }, 'Escondido (3)'],
     ['epworth.question', 'en', { x: 3, total: 8 }, 'Question 3 of 8'],
   ])('writes %s in %s', (key, locale, values, text) => {

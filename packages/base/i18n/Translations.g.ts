@@ -2,7 +2,7 @@
 import type { TableRoot, TemplateValue } from './textTable';
 
 /** Number of keys of the table. */
-export const keyCount = 578;
+export const keyCount = 579;
 
 export interface Translations extends TableRoot {
   readonly login: TranslationsLogin;
@@ -309,6 +309,7 @@ export interface Translations extends TableRoot {
   readonly optional: string;
   readonly no_want_go_back: string;
   readonly delete: string;
+  readonly close: string;
   readonly cannot_be_undone: string;
   readonly update: string;
   readonly wish_delete_address: string;

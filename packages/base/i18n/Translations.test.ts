@@ -14,14 +14,14 @@ const call = (locale: AppLocale, key: string, values: Record<string, string | nu
 
 describe('base text table', () => {
   checkTableData(data, table, {
-    keys: 574,
-    rootKeys: 415,
+    keys: 575,
+    rootKeys: 416,
     keysWithValues: 25,
     emptyTexts: ['intro.terms.text', 'sleep.description'],
   });
 
   it('has its generated interface counted from the same data', () => {
-    expect(keyCount).toBe(574);
+    expect(keyCount).toBe(575);
   });
 
   it('begins and ends no text with a blank', () => {
@@ -52,13 +52,18 @@ describe('base text table', () => {
     ['no_sensor_founded.steps.step2', 'pt', '2) Se o LED azul do sensor está piscando.'],
     ['weekdays_short.monday', 'en', 'Second'],
     ['date_formats.only_date', 'en', "d MMMM 'of' yyyy"],
-    ['installment', 'es', 'Entrega'],
+    ['installment', 'es', 'Cuota'],
     ['delivery', 'es', 'Entrega'],
     ['lets_start', 'en', 'Let `s start!'],
     ['ok_to_continue', 'es', 'Toque "Aceptar" para continuar.'],
-    ['sleep_time_moviment', 'en', 'Sound Time and Movement'],
+    ['sleep_time_moviment', 'en', 'Sleep time and movement'],
     // The kit's selection sheets show this one: "Ahorrar" (to save money) was the wrong meaning.
     ['save', 'es', 'Guardar'],
+    ['save', 'en', 'Save'],
+    ['open_settings', 'es', 'Abrir configuración'],
+    ['understood', 'en', 'Got it'],
+    ['no_correct_date', 'es', 'No, corregir fecha'],
+    ['success_canceled_exam', 'en', 'Exam canceled successfully'],
   ])('reads %s in %s as %j', (key, locale, text) => {
     expect(lookup(locale, key)).toBe(text);
   });

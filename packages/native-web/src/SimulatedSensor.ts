@@ -180,11 +180,20 @@ export class SimulatedSensor {
     const sensor = this.scenario().sensors.find((s) => s.id === map?.deviceId);
     const image = map?.data instanceof Uint8Array ? map.data : null;
     const stepMs = this.scenario().timing.transferStepMs;
-    let at = 0;
-    const send = (event: Record<string, unknown>) => {
-      at += stepMs;
-      timers.push(setTimeout(() => sink.success(event), at));
+    // One timer at a time, each setting the next: timers of different delays may fire out of
+    // order on a busy machine, and the statuses must arrive in their order.
+    const queue: Record<string, unknown>[] = [];
+    const sendNext = () => {
+      const event = queue.shift();
+      if (event === undefined) return;
+      timers.push(
+        setTimeout(() => {
+          sink.success(event);
+          sendNext();
+        }, stepMs),
+      );
     };
+    const send = (event: Record<string, unknown>) => queue.push(event);
     send({ status: 'connecting', progress: 0 });
     if (!sensor || image === null || image.length === 0) {
       send({ status: 'finished', error: sensor ? 'emptyImage' : 'deviceNotFound', progress: 0 });
@@ -199,6 +208,7 @@ export class SimulatedSensor {
       }
       if (failure === null) send({ status: 'finished', progress: 100 });
     }
+    sendNext();
     return () => {
       stop();
       this.transfers.delete(stop);

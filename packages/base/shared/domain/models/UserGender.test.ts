@@ -5,8 +5,8 @@ import { UserGenderEnum } from './UserGenderEnum';
 
 describe('UserGender', () => {
   it.each([
-    [UserGender.male, 'UserGender.male()', 'Masculine'],
-    [UserGender.female, 'UserGender.female()', 'Feminine'],
+    [UserGender.male, 'UserGender.male()', 'Male'],
+    [UserGender.female, 'UserGender.female()', 'Female'],
   ])('%s has its text form and display name', (gender, text, name) => {
     expect(gender.toString()).toBe(text);
     expect(gender._name).toBe(name);

@@ -1,6 +1,7 @@
-import { IonAccordion, IonAccordionGroup, IonItem } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+
+import { ZNXIcon } from '../icons/ZNXIcon';
 
 import { cssColor, type ZNXColor } from '../theme/color';
 import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
@@ -16,9 +17,10 @@ export interface ZNXAccordionProps {
   readonly backgroundColor?: ZNXColor;
 }
 
-const item = 'item';
-
-/** An expansion tile; the user's taps stand until the caller changes `expanded`. */
+/**
+ * An expansion tile; the user's taps stand until the caller changes `expanded`. Drawn with plain
+ * elements, so the first load carries no accordion components.
+ */
 export function ZNXAccordion({
   title,
   children,
@@ -29,47 +31,64 @@ export function ZNXAccordion({
   const colors = useZNXColors();
   const [open, setOpen] = useState(expanded);
   const previous = useRef(expanded);
+  const contentId = useId();
   useEffect(() => {
     if (previous.current === expanded) return;
     previous.current = expanded;
     setOpen(expanded);
   }, [expanded]);
   const background = cssColor(backgroundColor ?? colors.surface.primary);
+  const toggle = () => {
+    const next = !open;
+    setOpen(next);
+    onExpansionChanged?.(next);
+  };
   return (
-    <IonAccordionGroup
-      value={open ? item : undefined}
-      onIonChange={(e) => {
-        if (e.target !== e.currentTarget) return;
-        const next = e.detail.value === item;
-        if (next === open) return;
-        setOpen(next);
-        onExpansionChanged?.(next);
-      }}
+    <div
       style={{ borderRadius: 6, overflow: 'hidden', background }}
       data-testid="znx-accordion"
       data-expanded={String(open)}
     >
-      <IonAccordion value={item} toggleIcon={chevronDown} style={{ background }}>
-        <IonItem
-          slot="header"
-          lines="none"
+      <button
+        type="button"
+        aria-expanded={open}
+        aria-controls={contentId}
+        onClick={toggle}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          width: '100%',
+          minHeight: 48,
+          padding: '12px 16px',
+          gap: 12,
+          background,
+          border: 'none',
+          textAlign: 'start',
+          cursor: 'pointer',
+        }}
+      >
+        <span
           style={{
-            '--background': background,
-            '--padding-start': '16px',
-            '--inner-padding-end': '16px',
-            '--color': '#ffffff',
+            flex: 1,
+            ...textCss(styled(ZNXTypography.heading[19], { color: colors.content.primary })),
           }}
         >
-          <span
-            style={textCss(styled(ZNXTypography.heading[19], { color: colors.content.primary }))}
-          >
-            {title}
-          </span>
-        </IonItem>
-        <div slot="content" style={{ padding: 16, background }}>
-          {children}
-        </div>
-      </IonAccordion>
-    </IonAccordionGroup>
+          {title}
+        </span>
+        <ZNXIcon
+          aria-hidden="true"
+          icon={chevronDown}
+          style={{
+            fontSize: 20,
+            color: cssColor(colors.content.primary),
+            transform: open ? 'rotate(180deg)' : undefined,
+            transition: 'transform 200ms',
+          }}
+        />
+      </button>
+      <div id={contentId} hidden={!open} style={{ padding: 16, paddingTop: 0, background }}>
+        {children}
+      </div>
+    </div>
   );
 }

@@ -1,5 +1,5 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
@@ -170,6 +170,17 @@ describe('ZNXAccordion', () => {
     expect(state()).toBe('false');
     rerender(tree(true));
     expect(state()).toBe('true');
+  });
+
+  it('a tap on the title toggles the content and reports each new state', () => {
+    const onExpansionChanged = vi.fn();
+    render(tree(false, onExpansionChanged));
+    expect(screen.getByText('inside')).not.toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: 'Details' }));
+    expect(screen.getByText('inside')).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: 'Details' }));
+    expect(onExpansionChanged.mock.calls).toEqual([[true], [false]]);
+    expect(state()).toBe('false');
   });
 });
 

@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import type { CSSProperties, ReactNode } from 'react';
+import { cloneElement, isValidElement, type CSSProperties, type ReactNode } from 'react';
 
 import { useBaseTranslations } from '@zarnith/base/i18n/index';
 import { cssColor, type ZNXColor } from '../theme/color';
@@ -10,6 +10,7 @@ import { useZNXColors } from '../theme/useZNXColors';
 import { semanticsLabel } from './semanticsLabel';
 import { useZNXPageRoute } from '../../../src/router/ZNXPageRoute';
 import { ZNXIcon } from '../icons/ZNXIcon';
+import { ZNXIconButton } from '../buttons/ZNXIconButton';
 
 export interface ZNXAppBarProps {
   readonly title?: string;
@@ -19,7 +20,7 @@ export interface ZNXAppBarProps {
   /** Absent: the page background. */
   readonly backgroundColor?: ZNXColor;
   readonly actions?: ReactNode;
-  /** A custom leading button, announced as "back". */
+  /** A custom leading button (a button element), announced as "back". */
   readonly leading?: ReactNode;
   readonly height: number;
   readonly padding?: ZNXInsets;
@@ -48,11 +49,16 @@ export function ZNXAppBar({
 
   let leadingView: ReactNode = null;
   if (!hideBack && leading !== undefined) {
+    // The leading button itself takes the label: a labelled wrapper around it would nest one
+    // control in another, which screen readers and keyboards cannot reach.
     leadingView = (
-      <div role="button" aria-label={t.back} style={{ display: 'flex' }}>
-        <div aria-hidden="true" style={{ display: 'flex' }}>
-          {leading}
-        </div>
+      <div style={{ display: 'flex' }}>
+        {isValidElement<{ 'aria-label'?: string; label?: string }>(leading)
+          ? cloneElement(
+              leading,
+              leading.type === ZNXIconButton ? { label: t.back } : { 'aria-label': t.back },
+            )
+          : leading}
       </div>
     );
   } else if (!hideBack && route.canGoBack) {

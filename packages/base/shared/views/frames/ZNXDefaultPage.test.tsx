@@ -1,12 +1,14 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { ZNXApplication } from '../ZNXApplication';
 import { useZNXContext, type ZNXContext } from '../ZNXContext';
 import { showZNXBottomSheet } from '../modals/showZNXBottomSheet';
+import { ZNXIconButton } from '../buttons/ZNXIconButton';
 import { ZNXAppBar } from './ZNXAppBar';
 import { ZNXDefaultPage } from './ZNXDefaultPage';
 import { ZNXDefaultSubPage } from './ZNXDefaultSubPage';
@@ -206,6 +208,32 @@ describe('ZNXDefaultPage', () => {
       </IonApp>,
     );
     expect(screen.queryByTestId('znx-back')).toBeNull();
+  });
+
+  it.each<[string, (onClose: () => void) => ReactNode]>([
+    [
+      'a button',
+      (onClose) => (
+        <button type="button" aria-label="Close" onClick={onClose}>
+          x
+        </button>
+      ),
+    ],
+    [
+      'a kit icon button',
+      (onClose) => (
+        <ZNXIconButton icon={close} label="Close" onPressed={onClose} color={0xffffffff} />
+      ),
+    ],
+  ])('announces %s as leading as back, one control that runs its own action', async (_, make) => {
+    const onClose = vi.fn();
+    mount({ page: <ZNXAppBar title="T" height={60} leading={make(onClose)} /> });
+    const back = screen.getByRole('button', { name: 'Back' });
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    expect(back.querySelector('button, [role="button"]')).toBeNull();
+    expect(back.parentElement?.closest('button, [role="button"]')).toBeNull();
+    await userEvent.click(back);
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it('tells when it becomes visible and when it is covered', () => {

@@ -2,6 +2,7 @@ import { IonButton } from '@ionic/react';
 import { close, trashOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 
+import { useBaseTranslations } from '@zarnith/base/i18n/index';
 import { semanticsLabel } from '../frames/semanticsLabel';
 import { cssColor } from '../theme/color';
 import { insets, insetsCss, type ZNXInsets } from '../theme/insets';
@@ -39,6 +40,7 @@ export function ZNXHeaderModal({
   padding = insets.symmetric(48, 0),
 }: ZNXHeaderModalProps) {
   const colors = useZNXColors();
+  const t = useBaseTranslations();
   return (
     <div style={{ position: 'relative', display: 'grid', alignItems: 'center' }}>
       <div style={{ gridArea: '1 / 1', padding: insetsCss(padding), textAlign: 'center' }}>
@@ -65,6 +67,7 @@ export function ZNXHeaderModal({
           <IonButton
             fill="clear"
             onClick={onDelete}
+            aria-label={t.delete}
             data-testid="znx-modal-delete"
             style={iconButton}
           >
@@ -83,6 +86,7 @@ export function ZNXHeaderModal({
           fill="clear"
           disabled={onClose === undefined}
           onClick={onClose}
+          aria-label={t.close}
           data-testid="znx-modal-close"
           style={iconButton}
         >

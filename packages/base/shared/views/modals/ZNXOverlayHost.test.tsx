@@ -179,7 +179,7 @@ describe('ZNXDefaultActionModal', () => {
 
 describe('ZNXPermissonModal', () => {
   it.each([
-    ['without a settings action', undefined, 'I understood'],
+    ['without a settings action', undefined, 'Got it'],
     ['with a settings action', vi.fn(), 'Open settings'],
   ])('%s reads %j and closes', async (_, onOpenSettings, label) => {
     const { context } = mount();
@@ -213,6 +213,12 @@ describe('ZNXDefaultModal and ZNXHeaderModal', () => {
     render(<ZNXHeaderModal title="Item" onDelete={() => undefined} isDeleting={isDeleting} />);
     const icon = screen.getByTestId('znx-modal-delete').querySelector('.znx-icon') as HTMLElement;
     expect(icon.style.color).toBe(color);
+  });
+
+  it('names its icon buttons for the screen reader', () => {
+    render(<ZNXHeaderModal title="Item" onDelete={() => undefined} onClose={() => undefined} />);
+    expect(screen.getByTestId('znx-modal-close')).toHaveAccessibleName('Close');
+    expect(screen.getByTestId('znx-modal-delete')).toHaveAccessibleName('Delete');
   });
 
   it('disables the close button without an action and has no delete button', () => {

@@ -6,7 +6,7 @@ export interface ZNXPermissonModalProps {
   readonly title: string;
   readonly text: string;
   readonly image?: string;
-  /** Given: the button reads "Open settings" and runs it; absent: "I understood". */
+  /** Given: the button reads "Open settings" and runs it; absent: "Got it". */
   readonly onOpenSettings?: () => void;
 }
 

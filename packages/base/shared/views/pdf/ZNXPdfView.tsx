@@ -200,6 +200,8 @@ export function ZNXPdfView({ documents, source, onError }: ZNXPdfViewProps) {
       ref={scroller}
       data-testid="znx-pdf-view"
       data-zoom={zoom}
+      // Reachable by keyboard, which then scrolls the pages with the arrow keys.
+      tabIndex={0}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}

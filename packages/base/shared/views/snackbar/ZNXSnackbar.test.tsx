@@ -23,7 +23,7 @@ function mount(showPage = true) {
 
 describe('ZNXSnackbarDelegate', () => {
   it.each([
-    ['error', 'rgb(255, 43, 43)', 'rgb(255, 255, 255)', '15px'],
+    ['error', 'rgb(255, 43, 43)', 'rgb(0, 0, 0)', '15px'],
     ['success', 'rgb(22, 203, 51)', 'rgb(0, 0, 0)', '15px'],
     ['warning', 'rgb(243, 204, 3)', 'rgb(0, 0, 0)', '15px'],
     ['neutral', 'rgb(32, 45, 51)', 'rgb(241, 242, 242)', '14px'],

@@ -13,9 +13,10 @@ export function snackbarLook(
 ): { background: ZNXColor; text: ZNXTextStyle } {
   switch (kind) {
     case 'error':
+      // Black as on the other coloured kinds: white on this red reads at 3.7:1, below 4.5:1.
       return {
         background: colors.semantic.error,
-        text: styled(ZNXTypography.label[15], { color: colors.base.white }),
+        text: styled(ZNXTypography.label[15], { color: colors.base.black }),
       };
     case 'success':
       return {

@@ -89,7 +89,7 @@ describe('IntroPage', () => {
 
   it('skip opens the sign-in at once', async () => {
     const navigator = await openIntro();
-    fireEvent.click(screen.getByText('Jump'));
+    fireEvent.click(screen.getByText('Skip'));
     expect(navigator.requestedPath).toBe('/login/');
   });
 
@@ -101,7 +101,7 @@ describe('IntroPage', () => {
   });
 
   it.each([
-    ['skip', () => fireEvent.click(screen.getByText('Jump')), ['event clicked_skip_intro_page']],
+    ['skip', () => fireEvent.click(screen.getByText('Skip')), ['event clicked_skip_intro_page']],
     [
       "next, next and the last page's Advance",
       () => {

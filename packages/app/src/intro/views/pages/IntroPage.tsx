@@ -166,6 +166,10 @@ function Carousel({
         data-testid="intro-pages"
         data-index={index}
         onScroll={onScroll}
+        // Focusable so that a keyboard pages through with the arrow keys; the snap does the rest.
+        tabIndex={0}
+        role="group"
+        aria-label={pages[index]?.title}
         style={{
           flex: 1,
           minHeight: 0,

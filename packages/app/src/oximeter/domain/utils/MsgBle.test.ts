@@ -4,8 +4,8 @@ import { MsgBle } from './MsgBle';
 
 describe('MsgBle', () => {
   it.each([
-    [31, 'nearbyDevices', 'You need to enable Devices near your phone to continue'],
-    [33, 'nearbyDevices', 'You need to enable Devices near your phone to continue'],
+    [31, 'nearbyDevices', 'You need to allow “Nearby devices” on your phone to continue'],
+    [33, 'nearbyDevices', 'You need to allow “Nearby devices” on your phone to continue'],
     [30, 'location', 'You need to turn on Location on your phone to continue'],
     [0, 'location', 'You need to turn on Location on your phone to continue'],
   ] as const)('on SDK level %i asks for %s, titled %j', (sdkLevel, setting, title) => {

@@ -134,7 +134,7 @@ describe('OximeterPage', () => {
     await open();
     await waitFor(() => expect(device.calls).toContain('hasPermissions'));
     await tap('Connect sensor');
-    await screen.findByText('You need to enable Devices near your phone to continue');
+    await screen.findByText('You need to allow “Nearby devices” on your phone to continue');
     expect(
       screen.getByText('Go to your cell phone settings and activate to continue with your exam.'),
     ).toBeInTheDocument();
@@ -149,11 +149,11 @@ describe('OximeterPage', () => {
     await screen.findByTestId('oximeter-choose');
     expect(screen.getByRole('button', { name: 'Help' })).toBeInTheDocument();
     expect(
-      screen.getByText('To connect').closest('[data-testid="znx-filled-button"]'),
+      screen.getByText('Connect').closest('[data-testid="znx-filled-button"]'),
     ).toHaveAttribute('disabled');
     await tap('Pulsora ··12');
     expect(screen.queryByRole('button', { name: 'Help' })).toBeNull();
-    await tap('To connect');
+    await tap('Connect');
     await waitFor(() => expect(device.connections.map((c) => c.argument)).toEqual(['b']));
     expect(device.calls.filter((c) => c === 'startScan')).toHaveLength(1);
     // With a sensor selected the close icon resets instead of leaving.
@@ -176,9 +176,9 @@ describe('OximeterPage', () => {
     await tap('Connect sensor');
     await screen.findByTestId('oximeter-error');
     expect(
-      await screen.findByText('You need to enable Devices near your phone to continue'),
+      await screen.findByText('You need to allow “Nearby devices” on your phone to continue'),
     ).toBeInTheDocument();
-    expect(screen.getByText('I understood')).toBeInTheDocument();
+    expect(screen.getByText('Got it')).toBeInTheDocument();
     expect(screen.queryByText('Open settings')).toBeNull();
   });
 
@@ -221,8 +221,8 @@ describe('OximeterPage', () => {
       const { navigator } = await open();
       await userEvent.setup().click(screen.getByRole('button', { name: 'Help' }));
       const sheet = await helpSheet();
-      expect(sheet).toHaveTextContent('Instructions for application');
-      expect(sheet).toHaveTextContent(/^Instructions for application1\. Insert your finger/);
+      expect(sheet).toHaveTextContent('Placement instructions');
+      expect(sheet).toHaveTextContent(/^Placement instructions1\. Insert your finger/);
       expect(
         screen.getByRole('img', { name: 'Sensor with blue LED blinking' }),
       ).toBeInTheDocument();

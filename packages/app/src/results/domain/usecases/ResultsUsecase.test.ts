@@ -143,9 +143,10 @@ describe('ResultsUsecase', () => {
     const repo = repository();
     const usecase = holder(repo);
     const kinds: string[] = [];
-    usecase.subscribe((s) => kinds.push(s.examReportRequestStatus.kind));
+    const stop = usecase.subscribe((s) => kinds.push(s.examReportRequestStatus.kind));
     usecase.add(ResultsEvent.downloadExamReport(null));
     await usecase.settled();
+    stop();
     expect(kinds).toEqual(['loading', 'failed']);
     expect(repo.examReport).not.toHaveBeenCalled();
   });

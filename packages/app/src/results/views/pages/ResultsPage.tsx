@@ -165,19 +165,20 @@ export function ResultsPage() {
       showDevBanner={isDevMode()}
       body={
         <div data-testid="results-page" style={{ paddingTop: 60 }}>
-          <ZNXRefresher onRefresh={refresh} />
-          <div role="tablist" style={{ display: 'flex' }}>
-            {tabButton(0, t.sleep_exam)}
-            {tabButton(1, t.snore_test)}
-          </div>
-          <div role="tabpanel" data-testid={`results-panel-${tab}`} style={{ padding: 16 }}>
-            <TabView
-              status={tab === 0 ? sleep : snoring}
-              usecase={usecase}
-              user={user}
-              onRetry={refresh}
-            />
-          </div>
+          <ZNXRefresher onRefresh={refresh}>
+            <div role="tablist" style={{ display: 'flex' }}>
+              {tabButton(0, t.sleep_exam)}
+              {tabButton(1, t.snore_test)}
+            </div>
+            <div role="tabpanel" data-testid={`results-panel-${tab}`} style={{ padding: 16 }}>
+              <TabView
+                status={tab === 0 ? sleep : snoring}
+                usecase={usecase}
+                user={user}
+                onRetry={refresh}
+              />
+            </div>
+          </ZNXRefresher>
         </div>
       }
     />
