@@ -46,7 +46,8 @@ export default defineConfig({
         // @ionic/react imports every component module; only the ones we use should stay.
         moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-/.test(id),
         propertyReadSideEffects: false,
-        manualPureFunctions: ['createReactComponent', 'createForwardRef', 'memo'],
+        // Only the wrapper factories: a name like "memo" would also drop our own `memo.set(...)`.
+        manualPureFunctions: ['createReactComponent', 'createForwardRef'],
       },
     },
   },

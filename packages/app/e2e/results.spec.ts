@@ -10,7 +10,7 @@ const b = (key: keyof typeof baseTexts): string => baseTexts[key].en;
 const apiUrl = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 4392}`;
 
 const ana = { username: 'l|BR_CPF|12345678909', password: 'zarnith123' };
-const luiza = { username: 'l|BR_CPF|98765432100', password: 'ronco789' };
+const luiza = { username: 'l|BR_CPF|52998224725', password: 'ronco789' };
 
 /** The list requests share one path, so these tests take turns. */
 test.describe.configure({ mode: 'default' });

@@ -16,6 +16,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppCubit } from './AppCubit';
 import { AppModule } from './AppModule';
 import { SignInService } from './auth/domain/services/SignInService';
+import { AuthUsecase } from './auth/domain/usecase/AuthUsecase';
 import { CoreTokens } from './coreTokens';
 import { IntroUsecase } from './intro/domain/usecase/IntroUsecase';
 import { SplashFlow } from './splash/domain/SplashFlow';
@@ -82,12 +83,28 @@ describe('AppModule', () => {
     ['/splash/', 'SplashPage'],
     ['/intro/', 'IntroPage'],
     ['/oximeter/', 'OximeterPage'],
+    ['/login/', 'AuthPage'],
+    ['/login/custom/?customType=tavoro', 'CustomAuthPage'],
+    ['/login/custom/?customType=acme', 'LeaveForLogin'],
+    ['/login/custom/', 'LeaveForLogin'],
   ])('serves %s', async (path, page) => {
     const navigator = root();
     expect(navigator.replaceStack(path)).toBe(true);
     await navigator.idle();
     const content = navigator.top?.content as { type: { name: string } };
     expect(content.type.name).toBe(page);
+  });
+
+  it('shares one sign-in state holder between both sign-in pages, closed with the area', async () => {
+    const navigator = root();
+    navigator.replaceStack('/login/');
+    await navigator.idle();
+    const usecase = navigator.injector.get(AuthUsecase);
+    void navigator.push('/login/custom/?customType=kvmc');
+    await navigator.idle();
+    expect(navigator.top?.injector.get(AuthUsecase)).toBe(usecase);
+    navigator.replaceStack('/');
+    expect(usecase.isClosed).toBe(true);
   });
 
   it('binds the intro module only while an intro page is on the stack', async () => {

@@ -17,8 +17,10 @@ export class AppModule extends Module {
     r.page('/', () => <SplashPage />)
       .module('/splash', () => import('./splash/SplashModule').then((m) => m.SplashModule))
       .module('/intro', () => import('./intro/IntroModule').then((m) => m.IntroModule))
+      .module('/login', () => import('./auth/AuthModule').then((m) => m.AuthModule))
       .module('/oximeter', () => import('./oximeter/OximeterModule').then((m) => m.OximeterModule))
       .module('/epworth', () => import('./epworth/EpworthModule').then((m) => m.EpworthModule))
+      .module('/exam', () => import('./exam/ExamModule').then((m) => m.ExamModule))
       .module('/results', () => import('./results/ResultsModule').then((m) => m.ResultsModule));
   }
 }

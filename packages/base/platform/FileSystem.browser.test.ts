@@ -21,6 +21,20 @@ describe('BrowserFileSystem over the filesystem plugin in IndexedDB', () => {
     expect(await fs.stat(`${dir}/a/b`)).toMatchObject({ isDirectory: true, name: 'b' });
   });
 
+  it('keeps a Blob as a Blob: opened without reading it, grown by appends, read as bytes', async () => {
+    const dir = uniqueDir();
+    await fs.writeBlob(`${dir}/night.bin`, new Blob([bytes(1, 2, 3)]));
+    await fs.appendBytes(`${dir}/night.bin`, bytes(4));
+    const blob = await fs.openBlob(`${dir}/night.bin`);
+    expect(blob.size).toBe(4);
+    expect(Array.from(new Uint8Array(await blob.arrayBuffer()))).toEqual([1, 2, 3, 4]);
+    expect(Array.from(await fs.readBytes(`${dir}/night.bin`))).toEqual([1, 2, 3, 4]);
+    // A file written as bytes opens as a Blob of the same bytes.
+    await fs.writeBytes(`${dir}/small.bin`, bytes(9, 8));
+    const small = await fs.openBlob(`${dir}/small.bin`);
+    expect(Array.from(new Uint8Array(await small.arrayBuffer()))).toEqual([9, 8]);
+  });
+
   it('appends to a file, and an append to a missing file creates it', async () => {
     const dir = uniqueDir();
     await fs.appendText(`${dir}/log.txt`, 'one\n');

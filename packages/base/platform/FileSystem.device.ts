@@ -61,11 +61,39 @@ export class CapacitorFileSystem implements FileSystem {
     await fs.mkdir({ ...this.locate(clean), recursive: true });
   }
 
-  async readBytes(path: string): Promise<Uint8Array> {
+  /** What the plugin hands back: base64 text, or on the web a Blob stored as it was written. */
+  protected async readStored(path: string): Promise<string | Blob> {
     const { fs } = await filesystem();
-    const { data } = await fs.readFile(this.locate(path));
+    return (await fs.readFile(this.locate(path))).data;
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    const data = await this.readStored(path);
     if (typeof data === 'string') return base64ToBytes(data);
     return new Uint8Array(await data.arrayBuffer());
+  }
+
+  /**
+   * On the phone the web view's local server serves the file from disk; the fetched Blob lives in
+   * the browser's blob storage, outside the JavaScript heap.
+   */
+  async openBlob(path: string): Promise<Blob> {
+    const { fs } = await filesystem();
+    const where = this.locate(path);
+    const { uri } =
+      where.directory === undefined
+        ? { uri: `file://${where.path}` }
+        : await fs.getUri({ directory: where.directory, path: where.path });
+    const { Capacitor } = await import('@capacitor/core');
+    const response = await fetch(Capacitor.convertFileSrc(uri));
+    if (!response.ok) throw new Error(`${normalise(path)} cannot be read (${response.status})`);
+    return response.blob();
+  }
+
+  async writeBlob(path: string, data: Blob): Promise<void> {
+    await this.createDirectory(parentOf(normalise(path)));
+    const { fs } = await filesystem();
+    await fs.writeFile({ ...this.locate(path), data, recursive: true });
   }
 
   async readText(path: string): Promise<string> {

@@ -22,6 +22,13 @@ export interface FileSystem {
   createDirectory(path: string): Promise<void>;
   readBytes(path: string): Promise<Uint8Array>;
   readText(path: string): Promise<string>;
+  /**
+   * The file as a Blob that reads from storage when it is consumed (an upload streams it): its
+   * bytes never pass through the JavaScript heap as a whole.
+   */
+  openBlob(path: string): Promise<Blob>;
+  /** Writes a Blob without copying it into the JavaScript heap. */
+  writeBlob(path: string, data: Blob): Promise<void>;
   writeBytes(path: string, data: Uint8Array): Promise<void>;
   writeText(path: string, text: string): Promise<void>;
   appendBytes(path: string, data: Uint8Array): Promise<void>;

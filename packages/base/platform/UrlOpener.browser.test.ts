@@ -37,3 +37,18 @@ describe('BrowserUrlOpener', () => {
     expect(await new BrowserUrlOpener(open).openExternal('https://a.test/')).toBe(false);
   });
 });
+
+describe('BrowserUrlOpener.openMail', () => {
+  it.each([
+    [{ to: 'help@zarnith.com' }, 'mailto:help@zarnith.com'],
+    [{ to: '' }, 'mailto:'],
+    [
+      { to: 'a@b.test?cc=evil@x.test', subject: 'Help & more', body: 'line 1\nline 2' },
+      'mailto:a@b.test%3Fcc%3Devil@x.test?subject=Help%20%26%20more&body=line%201%0Aline%202',
+    ],
+  ])('opens %j as %s, nothing of it able to add a field', async (mail, url) => {
+    const open = vi.fn();
+    expect(await new BrowserUrlOpener(open).openMail(mail)).toBe(true);
+    expect(open).toHaveBeenCalledWith(url, '_blank', 'noopener,noreferrer');
+  });
+});

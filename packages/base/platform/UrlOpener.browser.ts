@@ -1,4 +1,4 @@
-import type { UrlOpener } from './UrlOpener';
+import { type MailDraft, type UrlOpener, mailtoUrl } from './UrlOpener';
 import { isWebAddress } from './webAddress';
 
 type OpenWindow = (url: string, target: string, features: string) => unknown;
@@ -15,6 +15,15 @@ export class BrowserUrlOpener implements UrlOpener {
     try {
       // With "noopener" the browser answers null even when the tab opened.
       this.openWindow(url, '_blank', 'noopener,noreferrer');
+      return Promise.resolve(true);
+    } catch {
+      return Promise.resolve(false);
+    }
+  }
+
+  openMail(mail: MailDraft): Promise<boolean> {
+    try {
+      this.openWindow(mailtoUrl(mail), '_blank', 'noopener,noreferrer');
       return Promise.resolve(true);
     } catch {
       return Promise.resolve(false);

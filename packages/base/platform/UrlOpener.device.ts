@@ -1,4 +1,4 @@
-import type { UrlOpener } from './UrlOpener';
+import { type MailDraft, type UrlOpener, mailtoUrl } from './UrlOpener';
 import { isWebAddress } from './webAddress';
 
 export class DeviceUrlOpener implements UrlOpener {
@@ -10,6 +10,16 @@ export class DeviceUrlOpener implements UrlOpener {
       return true;
     } catch {
       return false;
+    }
+  }
+
+  /** The shell's web view hands a "mailto:" navigation to the system, which picks the mail app. */
+  openMail(mail: MailDraft): Promise<boolean> {
+    try {
+      window.location.href = mailtoUrl(mail);
+      return Promise.resolve(true);
+    } catch {
+      return Promise.resolve(false);
     }
   }
 }

@@ -230,7 +230,7 @@ describe('fault injection', () => {
 
   it('matches the method when one is given', async () => {
     await control({ path: '/sessions/open', method: 'get', times: 1, status: 500 });
-    const res = await fetch(`${base}/v2/sessions/open`, json({ username: 'x' }));
+    const res = await fetch(`${base}/v2/sessions/open`, json({ username: 'l|BR_CPF|00000000000' }));
     expect(res.status).toBe(404);
   });
 

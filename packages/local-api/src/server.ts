@@ -3,12 +3,14 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { controlRoutes } from './routes/control';
 import { docsRoutes } from './routes/docs';
+import { examControlRoutes, examRoutes } from './routes/exams';
 import { epworthRoutes } from './routes/epworth';
 import { firmwareRoutes } from './routes/firmware';
 import { remoteConfigRoutes } from './routes/remoteConfig';
 import { resultsRoutes } from './routes/results';
 import type { RouteContext } from './routes/context';
 import { sessionRoutes, sessionTokenHeader } from './routes/sessions';
+import { signinRoutes } from './routes/signin';
 import { trackingRoutes } from './routes/tracking';
 import { userRoutes } from './routes/users';
 import { Store } from './store/Store';
@@ -19,11 +21,13 @@ import { FaultInjector } from './support/FaultInjector';
 /** Each resource area registers its routes here; a new area is one file and one line. */
 const resourceAreas: ReadonlyArray<(app: FastifyInstance, context: RouteContext) => void> = [
   sessionRoutes,
+  signinRoutes,
   userRoutes,
   trackingRoutes,
   remoteConfigRoutes,
   firmwareRoutes,
   docsRoutes,
+  examRoutes,
   epworthRoutes,
   resultsRoutes,
 ];
@@ -121,6 +125,7 @@ export function createServer(options: LocalApiOptions = {}): LocalApi {
   });
 
   if (options.testMode) {
+    const answersToLose = new WeakSet<FastifyRequest>();
     app.addHook('onRequest', async (request: FastifyRequest, reply) => {
       const path = apiPath(request.url);
       if (path === null || request.method === 'OPTIONS') return;
@@ -132,9 +137,19 @@ export function createServer(options: LocalApiOptions = {}): LocalApi {
         request.raw.socket.destroy();
         return;
       }
+      if (fault.loseAnswer) {
+        answersToLose.add(request);
+        return;
+      }
       if (fault.status !== undefined) await sendError(reply, fault.status, fault.error);
     });
+    // The call is handled in full, then its answer never reaches the client.
+    app.addHook('onSend', async (request, _reply, payload) => {
+      if (answersToLose.delete(request)) request.raw.socket.destroy();
+      return payload;
+    });
     controlRoutes(app, store, faults);
+    examControlRoutes(app, store);
   }
 
   app.get('/health', () => ({ ok: true }));

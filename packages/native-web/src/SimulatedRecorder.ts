@@ -44,6 +44,42 @@ const knownModules = ['pulsora', 'snoring'];
 const plainIdentifier = /^[A-Za-z0-9_-]+$/;
 const stateKey = 'recorder';
 
+/** A recording that is already running, as if the recorder had begun it some hours earlier. */
+export interface RunningExamSpec {
+  readonly examKey: string;
+  /** 1 sleep exam, 0 snoring test. */
+  readonly type: number;
+  readonly minDurationSecs: number;
+  readonly hoursAgo: number;
+  /** "pulsora" and "snoring" for a sleep exam, "snoring" for a snoring test by default. */
+  readonly modules?: readonly string[];
+  /** The files at the size the phone's recorder writes in that time (about 4.3 MB an hour). */
+  readonly fullSize?: boolean;
+  readonly uploadSamples?: boolean;
+  /** 8 lowercase hexadecimal digits; a fixed one by default. */
+  readonly idempotencyKey?: string;
+}
+
+/** The phone's recorder keeps the plethysmogram: 100 samples a second of 12 bytes. */
+export const fullSizeSensorBytesPerSecond = 100 * 12;
+/** And the microphone's loudness: 10 values a second. */
+export const fullSizeSoundBytesPerSecond = 10;
+
+/** `bytes` of a repeating record pattern, built from one chunk so it never sits whole in memory. */
+function patternBlob(bytes: number, seed: number): Blob {
+  const chunk = new Uint8Array(1024 * 1024);
+  const random = seededRandom(seed);
+  for (let i = 0; i < chunk.length; i++) chunk[i] = Math.floor(random() * 256);
+  const parts: BlobPart[] = [];
+  let left = bytes;
+  while (left > 0) {
+    const size = Math.min(left, chunk.length);
+    parts.push(size === chunk.length ? chunk : chunk.subarray(0, size));
+    left -= size;
+  }
+  return new Blob(parts);
+}
+
 /** Percentages and info codes of each step of an operation, by module. */
 function stepStatus(operation: Operation, module: string, step: number): Record<string, unknown> {
   const progress = [0, 45, 85][step] ?? 100;
@@ -199,6 +235,78 @@ export class SimulatedRecorder {
     this.appendLog(`Exam ${examKey} starting with ${modules.join(', ')}`);
     this.begin('start', 1);
     return true;
+  }
+
+  /**
+   * Puts the recorder straight into a running exam whose start lies `hoursAgo` in the past, with
+   * the files such a night has made so far; refused while another exam is in progress.
+   */
+  async startRunning(spec: RunningExamSpec): Promise<void> {
+    if (!plainIdentifier.test(spec.examKey)) {
+      throw new ChannelError('invalidArgument', 'The exam key cannot name a directory');
+    }
+    if (this.state.status !== 0) throw new ChannelError('busy', 'An exam is in progress');
+    const modules = spec.modules ?? (spec.type === 1 ? ['pulsora', 'snoring'] : ['snoring']);
+    const startTime = this.now() - Math.round(spec.hoursAgo * 3_600_000);
+    const startParams: Record<string, unknown> = {
+      examKey: spec.examKey,
+      minDurationSecs: spec.minDurationSecs,
+      type: spec.type,
+    };
+    if (modules.includes('pulsora')) startParams.pulsora = {};
+    if (modules.includes('snoring'))
+      startParams.snoring = { uploadSamples: spec.uploadSamples ?? false };
+    const metadata: Record<string, unknown> = {
+      startParams,
+      preExam: { treatments: [], conditions: [] },
+      startTime,
+      idempotencyKey: spec.idempotencyKey ?? '5a1ed0c4',
+      appModelName: 'Simulated phone',
+      appUserAgent: 'android',
+      appVersion: '1.0.0',
+    };
+    if (modules.includes('pulsora')) {
+      metadata.pulsora = {
+        deviceId: this.scenario().sensors[0]?.id ?? 'C4:64:E3:5A:00:07',
+        serialNumber: this.scenario().serialNumber,
+        fwVersion: this.scenario().firmwareVersion,
+        dataHeader: 'tick,second,spo2,hr,movement',
+      };
+    }
+    if (modules.includes('snoring')) metadata.snoring = {};
+    const metadataJson = JSON.stringify(metadata);
+    this.set({
+      ...idle,
+      status: 2,
+      metadataJson,
+      examKey: spec.examKey,
+      modules,
+      startedAt: startTime,
+    });
+    const dir = this.examDir();
+    const seconds = Math.round(spec.hoursAgo * 3600);
+    this.file(async () => {
+      await this.files.createDirectory(dir);
+      await this.files.writeText(`${dir}/metadata.json`, metadataJson);
+      if (modules.includes('pulsora')) {
+        await (spec.fullSize
+          ? this.files.writeBlob(
+              `${dir}/pulsora.bin`,
+              patternBlob(seconds * fullSizeSensorBytesPerSecond, 11),
+            )
+          : this.files.writeBytes(`${dir}/pulsora.bin`, this.sensorRecords(seconds, 0)));
+      }
+      if (modules.includes('snoring')) {
+        await (spec.fullSize
+          ? this.files.writeBlob(
+              `${dir}/snoring.bin`,
+              patternBlob(seconds * fullSizeSoundBytesPerSecond, 13),
+            )
+          : this.files.writeBytes(`${dir}/snoring.bin`, this.loudness(seconds)));
+      }
+    });
+    this.appendLog(`Exam ${spec.examKey} running since ${new Date(startTime).toISOString()}`);
+    await this.whenIdle();
   }
 
   private finish(): boolean {

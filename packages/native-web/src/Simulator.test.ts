@@ -90,3 +90,67 @@ describe('the simulated recorder', () => {
     expect(names).toEqual(['log.txt', 'metadata.json', 'snoring.bin']);
   });
 });
+
+describe('a night already running', () => {
+  it('starts as if begun hours earlier, with the files of those hours, and survives a reload', async () => {
+    harness = await startSimulator();
+    await harness.simulator.startExam({
+      examKey: 'NIGHT_1',
+      type: 1,
+      minDurationSecs: 14_400,
+      hoursAgo: 5,
+    });
+    const status = ExamStatus.fromMap(await methods.invokeMethod('getStatus'));
+    expect(status.status).toBe(2);
+    const json = JSON.parse((await methods.invokeMethod('getMetadata')) as string) as {
+      startTime: number;
+      startParams: { examKey: string; minDurationSecs: number; pulsora?: unknown };
+      pulsora?: unknown;
+      snoring?: unknown;
+    };
+    expect(Date.now() - json.startTime).toBeGreaterThanOrEqual(5 * 3_600_000);
+    expect(Date.now() - json.startTime).toBeLessThan(5 * 3_600_000 + 60_000);
+    expect([json.startParams.minDurationSecs, json.pulsora !== undefined, json.snoring]).toEqual([
+      14_400,
+      true,
+      {},
+    ]);
+    const dir = `${harness.rootDir}/NIGHT_1`;
+    expect((await harness.files.readBytes(`${dir}/pulsora.bin`)).length).toBe(5 * 3600 * 8);
+    expect(await harness.files.readText(`${dir}/metadata.json`)).toContain('"examKey":"NIGHT_1"');
+    const reloaded = await harness.reload();
+    expect(reloaded.state()).toMatchObject({ recorderStatus: 2, examKey: 'NIGHT_1' });
+  });
+
+  it.each([
+    ['a key that names no directory', { examKey: '../x' }],
+    ['a second exam while one runs', { examKey: 'NIGHT_2' }],
+  ])('refuses %s', async (name, spec) => {
+    harness = await startSimulator();
+    if (name.startsWith('a second')) {
+      await harness.simulator.startExam({
+        examKey: 'NIGHT_1',
+        type: 0,
+        minDurationSecs: 60,
+        hoursAgo: 1,
+      });
+    }
+    await expect(
+      harness.simulator.startExam({ type: 0, minDurationSecs: 60, hoursAgo: 1, ...spec }),
+    ).rejects.toThrow();
+  });
+
+  it("writes full-size files as stored Blobs of the phone recorder's rate", async () => {
+    harness = await startSimulator();
+    await harness.simulator.startExam({
+      examKey: 'NIGHT_3',
+      type: 0,
+      minDurationSecs: 60,
+      hoursAgo: 0.5,
+      fullSize: true,
+    });
+    const blob = await harness.files.openBlob(`${harness.rootDir}/NIGHT_3/snoring.bin`);
+    expect(blob.size).toBe(1800 * 10);
+    expect(await harness.files.exists(`${harness.rootDir}/NIGHT_3/pulsora.bin`)).toBe(false);
+  });
+});

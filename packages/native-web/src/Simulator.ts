@@ -8,7 +8,7 @@ import {
   type ScenarioChanges,
 } from './Scenario';
 import { SimulatedMicrophone } from './SimulatedMicrophone';
-import { SimulatedRecorder } from './SimulatedRecorder';
+import { type RunningExamSpec, SimulatedRecorder } from './SimulatedRecorder';
 import { SimulatedSensor } from './SimulatedSensor';
 import type { SimulatorFiles } from './SimulatorFiles';
 import { SimulatorStore } from './SimulatorStore';
@@ -46,6 +46,8 @@ export interface SimulatorControl {
   reset(): Promise<void>;
   /** Resolves when every file and state write asked for so far is done. */
   settle(): Promise<void>;
+  /** A running exam begun `hoursAgo` hours earlier, with the files it has written so far. */
+  startExam(spec: RunningExamSpec): Promise<void>;
 }
 
 const scenarioKey = 'scenario';
@@ -132,6 +134,10 @@ export class Simulator implements SimulatorControl {
 
   settle(): Promise<void> {
     return this.recorder.whenIdle();
+  }
+
+  startExam(spec: RunningExamSpec): Promise<void> {
+    return this.recorder.startRunning(spec);
   }
 
   /** Stops every timer and feed (a test ends). */

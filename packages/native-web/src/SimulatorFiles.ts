@@ -6,4 +6,6 @@ export interface SimulatorFiles {
   writeText(path: string, text: string): Promise<void>;
   appendBytes(path: string, data: Uint8Array): Promise<void>;
   appendText(path: string, text: string): Promise<void>;
+  /** Writes a Blob without copying it into the JavaScript heap. */
+  writeBlob(path: string, data: Blob): Promise<void>;
 }

@@ -51,3 +51,48 @@ export async function seedSecureStore(page: Page, values: Record<string, string>
     db.close();
   }, values);
 }
+
+/** Reads the app's sealed secure-store values; an absent name reads as null. */
+export async function readSecureStore(
+  page: Page,
+  names: readonly string[],
+): Promise<Record<string, string | null>> {
+  return page.evaluate(async (wanted) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('zarnith-secure-storage', 1);
+      req.onupgradeneeded = () => {
+        req.result.createObjectStore('keys');
+        req.result.createObjectStore('values');
+      };
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(new Error(String(req.error)));
+    });
+    const get = <T>(store: string, key: string) =>
+      new Promise<T | undefined>((resolve, reject) => {
+        const req = db.transaction(store).objectStore(store).get(key);
+        req.onsuccess = () => resolve(req.result as T | undefined);
+        req.onerror = () => reject(new Error(String(req.error)));
+      });
+    const key = await get<CryptoKey>('keys', 'main');
+    const out: Record<string, string | null> = {};
+    for (const name of wanted) {
+      const sealed = await get<{ iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }>('values', name);
+      if (!key || !sealed) {
+        out[name] = null;
+        continue;
+      }
+      const plain = await crypto.subtle.decrypt(
+        {
+          name: 'AES-GCM',
+          iv: sealed.iv,
+          additionalData: new TextEncoder().encode(`zarnith:${name}`),
+        },
+        key,
+        sealed.data,
+      );
+      out[name] = new TextDecoder().decode(plain);
+    }
+    db.close();
+    return out;
+  }, names);
+}

@@ -93,14 +93,15 @@ interface Fit {
 function fit(elements: readonly Element[], input: readonly string[]): Fit {
   const m = elements.length;
   const n = input.length;
-  const memo = new Map<number, { score: Score; step: Step }>();
+  // Not named "memo": the build treats calls on that name as pure and would drop the writes.
+  const solved = new Map<number, { score: Score; step: Step }>();
 
   const unfilledFrom = (i: number): number =>
     elements.slice(i).filter((e) => e.type === 'token' && e.quantity === 'one').length;
 
   const solve = (i: number, j: number): Score => {
     const key = i * (n + 1) + j;
-    const known = memo.get(key);
+    const known = solved.get(key);
     if (known) return known.score;
     let best: { score: Score; step: Step };
     if (i === m) {
@@ -130,7 +131,7 @@ function fit(elements: readonly Element[], input: readonly string[]): Fit {
       best = options[0] as { score: Score; step: Step };
       for (const o of options.slice(1)) if (better(o.score, best.score)) best = o;
     }
-    memo.set(key, best);
+    solved.set(key, best);
     return best.score;
   };
 
@@ -139,7 +140,7 @@ function fit(elements: readonly Element[], input: readonly string[]): Fit {
   let i = 0;
   let j = 0;
   while (i < m && j < n) {
-    const step = memo.get(i * (n + 1) + j)?.step;
+    const step = solved.get(i * (n + 1) + j)?.step;
     if (step === 'place' || step === 'placeStay') {
       (slots[i] as string[]).push(input[j] as string);
       j += 1;

@@ -5,7 +5,10 @@ import type { Store } from '../store/Store';
 
 function asPlan(body: unknown): FaultPlan | null {
   if (typeof body !== 'object' || body === null) return null;
-  const { path, method, times, status, error, delayMs, drop } = body as Record<string, unknown>;
+  const { path, method, times, status, error, delayMs, drop, loseAnswer } = body as Record<
+    string,
+    unknown
+  >;
   const optional = (v: unknown, type: string) => v === undefined || typeof v === type;
   const valid =
     typeof path === 'string' &&
@@ -16,7 +19,8 @@ function asPlan(body: unknown): FaultPlan | null {
     (status === undefined || (Number.isInteger(status) && (status as number) >= 200)) &&
     optional(error, 'string') &&
     optional(delayMs, 'number') &&
-    optional(drop, 'boolean');
+    optional(drop, 'boolean') &&
+    optional(loseAnswer, 'boolean');
   if (!valid) return null;
   return {
     path,
@@ -26,6 +30,7 @@ function asPlan(body: unknown): FaultPlan | null {
     ...(error !== undefined && { error: error as string }),
     ...(delayMs !== undefined && { delayMs: delayMs as number }),
     ...(drop !== undefined && { drop: drop as boolean }),
+    ...(loseAnswer !== undefined && { loseAnswer: loseAnswer as boolean }),
   };
 }
 
@@ -49,4 +54,5 @@ export function controlRoutes(app: FastifyInstance, store: Store, faults: FaultI
   });
   app.get('/__control/calls', () => Object.fromEntries(faults.hits));
   app.get('/__control/trackings', () => store.trackings);
+  app.get('/__control/recovery-mails', () => store.recoveryMails);
 }

@@ -40,7 +40,7 @@ export function markExamFinished(
   finished: FinishedExam,
   delayMs = processingDelayMs(),
 ): void {
-  let record = store.exams.find((e) => e.json.examKey === finished.examKey);
+  let record = store.results.find((e) => e.json.examKey === finished.examKey);
   if (!record) {
     if (finished.patientUserId === undefined) return;
     record = {
@@ -60,7 +60,7 @@ export function markExamFinished(
       },
       files: [],
     };
-    store.exams.push(record);
+    store.results.push(record);
   }
   record.json.status = StatusCode.processing;
   record.json.result = null;
@@ -114,7 +114,7 @@ const seedOf = (examId: string) => [...examId].reduce((s, c) => s * 31 + c.charC
 /** The exam records of the signed-in patient, their files and reports. */
 export function resultsRoutes(app: FastifyInstance, { store, authenticated }: RouteContext): void {
   const mine = (userId: string | undefined) =>
-    store.exams.filter((e) => e.json.patientUserId === userId);
+    store.results.filter((e) => e.json.patientUserId === userId);
   const byId = (userId: string | undefined, examId: string) =>
     mine(userId).find((e) => e.json.examId === examId);
 

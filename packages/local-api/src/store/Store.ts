@@ -1,4 +1,5 @@
 import { randomBytes, randomUUID } from 'node:crypto';
+import { ExamStore } from './ExamStore';
 import { EpworthStore } from './epworthSeed';
 import { demoExams, type ExamRecord } from './resultsSeed';
 import { demoPatients, type PatientRecord } from './seed';
@@ -33,21 +34,27 @@ export class Store {
   /** By token: a token is random and unique, so a lookup never walks the other sessions. */
   private sessions = new Map<string, SessionRecord>();
   trackings: TrackingUpload[] = [];
+  /** Addresses the recovery mail was sent to. */
+  recoveryMails: string[] = [];
+  readonly exams = new ExamStore();
   readonly epworth = new EpworthStore();
 
   constructor(private readonly now: () => number = Date.now) {}
 
-  exams: ExamRecord[] = demoExams();
+  /** The patients' exam records as the results read them. */
+  results: ExamRecord[] = demoExams();
   /** Grows on every reset, so work started before one is dropped. */
   generation = 0;
 
   reset(): void {
-    this.exams = demoExams();
+    this.exams.reset();
+    this.results = demoExams();
     this.generation += 1;
     this.epworth.reset();
     this.patients = demoPatients();
     this.sessions.clear();
     this.trackings = [];
+    this.recoveryMails = [];
   }
 
   patientByUsername(username: string): PatientRecord | undefined {

@@ -1,3 +1,5 @@
+import { signinDemoPatients } from './signinSeed';
+
 /** One identity-document kind as the API lists it. */
 export interface LocalIdTypeRecord {
   readonly id: string;
@@ -49,7 +51,7 @@ export const passport: LocalIdTypeRecord = {
   flutterTextFieldMask: [],
 };
 
-/** The demo patients every fresh store starts with; the README names the first one's sign-in. */
+/** The demo patients every fresh store starts with; the README lists their sign-ins. */
 export function demoPatients(): PatientRecord[] {
   return [
     {
@@ -85,7 +87,7 @@ export function demoPatients(): PatientRecord[] {
     {
       // Only snoring tests among her results.
       userId: 'u-1003',
-      username: 'l|BR_CPF|98765432100',
+      username: 'l|BR_CPF|52998224725',
       password: 'ronco789',
       name: 'Luiza Ferreira Costa',
       email: 'luiza.costa@example.org',
@@ -93,10 +95,11 @@ export function demoPatients(): PatientRecord[] {
       locale: 'pt_BR',
       gender: 'f',
       birthDate: '1990-08-23',
-      localId: { type: 'BR_CPF', value: '98765432100' },
+      localId: { type: 'BR_CPF', value: '52998224725' },
       localIdType: cpf,
       isOwnLocalId: true,
       exam: { nbSleepTestAuthorizations: 0, hasSnoringTestAuthorization: true },
     },
+    ...signinDemoPatients(),
   ];
 }

@@ -10,6 +10,8 @@ export interface FaultPlan {
   readonly error?: string;
   readonly delayMs?: number;
   readonly drop?: boolean;
+  /** The call is handled, then the connection closes before its answer is sent. */
+  readonly loseAnswer?: boolean;
 }
 
 export interface Fault {
@@ -17,6 +19,7 @@ export interface Fault {
   readonly error: string;
   readonly delayMs: number;
   readonly drop: boolean;
+  readonly loseAnswer: boolean;
 }
 
 interface Pending {
@@ -47,7 +50,13 @@ export class FaultInjector {
     if (!pending) return null;
     pending.left -= 1;
     if (pending.left === 0) this.plans = this.plans.filter((p) => p !== pending);
-    const { status, error, delayMs, drop } = pending.plan;
-    return { status, error: error ?? 'injectedFault', delayMs: delayMs ?? 0, drop: drop ?? false };
+    const { status, error, delayMs, drop, loseAnswer } = pending.plan;
+    return {
+      status,
+      error: error ?? 'injectedFault',
+      delayMs: delayMs ?? 0,
+      drop: drop ?? false,
+      loseAnswer: loseAnswer ?? false,
+    };
   }
 }

@@ -22,6 +22,12 @@ export class MemoryFileSystem implements FileSystem {
   async readText(path: string): Promise<string> {
     return new TextDecoder().decode(await this.readBytes(path));
   }
+  async openBlob(path: string): Promise<Blob> {
+    return new Blob([new Uint8Array(await this.readBytes(path))]);
+  }
+  async writeBlob(path: string, data: Blob): Promise<void> {
+    await this.writeBytes(path, new Uint8Array(await data.arrayBuffer()));
+  }
   writeBytes(path: string, data: Uint8Array): Promise<void> {
     this.files.set(path, data.slice());
     return Promise.resolve();

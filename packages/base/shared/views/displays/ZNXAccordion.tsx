@@ -1,8 +1,7 @@
 import { chevronDown } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 
-import { ZNXIcon } from '../icons/ZNXIcon';
-
+import { ZNXFormIcon } from '../forms/ZNXFormIcon';
 import { cssColor, type ZNXColor } from '../theme/color';
 import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
 import { useZNXColors } from '../theme/useZNXColors';
@@ -18,8 +17,9 @@ export interface ZNXAccordionProps {
 }
 
 /**
- * An expansion tile; the user's taps stand until the caller changes `expanded`. Drawn with plain
- * elements, so the first load carries no accordion components.
+ * An expansion tile; the user's taps stand until the caller changes `expanded`. A plain
+ * disclosure (a header button and its region), so that a screen that shows one loads no extra
+ * component library for it.
  */
 export function ZNXAccordion({
   title,
@@ -29,9 +29,9 @@ export function ZNXAccordion({
   backgroundColor,
 }: ZNXAccordionProps) {
   const colors = useZNXColors();
+  const regionId = useId();
   const [open, setOpen] = useState(expanded);
   const previous = useRef(expanded);
-  const contentId = useId();
   useEffect(() => {
     if (previous.current === expanded) return;
     previous.current = expanded;
@@ -45,24 +45,24 @@ export function ZNXAccordion({
   };
   return (
     <div
-      style={{ borderRadius: 6, overflow: 'hidden', background }}
       data-testid="znx-accordion"
       data-expanded={String(open)}
+      style={{ borderRadius: 6, overflow: 'hidden', background }}
     >
       <button
         type="button"
         aria-expanded={open}
-        aria-controls={contentId}
+        aria-controls={regionId}
         onClick={toggle}
         style={{
           display: 'flex',
           alignItems: 'center',
+          gap: 12,
           width: '100%',
           minHeight: 48,
           padding: '12px 16px',
-          gap: 12,
-          background,
           border: 'none',
+          background,
           textAlign: 'start',
           cursor: 'pointer',
         }}
@@ -75,19 +75,15 @@ export function ZNXAccordion({
         >
           {title}
         </span>
-        <ZNXIcon
-          aria-hidden="true"
+        <ZNXFormIcon
           icon={chevronDown}
-          style={{
-            fontSize: 20,
-            color: cssColor(colors.content.primary),
-            transform: open ? 'rotate(180deg)' : undefined,
-            transition: 'transform 200ms',
-          }}
+          size={20}
+          color={colors.content.primary}
+          style={{ transform: open ? 'rotate(180deg)' : undefined, transition: 'transform 200ms' }}
         />
       </button>
-      <div id={contentId} hidden={!open} style={{ padding: 16, paddingTop: 0, background }}>
-        {children}
+      <div id={regionId} role="region" aria-label={title} hidden={!open}>
+        <div style={{ padding: 16, background }}>{children}</div>
       </div>
     </div>
   );

@@ -172,13 +172,15 @@ describe('ZNXAccordion', () => {
     expect(state()).toBe('true');
   });
 
-  it('a tap on the title toggles the content and reports each new state', () => {
+  it('opens and closes on a tap of its heading, telling the caller, and hides a closed body', () => {
     const onExpansionChanged = vi.fn();
     render(tree(false, onExpansionChanged));
-    expect(screen.getByText('inside')).not.toBeVisible();
-    fireEvent.click(screen.getByRole('button', { name: 'Details' }));
+    const heading = screen.getByRole('button', { name: 'Details' });
+    expect(screen.queryByText('inside')).not.toBeVisible();
+    fireEvent.click(heading);
+    expect([state(), heading.getAttribute('aria-expanded')]).toEqual(['true', 'true']);
     expect(screen.getByText('inside')).toBeVisible();
-    fireEvent.click(screen.getByRole('button', { name: 'Details' }));
+    fireEvent.click(heading);
     expect(onExpansionChanged.mock.calls).toEqual([[true], [false]]);
     expect(state()).toBe('false');
   });

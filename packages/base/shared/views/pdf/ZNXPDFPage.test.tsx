@@ -49,7 +49,11 @@ function fakes(documents: FakePdfDocuments) {
   const shareFiles = vi.fn<(paths: readonly string[], text: string) => Promise<boolean>>(() =>
     Promise.resolve(true),
   );
-  services = { documents, urlOpener: { openExternal }, shareSheet: { shareFiles } };
+  services = {
+    documents,
+    urlOpener: { openExternal, openMail: () => Promise.resolve(false) },
+    shareSheet: { shareFiles },
+  };
   return { openExternal, shareFiles };
 }
 

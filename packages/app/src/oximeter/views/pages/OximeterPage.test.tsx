@@ -69,7 +69,10 @@ const open = () =>
           ),
         )
         .perRequest(PdfDocuments, () => documents)
-        .instance(UrlOpener, { openExternal: () => Promise.resolve(true) })
+        .instance(UrlOpener, {
+          openExternal: () => Promise.resolve(true),
+          openMail: () => Promise.resolve(false),
+        })
         .instance(ShareSheet, { shareFiles: () => Promise.resolve(true) })
         .instance(
           RemoteConfigService,

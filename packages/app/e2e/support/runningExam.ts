@@ -1,0 +1,125 @@
+import { expect, type Page } from '@playwright/test';
+import { seedSecureStore } from './secureStore';
+
+export const apiUrl = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 4392}`;
+
+export interface RunningExam {
+  readonly examKey: string;
+  readonly type: 0 | 1;
+  readonly minDurationSecs: number;
+  readonly hoursAgo: number;
+  readonly fullSize?: boolean;
+}
+
+export interface ServerExam {
+  readonly status: number;
+  readonly applied: number;
+  readonly outcome: 'finish' | 'cancel' | null;
+  readonly files: Record<string, number>;
+}
+
+let counter = 0;
+
+/** An exam key of this test alone, so tests that run side by side never share an exam. */
+export function uniqueExamKey(prefix: string): string {
+  counter += 1;
+  return `${prefix}${Date.now().toString(36)}${process.pid}${counter}`.toUpperCase();
+}
+
+export async function signIn(): Promise<{ userId: string; token: string }> {
+  const res = await fetch(`${apiUrl}/v2/sessions/open`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: 'l|BR_CPF|12345678909', source: 201, password: 'zarnith123' }),
+  });
+  const { userId } = (await res.json()) as { userId: string };
+  return { userId, token: res.headers.get('zn-session-token') ?? '' };
+}
+
+export async function fault(plan: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${apiUrl}/__control/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(plan),
+  });
+  expect(res.status).toBe(204);
+}
+
+export async function serverExam(examKey: string): Promise<ServerExam | null> {
+  const res = await fetch(`${apiUrl}/__control/exams/${examKey}`);
+  return res.status === 404 ? null : ((await res.json()) as ServerExam);
+}
+
+export async function callCount(key: string): Promise<number> {
+  const calls = (await (await fetch(`${apiUrl}/__control/calls`)).json()) as Record<string, number>;
+  return calls[key] ?? 0;
+}
+
+/**
+ * The patient signed in, the simulated recorder running the exam for some hours, and the app
+ * started again: the splash opens the running exam.
+ */
+export async function openRunningExam(page: Page, exam: RunningExam): Promise<void> {
+  const { userId, token } = await signIn();
+  const startParams = {
+    examKey: exam.examKey,
+    type: exam.type,
+    minDurationSecs: exam.minDurationSecs,
+    partnerId: 'p-210',
+    partnerName: 'Clínica do Sono Paulista',
+    nbAuthorizations: 1,
+    ...(exam.type === 1 ? { pulsora: {} } : {}),
+    snoring: { uploadSamples: false },
+  };
+  const res = await fetch(`${apiUrl}/__control/exam-authorizations`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userId, startParams }),
+  });
+  expect(res.status).toBe(204);
+  await page.goto('/');
+  await expect(page.getByTestId('navigator')).toHaveAttribute('data-requested-path', '/intro/');
+  await seedSecureStore(page, { ID_USER: userId, USER_SESSION_TOKEN: token });
+  await page.evaluate(
+    (spec) =>
+      (
+        globalThis as unknown as {
+          zarnithSimulator: { startExam(spec: unknown): Promise<void> };
+        }
+      ).zarnithSimulator.startExam(spec),
+    { ...exam, idempotencyKey: idempotencyKeyOf(exam.examKey) },
+  );
+  // The set-up registers the exam on the server before it starts the recorder.
+  const form = new FormData();
+  const metadata = {
+    startParams,
+    idempotencyKey: idempotencyKeyOf(exam.examKey),
+    ...(exam.type === 1 ? { pulsora: {} } : {}),
+    snoring: {},
+  };
+  form.append('metadata.json', new Blob([JSON.stringify(metadata)]), 'metadata.json');
+  const registered = await fetch(`${apiUrl}/v2/exams/${exam.examKey}/upload`, {
+    method: 'POST',
+    headers: { authorization: `Basic ${btoa(`${userId}:${token}`)}` },
+    body: form,
+  });
+  expect(registered.status).toBe(200);
+  await page.reload();
+  await expect(page.getByTestId('exam-started')).toBeVisible({ timeout: 15_000 });
+}
+
+/** A key of 8 lowercase hexadecimal digits that differs from exam to exam. */
+export function idempotencyKeyOf(examKey: string): string {
+  let hash = 0x811c9dc5;
+  for (const c of examKey) hash = Math.imul(hash ^ c.charCodeAt(0), 0x01000193) >>> 0;
+  return hash.toString(16).padStart(8, '0');
+}
+
+export async function simulatorStatus(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      (
+        globalThis as unknown as { zarnithSimulator: { state(): { recorderStatus: number } } }
+      ).zarnithSimulator.state().recorderStatus,
+  );
+}

@@ -1,0 +1,152 @@
+import '@testing-library/jest-dom/vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { BrowserSessionRecording } from '@zarnith/base/platform/SessionRecording.browser';
+import { SessionRecording } from '@zarnith/base/platform/SessionRecording';
+import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
+import { Result } from '@zarnith/base/shared/data/types/Result';
+import { HttpBadRequestError } from '@zarnith/base/shared/errors/HttpError';
+import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
+import { TextMask } from '@zarnith/base/shared/utils/TextMask';
+import { currentTranslations } from '../../../../i18n';
+import { renderInNavigator } from '../../../oximeter/test-support/renderInNavigator';
+import { LocalIdTypeModel } from '../../domain/models/LocalIdTypeModel';
+import { SessionModel } from '../../domain/models/SessionModel';
+import type { AuthRepository } from '../../domain/repositories/AuthRepository';
+import { AuthUsecase } from '../../domain/usecase/AuthUsecase';
+import { AuthPage } from './AuthPage';
+
+const t = currentTranslations();
+const passport = new LocalIdTypeModel({
+  id: 'PASSPORT',
+  name: 'Passport',
+  person: true,
+  textInputMask: new TextMask(['NNNNNNNNNNNNNNNN']),
+});
+const cpf = new LocalIdTypeModel({
+  id: 'BR_CPF',
+  name: 'CPF',
+  countryCode: 'BR',
+  person: true,
+  textInputMask: new TextMask(['999.999.999-99']),
+});
+const missingPassword = () =>
+  Result.failure<SessionModel>(new HttpBadRequestError('missingPassword', 'm'));
+
+async function open(country = 'BR') {
+  const repository = {
+    loadLocalIdTypes: vi.fn(() => Promise.resolve(Result.success([passport, cpf]))),
+    login: vi.fn((_password: string | null, _username: string) =>
+      Promise.resolve(missingPassword()),
+    ),
+    resetPassword: vi.fn((_username: string) => Promise.resolve(Result.success('an***@x.org'))),
+  } satisfies AuthRepository;
+  const recording = new BrowserSessionRecording();
+  const urlOpener: UrlOpener = {
+    openExternal: vi.fn(() => Promise.resolve(true)),
+    openMail: vi.fn(() => Promise.resolve(true)),
+  };
+  const usecase = new AuthUsecase({
+    authRepository: repository,
+    signInService: {
+      getBaseUrlType: () => Promise.resolve(null),
+      setBaseUrlType: () => Promise.resolve(),
+      setLocalIdType: () => Promise.resolve(),
+    },
+    analytics: { logLogin: () => Promise.resolve() },
+    remoteConfig: { getString: () => Promise.resolve('help@zarnith.com') },
+    countryCode: () => Promise.resolve(country),
+    languageCode: () => 'en',
+    openRegistration: vi.fn(),
+  });
+  const analytics = new AnalyticsService(
+    () => ({
+      logEvent: () => Promise.resolve(),
+      logScreenView: () => Promise.resolve(),
+      logAppOpen: () => Promise.resolve(),
+      logLogin: () => Promise.resolve(),
+    }),
+    () => recording,
+  );
+  const { navigator } = await renderInNavigator(
+    () => <AuthPage />,
+    (b) =>
+      b
+        .instance(AuthUsecase, usecase)
+        .instance(AnalyticsService, analytics)
+        .instance(SessionRecording, recording)
+        .instance(UrlOpener, urlOpener),
+  );
+  await waitFor(() => expect(screen.getByTestId('auth-form')).toBeInTheDocument());
+  return { repository, recording, urlOpener, navigator, usecase };
+}
+
+const documentInput = () => screen.getByTestId('auth-form').querySelector('input')!;
+const pause = () => act(() => new Promise((resolve) => setTimeout(resolve, 550)));
+
+async function typeDocument(value: string) {
+  fireEvent.change(documentInput(), { target: { value } });
+  await pause();
+}
+
+describe('AuthPage', () => {
+  it('sends a document typed in small letters in capitals and starts the recording', async () => {
+    const s = await open('US');
+    await typeDocument('xk482913');
+    fireEvent.click(screen.getByText(t.advance));
+    await waitFor(() =>
+      expect(s.repository.login).toHaveBeenCalledWith(null, 'l|PASSPORT|XK482913'),
+    );
+    await waitFor(() => expect(s.recording.recording).toBe(true));
+  });
+
+  it('hides the password kept from session recordings, and typing a new document hides the field', async () => {
+    const s = await open('US');
+    await typeDocument('xk482913');
+    fireEvent.click(screen.getByText(t.advance));
+    const password = await screen.findByLabelText(t.password);
+    expect(password.closest('[data-sensitive-view]')).not.toBeNull();
+    expect(s.recording.hiddenViews.has('auth_password')).toBe(true);
+    expect(screen.getByText(t.forgot_my_password)).toBeInTheDocument();
+    await typeDocument('xk482914');
+    await waitFor(() => expect(screen.queryByLabelText(t.password)).toBeNull());
+    expect(screen.getByText(t.advance)).toBeInTheDocument();
+  });
+
+  it('asks for the recovery mail with the user name the sign-in sends', async () => {
+    const s = await open('US');
+    await typeDocument('xk482913');
+    fireEvent.click(screen.getByText(t.advance));
+    fireEvent.click(await screen.findByText(t.forgot_my_password));
+    fireEvent.click(await screen.findByText(t.advance, { selector: '[role="dialog"] *' }));
+    await waitFor(() =>
+      expect(s.repository.resetPassword).toHaveBeenCalledWith('l|PASSPORT|XK482913'),
+    );
+    expect(
+      await screen.findByText(t.msg_sent_to_email_desc({ maskedEmail: 'an***@x.org' })),
+    ).toBeInTheDocument();
+  });
+
+  it('a responsible sign-in with a date that is no date shows it under the field and sends nothing', async () => {
+    const s = await open('BR');
+    await typeDocument('98765432100');
+    fireEvent.click(screen.getByText(t.use_type_doc_responsible({ typeDoc: 'CPF' })));
+    fireEvent.click(await screen.findByText(t.to_continue));
+    const birth = await screen.findByLabelText(t.birthday);
+    fireEvent.change(birth, { target: { value: '31022015' } });
+    fireEvent.click(screen.getByText(t.advance));
+    expect(await screen.findByText(t.invalid)).toBeInTheDocument();
+    expect(s.repository.login).not.toHaveBeenCalled();
+    expect(s.usecase.state.loginRequestStatus.kind).toBe('idle');
+  });
+
+  it('goes home after a successful sign-in', async () => {
+    const s = await open('US');
+    s.repository.login.mockResolvedValueOnce(
+      Result.success(new SessionModel({ sessionId: 's', userId: 'u', tokenStart: 't' })),
+    );
+    await typeDocument('xk482913');
+    fireEvent.click(screen.getByText(t.advance));
+    await waitFor(() => expect(s.navigator.requestedPath).toBe('/home/'));
+  });
+});

@@ -1,0 +1,9 @@
+import { useBlocState } from '@zarnith/base/src/state_manager/useBlocState';
+import type { ExamState } from '../../domain/usecase/ExamState';
+import type { ExamUsecase } from '../../domain/usecase/ExamUsecase';
+
+export function useExamState(usecase: ExamUsecase): ExamState;
+export function useExamState<T>(usecase: ExamUsecase, select: (s: ExamState) => T): T;
+export function useExamState<T>(usecase: ExamUsecase, select?: (s: ExamState) => T): ExamState | T {
+  return useBlocState<ExamState, ExamState | T>(usecase, select ?? ((s) => s));
+}

@@ -1,0 +1,32 @@
+/** The exams each demo patient may start: the server's start-parameters objects. */
+export type StartParamsRecord = Readonly<Record<string, unknown>>;
+
+const centre = { partnerId: 'p-210', partnerName: 'Clínica do Sono Paulista' };
+
+export function demoAuthorizations(): Map<string, StartParamsRecord[]> {
+  return new Map([
+    [
+      'u-1001',
+      [
+        {
+          examKey: 'EXS1001A',
+          type: 1,
+          minDurationSecs: 14_400,
+          nbAuthorizations: 2,
+          ...centre,
+          pulsora: {},
+          snoring: { uploadSamples: false },
+        },
+        {
+          examKey: 'EXN1001A',
+          type: 0,
+          minDurationSecs: 14_400,
+          nbAuthorizations: 1,
+          ...centre,
+          snoring: { uploadSamples: true },
+        },
+      ],
+    ],
+    ['u-1002', []],
+  ]);
+}
