@@ -8,7 +8,7 @@ const t = (key: keyof typeof appTexts, language: Language = 'en'): string =>
   (appTexts[key] as Record<Language, string>)[language];
 
 /** Signs the demo patient in with her user record, as the app keeps them, and opens the results. */
-async function openFirstResult(page: Page): Promise<void> {
+async function openDemoNight(page: Page): Promise<void> {
   const res = await fetch(`${apiUrl}/v2/sessions/open`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -31,7 +31,13 @@ async function openFirstResult(page: Page): Promise<void> {
     timeout: 10_000,
   });
   await pushPath(page, '/results/');
-  await page.locator('[data-form="result"]').first().click();
+  // Other tests add exams for the same patient: open the demo night by its index.
+  await page
+    .getByTestId('results-list')
+    .locator('[data-form="result"]')
+    .and(page.getByRole('button', { name: /desaturation index 12\.4\b/ }))
+    .first()
+    .click();
   await expect(page.getByTestId('exam-charts')).toBeVisible();
 }
 
@@ -65,7 +71,7 @@ function chartImage(page: Page, card: string) {
 }
 
 test('a sleep result shows its dial, charts and figures in every card', async ({ page }) => {
-  await openFirstResult(page);
+  await openDemoNight(page);
   const oximetry = page.getByTestId('oximetry-card');
   await expect(oximetry.getByTestId('odi-category')).toHaveText(
     `${t('result')} • ${t('odi_category_mild')}`,

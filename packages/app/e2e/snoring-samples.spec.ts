@@ -5,12 +5,19 @@ import { apiUrl, pushPath } from './support/signedIn';
 
 const b = (key: keyof typeof baseTexts): string => (baseTexts[key] as { en: string }).en;
 
-/** Signs in the demo patient of the snoring test and opens her result. */
-async function openSnoringResult(page: Page): Promise<void> {
+const luiza = { username: 'l|BR_CPF|52998224725', password: 'ronco789' };
+const ana = { username: 'l|BR_CPF|12345678909', password: 'zarnith123' };
+
+/** Signs a demo patient in and opens her result whose card's name matches `card`. */
+async function openResult(
+  page: Page,
+  who: { username: string; password: string },
+  card: RegExp,
+): Promise<void> {
   const res = await fetch(`${apiUrl}/v2/sessions/open`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'l|BR_CPF|98765432100', password: 'ronco789', source: 201 }),
+    body: JSON.stringify({ ...who, source: 201 }),
   });
   const { userId } = (await res.json()) as { userId: string };
   const token = res.headers.get('zn-session-token') ?? '';
@@ -29,14 +36,17 @@ async function openSnoringResult(page: Page): Promise<void> {
     timeout: 10_000,
   });
   await pushPath(page, '/results/');
-  const tab = page.getByTestId('results-tab-1');
-  if ((await tab.count()) > 0) await tab.click();
-  await page.locator('[data-form="result"]').first().click();
+  // Other tests add exams for the same patients: the demo night is opened by its card's name.
+  await page
+    .getByTestId('results-list')
+    .locator('[data-form="result"]')
+    .and(page.getByRole('button', { name: card }))
+    .first()
+    .click();
   await expect(page.getByTestId('snoring-card')).toBeVisible();
 }
 
 test.beforeEach(async ({ page }) => {
-  await fetch(`${apiUrl}/__control/faults`, { method: 'DELETE' });
   // The share sheet of the browser, recording what it is handed.
   await page.addInitScript(() => {
     const shared: { names: string[]; text: string }[] = [];
@@ -51,10 +61,32 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
+test('a sample whose download fails keeps its progress bar and cannot be played', async ({
+  page,
+}) => {
+  await fetch(`${apiUrl}/__control/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      // The first sample of the first patient's demo night: the screen may ask for it twice, and
+      // another test opening that night may ask too.
+      path: '/users/me/exams/ex-1001/files/snoring-sample-1260000-1.m4a',
+      status: 500,
+      times: 20,
+    }),
+  });
+  await openResult(page, ana, /desaturation index 12\.4\b/);
+  const player = page.getByTestId('znx-sample-audio');
+  await player.scrollIntoViewIfNeeded();
+  await expect(player.getByTestId('sample-downloading')).toBeVisible();
+  await expect(player.getByTestId('sample-play')).toBeDisabled();
+  await expect(player.getByTestId('sample-share')).toHaveCount(0);
+});
+
 test('a sample is downloaded, played, paused and shared; the next one plays once it is here', async ({
   page,
 }) => {
-  await openSnoringResult(page);
+  await openResult(page, luiza, /11\/02\/2024|11 February 2024|February 11, 2024/);
   const card = page.getByTestId('snoring-card');
   await expect(card.getByTestId('snoring-ring')).toHaveCount(4);
   await expect(card.getByTestId('plot-widget')).toHaveAttribute('data-drawn', 'true', {
@@ -90,24 +122,4 @@ test('a sample is downloaded, played, paused and shared; the next one plays once
   await expect(player.getByTestId('sample-wave')).toBeVisible({ timeout: 10_000 });
   await expect(play).toBeEnabled();
   await expect(player.getByTestId('sample-next')).toBeDisabled();
-});
-
-test('a sample whose download fails keeps its progress bar and cannot be played', async ({
-  page,
-}) => {
-  await fetch(`${apiUrl}/__control/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      path: '/users/me/exams/ex-1201/files/snoring-sample-1260000-1.m4a',
-      status: 500,
-      times: 10,
-    }),
-  });
-  await openSnoringResult(page);
-  const player = page.getByTestId('znx-sample-audio');
-  await player.scrollIntoViewIfNeeded();
-  await expect(player.getByTestId('sample-downloading')).toBeVisible();
-  await expect(player.getByTestId('sample-play')).toBeDisabled();
-  await expect(player.getByTestId('sample-share')).toHaveCount(0);
 });

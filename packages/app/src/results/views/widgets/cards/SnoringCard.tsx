@@ -51,6 +51,15 @@ export function SnoringCard({ exam, resultData, isExpanded, onExpansionChanged }
 
   useEffect(() => {
     shown.current = true;
+    // Reads of the phone's samples may end out of order: only the latest one read shows.
+    let latest = 0;
+    const read = (server: SnoringSample[] | null) => {
+      const ticket = ++latest;
+      void snoring.getSamples(examKey).then((local) => {
+        if (ticket !== latest) return;
+        show(server !== null ? mergeSamples(server, local) : local);
+      });
+    };
     const show = (list: SnoringSample[]) => {
       if (!shown.current) return;
       setSamples(list);
@@ -63,13 +72,10 @@ export function SnoringCard({ exam, resultData, isExpanded, onExpansionChanged }
         !state.audioFileRequestStatus.equals(previous.audioFileRequestStatus);
       previous = state;
       if (!changed) return;
-      const server = state.audiosRequestStatus.data;
-      void snoring.getSamples(examKey).then((local) => {
-        show(server !== null ? mergeSamples(server, local) : local);
-      });
+      read(state.audiosRequestStatus.data);
     };
     // The phone's samples show while the list loads.
-    void snoring.getSamples(examKey).then(show);
+    read(audios.state.audiosRequestStatus.data);
     const off = audios.subscribe(react);
     return () => {
       shown.current = false;
