@@ -13,7 +13,12 @@ const react = { group: ['react', 'react/*', 'react-dom', 'react-dom/*'], message
 const ionic = { group: ['@ionic/*'], message: '' };
 const capacitor = { group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*'], message: '' };
 // Base's shared value types (Result, RequestStatus, ...) sit in a data folder but belong to every layer.
-const dataLayer = { regex: '^(?!@zarnith/base/shared/data/types/)(.*/)?data/', message: '' };
+// Shared value types (results, statuses, selection items) are open to every layer.
+const dataLayer = {
+  regex:
+    '^(?!@zarnith/base/shared/data/(types/|entities/(ItemSelectionEntity|CategoryItemSelection)$))(.*/)?data/',
+  message: '',
+};
 const capacitorPlugins = {
   group: ['@capacitor/*', '!@capacitor/core', '@capacitor-firebase/*', '@aparajita/*'],
   message: '',

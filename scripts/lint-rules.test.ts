@@ -225,6 +225,18 @@ const cases: Case[] = [
     null,
   ],
   [
+    'domain importing the shared selection item',
+    `${feature}/domain/Fixture.ts`,
+    imports('@zarnith/base/shared/data/entities/ItemSelectionEntity'),
+    null,
+  ],
+  [
+    'domain importing another base entity',
+    `${feature}/domain/Fixture.ts`,
+    imports('@zarnith/base/shared/data/entities/Other'),
+    domainRule,
+  ],
+  [
     'domain importing the shared result type',
     `${feature}/domain/Fixture.ts`,
     imports('@zarnith/base/shared/data/types/Result'),

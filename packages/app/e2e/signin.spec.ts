@@ -159,7 +159,7 @@ test.describe('document sign-in', () => {
     await expectSignedIn(page, 'u-2001');
   });
 
-  test('an unknown document keeps its kind for registration and opens no session', async ({
+  test('an unknown document keeps its kind, opens registration and no session', async ({
     page,
   }) => {
     await openSignIn(page);
@@ -168,7 +168,7 @@ test.describe('document sign-in', () => {
     await expect
       .poll(async () => (await stored(page))['LOCAL_ID_TYPE_SAVED'])
       .toContain('"BR_CPF"');
-    await expect(topPage(page)).toHaveAttribute('aria-busy', 'false');
+    await expect(page.getByTestId('register-form')).toBeVisible();
     await expectNothingStored(page);
   });
 

@@ -2,7 +2,7 @@
 import type { TableRoot, TemplateValue } from '@zarnith/base/i18n/textTable';
 
 /** Number of keys of the table. */
-export const keyCount = 963;
+export const keyCount = 964;
 
 export interface Translations extends TableRoot {
   readonly app: string;
@@ -705,6 +705,7 @@ export interface Translations extends TableRoot {
   readonly new_app_version: string;
   readonly new_app_version_desc: string;
   readonly after: string;
+  readonly birth_date_hint: string;
 }
 
 export interface TranslationsIntroTerms {

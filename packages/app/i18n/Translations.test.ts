@@ -18,8 +18,8 @@ const all = (key: string) => (['en', 'es', 'pt'] as const).map((locale) => looku
 
 describe('application text table', () => {
   checkTableData(data, table, {
-    keys: 963,
-    rootKeys: 675,
+    keys: 964,
+    rootKeys: 676,
     keysWithValues: 46,
     emptyTexts: [
       'intro.terms.text',
@@ -34,7 +34,7 @@ describe('application text table', () => {
   });
 
   it('has its generated interface counted from the same data', () => {
-    expect(keyCount).toBe(963);
+    expect(keyCount).toBe(964);
   });
 
   it('shares 236 keys with the base table, each table keeping its own texts', () => {

@@ -19,6 +19,7 @@ import { SignInService } from './auth/domain/services/SignInService';
 import { AuthUsecase } from './auth/domain/usecase/AuthUsecase';
 import { CoreTokens } from './coreTokens';
 import { IntroUsecase } from './intro/domain/usecase/IntroUsecase';
+import { MedicalRecordTokens } from './medical_record/MedicalRecordModule';
 import { SplashFlow } from './splash/domain/SplashFlow';
 import { TopPageContext } from './shared/no_connection/TopPageContext';
 import { TrackingController } from './tracking/data/controller/TrackingController';
@@ -60,6 +61,7 @@ describe('AppModule', () => {
     ['SaveTracking', CoreTokens.saveTracking, true],
     ['LinkPages', LinkPages, false],
     ['the shared HTTP client', CoreTokens.httpClient, false],
+    ['the medical-record form holder', MedicalRecordTokens.cubit, false],
   ] as [string, Token<unknown>, boolean][])(
     'the core binding %s exists from the start (one instance: %s)',
     (_name, token, single) => {

@@ -37,6 +37,7 @@ import { SessionController } from './shared/controller/SessionController';
 import { RemoteConfigService } from './shared/services/RemoteConfigService';
 import { Env } from './shared/utils/Env';
 import { LinkPagesImpl } from './shared/utils/LinkPagesImpl';
+import { MedicalRecordModule } from './medical_record/MedicalRecordModule';
 import { znxDioBasicAuth } from './shared/utils/http_client/znxDioBasicAuth';
 import { TrackingController } from './tracking/data/controller/TrackingController';
 import { TrackingApiImpl } from './tracking/data/gateway/TrackingApiImpl';
@@ -55,7 +56,7 @@ const toLogin = (i: Injector) => () => void i.get(Navigator).replaceStack('/logi
 /** The services every area uses; they live as long as the application. */
 export class CoreModule extends Module {
   override imports(): readonly ModuleClass[] {
-    return [PlatformModule];
+    return [PlatformModule, MedicalRecordModule];
   }
 
   override exportedBinds(b: Binds): void {

@@ -6,6 +6,8 @@ import { docsRoutes } from './routes/docs';
 import { examControlRoutes, examRoutes } from './routes/exams';
 import { epworthRoutes } from './routes/epworth';
 import { firmwareRoutes } from './routes/firmware';
+import { medicalRecordRoutes } from './routes/medicalRecord';
+import { registrationRoutes } from './routes/registration';
 import { remoteConfigRoutes } from './routes/remoteConfig';
 import { resultsRoutes } from './routes/results';
 import type { RouteContext } from './routes/context';
@@ -27,6 +29,8 @@ const resourceAreas: ReadonlyArray<(app: FastifyInstance, context: RouteContext)
   remoteConfigRoutes,
   firmwareRoutes,
   docsRoutes,
+  registrationRoutes,
+  medicalRecordRoutes,
   examRoutes,
   epworthRoutes,
   resultsRoutes,

@@ -26,11 +26,15 @@ export function uniqueExamKey(prefix: string): string {
   return `${prefix}${Date.now().toString(36)}${process.pid}${counter}`.toUpperCase();
 }
 
+/**
+ * The nights of these tests belong to the passport patient: the nights they finish become results,
+ * and the results tests count the first patient's list.
+ */
 export async function signIn(): Promise<{ userId: string; token: string }> {
   const res = await fetch(`${apiUrl}/v2/sessions/open`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'l|BR_CPF|12345678909', source: 201, password: 'zarnith123' }),
+    body: JSON.stringify({ username: 'l|PASSPORT|XK482913', source: 201, password: 'pulsora456' }),
   });
   const { userId } = (await res.json()) as { userId: string };
   return { userId, token: res.headers.get('zn-session-token') ?? '' };

@@ -5,7 +5,8 @@ import { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiReposit
 import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { ZNXDeviceInfo } from '@zarnith/base/shared/utils/ZNXDeviceInfo';
-import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
+import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
+import { Navigator } from '@zarnith/base/src/router/Navigator';
 import type { Binds } from '@zarnith/base/src/router/Binds';
 import { Module } from '@zarnith/base/src/router/Module';
 import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
@@ -21,6 +22,11 @@ import { AuthTokens } from './authTokens';
 import { AuthPage } from './views/pages/AuthPage';
 import { CustomAuthPage } from './views/pages/CustomAuthPage';
 import { LeaveForLogin } from './views/pages/LeaveForLogin';
+import { RegisterMedicalRecordsPage } from './views/pages/RegisterMedicalRecordsPage';
+import { RegisterPage } from './views/pages/RegisterPage';
+import { registerBinds } from './registerBinds';
+import { registrationSignIn } from './registrationSignIn';
+import { RegisterTokens } from './registerTokens';
 
 type AnySignInService = SignInService<unknown, unknown, LocalIdTypeEntity>;
 
@@ -28,6 +34,7 @@ type AnySignInService = SignInService<unknown, unknown, LocalIdTypeEntity>;
 export class AuthModule extends Module {
   override binds(b: Binds): void {
     const T = AuthTokens;
+    registerBinds(b);
     b.perRequest(
       T.repository,
       (i) =>
@@ -38,10 +45,17 @@ export class AuthModule extends Module {
             (await ZNXDeviceInfo.getDeviceInfo(i.get(DeviceInfo), i.get(AppInfo))).toStringLogin,
         ),
     )
-      .perRequest(T.openRegistration, () => () => {
-        // Registration is not part of this build yet: the patient stays on the sign-in page.
-        znxLogger.warn('Registration is not available');
-      })
+      .perRequest(
+        T.openRegistration,
+        (i) => (username) =>
+          void i.get(Navigator).pushPage('register_page', <RegisterPage userName={username} />),
+      )
+      .perRequest(RegisterTokens.signIn, (i) => registrationSignIn(i.get(AuthUsecase)))
+      .perRequest(RegisterTokens.urlOpener, (i) => i.get(UrlOpener))
+      .perRequest(
+        RegisterTokens.countryCode,
+        (i) => () => CountryUtil.getCountryCode(countrySources(i.get(DeviceLocale))),
+      )
       .lazySingle(
         AuthUsecase,
         (i) => {
@@ -66,10 +80,12 @@ export class AuthModule extends Module {
   }
 
   override routes(r: RouteTable): void {
-    r.page('/', () => <AuthPage />).page('/custom', (args) => {
-      const customType = CustomType.tryFromValue(args.query['customType'] ?? '');
-      // An unknown partner has no page of its own: back to the document sign-in.
-      return customType === null ? <LeaveForLogin /> : <CustomAuthPage customType={customType} />;
-    });
+    r.page('/', () => <AuthPage />)
+      .page('/medical-records', () => <RegisterMedicalRecordsPage />)
+      .page('/custom', (args) => {
+        const customType = CustomType.tryFromValue(args.query['customType'] ?? '');
+        // An unknown partner has no page of its own: back to the document sign-in.
+        return customType === null ? <LeaveForLogin /> : <CustomAuthPage customType={customType} />;
+      });
   }
 }

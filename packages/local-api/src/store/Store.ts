@@ -1,4 +1,10 @@
 import { randomBytes, randomUUID } from 'node:crypto';
+import {
+  demoMedicalRecords,
+  demoPreSignUps,
+  type MedicalRecordRecord,
+  type PreSignUpRecord,
+} from './registrationSeed';
 import { ExamStore } from './ExamStore';
 import { EpworthStore } from './epworthSeed';
 import { demoExams, type ExamRecord } from './resultsSeed';
@@ -34,6 +40,8 @@ export class Store {
   /** By token: a token is random and unique, so a lookup never walks the other sessions. */
   private sessions = new Map<string, SessionRecord>();
   trackings: TrackingUpload[] = [];
+  preSignUps: Map<string, PreSignUpRecord> = demoPreSignUps();
+  medicalRecords: Map<string, MedicalRecordRecord> = demoMedicalRecords();
   /** Addresses the recovery mail was sent to. */
   recoveryMails: string[] = [];
   readonly exams = new ExamStore();
@@ -52,6 +60,8 @@ export class Store {
     this.generation += 1;
     this.epworth.reset();
     this.patients = demoPatients();
+    this.preSignUps = demoPreSignUps();
+    this.medicalRecords = demoMedicalRecords();
     this.sessions.clear();
     this.trackings = [];
     this.recoveryMails = [];

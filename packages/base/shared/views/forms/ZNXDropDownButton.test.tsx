@@ -9,7 +9,7 @@ import { ZNXFormKey } from './ZNXFormKey';
 const female = { label: 'Female', value: 'f' };
 const empty = { label: 'Unknown', value: '' };
 
-function validateWith(selected: { label: string; value: string } | null) {
+function validateWith(selected: { label: string; value: string } | null, required?: boolean) {
   const key = new ZNXFormKey();
   render(
     <ZNXForm formKey={key}>
@@ -17,6 +17,7 @@ function validateWith(selected: { label: string; value: string } | null) {
         items={[female, empty]}
         selected={selected}
         label="Sex"
+        required={required}
         onChanged={() => undefined}
       />
     </ZNXForm>,
@@ -37,6 +38,11 @@ describe('ZNXDropDownButton', () => {
     expect(validateWith(selected)).toBe(expected);
     if (!expected)
       expect(screen.getByRole('alert')).toHaveTextContent(currentTranslations().field_required);
+  });
+
+  it('lets an optional choice stay empty', () => {
+    expect(validateWith(null, false)).toBe(true);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('stores and reports the chosen entry, highlighting entries of the same label', () => {

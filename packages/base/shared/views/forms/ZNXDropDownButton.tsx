@@ -17,6 +17,8 @@ export interface ZNXDropDownButtonProps {
   readonly label: string;
   readonly onChanged: (entry: ZNXDropDownSelection) => void;
   readonly itemHeight?: number;
+  /** Whether the form refuses an empty choice (the default); an optional choice says false. */
+  readonly required?: boolean;
 }
 
 /** A drop-down form field over a list of entries; valid once an entry with a code is chosen. */
@@ -26,6 +28,7 @@ export function ZNXDropDownButton({
   label,
   onChanged,
   itemHeight = 56,
+  required = true,
 }: ZNXDropDownButtonProps) {
   const colors = useZNXColors();
   const t = useBaseTranslations();
@@ -43,7 +46,7 @@ export function ZNXDropDownButton({
   currentRef.current = current;
   const field = useZNXFormField({
     value: () => currentRef.current?.value ?? '',
-    validator: (v) => (v === '' ? t.field_required : null),
+    validator: (v) => (required && v === '' ? t.field_required : null),
     element: box,
   });
   const states = { disabled: false, error: field.message !== null, focused: focused || open };

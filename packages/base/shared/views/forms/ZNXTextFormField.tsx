@@ -33,7 +33,7 @@ export type ZNXKeyboardType =
   | 'multiline';
 
 export type ZNXTextInputAction = 'next' | 'done' | 'unspecified';
-export type ZNXTextCapitalization = 'none' | 'sentences' | 'characters';
+export type ZNXTextCapitalization = 'none' | 'words' | 'sentences' | 'characters';
 
 export interface ZNXTextFormFieldProps {
   readonly initialValue?: string;
@@ -77,6 +77,7 @@ const inputModes: Record<ZNXKeyboardType, React.HTMLAttributes<HTMLElement>['inp
 
 const capitalize: Record<ZNXTextCapitalization, string> = {
   none: 'off',
+  words: 'words',
   sentences: 'sentences',
   characters: 'characters',
 };

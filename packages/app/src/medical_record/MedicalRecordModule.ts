@@ -1,0 +1,43 @@
+import { SecureStorage } from '@zarnith/base/platform/SecureStorage';
+import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
+import { OthersMultiSelectionStore } from '@zarnith/base/shared/views/forms/multi_selection/OthersMultiSelectionStore';
+import type { Binds } from '@zarnith/base/src/router/Binds';
+import { Module } from '@zarnith/base/src/router/Module';
+import { Navigator } from '@zarnith/base/src/router/Navigator';
+import { InjectionToken } from '@zarnith/base/src/router/Token';
+import type { UserModel } from '../auth/domain/models/UserModel';
+import { SignInService } from '../auth/domain/services/SignInService';
+import { CoreTokens } from '../coreTokens';
+import type { MedicalRecordCubit } from './domain/cubit/MedicalRecordCubit';
+import type { MedicalRecordParts } from './medicalRecordParts';
+
+export const MedicalRecordTokens = {
+  parts: new InjectionToken<Promise<MedicalRecordParts>>('medical record parts'),
+  /** A state holder of its own for each form, once the record's code has loaded. */
+  cubit: new InjectionToken<Promise<MedicalRecordCubit>>('MedicalRecordCubit'),
+  /** What the patient typed into the selection sheets' free-text entries. */
+  typedItems: new InjectionToken<OthersMultiSelectionStore>('typed selection items'),
+} as const;
+
+/**
+ * The medical record's services for every form that embeds it, imported by the core module. The
+ * code behind them loads with the first form, so the first start does not carry it.
+ */
+export class MedicalRecordModule extends Module {
+  override exportedBinds(b: Binds): void {
+    const T = MedicalRecordTokens;
+    b.single(T.parts, (i) => {
+      const session = i.get(SignInService) as { getUser(): Promise<unknown> };
+      return import('./medicalRecordParts').then((m) =>
+        m.medicalRecordParts({
+          makeClient: () => i.get(CoreTokens.requestDio).call(),
+          tokens: i.get(TokenRepository),
+          toLogin: () => void i.get(Navigator).replaceStack('/login/'),
+          session: { getUser: async () => (await session.getUser()) as UserModel | null },
+        }),
+      );
+    })
+      .perRequest(T.cubit, (i) => i.get(T.parts).then((parts) => parts.newCubit()))
+      .single(T.typedItems, (i) => new OthersMultiSelectionStore(() => i.get(SecureStorage)));
+  }
+}

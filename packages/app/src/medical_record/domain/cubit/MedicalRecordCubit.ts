@@ -1,0 +1,248 @@
+import { StateStatus } from '@zarnith/base/shared/data/types/StateStatus';
+import type { ItemSelectionEntity } from '@zarnith/base/shared/data/entities/ItemSelectionEntity';
+import { CalculateBMI } from '@zarnith/base/shared/utils/CalculateBMI';
+import { DateUtil } from '@zarnith/base/shared/utils/DateUtil';
+import type { FormDelegate } from '@zarnith/base/shared/utils/FormDelegate';
+import { TextMask } from '@zarnith/base/shared/utils/TextMask';
+import { Validators } from '@zarnith/base/shared/utils/Validators';
+import { getIfDifferent } from '@zarnith/base/shared/utils/getIfDifferent';
+import { ZNXCubit } from '@zarnith/base/src/state_manager/ZNXCubit';
+import type { UserModel } from '../../../auth/domain/models/UserModel';
+import { currentTranslations } from '../../../../i18n/index';
+import { Constants } from '../../../shared/utils/Constants';
+import {
+  type MedicalRecordEvent,
+  MedicalRecordEventLoading,
+  MedicalRecordEventLoadOk,
+  MedicalRecordEventSaveNotChanged,
+  MedicalRecordEventSaveResult,
+} from '../events/MedicalRecordEvent';
+import { IllnessesItems, SymptomsItems, valuesOutsideCatalogue } from '../models/catalogueItems';
+import type { LoadMedicalRecord } from '../usecase/LoadMedicalRecord';
+import type { SaveMedicalRecord } from '../usecase/SaveMedicalRecord';
+import { MedicalRecordState } from './MedicalRecordState';
+
+/** What the holder asks of the session: the signed-in patient. */
+export interface SignedInUser {
+  getUser(): Promise<UserModel | null>;
+}
+
+export const weightBounds = { min: 10, max: 500 } as const;
+export const heightBounds = { min: 100, max: 272 } as const;
+
+/** The state holder of one medical-record form. */
+export class MedicalRecordCubit extends ZNXCubit<MedicalRecordState> {
+  readonly weightMask = new TextMask('9?99! !k!g!');
+  readonly heightMask = new TextMask('9?99! !c!m!');
+  private form: FormDelegate | null = null;
+  private onSaved: (() => void) | null = null;
+
+  constructor(
+    private readonly loadMedicalRecord: LoadMedicalRecord,
+    private readonly saveMedicalRecord: SaveMedicalRecord,
+    private readonly signInService: SignedInUser,
+  ) {
+    super(MedicalRecordState.initial);
+  }
+
+  init(
+    form: FormDelegate,
+    onSaved: (() => void) | null,
+    snackbar: ZNXCubit<MedicalRecordState>['snackbarDelegate'],
+  ): void {
+    this.form = form;
+    this.onSaved = onSaved;
+    this.snackbarDelegate = snackbar;
+    void this.loadUser();
+  }
+
+  /** The form left: no late answer may reach it (callbacks dropped, request cancelled). */
+  override terminate(): void {
+    this.onSaved = null;
+    this.form = null;
+    super.terminate();
+  }
+
+  async loadUser(): Promise<void> {
+    const user = await this.signInService.getUser();
+    this.emit(this.state.copyWith({ user }));
+  }
+
+  async load(): Promise<void> {
+    this.emit(this.state.copyWith({ loadStatus: StateStatus.loading }));
+    try {
+      await this.loadMedicalRecord.call((event) => this.onEvent(event));
+    } catch (error) {
+      this.emit(this.state.copyWith({ loadStatus: StateStatus.failed() }));
+      throw error;
+    }
+  }
+
+  async save(): Promise<void> {
+    const form = this.form;
+    if (form && !form.validate()) {
+      form.scrollToFirstInvalid();
+      return;
+    }
+    // Fields report typing after a pause; a tap on save right after typing must not lose it.
+    form?.save();
+    this.emit(this.state.copyWith({ saveStatus: StateStatus.loading }));
+    try {
+      const s = this.state;
+      const medical = s.medical;
+      const symptoms = this.withUnshown(
+        s.symptoms.map((i) => i.slug),
+        Constants.symptomsList,
+        medical?.symptoms?.value,
+      );
+      const illnesses = this.withUnshown(
+        s.illnesses.map((i) => i.slug),
+        Constants.illnessesList,
+        medical?.illnesses?.value,
+      );
+      await this.saveMedicalRecord.call((event) => this.onEvent(event), {
+        weight: getIfDifferent(s.weight, medical?.personWeight.weight ?? null),
+        height: getIfDifferent(s.height, medical?.personHeight.height ?? null),
+        symptoms: getIfDifferent(symptoms, medical?.symptoms?.value ?? null),
+        illnesses: getIfDifferent(illnesses, medical?.illnesses?.value ?? null),
+        medicines: getIfDifferent([...s.medicines], medical?.medicines?.value ?? null),
+      });
+    } catch (error) {
+      this.emit(this.state.copyWith({ saveStatus: StateStatus.failed() }));
+      this.snackbarDelegate?.error(currentTranslations().errors.generic_unknown_error);
+      throw error;
+    }
+  }
+
+  async onEvent(event: MedicalRecordEvent): Promise<void> {
+    if (this.isClosed) return;
+    if (event instanceof MedicalRecordEventLoading) {
+      this.pendingRequest = event.request;
+    } else if (event instanceof MedicalRecordEventLoadOk) {
+      const r = event.record;
+      this.emit(
+        this.state.copyWith({
+          loadStatus: StateStatus.succeeded(),
+          medical: r,
+          weight: r.personWeight.weight,
+          height: r.personHeight.height,
+          symptoms: r.symptoms ? SymptomsItems.items(r.symptoms) : null,
+          illnesses: r.illnesses ? IllnessesItems.items(r.illnesses) : null,
+          medicines: r.medicines?.value ?? null,
+        }),
+      );
+    } else if (event instanceof MedicalRecordEventSaveResult) {
+      const result = event.result;
+      if (result.isSaved) {
+        this.emit(this.state.copyWith({ saveStatus: StateStatus.succeeded() }));
+        this.snackbarDelegate?.success(currentTranslations().success_update);
+        this.resetMedicalData();
+        await this.load();
+        this.onSaved?.();
+      } else {
+        this.emit(
+          this.state.copyWith({
+            saveStatus: StateStatus.failed(),
+            errorWeight: result.errorWeight,
+            errorHeight: result.errorHeight,
+          }),
+        );
+        this.form?.scrollToFirstInvalid();
+      }
+    } else if (event instanceof MedicalRecordEventSaveNotChanged) {
+      this.emit(this.state.copyWith({ saveStatus: StateStatus.idle }));
+      this.onSaved?.();
+    }
+  }
+
+  resetMedicalData(): void {
+    this.emit(new MedicalRecordState({ user: this.state.user }));
+  }
+
+  updateWeight(text: string): void {
+    const weight = wholeNumber(this.weightMask.unmask(text));
+    if (weight !== null) this.emit(this.state.copyWith({ weight }));
+  }
+
+  updateHeight(text: string): void {
+    const height = wholeNumber(this.heightMask.unmask(text));
+    if (height !== null) this.emit(this.state.copyWith({ height }));
+  }
+
+  selectSymptoms(items: readonly ItemSelectionEntity[]): void {
+    this.emit(this.state.copyWith({ symptoms: [...items] }));
+  }
+
+  selectIllnesses(items: readonly ItemSelectionEntity[]): void {
+    this.emit(this.state.copyWith({ illnesses: [...items] }));
+  }
+
+  selectMedicines(names: readonly string[]): void {
+    this.emit(this.state.copyWith({ medicines: [...names] }));
+  }
+
+  weightValidator(text: string | null | undefined): string | null {
+    return metricValidator(text, weightBounds);
+  }
+
+  heightValidator(text: string | null | undefined): string | null {
+    return metricValidator(text, heightBounds);
+  }
+
+  get isLoading(): boolean {
+    return this.state.loadStatus.kind === 'loading' || this.state.saveStatus.kind === 'loading';
+  }
+
+  get weightValue(): number | null {
+    return this.state.weight ?? this.state.medical?.personWeight.weight ?? null;
+  }
+
+  get heightValue(): number | null {
+    return this.state.height ?? this.state.medical?.personHeight.height ?? null;
+  }
+
+  get bmi(): string {
+    return new CalculateBMI(this.state.height ?? 0, this.state.weight ?? 0).calculateBMI();
+  }
+
+  /** The update text of a list card: relative time, "" for unsaved choices, else not filled. */
+  updatedText(part: 'symptoms' | 'illnesses' | 'medicines', notFilled: string, now?: Date): string {
+    const date = this.state.medical?.[part]?.date ?? null;
+    if (date !== null) return DateUtil.updatedDateTimeRemains(date, now);
+    return this.state[part].length > 0 ? '' : notFilled;
+  }
+
+  /** The text of a list saved empty, or none. */
+  noneText(part: 'symptoms' | 'illnesses' | 'medicines', none: string): string | null {
+    const saved = this.state.medical?.[part]?.date ?? null;
+    return this.state[part].length === 0 && saved !== null ? none : null;
+  }
+
+  private withUnshown(
+    selected: string[],
+    catalogue: readonly ItemSelectionEntity[],
+    stored: readonly string[] | undefined,
+  ): string[] {
+    if (stored === undefined || selected.includes('none')) return selected;
+    const kept = valuesOutsideCatalogue(catalogue, stored).filter((v) => !selected.includes(v));
+    return [...selected, ...kept];
+  }
+}
+
+function wholeNumber(text: string): number | null {
+  return /^\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+}
+
+function metricValidator(
+  text: string | null | undefined,
+  bounds: { min: number; max: number },
+): string | null {
+  const t = currentTranslations();
+  const empty = text === null || text === undefined || text === '';
+  return Validators.multiValidators([
+    empty ? t.field_required : null,
+    empty
+      ? null
+      : Validators.betweenValues(text, t.errors.range_error(bounds), bounds.max, bounds.min),
+  ]);
+}

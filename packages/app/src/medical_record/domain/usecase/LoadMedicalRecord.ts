@@ -1,0 +1,25 @@
+import {
+  type MedicalRecordEvent,
+  MedicalRecordEventLoadOk,
+  MedicalRecordEventLoading,
+} from '../events/MedicalRecordEvent';
+import type { MedicalRecordApi } from '../gateway/MedicalRecordApi';
+
+export type OnMedicalRecordEvent = (event: MedicalRecordEvent) => unknown;
+
+export interface LoadMedicalRecord {
+  /** Reports the request, then the record unless cancelled; failures are thrown. */
+  call(onEvent: OnMedicalRecordEvent): Promise<void>;
+}
+
+export class LoadMedicalRecordImpl implements LoadMedicalRecord {
+  constructor(private readonly api: MedicalRecordApi) {}
+
+  async call(onEvent: OnMedicalRecordEvent): Promise<void> {
+    const request = this.api.load();
+    void onEvent(new MedicalRecordEventLoading(request));
+    const record = await request.perform();
+    if (record === undefined || request.isCancelled) return;
+    void onEvent(new MedicalRecordEventLoadOk(record));
+  }
+}
