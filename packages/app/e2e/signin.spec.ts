@@ -332,6 +332,9 @@ test.describe('faults', () => {
     await openSignIn(page);
     await typeDocument(page, '12345678909');
     await mainButton(page).click();
+    // The forged answer is for the password step only: routed any earlier, it would answer the
+    // document step itself on a slow run.
+    await expect(passwordField(page)).toBeVisible();
     await page.route('**/sessions/open', (route) =>
       route.fulfill({
         status: 200,

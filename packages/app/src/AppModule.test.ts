@@ -12,7 +12,7 @@ import { LinkPages } from '@zarnith/base/shared/utils/LinkPages';
 import { PushNotification } from '@zarnith/base/shared/utils/PushNotification';
 import { Navigator } from '@zarnith/base/src/router/Navigator';
 import type { Token } from '@zarnith/base/src/router/Token';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppCubit } from './AppCubit';
 import { AppModule } from './AppModule';
 import { SignInService } from './auth/domain/services/SignInService';
@@ -41,6 +41,17 @@ afterEach(async () => {
   }
   processLocale.reset();
 });
+
+// The areas load on first navigation; compiling them the first time is slow on a loaded machine,
+// so it happens here, before the routing cases run.
+beforeAll(async () => {
+  await Promise.all([
+    import('./splash/SplashModule'),
+    import('./intro/IntroModule'),
+    import('./oximeter/OximeterModule'),
+    import('./auth/AuthModule'),
+  ]);
+}, 120_000);
 
 describe('AppModule', () => {
   it.each([
