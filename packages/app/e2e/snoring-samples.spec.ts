@@ -13,6 +13,7 @@ async function openResult(
   page: Page,
   who: { username: string; password: string },
   card: RegExp,
+  beforeOpen: () => Promise<void> = () => Promise.resolve(),
 ): Promise<void> {
   const res = await fetch(`${apiUrl}/v2/sessions/open`, {
     method: 'POST',
@@ -36,6 +37,8 @@ async function openResult(
     timeout: 10_000,
   });
   await pushPath(page, '/results/');
+  await expect(page.getByTestId('results-list')).toBeVisible();
+  await beforeOpen();
   // Other tests add exams for the same patients: the demo night is opened by its card's name.
   await page
     .getByTestId('results-list')
@@ -64,18 +67,22 @@ test.beforeEach(async ({ page }) => {
 test('a sample whose download fails keeps its progress bar and cannot be played', async ({
   page,
 }) => {
-  await fetch(`${apiUrl}/__control/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      // The first sample of the first patient's demo night: the screen may ask for it twice, and
-      // another test opening that night may ask too.
-      path: '/users/me/exams/ex-1001/files/snoring-sample-1260000-1.m4a',
-      status: 500,
-      times: 20,
-    }),
-  });
-  await openResult(page, ana, /desaturation index 12\.4\b/);
+  // Faults of the local API are shared with other test files, which may clear them: the fault
+  // is set just before the night opens.
+  const failSample = async () => {
+    await fetch(`${apiUrl}/__control/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        // The first sample of the first patient's demo night: the screen may ask for it twice, and
+        // another test opening that night may ask too.
+        path: '/users/me/exams/ex-1001/files/snoring-sample-1260000-1.m4a',
+        status: 500,
+        times: 20,
+      }),
+    });
+  };
+  await openResult(page, ana, /desaturation index 12\.4\b/, failSample);
   const player = page.getByTestId('znx-sample-audio');
   await player.scrollIntoViewIfNeeded();
   await expect(player.getByTestId('sample-downloading')).toBeVisible();
