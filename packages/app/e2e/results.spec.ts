@@ -123,7 +123,10 @@ test('the report downloads and opens in the viewer; a failed download opens noth
   await clearFaults();
   await page.getByTestId('exam-result-report').click();
   await expect(page.getByText(t('exam_report'), { exact: true })).toBeVisible({ timeout: 10_000 });
-  await expect(page.locator('canvas').first()).toBeVisible({ timeout: 15_000 });
+  // The report's page, not a chart of the result screen below the viewer.
+  await expect(page.getByTestId('znx-pdf-view').locator('canvas').first()).toBeVisible({
+    timeout: 15_000,
+  });
 });
 
 test.describe('notices by status', () => {

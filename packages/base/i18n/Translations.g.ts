@@ -2,7 +2,7 @@
 import type { TableRoot, TemplateValue } from './textTable';
 
 /** Number of keys of the table. */
-export const keyCount = 575;
+export const keyCount = 579;
 
 export interface Translations extends TableRoot {
   readonly login: TranslationsLogin;
@@ -442,6 +442,10 @@ export interface Translations extends TableRoot {
   min_number_allowed(values: { readonly min: TemplateValue }): string;
   readonly add_one_at_time: string;
   readonly pdf_viewer: TranslationsPdfViewer;
+  readonly audio_play: string;
+  readonly audio_pause: string;
+  readonly audio_previous: string;
+  readonly audio_next: string;
 }
 
 export interface TranslationsLoginButtons {

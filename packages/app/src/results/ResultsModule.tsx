@@ -1,8 +1,12 @@
+import { AudioPlayer } from '@zarnith/base/platform/AudioPlayer';
+import { HtmlAudioPlayer } from '@zarnith/base/platform/AudioPlayer.browser';
 import { FileSystem } from '@zarnith/base/platform/FileSystem';
+import { ExamManager } from '@zarnith/base/shared/domain/manager/ExamManager';
 import { NetworkReachability } from '@zarnith/base/platform/NetworkReachability';
 import { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
 import { NoConnectionSheet } from '@zarnith/base/shared/data/repositories/NoConnectionSheet';
 import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
+import { PlotDrawerToken, WorkerPlotDrawer } from '@zarnith/base/shared/views/plot/PlotDrawer';
 import type { Binds } from '@zarnith/base/src/router/Binds';
 import { Module } from '@zarnith/base/src/router/Module';
 import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
@@ -10,6 +14,7 @@ import { InjectionToken } from '@zarnith/base/src/router/Token';
 import { CoreTokens } from '../coreTokens';
 import { type AssetReader, ResultsRepositoryImpl } from './data/repositories/ResultsRepositoryImpl';
 import type { ResultsRepository } from './domain/repositories/ResultsRepository';
+import { AudiosUsecase } from './domain/usecases/AudiosUsecase';
 import { ResultsUsecase } from './domain/usecases/ResultsUsecase';
 import { ResultsPage } from './views/pages/ResultsPage';
 import { CardExpansionHelper } from './views/widgets/CardExpansionHelper';
@@ -36,6 +41,24 @@ export class ResultsModule extends Module {
     const T = ResultsTokens;
     b.instance(T.assets, assetReader)
       .instance(CardExpansionHelper, CardExpansionHelper.instance)
+      .perRequest(AudioPlayer, (i) => new HtmlAudioPlayer(i.get(FileSystem)))
+      .lazySingle(
+        AudiosUsecase,
+        (i) =>
+          new AudiosUsecase({
+            examManager: i.get(ExamManager),
+            files: i.get(FileSystem),
+            resultsRepository: i.get(T.repository),
+          }),
+        { dispose: (usecase) => usecase.close() },
+      )
+      .lazySingle(
+        PlotDrawerToken,
+        // One worker per chart of a result screen, leaving a core to the interface.
+        () =>
+          new WorkerPlotDrawer(Math.min(5, Math.max(1, (navigator.hardwareConcurrency || 2) - 1))),
+        { dispose: (drawer) => (drawer as WorkerPlotDrawer).dispose() },
+      )
       .perRequest(T.apiRepository, (i) => {
         const files = i.get(FileSystem);
         return new ApiRepository({

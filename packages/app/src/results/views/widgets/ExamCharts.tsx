@@ -16,6 +16,11 @@ import type { ExamModel } from '../../domain/models/ExamModel';
 import type { ResultDataModel } from '../../domain/models/ResultDataModel';
 import { ResultsEvent } from '../../domain/usecases/ResultsState';
 import type { ResultsUsecase } from '../../domain/usecases/ResultsUsecase';
+import { CardiacFrequencyCard } from './cards/CardiacFrequencyCard';
+import { CardiologyCard } from './cards/CardiologyCard';
+import { OximetryCard } from './cards/OximetryCard';
+import { SnoringCard } from './cards/SnoringCard';
+import { TimeAndMovementCard } from './cards/TimeAndMovementCard';
 import { CardExpansionHelper, type ExpansionFlag } from './CardExpansionHelper';
 import { ExamCard } from './ExamCard';
 import { NightReviewCard } from './NightReviewCard';
@@ -31,13 +36,23 @@ export interface ResultCardProps {
 
 /**
  * The result cards after the exam card, in order, each with the part of the result it needs and
- * its expansion flag. The plot cards join this table when they exist.
+ * its expansion flag.
  */
 export const resultCards: readonly {
   readonly flag: ExpansionFlag;
   readonly shows: (exam: ExamModel) => boolean;
   readonly Card: (props: ResultCardProps) => ReactNode;
-}[] = [];
+}[] = [
+  { flag: 'isOximetryCardExpanded', shows: (e) => !!e.result?.oximetry, Card: OximetryCard },
+  { flag: 'isSnoringCardExpanded', shows: (e) => !!e.result?.snoring, Card: SnoringCard },
+  { flag: 'isCardiacCardExpanded', shows: (e) => !!e.result?.oximetry, Card: CardiacFrequencyCard },
+  {
+    flag: 'isCardilogyCardExpanded',
+    shows: (e) => e.result?.cardiology?.afNotification != null,
+    Card: CardiologyCard,
+  },
+  { flag: 'isTimeCardExpanded', shows: (e) => !!e.result?.oximetry, Card: TimeAndMovementCard },
+];
 
 export interface ExamChartsProps {
   readonly exam: ExamModel;

@@ -1,0 +1,114 @@
+import { expect, test, type Page } from '@playwright/test';
+import appTexts from '../i18n/texts.json' with { type: 'json' };
+import { seedSecureStore } from './support/secureStore';
+import { apiUrl, pushPath } from './support/signedIn';
+
+type Language = 'en' | 'es' | 'pt';
+const t = (key: keyof typeof appTexts, language: Language = 'en'): string =>
+  (appTexts[key] as Record<Language, string>)[language];
+
+/** Signs the demo patient in with her user record, as the app keeps them, and opens the results. */
+async function openDemoNight(page: Page): Promise<void> {
+  const res = await fetch(`${apiUrl}/v2/sessions/open`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: 'l|BR_CPF|12345678909', password: 'zarnith123', source: 201 }),
+  });
+  const { userId } = (await res.json()) as { userId: string };
+  const token = res.headers.get('zn-session-token') ?? '';
+  const user = await fetch(`${apiUrl}/v2/users/me?extra=exam`, {
+    headers: { authorization: `Basic ${Buffer.from(`${userId}:${token}`).toString('base64')}` },
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('navigator')).toHaveAttribute('data-requested-path', '/intro/');
+  await seedSecureStore(page, {
+    ID_USER: userId,
+    USER_SESSION_TOKEN: token,
+    USER_SAVED: await user.text(),
+  });
+  await page.reload();
+  await expect(page.getByTestId('navigator')).toHaveAttribute('data-requested-path', '/home/', {
+    timeout: 10_000,
+  });
+  await pushPath(page, '/results/');
+  // Other tests add exams for the same patient: open the demo night by its index.
+  await page
+    .getByTestId('results-list')
+    .locator('[data-form="result"]')
+    .and(page.getByRole('button', { name: /desaturation index 12\.4\b/ }))
+    .first()
+    .click();
+  await expect(page.getByTestId('exam-charts')).toBeVisible();
+}
+
+/** The drawn chart image of a card: its size in pixels and how many pixels carry the line colour. */
+function chartImage(page: Page, card: string) {
+  return page
+    .getByTestId(card)
+    .getByTestId('plot-strip')
+    .locator('img')
+    .evaluate(async (img) => {
+      const image = img as HTMLImageElement;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const c = canvas.getContext('2d')!;
+      c.drawImage(image, 0, 0);
+      const { data } = c.getImageData(0, 0, canvas.width, canvas.height);
+      let line = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i] === 0 && data[i + 1] === 155 && data[i + 2] === 119 && data[i + 3] === 255)
+          line++;
+      }
+      return {
+        width: image.naturalWidth,
+        height: image.naturalHeight,
+        line,
+        ratio: devicePixelRatio,
+      };
+    });
+}
+
+test('a sleep result shows its dial, charts and figures in every card', async ({ page }) => {
+  await openDemoNight(page);
+  const oximetry = page.getByTestId('oximetry-card');
+  await expect(oximetry.getByTestId('odi-category')).toHaveText(
+    `${t('result')} • ${t('odi_category_mild')}`,
+  );
+  // The demo night's ODI of 12.4: the pointer turns 3 + 12.4 × 18 / 60 = 6.72 steps of 15°.
+  const turn = await oximetry.getByTestId('znx-meter-pointer').getAttribute('data-turn');
+  expect(Number(turn)).toBeCloseTo(100.8, 6);
+  await expect(oximetry.getByTestId('znx-meter')).toContainText('12');
+  for (const [label, value] of [
+    [t('validity_time_exam'), '7h40'],
+    [`${t('spo2')} ${t('min')}`, '84%'],
+    [t('time_bellow_90'), '2%'],
+  ]) {
+    await expect(oximetry.getByTestId('znx-line-data').filter({ hasText: label! })).toContainText(
+      value!,
+    );
+  }
+
+  await expect(page.getByTestId('snoring-card').getByTestId('snoring-ring')).toHaveCount(4);
+  const heart = page.getByTestId('heart-rate-card');
+  await expect(heart.getByTestId('znx-line-data').first()).toContainText(`52 ${t('bpm')}`);
+  const time = page.getByTestId('time-movement-card');
+  await expect(
+    time.getByTestId('znx-line-data').filter({ hasText: t('sleep_efficiency') }),
+  ).toContainText('85%');
+
+  for (const [card, height] of [
+    ['oximetry-card', 220],
+    ['heart-rate-card', 180],
+    ['time-movement-card', 120],
+  ] as const) {
+    const chart = page.getByTestId(card).getByTestId('plot-widget');
+    await chart.scrollIntoViewIfNeeded();
+    await expect(chart).toHaveAttribute('data-drawn', 'true', { timeout: 10_000 });
+    const image = await chartImage(page, card);
+    // Device pixels: the chart's height times the screen's pixel ratio, rounded.
+    expect(image.height).toBe(Math.round(height * image.ratio));
+    expect(image.line).toBeGreaterThan(500);
+  }
+});

@@ -1,0 +1,128 @@
+import { documentTextOutline, heartOutline, pulseOutline } from 'ionicons/icons';
+import { ZNXAccordion } from '@zarnith/base/shared/views/displays/ZNXAccordion';
+import { ZNXLineData } from '@zarnith/base/shared/views/displays/ZNXLineData';
+import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
+import { LinePlot } from '@zarnith/base/shared/views/plot/LinePlot';
+import { PlotWidget } from '@zarnith/base/shared/views/plot/PlotWidget';
+import { cssColor, withOpacity } from '@zarnith/base/shared/views/theme/color';
+import { textCss } from '@zarnith/base/shared/views/theme/ZNXTypography';
+import { useTranslations } from '../../../../../i18n';
+import type { ResultCardProps } from '../ExamCharts';
+import { bold12, hoursText, regular11 } from './chartStyles';
+import { usePlots } from './usePlots';
+
+export type AFibRisk = 'none' | 'low' | 'hight' | 'inconclusive';
+
+export function aFibRisk(afNotification: number | null | undefined): AFibRisk {
+  if (afNotification === null || afNotification === undefined) return 'none';
+  if (afNotification === 0) return 'low';
+  if (afNotification === 1) return 'hight';
+  return 'inconclusive';
+}
+
+const alertLook = {
+  hight: { box: withOpacity(0xfff7500a, 0.2), badge: 0xfff7500a, icon: pulseOutline },
+  low: { box: withOpacity(0xff16cb33, 0.2), badge: 0xff16cb33, icon: heartOutline },
+  none: { box: 0xff182429, badge: 0xff2a3b42, icon: documentTextOutline },
+} as const;
+
+/** The atrial-fibrillation risk the server found, with its chart and episode figures. */
+export function CardiologyCard({
+  exam,
+  resultData,
+  isExpanded,
+  onExpansionChanged,
+}: ResultCardProps) {
+  const t = useTranslations();
+  const plots = usePlots(resultData, (data) => [
+    new LinePlot(data?.afStatus ?? [], 1, 10, 30, {
+      yAxisItemCount: 2,
+      yAxisFormatter: (v) => (v === 0 ? t.low : t.hight),
+    }),
+  ]);
+  const cardiology = exam.result?.cardiology ?? null;
+  const risk = aFibRisk(cardiology?.afNotification);
+  const look = alertLook[risk === 'inconclusive' ? 'none' : risk];
+  const text = risk === 'hight' ? t.afib.hight : risk === 'low' ? t.afib.low : t.afib.none;
+  const showsChart = cardiology === null || risk === 'low' || risk === 'hight';
+  const count = cardiology?.afNbEvents;
+  return (
+    <div data-testid="cardiology-card">
+      <ZNXAccordion
+        title={t.afib.title}
+        expanded={isExpanded}
+        onExpansionChanged={onExpansionChanged}
+      >
+        <div style={{ display: 'flex', flexDirection: 'column' }}>
+          {cardiology && (
+            <div
+              data-testid="afib-alert"
+              data-risk={risk}
+              style={{
+                alignSelf: 'center',
+                display: 'flex',
+                alignItems: 'center',
+                gap: 8,
+                padding: '8px 16px',
+                borderRadius: 6,
+                background: cssColor(look.box),
+              }}
+            >
+              <span
+                style={{
+                  width: 24,
+                  height: 24,
+                  padding: 4,
+                  boxSizing: 'border-box',
+                  borderRadius: 12,
+                  background: cssColor(look.badge),
+                  display: 'flex',
+                }}
+              >
+                <ZNXFormIcon icon={look.icon} size={16} color={0xffffffff} />
+              </span>
+              <span style={{ flex: 1, ...textCss(bold12) }}>{text}</span>
+            </div>
+          )}
+          <div style={{ height: 16 }} />
+          {showsChart && (
+            <>
+              <div style={{ marginLeft: 24 }}>
+                <PlotWidget
+                  plots={plots}
+                  height={60}
+                  leftMargin={32}
+                  durationSecs={exam.base?.durationSecs ?? 0}
+                  startTime={exam.base?.startTime ?? null}
+                  labelStyle={regular11}
+                  axisStyle={regular11}
+                />
+              </div>
+              <div style={{ height: 16 }} />
+              <ZNXLineData
+                label={t.afib.number_events}
+                value={count === null || count === undefined ? '--' : String(count)}
+              />
+              <ZNXLineData
+                label={t.afib.total_time}
+                value={hoursText(cardiology?.afTotalDurationSecs)}
+              />
+              <ZNXLineData
+                label={t.afib.min_duration}
+                value={hoursText(cardiology?.afMinDurationSecs)}
+              />
+              <ZNXLineData
+                label={t.afib.max_duration}
+                value={hoursText(cardiology?.afMaxDurationSecs)}
+              />
+              <ZNXLineData
+                label={t.afib.avg_duration}
+                value={hoursText(cardiology?.afAvgDurationSecs)}
+              />
+            </>
+          )}
+        </div>
+      </ZNXAccordion>
+    </div>
+  );
+}

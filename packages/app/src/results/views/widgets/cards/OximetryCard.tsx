@@ -1,0 +1,115 @@
+import { ZNXAccordion } from '@zarnith/base/shared/views/displays/ZNXAccordion';
+import { ZNXLineData } from '@zarnith/base/shared/views/displays/ZNXLineData';
+import { ZNXHypoxicBurden } from '@zarnith/base/shared/views/meters/ZNXHypoxicBurden';
+import { ZNXOdiMeter } from '@zarnith/base/shared/views/meters/ZNXOdiMeter';
+import { DesatPlot } from '@zarnith/base/shared/views/plot/DesatPlot';
+import { LinePlot } from '@zarnith/base/shared/views/plot/LinePlot';
+import { PlotWidget } from '@zarnith/base/shared/views/plot/PlotWidget';
+import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
+import { useTranslations, type Translations } from '../../../../../i18n';
+import type { OdiCategory } from '../../../domain/models/OdiCategory';
+import { odiCategoryLook } from '../../../domain/models/OdiCategory';
+import type { ResultCardProps } from '../ExamCharts';
+import { bold12, hoursText, regular11 } from './chartStyles';
+import { usePlots } from './usePlots';
+
+function categoryName(t: Translations, category: OdiCategory): string {
+  switch (category) {
+    case 'severe':
+      return t.odi_category_severe;
+    case 'moderate':
+      return t.odi_category_moderate;
+    case 'mild':
+      return t.odi_category_mild;
+    case 'normal':
+      return t.exam_normal;
+  }
+}
+
+/** The share of valid time below 90 %; "--" when no time was valid, as there is no share then. */
+export function timeBelow90Text(under90Secs: number, validDurationSecs: number): string {
+  if (!(validDurationSecs > 0)) return '--';
+  return `${Math.round((under90Secs * 100) / validDurationSecs)}%`;
+}
+
+/** The blood-oxygen result: ODI dial and category, SpO2 and desaturation chart, figures. */
+export function OximetryCard({
+  exam,
+  resultData,
+  isExpanded,
+  onExpansionChanged,
+}: ResultCardProps) {
+  const t = useTranslations();
+  const plots = usePlots(resultData, (data) => [
+    new LinePlot(data?.spO2 ?? [], 1000, 10, 120, {
+      min: 600,
+      yAxisFormatter: (v) => `${Math.round(v / 10)}%`,
+    }),
+    new DesatPlot(data?.desaturation ?? [], 170, 30, t.desaturation),
+  ]);
+  const oximetry = exam.result?.oximetry ?? null;
+  const labelStyle = styled(ZNXTypography.label[14], { fontWeight: 700 });
+  return (
+    <div data-testid="oximetry-card">
+      <ZNXAccordion
+        title={t.oximetry}
+        expanded={isExpanded}
+        onExpansionChanged={onExpansionChanged}
+      >
+        {oximetry && (
+          <div style={{ display: 'flex', flexDirection: 'column' }}>
+            <div style={{ textAlign: 'center', ...textCss(ZNXTypography.heading[16]) }}>
+              {t.odi}
+            </div>
+            <div style={{ height: 32 }} />
+            <ZNXOdiMeter
+              value={oximetry.odi}
+              strokeWidth={16}
+              size={100}
+              showLabels
+              isSmall={false}
+            />
+            <div style={{ height: 8 }} />
+            <div data-testid="odi-category" style={{ textAlign: 'center' }}>
+              <span style={textCss(labelStyle)}>{`${t.result} • `}</span>
+              <span
+                style={textCss(
+                  styled(labelStyle, { color: odiCategoryLook[oximetry.odiCategory].color }),
+                )}
+              >
+                {categoryName(t, oximetry.odiCategory)}
+              </span>
+            </div>
+            <div style={{ height: 16 }} />
+            <PlotWidget
+              plots={plots}
+              height={220}
+              leftMargin={32}
+              durationSecs={exam.base?.durationSecs ?? 0}
+              startTime={exam.base?.startTime ?? null}
+              labelStyle={bold12}
+              axisStyle={regular11}
+            />
+            <div style={{ height: 16 }} />
+            <ZNXLineData
+              label={t.validity_time_exam}
+              value={hoursText(oximetry.validDurationSecs)}
+            />
+            <ZNXLineData
+              label={t.total_number_desaturation}
+              value={String(oximetry.nbDesaturations)}
+            />
+            <ZNXLineData label={`${t.spo2} ${t.min}`} value={`${oximetry.spO2Min}%`} />
+            <ZNXLineData label={`${t.spo2} ${t.med}`} value={`${oximetry.spO2Avg}%`} />
+            <ZNXLineData label={`${t.spo2} ${t.max}`} value={`${oximetry.spO2Max}%`} />
+            <ZNXLineData
+              label={t.time_bellow_90}
+              value={timeBelow90Text(oximetry.spO2Under90Secs, oximetry.validDurationSecs)}
+            />
+            {oximetry.hypoxicBurden !== null && <ZNXHypoxicBurden value={oximetry.hypoxicBurden} />}
+          </div>
+        )}
+      </ZNXAccordion>
+    </div>
+  );
+}

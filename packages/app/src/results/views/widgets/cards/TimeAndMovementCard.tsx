@@ -1,0 +1,65 @@
+import { ZNXAccordion } from '@zarnith/base/shared/views/displays/ZNXAccordion';
+import { ZNXLineData } from '@zarnith/base/shared/views/displays/ZNXLineData';
+import { LinePlot } from '@zarnith/base/shared/views/plot/LinePlot';
+import { PlotWidget } from '@zarnith/base/shared/views/plot/PlotWidget';
+import { useTranslations } from '../../../../../i18n';
+import type { ResultCardProps } from '../ExamCharts';
+import { hoursText, regular11 } from './chartStyles';
+import { usePlots } from './usePlots';
+
+/** Sleep and wake over the night with finger movement, and the sleep figures. */
+export function TimeAndMovementCard({
+  exam,
+  resultData,
+  isExpanded,
+  onExpansionChanged,
+}: ResultCardProps) {
+  const t = useTranslations();
+  const plots = usePlots(resultData, (data) => [
+    new LinePlot(data?.sleep ?? [], 1, 10, 30, {
+      invert: true,
+      yAxisItemCount: 2,
+      yAxisFormatter: (v) => (v === 0 ? t.awake : t.sleeping),
+    }),
+    new LinePlot(data?.fingerMovement ?? [], 255, 60, 40, {
+      yAxisItemCount: 2,
+      yAxisFormatter: (v) => (v === 0 ? t.moving : ''),
+    }),
+  ]);
+  const oximetry = exam.result?.oximetry ?? null;
+  const efficiency = oximetry?.sleepEfficiencyPercent;
+  return (
+    <div data-testid="time-movement-card">
+      <ZNXAccordion
+        title={t.sleep_time_movement}
+        expanded={isExpanded}
+        onExpansionChanged={onExpansionChanged}
+      >
+        <div style={{ display: 'flex', flexDirection: 'column' }}>
+          <div style={{ marginLeft: 24 }}>
+            <PlotWidget
+              plots={plots}
+              height={120}
+              leftMargin={34}
+              durationSecs={exam.base?.durationSecs ?? 0}
+              startTime={exam.base?.startTime ?? null}
+              labelStyle={regular11}
+              axisStyle={regular11}
+            />
+          </div>
+          <div style={{ height: 16 }} />
+          <ZNXLineData label={t.sleep_time} value={hoursText(oximetry?.sleepDurationSecs)} />
+          <ZNXLineData
+            label={t.sleep_efficiency}
+            value={efficiency === null || efficiency === undefined ? '--' : `${efficiency}%`}
+          />
+          <ZNXLineData
+            label={t.waked_time_after_sleep}
+            value={hoursText(oximetry?.wakeTimeAfterSleepSecs)}
+          />
+          <ZNXLineData label={t.sleep_latency} value={hoursText(oximetry?.sleepLatencySecs)} />
+        </div>
+      </ZNXAccordion>
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+import { renderHook } from '@testing-library/react';
+import { LinePlot } from '@zarnith/base/shared/views/plot/LinePlot';
+import { describe, expect, it } from 'vitest';
+import { ResultDataModel } from '../../../domain/models/ResultDataModel';
+import { aFibRisk } from './CardiologyCard';
+import { hoursText } from './chartStyles';
+import { timeBelow90Text } from './OximetryCard';
+import { usePlots } from './usePlots';
+
+describe('card figures', () => {
+  it.each([
+    { under: 1800, valid: 25_200, text: '7%' },
+    { under: 0, valid: 25_200, text: '0%' },
+    // No valid time has no share below 90 %.
+    { under: 1800, valid: 0, text: '--' },
+    { under: 0, valid: 0, text: '--' },
+  ])('time below 90% of $under s in $valid s reads $text', ({ under, valid, text }) => {
+    expect(timeBelow90Text(under, valid)).toBe(text);
+  });
+
+  it.each([
+    [25_500, '7h05'],
+    [4800, '1h20'],
+    [600, '0h10'],
+    [null, '--'],
+  ])('writes the duration %s as %s', (seconds, text) => expect(hoursText(seconds)).toBe(text));
+
+  it.each([
+    [null, 'none'],
+    [0, 'low'],
+    [1, 'hight'],
+    [2, 'inconclusive'],
+    [-1, 'inconclusive'],
+  ])('takes the notification %s as the risk %s', (notification, risk) => {
+    expect(aFibRisk(notification)).toBe(risk);
+  });
+});
+
+describe('usePlots', () => {
+  it('makes a new list only when the series differ by value', () => {
+    const make = (data: ResultDataModel | null) => [
+      new LinePlot(data?.heartRate ?? [], 140, 0, 10),
+    ];
+    const { result, rerender } = renderHook(({ data }) => usePlots(data, make), {
+      initialProps: { data: null as ResultDataModel | null },
+    });
+    const first = result.current;
+    rerender({ data: null });
+    expect(result.current).toBe(first);
+    rerender({ data: new ResultDataModel({ heartRate: [60, 61] }) });
+    const second = result.current;
+    expect(second).not.toBe(first);
+    expect((second[0] as LinePlot).data).toEqual([60, 61]);
+    rerender({ data: new ResultDataModel({ heartRate: [60, 61] }) });
+    expect(result.current).toBe(second);
+    rerender({ data: new ResultDataModel({ heartRate: [60, 62] }) });
+    expect(result.current).not.toBe(second);
+  });
+});

@@ -1,0 +1,40 @@
+import { useBaseTranslations } from '../../../i18n/useBaseTranslations';
+import { ZNXProgress } from '../progress/ZNXProgress';
+import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
+import { hbToMeterPosition } from './meterPainters';
+
+const riskGradient = {
+  begin: { x: -1, y: 0 },
+  end: { x: 1, y: 0 },
+  colors: [0xff16cb33, 0xfff3cc03, 0xffff2b2b],
+  stops: [0, 0.24, 1],
+} as const;
+
+/** A load with at least one decimal: 45 gives 45.0. */
+export function hypoxicLoadText(value: number): string {
+  const text = String(value);
+  return /[.eE]/.test(text) || !Number.isFinite(value) ? text : `${text}.0`;
+}
+
+/** The hypoxic load with its value and the risk bar from lower to greater cardiovascular risk. */
+export function ZNXHypoxicBurden({ value }: { readonly value: number }) {
+  const t = useBaseTranslations();
+  const grey = styled(ZNXTypography.label[12], { color: 0xffc9d3d6 });
+  return (
+    <div data-testid="znx-hypoxic-burden" style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={{ height: 16 }} />
+      <div style={{ textAlign: 'center', ...textCss(ZNXTypography.heading[16]) }}>
+        {`${t.hypoxic_load} • ${t.risk_cardio}`}
+      </div>
+      <div style={{ height: 8 }} />
+      <div style={textCss(ZNXTypography.label[12])}>{`${hypoxicLoadText(value)}% min/h`}</div>
+      <div style={{ height: 8 }} />
+      <ZNXProgress value={hbToMeterPosition(value)} gradient={riskGradient} />
+      <div style={{ height: 8 }} />
+      <div style={{ display: 'flex', justifyContent: 'space-between', ...textCss(grey) }}>
+        <span style={{ whiteSpace: 'pre' }}>{`0  ${t.low_risk}`}</span>
+        <span style={{ whiteSpace: 'pre' }}>{`${t.high_risk}  300+`}</span>
+      </div>
+    </div>
+  );
+}

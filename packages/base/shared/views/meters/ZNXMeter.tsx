@@ -1,0 +1,85 @@
+import { cssColor, type ZNXColor } from '../theme/color';
+import { textCss, type ZNXTextStyle } from '../theme/ZNXTypography';
+import { type AngleData, paintDonutChart, pointerClip, pointerTurns } from './meterPainters';
+import { MeterCanvas } from './MeterCanvas';
+
+export interface ZNXMeterProps {
+  readonly segments: readonly AngleData[];
+  readonly size: number;
+  readonly value: number;
+  readonly valueText: string;
+  readonly needleColor: ZNXColor;
+  readonly valueStyle: ZNXTextStyle;
+  readonly unitText: string;
+  readonly unitStyle: ZNXTextStyle;
+  readonly strokeWidth: number;
+}
+
+/** The dial of 0 to 60 with its segments, a pointer turned to the value and the value inside. */
+export function ZNXMeter({
+  segments,
+  size,
+  value,
+  valueText,
+  needleColor,
+  valueStyle,
+  unitText,
+  unitStyle,
+  strokeWidth,
+}: ZNXMeterProps) {
+  const pointer = Math.min(0.95 * size, size - 12);
+  const clip = pointerClip(pointer, pointer)
+    .map(([x, y]) => `${x}px ${y}px`)
+    .join(', ');
+  return (
+    <div
+      data-testid="znx-meter"
+      style={{ position: 'relative', width: size, height: size, margin: '0 auto' }}
+    >
+      <MeterCanvas
+        width={size}
+        height={size}
+        overflow={48}
+        paint={(c) => paintDonutChart(c, size, size, segments, strokeWidth)}
+      />
+      <div
+        data-testid="znx-meter-pointer"
+        data-turn={pointerTurns(value) * 15}
+        style={{
+          position: 'absolute',
+          left: (size - pointer) / 2,
+          top: (size - pointer) / 2,
+          width: pointer,
+          height: pointer,
+          background: cssColor(needleColor),
+          clipPath: `polygon(${clip})`,
+          transform: `rotate(${pointerTurns(value) * 15}deg)`,
+        }}
+      />
+      <span
+        style={{
+          position: 'absolute',
+          bottom: 0,
+          left: 0,
+          right: 0,
+          textAlign: 'center',
+          ...textCss(unitStyle),
+        }}
+      >
+        {unitText}
+      </span>
+      <span
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          ...textCss(valueStyle),
+        }}
+      >
+        {valueText}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,86 @@
+import { InjectionToken } from '../../../src/router/Token';
+import type { DrawPlotsMessage } from './drawPlots';
+
+/** Runs `drawPlots` away from the interface thread. */
+export interface PlotDrawer {
+  draw(message: DrawPlotsMessage): Promise<Uint8Array>;
+}
+
+export const PlotDrawerToken = new InjectionToken<PlotDrawer>('PlotDrawer');
+
+type Reply = { id: number; png: Uint8Array } | { id: number; error: string };
+
+interface Waiting {
+  readonly resolve: (png: Uint8Array) => void;
+  readonly reject: (e: Error) => void;
+}
+
+interface Slot {
+  worker: Worker | null;
+  readonly pending: Map<number, Waiting>;
+}
+
+/**
+ * A few dedicated workers, made on first use; the charts of one result screen are drawn side by
+ * side, each drawing going to the worker with the least waiting work, and answered by its id.
+ */
+export class WorkerPlotDrawer implements PlotDrawer {
+  private readonly slots: Slot[];
+  private nextId = 1;
+
+  constructor(
+    workers = 1,
+    private readonly makeWorker: () => Worker = () =>
+      new Worker(new URL('./plotWorker.ts', import.meta.url), { type: 'module' }),
+  ) {
+    this.slots = Array.from({ length: Math.max(1, Math.floor(workers)) }, () => ({
+      worker: null,
+      pending: new Map(),
+    }));
+  }
+
+  draw(message: DrawPlotsMessage): Promise<Uint8Array> {
+    const slot = this.slots.reduce((best, s) => (s.pending.size < best.pending.size ? s : best));
+    const worker = this.ensureWorker(slot);
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      slot.pending.set(id, { resolve, reject });
+      worker.postMessage({ id, message });
+    });
+  }
+
+  dispose(): void {
+    for (const slot of this.slots) {
+      slot.worker?.terminate();
+      slot.worker = null;
+      this.failAll(slot, 'Plot drawing stopped');
+    }
+  }
+
+  private failAll(slot: Slot, message: string): void {
+    for (const { reject } of slot.pending.values()) reject(new Error(message));
+    slot.pending.clear();
+  }
+
+  private ensureWorker(slot: Slot): Worker {
+    if (slot.worker) return slot.worker;
+    const worker = this.makeWorker();
+    worker.onmessage = (event: MessageEvent<Reply>) => {
+      const reply = event.data;
+      const waiting = slot.pending.get(reply.id);
+      if (!waiting) return;
+      slot.pending.delete(reply.id);
+      if ('png' in reply) waiting.resolve(reply.png);
+      else waiting.reject(new Error(reply.error));
+    };
+    worker.onerror = (event) => {
+      // A worker that cannot run fails the drawings that wait for it; the next one starts anew.
+      event.preventDefault();
+      worker.terminate();
+      slot.worker = null;
+      this.failAll(slot, event.message || 'Plot worker failed');
+    };
+    slot.worker = worker;
+    return worker;
+  }
+}

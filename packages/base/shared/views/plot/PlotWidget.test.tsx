@@ -1,0 +1,98 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import type { Binds } from '../../../src/router/Binds';
+import { Module } from '../../../src/router/Module';
+import { Navigator } from '../../../src/router/Navigator';
+import { NavigatorContext } from '../../../src/router/RouterContext';
+import type { RouteTable } from '../../../src/router/RouteTable';
+import { ZNXTypography } from '../theme/ZNXTypography';
+import type { DrawPlotsMessage } from './drawPlots';
+import { LinePlot } from './LinePlot';
+import type { Plot } from './Plot';
+import { PlotDrawerToken } from './PlotDrawer';
+import { PlotWidget } from './PlotWidget';
+
+/** A drawer whose drawings the test finishes by hand. */
+function fakeDrawer() {
+  const calls: { message: DrawPlotsMessage; finish: (png: Uint8Array) => void }[] = [];
+  return {
+    calls,
+    draw: (message: DrawPlotsMessage) =>
+      new Promise<Uint8Array>((resolve) => calls.push({ message, finish: resolve })),
+  };
+}
+
+/** The header of a PNG of width × height, enough for the view to size its image. */
+function png(width: number, height: number): Uint8Array {
+  const bytes = new Uint8Array(33);
+  const view = new DataView(bytes.buffer);
+  view.setUint32(16, width);
+  view.setUint32(20, height);
+  return bytes;
+}
+
+function setUp() {
+  const drawer = fakeDrawer();
+  class Root extends Module {
+    override binds(b: Binds): void {
+      b.instance(PlotDrawerToken, drawer);
+    }
+    override routes(r: RouteTable): void {
+      r.page('/', () => null);
+    }
+  }
+  const navigator = new Navigator(Root, { logger: { error: vi.fn() } });
+  navigator.replaceStack('/');
+  const style = ZNXTypography.label[11];
+  const chart = (plots: readonly Plot[] | null) => (
+    <NavigatorContext.Provider value={navigator}>
+      <PlotWidget
+        plots={plots}
+        height={60}
+        leftMargin={32}
+        durationSecs={3600}
+        startTime={null}
+        labelStyle={style}
+        axisStyle={style}
+      />
+    </NavigatorContext.Provider>
+  );
+  return { drawer, chart };
+}
+
+describe('PlotWidget', () => {
+  it('draws on creation and again only for another list of bands', async () => {
+    globalThis.URL.createObjectURL ??= () => 'blob:plot';
+    globalThis.URL.revokeObjectURL ??= () => undefined;
+    const { drawer, chart } = setUp();
+    const plots = [new LinePlot([1, 2], 5, 10, 40)];
+    const view = render(chart(plots));
+    expect(drawer.calls).toHaveLength(1);
+    expect(drawer.calls[0]!.message).toMatchObject({ width: 108, height: 60, xScale: 0.03 });
+    expect(drawer.calls[0]!.message.plots).toBe(plots);
+
+    view.rerender(chart(plots));
+    expect(drawer.calls).toHaveLength(1);
+
+    await act(() => Promise.resolve(drawer.calls[0]!.finish(png(216, 120))));
+    expect(screen.getByTestId('plot-widget')).toHaveAttribute('data-drawn', 'true');
+
+    // An equal but new list draws again; the image goes while it is made.
+    view.rerender(chart([new LinePlot([1, 2], 5, 10, 40)]));
+    expect(drawer.calls).toHaveLength(2);
+    expect(screen.getByTestId('plot-widget')).toHaveAttribute('data-drawn', 'false');
+    expect(screen.getAllByRole('progressbar')).toHaveLength(1);
+  });
+
+  it('draws nothing without bands and drops a drawing that ends after removal', async () => {
+    const { drawer, chart } = setUp();
+    const empty = render(chart(null));
+    expect(drawer.calls).toHaveLength(0);
+    empty.unmount();
+
+    const view = render(chart([new LinePlot([1], 5, 0, 40)]));
+    view.unmount();
+    await act(() => Promise.resolve(drawer.calls[0]!.finish(png(1, 1))));
+    expect(screen.queryByTestId('plot-widget')).toBeNull();
+  });
+});

@@ -1,0 +1,242 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useInject } from '../../../src/router/useInject';
+import { Workflow } from '../../../src/state_manager/Workflow';
+import { ZNXActivityIndicator } from '../progress/ZNXActivityIndicator';
+import type { ZNXTextStyle } from '../theme/ZNXTypography';
+import { plotXScale } from './drawPlots';
+import type { Plot } from './Plot';
+import { PlotDrawerToken } from './PlotDrawer';
+import type { PlotOverlay } from './PlotOverlay';
+import { paintPlotFixedBackground, paintPlotScrollBackground } from './plotPainters';
+
+export interface PlotWidgetProps {
+  /** The bands, drawn in order; null: an empty chart. */
+  readonly plots: readonly Plot[] | null;
+  readonly overlays?: readonly PlotOverlay[] | null;
+  readonly height: number;
+  readonly leftMargin: number;
+  readonly durationSecs: number;
+  readonly startTime: Date | null;
+  readonly labelStyle: ZNXTextStyle;
+  readonly axisStyle: ZNXTextStyle;
+}
+
+/** Waits this long for a second tap before taking a tap as single. */
+const doubleTapMs = 300;
+
+/** Tick labels wider than the axis area reach into the card's padding, as far as this. */
+const labelOverflow = 32;
+
+function useCanvas(
+  width: number,
+  height: number,
+  paint: (c: CanvasRenderingContext2D) => void,
+  deps: readonly unknown[],
+  left = 0,
+) {
+  const ref = useRef<HTMLCanvasElement>(null);
+  useLayoutEffect(() => {
+    const canvas = ref.current;
+    const context = canvas?.getContext('2d');
+    if (!canvas || !context) return;
+    const ratio = window.devicePixelRatio || 1;
+    canvas.width = Math.max(1, Math.round((width + left) * ratio));
+    canvas.height = Math.max(1, Math.round(height * ratio));
+    context.setTransform(ratio, 0, 0, ratio, left * ratio, 0);
+    context.clearRect(-left, 0, width + left, height);
+    paint(context);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [width, height, ...deps]);
+  return ref;
+}
+
+/**
+ * A night's chart: the bands are drawn as one image on a worker whenever another `plots` list is
+ * given (by identity), the axes stay fixed at the left and the strip scrolls under the hour labels.
+ */
+export function PlotWidget({
+  plots,
+  overlays = null,
+  height,
+  leftMargin,
+  durationSecs,
+  startTime,
+  labelStyle,
+  axisStyle,
+}: PlotWidgetProps) {
+  const drawer = useInject(PlotDrawerToken);
+  const [image, setImage] = useState<{ url: string; width: number; height: number } | null>(null);
+  const guard = useRef<{ workflow: Workflow; runs: number } | null>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  const stripWidth = durationSecs * plotXScale;
+
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    setWidth(element.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  useEffect(() => {
+    guard.current ??= { workflow: new Workflow(), runs: 0 };
+    const g = guard.current;
+    g.workflow.run(() => {
+      g.runs += 1;
+      setImage(null);
+      if (plots === null) return;
+      const pixelRatio = window.devicePixelRatio || 1;
+      void drawer
+        .draw({ width: stripWidth, height, plots, pixelRatio, xScale: plotXScale })
+        .then((png) => {
+          if (g.workflow.isDisposed) return;
+          const url = URL.createObjectURL(
+            new Blob([png as Uint8Array<ArrayBuffer>], { type: 'image/png' }),
+          );
+          const view = new DataView(png.buffer, png.byteOffset);
+          setImage({
+            url,
+            width: view.getUint32(16) / pixelRatio,
+            height: view.getUint32(20) / pixelRatio,
+          });
+        });
+    });
+    // Only another list of bands draws again; the sizes come with it from the card.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [plots]);
+
+  useEffect(
+    () => () => {
+      guard.current?.workflow.dispose();
+    },
+    [],
+  );
+  useEffect(() => (image ? () => URL.revokeObjectURL(image.url) : undefined), [image]);
+
+  const fixed = useCanvas(
+    width,
+    height,
+    (c) =>
+      plots && paintPlotFixedBackground(c, width, height, plots, leftMargin, labelStyle, axisStyle),
+    [plots, leftMargin, labelStyle, axisStyle],
+    labelOverflow,
+  );
+  const hours = useCanvas(
+    stripWidth,
+    height,
+    (c) => paintPlotScrollBackground(c, stripWidth, height, startTime, axisStyle),
+    [startTime?.getTime(), axisStyle, image !== null],
+  );
+
+  const pendingTap = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const onClick = (event: React.MouseEvent<HTMLDivElement>) => {
+    const x = event.clientX - event.currentTarget.getBoundingClientRect().left;
+    if (pendingTap.current !== null) {
+      // The second tap of a double tap: neither counts.
+      clearTimeout(pendingTap.current);
+      pendingTap.current = null;
+      return;
+    }
+    pendingTap.current = setTimeout(() => {
+      pendingTap.current = null;
+      for (const overlay of overlays ?? []) overlay.onTap(x / plotXScale);
+    }, doubleTapMs);
+  };
+  useEffect(() => () => clearTimeout(pendingTap.current ?? undefined), []);
+
+  return (
+    <div
+      ref={box}
+      data-testid="plot-widget"
+      data-drawn={image !== null}
+      style={{ position: 'relative', width: '100%', height }}
+    >
+      {plots && (
+        <canvas
+          ref={fixed}
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            left: -labelOverflow,
+            top: 0,
+            width: width + labelOverflow,
+            height,
+          }}
+        />
+      )}
+      {plots &&
+        !image &&
+        plots.map((plot, k) => (
+          <div
+            key={k}
+            style={{
+              position: 'absolute',
+              left: leftMargin,
+              right: 0,
+              top: plot.top,
+              height: plot.height,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <ZNXActivityIndicator size={20} strokeWidth={4} />
+          </div>
+        ))}
+      {plots && image && (
+        <div
+          data-testid="plot-strip"
+          style={{
+            position: 'absolute',
+            left: leftMargin,
+            right: 0,
+            top: 0,
+            height,
+            overflowX: 'auto',
+            overflowY: 'hidden',
+          }}
+        >
+          <div
+            onClick={onClick}
+            style={{ position: 'relative', width: Math.max(stripWidth, image.width), height }}
+          >
+            <canvas
+              ref={hours}
+              aria-hidden="true"
+              style={{ position: 'absolute', left: 0, top: 0, width: stripWidth, height }}
+            />
+            <img
+              src={image.url}
+              alt=""
+              style={{
+                position: 'absolute',
+                left: 0,
+                top: 0,
+                width: image.width,
+                height: image.height,
+                maxWidth: 'none',
+              }}
+            />
+            {(overlays ?? []).map((overlay, k) => (
+              <div
+                key={k}
+                style={{
+                  position: 'absolute',
+                  left: 0,
+                  top: overlay.top,
+                  width: stripWidth,
+                  height: 20,
+                }}
+              >
+                {overlay.build(plotXScale)}
+              </div>
+            ))}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
