@@ -119,7 +119,7 @@ test('a send without answers marks the three questions and sends nothing', async
   await startAsMarta(page);
   await pushPath(page, reviewPath('true'));
   await expect(page.getByText(t('night_review.title'), { exact: true })).toBeVisible();
-  await expect(page.getByText('Tue 05 March 2024')).toBeVisible();
+  await expect(page.getByTestId('night-review-date')).toHaveText('Tue 05 March 2024');
   await audit(page, 'the night review');
   await page.getByRole('button', { name: t('send_answer') }).click();
   await expect(page.getByText(t('mandatory_question'))).toHaveCount(3);

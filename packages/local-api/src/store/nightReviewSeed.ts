@@ -38,6 +38,8 @@ export function nightReviewDemoExams(): ExamRecord[] {
       durationSecs: night,
       result: { oximetry: oximetryResult(night, 6.2) },
       files: ['result-step1s.csv', 'report.pdf'],
+      // Rated already, so the home screen's rating sheet never covers the review.
+      rating: { experienceRating: 4, appReferralScale: 9, comments: '' },
     }),
   ];
 }
