@@ -20,4 +20,9 @@ export const chromiumArgs: readonly string[] = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // Frames of other sites (the help video's player) stay in the page's process, as on most
+  // phones: a frame in its own process takes clicks by a hit-test map that lags behind a scroll
+  // under load, so a tap on what lies where the frame was went into the frame.
+  '--disable-site-isolation-trials',
+  '--disable-features=IsolateOrigins,site-per-process',
 ];
