@@ -100,23 +100,23 @@ describe('SensorsModal', () => {
     expect(links.map((l) => l.id)).toEqual([sensorId]);
     expect(screen.getByText(t.connecting_sensor)).toBeInTheDocument();
 
-    await act(async () => links[0]?.send(live(96, 62)));
+    act(() => links[0]?.send(live(96, 62)));
     await settle();
     const card = screen.getByTestId('znx-device-verification');
     expect(card).toHaveTextContent('96');
     expect(card).toHaveTextContent('62');
-    await act(async () => links[0]?.send(live(94, 71)));
+    act(() => links[0]?.send(live(94, 71)));
     await settle();
     expect(screen.getByTestId('znx-device-verification')).toHaveTextContent('71');
 
-    await act(async () => links[0]?.send(new PulsoraPayloadState(false, 'connectionLost')));
+    act(() => links[0]?.send(new PulsoraPayloadState(false, 'connectionLost')));
     await settle();
     expect(links[0]?.cancelled).toBe(true);
     expect(screen.queryByTestId('znx-device-verification')).toBeNull();
     await userEvent.setup().click(screen.getByText(t.errors.connection));
     await settle();
     expect(links.map((l) => l.id)).toEqual([sensorId, sensorId]);
-    await act(async () => links[1]?.send(live(97, 60)));
+    act(() => links[1]?.send(live(97, 60)));
     await settle();
     expect(screen.getByTestId('znx-device-verification')).toHaveTextContent('97');
 

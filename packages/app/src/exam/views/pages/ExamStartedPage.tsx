@@ -253,15 +253,18 @@ export function ExamStartedPage({ examType }: { readonly examType: number | null
             aria-label={ringLabel}
             style={{ position: 'relative', width: 217, height: 217 }}
           >
-            <ZNXCircularProgress
-              size={217}
-              showPercent={false}
-              startColor={colors.identity.primary}
-              endColor={colors.identity.dark}
-              trackColor={withOpacity(colors.base.white, 0.1)}
-              segments={60}
-              onTick={(ms) => ringTick(ms + ringOffset.current)}
-            />
+            {/* The ring's label tells the time; its turning arc says nothing more. */}
+            <div aria-hidden="true">
+              <ZNXCircularProgress
+                size={217}
+                showPercent={false}
+                startColor={colors.identity.primary}
+                endColor={colors.identity.dark}
+                trackColor={withOpacity(colors.base.white, 0.1)}
+                segments={60}
+                onTick={(ms) => ringTick(ms + ringOffset.current)}
+              />
+            </div>
             <div
               aria-hidden="true"
               style={{
