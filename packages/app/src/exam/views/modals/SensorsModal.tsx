@@ -23,8 +23,8 @@ import { useSleepState } from '../../modules/sleep/views/hooks/useSleepState';
 
 /**
  * The live data of the recording: the sensor's vital signs and trace through a connection of its
- * own to the sensor the exam uses, and the microphone's level. The recorder keeps its own link to
- * the sensor, so whatever this connection does, the night goes on being recorded.
+ * own to the sensor the exam uses, and the microphone's level. That connection goes through the
+ * set-up's sensor holder only: it never reaches the recorder or the exam on the server.
  */
 export function SensorsModal({
   sensor,
