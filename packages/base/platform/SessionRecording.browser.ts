@@ -11,7 +11,9 @@ export class BrowserSessionRecording implements SessionRecording {
   projectKey: string | null = null;
   recording = false;
   readonly events: SessionRecordingEvent[] = [];
+  /** The names hidden now. */
   readonly hiddenViews = new Set<string>();
+  private readonly holds = new Map<string, number>();
 
   setProjectKey(key: string): Promise<void> {
     this.projectKey = key;
@@ -43,7 +45,18 @@ export class BrowserSessionRecording implements SessionRecording {
   }
 
   hideFromRecordings(viewName: string): Promise<void> {
+    this.holds.set(viewName, (this.holds.get(viewName) ?? 0) + 1);
     this.hiddenViews.add(viewName);
+    return Promise.resolve();
+  }
+
+  showInRecordings(viewName: string): Promise<void> {
+    const left = (this.holds.get(viewName) ?? 0) - 1;
+    if (left > 0) this.holds.set(viewName, left);
+    else {
+      this.holds.delete(viewName);
+      this.hiddenViews.delete(viewName);
+    }
     return Promise.resolve();
   }
 }
