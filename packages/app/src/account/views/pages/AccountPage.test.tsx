@@ -6,6 +6,7 @@ import { SessionRecording } from '@zarnith/base/platform/SessionRecording';
 import { BrowserSessionRecording } from '@zarnith/base/platform/SessionRecording.browser';
 import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
 import { Result } from '@zarnith/base/shared/data/types/Result';
+import { UserGender } from '@zarnith/base/shared/domain/models/UserGender';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { UserModel } from '../../../auth/domain/models/UserModel';
 import { SignInService } from '../../../auth/domain/services/SignInService';
@@ -18,7 +19,11 @@ const ana = new UserModel({
   userId: 'u1',
   username: 'x',
   name: 'Ana Maria Lima',
+  gender: UserGender.female,
   bithDate: new Date(1984, 4, 17),
+  isOwnLocalId: true,
+  nbSleepTestAuthorizations: 1,
+  hasSnoringTestAuthorization: false,
 });
 
 describe('AccountPage', () => {
