@@ -11,8 +11,6 @@ export class BrowserSessionRecording implements SessionRecording {
   projectKey: string | null = null;
   recording = false;
   readonly events: SessionRecordingEvent[] = [];
-  /** The names hidden now. */
-  readonly hiddenViews = new Set<string>();
   private readonly holds = new Map<string, number>();
 
   setProjectKey(key: string): Promise<void> {
@@ -44,19 +42,20 @@ export class BrowserSessionRecording implements SessionRecording {
     return Promise.resolve();
   }
 
+  /** The names hidden now. */
+  get hiddenViews(): ReadonlySet<string> {
+    return new Set(this.holds.keys());
+  }
+
   hideFromRecordings(viewName: string): Promise<void> {
     this.holds.set(viewName, (this.holds.get(viewName) ?? 0) + 1);
-    this.hiddenViews.add(viewName);
     return Promise.resolve();
   }
 
   showInRecordings(viewName: string): Promise<void> {
-    const left = (this.holds.get(viewName) ?? 0) - 1;
-    if (left > 0) this.holds.set(viewName, left);
-    else {
-      this.holds.delete(viewName);
-      this.hiddenViews.delete(viewName);
-    }
+    const left = (this.holds.get(viewName) ?? 1) - 1;
+    if (left) this.holds.set(viewName, left);
+    else this.holds.delete(viewName);
     return Promise.resolve();
   }
 }

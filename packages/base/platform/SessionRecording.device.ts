@@ -56,17 +56,14 @@ export class DeviceSessionRecording implements SessionRecording {
   async hideFromRecordings(viewName: string): Promise<void> {
     const held = this.holds.get(viewName) ?? 0;
     this.holds.set(viewName, held + 1);
-    if (held === 0) await (await loadRecorder()).recorder.hideFromRecordings({ viewName });
+    if (!held) await (await loadRecorder()).recorder.hideFromRecordings({ viewName });
   }
 
   async showInRecordings(viewName: string): Promise<void> {
     const held = this.holds.get(viewName) ?? 0;
-    if (held === 0) return;
-    if (held > 1) {
-      this.holds.set(viewName, held - 1);
-      return;
+    if (held > 1) this.holds.set(viewName, held - 1);
+    else if (this.holds.delete(viewName)) {
+      await (await loadRecorder()).recorder.showInRecordings({ viewName });
     }
-    this.holds.delete(viewName);
-    await (await loadRecorder()).recorder.showInRecordings({ viewName });
   }
 }
