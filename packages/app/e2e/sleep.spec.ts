@@ -133,10 +133,7 @@ for (const lang of ['en', 'es', 'pt'] as const) {
       await expect(step(page, 'resume')).toBeVisible({ timeout: 15_000 });
       const start = button(page, t('start_sleep_test', lang));
       await expect(start).not.toHaveAttribute('aria-disabled', 'true', { timeout: 10_000 });
-      // The kit's microphone card nests its switch inside its own switch role: reported to the kit.
-      await audit(page, `summary step ${lang}`, {
-        exclude: ['[data-testid="znx-mic-verification"]'],
-      });
+      await audit(page, `summary step ${lang}`);
       await start.click();
       await expect(page.getByTestId('navigator')).toHaveAttribute('data-requested-path', '/exam/', {
         timeout: 15_000,

@@ -24,7 +24,9 @@ import {
   type SleepState,
 } from '../../domain/usecase/SleepState';
 import { SleepUsecase } from '../../domain/usecase/SleepUsecase';
-import { useMicPermission } from '../hooks/useMicPermission';
+import { SnoringEvent } from '../../../snoring/domain/usecase/SnoringEvent';
+import { SnoringUsecase } from '../../../snoring/domain/usecase/SnoringUsecase';
+import { useSnoringState } from '../../../snoring/views/hooks/useSnoringState';
 import { useSleepState } from '../hooks/useSleepState';
 import { DeviceLowBatteryModal } from '../modals/DeviceLowBatteryModal';
 
@@ -44,7 +46,9 @@ export function SleepResumeSubPage() {
   const t = useTranslations();
   const colors = useZNXColors();
   const state = useSleepState(usecase);
-  const mic = useMicPermission();
+  // The microphone permission has one owner, the snoring set-up's state holder.
+  const snoring = useInject(SnoringUsecase);
+  const permission = useSnoringState(snoring, (s) => s.permission);
   const [micWanted, setMicWanted] = useState(true);
   const wanted = useRef(true);
   const [readyToStart, setReadyToStart] = useState(false);
@@ -63,14 +67,14 @@ export function SleepResumeSubPage() {
             <ZNXPermissonModal
               title={t.access_mic}
               text={t.access_mic_description}
-              onOpenSettings={() => mic.request()}
+              onOpenSettings={() => snoring.add(SnoringEvent.requestPermission)}
             />
           </div>
         ),
         context,
       );
     } else if (code === 1) {
-      mic.check();
+      snoring.add(SnoringEvent.checkPermission);
     }
     usecase.add(SleepEvent.selectSnoring(wanted.current && code === 0));
   };
@@ -93,8 +97,8 @@ export function SleepResumeSubPage() {
     mounted.current = true;
     usecase.add(SleepEvent.hasPermissions());
     usecase.add(SleepEvent.fetchDeviceData());
-    mic.init();
-    micPermission(mic.current.current);
+    snoring.add(SnoringEvent.init);
+    micPermission(snoring.state.permission);
     const listener = new BlocChangeListener(usecase);
     listener.addConditionalListener(
       () => true,
@@ -128,7 +132,7 @@ export function SleepResumeSubPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const micOn = micWanted && mic.permission === 0;
+  const micOn = micWanted && permission === 0;
   // The exam records snoring exactly when the card shows the microphone on.
   useEffect(() => {
     if (state.hasSnoring !== micOn) usecase.add(SleepEvent.selectSnoring(micOn));
@@ -162,8 +166,8 @@ export function SleepResumeSubPage() {
             onChanged={(value) => {
               wanted.current = value;
               setMicWanted(value);
-              usecase.add(SleepEvent.selectSnoring(value && mic.current.current === 0));
-              if (value) micPermission(mic.current.current);
+              usecase.add(SleepEvent.selectSnoring(value && snoring.state.permission === 0));
+              if (value) micPermission(snoring.state.permission);
             }}
           />
           <h2

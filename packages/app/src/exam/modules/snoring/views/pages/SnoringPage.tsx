@@ -1,0 +1,89 @@
+import { type ReactNode, useEffect } from 'react';
+import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
+import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
+import { useInject } from '@zarnith/base/src/router/useInject';
+import { type Translations, useTranslations } from '../../../../../../i18n';
+import { useExamAuthorizationChoice } from '../../../../views/hooks/useExamAuthorizationChoice';
+import { ExamSetUpFrame } from '../../../../views/widgets/ExamSetUpFrame';
+import {
+  PreExamConditionsPage,
+  PreExamTreatmentsPage,
+} from '../../../pre_exam/views/pages/PreExamListPage';
+import { PreExamMedicalRecordsPage } from '../../../pre_exam/views/pages/PreExamMedicalRecordsPage';
+import { SnoringEvent } from '../../domain/usecase/SnoringEvent';
+import { SnoringFlow } from '../../domain/usecase/SnoringFlow';
+import { SnoringUsecase } from '../../domain/usecase/SnoringUsecase';
+import { useSnoringState } from '../hooks/useSnoringState';
+import { AuthorizationSnoringModal } from '../modals/AuthorizationSnoringModal';
+import { SnoringInstructionPage } from '../sub_pages/SnoringInstructionPage';
+import { SnoringResumeSubPage } from '../sub_pages/SnoringResumeSubPage';
+
+function titleOf(flow: SnoringFlow, t: Translations): string {
+  switch (flow) {
+    case 'instruction':
+      return t.snoring_test;
+    case 'medicalRecord':
+      return t.medical_record;
+    case 'conditions':
+      return t.conditions_tonight;
+    case 'treatments':
+      return t.treatments_tonight;
+    case 'resume':
+      return t.resume_information;
+  }
+}
+
+/** "/exam/snoring/": the snoring test's set-up, one step at a time, up to the start. */
+export function SnoringPage() {
+  const usecase = useInject(SnoringUsecase);
+  const analytics = useInject(AnalyticsService);
+  const t = useTranslations();
+  const flow = useSnoringState(usecase, (s) => s.flow);
+
+  useEffect(() => {
+    analytics.logScreenView('snoring_page').catch(reportUncaughtError);
+    analytics.logEvent('init_snoring_page').catch(reportUncaughtError);
+  }, [analytics]);
+  useExamAuthorizationChoice({
+    holder: usecase,
+    check: () => usecase.add(SnoringEvent.checkExamAuthorization),
+    select: (authorization) => usecase.add(SnoringEvent.selectExamAuthorization(authorization)),
+    sheet: (close) => <AuthorizationSnoringModal onChosen={close} />,
+    noneEvent: 'no_authorizations_snoring_page',
+  });
+
+  const onNext = () => usecase.add(SnoringEvent.nextPage());
+  const onPopInvoked = (didPop: boolean) => {
+    if (!didPop && !usecase.isClosed) usecase.add(SnoringEvent.backPage);
+  };
+  let body: ReactNode;
+  switch (flow) {
+    case 'instruction':
+      body = <SnoringInstructionPage onNext={onNext} />;
+      break;
+    case 'medicalRecord':
+      body = <PreExamMedicalRecordsPage onNext={onNext} />;
+      break;
+    case 'conditions':
+      body = <PreExamConditionsPage onNext={onNext} />;
+      break;
+    case 'treatments':
+      body = <PreExamTreatmentsPage onNext={onNext} />;
+      break;
+    case 'resume':
+      body = <SnoringResumeSubPage />;
+      break;
+  }
+
+  return (
+    <ExamSetUpFrame
+      name="snoring"
+      step={flow}
+      title={titleOf(flow, t)}
+      fraction={SnoringFlow.fraction(flow)}
+      isFirstStep={flow === 'instruction'}
+      onPopInvoked={onPopInvoked}
+      body={body}
+    />
+  );
+}
