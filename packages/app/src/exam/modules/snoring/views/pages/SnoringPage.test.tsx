@@ -56,7 +56,7 @@ async function open(answer: Result<ExamAuthorizationModel[]>) {
       b
         .instance(SnoringUsecase, held)
         .instance(AnalyticsService, analytics as unknown as AnalyticsService)
-        .instance(UrlOpener, { openExternal: vi.fn(), openMail: vi.fn() } as unknown as UrlOpener)
+        .instance(UrlOpener, { openExternal: vi.fn(), openMail: vi.fn() })
         .instance(
           RemoteConfigService,
           new RemoteConfigService(() => ({ getString: () => Promise.resolve('') }) as never),

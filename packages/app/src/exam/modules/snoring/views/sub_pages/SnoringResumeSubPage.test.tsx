@@ -188,7 +188,7 @@ describe('SnoringResumeSubPage', () => {
     const metadata = startExam.mock.calls[0]![0];
     expect(metadata.preExam.conditions).toEqual(['alcohol', '"cold feet"']);
     expect(metadata.preExam.treatments).toEqual([]);
-    await act(async () => answer(Result.success(true)));
+    act(() => answer(Result.success(true)));
     await waitFor(() => expect(recorderStart).toHaveBeenCalledOnce());
     expect(startExam).toHaveBeenCalledOnce();
   });
