@@ -1,6 +1,5 @@
 import type { StreamSubscription } from '@zarnith/base/shared/channels/ChannelStream';
 import { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
-import { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
 import { ExamPreExam } from '@zarnith/base/shared/domain/manager/ExamPreExam';
 import { ExamStartParams } from '@zarnith/base/shared/domain/manager/ExamStartParams';
 import type { ExamModuleMetadata } from '@zarnith/base/shared/domain/manager/ExamModule';
@@ -283,19 +282,12 @@ export class SleepUsecase extends Usecase<SleepEvent, SleepState> {
         }),
       ];
       if (event.hasSnoring) modules.push(new SnoringExamMetadata());
-      const metadata = ExamMetadata.create({
-        appModelName: info.model,
-        appVersion: info.appVersion,
+      const handOver = await registerAndStart(this.deps.examRepository, this.deps.examManager, {
+        info,
         modules,
         preExam: event.examPreExam,
         startParams,
       });
-
-      const handOver = await registerAndStart(
-        this.deps.examRepository,
-        this.deps.examManager,
-        metadata,
-      );
       switch (handOver.kind) {
         case 'registrationRefused':
           this.track(TrackableEvent.sleepExamStartError, handOver.error.msg);

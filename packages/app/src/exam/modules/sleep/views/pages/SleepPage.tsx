@@ -6,10 +6,10 @@ import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { type Translations, useTranslations } from '../../../../../../i18n';
 import {
-  PreExamConditionsPage,
-  PreExamTreatmentsPage,
-} from '../../../pre_exam/views/pages/PreExamListPage';
-import { PreExamMedicalRecordsPage } from '../../../pre_exam/views/pages/PreExamMedicalRecordsPage';
+  isPreExamStep,
+  preExamStepTitle,
+  PreExamStepView,
+} from '../../../pre_exam/views/pages/PreExamStep';
 import { useExamAuthorizationChoice } from '../../../../views/hooks/useExamAuthorizationChoice';
 import { ExamSetUpFrame } from '../../../../views/widgets/ExamSetUpFrame';
 import { SleepEvent } from '../../domain/usecase/SleepEvent';
@@ -36,15 +36,10 @@ export function stepPercentage(flow: SleepFlow): number {
 }
 
 function titleOf(flow: SleepFlow, t: Translations): string {
+  if (isPreExamStep(flow)) return preExamStepTitle(flow, t);
   switch (flow) {
     case 'instruction':
       return t.exam_sleep;
-    case 'medicalRecord':
-      return t.medical_record;
-    case 'conditions':
-      return t.conditions_tonight;
-    case 'treatments':
-      return t.treatments_tonight;
     case 'pulsora':
       return t.connection_pulsora_sensor;
     case 'resume':
@@ -90,26 +85,10 @@ export function SleepPage() {
     if (!didPop && !usecase.isClosed) usecase.add(SleepEvent.backPage());
   };
   let body: ReactNode;
-  switch (flow) {
-    case 'instruction':
-      body = <SleepExamInstructionPage onNext={onNext} />;
-      break;
-    case 'medicalRecord':
-      body = <PreExamMedicalRecordsPage onNext={onNext} />;
-      break;
-    case 'conditions':
-      body = <PreExamConditionsPage onNext={onNext} />;
-      break;
-    case 'treatments':
-      body = <PreExamTreatmentsPage onNext={onNext} />;
-      break;
-    case 'pulsora':
-      body = <SleepPulsoraSubPage />;
-      break;
-    case 'resume':
-      body = <SleepResumeSubPage />;
-      break;
-  }
+  if (isPreExamStep(flow)) body = <PreExamStepView step={flow} onNext={onNext} />;
+  else if (flow === 'instruction') body = <SleepExamInstructionPage onNext={onNext} />;
+  else if (flow === 'pulsora') body = <SleepPulsoraSubPage />;
+  else body = <SleepResumeSubPage />;
 
   return (
     <ExamSetUpFrame

@@ -1,22 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
-import { ZNXCard } from '@zarnith/base/shared/views/displays/ZNXCard';
-import { ZNXReadItem } from '@zarnith/base/shared/views/displays/ZNXReadItem';
 import { ZNXDefaultSubPage } from '@zarnith/base/shared/views/frames/ZNXDefaultSubPage';
 import { showZNXBottomSheet } from '@zarnith/base/shared/views/modals/showZNXBottomSheet';
-import { ZNXPermissonModal } from '@zarnith/base/shared/views/modals/ZNXPermissonModal';
 import { ZNXDeviceVerification } from '@zarnith/base/shared/views/sensor/ZNXDeviceVerification';
 import { ZNXMicVerification } from '@zarnith/base/shared/views/sensor/ZNXMicVerification';
 import { useZNXSnackbarDelegate } from '@zarnith/base/shared/views/snackbar/useZNXSnackbarDelegate';
-import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
 import { useZNXContext } from '@zarnith/base/shared/views/ZNXContext';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { BlocChangeListener } from '@zarnith/base/src/state_manager/BlocChangeListener';
 import { useTranslations } from '../../../../../../i18n';
-import { PreExamUsecase } from '../../../pre_exam/domain/usecase/PreExamUsecase';
+import { NightAnswers, useNightAnswers } from '../../../pre_exam/views/widgets/NightAnswers';
 import { SleepEvent } from '../../domain/usecase/SleepEvent';
 import {
   minimumSensorBattery,
@@ -27,6 +22,7 @@ import { SleepUsecase } from '../../domain/usecase/SleepUsecase';
 import { SnoringEvent } from '../../../snoring/domain/usecase/SnoringEvent';
 import { SnoringUsecase } from '../../../snoring/domain/usecase/SnoringUsecase';
 import { useSnoringState } from '../../../snoring/views/hooks/useSnoringState';
+import { showMicPermissionSheet } from '../../../snoring/views/widgets/showMicPermissionSheet';
 import { useSleepState } from '../hooks/useSleepState';
 import { DeviceLowBatteryModal } from '../modals/DeviceLowBatteryModal';
 
@@ -39,12 +35,10 @@ const startable = (s: SleepState) =>
 /** The last step: the live sensor, the microphone choice, the night's answers and the start. */
 export function SleepResumeSubPage() {
   const usecase = useInject(SleepUsecase);
-  const preExam = useInject(PreExamUsecase);
   const analytics = useInject(AnalyticsService);
   const context = useZNXContext();
   const snackbar = useZNXSnackbarDelegate();
   const t = useTranslations();
-  const colors = useZNXColors();
   const state = useSleepState(usecase);
   // The microphone permission has one owner, the snoring set-up's state holder.
   const snoring = useInject(SnoringUsecase);
@@ -54,25 +48,11 @@ export function SleepResumeSubPage() {
   const [readyToStart, setReadyToStart] = useState(false);
   const lowBatteryShown = useRef(false);
   const mounted = useRef(true);
-  const [night] = useState(() => ({
-    conditions: preExam.state.conditions,
-    treatments: preExam.state.treatments,
-  }));
+  const night = useNightAnswers();
 
   const micPermission = (code: number) => {
     if (code === 2) {
-      void showZNXBottomSheet(
-        () => (
-          <div data-testid="mic-sheet">
-            <ZNXPermissonModal
-              title={t.access_mic}
-              text={t.access_mic_description}
-              onOpenSettings={() => snoring.add(SnoringEvent.requestPermission)}
-            />
-          </div>
-        ),
-        context,
-      );
+      showMicPermissionSheet(snoring, context, t);
     } else if (code === 1) {
       snoring.add(SnoringEvent.checkPermission);
     }
@@ -170,21 +150,7 @@ export function SleepResumeSubPage() {
               if (value) micPermission(snoring.state.permission);
             }}
           />
-          <h2
-            style={{
-              margin: '24px 0 8px',
-              textTransform: 'uppercase',
-              ...textCss(styled(ZNXTypography.overline, { color: colors.content.tertiary })),
-            }}
-          >
-            {t.this_night}
-          </h2>
-          <ZNXCard>
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-              <ZNXReadItem title={t.conditions} items={night.conditions} />
-              <ZNXReadItem title={t.treatments} items={night.treatments} />
-            </div>
-          </ZNXCard>
+          <NightAnswers night={night} />
           <div style={{ height: 88 }} />
         </div>
       }

@@ -1,5 +1,4 @@
 import { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
-import { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
 import { ExamPreExam } from '@zarnith/base/shared/domain/manager/ExamPreExam';
 import { ExamStartParams } from '@zarnith/base/shared/domain/manager/ExamStartParams';
 import { SnoringExamMetadata } from '@zarnith/base/shared/domain/manager/SnoringExamModule';
@@ -157,19 +156,13 @@ export class SnoringUsecase extends Usecase<SnoringEvent, SnoringState> {
     try {
       const info = await this.deps.deviceInfo();
       const startParams = ExamStartParams.fromJson(authorization.sourceJson);
-      const metadata = ExamMetadata.create({
-        appModelName: info.model,
-        appVersion: info.appVersion,
+      const handOver = await registerAndStart(this.deps.examRepository, this.deps.examManager, {
+        info,
         // The microphone alone, whatever the start parameters name.
         modules: [new SnoringExamMetadata()],
         preExam: examPreExam,
         startParams,
       });
-      const handOver = await registerAndStart(
-        this.deps.examRepository,
-        this.deps.examManager,
-        metadata,
-      );
       switch (handOver.kind) {
         case 'registrationRefused':
           this.track(TrackableEvent.snoringExamStartError, handOver.error.msg);

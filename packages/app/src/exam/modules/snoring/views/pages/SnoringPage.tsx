@@ -6,10 +6,10 @@ import { type Translations, useTranslations } from '../../../../../../i18n';
 import { useExamAuthorizationChoice } from '../../../../views/hooks/useExamAuthorizationChoice';
 import { ExamSetUpFrame } from '../../../../views/widgets/ExamSetUpFrame';
 import {
-  PreExamConditionsPage,
-  PreExamTreatmentsPage,
-} from '../../../pre_exam/views/pages/PreExamListPage';
-import { PreExamMedicalRecordsPage } from '../../../pre_exam/views/pages/PreExamMedicalRecordsPage';
+  isPreExamStep,
+  preExamStepTitle,
+  PreExamStepView,
+} from '../../../pre_exam/views/pages/PreExamStep';
 import { SnoringEvent } from '../../domain/usecase/SnoringEvent';
 import { SnoringFlow } from '../../domain/usecase/SnoringFlow';
 import { SnoringUsecase } from '../../domain/usecase/SnoringUsecase';
@@ -19,18 +19,8 @@ import { SnoringInstructionPage } from '../sub_pages/SnoringInstructionPage';
 import { SnoringResumeSubPage } from '../sub_pages/SnoringResumeSubPage';
 
 function titleOf(flow: SnoringFlow, t: Translations): string {
-  switch (flow) {
-    case 'instruction':
-      return t.snoring_test;
-    case 'medicalRecord':
-      return t.medical_record;
-    case 'conditions':
-      return t.conditions_tonight;
-    case 'treatments':
-      return t.treatments_tonight;
-    case 'resume':
-      return t.resume_information;
-  }
+  if (isPreExamStep(flow)) return preExamStepTitle(flow, t);
+  return flow === 'instruction' ? t.snoring_test : t.resume_information;
 }
 
 /** "/exam/snoring/": the snoring test's set-up, one step at a time, up to the start. */
@@ -57,23 +47,9 @@ export function SnoringPage() {
     if (!didPop && !usecase.isClosed) usecase.add(SnoringEvent.backPage);
   };
   let body: ReactNode;
-  switch (flow) {
-    case 'instruction':
-      body = <SnoringInstructionPage onNext={onNext} />;
-      break;
-    case 'medicalRecord':
-      body = <PreExamMedicalRecordsPage onNext={onNext} />;
-      break;
-    case 'conditions':
-      body = <PreExamConditionsPage onNext={onNext} />;
-      break;
-    case 'treatments':
-      body = <PreExamTreatmentsPage onNext={onNext} />;
-      break;
-    case 'resume':
-      body = <SnoringResumeSubPage />;
-      break;
-  }
+  if (isPreExamStep(flow)) body = <PreExamStepView step={flow} onNext={onNext} />;
+  else if (flow === 'instruction') body = <SnoringInstructionPage onNext={onNext} />;
+  else body = <SnoringResumeSubPage />;
 
   return (
     <ExamSetUpFrame

@@ -2,29 +2,24 @@ import { useEffect, useRef, useState } from 'react';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
 import { ZNXTextButton } from '@zarnith/base/shared/views/buttons/ZNXTextButton';
-import { ZNXCard } from '@zarnith/base/shared/views/displays/ZNXCard';
-import { ZNXReadItem } from '@zarnith/base/shared/views/displays/ZNXReadItem';
 import { ZNXDefaultSubPage } from '@zarnith/base/shared/views/frames/ZNXDefaultSubPage';
-import { showZNXBottomSheet } from '@zarnith/base/shared/views/modals/showZNXBottomSheet';
 import { showZNXDialog } from '@zarnith/base/shared/views/modals/showZNXDialog';
 import { ZNXAlertDialog } from '@zarnith/base/shared/views/modals/ZNXAlertDialog';
-import { ZNXPermissonModal } from '@zarnith/base/shared/views/modals/ZNXPermissonModal';
 import {
   MicVision,
   ZNXMicVerification,
 } from '@zarnith/base/shared/views/sensor/ZNXMicVerification';
 import { useZNXSnackbarDelegate } from '@zarnith/base/shared/views/snackbar/useZNXSnackbarDelegate';
-import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
 import { useZNXContext } from '@zarnith/base/shared/views/ZNXContext';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { BlocChangeListener } from '@zarnith/base/src/state_manager/BlocChangeListener';
 import { useTranslations } from '../../../../../../i18n';
-import { PreExamUsecase } from '../../../pre_exam/domain/usecase/PreExamUsecase';
+import { NightAnswers, useNightAnswers } from '../../../pre_exam/views/widgets/NightAnswers';
 import { SnoringEvent } from '../../domain/usecase/SnoringEvent';
 import { SnoringUsecase } from '../../domain/usecase/SnoringUsecase';
 import { useSnoringState } from '../hooks/useSnoringState';
+import { showMicPermissionSheet } from '../widgets/showMicPermissionSheet';
 
 /** The summary's microphone check runs this long after the step opens, once `init` has answered. */
 export const micCheckDelayMs = 300;
@@ -32,21 +27,16 @@ export const micCheckDelayMs = 300;
 /** The last step: the microphone check and its switch, the night's answers and the start. */
 export function SnoringResumeSubPage() {
   const usecase = useInject(SnoringUsecase);
-  const preExam = useInject(PreExamUsecase);
   const analytics = useInject(AnalyticsService);
   const context = useZNXContext();
   const snackbar = useZNXSnackbarDelegate();
   const t = useTranslations();
-  const colors = useZNXColors();
   const state = useSnoringState(usecase);
   const [recording, setRecording] = useState(true);
   const recordingRef = useRef(true);
   // A new card after the dialog, so that it shows the state's value again (it keeps its own).
   const [cardGeneration, setCardGeneration] = useState(0);
-  const [night] = useState(() => ({
-    conditions: preExam.state.conditions,
-    treatments: preExam.state.treatments,
-  }));
+  const night = useNightAnswers();
 
   const setRecordingFlag = (value: boolean) => {
     recordingRef.current = value;
@@ -55,21 +45,7 @@ export function SnoringResumeSubPage() {
 
   const micCheck = (permission: number) => {
     if (permission === 2) {
-      void showZNXBottomSheet(
-        (close) => (
-          <div data-testid="mic-sheet">
-            <ZNXPermissonModal
-              title={t.access_mic}
-              text={t.access_mic_description}
-              onOpenSettings={() => {
-                usecase.add(SnoringEvent.requestPermission);
-                close();
-              }}
-            />
-          </div>
-        ),
-        context,
-      );
+      showMicPermissionSheet(usecase, context, t);
     } else if (permission === 1) {
       usecase.add(SnoringEvent.checkPermission);
     }
@@ -161,21 +137,7 @@ export function SnoringResumeSubPage() {
             vision={MicVision.small}
             onChanged={(value) => (value ? enable() : askDisable())}
           />
-          <h2
-            style={{
-              margin: '24px 0 8px',
-              textTransform: 'uppercase',
-              ...textCss(styled(ZNXTypography.overline, { color: colors.content.tertiary })),
-            }}
-          >
-            {t.this_night}
-          </h2>
-          <ZNXCard>
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-              <ZNXReadItem title={t.conditions} items={night.conditions} />
-              <ZNXReadItem title={t.treatments} items={night.treatments} />
-            </div>
-          </ZNXCard>
+          <NightAnswers night={night} />
           <div style={{ height: 88 }} />
         </div>
       }
