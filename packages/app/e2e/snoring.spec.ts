@@ -79,6 +79,15 @@ for (const lang of ['en', 'es', 'pt'] as const) {
   });
 }
 
+test('the warning page of a snoring test leads to its set-up', async ({ page }) => {
+  await authorize(page, luiza, 'snoring', ['Centro Aviso']);
+  await startSignedIn(page, luiza);
+  await pushPath(page, '/exam/warning?type=0');
+  await expect(page.getByText(t('let_recharging_during_test'))).toBeVisible({ timeout: 10_000 });
+  await filledButton(page, t('begin')).last().click();
+  await expect(step(page, 'instruction')).toBeVisible({ timeout: 10_000 });
+});
+
 test.describe('snoring test microphone', () => {
   for (const [name, permission, sheet, on] of [
     ['asked and granted', 'ask', false, true],
