@@ -102,6 +102,9 @@ markExamFinished(
   },
   0,
 );
+// Rated already, so the home screen's rating sheet does not cover the list before the tap.
+const benchExam = api.store.results.find((e) => e.json.examKey === 'key-bench-12h');
+if (benchExam) benchExam.json.rating = { experienceRating: 5, appReferralScale: 10, comments: '' };
 await new Promise((resolve) => setTimeout(resolve, 20));
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs] });
@@ -148,7 +151,10 @@ try {
         window as unknown as { zarnithTestNavigator: { push(p: string): void } }
       ).zarnithTestNavigator.push('/results/'),
     );
-    const card = page.locator('[data-testid="result-card"][data-form="result"]').first();
+    // The home screen under the list shows a result card too: tap the list's.
+    const card = page
+      .locator('[data-testid="results-list"] [data-testid="result-card"][data-form="result"]')
+      .first();
     await card.waitFor();
     await page.waitForTimeout(1500);
     const cdp = await context.newCDPSession(page);
