@@ -23,7 +23,10 @@ export function packedForWorker(message: DrawPlotsMessage): {
   const plots = message.plots.map((plot) => {
     const data = (plot as { readonly data?: unknown }).data;
     if (!Array.isArray(data) && !ArrayBuffer.isView(data)) return plot;
-    const packed = Float64Array.from(data as ArrayLike<number>);
+    const values = data as ArrayLike<number>;
+    // A plain loop: `from` takes the slow iterating path on a frozen list.
+    const packed = new Float64Array(values.length);
+    for (let i = 0; i < values.length; i += 1) packed[i] = values[i] ?? 0;
     transfer.push(packed.buffer);
     return { ...plot, data: packed } as unknown as Plot;
   });
