@@ -23,18 +23,36 @@ export interface ZNXApplicationProps {
   readonly snackbars?: ZNXSnackbarController;
 }
 
-/** Keeps the tallest height seen, for pages that must not shrink under the keyboard. */
+/** The pages that need the tallest height, and the listener they share. */
+const fullHeight = { users: 0, tallest: 0, stop: null as (() => void) | null };
+
+/**
+ * Keeps the tallest height seen, for pages that must not shrink under the keyboard. One listener
+ * serves every page: reading the window's height lays the document out, which a page opening
+ * over others need not pay for again.
+ */
 function useFullHeight(): void {
   useEffect(() => {
-    const root = document.documentElement;
-    let tallest = 0;
-    const update = () => {
-      tallest = Math.max(tallest, window.innerHeight);
-      root.style.setProperty('--znx-full-height', `${tallest}px`);
+    fullHeight.users += 1;
+    if (fullHeight.users === 1) {
+      const root = document.documentElement;
+      const update = () => {
+        const tallest = Math.max(fullHeight.tallest, window.innerHeight);
+        if (tallest === fullHeight.tallest && root.style.getPropertyValue('--znx-full-height'))
+          return;
+        fullHeight.tallest = tallest;
+        root.style.setProperty('--znx-full-height', `${tallest}px`);
+      };
+      update();
+      window.addEventListener('resize', update);
+      fullHeight.stop = () => window.removeEventListener('resize', update);
+    }
+    return () => {
+      fullHeight.users -= 1;
+      if (fullHeight.users > 0) return;
+      fullHeight.stop?.();
+      fullHeight.stop = null;
     };
-    update();
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
   }, []);
 }
 
