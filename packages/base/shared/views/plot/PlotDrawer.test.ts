@@ -21,9 +21,7 @@ function cloningWorker() {
       seen.push({ transfer });
       const copy = structuredClone(data, { transfer });
       const png = drawPlots(copy.message);
-      queueMicrotask(() =>
-        worker.onmessage?.({ data: { id: copy.id, png } } as MessageEvent),
-      );
+      queueMicrotask(() => worker.onmessage?.({ data: { id: copy.id, png } } as MessageEvent));
     },
   };
   return { worker: worker as unknown as Worker, seen };
