@@ -160,8 +160,11 @@ try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await card.tap();
+    // Polled on a timer: the page takes its own marks, and polling on every animation frame
+    // would make it draw a frame per vsync, work that is not part of opening the exam.
     await page.waitForFunction(() => globalThis.openBench.painted !== undefined, null, {
       timeout: 30_000,
+      polling: 100,
     });
     const marks = await page.evaluate(() => globalThis.openBench);
     const total = (marks.painted ?? NaN) - (marks.tap ?? NaN);

@@ -7,10 +7,17 @@ const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 /** Converting more than this in one turn of the event loop would hold the interface up. */
 const turnBudgetMs = 8;
 
+/** A worker started ahead of a read (while its file downloads), taken by the next read. */
+let spare: Worker | null = null;
+
+const startWorker = () =>
+  new Worker(new URL('./CsvReader.worker.ts', import.meta.url), { type: 'module' });
+
 /** Runs one read on a fresh background worker; where there are no workers (Node), in place. */
 async function readOffThread(message: ReadMessage): Promise<Map<string, ArrayLike<number>>> {
   if (typeof Worker === 'undefined') return readCsvSeries(message);
-  const worker = new Worker(new URL('./CsvReader.worker.ts', import.meta.url), { type: 'module' });
+  const worker = spare ?? startWorker();
+  spare = null;
   try {
     const reply = await new Promise<ReadReply>((resolve, reject) => {
       worker.onmessage = (event: MessageEvent<ReadReply>) => resolve(event.data);
@@ -27,6 +34,15 @@ async function readOffThread(message: ReadMessage): Promise<Map<string, ArrayLik
 /** Reads the per-second result file of an exam into numeric series, away from the interface. */
 export class CsvReader {
   private constructor() {}
+
+  /**
+   * Starts the worker of the next read now, so that it is up by the time the text is there (a
+   * worker takes tens of milliseconds to start on a phone). At most one waits.
+   */
+  static prepare(): void {
+    if (typeof Worker === 'undefined' || spare !== null) return;
+    spare = startWorker();
+  }
 
   /**
    * A map from column name to its sampled values, in series order; a column missing from the
