@@ -23,8 +23,16 @@ export interface ZNXApplicationProps {
   readonly snackbars?: ZNXSnackbarController;
 }
 
-/** The pages that need the tallest height, and the listener they share. */
-const fullHeight = { users: 0, tallest: 0, stop: null as (() => void) | null };
+/** The pages that need the tallest height, and the tallest height seen. */
+let fullHeightUsers = 0;
+let tallest = 0;
+
+function onResize(): void {
+  const next = Math.max(tallest, window.innerHeight);
+  if (next === tallest) return;
+  tallest = next;
+  document.documentElement.style.setProperty('--znx-full-height', `${next}px`);
+}
 
 /**
  * Keeps the tallest height seen, for pages that must not shrink under the keyboard. One listener
@@ -33,25 +41,12 @@ const fullHeight = { users: 0, tallest: 0, stop: null as (() => void) | null };
  */
 function useFullHeight(): void {
   useEffect(() => {
-    fullHeight.users += 1;
-    if (fullHeight.users === 1) {
-      const root = document.documentElement;
-      const update = () => {
-        const tallest = Math.max(fullHeight.tallest, window.innerHeight);
-        if (tallest === fullHeight.tallest && root.style.getPropertyValue('--znx-full-height'))
-          return;
-        fullHeight.tallest = tallest;
-        root.style.setProperty('--znx-full-height', `${tallest}px`);
-      };
-      update();
-      window.addEventListener('resize', update);
-      fullHeight.stop = () => window.removeEventListener('resize', update);
+    if (fullHeightUsers++ === 0) {
+      onResize();
+      window.addEventListener('resize', onResize);
     }
     return () => {
-      fullHeight.users -= 1;
-      if (fullHeight.users > 0) return;
-      fullHeight.stop?.();
-      fullHeight.stop = null;
+      if (--fullHeightUsers === 0) window.removeEventListener('resize', onResize);
     };
   }, []);
 }
