@@ -29,10 +29,18 @@ async function readOnServer(id: string): Promise<boolean> {
   return list.find((m) => m.userMessageId === id)?.isRead ?? false;
 }
 
-const loads = async (): Promise<number> => {
-  const calls = (await (await fetch(`${apiUrl}/__control/calls`)).json()) as Record<string, number>;
-  return calls['GET /users/me/messages'] ?? 0;
-};
+/** Counts this page's loads of the inbox: other tests read the same patient's meanwhile. */
+function countLoads(page: Page): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (
+      request.method() === 'GET' &&
+      new URL(request.url()).pathname.endsWith('/users/me/messages')
+    )
+      count += 1;
+  });
+  return () => count;
+}
 
 const requested = (page: Page, path: string) =>
   expect(page.getByTestId('navigator')).toHaveAttribute('data-requested-path', path);
@@ -119,10 +127,23 @@ test('an opened push message opens its message, marked as read', async ({ page }
 });
 
 test('a push message received while the page is open reloads it once', async ({ page }) => {
+  const loads = countLoads(page);
   await startSignedIn(page, ana);
   await pushPath(page, '/messages/none');
   await expect(page.getByTestId('message-row')).toHaveCount(3);
-  const before = await loads();
+  // The rows may come from home's load, shared with the page: wait until its own load is over too.
+  let last = -1;
+  await expect
+    .poll(
+      () => {
+        const [now, previous] = [loads(), last];
+        last = now;
+        return now === previous;
+      },
+      { intervals: [600] },
+    )
+    .toBe(true);
+  const before = loads();
   await page.evaluate(() => {
     (globalThis as unknown as { zarnithPush: { receive(m: object): void } }).zarnithPush.receive({
       messageId: 'p1',
@@ -131,6 +152,9 @@ test('a push message received while the page is open reloads it once', async ({ 
     });
   });
   await expect.poll(loads).toBe(before + 1);
+  // Once: no second load comes after the first.
+  await page.waitForTimeout(1000);
+  expect(loads()).toBe(before + 1);
 });
 
 test("home's bell loses its dot once the unread messages are read, by a link and in the inbox", async ({

@@ -68,4 +68,29 @@ describe('MessagesUsecase', () => {
     expect(usecase.state.makedReadRequestStatus.kind).toBe('failed');
     expect(usecase.state.messagesRequestStatus.data?.[0]?.isRead).toBe(false);
   });
+
+  it('serves loads asked while one runs with that one answer, and loads again after it', async () => {
+    let calls = 0;
+    const load = deferred<Result<readonly MessageModel[]>>();
+    const repository: MessagesRepository = {
+      loadMessages: () => {
+        calls += 1;
+        return calls === 1 ? load.promise : Promise.resolve(Result.success([model('y', false)]));
+      },
+      markAsRead: () => Promise.resolve(Result.success(true)),
+    };
+    const usecase = new MessagesUsecase({ messagesRepository: repository });
+    // Home and the open page, both told of one push message.
+    usecase.add(MessagesEvent.loadMessages());
+    usecase.add(MessagesEvent.loadMessages());
+    await tick();
+    expect(calls).toBe(1);
+    load.resolve(Result.success([model('x', false)]));
+    await tick();
+    expect(usecase.state.messagesRequestStatus.data?.map((m) => m.id)).toEqual(['x']);
+    usecase.add(MessagesEvent.loadMessages());
+    await tick();
+    expect(calls).toBe(2);
+    expect(usecase.state.messagesRequestStatus.data?.map((m) => m.id)).toEqual(['y']);
+  });
 });

@@ -56,6 +56,7 @@ export class MessagesState {
  */
 export class MessagesUsecase extends Usecase<MessagesEvent, MessagesState> {
   private readonly messagesRepository: MessagesRepository;
+  private loading: Promise<void> | null = null;
 
   constructor({ messagesRepository }: { readonly messagesRepository: MessagesRepository }) {
     super(new MessagesState());
@@ -67,7 +68,18 @@ export class MessagesUsecase extends Usecase<MessagesEvent, MessagesState> {
     run.catch(reportUncaughtError);
   }
 
-  private async load(): Promise<void> {
+  /**
+   * A load asked while one runs joins it: home and the open page both reload on the same push
+   * message, and one answer serves both.
+   */
+  private load(): Promise<void> {
+    this.loading ??= this.loadNow().finally(() => {
+      this.loading = null;
+    });
+    return this.loading;
+  }
+
+  private async loadNow(): Promise<void> {
     this.emit(
       this.state.copyWith({ messagesRequestStatus: RequestStatus.loading('List<MessageModel>') }),
     );
