@@ -1,5 +1,5 @@
 import type { TextPage } from '../support/textPdf';
-import { cpf, type PatientRecord } from './seed';
+import { cpf, type PatientRecord } from './records';
 
 /** One entry of the public legal-documents list. */
 export interface LegalDocRecord {
