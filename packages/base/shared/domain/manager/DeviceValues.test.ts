@@ -139,14 +139,20 @@ describe('PulsoraPayload.fromMap', () => {
 
 describe('send-to-memory events', () => {
   it.each([
-    [{ status: 'finished', progress: 100 }, new PulsoraSendToMemoryStatus('finished', null, 100)],
+    [
+      { status: 'finished', progress: 100 },
+      { status: 'finished', error: null, progress: 100 },
+    ],
     [
       { status: 'finished', error: 'x', progress: 40 },
-      new PulsoraSendToMemoryStatus('finished', 'x', 40),
+      { status: 'finished', error: 'x', progress: 40 },
     ],
-    [{ status: 'writing', progress: 30 }, new PulsoraSendToMemoryStatus('writing', null, 30)],
+    [
+      { status: 'writing', progress: 30 },
+      { status: 'writing', error: null, progress: 30 },
+    ],
   ])('reads %j', (map, expected) => {
-    expect(PulsoraSendToMemoryStatus.fromEvent(map).equals(expected)).toBe(true);
+    expect(PulsoraSendToMemoryStatus.fromEvent(map)).toEqual(expected);
   });
 
   it.each([
