@@ -3,11 +3,14 @@ import { seedSecureStore } from './secureStore';
 
 export const apiUrl = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 4392}`;
 
-/** Opens a session at the local API and stores it as the app does, then starts the app on it. */
+/**
+ * Opens a session at the local API and stores it as the app does, then starts the app on it.
+ * Gives the session's token: a fault planned with it hits this page's calls only.
+ */
 export async function startSignedIn(
   page: Page,
   credentials: { readonly username: string; readonly password: string },
-): Promise<void> {
+): Promise<{ readonly userId: string; readonly session: string }> {
   const res = await fetch(`${apiUrl}/v2/sessions/open`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -22,6 +25,7 @@ export async function startSignedIn(
   await expect(page.getByTestId('navigator')).toHaveAttribute('data-requested-path', '/home/', {
     timeout: 10_000,
   });
+  return { userId, session: token };
 }
 
 /** Pushes a path as the home screen's cards do (the page is served for tests). */
