@@ -53,3 +53,9 @@ export const passport: LocalIdTypeRecord = {
 
 /** The exams each demo patient may start: the server's start-parameters objects. */
 export type StartParamsRecord = Readonly<Record<string, unknown>>;
+
+/** One page of text: an optional bold heading over plain paragraphs. */
+export interface TextPage {
+  readonly heading?: string;
+  readonly paragraphs: readonly string[];
+}
