@@ -4,7 +4,6 @@ import {
   PulsoraPayloadState,
   PulsoraPayloadView,
 } from '@zarnith/base/shared/domain/manager/PulsoraPayload';
-import { PulsoraScanDevice } from '@zarnith/base/shared/domain/manager/PulsoraScanDevice';
 import { PulsoraScanResult } from '@zarnith/base/shared/domain/manager/PulsoraScanResult';
 import { ScanResult } from '@zarnith/base/shared/domain/manager/ScanResult';
 import { DeviceOperationException } from '@zarnith/base/shared/domain/manager/DeviceOperationException';
@@ -61,7 +60,7 @@ afterEach(() => {
 
 /** Scans one ready sensor, lets it connect and report its state and one batch. */
 async function connectOne(): Promise<void> {
-  device.scan = () => Promise.resolve(new ScanResult([pulsora('C4:07')]));
+  device.scan = () => Promise.resolve(ScanResult.of([pulsora('C4:07')]));
   await cubit.scanDevice();
   device.connection.push(up());
   device.connection.push(view);
@@ -84,9 +83,9 @@ describe('OximeterCubit', () => {
   });
 
   it.each([
-    ['no sensor', new ScanResult([]), 'error'],
-    ['Bluetooth off', new ScanResult([], 'bluetoothNotEnabled'), 'bluetoothNotEnabled'],
-    ['several sensors', new ScanResult([pulsora('a'), pulsora('b', 1, 12)]), 'listing'],
+    ['no sensor', ScanResult.of([]), 'error'],
+    ['Bluetooth off', ScanResult.of([], 'bluetoothNotEnabled'), 'bluetoothNotEnabled'],
+    ['several sensors', ScanResult.of([pulsora('a'), pulsora('b', 1, 12)]), 'listing'],
   ])('shows the scan outcome for %s', async (_name, result, status) => {
     device.scan = () => Promise.resolve(result);
     const statuses: string[] = [];
@@ -97,7 +96,7 @@ describe('OximeterCubit', () => {
   });
 
   it('lists several sensors, connects the chosen one without a new scan', async () => {
-    device.scan = () => Promise.resolve(new ScanResult([pulsora('a'), pulsora('b', 1, 12)]));
+    device.scan = () => Promise.resolve(ScanResult.of([pulsora('a'), pulsora('b', 1, 12)]));
     await cubit.scanDevice();
     expect(cubit.state.devices.map((d) => d.name)).toEqual(['Pulsora ··7', 'Pulsora ··12']);
     const chosen = cubit.state.devices[1]!;
@@ -113,7 +112,7 @@ describe('OximeterCubit', () => {
     await connectOne();
     const s = cubit.state;
     expect(s.connStatusDevice).toBe('connected');
-    expect(s.selectedDevice).toEqual(new PulsoraScanDevice('Pulsora ··7', 'C4:07', 1));
+    expect(s.selectedDevice).toEqual({ name: 'Pulsora ··7', id: 'C4:07', mode: 1 });
     expect([s.fwVersion, s.serialNumber]).toEqual(['PULSORA_FW_v1.4.2', 20417]);
     expect(s.pulsoraPayloadState).toEqual(up());
     expect(s.pulsoraPayloadView).toEqual(view);
@@ -124,7 +123,7 @@ describe('OximeterCubit', () => {
   });
 
   it('keeps hasDeviceData false while no plethysmogram arrived, even when connected', async () => {
-    device.scan = () => Promise.resolve(new ScanResult([pulsora('C4:07')]));
+    device.scan = () => Promise.resolve(ScanResult.of([pulsora('C4:07')]));
     await cubit.scanDevice();
     await cubit.onData(up());
     expect(cubit.state.connStatusDevice).toBe('connected');
@@ -132,7 +131,7 @@ describe('OximeterCubit', () => {
   });
 
   it('starts one identity read for two quick states and stores the second before it ends', async () => {
-    device.scan = () => Promise.resolve(new ScanResult([pulsora('C4:07')]));
+    device.scan = () => Promise.resolve(ScanResult.of([pulsora('C4:07')]));
     await cubit.scanDevice();
     const first = cubit.onData(up(80));
     await cubit.onData(up(79));
@@ -146,7 +145,7 @@ describe('OximeterCubit', () => {
 
   it('shows the error status and drops the connection when the identity cannot be read', async () => {
     device.fwVersion = () => Promise.reject(new DeviceOperationException('timeout'));
-    device.scan = () => Promise.resolve(new ScanResult([pulsora('C4:07')]));
+    device.scan = () => Promise.resolve(ScanResult.of([pulsora('C4:07')]));
     await cubit.scanDevice();
     const data = cubit.onData(up()).catch((e: unknown) => e);
     await vi.runAllTimersAsync();
@@ -205,7 +204,7 @@ describe('OximeterCubit', () => {
   });
 
   it('ignores a not-found timer that fires after it was closed', async () => {
-    device.scan = () => Promise.resolve(new ScanResult([pulsora('C4:07')]));
+    device.scan = () => Promise.resolve(ScanResult.of([pulsora('C4:07')]));
     await cubit.scanDevice();
     device.connection.push(down);
     const state = cubit.state;
@@ -215,7 +214,7 @@ describe('OximeterCubit', () => {
   });
 
   it('shows the error status when the connection is not made within 10 s', async () => {
-    device.scan = () => Promise.resolve(new ScanResult([pulsora('C4:07')]));
+    device.scan = () => Promise.resolve(ScanResult.of([pulsora('C4:07')]));
     await cubit.scanDevice();
     device.connection.push(down);
     await vi.advanceTimersByTimeAsync(10_000);
