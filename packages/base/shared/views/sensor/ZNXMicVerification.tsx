@@ -11,8 +11,7 @@ import { useZNXColors } from '../theme/useZNXColors';
 import { ZNXMicPreviewWidget } from './ZNXMicPreviewWidget';
 import { ZNXIcon } from '../icons/ZNXIcon';
 
-export const MicVision = { small: 'small' } as const;
-export type MicVision = (typeof MicVision)[keyof typeof MicVision];
+export type MicVision = 'small';
 
 export interface ZNXMicVerificationProps {
   /** Whether the recording is on, as the caller knows it. */

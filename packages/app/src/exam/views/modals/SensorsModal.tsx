@@ -1,9 +1,6 @@
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
 import { ZNXDefaultModal } from '@zarnith/base/shared/views/modals/ZNXDefaultModal';
-import {
-  MicVision,
-  ZNXMicVerification,
-} from '@zarnith/base/shared/views/sensor/ZNXMicVerification';
+import { ZNXMicVerification } from '@zarnith/base/shared/views/sensor/ZNXMicVerification';
 import { useTranslations } from '../../../../i18n';
 
 /**
@@ -24,12 +21,7 @@ export function SensorsModal({
     <ZNXDefaultModal title={examType === 0 ? t.data_test_real_time : t.data_exam_real_time}>
       <div data-testid="exam-sensors" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
         {microphone ? (
-          <ZNXMicVerification
-            enabled
-            isOptional={false}
-            showWarning={false}
-            vision={MicVision.small}
-          />
+          <ZNXMicVerification enabled isOptional={false} showWarning={false} vision={'small'} />
         ) : null}
         <ZNXFilledButton
           label={examType === 0 ? t.back_to_test : t.back_to_exam}
