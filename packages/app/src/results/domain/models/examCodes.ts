@@ -93,17 +93,11 @@ export function examTypeNameKey(type: ExamType): 'exam_sleep' | 'snoring_test' {
 }
 
 /** The state of an exam on the server (not the native recorder's status). */
+export type ExamStatus = ExamStatusEnum['name'];
+
 export const ExamStatus = {
-  issued: 'issued',
-  started: 'started',
-  cancelled: 'cancelled',
-  scheduled: 'scheduled',
-  processing: 'processing',
-  error: 'error',
-  done: 'done',
   /** Never fails: null gives issued. */
   convert(status: ExamStatusEnum | null | undefined): ExamStatus {
     return status?.name ?? 'issued';
   },
-} as const;
-export type ExamStatus = ExamStatusEnum['name'];
+};
