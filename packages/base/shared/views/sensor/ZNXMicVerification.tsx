@@ -3,7 +3,6 @@ import { useState } from 'react';
 
 import { useBaseTranslations } from '@zarnith/base/i18n/index';
 import { ZNXAlert } from '../displays/ZNXAlert';
-import { ZNXAlertStatus } from '../displays/ZNXAlertStatus';
 import { ZNXSwitch } from '../forms/ZNXSwitch';
 import { cssColor, type ZNXColor } from '../theme/color';
 import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
@@ -118,7 +117,7 @@ export function ZNXMicVerification({
       ) : showWarning ? (
         <div aria-hidden="true" style={{ padding: 8 }}>
           <ZNXAlert
-            status={ZNXAlertStatus.warning}
+            status={'warning'}
             title=""
             text={t.warning_snoring_not_tested}
             direction="horizontal"
