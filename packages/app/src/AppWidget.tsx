@@ -19,7 +19,7 @@ const emptyPage = <div style={{ width: 0, height: 0 }} />;
 function pageRenderer(snackbars: ZNXSnackbarController) {
   return function renderPage(content: ReactNode): ReactNode {
     return (
-      <ZNXApplication environment={'prod'} colors={ZNXColorsImpl} snackbars={snackbars}>
+      <ZNXApplication environment="prod" colors={ZNXColorsImpl} snackbars={snackbars}>
         <ReportTopPageContext />
         {content ?? emptyPage}
       </ZNXApplication>

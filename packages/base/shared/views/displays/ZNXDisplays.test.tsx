@@ -36,7 +36,7 @@ describe('ZNXAlert', () => {
     ['', ['znx-alert-icon', 'gap-8', 'gap-4', 'text']],
     ['Attention', ['znx-alert-icon', 'gap-8', 'title', 'gap-4', 'text']],
   ])('vertically, title %j gives the rows %j', (title, rows) => {
-    render(<ZNXAlert status={'info'} title={title} text="Body" />);
+    render(<ZNXAlert status="info" title={title} text="Body" />);
     const children = [...screen.getByTestId('znx-alert').children] as HTMLElement[];
     const names = children.map(
       (el) =>

@@ -71,7 +71,7 @@ export function ZNXDeviceVerification({ payloadState, plethData }: ZNXDeviceVeri
               spO2Text={reading(payloadState.spO2)}
               heartRateText={reading(payloadState.heartRate)}
               plethData={plethData ?? null}
-              vision={'small'}
+              vision="small"
             />
           </div>
         ) : null}

@@ -115,7 +115,7 @@ export function ZNXMicVerification({
       ) : showWarning ? (
         <div style={{ padding: 8 }}>
           <ZNXAlert
-            status={'warning'}
+            status="warning"
             title=""
             text={t.warning_snoring_not_tested}
             direction="horizontal"

@@ -89,7 +89,7 @@ describe('ZNXSensorData', () => {
     [2.04, '2.0 %'],
     [null, '-'],
   ])('shows a perfusion index of %s as %j in the full layout', (pi, text) => {
-    mount(<ZNXSensorData spO2Text="97" heartRateText="62" perfusionIndex={pi} vision={'full'} />);
+    mount(<ZNXSensorData spO2Text="97" heartRateText="62" perfusionIndex={pi} vision="full" />);
     expect(screen.getByText(text)).toBeInTheDocument();
   });
 
@@ -98,12 +98,12 @@ describe('ZNXSensorData', () => {
     [0, 'first'],
     [null, 'first'],
   ])('lights the movement meter for movement %s: %s sticks', (movement, lit) => {
-    mount(<ZNXSensorData spO2Text="-" heartRateText="-" movement={movement} vision={'full'} />);
+    mount(<ZNXSensorData spO2Text="-" heartRateText="-" movement={movement} vision="full" />);
     expect(screen.getByRole('meter')).toHaveAttribute('aria-valuenow', lit === 'all' ? '1' : '0');
   });
 
   it('writes the connection layout with its fixed labels', () => {
-    mount(<ZNXSensorData spO2Text="97" heartRateText="62" vision={'connection'} />);
+    mount(<ZNXSensorData spO2Text="97" heartRateText="62" vision="connection" />);
     expect(screen.getByText('97%')).toBeInTheDocument();
     expect(screen.getByText('62 bpm')).toBeInTheDocument();
     expect(screen.getByText('FC')).toBeInTheDocument();

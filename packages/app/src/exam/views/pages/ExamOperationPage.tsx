@@ -227,7 +227,7 @@ function ErrorView({
       }}
       body={
         <div data-testid="exam-error" style={{ padding: '84px 16px 200px' }}>
-          <ZNXAlert status={'error'} title={texts.title} text={texts.text} />
+          <ZNXAlert status="error" title={texts.title} text={texts.text} />
           <ExamInfoHeading text={t.check} />
           <ExamInfoItem
             icon={fingerPrintOutline}
@@ -270,7 +270,7 @@ function StartedView({ page }: { readonly page: ExamOperationPageProps }) {
       canPop={false}
       body={
         <div data-testid="exam-start-success" style={{ padding: '84px 16px' }}>
-          <ZNXAlert status={'success'} title={page.successTitle} text="" />
+          <ZNXAlert status="success" title={page.successTitle} text="" />
         </div>
       }
     />
@@ -400,7 +400,7 @@ function SuccessView({ page }: { readonly page: ExamOperationPageProps }) {
       }}
       body={
         <div data-testid="exam-success" style={{ padding: '84px 16px 240px' }}>
-          <ZNXAlert status={'success'} title={card.title} text={card.text} />
+          <ZNXAlert status="success" title={card.title} text={card.text} />
           {list}
         </div>
       }

@@ -10,7 +10,7 @@ export function FirmwareUpdateAlert({ onUpdate }: { readonly onUpdate: () => voi
   return (
     <div data-testid="oximeter-firmware-offer">
       <ZNXAlert
-        status={'info'}
+        status="info"
         title={t.available_update}
         text={t.do_you_want_update_now}
         button={

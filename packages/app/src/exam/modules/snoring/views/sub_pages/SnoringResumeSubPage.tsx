@@ -131,7 +131,7 @@ export function SnoringResumeSubPage() {
             enabled={state.isMicEnable}
             isOptional={false}
             showWarning={false}
-            vision={'small'}
+            vision="small"
             onChanged={(value) => (value ? enable() : askDisable())}
           />
           <NightAnswers night={night} />
