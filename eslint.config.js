@@ -23,7 +23,10 @@ const capacitorPlugins = {
   group: ['@capacitor/*', '!@capacitor/core', '@capacitor-firebase/*', '@aparajita/*'],
   message: '',
 };
-const baseBeyondChannels = { regex: '^@zarnith/base/(?!shared/channels/)', message: '' };
+const baseBeyondChannels = {
+  regex: '^@zarnith/base/(?!shared/channels/|src/event/Emitter$)',
+  message: '',
+};
 const platformServices = { regex: '(^|/)platform/', message: '' };
 const httpClient = { regex: '(^|/)http_client/', message: '' };
 const platformImplementation = { regex: '(^|/)platform/[^/]+\\.(browser|device)$', message: '' };
@@ -196,7 +199,7 @@ export default defineConfig(
     [
       ...doors,
       ...say(
-        'native-web reaches base only through the channel contract (@zarnith/base/shared/channels).',
+        'native-web reaches base only through the channel contract (@zarnith/base/shared/channels) and the shared Emitter.',
         baseBeyondChannels,
       ),
     ],

@@ -349,6 +349,18 @@ const cases: Case[] = [
     imports('@zarnith/base/shared/channels/NativeChannels'),
     null,
   ],
+  [
+    'native-web importing the shared emitter',
+    'packages/native-web/src/Fixture.ts',
+    imports('@zarnith/base/src/event/Emitter'),
+    null,
+  ],
+  [
+    'native-web importing the rest of the event folder',
+    'packages/native-web/src/Fixture.ts',
+    imports('@zarnith/base/src/event/subscriptionTracking'),
+    nativeWebRule,
+  ],
   // Logic stays free of the DOM
   ['window in a domain use case', `${feature}/domain/usecases/Fixture.ts`, usesWindow, domRule],
   ['navigator in a data gateway', `${feature}/data/Fixture.ts`, usesNavigator, domRule],

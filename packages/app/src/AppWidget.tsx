@@ -2,7 +2,6 @@ import { AppLifecycle } from '@zarnith/base/platform/AppLifecycle';
 import { SessionRecording } from '@zarnith/base/platform/SessionRecording';
 import { settings } from '@zarnith/base/settings/Settings';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
-import { Enviroment } from '@zarnith/base/shared/utils/Enviroment';
 import { ZNXApplication } from '@zarnith/base/shared/views/ZNXApplication';
 import { ZNXSnackbarController } from '@zarnith/base/shared/views/snackbar/ZNXSnackbarController';
 import { ZNXSnackbarHost } from '@zarnith/base/shared/views/snackbar/ZNXSnackbarHost';
@@ -20,7 +19,7 @@ const emptyPage = <div style={{ width: 0, height: 0 }} />;
 function pageRenderer(snackbars: ZNXSnackbarController) {
   return function renderPage(content: ReactNode): ReactNode {
     return (
-      <ZNXApplication environment={Enviroment.prod} colors={ZNXColorsImpl} snackbars={snackbars}>
+      <ZNXApplication environment="prod" colors={ZNXColorsImpl} snackbars={snackbars}>
         <ReportTopPageContext />
         {content ?? emptyPage}
       </ZNXApplication>

@@ -19,7 +19,8 @@ import {
   FakeDeviceInfo,
   MemorySecureStorage,
 } from '@zarnith/base/platform/test-support/fakePlatform';
-import { createServer, type LocalApi } from './server';
+import type { LocalApi } from './server';
+import { listeningForTest } from './test-support/testServer';
 
 /** The app's stack against the stand-in, as the core module builds it, with faults injected. */
 let api: LocalApi;
@@ -75,8 +76,7 @@ async function signIn(): Promise<string> {
 }
 
 beforeEach(async () => {
-  api = createServer({ testMode: true, appOrigins: [] });
-  base = await api.app.listen({ host: '127.0.0.1', port: 0 });
+  ({ api, base } = await listeningForTest({ testMode: true, appOrigins: [] }));
   const recordingAnalytics: Analytics = {
     logEvent: (...a: unknown[]) => (analytics.push(a), Promise.resolve()),
     logScreenView: (...a: unknown[]) => (analytics.push(a), Promise.resolve()),
@@ -108,12 +108,11 @@ beforeEach(async () => {
   });
 });
 
-afterEach(async () => {
+afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   printed.length = 0;
   analytics.length = 0;
-  await api.app.close();
 });
 
 describe('the app stack against local-api', () => {

@@ -1,19 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createServer, type LocalApi } from './server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { LocalApi } from './server';
+import { listeningForTest, serverForTest } from './test-support/testServer';
 
 const origin = 'http://127.0.0.1:4173';
 let api: LocalApi;
 let base: string;
 
 async function start(testMode: boolean): Promise<void> {
-  api = createServer({ testMode, appOrigins: [origin] });
-  const address = await api.app.listen({ host: '127.0.0.1', port: 0 });
-  base = address;
+  ({ api, base } = await listeningForTest({ testMode, appOrigins: [origin] }));
 }
-
-afterEach(async () => {
-  await api.app.close();
-});
 
 const json = (body: unknown): RequestInit => ({
   method: 'POST',
@@ -163,7 +158,7 @@ describe('local API', () => {
 
 describe('error answers', () => {
   beforeEach(async () => {
-    api = createServer({ testMode: true, appOrigins: [origin] });
+    api = serverForTest({ testMode: true, appOrigins: [origin] });
     api.app.get('/v2/boom', () => {
       throw new Error('connection to db://admin:hunter2@10.0.0.5 failed');
     });

@@ -1,10 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { ChannelEvent } from '@zarnith/base/shared/channels/NativeChannelsPlugin';
 import { ChannelError } from './ChannelService';
 import { NativeChannelsWeb } from './NativeChannelsWeb';
 
+const hosts: NativeChannelsWeb[] = [];
+afterEach(() => {
+  for (const web of hosts.splice(0)) web.closeAll();
+});
+
 function host() {
   const web = new NativeChannelsWeb();
+  hosts.push(web);
   const events: ChannelEvent[] = [];
   void web.addListener('channelEvent', (e) => events.push(e));
   return { web, events };

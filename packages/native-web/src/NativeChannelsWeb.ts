@@ -1,3 +1,4 @@
+import { Emitter } from '@zarnith/base/src/event/Emitter';
 import { decodeChannelValue, encodeChannelValue } from '@zarnith/base/shared/channels/ChannelValue';
 import {
   type CancelOptions,
@@ -24,7 +25,7 @@ export class NativeChannelsWeb implements NativeChannelsPlugin {
   private readonly methods = new Map<string, MethodHandler>();
   private readonly streams = new Map<string, StreamHandler>();
   private readonly open = new Map<string, () => void>();
-  private readonly listeners = new Set<(event: ChannelEvent) => void>();
+  private readonly listeners = new Emitter<ChannelEvent>();
 
   handleMethods(suffix: string, handler: MethodHandler): void {
     this.methods.set(suffix, handler);
@@ -52,7 +53,7 @@ export class NativeChannelsWeb implements NativeChannelsPlugin {
     const emit = (event: Omit<ChannelEvent, 'channel' | 'stream'>) => {
       if (closed) return;
       const full: ChannelEvent = { channel: options.channel, stream: options.stream, ...event };
-      for (const listener of [...this.listeners]) listener(full);
+      this.listeners.emit(full);
     };
     const sink: EventSink = {
       success: (event) => emit({ event: encodeChannelValue(event) }),
@@ -85,10 +86,10 @@ export class NativeChannelsWeb implements NativeChannelsPlugin {
     listener: (event: ChannelEvent) => void,
   ): Promise<ChannelListenerHandle> {
     if (eventName !== channelEventName) throw new Error(`Unknown event ${String(eventName)}`);
-    this.listeners.add(listener);
+    const unsubscribe = this.listeners.subscribe(listener);
     return Promise.resolve({
       remove: () => {
-        this.listeners.delete(listener);
+        unsubscribe();
         return Promise.resolve();
       },
     });
@@ -99,10 +100,11 @@ export class NativeChannelsWeb implements NativeChannelsPlugin {
     return this.open.size;
   }
 
-  /** Closes every feed (the page goes away, or a test ends). */
+  /** Closes every feed and detaches the plugin's listeners (the page goes away, or a test ends). */
   closeAll(): void {
     for (const close of this.open.values()) close();
     this.open.clear();
+    this.listeners.close();
   }
 }
 

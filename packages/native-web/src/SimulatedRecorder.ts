@@ -1,4 +1,5 @@
 import type { ChannelValue } from '@zarnith/base/shared/channels/ChannelValue';
+import { Emitter } from '@zarnith/base/src/event/Emitter';
 import { ChannelError, type EventSink } from './ChannelService';
 import type { Scenario } from './Scenario';
 import { previewOf, seededRandom, snoringClip } from './signals';
@@ -95,8 +96,8 @@ function stepStatus(operation: Operation, module: string, step: number): Record<
  */
 export class SimulatedRecorder {
   private state: RecorderState = idle;
-  private readonly statusSinks = new Set<EventSink>();
-  private readonly periodicSinks = new Set<EventSink>();
+  private readonly statusFeeds = new Emitter<Record<string, unknown>>();
+  private readonly periodicFeeds = new Emitter<{ readonly tick: number }>();
   private stepTimer: ReturnType<typeof setTimeout> | null = null;
   private tickTimer: ReturnType<typeof setInterval> | null = null;
   private fileQueue: Promise<void> = Promise.resolve();
@@ -151,15 +152,13 @@ export class SimulatedRecorder {
 
   readonly statusStream = {
     open: (_argument: ChannelValue, sink: EventSink) => {
-      this.statusSinks.add(sink);
-      return () => this.statusSinks.delete(sink);
+      return this.statusFeeds.subscribe((status) => sink.success(status));
     },
   };
 
   readonly periodicStream = {
     open: (_argument: ChannelValue, sink: EventSink) => {
-      this.periodicSinks.add(sink);
-      return () => this.periodicSinks.delete(sink);
+      return this.periodicFeeds.subscribe((tick) => sink.success(tick));
     },
   };
 
@@ -177,8 +176,8 @@ export class SimulatedRecorder {
 
   dispose(): void {
     this.stopTimers();
-    this.statusSinks.clear();
-    this.periodicSinks.clear();
+    this.statusFeeds.close();
+    this.periodicFeeds.close();
   }
 
   statusMap(): Record<string, unknown> {
@@ -427,7 +426,7 @@ export class SimulatedRecorder {
       }
     });
     this.appendLog(`Periodic tick ${ticks}`);
-    for (const sink of [...this.periodicSinks]) sink.success({ tick: ticks });
+    this.periodicFeeds.emit({ tick: ticks });
   }
 
   /** 8 bytes a second: tick, second, SpO2, heart rate, movement and three spare bytes. */
@@ -478,7 +477,7 @@ export class SimulatedRecorder {
     this.schedule();
     if (changed) {
       const map = this.statusMap();
-      for (const sink of [...this.statusSinks]) sink.success(map);
+      this.statusFeeds.emit(map);
     }
   }
 

@@ -1,10 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setUncaughtErrorHandler } from '../../src/error/uncaughtErrors';
+import type { StreamSubscription } from './ChannelStream';
 import { EventChannel } from './EventChannel';
 import { PlatformException } from './PlatformException';
 import { flush, RecordingChannels } from './test-support/RecordingChannels';
 
 const name = 'app/device/pulsora/connection';
+
+const listening: StreamSubscription[] = [];
+
+/** Cancelled after the test, so the check for open subscriptions sees only real leaks. */
+function kept(subscription: StreamSubscription): StreamSubscription {
+  listening.push(subscription);
+  return subscription;
+}
 
 function setUp() {
   const host = new RecordingChannels();
@@ -14,7 +23,10 @@ function setUp() {
   return { host, channel, uncaught };
 }
 
-afterEach(() => setUncaughtErrorHandler(null));
+afterEach(() => {
+  for (const subscription of listening.splice(0)) subscription.cancel();
+  setUncaughtErrorHandler(null);
+});
 
 describe('EventChannel', () => {
   it('opens the native feed with its argument on the first listener and closes it on the last', async () => {
@@ -41,8 +53,8 @@ describe('EventChannel', () => {
     const stream = channel.receiveBroadcastStream();
     const a: unknown[] = [];
     const b: unknown[] = [];
-    stream.listen((v) => a.push(v));
-    stream.listen((v) => b.push(v));
+    kept(stream.listen((v) => a.push(v)));
+    kept(stream.listen((v) => b.push(v)));
     await flush();
     host.send(host.openStreams(name)[0]!, { event: { signalIR: { $f32: 'AACAPw==' } } });
     expect(a).toEqual([{ signalIR: Float32Array.of(1) }]);
@@ -53,9 +65,11 @@ describe('EventChannel', () => {
     const { host, channel, uncaught } = setUp();
     const values: unknown[] = [];
     const errors: unknown[] = [];
-    channel
-      .receiveBroadcastStream()
-      .listen((v) => values.push(v), { onError: (e) => errors.push(e) });
+    kept(
+      channel
+        .receiveBroadcastStream()
+        .listen((v) => values.push(v), { onError: (e) => errors.push(e) }),
+    );
     await flush();
     const open = host.openStreams(name)[0]!;
     host.send(open, { error: { code: 'error', message: 'lost', details: null } });
@@ -70,10 +84,12 @@ describe('EventChannel', () => {
   it('sends error events without a handler, and errors thrown by listeners, to the uncaught-error handler', async () => {
     const { host, channel, uncaught } = setUp();
     const values: unknown[] = [];
-    channel.receiveBroadcastStream().listen((v) => {
-      values.push(v);
-      if (v === 'bad') throw new Error('listener failed');
-    });
+    kept(
+      channel.receiveBroadcastStream().listen((v) => {
+        values.push(v);
+        if (v === 'bad') throw new Error('listener failed');
+      }),
+    );
     await flush();
     const open = host.openStreams(name)[0]!;
     host.send(open, { error: { code: 'x' } });
@@ -90,13 +106,15 @@ describe('EventChannel', () => {
     const { host, channel } = setUp();
     const errors: unknown[] = [];
     const values: number[] = [];
-    channel
-      .receiveBroadcastStream()
-      .map((v) => {
-        if (typeof v !== 'number') throw new TypeError('not a number');
-        return v * 2;
-      })
-      .listen((v) => values.push(v), { onError: (e) => errors.push(e) });
+    kept(
+      channel
+        .receiveBroadcastStream()
+        .map((v) => {
+          if (typeof v !== 'number') throw new TypeError('not a number');
+          return v * 2;
+        })
+        .listen((v) => values.push(v), { onError: (e) => errors.push(e) }),
+    );
     await flush();
     const open = host.openStreams(name)[0]!;
     host.send(open, { event: 'x' });
@@ -112,7 +130,7 @@ describe('EventChannel', () => {
     stream.listen(() => {}).cancel();
     await flush();
     const old = host.calls.find((c) => c.kind === 'listen')!.options as never;
-    stream.listen((v) => values.push(v));
+    kept(stream.listen((v) => values.push(v)));
     await flush();
     const open = host.openStreams(name);
     expect(open).toHaveLength(1);
@@ -125,7 +143,7 @@ describe('EventChannel', () => {
     const { host, channel } = setUp();
     host.listenFails = Object.assign(new Error('no such channel'), { code: 'notImplemented' });
     const errors: unknown[] = [];
-    channel.receiveBroadcastStream().listen(() => {}, { onError: (e) => errors.push(e) });
+    kept(channel.receiveBroadcastStream().listen(() => {}, { onError: (e) => errors.push(e) }));
     await flush();
     expect(errors).toHaveLength(1);
     expect(errors[0]).toMatchObject({ code: 'notImplemented', messageText: 'no such channel' });
@@ -139,8 +157,26 @@ describe('EventChannel', () => {
     await flush();
     host.send(host.openStreams(name)[0]!, { end: true });
     expect(done).toBe(1);
-    stream.listen(() => {});
+    kept(stream.listen(() => {}));
     await flush();
     expect(host.calls.filter((c) => c.kind === 'listen')).toHaveLength(2);
+  });
+
+  it('tells every listener of an ended feed, also one that an earlier listener cancels then', async () => {
+    const { host, channel } = setUp();
+    const stream = channel.receiveBroadcastStream();
+    const told: string[] = [];
+    let second: StreamSubscription | null = null;
+    stream.listen(() => {}, {
+      onDone: () => {
+        told.push('first');
+        second?.cancel();
+      },
+    });
+    second = stream.listen(() => {}, { onDone: () => told.push('second') });
+    await flush();
+    host.send(host.openStreams(name)[0]!, { end: true });
+    expect(told).toEqual(['first', 'second']);
+    expect(host.calls.filter((c) => c.kind === 'cancel')).toHaveLength(0);
   });
 });

@@ -1,4 +1,5 @@
 import { reportUncaughtError } from '../../src/error/uncaughtErrors';
+import { Emitter } from '../../src/event/Emitter';
 import type { ChannelStream, StreamListenOptions, StreamSubscription } from './ChannelStream';
 import { type ChannelValue, decodeChannelValue, encodeChannelValue } from './ChannelValue';
 import { toPlatformException } from './MethodChannel';
@@ -26,15 +27,41 @@ export class EventChannel {
   }
 }
 
+/** What a feed hands its listeners: a value, an error event, or the end of the feed. */
+type FeedEvent =
+  | { readonly kind: 'data'; readonly value: ChannelValue }
+  | { readonly kind: 'error'; readonly error: unknown }
+  | { readonly kind: 'done' };
+
 interface Listener {
   readonly onData: (value: ChannelValue) => void;
   readonly options: StreamListenOptions;
 }
 
+function deliver(listener: Listener, event: FeedEvent): void {
+  switch (event.kind) {
+    case 'data':
+      listener.onData(event.value);
+      return;
+    case 'error':
+      if (listener.options.onError) listener.options.onError(event.error);
+      else reportUncaughtError(event.error);
+      return;
+    case 'done':
+      listener.options.onDone?.();
+      return;
+    default: {
+      const unknown: never = event;
+      throw new Error(`unknown feed event ${String(unknown)}`);
+    }
+  }
+}
+
 let nextStreamId = 1;
 
 class Feed {
-  private readonly listeners = new Set<Listener>();
+  /** The listeners of the current native feed; an ended feed hands over to a fresh emitter. */
+  private listeners = new Emitter<FeedEvent>();
   private streamId: number | null = null;
   private plugin: NativeChannelsPlugin | null = null;
   /** Opening and closing run one after the other, in call order. */
@@ -46,14 +73,19 @@ class Feed {
     private readonly transport: () => NativeChannelsPlugin,
   ) {}
 
-  add(listener: Listener): void {
-    this.listeners.add(listener);
-    if (this.listeners.size === 1) this.open();
-  }
-
-  remove(listener: Listener): void {
-    if (!this.listeners.delete(listener)) return;
-    if (this.listeners.size === 0) this.close();
+  /** Adds a listener and returns its removal; the first one opens the native feed, the last one closes it. */
+  add(listener: Listener): () => void {
+    const listeners = this.listeners;
+    let unsubscribe: (() => void) | null = listeners.subscribe((event) => deliver(listener, event));
+    if (listeners.listenerCount === 1) this.open();
+    return () => {
+      const end = unsubscribe;
+      unsubscribe = null;
+      // After the native end every listener of that feed hears onDone and is detached at once.
+      if (end === null || listeners !== this.listeners) return;
+      end();
+      if (listeners.listenerCount === 0) this.close();
+    };
   }
 
   private open(): void {
@@ -67,7 +99,8 @@ class Feed {
       .then(() => router.ready)
       .then(() => plugin.listen({ channel: this.channel, stream, argument: this.argument }))
       .catch((error: unknown) => {
-        if (this.streamId === stream) this.deliverError(toPlatformException(error));
+        if (this.streamId === stream)
+          this.listeners.emit({ kind: 'error', error: toPlatformException(error) });
       });
   }
 
@@ -86,51 +119,35 @@ class Feed {
   private receive(event: ChannelEvent): void {
     if (event.error !== undefined && event.error !== null) {
       const { code, message, details } = event.error;
-      this.deliverError(
-        new PlatformException({
+      this.listeners.emit({
+        kind: 'error',
+        error: new PlatformException({
           code,
           message: message ?? null,
           details: details === undefined ? null : decodeChannelValue(details),
         }),
-      );
+      });
     } else if (event.end === true) {
-      const ended = [...this.listeners];
+      const ended = this.listeners;
       if (this.plugin !== null && this.streamId !== null) {
         routerOf(this.plugin).unroute(this.streamId);
       }
       this.streamId = null;
       this.plugin = null;
-      this.listeners.clear();
-      for (const listener of ended) guarded(() => listener.options.onDone?.());
+      // A listener added from an onDone opens a new native feed.
+      this.listeners = new Emitter<FeedEvent>();
+      ended.emit({ kind: 'done' });
+      ended.close();
     } else {
       let value: ChannelValue;
       try {
         value = decodeChannelValue(event.event);
       } catch (error) {
-        this.deliverError(error);
+        this.listeners.emit({ kind: 'error', error });
         return;
       }
-      for (const listener of [...this.listeners]) {
-        if (this.listeners.has(listener)) guarded(() => listener.onData(value));
-      }
+      this.listeners.emit({ kind: 'data', value });
     }
-  }
-
-  private deliverError(error: unknown): void {
-    for (const listener of [...this.listeners]) {
-      if (!this.listeners.has(listener)) continue;
-      const onError = listener.options.onError;
-      if (onError) guarded(() => onError(error));
-      else reportUncaughtError(error);
-    }
-  }
-}
-
-function guarded(call: () => void): void {
-  try {
-    call();
-  } catch (error) {
-    reportUncaughtError(error);
   }
 }
 
@@ -155,8 +172,7 @@ class FeedStream<T> implements ChannelStream<T> {
       },
       options,
     };
-    this.feed.add(listener);
-    return { cancel: () => this.feed.remove(listener) };
+    return { cancel: this.feed.add(listener) };
   }
 
   map<U>(convert: (value: T) => U): ChannelStream<U> {

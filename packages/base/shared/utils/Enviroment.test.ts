@@ -5,9 +5,9 @@ afterEach(() => setDevModeFromType(null));
 
 describe('Enviroment', () => {
   it('has prod as its third member with its text form', () => {
-    expect(Enviroment.values.indexOf(Enviroment.prod)).toBe(2);
-    expect(Enviroment.prod.index).toBe(2);
-    expect(String(Enviroment.prod)).toBe('Enviroment.prod');
+    expect(Enviroment.values.indexOf('prod')).toBe(2);
+    expect(Enviroment.index('prod')).toBe(2);
+    expect(Enviroment.text('prod')).toBe('Enviroment.prod');
   });
 });
 

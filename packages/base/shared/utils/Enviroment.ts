@@ -1,24 +1,12 @@
 /** The build environment handed to the application wrapper; the app runs as `prod`. */
-export class Enviroment {
-  static readonly dev = new Enviroment('dev', 0);
-  static readonly staging = new Enviroment('staging', 1);
-  static readonly prod = new Enviroment('prod', 2);
+export type Enviroment = 'dev' | 'staging' | 'prod';
 
-  static readonly values: readonly Enviroment[] = [
-    Enviroment.dev,
-    Enviroment.staging,
-    Enviroment.prod,
-  ];
-
-  private constructor(
-    readonly name: string,
-    readonly index: number,
-  ) {}
-
-  toString(): string {
-    return `Enviroment.${this.name}`;
-  }
-}
+export const Enviroment = {
+  /** In declaration order. */
+  values: ['dev', 'staging', 'prod'] as const satisfies readonly Enviroment[],
+  index: (environment: Enviroment): number => Enviroment.values.indexOf(environment),
+  text: (environment: Enviroment): string => `Enviroment.${environment}`,
+};
 
 let devMode = false;
 

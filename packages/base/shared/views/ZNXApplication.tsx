@@ -2,7 +2,7 @@ import '@fontsource/dosis/700.css';
 
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { Enviroment } from '../utils/Enviroment';
+import type { Enviroment } from '../utils/Enviroment';
 import { ZNXHostsContext, type ZNXHosts } from './ZNXContext';
 import { ZNXOverlayController } from './modals/ZNXOverlayController';
 import { ZNXOverlayHost } from './modals/ZNXOverlayHost';
@@ -57,7 +57,7 @@ function useFullHeight(): void {
  */
 export function ZNXApplication({
   children,
-  environment = Enviroment.prod,
+  environment = 'prod',
   colors = ZNXColorsImpl,
   snackbars,
 }: ZNXApplicationProps) {
@@ -79,7 +79,7 @@ export function ZNXApplication({
     <ZNXColorsContext.Provider value={colors}>
       <ZNXHostsContext.Provider value={hosts}>
         <style>{css}</style>
-        <div className="znx-app" data-environment={environment.name}>
+        <div className="znx-app" data-environment={environment}>
           {children}
         </div>
         <ZNXOverlayHost controller={hosts.overlays} />

@@ -30,6 +30,11 @@ describe('deepEqual', () => {
     ['values with their own equality', { e: new Slugged('a') }, { e: new Slugged('a') }, true],
     ['own equality that says no', new Slugged('a'), new Slugged('b'), false],
     ['null and an object', null, {}, false],
+    ['equal byte arrays', { b: Uint8Array.of(1, 2) }, { b: Uint8Array.of(1, 2) }, true],
+    ['byte arrays with another byte', Uint8Array.of(1, 2), Uint8Array.of(1, 3), false],
+    ['byte arrays of other lengths', Uint8Array.of(1), Uint8Array.of(1, 0), false],
+    ['typed arrays of other kinds', Uint8Array.of(1), Int8Array.of(1), false],
+    ['a byte array and a list', Uint8Array.of(1), [1], false],
   ])('%s', (_name, a, b, equal) => {
     expect(deepEqual(a, b)).toBe(equal);
   });

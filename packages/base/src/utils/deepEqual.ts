@@ -1,7 +1,7 @@
 /**
- * Structural equality of values: arrays element by element in order, maps and sets entry by entry,
- * plain objects key by key; an object with an `equals` method decides itself; other class
- * instances are equal only to themselves.
+ * Structural equality of values: arrays and typed arrays of one kind element by element in order,
+ * maps and sets entry by entry, plain objects key by key; an object with an `equals` method decides
+ * itself; other class instances are equal only to themselves.
  */
 export function deepEqual(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
@@ -12,6 +12,7 @@ export function deepEqual(a: unknown, b: unknown): boolean {
     if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
     return a.every((item, i) => deepEqual(item, b[i]));
   }
+  if (ArrayBuffer.isView(a) || ArrayBuffer.isView(b)) return sameView(a, b);
   if (a instanceof Date || b instanceof Date) {
     return a instanceof Date && b instanceof Date && a.getTime() === b.getTime();
   }
@@ -33,6 +34,17 @@ export function deepEqual(a: unknown, b: unknown): boolean {
   return keys.every(
     (key) => Object.prototype.hasOwnProperty.call(b, key) && deepEqual(a[key], b[key]),
   );
+}
+
+/** Typed arrays of one kind with the same elements (bytes of a device reply, samples). */
+function sameView(a: object, b: object): boolean {
+  if (!ArrayBuffer.isView(a) || !ArrayBuffer.isView(b) || a instanceof DataView) return false;
+  if (b instanceof DataView || Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  const x = a as unknown as ArrayLike<unknown>;
+  const y = b as unknown as ArrayLike<unknown>;
+  if (x.length !== y.length) return false;
+  for (let i = 0; i < x.length; i++) if (!Object.is(x[i], y[i])) return false;
+  return true;
 }
 
 interface WithEquals {

@@ -1,22 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { createServer, type LocalApi } from '../server';
+import { describe, expect, it } from 'vitest';
+import type { LocalApi } from '../server';
+import { authorizationOf, serverForTest } from '../test-support/testServer';
 
 let api: LocalApi | undefined;
-afterEach(async () => {
-  await api?.app.close();
-  api = undefined;
-});
 
 async function signedIn() {
-  api = createServer();
-  const opened = await api.app.inject({
-    method: 'POST',
-    url: '/v2/sessions/open',
-    payload: { username: 'l|BR_CPF|12345678909', password: 'zarnith123', source: 201 },
-  });
-  const { userId } = opened.json<{ userId: string }>();
-  const token = String(opened.headers['zn-session-token']);
-  const authorization = `Basic ${Buffer.from(`${userId}:${token}`).toString('base64')}`;
+  api = serverForTest();
+  const authorization = await authorizationOf(api);
   const app = api.app;
   return (method: 'GET' | 'PATCH' | 'PUT', url: string, payload?: unknown) =>
     app.inject({ method, url: `/v2${url}`, headers: { authorization }, payload: payload as never });
@@ -92,13 +82,13 @@ describe('the account routes', () => {
   });
 
   it('asks for a session on each account route', async () => {
-    api = createServer();
+    api = serverForTest();
     const res = await api.app.inject({ method: 'PATCH', url: '/v2/users/me', payload: {} });
     expect(res.statusCode).toBe(401);
   });
 
   it('serves the legal documents and their PDFs without credentials', async () => {
-    api = createServer();
+    api = serverForTest();
     const list = await api.app.inject({ method: 'GET', url: '/_public/legal/docs.json' });
     const docs = list.json<{ uri: string }[]>();
     expect(docs.length).toBeGreaterThan(0);

@@ -1,9 +1,10 @@
 import 'fake-indexeddb/auto';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BrowserFileSystem } from '@zarnith/base/platform/FileSystem.browser';
 import { PdfJsDocuments } from '@zarnith/base/platform/PdfDocuments.browser';
 import type { PdfLoadResult } from '@zarnith/base/platform/PdfDocuments';
-import { createServer, type LocalApi } from '../server';
+import type { LocalApi } from '../server';
+import { serverForTest } from '../test-support/testServer';
 
 // The filesystem plugin's web implementation looks for IndexedDB on `window`.
 (globalThis as { window?: unknown }).window ??= globalThis;
@@ -11,13 +12,9 @@ import { createServer, type LocalApi } from '../server';
 const appOrigin = 'http://127.0.0.1:4173';
 const files = new BrowserFileSystem();
 let api: LocalApi | undefined;
-afterEach(async () => {
-  await api?.app.close();
-  api = undefined;
-});
 
 async function manualBytes(): Promise<Uint8Array> {
-  api = createServer();
+  api = serverForTest();
   const answer = await api.app.inject({ method: 'GET', url: '/v2/docs/user-manual.pdf' });
   return new Uint8Array(answer.rawPayload);
 }
@@ -31,7 +28,7 @@ describe('the demo user manual', () => {
   it.each(['/v2/docs/user-manual.pdf', '/api/v2/docs/user-manual.pdf'])(
     '%s is a PDF file',
     async (url) => {
-      api = createServer();
+      api = serverForTest();
       const answer = await api.app.inject({ method: 'GET', url });
       expect(answer.statusCode).toBe(200);
       expect(answer.headers['content-type']).toBe('application/pdf');
@@ -63,7 +60,7 @@ describe('the demo user manual', () => {
   });
 
   it('lets the app origin fetch it, and no other origin', async () => {
-    api = createServer({ appOrigins: [appOrigin] });
+    api = serverForTest({ appOrigins: [appOrigin] });
     const fetchFrom = (origin: string) =>
       api?.app.inject({ method: 'GET', url: '/v2/docs/user-manual.pdf', headers: { origin } });
     expect((await fetchFrom(appOrigin))?.headers['access-control-allow-origin']).toBe(appOrigin);

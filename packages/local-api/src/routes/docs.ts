@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { writeTextPdf, type TextPage } from '../support/textPdf';
+import type { TextPage } from '../store/records';
+import { writeTextPdf } from '../support/textPdf';
 
 export const userManualPath = '/docs/user-manual.pdf';
 

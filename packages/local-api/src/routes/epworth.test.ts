@@ -1,22 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { createServer, type LocalApi } from '../server';
+import { describe, expect, it } from 'vitest';
+import type { LocalApi } from '../server';
+import { authorizationOf, serverForTest } from '../test-support/testServer';
 
 let api: LocalApi | undefined;
-afterEach(async () => {
-  await api?.app.close();
-  api = undefined;
-});
 
 async function signedIn(username = 'l|BR_CPF|12345678909', password = 'zarnith123') {
-  api = createServer();
-  const opened = await api.app.inject({
-    method: 'POST',
-    url: '/v2/sessions/open',
-    payload: { username, password, source: 201 },
-  });
-  const { userId } = opened.json<{ userId: string }>();
-  const token = String(opened.headers['zn-session-token']);
-  const authorization = `Basic ${Buffer.from(`${userId}:${token}`).toString('base64')}`;
+  api = serverForTest();
+  const authorization = await authorizationOf(api, username, password);
   const app = api.app;
   return (method: 'GET' | 'POST' | 'PUT', url: string, payload?: unknown) =>
     app.inject({ method, url: `/v2${url}`, headers: { authorization }, payload: payload as never });
@@ -71,7 +61,7 @@ describe('sleepiness questionnaires', () => {
   });
 
   it('refuses a call without a session', async () => {
-    api = createServer();
+    api = serverForTest();
     const answer = await api.app.inject({ method: 'GET', url: '/v2/users/me/epworth-tests' });
     expect(answer.statusCode).toBe(401);
   });

@@ -1,14 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createServer, type LocalApi } from '../server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { LocalApi } from '../server';
+import { authorizationOf, listeningForTest } from '../test-support/testServer';
 
 let api: LocalApi;
 let base: string;
 
 beforeEach(async () => {
-  api = createServer({ testMode: true });
-  base = await api.app.listen({ host: '127.0.0.1', port: 0 });
+  ({ api, base } = await listeningForTest());
 });
-afterEach(() => api.app.close());
 
 const send = (method: string, path: string, body?: unknown, auth?: string) =>
   fetch(`${base}/v2${path}`, {
@@ -31,13 +30,7 @@ const account = {
   isOwnLocalId: true,
 };
 
-async function signIn(username: string, password: string): Promise<string> {
-  const res = await send('POST', '/sessions/open', { username, password, source: 201 });
-  expect(res.status).toBe(200);
-  const { userId } = (await res.json()) as { userId: string };
-  const token = res.headers.get('zn-session-token') ?? '';
-  return `Basic ${Buffer.from(`${userId}:${token}`).toString('base64')}`;
-}
+const signIn = (username: string, password: string) => authorizationOf(api, username, password);
 
 describe('registration routes', () => {
   it('answers a pre-registration by wire user name, and 404 for an unknown one', async () => {

@@ -1,20 +1,17 @@
 import { get as httpGet } from 'node:http';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BrowserFileSystem } from '@zarnith/base/platform/FileSystem.browser';
 import { PdfJsDocuments } from '@zarnith/base/platform/PdfDocuments.browser';
-import { createServer, type LocalApi } from '../server';
+import type { LocalApi } from '../server';
+import { listeningForTest, serverForTest } from '../test-support/testServer';
 
 let api: LocalApi | undefined;
-afterEach(async () => {
-  await api?.app.close();
-  api = undefined;
-});
 
 describe('remote configuration', () => {
   it.each(['/v2/remote-config', '/api/v2/remote-config'])(
     '%s serves every key as a text',
     async (url) => {
-      api = createServer();
+      api = serverForTest();
       const answer = await api.app.inject({ method: 'GET', url });
       expect(answer.statusCode).toBe(200);
       const values = answer.json<Record<string, unknown>>();
@@ -37,7 +34,7 @@ describe('remote configuration', () => {
   );
 
   it('answers an injected fault like any other path, so a failed fetch can be tested', async () => {
-    api = createServer({ testMode: true });
+    api = serverForTest({ testMode: true });
     api.faults.add({ path: '/remote-config', times: 1, status: 503 });
     const answer = await api.app.inject({ method: 'GET', url: '/v2/remote-config' });
     expect(answer.statusCode).toBe(503);
@@ -48,8 +45,7 @@ describe('the remote configuration "user_manual"', () => {
   it.each([['/v2/remote-config'], ['/api/v2/remote-config']])(
     '%s points at the address the connection was made to, whatever "Host" says',
     async (path) => {
-      api = createServer();
-      const base = await api.app.listen({ host: '127.0.0.1', port: 0 });
+      const { base } = await listeningForTest({});
       const { port } = new URL(base);
       const body = await new Promise<string>((resolve, reject) => {
         const request = httpGet(
@@ -68,8 +64,7 @@ describe('the remote configuration "user_manual"', () => {
   );
 
   it('is an address the viewer loads the manual from', async () => {
-    api = createServer();
-    const base = await api.app.listen({ host: '127.0.0.1', port: 0 });
+    const { base } = await listeningForTest({});
     const values = (await (await fetch(`${base}/v2/remote-config`)).json()) as Record<
       string,
       string

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createServer, type LocalApi } from '../server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { LocalApi } from '../server';
+import { authorizationOf, listeningForTest } from '../test-support/testServer';
 import { markExamFinished } from './results';
 
 let api: LocalApi;
@@ -7,20 +8,8 @@ let base: string;
 let auth: string;
 
 beforeEach(async () => {
-  api = createServer({ testMode: true });
-  base = await api.app.listen({ host: '127.0.0.1', port: 0 });
-  const res = await fetch(`${base}/v2/sessions/open`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'l|BR_CPF|12345678909', source: 201, password: 'zarnith123' }),
-  });
-  const { userId } = (await res.json()) as { userId: string };
-  const token = res.headers.get('zn-session-token') ?? '';
-  auth = `Basic ${Buffer.from(`${userId}:${token}`).toString('base64')}`;
-});
-
-afterEach(async () => {
-  await api.app.close();
+  ({ api, base } = await listeningForTest());
+  auth = await authorizationOf(api);
 });
 
 const get = (path: string, authorization: string | null = auth) =>

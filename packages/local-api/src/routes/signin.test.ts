@@ -1,16 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createServer, type LocalApi } from '../server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { LocalApi } from '../server';
+import { listeningForTest } from '../test-support/testServer';
 
 let api: LocalApi;
 let base: string;
 
 beforeEach(async () => {
-  api = createServer({ testMode: true });
-  base = await api.app.listen({ host: '127.0.0.1', port: 0 });
-});
-
-afterEach(async () => {
-  await api.app.close();
+  ({ api, base } = await listeningForTest());
 });
 
 const open = (prefix: string, body: Record<string, unknown>) =>

@@ -1,23 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { createServer, type LocalApi } from '../server';
-
-let api: LocalApi | undefined;
-afterEach(async () => {
-  await api?.app.close();
-  api = undefined;
-});
+import { describe, expect, it } from 'vitest';
+import { authorizationOf, serverForTest } from '../test-support/testServer';
 
 async function sleepAuthorizationsOf(username: string, password: string) {
-  api = createServer();
-  const opened = await api.app.inject({
-    method: 'POST',
-    url: '/v2/sessions/open',
-    payload: { username, password, source: 201 },
-  });
-  expect(opened.statusCode).toBe(200);
-  const { userId } = opened.json<{ userId: string }>();
-  const token = String(opened.headers['zn-session-token']);
-  const authorization = `Basic ${Buffer.from(`${userId}:${token}`).toString('base64')}`;
+  const api = serverForTest();
+  const authorization = await authorizationOf(api, username, password);
   const listed = await api.app.inject({
     method: 'GET',
     url: '/v2/users/me/sleep-exam-start-params',

@@ -1,29 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createServer, type LocalApi } from '../server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { LocalApi } from '../server';
+import { authorizationOf, listeningForTest } from '../test-support/testServer';
 
 let api: LocalApi;
 let base: string;
 
-async function signIn(username: string, password: string): Promise<string> {
-  const res = await fetch(`${base}/v2/sessions/open`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username, source: 201, password }),
-  });
-  const { userId } = (await res.json()) as { userId: string };
-  const token = res.headers.get('zn-session-token') ?? '';
-  return `Basic ${Buffer.from(`${userId}:${token}`).toString('base64')}`;
-}
-
 let ana: string;
 
 beforeEach(async () => {
-  api = createServer({ testMode: true });
-  base = await api.app.listen({ host: '127.0.0.1', port: 0 });
-  ana = await signIn('l|BR_CPF|12345678909', 'zarnith123');
-});
-afterEach(async () => {
-  await api.app.close();
+  ({ api, base } = await listeningForTest());
+  ana = await authorizationOf(api);
 });
 
 const call = (path: string, init: RequestInit = {}, authorization: string | null = ana) =>

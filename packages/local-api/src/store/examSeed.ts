@@ -1,8 +1,8 @@
 import { sleepDemoAuthorizations } from './sleepSeed';
 import { snoringDemoAuthorizations } from './nightReviewSeed';
+import type { StartParamsRecord } from './records';
 
-/** The exams each demo patient may start: the server's start-parameters objects. */
-export type StartParamsRecord = Readonly<Record<string, unknown>>;
+export type { StartParamsRecord } from './records';
 
 const centre = { partnerId: 'p-210', partnerName: 'Clínica do Sono Paulista' };
 

@@ -1,6 +1,5 @@
 import { ExamCode, examRecord, oximetryResult, StatusCode, type ExamRecord } from './resultsSeed';
-import type { StartParamsRecord } from './examSeed';
-import { passport, type PatientRecord } from './seed';
+import { passport, type PatientRecord, type StartParamsRecord } from './records';
 
 /**
  * A patient whose one finished exam has not been reviewed yet (the night review saves into it) and

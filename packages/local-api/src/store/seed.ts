@@ -2,57 +2,9 @@ import { nightReviewDemoPatients } from './nightReviewSeed';
 import { accountDemoPatients } from './accountSeed';
 import { signinDemoPatients } from './signinSeed';
 import { sleepDemoPatients } from './sleepSeed';
+import { cpf, passport, type PatientRecord } from './records';
 
-/** One identity-document kind as the API lists it. */
-export interface LocalIdTypeRecord {
-  readonly id: string;
-  readonly name: string;
-  readonly countryName: string | null;
-  readonly countryCode: string | null;
-  readonly person: boolean;
-  readonly company: boolean;
-  readonly flutterTextFieldMask: readonly string[];
-}
-
-export interface PatientRecord {
-  readonly userId: string;
-  /** Wire user name of a document sign-in: "l|" + document kind + "|" + number without separators. */
-  readonly username: string;
-  readonly password: string;
-  readonly name: string;
-  readonly email: string;
-  readonly phone: string;
-  readonly locale: string;
-  readonly gender: 'm' | 'f' | 'o';
-  readonly birthDate: string;
-  readonly localId: { readonly type: string; readonly value: string };
-  readonly localIdType: LocalIdTypeRecord;
-  readonly isOwnLocalId: boolean;
-  readonly exam: {
-    readonly nbSleepTestAuthorizations: number;
-    readonly hasSnoringTestAuthorization: boolean;
-  };
-}
-
-export const cpf: LocalIdTypeRecord = {
-  id: 'BR_CPF',
-  name: 'CPF',
-  countryName: 'Brasil',
-  countryCode: 'BR',
-  person: true,
-  company: true,
-  flutterTextFieldMask: ['999.999.999-99'],
-};
-
-export const passport: LocalIdTypeRecord = {
-  id: 'PASSPORT',
-  name: 'Passport',
-  countryName: null,
-  countryCode: null,
-  person: true,
-  company: false,
-  flutterTextFieldMask: [],
-};
+export { cpf, passport, type LocalIdTypeRecord, type PatientRecord } from './records';
 
 /** The demo patients every fresh store starts with; the README lists their sign-ins. */
 export function demoPatients(): PatientRecord[] {

@@ -1,4 +1,4 @@
-import { cpf, type LocalIdTypeRecord, type PatientRecord } from './seed';
+import { cpf, type LocalIdTypeRecord, type PatientRecord } from './records';
 
 type Language = 'en' | 'es' | 'pt';
 

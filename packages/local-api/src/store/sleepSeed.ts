@@ -1,5 +1,4 @@
-import type { StartParamsRecord } from './examSeed';
-import { cpf, type PatientRecord } from './seed';
+import { cpf, type PatientRecord, type StartParamsRecord } from './records';
 
 /**
  * Demo patients of the sleep-exam set-up: one who holds sleep-exam authorizations of two centres

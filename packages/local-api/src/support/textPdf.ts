@@ -1,8 +1,4 @@
-/** One page of text: an optional bold heading over plain paragraphs. */
-export interface TextPage {
-  readonly heading?: string;
-  readonly paragraphs: readonly string[];
-}
+import type { TextPage } from '../store/records';
 
 const pageWidth = 595; // A4 in points
 const pageHeight = 842;

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type Harness, startSimulator, waitFor } from '../test-support/simulatorHarness';
 import { setUncaughtErrorHandler } from '@zarnith/base/src/error/uncaughtErrors';
+import type { Emitter } from '@zarnith/base/src/event/Emitter';
 import { MethodChannel } from '@zarnith/base/shared/channels/MethodChannel';
 import { PlatformException } from '@zarnith/base/shared/channels/PlatformException';
 import { InvalidExamKeyException } from '@zarnith/base/shared/domain/manager/ExamKey';
@@ -256,12 +257,11 @@ describe('ExamManager against the simulated recorder', () => {
     const feed = follow();
     const plugin = harness.simulator.plugin;
     // The recorder's feed as a buggy host would send it.
-    const sinks = (
-      harness.simulator.recorder as unknown as { statusSinks: Set<{ success(e: unknown): void }> }
-    ).statusSinks;
-    await waitFor(() => sinks.size === 1);
-    for (const sink of sinks) sink.success({ status: 'two' });
-    for (const sink of sinks) sink.success({ status: 0 });
+    const feeds = (harness.simulator.recorder as unknown as { statusFeeds: Emitter<unknown> })
+      .statusFeeds;
+    await waitFor(() => feeds.listenerCount === 1);
+    feeds.emit({ status: 'two' });
+    feeds.emit({ status: 0 });
     expect(uncaught).toHaveLength(1);
     expect(uncaught[0]).toBeInstanceOf(TypeError);
     expect(feed.codes()).toEqual([0]);

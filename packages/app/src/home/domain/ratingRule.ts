@@ -1,5 +1,4 @@
 import type { ExamModel } from '../../results/domain/models/ExamModel';
-import { ExamType } from '../../results/domain/models/examCodes';
 
 /** The selected exam changed when its id differs (none counts as a value). */
 export function selectedExamChanged(
@@ -14,6 +13,6 @@ export function examToRate(
   exam: ExamModel | null,
 ): { readonly examKey: string; readonly examEnd: Date } | null {
   if (exam === null || exam.base === null || exam.rating !== null) return null;
-  if (exam.type !== ExamType.sleep) return null;
+  if (exam.type !== 'sleep') return null;
   return { examKey: exam.examKey, examEnd: exam.base.endDateTime };
 }

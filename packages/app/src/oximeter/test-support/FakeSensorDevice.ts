@@ -1,7 +1,7 @@
 import type { StreamSubscription } from '@zarnith/base/shared/channels/ChannelStream';
 import type { PulsoraPayload } from '@zarnith/base/shared/domain/manager/PulsoraPayload';
 import type { PulsoraSendToMemoryStatus } from '@zarnith/base/shared/domain/manager/PulsoraSendToMemoryStatus';
-import { ScanDevice } from '@zarnith/base/shared/domain/manager/ScanDevice';
+import { type ScanDevice } from '@zarnith/base/shared/domain/manager/ScanDevice';
 import { ScanResult } from '@zarnith/base/shared/domain/manager/ScanResult';
 import type { SensorDevice } from '../domain/models/SensorDevice';
 
@@ -12,12 +12,15 @@ export interface FakeFeed<T> {
 }
 
 /** A sensor in a scan reply: "ZNPO_001" with mode and number in its manufacturer data. */
-export const pulsora = (id: string, mode = 1, number = 7): ScanDevice =>
-  new ScanDevice(id, 'ZNPO_001', Uint8Array.of(0x5a, 0x4e, mode, number));
+export const pulsora = (id: string, mode = 1, number = 7): ScanDevice => ({
+  id,
+  name: 'ZNPO_001',
+  msData: Uint8Array.of(0x5a, 0x4e, mode, number),
+});
 
 /** A device manager whose replies a test sets and whose feeds a test drives. */
 export class FakeSensorDevice implements SensorDevice {
-  scan: () => Promise<ScanResult> = () => Promise.resolve(new ScanResult([]));
+  scan: () => Promise<ScanResult> = () => Promise.resolve(ScanResult.of([]));
   permission = 0;
   requestedPermission = 0;
   fwVersion: (id: string) => Promise<string> = () => Promise.resolve('PULSORA_FW_v1.4.2');

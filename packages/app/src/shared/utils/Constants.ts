@@ -1,4 +1,4 @@
-import { CategoryItemSelection } from '@zarnith/base/shared/data/entities/CategoryItemSelection';
+import type { CategoryItemSelection } from '@zarnith/base/shared/data/entities/CategoryItemSelection';
 import { ItemSelectionEntity } from '@zarnith/base/shared/data/entities/ItemSelectionEntity';
 
 import { currentTranslations } from '../../../i18n/index';
@@ -9,32 +9,31 @@ let symptoms: ItemSelectionEntity[] | undefined;
 function buildIllnesses(): ItemSelectionEntity[] {
   const t = currentTranslations();
   const i = t.illnesses;
-  const { any, heart, resp } = CategoryItemSelection;
   const item = (slug: string, text: string, category: CategoryItemSelection, isHidden = false) =>
     new ItemSelectionEntity({ slug, text, category, isHidden });
   return [
-    item('none', t.none, any),
-    item('hiprs', i.hiprs, any),
-    item('diab', i.diab, any),
-    item('cholesterol', i.cholesterol, any),
-    item('cancer', i.cancer, any),
-    item('depr', i.depr, any),
-    item('hrtar', i.hrtar, heart),
-    item('hrtattack', i.hrtattack, heart),
-    item('chestpain', i.chestpain, heart),
-    item('hrtin', i.hrtin, heart),
-    item('stroke', i.stroke, heart),
-    item('bronchitis', i.bronchitis, resp),
-    item('asthma', i.asthma, resp),
+    item('none', t.none, 'any'),
+    item('hiprs', i.hiprs, 'any'),
+    item('diab', i.diab, 'any'),
+    item('cholesterol', i.cholesterol, 'any'),
+    item('cancer', i.cancer, 'any'),
+    item('depr', i.depr, 'any'),
+    item('hrtar', i.hrtar, 'heart'),
+    item('hrtattack', i.hrtattack, 'heart'),
+    item('chestpain', i.chestpain, 'heart'),
+    item('hrtin', i.hrtin, 'heart'),
+    item('stroke', i.stroke, 'heart'),
+    item('bronchitis', i.bronchitis, 'resp'),
+    item('asthma', i.asthma, 'resp'),
     new ItemSelectionEntity({
       slug: 'respds',
       text: i.respds.name,
       description: i.respds.desc,
-      category: any,
+      category: 'any',
       isHidden: true,
     }),
-    item('hrtds', i.hrtds, any, true),
-    item('reflux', i.reflux, any, true),
+    item('hrtds', i.hrtds, 'any', true),
+    item('reflux', i.reflux, 'any', true),
   ];
 }
 

@@ -1,22 +1,9 @@
 import { currentTranslations } from '../../../i18n/index';
 
 /** The group of a selectable item; the grouped selection sheet shows one heading per group. */
-export const CategoryItemSelection = {
-  any: 'any',
-  heart: 'heart',
-  resp: 'resp',
-  other: 'other',
-} as const;
+export type CategoryItemSelection = 'any' | 'heart' | 'resp' | 'other';
 
-export type CategoryItemSelection =
-  (typeof CategoryItemSelection)[keyof typeof CategoryItemSelection];
-
-const members: readonly CategoryItemSelection[] = [
-  CategoryItemSelection.any,
-  CategoryItemSelection.heart,
-  CategoryItemSelection.resp,
-  CategoryItemSelection.other,
-];
+const members: readonly CategoryItemSelection[] = ['any', 'heart', 'resp', 'other'];
 
 export const CategoryItemSelectionUtils = {
   members,
@@ -25,13 +12,13 @@ export const CategoryItemSelectionUtils = {
   getNameString(category: CategoryItemSelection): string {
     const t = currentTranslations();
     switch (category) {
-      case CategoryItemSelection.any:
+      case 'any':
         return '';
-      case CategoryItemSelection.heart:
+      case 'heart':
         return t.heart_disease;
-      case CategoryItemSelection.resp:
+      case 'resp':
         return t.respiratory_disease;
-      case CategoryItemSelection.other:
+      case 'other':
         return t.others;
       default: {
         const never: never = category;

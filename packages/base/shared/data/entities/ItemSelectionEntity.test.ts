@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { currentTranslations } from '../../../i18n/index';
-import { CategoryItemSelection, CategoryItemSelectionUtils } from './CategoryItemSelection';
+import { CategoryItemSelectionUtils } from './CategoryItemSelection';
 import { ItemSelectionEntity } from './ItemSelectionEntity';
 
 const item = (fields: Partial<ConstructorParameters<typeof ItemSelectionEntity>[0]> = {}) =>
@@ -23,7 +23,7 @@ describe('ItemSelectionEntity', () => {
     [{ isHidden: true }],
     [{ icon: 'a.svg' }],
     [{ description: 'd' }],
-    [{ category: CategoryItemSelection.heart }],
+    [{ category: 'heart' as const }],
     [{ text: 'other' }],
   ])('differs from the same item changed by %j', (change) => {
     expect(item().equals(item(change))).toBe(false);
@@ -43,16 +43,16 @@ describe('ItemSelectionEntity', () => {
 describe('CategoryItemSelection', () => {
   const t = currentTranslations();
   it.each([
-    [CategoryItemSelection.any, ''],
-    [CategoryItemSelection.heart, t.heart_disease],
-    [CategoryItemSelection.resp, t.respiratory_disease],
-    [CategoryItemSelection.other, t.others],
-  ])('the heading of %s is %j', (category, heading) => {
+    ['any', ''],
+    ['heart', t.heart_disease],
+    ['resp', t.respiratory_disease],
+    ['other', t.others],
+  ] as const)('the heading of %s is %j', (category, heading) => {
     expect(CategoryItemSelectionUtils.getNameString(category)).toBe(heading);
   });
 
   it('finds a member by name and refuses an unknown name', () => {
-    expect(CategoryItemSelectionUtils.fromName('resp')).toBe(CategoryItemSelection.resp);
+    expect(CategoryItemSelectionUtils.fromName('resp')).toBe('resp');
     expect(() => CategoryItemSelectionUtils.fromName('lung')).toThrow();
   });
 });

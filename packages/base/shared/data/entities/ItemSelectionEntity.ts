@@ -1,4 +1,4 @@
-import { CategoryItemSelection } from './CategoryItemSelection';
+import type { CategoryItemSelection } from './CategoryItemSelection';
 
 export interface ItemSelectionFields {
   readonly slug: string;
@@ -29,7 +29,7 @@ export class ItemSelectionEntity {
     this.text = fields.text;
     this.description = fields.description ?? null;
     this.isHidden = fields.isHidden ?? false;
-    this.category = fields.category ?? CategoryItemSelection.any;
+    this.category = fields.category ?? 'any';
     this.isSelected = fields.isSelected ?? false;
   }
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { deepEqual } from '../../../src/utils/deepEqual';
 import { PlatformException } from '../../channels/PlatformException';
 import { DeviceOperationException } from './DeviceOperationException';
 import { PulsoraPayload, PulsoraPayloadState, PulsoraPayloadView } from './PulsoraPayload';
-import { PulsoraScanDevice } from './PulsoraScanDevice';
 import { PulsoraScanResult } from './PulsoraScanResult';
 import { PulsoraSendToMemoryStatus } from './PulsoraSendToMemoryStatus';
 import { ScanDevice } from './ScanDevice';
@@ -12,26 +12,21 @@ const dots = ' \u00b7\u00b7';
 
 describe('PulsoraScanResult.fromResult', () => {
   it.each([
-    [
-      'four data bytes',
-      'ZNPO_001',
-      [1, 2, 1, 7],
-      [new PulsoraScanDevice(`Pulsora${dots}7`, 'D', 1)],
-    ],
-    ['three data bytes', 'ZNPO_001', [1, 2, 1], [new PulsoraScanDevice('Pulsora', 'D', 1)]],
-    ['two data bytes', 'ZNPO_001', [1, 2], [new PulsoraScanDevice('Pulsora', 'D', -1)]],
+    ['four data bytes', 'ZNPO_001', [1, 2, 1, 7], [{ name: `Pulsora${dots}7`, id: 'D', mode: 1 }]],
+    ['three data bytes', 'ZNPO_001', [1, 2, 1], [{ name: 'Pulsora', id: 'D', mode: 1 }]],
+    ['two data bytes', 'ZNPO_001', [1, 2], [{ name: 'Pulsora', id: 'D', mode: -1 }]],
     [
       'a sensor not ready',
       'ZNPO_001',
       [0x5a, 0x4e, 0, 12],
-      [new PulsoraScanDevice(`Pulsora${dots}12`, 'D', 0)],
+      [{ name: `Pulsora${dots}12`, id: 'D', mode: 0 }],
     ],
     ['no data', 'ZNPO_001', null, []],
     ['another name', 'ZNPO_002', [1, 2, 1, 7], []],
     ['a name in other case', 'znpo_001', [1, 2, 1, 7], []],
   ])('a device with %s', (_name, name, msData, expected) => {
-    const device = new ScanDevice('D', name, msData === null ? null : Uint8Array.from(msData));
-    expect(PulsoraScanResult.fromResult(new ScanResult([device])).devices).toEqual(expected);
+    const device = { id: 'D', name, msData: msData === null ? null : Uint8Array.from(msData) };
+    expect(PulsoraScanResult.fromResult(ScanResult.of([device])).devices).toEqual(expected);
   });
 
   it('keeps the order of the sensors and the scan error', () => {
@@ -50,8 +45,8 @@ describe('PulsoraScanResult.fromResult', () => {
 
   it('reads a Bluetooth-off reply as no devices with its error', () => {
     const scan = ScanResult.fromMap({ devices: [], error: 'bluetoothNotEnabled' });
-    expect(scan.equals(new ScanResult([], 'bluetoothNotEnabled'))).toBe(true);
-    expect(String(PulsoraScanResult.fromResult(scan))).toBe(
+    expect(scan).toEqual(ScanResult.of([], 'bluetoothNotEnabled'));
+    expect(PulsoraScanResult.text(PulsoraScanResult.fromResult(scan))).toBe(
       'PulsoraScanResult(devices: [], error: bluetoothNotEnabled)',
     );
   });
@@ -65,13 +60,10 @@ describe('PulsoraScanResult.fromResult', () => {
   });
 
   it('compares devices by every field, data byte by byte', () => {
-    expect(
-      new ScanDevice('a', 'n', Uint8Array.of(1)).equals(new ScanDevice('a', 'n', Uint8Array.of(1))),
-    ).toBe(true);
-    expect(
-      new ScanDevice('a', 'n', Uint8Array.of(1)).equals(new ScanDevice('a', 'n', Uint8Array.of(2))),
-    ).toBe(false);
-    expect(String(new ScanDevice('a', 'n', Uint8Array.of(1, 2)))).toBe(
+    const device = (msData: Uint8Array): ScanDevice => ({ id: 'a', name: 'n', msData });
+    expect(deepEqual(device(Uint8Array.of(1)), device(Uint8Array.of(1)))).toBe(true);
+    expect(deepEqual(device(Uint8Array.of(1)), device(Uint8Array.of(2)))).toBe(false);
+    expect(ScanDevice.text(device(Uint8Array.of(1, 2)))).toBe(
       'ScanDevice(id: a, name: n, msData: [1, 2])',
     );
   });
@@ -139,14 +131,20 @@ describe('PulsoraPayload.fromMap', () => {
 
 describe('send-to-memory events', () => {
   it.each([
-    [{ status: 'finished', progress: 100 }, new PulsoraSendToMemoryStatus('finished', null, 100)],
+    [
+      { status: 'finished', progress: 100 },
+      { status: 'finished', error: null, progress: 100 },
+    ],
     [
       { status: 'finished', error: 'x', progress: 40 },
-      new PulsoraSendToMemoryStatus('finished', 'x', 40),
+      { status: 'finished', error: 'x', progress: 40 },
     ],
-    [{ status: 'writing', progress: 30 }, new PulsoraSendToMemoryStatus('writing', null, 30)],
+    [
+      { status: 'writing', progress: 30 },
+      { status: 'writing', error: null, progress: 30 },
+    ],
   ])('reads %j', (map, expected) => {
-    expect(PulsoraSendToMemoryStatus.fromEvent(map).equals(expected)).toBe(true);
+    expect(PulsoraSendToMemoryStatus.fromEvent(map)).toEqual(expected);
   });
 
   it.each([

@@ -5,38 +5,30 @@ import type { ScanResult } from './ScanResult';
 export const pulsoraAdvertisedName = 'ZNPO_001';
 
 /** The Pulsora sensors among a scan's devices. */
-export class PulsoraScanResult {
+export interface PulsoraScanResult {
   readonly devices: readonly PulsoraScanDevice[];
+  readonly error: string | null;
+}
 
-  constructor(
-    devices: readonly PulsoraScanDevice[],
-    readonly error: string | null = null,
-  ) {
-    this.devices = Object.freeze([...devices]);
-  }
+export const PulsoraScanResult = {
+  of(devices: readonly PulsoraScanDevice[], error: string | null = null): PulsoraScanResult {
+    return { devices: Object.freeze([...devices]), error };
+  },
 
   /** Keeps the devices named "ZNPO_001" that advertise manufacturer data, in their order. */
-  static fromResult(result: ScanResult): PulsoraScanResult {
+  fromResult(result: ScanResult): PulsoraScanResult {
     const sensors: PulsoraScanDevice[] = [];
     for (const device of result.devices) {
       const data = device.msData;
       if (device.name !== pulsoraAdvertisedName || data === null) continue;
       const name = data.length < 4 ? 'Pulsora' : `Pulsora \u00b7\u00b7${data[3]!}`;
-      sensors.push(new PulsoraScanDevice(name, device.id, data.length >= 3 ? data[2]! : -1));
+      sensors.push({ name, id: device.id, mode: data.length >= 3 ? data[2]! : -1 });
     }
-    return new PulsoraScanResult(sensors, result.error);
-  }
+    return PulsoraScanResult.of(sensors, result.error);
+  },
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof PulsoraScanResult &&
-      other.error === this.error &&
-      other.devices.length === this.devices.length &&
-      other.devices.every((d, i) => d.equals(this.devices[i]))
-    );
-  }
-
-  toString(): string {
-    return `PulsoraScanResult(devices: [${this.devices.join(', ')}], error: ${this.error})`;
-  }
-}
+  text(result: PulsoraScanResult): string {
+    const devices = result.devices.map((d) => PulsoraScanDevice.text(d)).join(', ');
+    return `PulsoraScanResult(devices: [${devices}], error: ${result.error})`;
+  },
+};

@@ -2,35 +2,27 @@ import { asMap, optionalString, requireList } from './mapReading';
 import { ScanDevice } from './ScanDevice';
 
 /** The reply of a Bluetooth scan: the devices found, and why the scan failed when it did. */
-export class ScanResult {
+export interface ScanResult {
   readonly devices: readonly ScanDevice[];
+  /** "bluetoothNotEnabled" when Bluetooth is switched off. */
+  readonly error: string | null;
+}
 
-  constructor(
-    devices: readonly ScanDevice[],
-    /** "bluetoothNotEnabled" when Bluetooth is switched off. */
-    readonly error: string | null = null,
-  ) {
-    this.devices = Object.freeze([...devices]);
-  }
+export const ScanResult = {
+  of(devices: readonly ScanDevice[], error: string | null = null): ScanResult {
+    return { devices: Object.freeze([...devices]), error };
+  },
 
-  static fromMap(value: unknown): ScanResult {
+  fromMap(value: unknown): ScanResult {
     const map = asMap(value, 'the scan reply');
-    return new ScanResult(
+    return ScanResult.of(
       requireList(map, 'devices').map((device) => ScanDevice.fromMap(device)),
       optionalString(map, 'error'),
     );
-  }
+  },
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ScanResult &&
-      other.error === this.error &&
-      other.devices.length === this.devices.length &&
-      other.devices.every((d, i) => d.equals(this.devices[i]))
-    );
-  }
-
-  toString(): string {
-    return `ScanResult(devices: [${this.devices.join(', ')}], error: ${this.error})`;
-  }
-}
+  text(result: ScanResult): string {
+    const devices = result.devices.map((d) => ScanDevice.text(d)).join(', ');
+    return `ScanResult(devices: [${devices}], error: ${result.error})`;
+  },
+};

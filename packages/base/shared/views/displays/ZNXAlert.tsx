@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { cssColor, withOpacity } from '../theme/color';
 import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
 import { useZNXColors } from '../theme/useZNXColors';
-import type { ZNXAlertStatus } from './ZNXAlertStatus';
+import { ZNXAlertStatus } from './ZNXAlertStatus';
 import { ZNXCard } from './ZNXCard';
 import { ZNXIcon } from '../icons/ZNXIcon';
 
@@ -20,12 +20,12 @@ export interface ZNXAlertProps {
 /** A status message on a card tinted with the status colour. */
 export function ZNXAlert({ status, title, text, button, direction = 'vertical' }: ZNXAlertProps) {
   const colors = useZNXColors();
-  const color = status.color(colors);
+  const color = ZNXAlertStatus.color(status, colors);
   const grey100 = colors.content.primary;
   const icon = (
     <ZNXIcon
       aria-hidden="true"
-      icon={status.icon}
+      icon={ZNXAlertStatus.icon(status)}
       data-testid="znx-alert-icon"
       style={{ fontSize: 24, color: cssColor(color), flex: 'none' }}
     />

@@ -4,41 +4,22 @@ import type { ZNXColor } from '../theme/color';
 import type { ZNXColors } from '../theme/ZNXColors';
 
 /** The status of a `ZNXAlert`: its icon and colour. */
-export class ZNXAlertStatus {
-  static readonly success = new ZNXAlertStatus(
-    'success',
-    0,
-    checkmarkCircle,
-    (c) => c.semantic.successLight,
-  );
-  static readonly error = new ZNXAlertStatus('error', 1, closeCircle, (c) => c.semantic.errorLight);
-  static readonly warning = new ZNXAlertStatus(
-    'warning',
-    2,
-    warning,
-    (c) => c.semantic.warningLight,
-  );
-  static readonly info = new ZNXAlertStatus('info', 3, informationCircle, (c) => c.semantic.info);
+export type ZNXAlertStatus = 'success' | 'error' | 'warning' | 'info';
 
-  static readonly values: readonly ZNXAlertStatus[] = [
-    ZNXAlertStatus.success,
-    ZNXAlertStatus.error,
-    ZNXAlertStatus.warning,
-    ZNXAlertStatus.info,
-  ];
+const looks: Record<
+  ZNXAlertStatus,
+  { readonly icon: string; readonly pick: (colors: ZNXColors) => ZNXColor }
+> = {
+  success: { icon: checkmarkCircle, pick: (c) => c.semantic.successLight },
+  error: { icon: closeCircle, pick: (c) => c.semantic.errorLight },
+  warning: { icon: warning, pick: (c) => c.semantic.warningLight },
+  info: { icon: informationCircle, pick: (c) => c.semantic.info },
+};
 
-  private constructor(
-    readonly name: string,
-    readonly index: number,
-    readonly icon: string,
-    private readonly pick: (colors: ZNXColors) => ZNXColor,
-  ) {}
-
-  color(colors: ZNXColors): ZNXColor {
-    return this.pick(colors);
-  }
-
-  toString(): string {
-    return `ZNXAlertStatus.${this.name}`;
-  }
-}
+export const ZNXAlertStatus = {
+  /** In declaration order. */
+  values: ['success', 'error', 'warning', 'info'] as const satisfies readonly ZNXAlertStatus[],
+  icon: (status: ZNXAlertStatus): string => looks[status].icon,
+  color: (status: ZNXAlertStatus, colors: ZNXColors): ZNXColor => looks[status].pick(colors),
+  text: (status: ZNXAlertStatus): string => `ZNXAlertStatus.${status}`,
+};

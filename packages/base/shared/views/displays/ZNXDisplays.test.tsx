@@ -16,11 +16,11 @@ setupIonicReact({ mode: 'md', animated: false });
 
 describe('ZNXAlert', () => {
   it.each([
-    ['success', ZNXAlertStatus.success, 'rgb(86, 237, 110)'],
-    ['error', ZNXAlertStatus.error, 'rgb(255, 127, 105)'],
-    ['warning', ZNXAlertStatus.warning, 'rgb(253, 223, 71)'],
-    ['info', ZNXAlertStatus.info, 'rgb(114, 172, 246)'],
-  ])('%s tints its icon and, at 0.2, its card', (_, status, color) => {
+    ['success', 'rgb(86, 237, 110)'],
+    ['error', 'rgb(255, 127, 105)'],
+    ['warning', 'rgb(253, 223, 71)'],
+    ['info', 'rgb(114, 172, 246)'],
+  ] as const)('%s tints its icon and, at 0.2, its card', (status, color) => {
     render(<ZNXAlert status={status} title="" text="Battery low" direction="horizontal" />);
     expect(screen.getByTestId('znx-alert-icon').style.color).toBe(color);
     expect(screen.getByTestId('znx-card').style.background).toBe(
@@ -29,19 +29,14 @@ describe('ZNXAlert', () => {
   });
 
   it('keeps the statuses in their order', () => {
-    expect(ZNXAlertStatus.values.map((s) => [s.name, s.index])).toEqual([
-      ['success', 0],
-      ['error', 1],
-      ['warning', 2],
-      ['info', 3],
-    ]);
+    expect(ZNXAlertStatus.values).toEqual(['success', 'error', 'warning', 'info']);
   });
 
   it.each([
     ['', ['znx-alert-icon', 'gap-8', 'gap-4', 'text']],
     ['Attention', ['znx-alert-icon', 'gap-8', 'title', 'gap-4', 'text']],
   ])('vertically, title %j gives the rows %j', (title, rows) => {
-    render(<ZNXAlert status={ZNXAlertStatus.info} title={title} text="Body" />);
+    render(<ZNXAlert status="info" title={title} text="Body" />);
     const children = [...screen.getByTestId('znx-alert').children] as HTMLElement[];
     const names = children.map(
       (el) =>

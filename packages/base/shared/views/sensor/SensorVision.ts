@@ -1,3 +1,2 @@
 /** The layout of `ZNXSensorData`. */
-export const SensorVision = { small: 'small', connection: 'connection', full: 'full' } as const;
-export type SensorVision = (typeof SensorVision)[keyof typeof SensorVision];
+export type SensorVision = 'small' | 'connection' | 'full';

@@ -9,7 +9,7 @@ import { cssColor, type ZNXColor } from '../theme/color';
 import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
 import { useZNXColors } from '../theme/useZNXColors';
 import { BatteryLevel } from './BatteryLevel';
-import { SensorVision } from './SensorVision';
+import type { SensorVision } from './SensorVision';
 import { ZNXSensorData } from './ZNXSensorData';
 
 export interface ZNXDeviceVerificationProps {
@@ -71,7 +71,7 @@ export function ZNXDeviceVerification({ payloadState, plethData }: ZNXDeviceVeri
               spO2Text={reading(payloadState.spO2)}
               heartRateText={reading(payloadState.heartRate)}
               plethData={plethData ?? null}
-              vision={SensorVision.small}
+              vision="small"
             />
           </div>
         ) : null}

@@ -3,7 +3,6 @@ import { useId, useState } from 'react';
 
 import { useBaseTranslations } from '@zarnith/base/i18n/index';
 import { ZNXAlert } from '../displays/ZNXAlert';
-import { ZNXAlertStatus } from '../displays/ZNXAlertStatus';
 import { ZNXSwitch } from '../forms/ZNXSwitch';
 import { cssColor, type ZNXColor } from '../theme/color';
 import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
@@ -11,8 +10,7 @@ import { useZNXColors } from '../theme/useZNXColors';
 import { ZNXMicPreviewWidget } from './ZNXMicPreviewWidget';
 import { ZNXIcon } from '../icons/ZNXIcon';
 
-export const MicVision = { small: 'small' } as const;
-export type MicVision = (typeof MicVision)[keyof typeof MicVision];
+export type MicVision = 'small';
 
 export interface ZNXMicVerificationProps {
   /** Whether the recording is on, as the caller knows it. */
@@ -117,7 +115,7 @@ export function ZNXMicVerification({
       ) : showWarning ? (
         <div style={{ padding: 8 }}>
           <ZNXAlert
-            status={ZNXAlertStatus.warning}
+            status="warning"
             title=""
             text={t.warning_snoring_not_tested}
             direction="horizontal"

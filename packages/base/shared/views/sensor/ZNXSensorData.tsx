@@ -8,7 +8,7 @@ import { cssColor } from '../theme/color';
 import { styled, textCss, ZNXTypography, type ZNXTextStyle } from '../theme/ZNXTypography';
 import { useZNXColors } from '../theme/useZNXColors';
 import { PlethStrip } from './PlethStrip';
-import { SensorVision } from './SensorVision';
+import type { SensorVision } from './SensorVision';
 import { ZNXIcon } from '../icons/ZNXIcon';
 
 export interface ZNXSensorDataProps {
@@ -37,11 +37,11 @@ function Text({ style, children }: { style: ZNXTextStyle; children: ReactNode })
 /** The sensor's vital signs and plethysmogram in one of three layouts. */
 export function ZNXSensorData(props: ZNXSensorDataProps) {
   switch (props.vision) {
-    case SensorVision.small:
+    case 'small':
       return <Small {...props} />;
-    case SensorVision.connection:
+    case 'connection':
       return <Connection {...props} />;
-    case SensorVision.full:
+    case 'full':
       return <Full {...props} />;
   }
 }

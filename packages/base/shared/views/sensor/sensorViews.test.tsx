@@ -8,7 +8,6 @@ import { PulsoraPayloadState } from '../../domain/manager/PulsoraPayload';
 import { ZNXApplication } from '../ZNXApplication';
 import { cssColor } from '../theme/color';
 import { ZNXColorsImpl as c } from '../theme/ZNXColors';
-import { SensorVision } from './SensorVision';
 import { ZNXDeviceOximetry } from './ZNXDeviceOximetry';
 import { ZNXDeviceVerification } from './ZNXDeviceVerification';
 import { ZNXSensorData } from './ZNXSensorData';
@@ -61,7 +60,7 @@ describe('ZNXDeviceVerification', () => {
     expect(screen.queryByTestId('znx-sensor-data-small')).toBeNull();
   });
 
-  it.each([[SensorVision.full], [SensorVision.connection]])(
+  it.each([['full'], ['connection']] as const)(
     'keeps the small layout on grey 900 when asked for %s and another colour',
     (vision) => {
       mount(
@@ -90,14 +89,7 @@ describe('ZNXSensorData', () => {
     [2.04, '2.0 %'],
     [null, '-'],
   ])('shows a perfusion index of %s as %j in the full layout', (pi, text) => {
-    mount(
-      <ZNXSensorData
-        spO2Text="97"
-        heartRateText="62"
-        perfusionIndex={pi}
-        vision={SensorVision.full}
-      />,
-    );
+    mount(<ZNXSensorData spO2Text="97" heartRateText="62" perfusionIndex={pi} vision="full" />);
     expect(screen.getByText(text)).toBeInTheDocument();
   });
 
@@ -106,19 +98,12 @@ describe('ZNXSensorData', () => {
     [0, 'first'],
     [null, 'first'],
   ])('lights the movement meter for movement %s: %s sticks', (movement, lit) => {
-    mount(
-      <ZNXSensorData
-        spO2Text="-"
-        heartRateText="-"
-        movement={movement}
-        vision={SensorVision.full}
-      />,
-    );
+    mount(<ZNXSensorData spO2Text="-" heartRateText="-" movement={movement} vision="full" />);
     expect(screen.getByRole('meter')).toHaveAttribute('aria-valuenow', lit === 'all' ? '1' : '0');
   });
 
   it('writes the connection layout with its fixed labels', () => {
-    mount(<ZNXSensorData spO2Text="97" heartRateText="62" vision={SensorVision.connection} />);
+    mount(<ZNXSensorData spO2Text="97" heartRateText="62" vision="connection" />);
     expect(screen.getByText('97%')).toBeInTheDocument();
     expect(screen.getByText('62 bpm')).toBeInTheDocument();
     expect(screen.getByText('FC')).toBeInTheDocument();

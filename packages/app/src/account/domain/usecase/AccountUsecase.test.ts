@@ -5,6 +5,7 @@ import { UserGender } from '@zarnith/base/shared/domain/models/UserGender';
 import { UserModel } from '../../../auth/domain/models/UserModel';
 import type { AccountRepository } from '../repositories/AccountRepository';
 import { AccountEvent } from './AccountEvent';
+import { AccountState } from './AccountState';
 import { AccountUsecase } from './AccountUsecase';
 
 function deferred<T>() {
@@ -47,12 +48,12 @@ describe('AccountUsecase', () => {
     await flush();
     expect(usecase.state.userRequestStatus.kind).toBe('loading');
     expect(usecase.state.registerTokenFCMRequestStatus.kind).toBe('succeeded');
-    expect(usecase.state.isLoading).toBe(true);
+    expect(AccountState.isLoading(usecase.state)).toBe(true);
     load.resolve(Result.success(user('Ana')));
     await flush();
     expect(usecase.state.userRequestStatus.data?.name).toBe('Ana');
     expect(usecase.state.registerTokenFCMRequestStatus.kind).toBe('succeeded');
-    expect(usecase.state.isLoading).toBe(false);
+    expect(AccountState.isLoading(usecase.state)).toBe(false);
     usecase.close();
   });
 
@@ -99,12 +100,12 @@ describe('the allowance requests', () => {
     usecase.add(AccountEvent.loadExamAuthorizations());
     usecase.add(AccountEvent.loadExamAuthorizationUseds());
     await flush();
-    expect(usecase.state.isLoading).toBe(true);
+    expect(AccountState.isLoading(usecase.state)).toBe(true);
     expect(usecase.state.examAuthUsedsRequestStatus.kind).toBe('succeeded');
     auths.resolve(Result.success([]));
     await flush();
     expect(usecase.state.examAuthsRequestStatus.kind).toBe('succeeded');
-    expect(usecase.state.isLoading).toBe(false);
+    expect(AccountState.isLoading(usecase.state)).toBe(false);
     usecase.close();
   });
 });

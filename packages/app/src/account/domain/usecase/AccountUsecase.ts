@@ -14,7 +14,7 @@ type Field = keyof AccountStateFields;
  */
 export class AccountUsecase extends StateHolder<AccountState> {
   constructor(private readonly accountRepository: AccountRepository) {
-    super(new AccountState());
+    super(AccountState.initial());
   }
 
   add(event: AccountEvent): void {
@@ -49,11 +49,11 @@ export class AccountUsecase extends StateHolder<AccountState> {
   }
 
   private async run<T>(field: Field, typeName: string, call: () => Promise<Result<T>>) {
-    this.emit(this.state.copyWith({ [field]: RequestStatus.loading(typeName) }));
+    this.emit(AccountState.copyWith(this.state, { [field]: RequestStatus.loading(typeName) }));
     const result = await call();
     // Built from the state current now, so a request that ended meanwhile keeps its result.
     this.emit(
-      this.state.copyWith({
+      AccountState.copyWith(this.state, {
         [field]: result.handle<RequestStatus<T>>({
           success: (data) => RequestStatus.succeeded(data, typeName),
           failure: (error) => RequestStatus.failed(error, typeName),

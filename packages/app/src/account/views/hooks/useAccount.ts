@@ -2,6 +2,7 @@ import { SignInService } from '../../../auth/domain/services/SignInService';
 import type { UserModel } from '../../../auth/domain/models/UserModel';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { useBlocState } from '@zarnith/base/src/state_manager/useBlocState';
+import { AccountState } from '../../domain/usecase/AccountState';
 import { AccountUsecase } from '../../domain/usecase/AccountUsecase';
 
 export type UserSignInService = SignInService<unknown, UserModel, unknown>;
@@ -14,7 +15,7 @@ export function useSignInService(): UserSignInService {
 /** The account holder and whether one of the requests the pages wait for runs. */
 export function useAccountLoading(): { account: AccountUsecase; loading: boolean } {
   const account = useInject(AccountUsecase);
-  const loading = useBlocState(account, (s) => s.isLoading);
+  const loading = useBlocState(account, (s) => AccountState.isLoading(s));
   return { account, loading };
 }
 

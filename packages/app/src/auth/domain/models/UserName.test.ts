@@ -17,8 +17,8 @@ describe('UserName.text', () => {
     [{ localId: 'AB 12-3', localIdType: passport, birthDate: '' }, 'l|PASSPORT|AB123'],
     [{ localId: ' 1.2/3-4|5 6 ', localIdType: cpf }, 'l|BR_CPF|123456'],
     [{ localId: '12(3),4', localIdType: cpf }, 'l|BR_CPF|12(3),4'],
-    [{ localId: '123', customType: CustomType.tavoro }, 'c|tavoro|123'],
-    [{ localId: '1.23', localIdType: cpf, customType: CustomType.korvath }, 'c|kvmc|123'],
+    [{ localId: '123', customType: 'tavoro' as const }, 'c|tavoro|123'],
+    [{ localId: '1.23', localIdType: cpf, customType: 'korvath' as const }, 'c|kvmc|123'],
     [{ localId: '123' }, 'Username invalid'],
   ])('of %j is %s', (fields, wire) => {
     expect(new UserName(fields).text).toBe(wire);
@@ -41,10 +41,10 @@ describe('UserName.text', () => {
 
 describe('CustomType', () => {
   it('reads its route values and refuses any other', () => {
-    expect(CustomType.fromValue('kvmc')).toBe(CustomType.korvath);
-    expect(CustomType.fromValue('tavoro')).toBe(CustomType.tavoro);
+    expect(CustomType.fromValue('kvmc')).toBe('korvath');
+    expect(CustomType.fromValue('tavoro')).toBe('tavoro');
     expect(() => CustomType.fromValue('korvath')).toThrow('No element');
     expect(CustomType.tryFromValue('')).toBeNull();
-    expect(String(CustomType.korvath)).toBe('CustomType.korvath');
+    expect(CustomType.text('korvath')).toBe('CustomType.korvath');
   });
 });

@@ -1,6 +1,6 @@
 import { DateUtil } from '@zarnith/base/shared/utils/DateUtil';
 import { StringUtils } from '@zarnith/base/shared/utils/StringUtils';
-import type { CustomType } from './CustomType';
+import { CustomType } from './CustomType';
 import type { LocalIdTypeModel } from './LocalIdTypeModel';
 
 export const invalidUserName = 'Username invalid';
@@ -35,7 +35,7 @@ export class UserName {
    */
   get text(): string {
     const cleaned = StringUtils.clearMask(this.localId);
-    if (this.customType !== null) return `c|${this.customType.value}|${cleaned}`;
+    if (this.customType !== null) return `c|${CustomType.value(this.customType)}|${cleaned}`;
     if (this.localIdType === null) return invalidUserName;
     const head = `l|${this.localIdType.id}|${cleaned}`;
     if (this.birthDate === null || this.birthDate === '') return head;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import { AppGenericError } from '@zarnith/base/shared/errors/AppError';
 import { HttpBadRequestError } from '@zarnith/base/shared/errors/HttpError';
-import { CustomType } from '../models/CustomType';
+import type { CustomType } from '../models/CustomType';
 import { LocalIdTypeModel } from '../models/LocalIdTypeModel';
 import { SessionModel } from '../models/SessionModel';
 import { UserName } from '../models/UserName';
@@ -224,28 +224,24 @@ describe('AuthUsecase login', () => {
   const documentName = () => new UserName({ localId: '123', localIdType: cpf });
   const partnerName = (customType: CustomType) => new UserName({ localId: '9', customType });
 
-  it.each([
+  it.each<[string, CustomType | null, Record<string, unknown>]>([
     ['userNotFound', null, { loginRequestStatus: 'idle' }],
-    ['userNotFound', CustomType.tavoro, { loginRequestStatus: 'failed', slug: invalidLoginSlug }],
+    ['userNotFound', 'tavoro', { loginRequestStatus: 'failed', slug: invalidLoginSlug }],
     ['missingPassword', null, { loginRequestStatus: 'idle', needPassword: true }],
-    ['missingPassword', CustomType.tavoro, { loginRequestStatus: 'idle', needPassword: true }],
+    ['missingPassword', 'tavoro', { loginRequestStatus: 'idle', needPassword: true }],
     ['sessionOpenError', null, { loginRequestStatus: 'idle', needPassword: true }],
     [
       'sessionOpenError',
-      CustomType.korvath,
+      'korvath',
       { loginRequestStatus: 'failed', needPassword: true, slug: invalidLoginSlug },
     ],
     ['incorrectPassword', null, { loginRequestStatus: 'idle', errorPassword: 'invalid_password' }],
     [
       'incorrectPassword',
-      CustomType.korvath,
+      'korvath',
       { loginRequestStatus: 'idle', errorPassword: 'invalid_password' },
     ],
-    [
-      'incorrectPassword',
-      CustomType.tavoro,
-      { loginRequestStatus: 'idle', errorPassword: 'invalid' },
-    ],
+    ['incorrectPassword', 'tavoro', { loginRequestStatus: 'idle', errorPassword: 'invalid' }],
     ['invalidParameter', null, { loginRequestStatus: 'idle', errorDocId: 'invalid' }],
     ['somethingElse', null, { loginRequestStatus: 'failed', slug: 'somethingElse' }],
   ])('on "%s" (partner %s) ends as %j', async (slug, partner, expected) => {
@@ -254,7 +250,7 @@ describe('AuthUsecase login', () => {
     const username = partner === null ? documentName() : partnerName(partner);
     await h.send(AuthEvent.login({ method: partner ? 'CustomId' : 'LocalId', username }));
     const s = h.usecase.state;
-    const { loginRequestStatus, slug: failedSlug, ...fields } = expected as Record<string, unknown>;
+    const { loginRequestStatus, slug: failedSlug, ...fields } = expected;
     expect(s.loginRequestStatus.kind).toBe(loginRequestStatus);
     if (failedSlug !== undefined) expect(s.loginRequestStatus.error?.slug).toBe(failedSlug);
     expect(s).toMatchObject(fields);
@@ -282,7 +278,7 @@ describe('AuthUsecase login', () => {
     await h.send(
       AuthEvent.login({
         method: 'CustomId',
-        username: partnerName(CustomType.korvath),
+        username: partnerName('korvath'),
         password: 'pw',
       }),
     );

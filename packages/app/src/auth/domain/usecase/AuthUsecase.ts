@@ -4,7 +4,6 @@ import { DateUtil } from '@zarnith/base/shared/utils/DateUtil';
 import { textOf } from '@zarnith/base/src/utils/textOf';
 import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import { type Emit, Usecase } from '@zarnith/base/src/state_manager/Usecase';
-import { CustomType } from '../models/CustomType';
 import type { LocalIdTypeModel } from '../models/LocalIdTypeModel';
 import type { SessionModel } from '../models/SessionModel';
 import { UserName } from '../models/UserName';
@@ -214,7 +213,7 @@ export class AuthUsecase extends Usecase<AuthEvent, AuthState> {
     this.patch(emit, { loginRequestStatus: RequestStatus.loading(typeName) });
     let wire: string;
     try {
-      if (customType === CustomType.korvath) {
+      if (customType === 'korvath') {
         await this.o.signInService.setBaseUrlType({ baseUrlType: korvathBaseUrlType });
       }
       wire = username.text;
@@ -260,7 +259,7 @@ export class AuthUsecase extends Usecase<AuthEvent, AuthState> {
       case 'incorrectPassword':
         return this.patch(emit, {
           loginRequestStatus: idle,
-          errorPassword: customType === CustomType.tavoro ? 'invalid' : 'invalid_password',
+          errorPassword: customType === 'tavoro' ? 'invalid' : 'invalid_password',
         });
       case 'invalidParameter':
         return this.patch(emit, { loginRequestStatus: idle, errorDocId: 'invalid' });

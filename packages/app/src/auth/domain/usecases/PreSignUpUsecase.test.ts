@@ -7,7 +7,7 @@ import { PreSignUpRepositoryImpl } from '../../data/repositories/PreSignUpReposi
 import { PreSignUpEntity } from '../models/PreSignUpEntity';
 import { PreSignUpModel } from '../models/PreSignUpModel';
 import { PreSignUpEvent } from './PreSignUpEvent';
-import { PreSignUpState, preSignUpUnreadableSlug } from './PreSignUpState';
+import { type PreSignUpState, preSignUpUnreadableSlug } from './PreSignUpState';
 import { PreSignUpUsecase } from './PreSignUpUsecase';
 
 compareByValueEquality();
@@ -57,11 +57,14 @@ describe('PreSignUpUsecase', () => {
       { method: 'GET', path: '/users/username:l%7CBR_CPF%7C52998224725/pre-signup' },
     ]);
     expect(states).toEqual([
-      new PreSignUpState(RequestStatus.loading(), RequestStatus.idle()),
-      new PreSignUpState(
-        RequestStatus.succeeded(new PreSignUpModel({ name: 'Rita Alves' })),
-        RequestStatus.idle(),
-      ),
+      {
+        preSignUpRequestStatus: RequestStatus.loading(),
+        saveUserRequestStatus: RequestStatus.idle(),
+      },
+      {
+        preSignUpRequestStatus: RequestStatus.succeeded(new PreSignUpModel({ name: 'Rita Alves' })),
+        saveUserRequestStatus: RequestStatus.idle(),
+      },
     ]);
   });
 
@@ -97,8 +100,14 @@ describe('PreSignUpUsecase', () => {
     await holder.settled();
     expect(calls[1]).toEqual({ method: 'POST', path: '/users', body: entity.toJson() });
     expect(states.slice(2)).toEqual([
-      new PreSignUpState(RequestStatus.idle(), RequestStatus.loading()),
-      new PreSignUpState(RequestStatus.idle(), RequestStatus.succeeded({ id: 'u-9' })),
+      {
+        preSignUpRequestStatus: RequestStatus.idle(),
+        saveUserRequestStatus: RequestStatus.loading(),
+      },
+      {
+        preSignUpRequestStatus: RequestStatus.idle(),
+        saveUserRequestStatus: RequestStatus.succeeded({ id: 'u-9' }),
+      },
     ]);
   });
 
@@ -106,8 +115,9 @@ describe('PreSignUpUsecase', () => {
     const { holder } = holderOver({ post: Result.failure(refused) });
     holder.add(PreSignUpEvent.addUser(new PreSignUpEntity()));
     await holder.settled();
-    expect(holder.state).toEqual(
-      new PreSignUpState(RequestStatus.idle(), RequestStatus.failed(refused)),
-    );
+    expect(holder.state).toEqual({
+      preSignUpRequestStatus: RequestStatus.idle(),
+      saveUserRequestStatus: RequestStatus.failed(refused),
+    });
   });
 });

@@ -28,11 +28,14 @@ export class PreSignUpUsecase extends Usecase<PreSignUpEvent, PreSignUpState> {
   }
 
   private async preSignUp(username: string, emit: Emit<PreSignUpState>): Promise<void> {
-    emit(new PreSignUpState(RequestStatus.loading(), RequestStatus.idle()));
+    emit({
+      preSignUpRequestStatus: RequestStatus.loading(),
+      saveUserRequestStatus: RequestStatus.idle(),
+    });
     const result = await this.repository.preSignUp(username);
     // The other request's status is the one current when the answer arrives.
     emit(
-      this.state.copyWith({
+      PreSignUpState.copyWith(this.state, {
         preSignUpRequestStatus: result.handle({
           success: (model) => RequestStatus.succeeded(model, 'PreSignUpModel'),
           failure: (error) => RequestStatus.failed(error, 'PreSignUpModel'),
@@ -42,10 +45,13 @@ export class PreSignUpUsecase extends Usecase<PreSignUpEvent, PreSignUpState> {
   }
 
   private async addUser(entity: PreSignUpEntity, emit: Emit<PreSignUpState>): Promise<void> {
-    emit(new PreSignUpState(RequestStatus.idle(), RequestStatus.loading()));
+    emit({
+      preSignUpRequestStatus: RequestStatus.idle(),
+      saveUserRequestStatus: RequestStatus.loading(),
+    });
     const result = await this.repository.addUser(entity);
     emit(
-      this.state.copyWith({
+      PreSignUpState.copyWith(this.state, {
         saveUserRequestStatus: result.handle({
           success: (data) => RequestStatus.succeeded<unknown>(data),
           failure: (error) => RequestStatus.failed(error),

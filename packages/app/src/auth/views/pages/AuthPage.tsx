@@ -28,6 +28,7 @@ import { useTranslations } from '../../../../i18n';
 import { bodyPadding } from '../widgets/bodyPadding';
 import { SelectLocalIdTextField } from '../../../shared/widgets/select_local_id/SelectLocalIdTextField';
 import type { LocalIdTypeModel } from '../../domain/models/LocalIdTypeModel';
+import { CustomType } from '../../domain/models/CustomType';
 import { AuthEvent } from '../../domain/usecase/AuthEvent';
 import { isAuthLoading } from '../../domain/usecase/AuthState';
 import { AuthUsecase, recoveryUserName } from '../../domain/usecase/AuthUsecase';
@@ -290,7 +291,9 @@ export function AuthPage(): ReactNode {
         </div>
       )}
       <PartnerEntries
-        onOpen={(type) => void navigator.push(`/login/custom/?customType=${type.value}`)}
+        onOpen={(type) =>
+          void navigator.push(`/login/custom/?customType=${CustomType.value(type)}`)
+        }
       />
     </div>
   );

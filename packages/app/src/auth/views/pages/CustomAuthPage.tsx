@@ -47,7 +47,7 @@ export function CustomAuthPage({ customType }: { readonly customType: CustomType
   const id = useMemo(() => new ZNXTextController(), []);
   const second = useMemo(() => new ZNXTextController(), []);
   const dateMask = useMemo(() => new TextMask('99/99/9999'), []);
-  const korvath = customType === CustomType.korvath;
+  const korvath = customType === 'korvath';
 
   useAuthWatch(usecase, {
     loginRequestStatus: (status) => {
@@ -92,7 +92,7 @@ export function CustomAuthPage({ customType }: { readonly customType: CustomType
       () => (
         <ZNXDefaultActionModal
           title={t.forgot_password}
-          text={t.forgot_password_desc_partner({ partner: customType.displayName })}
+          text={t.forgot_password_desc_partner({ partner: CustomType.displayName(customType) })}
         />
       ),
       context,
@@ -147,7 +147,10 @@ export function CustomAuthPage({ customType }: { readonly customType: CustomType
         />
       }
       body={
-        <div data-testid={`custom-auth-${customType.value}`} style={{ padding: bodyPadding }}>
+        <div
+          data-testid={`custom-auth-${CustomType.value(customType)}`}
+          style={{ padding: bodyPadding }}
+        >
           <h1
             style={{
               ...textCss(styled(ZNXTypography.heading[23], { color: colors.grey[100] })),

@@ -6,8 +6,8 @@ import { useTranslations } from '../../../../i18n';
 import { CustomType } from '../../domain/models/CustomType';
 
 const partners = [
-  { type: CustomType.tavoro, logo: 'assets/icons/tavoro.svg', label: 'tavoro' },
-  { type: CustomType.korvath, logo: 'assets/icons/korvath.svg', label: 'korvath' },
+  { type: 'tavoro', logo: 'assets/icons/tavoro.svg', label: 'tavoro' },
+  { type: 'korvath', logo: 'assets/icons/korvath.svg', label: 'korvath' },
 ] as const;
 
 /** The divider and the rows that open each partner's sign-in. */
@@ -30,9 +30,9 @@ export function PartnerEntries({
       </div>
       {partners.map((partner) => (
         <button
-          key={partner.type.value}
+          key={CustomType.value(partner.type)}
           type="button"
-          data-testid={`partner-${partner.type.value}`}
+          data-testid={`partner-${CustomType.value(partner.type)}`}
           onClick={() => onOpen(partner.type)}
           style={{
             display: 'flex',

@@ -42,7 +42,7 @@ beforeEach(() => {
     deviceManager: {
       hasPermissions: () => Promise.resolve(0),
       requestPermissions: () => Promise.resolve(0),
-      startScan: () => Promise.resolve(new ScanResult([])),
+      startScan: () => Promise.resolve(ScanResult.of([])),
       pulsoraConnect: (id, send) => {
         const link: Link = { id, send, cancelled: false };
         links.push(link);

@@ -3,12 +3,8 @@ import { Preferences } from '@zarnith/base/platform/Preferences';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
 import { ZNXDefaultModal } from '@zarnith/base/shared/views/modals/ZNXDefaultModal';
 import { ZNXLinearProgress } from '@zarnith/base/shared/views/progress/ZNXLinearProgress';
-import { SensorVision } from '@zarnith/base/shared/views/sensor/SensorVision';
 import { ZNXDeviceVerification } from '@zarnith/base/shared/views/sensor/ZNXDeviceVerification';
-import {
-  MicVision,
-  ZNXMicVerification,
-} from '@zarnith/base/shared/views/sensor/ZNXMicVerification';
+import { ZNXMicVerification } from '@zarnith/base/shared/views/sensor/ZNXMicVerification';
 import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
@@ -59,12 +55,7 @@ export function SensorsModal({
       <div data-testid="exam-sensors" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
         {sensor ? <SensorPart usecase={usecase} onRetry={connect} /> : null}
         {microphone ? (
-          <ZNXMicVerification
-            enabled
-            isOptional={false}
-            showWarning={false}
-            vision={MicVision.small}
-          />
+          <ZNXMicVerification enabled isOptional={false} showWarning={false} vision="small" />
         ) : null}
         <ZNXFilledButton
           label={examType === 0 ? t.back_to_test : t.back_to_exam}
@@ -102,13 +93,7 @@ function SensorPart({
         </div>
       );
     case 'connected':
-      return (
-        <ZNXDeviceVerification
-          payloadState={payload}
-          plethData={pleth}
-          vision={SensorVision.small}
-        />
-      );
+      return <ZNXDeviceVerification payloadState={payload} plethData={pleth} vision="small" />;
     default:
       return (
         <ZNXFilledButton

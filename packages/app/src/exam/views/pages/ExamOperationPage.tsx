@@ -18,7 +18,6 @@ import { StringUtils } from '@zarnith/base/shared/utils/StringUtils';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
 import { ZNXTextButton } from '@zarnith/base/shared/views/buttons/ZNXTextButton';
 import { ZNXAlert } from '@zarnith/base/shared/views/displays/ZNXAlert';
-import { ZNXAlertStatus } from '@zarnith/base/shared/views/displays/ZNXAlertStatus';
 import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
 import { ZNXAppBar } from '@zarnith/base/shared/views/frames/ZNXAppBar';
 import { ZNXDefaultPage } from '@zarnith/base/shared/views/frames/ZNXDefaultPage';
@@ -228,7 +227,7 @@ function ErrorView({
       }}
       body={
         <div data-testid="exam-error" style={{ padding: '84px 16px 200px' }}>
-          <ZNXAlert status={ZNXAlertStatus.error} title={texts.title} text={texts.text} />
+          <ZNXAlert status="error" title={texts.title} text={texts.text} />
           <ExamInfoHeading text={t.check} />
           <ExamInfoItem
             icon={fingerPrintOutline}
@@ -271,7 +270,7 @@ function StartedView({ page }: { readonly page: ExamOperationPageProps }) {
       canPop={false}
       body={
         <div data-testid="exam-start-success" style={{ padding: '84px 16px' }}>
-          <ZNXAlert status={ZNXAlertStatus.success} title={page.successTitle} text="" />
+          <ZNXAlert status="success" title={page.successTitle} text="" />
         </div>
       }
     />
@@ -401,7 +400,7 @@ function SuccessView({ page }: { readonly page: ExamOperationPageProps }) {
       }}
       body={
         <div data-testid="exam-success" style={{ padding: '84px 16px 240px' }}>
-          <ZNXAlert status={ZNXAlertStatus.success} title={card.title} text={card.text} />
+          <ZNXAlert status="success" title={card.title} text={card.text} />
           {list}
         </div>
       }

@@ -11,6 +11,7 @@ import { FeedbackApiImpl } from '../../data/gateway/FeedbackApiImpl';
 import type { PictureFile } from '../models/PictureFile';
 import { UploadFeedbackImpl, type UploadFeedback } from '../usecase/UploadFeedback';
 import { FeedbackCubit, type FeedbackTexts } from './FeedbackCubit';
+import { FeedbackState } from './FeedbackState';
 
 const texts: FeedbackTexts = {
   fieldRequired: 'Required field!',
@@ -73,7 +74,7 @@ describe('FeedbackCubit pictures', () => {
     const { cubit, snackbar } = setUp({ call: () => Promise.resolve() });
     const pictures = Array.from({ length: 7 }, (_, i) => jpeg(`/p${i}.jpg`));
     const picker = vi.fn((onPicked: (file: PictureFile) => void) =>
-      onPicked(pictures[cubit.state.numberOfAttachedImages] as PictureFile),
+      onPicked(pictures[FeedbackState.numberOfAttachedImages(cubit.state)] as PictureFile),
     );
     for (let i = 0; i < 6; i++) cubit.addImage(picker);
     expect(cubit.state.images).toEqual(pictures.slice(0, 6));
@@ -83,7 +84,7 @@ describe('FeedbackCubit pictures', () => {
     cubit.removeImage(pictures[2] as PictureFile);
     expect(cubit.state.images).toEqual([0, 1, 3, 4, 5].map((i) => pictures[i]));
     cubit.addImage(picker);
-    expect(cubit.state.numberOfAttachedImages).toBe(6);
+    expect(FeedbackState.numberOfAttachedImages(cubit.state)).toBe(6);
   });
 
   it('removes only the first occurrence of the very file object', () => {
@@ -149,7 +150,7 @@ describe('FeedbackCubit submit', () => {
     ).rejects.toBe(failure);
     expect(cubit.state.status).toEqual(StateStatus.failed());
     expect(cubit.state.text).toBe('Broken');
-    expect(cubit.state.numberOfAttachedImages).toBe(1);
+    expect(FeedbackState.numberOfAttachedImages(cubit.state)).toBe(1);
     expect(snackbar.error).toHaveBeenCalledWith('Error sending feedback');
     expect(onSuccess).not.toHaveBeenCalled();
     expect(tracked).toEqual(['feedback_start', 'feedback_error']);

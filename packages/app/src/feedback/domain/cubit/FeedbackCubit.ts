@@ -33,7 +33,7 @@ export class FeedbackCubit extends ZNXCubit<FeedbackState> {
     private readonly uploadFeedback: UploadFeedback,
     private readonly texts: () => FeedbackTexts,
   ) {
-    super(new FeedbackState());
+    super(FeedbackState.initial());
   }
 
   private track(event: TrackableEvent): void {
@@ -53,19 +53,19 @@ export class FeedbackCubit extends ZNXCubit<FeedbackState> {
   }
 
   inputProblemOrPraiseDescription(text: string): void {
-    this.emit(this.state.copyWith({ text }));
+    this.emit(FeedbackState.copyWith(this.state, { text }));
   }
 
   inputContactEmail(address: string | null | undefined): void {
-    this.emit(this.state.copyWith({ contactEmail: address ?? null }));
+    this.emit(FeedbackState.copyWith(this.state, { contactEmail: address ?? null }));
   }
 
   acceptSurveyTerms(value: boolean): void {
-    this.emit(this.state.copyWith({ agreeToParticipateInSurveys: value }));
+    this.emit(FeedbackState.copyWith(this.state, { agreeToParticipateInSurveys: value }));
   }
 
   get canAddMoreImages(): boolean {
-    return this.state.numberOfAttachedImages < maxFeedbackImages;
+    return FeedbackState.numberOfAttachedImages(this.state) < maxFeedbackImages;
   }
 
   addImage(pick: PickImage): void {
@@ -73,11 +73,11 @@ export class FeedbackCubit extends ZNXCubit<FeedbackState> {
       this.snackbarDelegate?.warning(this.texts().cannotAttachMoreImages);
       return;
     }
-    pick((file) => this.emit(this.state.withNewImage(file)));
+    pick((file) => this.emit(FeedbackState.withNewImage(this.state, file)));
   }
 
   removeImage(file: PictureFile): void {
-    this.emit(this.state.withoutImage(file));
+    this.emit(FeedbackState.withoutImage(this.state, file));
   }
 
   readonly isRequiredField = (text: string | null | undefined): string | null =>
@@ -91,7 +91,7 @@ export class FeedbackCubit extends ZNXCubit<FeedbackState> {
 
   async submitForm(form: FormDelegate): Promise<void> {
     const valid = form.validate();
-    this.emit(this.state.copyWith({ isFormValid: valid }));
+    this.emit(FeedbackState.copyWith(this.state, { isFormValid: valid }));
     if (!valid) {
       form.scrollToFirstInvalid();
       return;
@@ -101,7 +101,7 @@ export class FeedbackCubit extends ZNXCubit<FeedbackState> {
   }
 
   private async upload(): Promise<void> {
-    this.emit(this.state.loading());
+    this.emit(FeedbackState.loading(this.state));
     try {
       const { text, contactEmail, images, agreedToParticipateInSurveys } = this.state;
       if (text === null || contactEmail === null) {
@@ -114,7 +114,7 @@ export class FeedbackCubit extends ZNXCubit<FeedbackState> {
         text,
       });
     } catch (error) {
-      this.emit(this.state.failed());
+      this.emit(FeedbackState.failed(this.state));
       this.snackbarDelegate?.error(this.texts().sendError);
       this.track(TrackableEvent.feedbackError);
       throw error;
@@ -127,7 +127,7 @@ export class FeedbackCubit extends ZNXCubit<FeedbackState> {
         this.pendingRequest = event.request;
         return;
       case 'FeedbackEventUploadOk':
-        this.emit(this.state.success());
+        this.emit(FeedbackState.success(this.state));
         this.snackbarDelegate?.success(this.texts().sendSuccess);
         this.track(TrackableEvent.feedbackSent);
         this.onSuccess?.();

@@ -1,8 +1,7 @@
 import { StateStatus } from '@zarnith/base/shared/data/types/StateStatus';
-import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import type { PictureFile } from '../models/PictureFile';
 
-interface Fields {
+export interface FeedbackStateFields {
   readonly text: string | null;
   readonly images: readonly PictureFile[];
   readonly contactEmail: string | null;
@@ -21,85 +20,57 @@ export interface FeedbackStateChanges {
 }
 
 /** The feedback form: what was entered, the pictures in order and the upload's progress. */
-export class FeedbackState implements Fields {
-  readonly text: string | null;
-  readonly images: readonly PictureFile[];
-  readonly contactEmail: string | null;
-  readonly agreedToParticipateInSurveys: boolean;
-  readonly status: StateStatus;
-  readonly isFormValid: boolean;
+export type FeedbackState = FeedbackStateFields;
 
-  constructor(fields: Partial<Fields> = {}) {
-    this.text = fields.text ?? null;
-    this.images = Object.freeze([...(fields.images ?? [])]);
-    this.contactEmail = fields.contactEmail ?? null;
-    this.agreedToParticipateInSurveys = fields.agreedToParticipateInSurveys ?? false;
-    this.status = fields.status ?? StateStatus.idle;
-    this.isFormValid = fields.isFormValid ?? true;
-  }
+export const FeedbackState = {
+  initial(fields: Partial<FeedbackStateFields> = {}): FeedbackState {
+    return {
+      text: fields.text ?? null,
+      images: Object.freeze([...(fields.images ?? [])]),
+      contactEmail: fields.contactEmail ?? null,
+      agreedToParticipateInSurveys: fields.agreedToParticipateInSurveys ?? false,
+      status: fields.status ?? StateStatus.idle,
+      isFormValid: fields.isFormValid ?? true,
+    };
+  },
 
   /** A value not given, or given as absent, keeps the current one. */
-  copyWith(changes: FeedbackStateChanges): FeedbackState {
-    return new FeedbackState({
-      text: changes.text ?? this.text,
-      images: changes.images ?? this.images,
-      contactEmail: changes.contactEmail ?? this.contactEmail,
+  copyWith(state: FeedbackState, changes: FeedbackStateChanges): FeedbackState {
+    return FeedbackState.initial({
+      text: changes.text ?? state.text,
+      images: changes.images ?? state.images,
+      contactEmail: changes.contactEmail ?? state.contactEmail,
       agreedToParticipateInSurveys:
-        changes.agreeToParticipateInSurveys ?? this.agreedToParticipateInSurveys,
-      status: changes.status ?? this.status,
-      isFormValid: changes.isFormValid ?? this.isFormValid,
+        changes.agreeToParticipateInSurveys ?? state.agreedToParticipateInSurveys,
+      status: changes.status ?? state.status,
+      isFormValid: changes.isFormValid ?? state.isFormValid,
     });
-  }
+  },
 
-  withNewImage(file: PictureFile): FeedbackState {
-    return this.copyWith({ images: [...this.images, file] });
-  }
+  withNewImage(state: FeedbackState, file: PictureFile): FeedbackState {
+    return FeedbackState.copyWith(state, { images: [...state.images, file] });
+  },
 
   /** Without the first occurrence of that very file object. */
-  withoutImage(file: PictureFile): FeedbackState {
-    const at = this.images.indexOf(file);
-    if (at < 0) return this;
-    return this.copyWith({ images: this.images.filter((_, i) => i !== at) });
-  }
+  withoutImage(state: FeedbackState, file: PictureFile): FeedbackState {
+    const at = state.images.indexOf(file);
+    if (at < 0) return state;
+    return FeedbackState.copyWith(state, { images: state.images.filter((_, i) => i !== at) });
+  },
 
-  get numberOfAttachedImages(): number {
-    return this.images.length;
-  }
+  numberOfAttachedImages(state: FeedbackState): number {
+    return state.images.length;
+  },
 
-  loading(): FeedbackState {
-    return this.copyWith({ status: StateStatus.loading });
-  }
+  loading(state: FeedbackState): FeedbackState {
+    return FeedbackState.copyWith(state, { status: StateStatus.loading });
+  },
 
-  failed(): FeedbackState {
-    return this.copyWith({ status: StateStatus.failed() });
-  }
+  failed(state: FeedbackState): FeedbackState {
+    return FeedbackState.copyWith(state, { status: StateStatus.failed() });
+  },
 
-  success(): FeedbackState {
-    return this.copyWith({ status: StateStatus.succeeded() });
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof FeedbackState &&
-      this.agreedToParticipateInSurveys === other.agreedToParticipateInSurveys &&
-      this.isFormValid === other.isFormValid &&
-      this.text === other.text &&
-      this.contactEmail === other.contactEmail &&
-      deepEqual(this.status, other.status) &&
-      this.images.length === other.images.length &&
-      this.images.every((image, i) => Object.is(image, other.images[i]))
-    );
-  }
-
-  toString(): string {
-    return [
-      'FeedbackState:',
-      `text: ${String(this.text)}`,
-      `images: [${this.images.map((i) => i.path).join(', ')}]`,
-      `contactEmail: ${String(this.contactEmail)}`,
-      `agreedToParticipateInSurveys: ${String(this.agreedToParticipateInSurveys)}`,
-      `status: ${this.status.kind}`,
-      `isFormValid: ${String(this.isFormValid)}`,
-    ].join('\n');
-  }
-}
+  success(state: FeedbackState): FeedbackState {
+    return FeedbackState.copyWith(state, { status: StateStatus.succeeded() });
+  },
+};

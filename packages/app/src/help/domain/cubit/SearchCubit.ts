@@ -11,18 +11,18 @@ export class SearchCubit extends ZNXCubit<SearchState> {
   private categories: readonly Category[] | null = null;
 
   constructor({ searchItems }: { readonly searchItems: SearchItems }) {
-    super(new SearchState());
+    super(SearchState.initial());
     this.searchItems = searchItems;
   }
 
   search(text: string): Promise<void> {
-    this.emit(this.state.copyWith({ text }));
+    this.emit(SearchState.copyWith(this.state, { text }));
     return this.searchItems.call((event) => this.onEvent(event), text);
   }
 
   onEvent(event: CategoryEvent): void {
     this.categories = event.categories;
-    this.emit(this.state.copyWith({ filteredItems: event.items }));
+    this.emit(SearchState.copyWith(this.state, { filteredItems: event.items }));
   }
 
   get isTextEmpty(): boolean {

@@ -1,24 +1,22 @@
-import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import type { Item } from '../models/Item';
 
-export class SearchState {
-  constructor(
-    readonly filteredItems: readonly Item[] = [],
-    readonly text: string = '',
-  ) {}
-
-  copyWith({
-    filteredItems,
-    text,
-  }: { readonly filteredItems?: readonly Item[]; readonly text?: string } = {}) {
-    return new SearchState(filteredItems ?? this.filteredItems, text ?? this.text);
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof SearchState &&
-      this.text === other.text &&
-      deepEqual(this.filteredItems, other.filteredItems)
-    );
-  }
+export interface SearchState {
+  readonly filteredItems: readonly Item[];
+  readonly text: string;
 }
+
+export const SearchState = {
+  initial(): SearchState {
+    return { filteredItems: [], text: '' };
+  },
+
+  copyWith(
+    state: SearchState,
+    {
+      filteredItems,
+      text,
+    }: { readonly filteredItems?: readonly Item[]; readonly text?: string } = {},
+  ): SearchState {
+    return { filteredItems: filteredItems ?? state.filteredItems, text: text ?? state.text };
+  },
+};

@@ -36,6 +36,7 @@ import { useBlocListener } from '@zarnith/base/src/state_manager/useBlocListener
 import { useBlocState } from '@zarnith/base/src/state_manager/useBlocState';
 import { useTranslations } from '../../../../i18n';
 import type { UserModel } from '../../../auth/domain/models/UserModel';
+import { AccountState } from '../../../account/domain/usecase/AccountState';
 import { AccountUsecase } from '../../../account/domain/usecase/AccountUsecase';
 import { Icon } from '../../../account/views/widgets/AccountEntry';
 import { showExamRatingSheet } from '../../../exam_rating/ExamRatingBinds';
@@ -62,7 +63,7 @@ export function HomePage() {
   const context = useZNXContext();
   const colors = useZNXColors();
   const t = useTranslations();
-  const loading = useBlocState(account, (s) => s.isLoading);
+  const loading = useBlocState(account, (s) => AccountState.isLoading(s));
   const unread = useBlocState(messages, (s) => s.hasUnreadMessage);
   const [user, setUser] = useState<UserModel | null>(null);
   const active = usePageActive();

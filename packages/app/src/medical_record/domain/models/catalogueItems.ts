@@ -1,4 +1,3 @@
-import { CategoryItemSelection } from '@zarnith/base/shared/data/entities/CategoryItemSelection';
 import { ItemSelectionEntity } from '@zarnith/base/shared/data/entities/ItemSelectionEntity';
 import { Constants } from '../../../shared/utils/Constants';
 import type { Illnesses, Symptoms } from './MedicalRecord';
@@ -23,7 +22,7 @@ export function selectedCatalogueItems(
       slug: value,
       text: value.replaceAll('"', ''),
       isSelected: true,
-      category: CategoryItemSelection.any,
+      category: 'any',
     });
     list.splice(Math.max(list.length - 1, 0), 0, typed);
   }

@@ -29,7 +29,7 @@ export interface MessageCubitDeps {
 /** The inbox: the messages, marking one as read and running its call to action. */
 export class MessageCubit extends ZNXCubit<MessageState> {
   constructor(private readonly deps: MessageCubitDeps) {
-    super(new MessageState());
+    super(MessageState.initial());
   }
 
   init(snackbarDelegate: SnackbarDelegate): void {
@@ -40,7 +40,7 @@ export class MessageCubit extends ZNXCubit<MessageState> {
   /** Does nothing while a load, a marking or an action runs. */
   async loadUserMessages({ isRefreshing = false }: { readonly isRefreshing?: boolean } = {}) {
     if (this.state.status.kind === 'loading') return;
-    this.emit(this.state.copyWith({ status: StateStatus.loading, isRefreshing }));
+    this.emit(MessageState.copyWith(this.state, { status: StateStatus.loading, isRefreshing }));
     try {
       await this.deps.loadMessages.call((event) => this.handleEvent(event));
     } catch (error) {
@@ -56,7 +56,7 @@ export class MessageCubit extends ZNXCubit<MessageState> {
   async markMessageAsRead(item: MessageItem): Promise<void> {
     this.log('clicked_message_messages_page');
     if (item.isRead) return;
-    this.emit(this.state.copyWith({ status: StateStatus.loading }));
+    this.emit(MessageState.copyWith(this.state, { status: StateStatus.loading }));
     try {
       await this.deps.markAsRead.call((event) => this.handleEvent(event), item.id);
     } catch (error) {
@@ -67,7 +67,7 @@ export class MessageCubit extends ZNXCubit<MessageState> {
 
   async performAction(item: MessageItem): Promise<void> {
     if (item.actionUri === null) return;
-    this.emit(this.state.copyWith({ status: StateStatus.loading }));
+    this.emit(MessageState.copyWith(this.state, { status: StateStatus.loading }));
     try {
       await this.deps.performAction.call((event) => this.handleEvent(event), item.actionUri);
     } catch (error) {
@@ -84,7 +84,7 @@ export class MessageCubit extends ZNXCubit<MessageState> {
         return;
       case 'MessageEventLoadOk':
         this.emit(
-          this.state.copyWith({
+          MessageState.copyWith(this.state, {
             messages: event.messages.map(messageItemOf),
             status: StateStatus.succeeded(),
             isRefreshing: false,
@@ -93,7 +93,7 @@ export class MessageCubit extends ZNXCubit<MessageState> {
         return;
       case 'MessageEventMarkAsReadOk':
         this.emit(
-          this.state.copyWith({
+          MessageState.copyWith(this.state, {
             messages: this.state.messages.map((m) =>
               m.id === event.id ? { ...m, isRead: true } : m,
             ),
@@ -108,7 +108,7 @@ export class MessageCubit extends ZNXCubit<MessageState> {
         this.log('clicked_path_messages_page');
         return;
       case 'MessageEventActionPerformOk':
-        this.emit(this.state.copyWith({ status: StateStatus.idle }));
+        this.emit(MessageState.copyWith(this.state, { status: StateStatus.idle }));
         return;
       default: {
         const unknown: never = event;
@@ -119,7 +119,9 @@ export class MessageCubit extends ZNXCubit<MessageState> {
 
   /** The items stay; the text is shown when the page gave a snackbar delegate. */
   handleError(text: string): void {
-    this.emit(this.state.copyWith({ status: StateStatus.failed(), isRefreshing: false }));
+    this.emit(
+      MessageState.copyWith(this.state, { status: StateStatus.failed(), isRefreshing: false }),
+    );
     this.snackbarDelegate?.error(text);
   }
 

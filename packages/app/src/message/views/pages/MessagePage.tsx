@@ -10,6 +10,7 @@ import { useInject } from '@zarnith/base/src/router/useInject';
 import { useBlocState } from '@zarnith/base/src/state_manager/useBlocState';
 import { useTranslations } from '../../../../i18n';
 import { MessageCubit } from '../../domain/cubit/MessageCubit';
+import { MessageState } from '../../domain/cubit/MessageState';
 import type { MessageItem } from '../../domain/models/MessageItem';
 import { MessageCloseButton } from '../widgets/MessageCloseButton';
 import { EmptyMessageList, MessageList } from '../widgets/MessageList';
@@ -67,14 +68,14 @@ export function MessagePage() {
                 cubit.refresh().catch((error: unknown) => reportUncaughtError(error))
               }
             >
-              {state.isEmptyAndNotLoading ? (
+              {MessageState.isEmptyAndNotLoading(state) ? (
                 <EmptyMessageList />
               ) : (
                 <MessageList items={state.messages} onTap={open} />
               )}
             </ZNXRefresher>
           </div>
-          {state.isLoadingButNotRefreshing ? (
+          {MessageState.isLoadingButNotRefreshing(state) ? (
             <div style={{ position: 'absolute', inset: 0, zIndex: 5 }}>
               <ZNXLoading />
             </div>

@@ -1,6 +1,4 @@
 import { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
-import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
-import { textOf } from '@zarnith/base/src/utils/textOf';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { Usecase } from '@zarnith/base/src/state_manager/Usecase';
 import { MessageModel } from '../models/MessageModel';
@@ -19,47 +17,39 @@ export const MessagesEvent = {
   },
 };
 
-export class MessagesState {
-  constructor(
-    readonly messagesRequestStatus: RequestStatus<readonly MessageModel[]> = RequestStatus.idle(
-      'List<MessageModel>',
-    ),
-    readonly makedReadRequestStatus: RequestStatus<boolean> = RequestStatus.idle('bool'),
-  ) {}
-
-  copyWith(changes: {
-    readonly messagesRequestStatus?: RequestStatus<readonly MessageModel[]>;
-    readonly makedReadRequestStatus?: RequestStatus<boolean>;
-  }): MessagesState {
-    return new MessagesState(
-      changes.messagesRequestStatus ?? this.messagesRequestStatus,
-      changes.makedReadRequestStatus ?? this.makedReadRequestStatus,
-    );
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof MessagesState &&
-      deepEqual(this.messagesRequestStatus, other.messagesRequestStatus) &&
-      deepEqual(this.makedReadRequestStatus, other.makedReadRequestStatus)
-    );
-  }
-
-  toString(): string {
-    return `MessagesState(messagesRequestStatus: ${textOf(this.messagesRequestStatus)}, makedReadRequestStatus: ${textOf(this.makedReadRequestStatus)})`;
-  }
+export interface MessagesState {
+  readonly messagesRequestStatus: RequestStatus<readonly MessageModel[]>;
+  readonly makedReadRequestStatus: RequestStatus<boolean>;
 }
 
-/**
- * The messages opened by link. Events run as they arrive, side by side: each emit starts from the
- * state current at that moment and changes only its own request's status.
- */
+export const MessagesState = {
+  initial(): MessagesState {
+    return {
+      messagesRequestStatus: RequestStatus.idle('List<MessageModel>'),
+      makedReadRequestStatus: RequestStatus.idle('bool'),
+    };
+  },
+
+  copyWith(
+    state: MessagesState,
+    changes: {
+      readonly messagesRequestStatus?: RequestStatus<readonly MessageModel[]>;
+      readonly makedReadRequestStatus?: RequestStatus<boolean>;
+    },
+  ): MessagesState {
+    return {
+      messagesRequestStatus: changes.messagesRequestStatus ?? state.messagesRequestStatus,
+      makedReadRequestStatus: changes.makedReadRequestStatus ?? state.makedReadRequestStatus,
+    };
+  },
+};
+
 export class MessagesUsecase extends Usecase<MessagesEvent, MessagesState> {
   private readonly messagesRepository: MessagesRepository;
   private loading: Promise<void> | null = null;
 
   constructor({ messagesRepository }: { readonly messagesRepository: MessagesRepository }) {
-    super(new MessagesState());
+    super(MessagesState.initial());
     this.messagesRepository = messagesRepository;
   }
 
@@ -81,11 +71,13 @@ export class MessagesUsecase extends Usecase<MessagesEvent, MessagesState> {
 
   private async loadNow(): Promise<void> {
     this.emit(
-      this.state.copyWith({ messagesRequestStatus: RequestStatus.loading('List<MessageModel>') }),
+      MessagesState.copyWith(this.state, {
+        messagesRequestStatus: RequestStatus.loading('List<MessageModel>'),
+      }),
     );
     const result = await this.messagesRepository.loadMessages();
     this.emit(
-      this.state.copyWith({
+      MessagesState.copyWith(this.state, {
         messagesRequestStatus:
           result.kind === 'failure'
             ? RequestStatus.failed(result.error, 'List<MessageModel>')
@@ -95,11 +87,15 @@ export class MessagesUsecase extends Usecase<MessagesEvent, MessagesState> {
   }
 
   private async markAsRead(id: string): Promise<void> {
-    this.emit(this.state.copyWith({ makedReadRequestStatus: RequestStatus.loading('bool') }));
+    this.emit(
+      MessagesState.copyWith(this.state, { makedReadRequestStatus: RequestStatus.loading('bool') }),
+    );
     const result = await this.messagesRepository.markAsRead(id);
     if (result.kind === 'failure') {
       this.emit(
-        this.state.copyWith({ makedReadRequestStatus: RequestStatus.failed(result.error, 'bool') }),
+        MessagesState.copyWith(this.state, {
+          makedReadRequestStatus: RequestStatus.failed(result.error, 'bool'),
+        }),
       );
       return;
     }
@@ -112,14 +108,16 @@ export class MessagesUsecase extends Usecase<MessagesEvent, MessagesState> {
           i === at ? new MessageModel({ ...m, isRead: true }) : m,
         );
         this.emit(
-          this.state.copyWith({
+          MessagesState.copyWith(this.state, {
             messagesRequestStatus: RequestStatus.succeeded(changed, 'List<MessageModel>'),
           }),
         );
       }
     }
     this.emit(
-      this.state.copyWith({ makedReadRequestStatus: RequestStatus.succeeded(result.data, 'bool') }),
+      MessagesState.copyWith(this.state, {
+        makedReadRequestStatus: RequestStatus.succeeded(result.data, 'bool'),
+      }),
     );
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PulsoraSendToMemoryStatus } from '@zarnith/base/shared/domain/manager/PulsoraSendToMemoryStatus';
+import { type PulsoraSendToMemoryStatus } from '@zarnith/base/shared/domain/manager/PulsoraSendToMemoryStatus';
 import { until } from '@zarnith/base/src/test-support/httpTestServer';
 import { firmwareCatalogueOf } from '@zarnith/local-api/src/routes/firmware';
 import { demoImageBytes } from '@zarnith/local-api/src/routes/firmwareDemo';
@@ -10,7 +10,7 @@ import { MemoryFileSystem } from '../../test-support/MemoryFileSystem';
 import { DownloadImageFirmwareImpl } from '../usecase/DownloadImageFirmware';
 import { SendToMemoryImpl } from '../usecase/SendToMemory';
 import { FirmwareCubit } from './FirmwareCubit';
-import { FirmwareState } from './FirmwareState';
+import { type FirmwareState } from './FirmwareState';
 
 let session: LocalApiSession;
 let device: FakeSensorDevice;
@@ -34,8 +34,11 @@ afterEach(async () => {
   await session.close();
 });
 
-const status = (s: string, progress: number, error: string | null = null) =>
-  new PulsoraSendToMemoryStatus(s, error, progress);
+const status = (
+  s: string,
+  progress: number,
+  error: string | null = null,
+): PulsoraSendToMemoryStatus => ({ status: s, error, progress });
 
 describe('FirmwareCubit', () => {
   it('downloads the image and streams it to the sensor, following every transfer status', async () => {
@@ -47,13 +50,13 @@ describe('FirmwareCubit', () => {
     expect(feed.argument).toEqual({ deviceId: 'C4:07', data: demoImageBytes('1.5.0') });
     feed.push(status('connecting', 0));
     feed.push(status('writing', 40));
-    expect(cubit.state).toEqual(new FirmwareState('C4:07', status('writing', 40)));
+    expect(cubit.state).toEqual({ deviceId: 'C4:07', status: status('writing', 40) });
     expect(cubit.hasFinished).toBe(false);
     feed.push(status('writing', 100));
     expect(cubit.hasFinished).toBe(false);
     feed.push(status('finished', 100));
     expect(cubit.hasFinished).toBe(true);
-    expect(states[0]).toEqual(new FirmwareState('C4:07', status('connecting', 0)));
+    expect(states[0]).toEqual({ deviceId: 'C4:07', status: status('connecting', 0) });
   });
 
   it.each([

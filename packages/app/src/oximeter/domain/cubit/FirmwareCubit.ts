@@ -1,5 +1,4 @@
 import type { StreamSubscription } from '@zarnith/base/shared/channels/ChannelStream';
-import { PulsoraSendToMemoryStatus } from '@zarnith/base/shared/domain/manager/PulsoraSendToMemoryStatus';
 import { textOf } from '@zarnith/base/src/utils/textOf';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { ZNXCubit } from '@zarnith/base/src/state_manager/ZNXCubit';
@@ -18,7 +17,7 @@ export class FirmwareCubit extends ZNXCubit<FirmwareState> {
   private subscription: StreamSubscription | null = null;
 
   constructor(private readonly deps: FirmwareCubitDeps) {
-    super(new FirmwareState());
+    super({ deviceId: null, status: null });
   }
 
   get hasFinished(): boolean {
@@ -27,13 +26,23 @@ export class FirmwareCubit extends ZNXCubit<FirmwareState> {
 
   async downloadFirmwareImage(deviceId: string, imageName: string): Promise<void> {
     this.emit(
-      this.state.copyWith(new PulsoraSendToMemoryStatus('connecting', null, 0), { deviceId }),
+      FirmwareState.copyWith(
+        this.state,
+        { status: 'connecting', error: null, progress: 0 },
+        { deviceId },
+      ),
     );
     try {
       await this.deps.downloadImageFirmware.call(this.onEvent, imageName);
     } catch (error) {
       if (error instanceof Error) {
-        this.emit(this.state.copyWith(new PulsoraSendToMemoryStatus('finished', textOf(error), 0)));
+        this.emit(
+          FirmwareState.copyWith(this.state, {
+            status: 'finished',
+            error: textOf(error),
+            progress: 0,
+          }),
+        );
       }
       throw error;
     }
@@ -56,7 +65,7 @@ export class FirmwareCubit extends ZNXCubit<FirmwareState> {
         void this.setSubscription(event.subscription);
         return;
       case 'sendToMemory':
-        this.emit(this.state.copyWith(event.status));
+        this.emit(FirmwareState.copyWith(this.state, event.status));
         return;
       default: {
         const unknown: never = event;

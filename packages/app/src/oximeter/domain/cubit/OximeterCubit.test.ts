@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import {
   PulsoraPayloadState,
   PulsoraPayloadView,
 } from '@zarnith/base/shared/domain/manager/PulsoraPayload';
-import { PulsoraScanDevice } from '@zarnith/base/shared/domain/manager/PulsoraScanDevice';
 import { PulsoraScanResult } from '@zarnith/base/shared/domain/manager/PulsoraScanResult';
 import { ScanResult } from '@zarnith/base/shared/domain/manager/ScanResult';
 import { DeviceOperationException } from '@zarnith/base/shared/domain/manager/DeviceOperationException';
@@ -11,7 +11,6 @@ import { RetryDelayed } from '@zarnith/base/src/scheduler/RetryDelayed';
 import { SchedulerTimerImpl } from '@zarnith/base/src/scheduler/Scheduler';
 import { FakeSensorDevice, pulsora } from '../../test-support/FakeSensorDevice';
 import { SensorEventFirmwareCheckOk, type OnSensorEvent } from '../events/SensorEvent';
-import { DeviceConnectionStatus } from '../models/DeviceConnectionStatus';
 import { ConnectSensorImpl } from '../usecase/ConnectSensor';
 import { DisconnectSensorImpl } from '../usecase/DisconnectSensor';
 import { FetchSensorDataImpl } from '../usecase/FetchSensorData';
@@ -61,7 +60,7 @@ afterEach(() => {
 
 /** Scans one ready sensor, lets it connect and report its state and one batch. */
 async function connectOne(): Promise<void> {
-  device.scan = () => Promise.resolve(new ScanResult([pulsora('C4:07')]));
+  device.scan = () => Promise.resolve(ScanResult.of([pulsora('C4:07')]));
   await cubit.scanDevice();
   device.connection.push(up());
   device.connection.push(view);
@@ -84,35 +83,27 @@ describe('OximeterCubit', () => {
   });
 
   it.each([
-    ['no sensor', new ScanResult([]), DeviceConnectionStatus.error],
-    [
-      'Bluetooth off',
-      new ScanResult([], 'bluetoothNotEnabled'),
-      DeviceConnectionStatus.bluetoothNotEnabled,
-    ],
-    [
-      'several sensors',
-      new ScanResult([pulsora('a'), pulsora('b', 1, 12)]),
-      DeviceConnectionStatus.listing,
-    ],
+    ['no sensor', ScanResult.of([]), 'error'],
+    ['Bluetooth off', ScanResult.of([], 'bluetoothNotEnabled'), 'bluetoothNotEnabled'],
+    ['several sensors', ScanResult.of([pulsora('a'), pulsora('b', 1, 12)]), 'listing'],
   ])('shows the scan outcome for %s', async (_name, result, status) => {
     device.scan = () => Promise.resolve(result);
     const statuses: string[] = [];
     cubit.subscribe((s) => statuses.push(s.connStatusDevice));
     await cubit.scanDevice();
-    expect(statuses).toEqual([DeviceConnectionStatus.looking, status]);
+    expect(statuses).toEqual(['looking', status]);
     expect(device.connections).toHaveLength(0);
   });
 
   it('lists several sensors, connects the chosen one without a new scan', async () => {
-    device.scan = () => Promise.resolve(new ScanResult([pulsora('a'), pulsora('b', 1, 12)]));
+    device.scan = () => Promise.resolve(ScanResult.of([pulsora('a'), pulsora('b', 1, 12)]));
     await cubit.scanDevice();
     expect(cubit.state.devices.map((d) => d.name)).toEqual(['Pulsora ··7', 'Pulsora ··12']);
     const chosen = cubit.state.devices[1]!;
     cubit.selectDevice(chosen);
-    expect(cubit.state.connStatusDevice).toBe(DeviceConnectionStatus.listing);
+    expect(cubit.state.connStatusDevice).toBe('listing');
     await cubit.connectDevice(chosen.id);
-    expect(cubit.state.connStatusDevice).toBe(DeviceConnectionStatus.connecting);
+    expect(cubit.state.connStatusDevice).toBe('connecting');
     expect(device.connection.argument).toBe('b');
     expect(device.calls.filter((c) => c === 'startScan')).toHaveLength(1);
   });
@@ -120,8 +111,8 @@ describe('OximeterCubit', () => {
   it('connects a single sensor, reads its identity once and shows its live values', async () => {
     await connectOne();
     const s = cubit.state;
-    expect(s.connStatusDevice).toBe(DeviceConnectionStatus.connected);
-    expect(s.selectedDevice).toEqual(new PulsoraScanDevice('Pulsora ··7', 'C4:07', 1));
+    expect(s.connStatusDevice).toBe('connected');
+    expect(s.selectedDevice).toEqual({ name: 'Pulsora ··7', id: 'C4:07', mode: 1 });
     expect([s.fwVersion, s.serialNumber]).toEqual(['PULSORA_FW_v1.4.2', 20417]);
     expect(s.pulsoraPayloadState).toEqual(up());
     expect(s.pulsoraPayloadView).toEqual(view);
@@ -132,15 +123,15 @@ describe('OximeterCubit', () => {
   });
 
   it('keeps hasDeviceData false while no plethysmogram arrived, even when connected', async () => {
-    device.scan = () => Promise.resolve(new ScanResult([pulsora('C4:07')]));
+    device.scan = () => Promise.resolve(ScanResult.of([pulsora('C4:07')]));
     await cubit.scanDevice();
     await cubit.onData(up());
-    expect(cubit.state.connStatusDevice).toBe(DeviceConnectionStatus.connected);
+    expect(cubit.state.connStatusDevice).toBe('connected');
     expect(cubit.hasDeviceData).toBe(false);
   });
 
   it('starts one identity read for two quick states and stores the second before it ends', async () => {
-    device.scan = () => Promise.resolve(new ScanResult([pulsora('C4:07')]));
+    device.scan = () => Promise.resolve(ScanResult.of([pulsora('C4:07')]));
     await cubit.scanDevice();
     const first = cubit.onData(up(80));
     await cubit.onData(up(79));
@@ -154,12 +145,12 @@ describe('OximeterCubit', () => {
 
   it('shows the error status and drops the connection when the identity cannot be read', async () => {
     device.fwVersion = () => Promise.reject(new DeviceOperationException('timeout'));
-    device.scan = () => Promise.resolve(new ScanResult([pulsora('C4:07')]));
+    device.scan = () => Promise.resolve(ScanResult.of([pulsora('C4:07')]));
     await cubit.scanDevice();
     const data = cubit.onData(up()).catch((e: unknown) => e);
     await vi.runAllTimersAsync();
     expect(await data).toBeInstanceOf(DeviceOperationException);
-    expect(cubit.state.connStatusDevice).toBe(DeviceConnectionStatus.error);
+    expect(cubit.state.connStatusDevice).toBe('error');
     expect(cubit.state.pulsoraPayloadState).toBeNull();
     expect(device.connection.cancelled).toBe(true);
   });
@@ -168,7 +159,7 @@ describe('OximeterCubit', () => {
     await connectOne();
     device.connection.push(down);
     await vi.runAllTimersAsync();
-    expect(cubit.state.connStatusDevice).toBe(DeviceConnectionStatus.notConnected);
+    expect(cubit.state.connStatusDevice).toBe('notConnected');
     expect(device.connection.cancelled).toBe(true);
   });
 
@@ -179,7 +170,7 @@ describe('OximeterCubit', () => {
     checkEvents?.(new SensorEventFirmwareCheckOk('fw.bin'));
     await cubit.resetState();
     expect(cubit.state).toEqual(
-      OximeterState.initial().copyWith({
+      OximeterState.copyWith(OximeterState.initial(), {
         permission: 0,
         bleSetting: 'nearbyDevices',
       }),
@@ -201,7 +192,7 @@ describe('OximeterCubit', () => {
     const before = cubit.state;
     device.connection.push(view);
     expect(cubit.state).not.toBe(before);
-    expect(cubit.state.equals(before)).toBe(false);
+    expect(deepEqual(cubit.state, before)).toBe(false);
   });
 
   it('on terminate cancels the feed, lets the screen sleep and cancels the pending check', async () => {
@@ -213,7 +204,7 @@ describe('OximeterCubit', () => {
   });
 
   it('ignores a not-found timer that fires after it was closed', async () => {
-    device.scan = () => Promise.resolve(new ScanResult([pulsora('C4:07')]));
+    device.scan = () => Promise.resolve(ScanResult.of([pulsora('C4:07')]));
     await cubit.scanDevice();
     device.connection.push(down);
     const state = cubit.state;
@@ -223,10 +214,10 @@ describe('OximeterCubit', () => {
   });
 
   it('shows the error status when the connection is not made within 10 s', async () => {
-    device.scan = () => Promise.resolve(new ScanResult([pulsora('C4:07')]));
+    device.scan = () => Promise.resolve(ScanResult.of([pulsora('C4:07')]));
     await cubit.scanDevice();
     device.connection.push(down);
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(cubit.state.connStatusDevice).toBe(DeviceConnectionStatus.error);
+    expect(cubit.state.connStatusDevice).toBe('error');
   });
 });

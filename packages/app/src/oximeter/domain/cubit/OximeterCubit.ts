@@ -5,7 +5,6 @@ import type { PulsoraScanDevice } from '@zarnith/base/shared/domain/manager/Puls
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { ZNXCubit } from '@zarnith/base/src/state_manager/ZNXCubit';
 import type { SensorEvent } from '../events/SensorEvent';
-import { DeviceConnectionStatus } from '../models/DeviceConnectionStatus';
 import type { CheckFirmwareUpdate } from '../usecase/CheckFirmwareUpdate';
 import type { ConnectSensor } from '../usecase/ConnectSensor';
 import type { DisconnectSensor } from '../usecase/DisconnectSensor';
@@ -41,16 +40,23 @@ export class OximeterCubit extends ZNXCubit<OximeterState> {
     const state = this.state;
     switch (event.kind) {
       case 'notFound':
-        this.emit(state.copyWith({ connStatusDevice: DeviceConnectionStatus.error }));
+        this.emit(OximeterState.copyWith(state, { connStatusDevice: 'error' }));
         return;
       case 'connectionStatus':
-        this.emit(state.copyWith({ connStatusDevice: event.status }));
+        this.emit(OximeterState.copyWith(state, { connStatusDevice: event.status }));
         return;
       case 'devices':
-        this.emit(state.copyWith({ devices: event.devices, connStatusDevice: event.status }));
+        this.emit(
+          OximeterState.copyWith(state, { devices: event.devices, connStatusDevice: event.status }),
+        );
         return;
       case 'device':
-        this.emit(state.copyWith({ selectedDevice: event.device, connStatusDevice: event.status }));
+        this.emit(
+          OximeterState.copyWith(state, {
+            selectedDevice: event.device,
+            connStatusDevice: event.status,
+          }),
+        );
         this.connect(event.device.id).catch(reportUncaughtError);
         return;
       case 'connection':
@@ -58,10 +64,10 @@ export class OximeterCubit extends ZNXCubit<OximeterState> {
         return;
       case 'fetchData':
         this.emit(
-          state.copyWith({
+          OximeterState.copyWith(state, {
             fwVersion: event.fwVersion,
             serialNumber: event.serialNumber,
-            connStatusDevice: DeviceConnectionStatus.connected,
+            connStatusDevice: 'connected',
           }),
         );
         // A failed check offers no update; the failure goes to the error zone.
@@ -73,10 +79,10 @@ export class OximeterCubit extends ZNXCubit<OximeterState> {
         this.pendingRequest = event.request;
         return;
       case 'firmwareCheckOk':
-        this.emit(state.copyWith({ imageName: event.imageName }));
+        this.emit(OximeterState.copyWith(state, { imageName: event.imageName }));
         return;
       case 'permission':
-        this.emit(state.copyWith({ permission: event.permission }));
+        this.emit(OximeterState.copyWith(state, { permission: event.permission }));
         return;
       default: {
         const unknown: never = event;
@@ -91,7 +97,10 @@ export class OximeterCubit extends ZNXCubit<OximeterState> {
     if (payload.kind === 'view') {
       const ring = this.state.plethData ?? PlethData.initial();
       this.emit(
-        this.state.copyWith({ plethData: ring.copyWith(payload), pulsoraPayloadView: payload }),
+        OximeterState.copyWith(this.state, {
+          plethData: ring.copyWith(payload),
+          pulsoraPayloadView: payload,
+        }),
       );
       return;
     }
@@ -102,23 +111,23 @@ export class OximeterCubit extends ZNXCubit<OximeterState> {
         if (selectedDevice === null) throw new Error('No sensor is selected');
         await this.deps.fetchSensorData.call(this.onEvent, selectedDevice.id);
       } catch (error) {
-        this.emit(this.state.copyWith({ connStatusDevice: DeviceConnectionStatus.error }));
+        this.emit(OximeterState.copyWith(this.state, { connStatusDevice: 'error' }));
         await this.cancelSubscription();
         this.fetching = false;
         throw error;
       }
       this.fetching = false;
     }
-    this.emit(this.state.copyWith({ pulsoraPayloadState: payload }));
+    this.emit(OximeterState.copyWith(this.state, { pulsoraPayloadState: payload }));
   };
 
   get hasDeviceData(): boolean {
-    return this.state.hasDeviceData;
+    return OximeterState.hasDeviceData(this.state);
   }
 
   async init(): Promise<void> {
     const bleSetting = MsgBle.settingFor(await this.deps.sdkLevel());
-    this.emit(this.state.copyWith({ bleSetting }));
+    this.emit(OximeterState.copyWith(this.state, { bleSetting }));
   }
 
   loadPermission(): Promise<void> {
@@ -130,24 +139,24 @@ export class OximeterCubit extends ZNXCubit<OximeterState> {
   }
 
   async scanDevice(): Promise<void> {
-    this.emit(this.state.copyWith({ connStatusDevice: DeviceConnectionStatus.looking }));
+    this.emit(OximeterState.copyWith(this.state, { connStatusDevice: 'looking' }));
     await this.deps.scanSensors.call(this.onEvent);
   }
 
   async connectDevice(sensorId: string): Promise<void> {
-    this.emit(this.state.copyWith({ connStatusDevice: DeviceConnectionStatus.connecting }));
+    this.emit(OximeterState.copyWith(this.state, { connStatusDevice: 'connecting' }));
     await this.connect(sensorId);
   }
 
   selectDevice(device: PulsoraScanDevice): void {
-    this.emit(this.state.copyWith({ selectedDevice: device }));
+    this.emit(OximeterState.copyWith(this.state, { selectedDevice: device }));
   }
 
   /** Back to the initial status, keeping the permission code and the Bluetooth setting. */
   readonly resetState = async (): Promise<void> => {
     await this.cancelSubscription();
     const { permission, bleSetting } = this.state;
-    this.emit(OximeterState.initial().copyWith({ permission, bleSetting }));
+    this.emit(OximeterState.copyWith(OximeterState.initial(), { permission, bleSetting }));
   };
 
   // Callers that close the page await the cancellation before the holder is closed.

@@ -4,12 +4,8 @@ import type {
   PulsoraPayloadView,
 } from '@zarnith/base/shared/domain/manager/PulsoraPayload';
 import type { PulsoraScanDevice } from '@zarnith/base/shared/domain/manager/PulsoraScanDevice';
-import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
-import { DeviceConnectionStatus } from '../models/DeviceConnectionStatus';
+import type { DeviceConnectionStatus } from '../models/DeviceConnectionStatus';
 import type { BleSetting } from '../utils/MsgBle';
-
-export const OximeterFlow = { initial: 'initial' } as const;
-export type OximeterFlow = (typeof OximeterFlow)[keyof typeof OximeterFlow];
 
 export interface OximeterStateChanges {
   readonly bleSetting?: BleSetting | null;
@@ -25,93 +21,67 @@ export interface OximeterStateChanges {
   readonly serialNumber?: number | null;
 }
 
-/** What the sensor screen shows; a value compared field by field. */
-export class OximeterState {
-  private constructor(
-    /** Bluetooth permission code: 0 granted, 1 must be requested, 2 refused. */
-    readonly permission: number,
-    readonly selectedDevice: PulsoraScanDevice | null,
-    readonly connStatusDevice: DeviceConnectionStatus,
-    readonly devices: readonly PulsoraScanDevice[],
-    /** The last connected state payload. */
-    readonly pulsoraPayloadState: PulsoraPayloadState | null,
-    readonly pulsoraPayloadView: PulsoraPayloadView | null,
-    /** The image the server offers. */
-    readonly imageName: string | null,
-    readonly serialNumber: number | null,
-    readonly fwVersion: string | null,
-    readonly plethData: PlethData | null,
-    readonly counter: number,
-    /** What the Bluetooth sheet asks for; unknown until the phone was asked. */
-    readonly bleSetting: BleSetting | null,
-    readonly flow: OximeterFlow,
-  ) {}
+/** What the sensor screen shows. */
+export interface OximeterState {
+  /** Bluetooth permission code: 0 granted, 1 must be requested, 2 refused. */
+  readonly permission: number;
+  readonly selectedDevice: PulsoraScanDevice | null;
+  readonly connStatusDevice: DeviceConnectionStatus;
+  readonly devices: readonly PulsoraScanDevice[];
+  /** The last connected state payload. */
+  readonly pulsoraPayloadState: PulsoraPayloadState | null;
+  readonly pulsoraPayloadView: PulsoraPayloadView | null;
+  /** The image the server offers. */
+  readonly imageName: string | null;
+  readonly serialNumber: number | null;
+  readonly fwVersion: string | null;
+  readonly plethData: PlethData | null;
+  /** What the Bluetooth sheet asks for; unknown until the phone was asked. */
+  readonly bleSetting: BleSetting | null;
+}
 
-  static initial(): OximeterState {
-    return new OximeterState(
-      1,
-      null,
-      DeviceConnectionStatus.notConnected,
-      [],
-      null,
-      null,
-      null,
-      null,
-      null,
-      null,
-      0,
-      null,
-      OximeterFlow.initial,
-    );
-  }
+export const OximeterState = {
+  initial(): OximeterState {
+    return {
+      permission: 1,
+      selectedDevice: null,
+      connStatusDevice: 'notConnected',
+      devices: [],
+      pulsoraPayloadState: null,
+      pulsoraPayloadView: null,
+      imageName: null,
+      serialNumber: null,
+      fwVersion: null,
+      plethData: null,
+      bleSetting: null,
+    };
+  },
 
   /** An absent or null value keeps the current one: only a new initial state clears a field. */
-  copyWith(c: OximeterStateChanges): OximeterState {
-    return new OximeterState(
-      c.permission ?? this.permission,
-      c.selectedDevice ?? this.selectedDevice,
-      c.connStatusDevice ?? this.connStatusDevice,
-      c.devices ? Object.freeze([...c.devices]) : this.devices,
-      c.pulsoraPayloadState ?? this.pulsoraPayloadState,
-      c.pulsoraPayloadView ?? this.pulsoraPayloadView,
-      c.imageName ?? this.imageName,
-      c.serialNumber ?? this.serialNumber,
-      c.fwVersion ?? this.fwVersion,
-      c.plethData ?? this.plethData,
-      this.counter,
-      c.bleSetting ?? this.bleSetting,
-      this.flow,
-    );
-  }
+  copyWith(state: OximeterState, c: OximeterStateChanges): OximeterState {
+    return {
+      permission: c.permission ?? state.permission,
+      selectedDevice: c.selectedDevice ?? state.selectedDevice,
+      connStatusDevice: c.connStatusDevice ?? state.connStatusDevice,
+      devices: c.devices ? Object.freeze([...c.devices]) : state.devices,
+      pulsoraPayloadState: c.pulsoraPayloadState ?? state.pulsoraPayloadState,
+      pulsoraPayloadView: c.pulsoraPayloadView ?? state.pulsoraPayloadView,
+      imageName: c.imageName ?? state.imageName,
+      serialNumber: c.serialNumber ?? state.serialNumber,
+      fwVersion: c.fwVersion ?? state.fwVersion,
+      plethData: c.plethData ?? state.plethData,
+      bleSetting: c.bleSetting ?? state.bleSetting,
+    };
+  },
 
   /** Everything the live values need has arrived. */
-  get hasDeviceData(): boolean {
+  hasDeviceData(state: OximeterState): boolean {
     return (
-      this.pulsoraPayloadState !== null &&
-      this.plethData !== null &&
-      this.fwVersion !== null &&
-      this.serialNumber !== null &&
-      this.selectedDevice !== null
+      state.pulsoraPayloadState !== null &&
+      state.plethData !== null &&
+      state.fwVersion !== null &&
+      state.serialNumber !== null &&
+      state.selectedDevice !== null
     );
-  }
-
-  equals(other: unknown): boolean {
-    if (!(other instanceof OximeterState)) return false;
-    const fields = (s: OximeterState) => [
-      s.permission,
-      s.selectedDevice,
-      s.connStatusDevice,
-      s.devices,
-      s.pulsoraPayloadState,
-      s.pulsoraPayloadView,
-      s.imageName,
-      s.serialNumber,
-      s.fwVersion,
-      s.plethData,
-      s.counter,
-      s.bleSetting,
-      s.flow,
-    ];
-    return deepEqual(fields(this), fields(other));
-  }
-}
+  },
+};

@@ -1,7 +1,7 @@
 import type { StreamSubscription } from '@zarnith/base/shared/channels/ChannelStream';
 import type { PulsoraScanDevice } from '@zarnith/base/shared/domain/manager/PulsoraScanDevice';
 import type { CancellableRequest } from '@zarnith/base/src/state_manager/ZNXCubit';
-import { DeviceConnectionStatus } from '../models/DeviceConnectionStatus';
+import type { DeviceConnectionStatus } from '../models/DeviceConnectionStatus';
 
 /** No sensor qualified, or the connection was not made in time. */
 export class SensorEventNotFound {
@@ -12,22 +12,20 @@ export class SensorEventNotFound {
 
 export class SensorEventConnectionStatus {
   readonly kind = 'connectionStatus';
-  static readonly bluetoothNotEnabled = new SensorEventConnectionStatus(
-    DeviceConnectionStatus.bluetoothNotEnabled,
-  );
-  static readonly error = new SensorEventConnectionStatus(DeviceConnectionStatus.error);
+  static readonly bluetoothNotEnabled = new SensorEventConnectionStatus('bluetoothNotEnabled');
+  static readonly error = new SensorEventConnectionStatus('error');
   constructor(readonly status: DeviceConnectionStatus) {}
 }
 
 export class SensorEventDevices {
   readonly kind = 'devices';
-  readonly status = DeviceConnectionStatus.listing;
+  readonly status = 'listing';
   constructor(readonly devices: readonly PulsoraScanDevice[]) {}
 }
 
 export class SensorEventDevice {
   readonly kind = 'device';
-  readonly status = DeviceConnectionStatus.connecting;
+  readonly status = 'connecting';
   constructor(readonly device: PulsoraScanDevice) {}
 }
 

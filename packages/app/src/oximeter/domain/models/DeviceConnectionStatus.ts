@@ -1,20 +1,17 @@
-/** The status the sensor screen shows. */
-export const DeviceConnectionStatus = {
-  /** Initial: nothing searched yet. */
-  notConnected: 'notConnected',
-  looking: 'looking',
-  connecting: 'connecting',
-  /** Several sensors were found; the patient chooses. */
-  listing: 'listing',
-  /** The sensor's firmware version and serial number have been read. */
-  connected: 'connected',
-  bluetoothNotEnabled: 'bluetoothNotEnabled',
-  /** No sensor found, connection not made in time, identity not readable, another scan error. */
-  error: 'error',
-} as const;
-
+/**
+ * The status the sensor screen shows: "notConnected" at first (nothing searched yet), "listing"
+ * when several sensors were found and the patient chooses, "connected" once the sensor's firmware
+ * version and serial number have been read, "error" when no sensor was found, the connection was
+ * not made in time, the identity was not readable or the scan failed otherwise.
+ */
 export type DeviceConnectionStatus =
-  (typeof DeviceConnectionStatus)[keyof typeof DeviceConnectionStatus];
+  | 'notConnected'
+  | 'looking'
+  | 'connecting'
+  | 'listing'
+  | 'connected'
+  | 'bluetoothNotEnabled'
+  | 'error';
 
 export const deviceConnectionStatusText = (status: DeviceConnectionStatus): string =>
   `DeviceConnectionStatus.${status}`;

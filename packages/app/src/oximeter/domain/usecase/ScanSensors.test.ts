@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { PulsoraScanResult } from '@zarnith/base/shared/domain/manager/PulsoraScanResult';
-import { ScanDevice } from '@zarnith/base/shared/domain/manager/ScanDevice';
 import { ScanResult } from '@zarnith/base/shared/domain/manager/ScanResult';
 import type { SensorEvent } from '../events/SensorEvent';
 import { FakeSensorDevice, pulsora } from '../../test-support/FakeSensorDevice';
@@ -31,32 +30,32 @@ const summary = (events: SensorEvent[]) =>
   });
 
 describe('ScanSensorsImpl', () => {
-  const band = new ScanDevice('band', 'Mi Band', Uint8Array.of(1, 2, 1, 7));
+  const band = { id: 'band', name: 'Mi Band', msData: Uint8Array.of(1, 2, 1, 7) };
   it.each([
-    ['nothing found', new ScanResult([]), ['notFound']],
-    ['a sensor that is not ready (mode 0)', new ScanResult([pulsora('a', 0)]), ['notFound']],
-    ['another device advertising mode 1', new ScanResult([band]), ['notFound']],
+    ['nothing found', ScanResult.of([]), ['notFound']],
+    ['a sensor that is not ready (mode 0)', ScanResult.of([pulsora('a', 0)]), ['notFound']],
+    ['another device advertising mode 1', ScanResult.of([band]), ['notFound']],
     [
       'a sensor without manufacturer data',
-      new ScanResult([new ScanDevice('x', 'ZNPO_001')]),
+      ScanResult.of([{ id: 'x', name: 'ZNPO_001', msData: null }]),
       ['notFound'],
     ],
     [
       'one ready sensor among others',
-      new ScanResult([band, pulsora('a', 0), pulsora('b')]),
+      ScanResult.of([band, pulsora('a', 0), pulsora('b')]),
       ['device b'],
     ],
     [
       'two ready sensors',
-      new ScanResult([pulsora('b'), pulsora('a', 0), pulsora('c')]),
+      ScanResult.of([pulsora('b'), pulsora('a', 0), pulsora('c')]),
       ['devices b,c'],
     ],
     [
       'Bluetooth off, even with sensors',
-      new ScanResult([pulsora('b')], 'bluetoothNotEnabled'),
+      ScanResult.of([pulsora('b')], 'bluetoothNotEnabled'),
       ['status bluetoothNotEnabled'],
     ],
-    ['another scan error', new ScanResult([pulsora('b')], 'scanFailed'), ['status error']],
+    ['another scan error', ScanResult.of([pulsora('b')], 'scanFailed'), ['status error']],
   ])('reports %s', async (_name, result, expected) => {
     expect(summary(await scan(result))).toEqual(expected);
   });

@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUncaughtErrorHandler } from '@zarnith/base/src/error/uncaughtErrors';
-import { PulsoraSendToMemoryStatus } from '@zarnith/base/shared/domain/manager/PulsoraSendToMemoryStatus';
+import { type PulsoraSendToMemoryStatus } from '@zarnith/base/shared/domain/manager/PulsoraSendToMemoryStatus';
 import { FirmwareCubit } from '../../domain/cubit/FirmwareCubit';
 import { SendToMemoryImpl } from '../../domain/usecase/SendToMemory';
 import { FakeSensorDevice, type FakeFeed } from '../../test-support/FakeSensorDevice';
@@ -68,7 +68,7 @@ const send = (
   status: string,
   progress: number,
   error: string | null = null,
-) => act(() => feed.push(new PulsoraSendToMemoryStatus(status, error, progress)));
+) => act(() => feed.push({ status, error, progress }));
 
 describe('FirmwareUpdatePage', () => {
   it('shows the sensor, the offered version and the update button before it starts', async () => {

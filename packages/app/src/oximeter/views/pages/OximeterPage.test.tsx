@@ -109,7 +109,7 @@ const tap = (text: string) => userEvent.setup().click(screen.getByText(text));
 const view = new PulsoraPayloadView(0, Float32Array.of(100, 102, 101, 99));
 
 async function connectLive(battery: number | null = 80) {
-  device.scan = () => Promise.resolve(new ScanResult([pulsora('C4:07')]));
+  device.scan = () => Promise.resolve(ScanResult.of([pulsora('C4:07')]));
   await tap('Connect sensor');
   await waitFor(() => expect(device.connections).toHaveLength(1));
   act(() =>
@@ -146,7 +146,7 @@ describe('OximeterPage', () => {
   });
 
   it('lets the patient choose among several sensors, then connects the chosen one', async () => {
-    device.scan = () => Promise.resolve(new ScanResult([pulsora('a', 1, 7), pulsora('b', 1, 12)]));
+    device.scan = () => Promise.resolve(ScanResult.of([pulsora('a', 1, 7), pulsora('b', 1, 12)]));
     const { navigator } = await open();
     await tap('Connect sensor');
     await screen.findByTestId('oximeter-choose');
@@ -174,7 +174,7 @@ describe('OximeterPage', () => {
   });
 
   it('shows the Bluetooth sheet without an action when Bluetooth is off', async () => {
-    device.scan = () => Promise.resolve(new ScanResult([], 'bluetoothNotEnabled'));
+    device.scan = () => Promise.resolve(ScanResult.of([], 'bluetoothNotEnabled'));
     await open();
     await tap('Connect sensor');
     await screen.findByTestId('oximeter-error');

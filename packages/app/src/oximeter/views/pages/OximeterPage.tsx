@@ -23,8 +23,7 @@ import {
   useModalHelpContext,
 } from '../../../exam/modules/sleep/views/widgets/showModalHelp';
 import { OximeterCubit } from '../../domain/cubit/OximeterCubit';
-import type { OximeterState } from '../../domain/cubit/OximeterState';
-import { DeviceConnectionStatus } from '../../domain/models/DeviceConnectionStatus';
+import { OximeterState } from '../../domain/cubit/OximeterState';
 import { MsgBle } from '../../domain/utils/MsgBle';
 import { useOximeterState } from '../hooks/useOximeterState';
 import { useReleaseOnLeave } from '../hooks/useReleaseOnLeave';
@@ -59,7 +58,7 @@ function frameOf(s: OximeterState) {
     devices: s.devices,
     imageName: s.imageName,
     fwVersion: s.fwVersion,
-    hasDeviceData: s.hasDeviceData,
+    hasDeviceData: OximeterState.hasDeviceData(s),
   };
 }
 type Frame = ReturnType<typeof frameOf>;
@@ -187,17 +186,17 @@ export function OximeterPage() {
   );
   let bottom: ReactNode;
   switch (status) {
-    case DeviceConnectionStatus.notConnected:
-    case DeviceConnectionStatus.bluetoothNotEnabled:
+    case 'notConnected':
+    case 'bluetoothNotEnabled':
       bottom = connectOrPermission(t.connect_sensor, true, permissionStep);
       break;
-    case DeviceConnectionStatus.listing:
+    case 'listing':
       bottom = connectOrPermission(t.connect, state.selectedDevice !== null, () => {
         if (state.selectedDevice)
           cubit.connectDevice(state.selectedDevice.id).catch(reportUncaughtError);
       });
       break;
-    case DeviceConnectionStatus.error:
+    case 'error':
       bottom = connectOrPermission(t.connect, true, () => {
         if (state.selectedDevice)
           cubit.connectDevice(state.selectedDevice.id).catch(reportUncaughtError);
@@ -255,23 +254,23 @@ function statusView(
   sensorTitle: string,
 ): ReactNode {
   switch (state.connStatusDevice) {
-    case DeviceConnectionStatus.notConnected:
+    case 'notConnected':
       return <IdleDevice />;
-    case DeviceConnectionStatus.looking:
+    case 'looking':
       return <DeviceLooking />;
-    case DeviceConnectionStatus.connecting:
+    case 'connecting':
       return <DeviceConnecting />;
-    case DeviceConnectionStatus.listing:
+    case 'listing':
       return <ChooseDevice devices={state.devices} cubit={cubit} />;
-    case DeviceConnectionStatus.connected:
+    case 'connected':
       return (
         <ConnectedSensor
           text={`${sensorTitle} ${state.fwVersion === null ? '' : StringUtils.getVersionPulsora(state.fwVersion)}`}
         />
       );
-    case DeviceConnectionStatus.bluetoothNotEnabled:
+    case 'bluetoothNotEnabled':
       return <BluetoothOff openSheet={() => openBluetoothSheet(false)} onHelp={openHelp} />;
-    case DeviceConnectionStatus.error:
+    case 'error':
       return <DeviceError onHelp={openHelp} />;
   }
 }

@@ -1,4 +1,5 @@
 import type { PulsoraScanDevice } from '@zarnith/base/shared/domain/manager/PulsoraScanDevice';
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import { ZNXRadio } from '@zarnith/base/shared/views/forms/ZNXRadio';
 import { useTranslations } from '../../../../i18n';
 import type { OximeterCubit } from '../../domain/cubit/OximeterCubit';
@@ -16,7 +17,7 @@ export function ChooseDevice({
   const t = useTranslations();
   const selected = useOximeterState(cubit, (s) => s.selectedDevice);
   // The radio compares by identity: the selected sensor stands for its equal in the list.
-  const groupValue = devices.find((d) => selected !== null && d.equals(selected)) ?? null;
+  const groupValue = devices.find((d) => selected !== null && deepEqual(d, selected)) ?? null;
   return (
     <StatusCard
       testId="oximeter-choose"

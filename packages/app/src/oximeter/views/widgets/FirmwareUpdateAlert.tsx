@@ -1,6 +1,5 @@
 import { ZNXTextButton } from '@zarnith/base/shared/views/buttons/ZNXTextButton';
 import { ZNXAlert } from '@zarnith/base/shared/views/displays/ZNXAlert';
-import { ZNXAlertStatus } from '@zarnith/base/shared/views/displays/ZNXAlertStatus';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { useTranslations } from '../../../../i18n';
 
@@ -11,7 +10,7 @@ export function FirmwareUpdateAlert({ onUpdate }: { readonly onUpdate: () => voi
   return (
     <div data-testid="oximeter-firmware-offer">
       <ZNXAlert
-        status={ZNXAlertStatus.info}
+        status="info"
         title={t.available_update}
         text={t.do_you_want_update_now}
         button={

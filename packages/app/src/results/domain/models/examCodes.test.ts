@@ -1,21 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import {
-  ExamStatus,
-  ExamStatusEnum,
-  ExamType,
-  ExamTypeEnum,
-  OdiCategoryEnum,
-  examTypeOf,
-} from './examCodes';
+import { ExamStatus, ExamStatusEnum, ExamTypeEnum, OdiCategoryEnum, examTypeOf } from './examCodes';
 
 describe('exam codes', () => {
   it.each([
-    [2, 'unknown', ExamType.unknown],
-    [null, null, ExamType.unknown],
-    ['unknown', 'unknown', ExamType.unknown],
-    [0, 'snoring', ExamType.snoring],
-    [1.0, 'sleep', ExamType.sleep],
-    ['1', 'unknown', ExamType.unknown],
+    [2, 'unknown', 'unknown'],
+    [null, null, 'unknown'],
+    ['unknown', 'unknown', 'unknown'],
+    [0, 'snoring', 'snoring'],
+    [1.0, 'sleep', 'sleep'],
+    ['1', 'unknown', 'unknown'],
   ])('type %j reads as %s and converts to %s', (json, name, type) => {
     const read = ExamTypeEnum.fromJson(json);
     expect(read?.name ?? null).toBe(name);

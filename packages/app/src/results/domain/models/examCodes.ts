@@ -78,33 +78,26 @@ export const OdiCategoryEnum = Object.assign(
 export type OdiCategoryEnum = (typeof OdiCategoryEnum.members)[number];
 
 /** The kind of an exam in the models. */
-export const ExamType = { snoring: 'snoring', sleep: 'sleep', unknown: 'unknown' } as const;
-export type ExamType = (typeof ExamType)[keyof typeof ExamType];
+export type ExamType = 'snoring' | 'sleep' | 'unknown';
 
 /** Never fails: unknown or null gives the unknown kind. */
 export function examTypeOf(value: ExamTypeEnum | null | undefined): ExamType {
-  if (value?.name === 'snoring') return ExamType.snoring;
-  if (value?.name === 'sleep') return ExamType.sleep;
-  return ExamType.unknown;
+  if (value?.name === 'snoring') return 'snoring';
+  if (value?.name === 'sleep') return 'sleep';
+  return 'unknown';
 }
 
 /** The text key of a kind's localised name. */
 export function examTypeNameKey(type: ExamType): 'exam_sleep' | 'snoring_test' {
-  return type === ExamType.sleep ? 'exam_sleep' : 'snoring_test';
+  return type === 'sleep' ? 'exam_sleep' : 'snoring_test';
 }
 
 /** The state of an exam on the server (not the native recorder's status). */
+export type ExamStatus = ExamStatusEnum['name'];
+
 export const ExamStatus = {
-  issued: 'issued',
-  started: 'started',
-  cancelled: 'cancelled',
-  scheduled: 'scheduled',
-  processing: 'processing',
-  error: 'error',
-  done: 'done',
   /** Never fails: null gives issued. */
   convert(status: ExamStatusEnum | null | undefined): ExamStatus {
     return status?.name ?? 'issued';
   },
-} as const;
-export type ExamStatus = ExamStatusEnum['name'];
+};

@@ -3,16 +3,16 @@ import { AppGenericError } from '@zarnith/base/shared/errors/AppError';
 import { textOf } from '@zarnith/base/src/utils/textOf';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { Usecase } from '@zarnith/base/src/state_manager/Usecase';
-import { ExamType, ExamTypeEnum } from '../models/examCodes';
+import { type ExamType, ExamTypeEnum } from '../models/examCodes';
 import type { ExamModel } from '../models/ExamModel';
 import type { ResultDataModel } from '../models/ResultDataModel';
 import type { ResultsRepository } from '../repositories/ResultsRepository';
 import { ResultsEvent, ResultsState } from './ResultsState';
 
 const typeCode = (type: ExamType): number =>
-  type === ExamType.sleep
+  type === 'sleep'
     ? ExamTypeEnum.sleep.code
-    : type === ExamType.snoring
+    : type === 'snoring'
       ? ExamTypeEnum.snoring.code
       : ExamTypeEnum.unknown.code;
 
@@ -93,9 +93,9 @@ export class ResultsUsecase extends Usecase<ResultsEvent, ResultsState> {
 
   private async onFilterByParam(param: string, showLoading: boolean, type: ExamType) {
     const field =
-      type === ExamType.sleep
+      type === 'sleep'
         ? 'examsSleepRequestStatus'
-        : type === ExamType.snoring
+        : type === 'snoring'
           ? 'examsSnoringRequestStatus'
           : null;
     if (showLoading && field) this.update({ [field]: RequestStatus.loading('List<ExamModel>') });

@@ -16,7 +16,6 @@ import { useBaseTranslations } from '@zarnith/base/i18n/useBaseTranslations';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { useTranslations } from '../../../../i18n';
 import type { UserModel } from '../../../auth/domain/models/UserModel';
-import { ExamType } from '../../domain/models/examCodes';
 import type { ExamModel } from '../../domain/models/ExamModel';
 import { ResultsEvent } from '../../domain/usecases/ResultsState';
 import { ResultsUsecase } from '../../domain/usecases/ResultsUsecase';
@@ -119,8 +118,8 @@ export function ResultsPage() {
   useEffect(() => {
     void analytics.logScreenView('results_page');
     void analytics.logEvent('init_results_page');
-    usecase.add(ResultsEvent.filterByParam(listParam, true, ExamType.sleep));
-    usecase.add(ResultsEvent.filterByParam(listParam, false, ExamType.snoring));
+    usecase.add(ResultsEvent.filterByParam(listParam, true, 'sleep'));
+    usecase.add(ResultsEvent.filterByParam(listParam, false, 'snoring'));
     // Only snoring tests: the page moves to their tab by itself, and never back.
     return usecase.subscribe((state) => {
       const sleepList = state.examsSleepRequestStatus.data;
@@ -130,8 +129,8 @@ export function ResultsPage() {
   }, [usecase, analytics]);
 
   const refresh = () => {
-    usecase.add(ResultsEvent.filterByParam(listParam, true, ExamType.sleep));
-    usecase.add(ResultsEvent.filterByParam(listParam, true, ExamType.snoring));
+    usecase.add(ResultsEvent.filterByParam(listParam, true, 'sleep'));
+    usecase.add(ResultsEvent.filterByParam(listParam, true, 'snoring'));
   };
 
   const tabButton = (index: number, label: string) => (

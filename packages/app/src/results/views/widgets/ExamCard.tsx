@@ -8,7 +8,7 @@ import { ZNXLineData } from '@zarnith/base/shared/views/displays/ZNXLineData';
 import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { useTranslations } from '../../../../i18n';
-import { ExamType } from '../../domain/models/examCodes';
+import type { ExamType } from '../../domain/models/examCodes';
 import type { ExamModel } from '../../domain/models/ExamModel';
 import { examTypeName } from './examTexts';
 
@@ -40,7 +40,7 @@ export function ExamCard({ exam, examType, isExpanded, onExpansionChanged }: Exa
   const t = useTranslations();
   const colors = useZNXColors();
   const base = exam.base;
-  const isSleep = examType === ExamType.sleep;
+  const isSleep = examType === 'sleep';
   const serial = exam.pulsora?.serialNumber;
   const small = textCss(styled(ZNXTypography.label[12], { color: colors.content.quaternary }));
   const inner = (
@@ -81,7 +81,7 @@ export function ExamCard({ exam, examType, isExpanded, onExpansionChanged }: Exa
             label={t.exam_time}
             value={StringUtils.convertSeconds(base?.durationSecs ?? 0)}
           />
-          {examType === ExamType.snoring && (
+          {examType === 'snoring' && (
             <ZNXLineData
               label={t.validity_time}
               value={StringUtils.convertSeconds(exam.result?.snoring?.validDurationSecs ?? 0)}

@@ -25,14 +25,7 @@ import { CardExpansionHelper, type ExpansionFlag } from './CardExpansionHelper';
 import { ExamCard } from './ExamCard';
 import { NightReviewCard } from './NightReviewCard';
 import { patientFacts } from './patientLine';
-
-/** What a result card gets from the body: the exam, its series and its expansion. */
-export interface ResultCardProps {
-  readonly exam: ExamModel;
-  readonly resultData: ResultDataModel | null;
-  readonly isExpanded: boolean;
-  readonly onExpansionChanged: (expanded: boolean) => void;
-}
+import type { ResultCardProps } from './cards/ResultCardProps';
 
 /**
  * The result cards after the exam card, in order, each with the part of the result it needs and

@@ -7,7 +7,6 @@ import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { useNavigator } from '@zarnith/base/src/router/useNavigator';
 import { useTranslations } from '../../../../i18n';
 import type { UserModel } from '../../../auth/domain/models/UserModel';
-import { ExamType } from '../../domain/models/examCodes';
 import type { ExamModel } from '../../domain/models/ExamModel';
 import { ResultsEvent } from '../../domain/usecases/ResultsState';
 import type { ResultsUsecase } from '../../domain/usecases/ResultsUsecase';
@@ -48,7 +47,7 @@ export function ResultCardItem({ usecase, exam, user, compact }: ResultCardItemP
   const navigator = useNavigator();
   const form = cardForm(exam);
   if (form === 'none') return null;
-  const isSleep = exam.type === ExamType.sleep;
+  const isSleep = exam.type === 'sleep';
   const date = examDateText(t, exam);
   const title = (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>

@@ -1,12 +1,12 @@
 import { formatPattern } from '@zarnith/base/shared/utils/DateUtil';
 import { StringUtils } from '@zarnith/base/shared/utils/StringUtils';
 import type { Translations } from '../../../../i18n/Translations.g';
-import { ExamType } from '../../domain/models/examCodes';
+import type { ExamType } from '../../domain/models/examCodes';
 import type { ExamModel } from '../../domain/models/ExamModel';
 
 /** The localised name of an exam's kind. */
 export const examTypeName = (t: Translations, type: ExamType): string =>
-  type === ExamType.sleep ? t.exam_sleep : t.snoring_test;
+  type === 'sleep' ? t.exam_sleep : t.snoring_test;
 
 /** The start as "EEE dd MMMM yyyy" in the device's locale; empty without base data. */
 export const examDateText = (t: Translations, exam: ExamModel): string =>

@@ -4,7 +4,6 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { currentTranslations } from '../../../../i18n/index';
 import { MemorySecureStorage } from '../../../../platform/test-support/fakePlatform';
-import { CategoryItemSelection } from '../../../data/entities/CategoryItemSelection';
 import { ItemSelectionEntity } from '../../../data/entities/ItemSelectionEntity';
 import { showZNXBottomSheet } from '../../modals/showZNXBottomSheet';
 import { ZNXApplication } from '../../ZNXApplication';
@@ -15,16 +14,15 @@ import { ZNXMultiSectionModal } from './ZNXMultiSectionModal';
 setupIonicReact({ mode: 'md', animated: false });
 
 const t = currentTranslations();
-const { heart, other } = CategoryItemSelection;
 
 function catalogue(withOther: boolean) {
   const list = [
     new ItemSelectionEntity({ slug: 'none', text: 'None' }),
     new ItemSelectionEntity({ slug: 'diab', text: 'Diabetes', isSelected: true }),
-    new ItemSelectionEntity({ slug: 'hrtar', text: 'Arrhythmia', category: heart }),
+    new ItemSelectionEntity({ slug: 'hrtar', text: 'Arrhythmia', category: 'heart' }),
   ];
   if (withOther)
-    list.push(new ItemSelectionEntity({ slug: 'add', text: 'Other', category: other }));
+    list.push(new ItemSelectionEntity({ slug: 'add', text: 'Other', category: 'other' }));
   return list;
 }
 

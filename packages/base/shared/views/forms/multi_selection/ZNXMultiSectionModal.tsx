@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { useBaseTranslations } from '../../../../i18n/index';
 import {
-  CategoryItemSelection,
+  type CategoryItemSelection,
   CategoryItemSelectionUtils,
 } from '../../../data/entities/CategoryItemSelection';
 import { ItemSelectionEntity } from '../../../data/entities/ItemSelectionEntity';
@@ -73,7 +73,7 @@ export function ZNXMultiSectionModal({
   const [deleting, setDeleting] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
   const controller = useMemo(() => new ZNXTextController(), []);
-  const other = groups.find((g) => g.category === CategoryItemSelection.other);
+  const other = groups.find((g) => g.category === 'other');
   const alive = useRef(true);
 
   useEffect(() => {

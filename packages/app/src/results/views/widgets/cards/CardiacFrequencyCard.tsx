@@ -4,7 +4,7 @@ import { LinePlot } from '@zarnith/base/shared/views/plot/LinePlot';
 import { PlotWidget } from '@zarnith/base/shared/views/plot/PlotWidget';
 import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
 import { useTranslations } from '../../../../../i18n';
-import type { ResultCardProps } from '../ExamCharts';
+import type { ResultCardProps } from './ResultCardProps';
 import { regular11 } from './chartStyles';
 import { usePlots } from './usePlots';
 

@@ -7,7 +7,7 @@ import { PlotWidget } from '@zarnith/base/shared/views/plot/PlotWidget';
 import { cssColor, withOpacity } from '@zarnith/base/shared/views/theme/color';
 import { textCss } from '@zarnith/base/shared/views/theme/ZNXTypography';
 import { useTranslations } from '../../../../../i18n';
-import type { ResultCardProps } from '../ExamCharts';
+import type { ResultCardProps } from './ResultCardProps';
 import { bold12, hoursText, regular11 } from './chartStyles';
 import { usePlots } from './usePlots';
 

@@ -9,7 +9,7 @@ import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme
 import { useTranslations, type Translations } from '../../../../../i18n';
 import type { OdiCategory } from '../../../domain/models/OdiCategory';
 import { odiCategoryLook } from '../../../domain/models/OdiCategory';
-import type { ResultCardProps } from '../ExamCharts';
+import type { ResultCardProps } from './ResultCardProps';
 import { bold12, hoursText, regular11 } from './chartStyles';
 import { usePlots } from './usePlots';
 

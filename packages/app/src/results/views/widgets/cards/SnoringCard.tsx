@@ -17,7 +17,7 @@ import { useTranslations } from '../../../../../i18n';
 import type { AudiosState } from '../../../domain/usecases/AudiosState';
 import { AudiosEvent } from '../../../domain/usecases/AudiosState';
 import { AudiosUsecase } from '../../../domain/usecases/AudiosUsecase';
-import type { ResultCardProps } from '../ExamCharts';
+import type { ResultCardProps } from './ResultCardProps';
 import { regular11 } from './chartStyles';
 import { keptIndex, mergeSamples } from './snoringSamples';
 import { usePlots } from './usePlots';

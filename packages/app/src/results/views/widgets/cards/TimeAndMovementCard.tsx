@@ -3,7 +3,7 @@ import { ZNXLineData } from '@zarnith/base/shared/views/displays/ZNXLineData';
 import { LinePlot } from '@zarnith/base/shared/views/plot/LinePlot';
 import { PlotWidget } from '@zarnith/base/shared/views/plot/PlotWidget';
 import { useTranslations } from '../../../../../i18n';
-import type { ResultCardProps } from '../ExamCharts';
+import type { ResultCardProps } from './ResultCardProps';
 import { hoursText, regular11 } from './chartStyles';
 import { usePlots } from './usePlots';
 

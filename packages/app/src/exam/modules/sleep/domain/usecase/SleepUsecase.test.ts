@@ -8,8 +8,7 @@ import {
   type PulsoraPayload,
   PulsoraPayloadState,
 } from '@zarnith/base/shared/domain/manager/PulsoraPayload';
-import { PulsoraScanDevice } from '@zarnith/base/shared/domain/manager/PulsoraScanDevice';
-import { ScanDevice } from '@zarnith/base/shared/domain/manager/ScanDevice';
+import { type ScanDevice } from '@zarnith/base/shared/domain/manager/ScanDevice';
 import { ScanResult } from '@zarnith/base/shared/domain/manager/ScanResult';
 import { AppError, AppGenericError } from '@zarnith/base/shared/errors/AppError';
 import { setUncaughtErrorHandler } from '@zarnith/base/src/error/uncaughtErrors';
@@ -33,7 +32,7 @@ function authorization(partnerName = 'Centro Sono', source: Record<string, unkno
 
 /** A scanned sensor: the advertised name and manufacturer data whose byte 2 is its mode. */
 function scanned(id: string, mode = 1): ScanDevice {
-  return new ScanDevice(id, 'ZNPO_001', new Uint8Array([0, 0, mode, 7]));
+  return { id, name: 'ZNPO_001', msData: new Uint8Array([0, 0, mode, 7]) };
 }
 
 function setUp(overrides: Partial<SleepUsecaseDeps> = {}) {
@@ -47,7 +46,7 @@ function setUp(overrides: Partial<SleepUsecaseDeps> = {}) {
   const device = {
     hasPermissions: vi.fn(() => Promise.resolve(0)),
     requestPermissions: vi.fn(() => Promise.resolve(0)),
-    startScan: vi.fn(() => Promise.resolve(new ScanResult([scanned('S1')]))),
+    startScan: vi.fn(() => Promise.resolve(ScanResult.of([scanned('S1')]))),
     pulsoraConnect: vi.fn((id: string, callback: (payload: PulsoraPayload) => void) => {
       onData = callback;
       return { cancel: () => cancelled.push(id) } satisfies StreamSubscription;
@@ -175,22 +174,16 @@ describe('SleepUsecase: sensor', () => {
   it.each([
     [
       'Bluetooth off',
-      new ScanResult([], 'bluetoothNotEnabled'),
+      ScanResult.of([], 'bluetoothNotEnabled'),
       'failed',
       'error',
       'bluetoothNotEnabled',
     ],
-    ['only sensors of another mode', new ScanResult([scanned('A', 2)]), 'failed', 'error', ''],
-    [
-      'one sensor',
-      new ScanResult([scanned('A'), scanned('B', 0)]),
-      'succeeded',
-      'connecting',
-      null,
-    ],
+    ['only sensors of another mode', ScanResult.of([scanned('A', 2)]), 'failed', 'error', ''],
+    ['one sensor', ScanResult.of([scanned('A'), scanned('B', 0)]), 'succeeded', 'connecting', null],
     [
       'several sensors',
-      new ScanResult([scanned('A'), scanned('B', 3), scanned('C')]),
+      ScanResult.of([scanned('A'), scanned('B', 3), scanned('C')]),
       'succeeded',
       'listing',
       null,
@@ -240,7 +233,7 @@ describe('SleepUsecase: sensor', () => {
     const t = setUp();
     t.device.pulsoraGetFwVersion.mockRejectedValue(new Error('timeout'));
     t.device.pulsoraGetSerialNumber.mockRejectedValue(new Error('timeout'));
-    t.usecase.add(SleepEvent.selectDevice(new PulsoraScanDevice('Pulsora', 'S1', 1)));
+    t.usecase.add(SleepEvent.selectDevice({ name: 'Pulsora', id: 'S1', mode: 1 }));
     t.usecase.add(SleepEvent.fetchDeviceData());
     await t.usecase.settled();
     const statuses: string[] = [t.usecase.state.statusDevice];

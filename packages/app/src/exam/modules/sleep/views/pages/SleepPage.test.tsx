@@ -44,7 +44,7 @@ function open() {
     deviceManager: {
       hasPermissions: () => Promise.resolve(0),
       requestPermissions: () => Promise.resolve(0),
-      startScan: () => Promise.resolve(new ScanResult([])),
+      startScan: () => Promise.resolve(ScanResult.of([])),
       pulsoraConnect: () => ({ cancel: () => undefined }),
       pulsoraGetFwVersion: () => Promise.resolve('v'),
       pulsoraGetSerialNumber: () => Promise.resolve(1),

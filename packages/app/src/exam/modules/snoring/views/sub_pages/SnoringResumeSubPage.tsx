@@ -5,10 +5,7 @@ import { ZNXTextButton } from '@zarnith/base/shared/views/buttons/ZNXTextButton'
 import { ZNXDefaultSubPage } from '@zarnith/base/shared/views/frames/ZNXDefaultSubPage';
 import { showZNXDialog } from '@zarnith/base/shared/views/modals/showZNXDialog';
 import { ZNXAlertDialog } from '@zarnith/base/shared/views/modals/ZNXAlertDialog';
-import {
-  MicVision,
-  ZNXMicVerification,
-} from '@zarnith/base/shared/views/sensor/ZNXMicVerification';
+import { ZNXMicVerification } from '@zarnith/base/shared/views/sensor/ZNXMicVerification';
 import { useZNXSnackbarDelegate } from '@zarnith/base/shared/views/snackbar/useZNXSnackbarDelegate';
 import { useZNXContext } from '@zarnith/base/shared/views/ZNXContext';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
@@ -134,7 +131,7 @@ export function SnoringResumeSubPage() {
             enabled={state.isMicEnable}
             isOptional={false}
             showWarning={false}
-            vision={MicVision.small}
+            vision="small"
             onChanged={(value) => (value ? enable() : askDisable())}
           />
           <NightAnswers night={night} />

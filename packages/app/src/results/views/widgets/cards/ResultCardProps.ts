@@ -1,0 +1,10 @@
+import type { ExamModel } from '../../../domain/models/ExamModel';
+import type { ResultDataModel } from '../../../domain/models/ResultDataModel';
+
+/** What a result card gets from the body: the exam, its series and its expansion. */
+export interface ResultCardProps {
+  readonly exam: ExamModel;
+  readonly resultData: ResultDataModel | null;
+  readonly isExpanded: boolean;
+  readonly onExpansionChanged: (expanded: boolean) => void;
+}
