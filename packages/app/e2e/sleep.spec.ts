@@ -3,7 +3,7 @@ import appTexts from '../i18n/texts.json' with { type: 'json' };
 import baseTexts from '../../base/i18n/texts.json' with { type: 'json' };
 import { audit } from './support/audit';
 import { serverExam, uniqueExamKey } from './support/runningExam';
-import { apiUrl, pushPath, startSignedIn } from './support/signedIn';
+import { apiUrl, openSession, pushPath, startSignedIn } from './support/signedIn';
 
 type Language = 'en' | 'es' | 'pt';
 const t = (key: keyof typeof appTexts, lang: Language = 'en'): string => appTexts[key][lang];
@@ -36,12 +36,7 @@ const simulator = (page: Page) =>
  * so the app sees, of the server's real answer, only this test's authorizations.
  */
 async function authorize(page: Page, partners: readonly string[]): Promise<string[]> {
-  const sessions = await fetch(`${apiUrl}/v2/sessions/open`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ...carla, source: 201 }),
-  });
-  const { userId } = (await sessions.json()) as { userId: string };
+  const { userId } = await openSession(carla);
   const keys: string[] = [];
   for (const partnerName of partners) {
     const examKey = uniqueExamKey('SLP');
