@@ -4,6 +4,7 @@ import baseTexts from '../../base/i18n/texts.json' with { type: 'json' };
 import { audit } from './support/audit';
 import { serverExam, uniqueExamKey } from './support/runningExam';
 import { apiUrl, openSession, pushPath, startSignedIn } from './support/signedIn';
+import { button, step, walkToSensor } from './support/sleepSetUp';
 
 type Language = 'en' | 'es' | 'pt';
 const t = (key: keyof typeof appTexts, lang: Language = 'en'): string => appTexts[key][lang];
@@ -71,47 +72,6 @@ async function authorize(page: Page, partners: readonly string[]): Promise<strin
 async function openSleep(page: Page, user: { username: string; password: string }) {
   await startSignedIn(page, user);
   await pushPath(page, '/exam/sleep/');
-}
-
-const step = (page: Page, flow: string) => page.getByTestId(`sleep-step-${flow}`);
-const button = (page: Page, label: string) =>
-  page.getByTestId('znx-filled-button').filter({ hasText: label });
-
-/** From the instruction step to the sensor step, answering "none" to both questions. */
-async function walkToSensor(page: Page, lang: Language = 'en') {
-  await expect(step(page, 'instruction')).toBeVisible({ timeout: 10_000 });
-  await audit(page, `instruction step ${lang}`);
-  await button(page, t('advance', lang)).click();
-  await expect(step(page, 'medicalRecord')).toBeVisible();
-  // The embedded record form's cards are the record area's; its own audit covers them.
-  await audit(page, `medical record step ${lang}`, {
-    exclude: ['[data-testid="pre-exam-medical-record"] [data-testid="znx-card"]'],
-  });
-  const form = step(page, 'medicalRecord');
-  // The form fills its fields once the record has arrived: type after that, until the values hold.
-  await expect(async () => {
-    await form.getByRole('textbox', { name: t('weight', lang) }).fill('70');
-    await form.getByRole('textbox', { name: t('height', lang) }).fill('170');
-    await expect(form.getByRole('textbox', { name: t('weight', lang) })).toHaveValue(/70/, {
-      timeout: 500,
-    });
-    await expect(form.getByRole('textbox', { name: t('height', lang) })).toHaveValue(/170/, {
-      timeout: 500,
-    });
-  }).toPass({ timeout: 10_000 });
-  await form.getByTestId('znx-filled-button').last().click();
-  await expect(step(page, 'conditions')).toBeVisible({ timeout: 10_000 });
-  await button(page, t('save_info', lang)).click();
-  await expect(page.getByText(t('need_one_item', lang))).toBeVisible();
-  await page.getByText(baseTexts['conditions.none'][lang]).click();
-  await audit(page, `conditions step ${lang}`);
-  await button(page, t('save_info', lang)).click();
-  await expect(step(page, 'treatments')).toBeVisible();
-  await page.getByText(baseTexts['treatments.none'][lang]).click();
-  await button(page, t('save_info', lang)).click();
-  await expect(step(page, 'pulsora')).toBeVisible();
-  await expect(page.getByText(t('to_connect_pulsora_sensor', lang))).toBeVisible();
-  await audit(page, `sensor step ${lang}`);
 }
 
 const tags: Record<Language, string> = { en: 'en-US', es: 'es-ES', pt: 'pt-BR' };

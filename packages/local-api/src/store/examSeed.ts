@@ -1,3 +1,4 @@
+import { roadDemoAuthorizations } from './roadSeed';
 import { sleepDemoAuthorizations } from './sleepSeed';
 import { snoringDemoAuthorizations } from './nightReviewSeed';
 
@@ -33,5 +34,6 @@ export function demoAuthorizations(): Map<string, StartParamsRecord[]> {
     ['u-1002', []],
     ...sleepDemoAuthorizations(),
     ...snoringDemoAuthorizations(),
+    ...roadDemoAuthorizations(),
   ]);
 }

@@ -1,5 +1,6 @@
 import { nightReviewDemoPatients } from './nightReviewSeed';
 import { accountDemoPatients } from './accountSeed';
+import { roadDemoPatients } from './roadSeed';
 import { signinDemoPatients } from './signinSeed';
 import { sleepDemoPatients } from './sleepSeed';
 
@@ -107,5 +108,6 @@ export function demoPatients(): PatientRecord[] {
     ...signinDemoPatients(),
     ...sleepDemoPatients(),
     ...nightReviewDemoPatients(),
+    ...roadDemoPatients(),
   ];
 }
