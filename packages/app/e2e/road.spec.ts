@@ -36,13 +36,26 @@ async function holdProcessing(examKey: string, held: boolean): Promise<void> {
   expect(res.status).toBe(204);
 }
 
-/** The exam's status in Sofia's results at the server: 4 processing, 6 done. */
-async function resultStatus(examKey: string): Promise<number | null> {
+interface ServerResult {
+  readonly examKey: string;
+  /** 4 processing, 6 done. */
+  readonly status: number;
+  readonly rating?: unknown;
+}
+
+/** The exam among Sofia's results at the server. */
+async function serverResult(examKey: string): Promise<ServerResult | undefined> {
   const { auth } = await openSession(sofia);
   const list = (await (
     await fetch(`${apiUrl}/v2/users/me/exams`, { headers: { authorization: auth } })
-  ).json()) as { examKey: string; status: number }[];
-  return list.find((e) => e.examKey === examKey)?.status ?? null;
+  ).json()) as ServerResult[];
+  return list.find((e) => e.examKey === examKey);
+}
+
+/** The home screen has loaded its last exams. */
+async function lastExamsLoaded(page: Page): Promise<void> {
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('home-last-exams-loading')).toHaveCount(0, { timeout: 10_000 });
 }
 
 /** A quick recorder and a clock the test can move on through the night. */
@@ -121,11 +134,14 @@ async function nightPassesAndFinish(page: Page): Promise<void> {
 test('the whole road: sign-in, set-up, a night, its upload, processing, result and report', async ({
   page,
 }) => {
+  // Sign-in to report in one test: more time than a single screen's test.
+  test.slow();
   await prepare(page);
   await holdProcessing(seededExamKey, true);
   await signInThroughThePage(page);
   await shot(page, 'home');
   // No result yet: the home screen lists no last exams.
+  await lastExamsLoaded(page);
   await expect(page.getByTestId('home-last-exams')).toHaveCount(0);
 
   await setUpAndStart(page, seededExamKey);
@@ -144,18 +160,22 @@ test('the whole road: sign-in, set-up, a night, its upload, processing, result a
   await page.getByRole('button', { name: t('leave_for_later') }).click();
   await expect(navigatorView(page)).toHaveAttribute('data-requested-path', '/home/');
 
-  // Processing: the results list the night as waiting, home still shows no result.
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  // Processing: home still shows no result, the results list the night as waiting.
+  await lastExamsLoaded(page);
+  await expect(page.getByTestId('home-last-exams')).toHaveCount(0);
   await page.getByTestId('home-card-results').getByRole('button').click();
   await expect(resultCards(page)).toHaveCount(1, { timeout: 10_000 });
   await expect(resultCards(page).first()).toHaveAttribute('data-form', 'waiting');
+  await expect(resultCards(page).first()).toHaveAccessibleName(/Centro do Sono Aurora/);
   await audit(page, 'the results while the night is processed');
   await shot(page, 'processing');
-  expect(await resultStatus(seededExamKey)).toBe(4);
+  expect((await serverResult(seededExamKey))?.status).toBe(4);
 
   // The server has computed the night: back home, the result is there.
   await holdProcessing(seededExamKey, false);
-  await expect.poll(() => resultStatus(seededExamKey), { timeout: 15_000 }).toBe(6);
+  await expect
+    .poll(async () => (await serverResult(seededExamKey))?.status, { timeout: 15_000 })
+    .toBe(6);
   await topPage(page)
     .getByRole('button', { name: b('back') })
     .first()
@@ -195,11 +215,15 @@ test('the whole road: sign-in, set-up, a night, its upload, processing, result a
   await rating.getByTestId('exam-rating-scale-10').click();
   await rating.getByText(t('exam_rating.submit_label')).click();
   await expect(rating).toHaveCount(0, { timeout: 10_000 });
+  await expect
+    .poll(async () => (await serverResult(seededExamKey))?.rating)
+    .toMatchObject({ experienceRating: 5, appReferralScale: 10 });
 });
 
 test('a failed upload shows its error and keeps the night; "Try again" sends it', async ({
   page,
 }) => {
+  test.slow();
   const examKey = uniqueExamKey('EXR');
   const { userId } = await openSession(sofia);
   const added = await fetch(`${apiUrl}/__control/exam-authorizations`, {
