@@ -93,9 +93,10 @@ test('leaving on the first question asks first, and the reference opens and clos
 });
 
 test('a refused send says so and keeps the answers for another try', async ({ page }) => {
-  await startSignedIn(page, ana);
+  const { token: session } = await startSignedIn(page, ana);
   await pushPath(page, '/epworth/questions');
   await injectFault({
+    session,
     path: '/users/me/epworth-tests',
     method: 'POST',
     times: 1,

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import appTexts from '../i18n/texts.json' with { type: 'json' };
 import { readSecureStore } from './support/secureStore';
-import { addFault, freshValidCpf, medicalRecordOf } from './support/registration';
+import { freshValidCpf, medicalRecordOf } from './support/registration';
 
 const t = (key: keyof typeof appTexts): string => appTexts[key].en;
 const navigatorView = (page: Page) => page.getByTestId('navigator');
@@ -130,13 +130,12 @@ test.describe('registration', () => {
   }) => {
     await openRegistration(page, freshValidCpf().typed);
     await fillForm(page);
-    await addFault({
-      path: '/users',
-      method: 'POST',
-      times: 1,
-      status: 500,
-      error: 'internalError',
-    });
+    // Answered in this page only: the other registrations running meanwhile create accounts.
+    await page.route(/\/v2\/users$/, (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({ status: 500, json: { error: 'internalError', parameters: [] } })
+        : route.fallback(),
+    );
     await submit(page);
     await expect(page.getByRole('status').or(page.getByRole('alert')).first()).toBeVisible();
     await expect(form(page)).toBeVisible();

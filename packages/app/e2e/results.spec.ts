@@ -13,23 +13,35 @@ const luiza = { username: 'l|BR_CPF|52998224725', password: 'ronco789' };
 /** The list requests share one path, so these tests take turns. */
 test.describe.configure({ mode: 'default' });
 
-// Faults are the results patients' own: other specs inject theirs on the same server meanwhile.
-const clearFaults = async () => {
-  for (const userId of ['u-1001', 'u-1003']) {
-    await fetch(`${apiUrl}/__control/faults?userId=${userId}`, { method: 'DELETE' });
-  }
-};
-
-test.beforeEach(clearFaults);
-
 /**
  * Signs a demo patient in at the local API, stores the session and the user as the app does, and
  * opens the results as the home card does.
  */
-async function openResults(page: Page, who: Credentials = ana): Promise<void> {
-  await startSignedIn(page, who, { withUser: true });
+async function openResults(
+  page: Page,
+  who: Credentials = ana,
+  beforeOpen: (session: string) => Promise<void> = () => Promise.resolve(),
+): Promise<string> {
+  const { token } = await startSignedIn(page, who, { withUser: true });
+  await beforeOpen(token);
   await pushPath(page, '/results/');
+  return token;
 }
+
+/** Faults of one page's session only: other tests read the same patients meanwhile. */
+const addSessionFault = async (session: string, plan: Record<string, unknown>) => {
+  const res = await fetch(`${apiUrl}/__control/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ...plan, session }),
+  });
+  expect(res.status).toBe(204);
+};
+const clearSessionFaults = async (session: string) => {
+  await fetch(`${apiUrl}/__control/faults?session=${encodeURIComponent(session)}`, {
+    method: 'DELETE',
+  });
+};
 
 /** What the results show, not the home screen kept below them (its own cards). */
 const outsideHome = (page: Page, selector: string) =>
@@ -82,22 +94,17 @@ test('the night review answers show on the exam that has them', async ({ page })
 test('the report downloads and opens in the viewer; a failed download opens nothing', async ({
   page,
 }) => {
-  await fetch(`${apiUrl}/__control/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      path: '/exams/key-ex-1001/files/report.pdf',
-      times: 50,
-      status: 404,
-      userId: 'u-1001',
-    }),
+  const session = await openResults(page);
+  await addSessionFault(session, {
+    path: '/exams/key-ex-1001/files/report.pdf',
+    times: 50,
+    status: 404,
   });
-  await openResults(page);
   await openCard(page, 'result', 0);
   await page.getByTestId('exam-result-report').click();
   await page.waitForTimeout(1000);
   await expect(page.getByText(t('exam_report'), { exact: true })).toHaveCount(0);
-  await clearFaults();
+  await clearSessionFaults(session);
   await page.getByTestId('exam-result-report').click();
   await expect(page.getByText(t('exam_report'), { exact: true })).toBeVisible({ timeout: 10_000 });
   // The report's page, not a chart of the result screen below the viewer.
@@ -147,15 +154,12 @@ test('a result file that does not read fails with an offer to try again', async 
 });
 
 test('a failed list shows its error in its own tab and Try again reloads it', async ({ page }) => {
-  await fetch(`${apiUrl}/__control/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: '/users/me/exams', times: 50, status: 404, userId: 'u-1001' }),
-  });
-  await openResults(page);
+  const session = await openResults(page, ana, (s) =>
+    addSessionFault(s, { path: '/users/me/exams', times: 50, status: 404 }),
+  );
   await expect(page.getByText(b('errors.generic_unknow_error'))).toBeVisible({ timeout: 10_000 });
   await expect(cards(page)).toHaveCount(0);
-  await clearFaults();
+  await clearSessionFaults(session);
   await page.getByText(t('try_again'), { exact: true }).click();
   await expect(cards(page)).toHaveCount(8);
 });

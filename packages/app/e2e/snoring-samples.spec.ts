@@ -11,12 +11,12 @@ async function openResult(
   page: Page,
   who: { username: string; password: string },
   card: RegExp,
-  beforeOpen: () => Promise<void> = () => Promise.resolve(),
+  beforeOpen: (session: string) => Promise<void> = () => Promise.resolve(),
 ): Promise<void> {
-  await startSignedIn(page, who, { withUser: true });
+  const { token } = await startSignedIn(page, who, { withUser: true });
   await pushPath(page, '/results/');
   await expect(page.getByTestId('results-list')).toBeVisible();
-  await beforeOpen();
+  await beforeOpen(token);
   // Other tests add exams for the same patients: the demo night is opened by its card's name.
   await page
     .getByTestId('results-list')
@@ -45,18 +45,17 @@ test.beforeEach(async ({ page }) => {
 test('a sample whose download fails keeps its progress bar and cannot be played', async ({
   page,
 }) => {
-  // Faults of the local API are shared with other test files, which may clear them: the fault
-  // is set just before the night opens.
-  const failSample = async () => {
+  // The fault is this page's own: other tests open the same demo night meanwhile.
+  const failSample = async (session: string) => {
     await fetch(`${apiUrl}/__control/faults`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({
-        // The first sample of the first patient's demo night: the screen may ask for it twice, and
-        // another test opening that night may ask too.
+        // The first sample of the demo night: the screen may ask for it more than once.
         path: '/users/me/exams/ex-1001/files/snoring-sample-1260000-1.m4a',
         status: 500,
         times: 20,
+        session,
       }),
     });
   };

@@ -23,10 +23,11 @@ const kept = async (text: string): Promise<Kept[]> => {
   return all.filter((f) => f.text === text);
 };
 
-async function openFeedback(page: Page) {
-  await startSignedIn(page, ana);
+async function openFeedback(page: Page): Promise<string> {
+  const { token: session } = await startSignedIn(page, ana);
   await pushPath(page, '/account/feedback/?loggedInUserEmail=ana.lima%40example.org');
   await expect(page.getByText(t('feedback.send'))).toBeVisible();
+  return session;
 }
 
 async function attach(page: Page, name: string, mimeType: string, buffer: Buffer) {
@@ -93,11 +94,11 @@ test('an empty description and a wrong address are refused before anything is se
 });
 
 test('a server failure shows the error and keeps the form to send again', async ({ page }) => {
-  await openFeedback(page);
+  const session = await openFeedback(page);
   const text = `Upload fails once ${Date.now()}`;
   await describe(page).fill(text);
   await attach(page, 'first.jpg', 'image/jpeg', jpeg);
-  await injectFault({ path: '/app/feedbacks', method: 'POST', times: 1, status: 500 });
+  await injectFault({ path: '/app/feedbacks', method: 'POST', times: 1, status: 500, session });
   await submit(page);
   await expect(page.getByText(t('feedback.send_error'))).toBeVisible();
   await expect(page.getByText(t('feedback.send_success'))).toHaveCount(0);

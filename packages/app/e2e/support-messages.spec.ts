@@ -72,9 +72,9 @@ test('a message without an action has no button, and an app link leads to its ro
 });
 
 test('a failed load says so and shows no messages', async ({ page }) => {
-  await startSignedIn(page, ana);
+  const { token: session } = await startSignedIn(page, ana);
   // A refusal, which no retry repeats.
-  await injectFault({ path: '/users/me/messages', method: 'GET', times: 1, status: 403 });
+  await injectFault({ path: '/users/me/messages', method: 'GET', times: 1, status: 403, session });
   await pushPath(page, '/message/');
   await expect(page.getByText(t('error_loading_messages'))).toBeVisible();
   await expect(page.getByText(t('no_messages'))).toBeVisible();
@@ -83,9 +83,10 @@ test('a failed load says so and shows no messages', async ({ page }) => {
 });
 
 test('a failed marking says so and leaves the message unread', async ({ page }) => {
-  await startSignedIn(page, ana);
+  const { token: session } = await startSignedIn(page, ana);
   await pushPath(page, '/message/');
   await injectFault({
+    session,
     path: '/users/me/messages/m-101/mark-read',
     method: 'POST',
     times: 1,

@@ -141,8 +141,13 @@ export function createServer(options: LocalApiOptions = {}): LocalApi {
     app.addHook('onRequest', async (request: FastifyRequest, reply) => {
       const path = apiPath(request.url);
       if (path === null || request.method === 'OPTIONS') return;
-      const caller = parseBasic(request.headers.authorization)?.userId ?? null;
-      const fault = faults.take(request.method, path, caller);
+      const caller = parseBasic(request.headers.authorization);
+      const fault = faults.take(
+        request.method,
+        path,
+        caller?.userId ?? null,
+        caller?.token ?? null,
+      );
       if (!fault) return;
       if (fault.delayMs > 0) await wait(fault.delayMs);
       if (fault.drop) {

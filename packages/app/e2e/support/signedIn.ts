@@ -53,7 +53,10 @@ export async function storeSession(
   });
 }
 
-/** Opens a session at the local API and stores it as the app does, then starts the app on it. */
+/**
+ * Opens a session at the local API and stores it as the app does, then starts the app on it.
+ * Gives the session: a fault planned with its token hits this page's calls only.
+ */
 export async function startSignedIn(
   page: Page,
   credentials: Credentials,

@@ -6,10 +6,8 @@ import type { Store } from '../store/Store';
 
 function asPlan(body: unknown): FaultPlan | null {
   if (typeof body !== 'object' || body === null) return null;
-  const { path, method, times, status, error, delayMs, drop, loseAnswer, userId } = body as Record<
-    string,
-    unknown
-  >;
+  const { path, method, times, status, error, delayMs, drop, loseAnswer, userId, session } =
+    body as Record<string, unknown>;
   const optional = (v: unknown, type: string) => v === undefined || typeof v === type;
   const valid =
     typeof path === 'string' &&
@@ -22,7 +20,8 @@ function asPlan(body: unknown): FaultPlan | null {
     optional(delayMs, 'number') &&
     optional(drop, 'boolean') &&
     optional(loseAnswer, 'boolean') &&
-    optional(userId, 'string');
+    optional(userId, 'string') &&
+    optional(session, 'string');
   if (!valid) return null;
   return {
     path,
@@ -34,6 +33,7 @@ function asPlan(body: unknown): FaultPlan | null {
     ...(drop !== undefined && { drop: drop as boolean }),
     ...(loseAnswer !== undefined && { loseAnswer: loseAnswer as boolean }),
     ...(userId !== undefined && { userId: userId as string }),
+    ...(session !== undefined && { session: session as string }),
   };
 }
 
@@ -46,10 +46,17 @@ export function controlRoutes(app: FastifyInstance, store: Store, faults: FaultI
     faults.add(plan);
     return reply.code(204).send();
   });
-  app.delete<{ Querystring: { userId?: string } }>('/__control/faults', async (request, reply) => {
-    faults.clear(request.query.userId);
-    return reply.code(204).send();
-  });
+  app.delete<{ Querystring: { userId?: string; session?: string } }>(
+    '/__control/faults',
+    async (request, reply) => {
+      const { userId, session } = request.query;
+      faults.clear({
+        ...(typeof userId === 'string' && { userId }),
+        ...(typeof session === 'string' && { session }),
+      });
+      return reply.code(204).send();
+    },
+  );
   app.post('/__control/reset', async (_request, reply) => {
     faults.clear();
     store.reset();

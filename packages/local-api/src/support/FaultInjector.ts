@@ -14,6 +14,11 @@ export interface FaultPlan {
   readonly loseAnswer?: boolean;
   /** Only calls made with this patient's credentials; tests running side by side keep apart. */
   readonly userId?: string;
+  /**
+   * Only calls made with this session's token: one test's page, when other tests sign in as the
+   * same demo patient at the same time.
+   */
+  readonly session?: string;
 }
 
 export interface Fault {
@@ -38,10 +43,18 @@ export class FaultInjector {
     this.plans.push({ plan, left: plan.times });
   }
 
-  /** Everything; or only one patient's plans, leaving other tests' faults and the counts alone. */
-  clear(userId?: string): void {
-    if (userId !== undefined) {
-      this.plans = this.plans.filter((p) => p.plan.userId !== userId);
+  /**
+   * Everything; or only one patient's or one session's plans, leaving other tests' faults and the
+   * counts alone.
+   */
+  clear(scope: { readonly userId?: string; readonly session?: string } = {}): void {
+    const { userId, session } = scope;
+    if (userId !== undefined || session !== undefined) {
+      this.plans = this.plans.filter(
+        (p) =>
+          (userId === undefined || p.plan.userId !== userId) &&
+          (session === undefined || p.plan.session !== session),
+      );
       return;
     }
     this.plans = [];
@@ -49,7 +62,12 @@ export class FaultInjector {
   }
 
   /** Counts the call (also under the patient, "u-1 PATCH /path"), then takes a matching hit. */
-  take(method: string, path: string, userId: string | null = null): Fault | null {
+  take(
+    method: string,
+    path: string,
+    userId: string | null = null,
+    session: string | null = null,
+  ): Fault | null {
     const key = `${method} ${path}`;
     this.hits.set(key, (this.hits.get(key) ?? 0) + 1);
     if (userId !== null) {
@@ -61,7 +79,8 @@ export class FaultInjector {
         p.left > 0 &&
         p.plan.path === path &&
         (p.plan.method ?? method) === method &&
-        (p.plan.userId === undefined || p.plan.userId === userId),
+        (p.plan.userId === undefined || p.plan.userId === userId) &&
+        (p.plan.session === undefined || p.plan.session === session),
     );
     if (!pending) return null;
     pending.left -= 1;
