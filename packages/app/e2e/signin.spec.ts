@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import texts from '../i18n/texts.json' with { type: 'json' };
 import { readSecureStore } from './support/secureStore';
-import { apiUrl } from './support/signedIn';
+import { apiUrl, pushPath } from './support/signedIn';
 
 type Language = 'en' | 'es' | 'pt';
 type Key = keyof typeof texts;
@@ -294,7 +294,7 @@ test.describe('partner sign-in', () => {
 
   test('an unknown partner route leads to the document sign-in', async ({ page }) => {
     await openSignIn(page);
-    await page.evaluate(() => window.zarnithTestNavigator?.push('/login/custom/?customType=acme'));
+    await pushPath(page, '/login/custom/?customType=acme');
     await expect(navigatorView(page)).toHaveAttribute(
       'data-requested-path',
       '/login/custom/?customType=acme',
