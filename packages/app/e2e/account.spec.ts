@@ -190,6 +190,20 @@ test('sign-out asks first, then opens the sign-in without the session', async ({
   });
 });
 
+test("the medical record's header opens the user data page", async ({ page }) => {
+  await openAccount(page, marta);
+  await page.getByTestId('account-medical-record').getByRole('button').click();
+  await expect(navigatorView(page)).toHaveAttribute('data-path', '/account/medical_records/');
+  await expect(saveButton(page, t('save_changes'))).toBeVisible({ timeout: 15_000 });
+  const header = page.getByTestId('medical-record-user');
+  await expect(header).toContainText('Marta');
+  await audit(page, 'medical record of the account');
+  await header.getByRole('button', { name: appTexts['semantics.edit_personal_info'].en }).click();
+  await expect(navigatorView(page)).toHaveAttribute('data-path', '/account/user_edit/');
+  const form = page.getByTestId('user-edit-page');
+  await expect(form.getByLabel(t('full_name'))).toHaveValue(/Marta/);
+});
+
 test('the medical record opens from the account and saving it returns to the menu', async ({
   page,
 }) => {

@@ -126,3 +126,41 @@ test('a push message received while the page is open reloads it once', async ({ 
   });
   await expect.poll(loads).toBe(before + 1);
 });
+
+test("home's bell loses its dot once the unread messages are read, by a link and in the inbox", async ({
+  page,
+}) => {
+  await startSignedIn(page, ana);
+  const bell = page.getByTestId('home-inbox');
+  await expect(bell).toHaveAttribute('data-unread', 'true');
+  const closeTop = () => page.getByTestId('message-close').last().click();
+
+  await page.evaluate(() => {
+    (
+      globalThis as unknown as { zarnithPush: { open(m: { data: object }): void } }
+    ).zarnithPush.open({ data: { link: 'userMessage/m-102' } });
+  });
+  await requested(page, '/messages/m-102');
+  await expect(page.getByText('Abrir dicas', { exact: true })).toBeVisible();
+  await expect.poll(() => readOnServer('m-102')).toBe(true);
+  await page.keyboard.press('Escape');
+  await closeTop();
+  await expect(page.getByTestId('navigator')).toHaveAttribute('data-path', '/home/');
+  // One message is still unread.
+  await expect(bell).toHaveAttribute('data-unread', 'true');
+
+  await bell.click();
+  await requested(page, '/message/');
+  await expect(page.getByTestId('znx-message-dot')).toHaveCount(1);
+  await page.getByTestId('message-row').filter({ hasText: 'Seu laudo está pronto' }).click();
+  await expect(page.getByText('Ver resultado', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('znx-message-dot')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await closeTop();
+  await expect(page.getByTestId('navigator')).toHaveAttribute('data-path', '/home/');
+  await expect(bell).toHaveAttribute('data-unread', 'false');
+  await expect(bell).toHaveAttribute(
+    'aria-description',
+    appTexts['semantics.notification_not_read'].en,
+  );
+});

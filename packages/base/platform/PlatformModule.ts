@@ -64,8 +64,6 @@ import { SecureStorage } from './SecureStorage';
 import { BrowserSecureStorage } from './SecureStorage.browser';
 import { DeviceSecureStorage } from './SecureStorage.device';
 import { SessionRecording } from './SessionRecording';
-import { BrowserSessionRecording } from './SessionRecording.browser';
-import { DeviceSessionRecording } from './SessionRecording.device';
 import { ShareSheet } from './ShareSheet';
 import { BrowserShareSheet } from './ShareSheet.browser';
 import { DeviceShareSheet } from './ShareSheet.device';
@@ -141,7 +139,11 @@ export function bindPlatformServices(
       native ? new DeviceSecureStorage() : new BrowserSecureStorage(),
     )
     .lazySingle(SessionRecording, () =>
-      native ? new DeviceSessionRecording() : new BrowserSessionRecording(),
+      deferredService<SessionRecording>(() =>
+        native
+          ? import('./SessionRecording.device').then((m) => new m.DeviceSessionRecording())
+          : import('./SessionRecording.browser').then((m) => new m.BrowserSessionRecording()),
+      ),
     )
     .lazySingle(ShareSheet, (i) =>
       native ? new DeviceShareSheet() : new BrowserShareSheet(i.get(FileSystem)),

@@ -11,7 +11,7 @@ export class BrowserSessionRecording implements SessionRecording {
   projectKey: string | null = null;
   recording = false;
   readonly events: SessionRecordingEvent[] = [];
-  readonly hiddenViews = new Set<string>();
+  private readonly holds = new Map<string, number>();
 
   setProjectKey(key: string): Promise<void> {
     this.projectKey = key;
@@ -42,8 +42,20 @@ export class BrowserSessionRecording implements SessionRecording {
     return Promise.resolve();
   }
 
+  /** The names hidden now. */
+  get hiddenViews(): ReadonlySet<string> {
+    return new Set(this.holds.keys());
+  }
+
   hideFromRecordings(viewName: string): Promise<void> {
-    this.hiddenViews.add(viewName);
+    this.holds.set(viewName, (this.holds.get(viewName) ?? 0) + 1);
+    return Promise.resolve();
+  }
+
+  showInRecordings(viewName: string): Promise<void> {
+    const left = (this.holds.get(viewName) ?? 1) - 1;
+    if (left) this.holds.set(viewName, left);
+    else this.holds.delete(viewName);
     return Promise.resolve();
   }
 }

@@ -12,6 +12,7 @@ interface SessionRecordingPlugin {
   logEvent(options: { name: string; properties: RecordingProperties }): Promise<void>;
   logNavigationEvent(options: { name: string; properties: RecordingProperties }): Promise<void>;
   hideFromRecordings(options: { viewName: string }): Promise<void>;
+  showInRecordings(options: { viewName: string }): Promise<void>;
 }
 
 // Boxed: a promise resolving to the plugin proxy itself would ask the proxy for `then` and hang.
@@ -25,6 +26,9 @@ function loadRecorder(): Promise<{ readonly recorder: SessionRecordingPlugin }> 
 }
 
 export class DeviceSessionRecording implements SessionRecording {
+  // The recorder knows a name as hidden or not; the views holding each name are counted here.
+  private readonly holds = new Map<string, number>();
+
   async setProjectKey(key: string): Promise<void> {
     await (await loadRecorder()).recorder.setProjectKey({ key });
   }
@@ -50,6 +54,16 @@ export class DeviceSessionRecording implements SessionRecording {
   }
 
   async hideFromRecordings(viewName: string): Promise<void> {
-    await (await loadRecorder()).recorder.hideFromRecordings({ viewName });
+    const held = this.holds.get(viewName) ?? 0;
+    this.holds.set(viewName, held + 1);
+    if (!held) await (await loadRecorder()).recorder.hideFromRecordings({ viewName });
+  }
+
+  async showInRecordings(viewName: string): Promise<void> {
+    const held = this.holds.get(viewName) ?? 0;
+    if (held > 1) this.holds.set(viewName, held - 1);
+    else if (this.holds.delete(viewName)) {
+      await (await loadRecorder()).recorder.showInRecordings({ viewName });
+    }
   }
 }

@@ -13,6 +13,11 @@ export interface SessionRecording {
   logNavigationEvent(name: string, properties: RecordingProperties): Promise<void>;
   /** Keeps every view of this name out of the recordings. */
   hideFromRecordings(viewName: string): Promise<void>;
+  /**
+   * Ends one `hideFromRecordings` of this name: a name hidden by several views stays hidden until
+   * each of them has ended its own.
+   */
+  showInRecordings(viewName: string): Promise<void>;
 }
 
 export const SessionRecording = new InjectionToken<SessionRecording>('SessionRecording');

@@ -233,6 +233,25 @@ describe('the app stack against local-api', () => {
     expect(api.store.trackings).toHaveLength(0);
   });
 
+  it('marks a message read without a body, through the shared client and a request object', async () => {
+    await signIn();
+    const shared = await repository.post('/users/me/messages/m-101/mark-read', { body: null });
+    expect(shared.kind).toBe('success');
+    const marking = ZNXRequestDioImpl.post({
+      clientFactory: () =>
+        ZNXDio.basicAuth(
+          () => Promise.resolve(`${base}/v2`),
+          () => Promise.resolve(tokens.tokenString),
+          platform,
+        ).call(),
+      errorText: 'Error while marking message(id = m-102) as read',
+      path: '/users/me/messages/m-102/mark-read',
+    });
+    await marking.perform();
+    const read = api.store.messages.filter((m) => m.isRead).map((m) => m.userMessageId);
+    expect(read).toEqual(expect.arrayContaining(['m-101', 'm-102']));
+  });
+
   it('never writes the token or the password to a log line, a crash report or an analytics event', async () => {
     const token = await signIn();
     await fault({ path: '/users/me', times: 2, status: 503 });

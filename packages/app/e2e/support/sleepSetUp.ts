@@ -16,10 +16,7 @@ export async function walkToSensor(page: Page, lang: Language = 'en') {
   await audit(page, `instruction step ${lang}`);
   await button(page, t('advance', lang)).click();
   await expect(step(page, 'medicalRecord')).toBeVisible();
-  // The embedded record form's cards are the record area's; its own audit covers them.
-  await audit(page, `medical record step ${lang}`, {
-    exclude: ['[data-testid="pre-exam-medical-record"] [data-testid="znx-card"]'],
-  });
+  await audit(page, `medical record step ${lang}`);
   const form = step(page, 'medicalRecord');
   // The form fills its fields once the record has arrived: type after that, until the values hold.
   await expect(async () => {

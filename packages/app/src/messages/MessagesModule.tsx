@@ -14,11 +14,15 @@ export class MessagesModule extends Module {
     b.perRequest(
       T.repository,
       (i) => new MessagesRepositoryImpl({ apiRepository: i.get(ApiRepository) }),
-    ).lazySingle(
-      MessagesUsecase,
-      (i) => new MessagesUsecase({ messagesRepository: i.get(T.repository) }),
-      { dispose: (usecase) => usecase.close() },
-    );
+    )
+      .lazySingle(
+        T.ownUsecase,
+        (i) => new MessagesUsecase({ messagesRepository: i.get(T.repository) }),
+        { dispose: (usecase) => usecase.close() },
+      )
+      // This module binds no `MessagesUsecase` of its own, so the look-up finds the home
+      // module's (links from push messages open over the home screen) before making one here.
+      .perRequest(T.pageUsecase, (i) => i.tryGet(MessagesUsecase) ?? i.get(T.ownUsecase));
   }
 
   override routes(r: RouteTable): void {

@@ -51,6 +51,35 @@ describe('HttpClient', () => {
     expect(JSON.parse(server.requests[0]?.body.toString() ?? '')).toEqual({ x: 1 });
   });
 
+  it.each([
+    ['no data', undefined, {}, undefined],
+    ['null', null, {}, undefined],
+    // The JSON headers of the request objects' clients go with every request.
+    [
+      'null with a JSON type set before',
+      null,
+      { 'Content-Type': 'application/json' },
+      'application/json',
+    ],
+  ])(
+    'a POST of %s sends no body and no type but a chosen one',
+    async (_name, data, headers, type) => {
+      const client = new HttpClient({ baseUrl: server.url });
+      await client.post('/users/me/messages/m-1/mark-read', { data, headers });
+      const request = server.requests[0];
+      expect(request?.headers['content-type']).toBe(type);
+      expect(request?.headers['content-length'] ?? '0').toBe('0');
+      expect(request?.body.length).toBe(0);
+    },
+  );
+
+  it('still sends an empty JSON object as one', async () => {
+    const client = new HttpClient({ baseUrl: server.url });
+    await client.post('/p', { data: {} });
+    expect(server.requests[0]?.headers['content-type']).toBe('application/json');
+    expect(server.requests[0]?.body.toString()).toBe('{}');
+  });
+
   it('sends a multipart form with its own boundary, replacing a JSON content type', async () => {
     const client = new HttpClient({ baseUrl: server.url });
     const form = MultipartForm.fromMap({

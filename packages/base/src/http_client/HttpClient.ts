@@ -336,15 +336,13 @@ export class HttpClient {
 
     let headers: Record<string, string> = { ...request.headers };
     let body: unknown = request.data;
-    if (isMultipart(body)) {
+    const noBody = body === undefined || body === null;
+    if (noBody) {
+      body = undefined;
+    } else if (isMultipart(body)) {
       body = body.toFormData();
       headers = setHeader(headers, 'content-type', null);
-    } else if (
-      body !== undefined &&
-      body !== null &&
-      typeof body !== 'string' &&
-      !(body instanceof Uint8Array)
-    ) {
+    } else if (typeof body !== 'string' && !(body instanceof Uint8Array)) {
       body = JSON.stringify(body);
       if (headerOf(headers, 'content-type') === null) headers['Content-Type'] = 'application/json';
     }
@@ -362,7 +360,11 @@ export class HttpClient {
       ).request({
         method: request.method,
         url: fullAddress(request),
-        headers,
+        // Left to itself, axios calls an absent body a form; a type the caller chose stays.
+        headers:
+          noBody && headerOf(headers, 'content-type') === null
+            ? { ...headers, 'Content-Type': false }
+            : headers,
         data: body,
         responseType: 'arraybuffer',
         transformRequest: [(data: unknown) => data],

@@ -17,6 +17,11 @@ export interface ZNXCardProps {
   readonly children: ReactNode;
   /** Absent: the card does not react to taps. */
   readonly onTap?: () => void;
+  /**
+   * A tap anywhere on a card whose own button serves keyboards and screen readers: the card
+   * itself is no control then, so no control sits inside another.
+   */
+  readonly onPointerTap?: () => void;
   readonly hasContour?: boolean;
   /** Absent: surface grey 900. */
   readonly backgroundColor?: ZNXColor;
@@ -38,6 +43,7 @@ const radiiOf = (r: number | ZNXCornerRadii | undefined): ZNXCornerRadii =>
 export function ZNXCard({
   children,
   onTap,
+  onPointerTap,
   hasContour = false,
   backgroundColor,
   contourColor,
@@ -46,6 +52,7 @@ export function ZNXCard({
   style,
 }: ZNXCardProps) {
   const colors = useZNXColors();
+  const tapped = onTap ?? onPointerTap;
   const radii = radiiOf(borderRadius);
   const radius = `${radii.topLeft}px ${radii.topRight}px ${radii.bottomRight}px ${radii.bottomLeft}px`;
   // The contour follows the top-left radius at every corner.
@@ -57,10 +64,10 @@ export function ZNXCard({
   return (
     <div
       data-testid="znx-card"
-      className={onTap === undefined ? undefined : 'ion-activatable znx-pressable'}
+      className={tapped === undefined ? undefined : 'ion-activatable znx-pressable'}
       role={onTap === undefined ? undefined : 'button'}
       tabIndex={onTap === undefined ? undefined : 0}
-      onClick={onTap}
+      onClick={tapped}
       onKeyDown={
         onTap === undefined
           ? undefined
@@ -83,7 +90,7 @@ export function ZNXCard({
       >
         {children}
       </div>
-      {onTap === undefined ? null : <IonRippleEffect />}
+      {tapped === undefined ? null : <IonRippleEffect />}
     </div>
   );
 }

@@ -23,6 +23,7 @@ import { isDevMode } from '@zarnith/base/shared/utils/Enviroment';
 import { useZNXContext } from '@zarnith/base/shared/views/ZNXContext';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
 import { ZNXIconButton } from '@zarnith/base/shared/views/buttons/ZNXIconButton';
+import { SensitiveView } from '@zarnith/base/shared/views/displays/SensitiveView';
 import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import { ZNXDefaultPage } from '@zarnith/base/shared/views/frames/ZNXDefaultPage';
 import { ZNXDefaultActionModal } from '@zarnith/base/shared/views/modals/ZNXDefaultActionModal';
@@ -168,14 +169,14 @@ export function AccountPage({ user: routeUser }: { readonly user: UserModel | nu
       }
       body={
         <div style={{ padding: '76px 16px 100px' }} data-testid="account-page">
-          <div data-sensitive="true">
+          <SensitiveView name="account_name">
             <ZNXText
               testId="account-name"
               textStyle={styled(ZNXTypography.heading[23], { color: colors.content.primary })}
             >
               {user?.conciseName ?? '-'}
             </ZNXText>
-          </div>
+          </SensitiveView>
           <ZNXText testId="account-age" textStyle={label}>
             {t.age({ age: age === undefined ? '-' : age })}
           </ZNXText>

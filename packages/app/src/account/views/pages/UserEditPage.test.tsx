@@ -1,10 +1,13 @@
 import '@testing-library/jest-dom/vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { DeviceLocale } from '@zarnith/base/platform/DeviceLocale';
+import { SessionRecording } from '@zarnith/base/platform/SessionRecording';
+import { BrowserSessionRecording } from '@zarnith/base/platform/SessionRecording.browser';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import { UserGender } from '@zarnith/base/shared/domain/models/UserGender';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
+import baseTexts from '@zarnith/base/i18n/texts.json' with { type: 'json' };
 import appTexts from '../../../../i18n/texts.json' with { type: 'json' };
 import { FakeDeviceLocale } from '../../../../i18n/test-support/FakeDeviceLocale';
 import { UserModel } from '../../../auth/domain/models/UserModel';
@@ -46,7 +49,8 @@ async function show(user: UserModel) {
     loadAuthorizationUseds: () => Promise.resolve(Result.success([])),
   };
   const account = new AccountUsecase(repository);
-  await renderInNavigator(
+  const recording = new BrowserSessionRecording();
+  const { navigator } = await renderInNavigator(
     () => <UserEditPage />,
     (b) =>
       b
@@ -56,10 +60,11 @@ async function show(user: UserModel) {
           getUser: () => Promise.resolve(user),
         } as never)
         .instance(AnalyticsService, { logScreenView: () => Promise.resolve() } as never)
-        .instance(DeviceLocale, new FakeDeviceLocale(['pt-BR'])),
+        .instance(DeviceLocale, new FakeDeviceLocale(['pt-BR']))
+        .instance(SessionRecording, recording),
   );
   await waitFor(() => expect(screen.getByLabelText(t('full_name'))).toHaveValue('Ana Lima'));
-  return { sent, account };
+  return { sent, account, recording, navigator };
 }
 
 describe('UserEditPage', () => {
@@ -91,6 +96,20 @@ describe('UserEditPage', () => {
       email: 'ana@x.org',
       phone: '+5511987654321',
     });
+    account.close();
+  });
+
+  it('keeps the gender choice out of the session recordings while the page is shown', async () => {
+    const { account, recording, navigator } = await show(patient(true));
+    const hidden = screen.getByText(baseTexts.female.en).closest('[data-sensitive-view]');
+    expect(hidden).toHaveAttribute('data-sensitive-view', 'user_edit_gender');
+    expect(hidden).not.toContainElement(screen.getByLabelText(t('full_name')));
+    expect([...recording.hiddenViews]).toEqual(['user_edit_gender']);
+    act(() => {
+      navigator.pop();
+    });
+    await waitFor(() => expect(screen.queryByLabelText(t('full_name'))).toBeNull());
+    expect(recording.hiddenViews.size).toBe(0);
     account.close();
   });
 });

@@ -12,6 +12,7 @@ import { TextMask } from '@zarnith/base/shared/utils/TextMask';
 import { Validators } from '@zarnith/base/shared/utils/Validators';
 import { useZNXContext } from '@zarnith/base/shared/views/ZNXContext';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
+import { SensitiveView } from '@zarnith/base/shared/views/displays/SensitiveView';
 import { ZNXDropDownButton } from '@zarnith/base/shared/views/forms/ZNXDropDownButton';
 import type { ZNXDropDownSelection } from '@zarnith/base/shared/views/forms/ZNXDropDownSelection';
 import { ZNXFocusNode } from '@zarnith/base/shared/views/forms/ZNXFocusNode';
@@ -180,14 +181,14 @@ export function UserEditPage() {
                 validator={(v) => (v.trim() === '' ? t.field_required : null)}
                 errorText={serverError('name')}
               />
-              <div data-sensitive="true">
+              <SensitiveView name="user_edit_gender">
                 <ZNXDropDownButton
                   items={genders}
                   selected={gender}
                   label={t.sex}
                   onChanged={(g) => setGender(g)}
                 />
-              </div>
+              </SensitiveView>
               <ZNXTextFormField
                 controller={birthDate}
                 label={t.birthday}

@@ -5,6 +5,7 @@ import { isDevMode } from '@zarnith/base/shared/utils/Enviroment';
 import { TextMask } from '@zarnith/base/shared/utils/TextMask';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
 import { ZNXTextButton } from '@zarnith/base/shared/views/buttons/ZNXTextButton';
+import { SensitiveView } from '@zarnith/base/shared/views/displays/SensitiveView';
 import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
 import { ZNXTextController } from '@zarnith/base/shared/views/forms/ZNXTextController';
 import { ZNXTextFormField } from '@zarnith/base/shared/views/forms/ZNXTextFormField';
@@ -36,7 +37,6 @@ import { useLoginFailureText } from '../hooks/useLoginFailureText';
 import { HelpModal } from '../modals/HelpModal';
 import { ResponsableModal } from '../modals/ResponsableModal';
 import { PartnerEntries } from '../widgets/PartnerEntries';
-import { SensitiveView } from '../widgets/SensitiveView';
 
 const birthDateMask = '99/99/9999';
 
@@ -260,7 +260,7 @@ export function AuthPage(): ReactNode {
         </div>
       )}
       {state.needPassword && (
-        <SensitiveView name="auth_password" recording={recording}>
+        <SensitiveView name="auth_password">
           <ZNXTextFormField
             controller={password}
             label={t.password}

@@ -1,10 +1,10 @@
-import { SessionRecording } from '@zarnith/base/platform/SessionRecording';
 import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { isDevMode } from '@zarnith/base/shared/utils/Enviroment';
 import { TextMask } from '@zarnith/base/shared/utils/TextMask';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
 import { ZNXTextButton } from '@zarnith/base/shared/views/buttons/ZNXTextButton';
+import { SensitiveView } from '@zarnith/base/shared/views/displays/SensitiveView';
 import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
 import { ZNXTextController } from '@zarnith/base/shared/views/forms/ZNXTextController';
 import { ZNXTextFormField } from '@zarnith/base/shared/views/forms/ZNXTextFormField';
@@ -31,13 +31,11 @@ import { useAuthWatch } from '../hooks/useAuthWatch';
 import { useFieldErrorText } from '../hooks/useFieldErrorText';
 import { useLoginFailureText } from '../hooks/useLoginFailureText';
 import { HelpModal } from '../modals/HelpModal';
-import { SensitiveView } from '../widgets/SensitiveView';
 
 /** The sign-in of a partner's patient, above the document sign-in on the stack. */
 export function CustomAuthPage({ customType }: { readonly customType: CustomType }): ReactNode {
   const usecase = useInject(AuthUsecase);
   const analytics = useInject(AnalyticsService);
-  const recording = useInject(SessionRecording);
   const urlOpener = useInject(UrlOpener);
   const context = useZNXContext();
   const snackbar = useZNXSnackbarDelegate();
@@ -169,9 +167,7 @@ export function CustomAuthPage({ customType }: { readonly customType: CustomType
           />
           <div style={{ height: 16 }} />
           {korvath ? (
-            <SensitiveView name="custom_auth_password" recording={recording}>
-              {secondField}
-            </SensitiveView>
+            <SensitiveView name="custom_auth_password">{secondField}</SensitiveView>
           ) : (
             secondField
           )}

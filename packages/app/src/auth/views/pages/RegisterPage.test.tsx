@@ -1,6 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SessionRecording } from '@zarnith/base/platform/SessionRecording';
+import { BrowserSessionRecording } from '@zarnith/base/platform/SessionRecording.browser';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import { AppGenericError } from '@zarnith/base/shared/errors/AppError';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
@@ -41,8 +43,10 @@ let signIn: ReturnType<typeof vi.fn<(u: RegisterUserName, p: string) => Promise<
 let opened: string[];
 let links: Record<string, string>;
 let country: () => Promise<string>;
+let recording: BrowserSessionRecording;
 
 beforeEach(() => {
+  recording = new BrowserSessionRecording();
   lookups = [];
   posted = [];
   postAnswer = Result.success({ id: 'u-9' });
@@ -79,6 +83,7 @@ function binds(b: Binds): void {
       openMail: () => Promise.resolve(false),
     })
     .instance(RegisterTokens.countryCode, () => country())
+    .instance(SessionRecording, recording)
     .instance(
       AnalyticsService,
       new AnalyticsService(
@@ -136,6 +141,21 @@ describe('RegisterPage', () => {
     expect(field(t('birthday'))).toBeDisabled();
     await waitFor(() => expect(field(t('cellphone')).value).toBe('(11) 91234-5678'));
     expect(screen.getByText(baseTexts.female.en)).toBeInTheDocument();
+  });
+
+  it('keeps the gender choice, and only it, out of the session recordings while shown', async () => {
+    lookups.push(Result.success({ name: 'Rita Alves Costa', gender: 'f' }));
+    const { navigator } = await open();
+    const hidden = screen.getByText(baseTexts.female.en).closest('[data-sensitive-view]');
+    expect(hidden).toHaveAttribute('data-sensitive-view', 'register_gender');
+    expect(hidden).not.toContainElement(field(t('full_name')));
+    expect(hidden).not.toContainElement(field(t('birthday')));
+    await waitFor(() => expect([...recording.hiddenViews]).toEqual(['register_gender']));
+    act(() => {
+      navigator.pop();
+    });
+    await waitFor(() => expect(screen.queryByText(baseTexts.female.en)).toBeNull());
+    expect(recording.hiddenViews.size).toBe(0);
   });
 
   it('sends the account of a patient with their own document and signs them in', async () => {

@@ -15,6 +15,7 @@ import { FormDelegateImpl } from '@zarnith/base/shared/utils/FormDelegate';
 import { TextMask } from '@zarnith/base/shared/utils/TextMask';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
 import { ZNXTextButton } from '@zarnith/base/shared/views/buttons/ZNXTextButton';
+import { SensitiveView } from '@zarnith/base/shared/views/displays/SensitiveView';
 import { ZNXDropDownButton } from '@zarnith/base/shared/views/forms/ZNXDropDownButton';
 import type { ZNXDropDownSelection } from '@zarnith/base/shared/views/forms/ZNXDropDownSelection';
 import { ZNXFocusNode } from '@zarnith/base/shared/views/forms/ZNXFocusNode';
@@ -337,13 +338,15 @@ export function RegisterPage({ userName }: { readonly userName: RegisterUserName
               controller={controllers.phone}
               favoriteCountryCode={userName.localIdType?.countryCode ?? null}
             />
-            <ZNXDropDownButton
-              items={genders}
-              selected={genders.find((g) => g.value === genderCode) ?? null}
-              label={t.sex}
-              required={false}
-              onChanged={(entry) => setGenderCode(entry.value)}
-            />
+            <SensitiveView name="register_gender">
+              <ZNXDropDownButton
+                items={genders}
+                selected={genders.find((g) => g.value === genderCode) ?? null}
+                label={t.sex}
+                required={false}
+                onChanged={(entry) => setGenderCode(entry.value)}
+              />
+            </SensitiveView>
             <div style={{ alignSelf: 'flex-start', marginTop: -8 }}>
               <ZNXTextButton
                 size="small"

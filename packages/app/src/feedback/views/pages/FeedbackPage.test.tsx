@@ -1,7 +1,9 @@
 import '@testing-library/jest-dom/vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SessionRecording } from '@zarnith/base/platform/SessionRecording';
+import { BrowserSessionRecording } from '@zarnith/base/platform/SessionRecording.browser';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { setUncaughtErrorHandler } from '@zarnith/base/src/error/uncaughtErrors';
 import { renderInNavigator } from '../../../oximeter/test-support/renderInNavigator';
@@ -12,8 +14,10 @@ import { FeedbackPage } from './FeedbackPage';
 
 let sent: UploadFeedbackValues[];
 let tracked: string[];
+let recording: BrowserSessionRecording;
 
 beforeEach(() => {
+  recording = new BrowserSessionRecording();
   sent = [];
   tracked = [];
   setUncaughtErrorHandler(() => undefined);
@@ -25,6 +29,7 @@ async function open(loggedInUserEmail?: string) {
     () => <FeedbackPage loggedInUserEmail={loggedInUserEmail} />,
     (b) =>
       b
+        .instance(SessionRecording, recording)
         .instance(
           AnalyticsService,
           new AnalyticsService(
@@ -92,5 +97,31 @@ describe('FeedbackPage', () => {
     await submit();
     expect(await screen.findByText('Required field!')).toBeVisible();
     expect(sent).toEqual([]);
+  });
+
+  it('keeps the pictures out of the session recordings while the form is shown', async () => {
+    const { navigator } = await open('ana@example.org');
+    await screen.findByLabelText('Email');
+    act(() => {
+      navigator.injector.get(FeedbackCubit).addImage((onPicked) =>
+        onPicked({
+          path: 'blob:pic-1',
+          webPath: 'blob:pic-1',
+          mimeType: 'image/png',
+          read: () => Promise.resolve(new Blob()),
+        }),
+      );
+    });
+    const picture = await screen.findByTestId('feedback-image');
+    const hidden = picture.closest('[data-sensitive-view]');
+    expect(hidden).toHaveAttribute('data-sensitive-view', 'feedback_pictures');
+    expect(hidden).toContainElement(screen.getByTestId('feedback-add-image'));
+    expect(hidden).not.toContainElement(screen.getByLabelText('Email'));
+    expect([...recording.hiddenViews]).toEqual(['feedback_pictures']);
+    act(() => {
+      navigator.pop();
+    });
+    await waitFor(() => expect(screen.queryByTestId('feedback-image')).toBeNull());
+    expect(recording.hiddenViews.size).toBe(0);
   });
 });

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { FormDelegateImpl } from '@zarnith/base/shared/utils/FormDelegate';
+import { SensitiveView } from '@zarnith/base/shared/views/displays/SensitiveView';
 import { ZNXCard } from '@zarnith/base/shared/views/displays/ZNXCard';
 import { ZNXLoading } from '@zarnith/base/shared/views/displays/ZNXLoading';
 import { ZNXForm } from '@zarnith/base/shared/views/forms/ZNXForm';
@@ -30,7 +31,9 @@ export function FeedbackForm({ cubit }: { readonly cubit: FeedbackCubit }) {
               {gap(24)}
               <ProblemPictureTitle />
               {gap(16)}
-              <AttachImageWidget cubit={cubit} />
+              <SensitiveView name="feedback_pictures">
+                <AttachImageWidget cubit={cubit} />
+              </SensitiveView>
               {gap(24)}
               <ContactInfoTitle />
               {gap(24)}

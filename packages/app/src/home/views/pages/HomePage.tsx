@@ -125,6 +125,13 @@ export function HomePage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Back on top (the inbox or a linked message closed): the bell follows what was read there.
+  const wasActive = useRef(active);
+  useEffect(() => {
+    if (active && !wasActive.current) loadUserMessages();
+    wasActive.current = active;
+  }, [active, loadUserMessages]);
+
   // A reloaded user replaces the stored one read at start (none yet on a first start).
   useBlocListener(
     account,

@@ -1,6 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SessionRecording } from '@zarnith/base/platform/SessionRecording';
+import { BrowserSessionRecording } from '@zarnith/base/platform/SessionRecording.browser';
 import { MemorySecureStorage } from '@zarnith/base/platform/test-support/fakePlatform';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { OthersMultiSelectionStore } from '@zarnith/base/shared/views/forms/multi_selection/OthersMultiSelectionStore';
@@ -36,8 +38,10 @@ class Deferred<T> {
 let loads: Deferred<MedicalRecord>[];
 let saves: Deferred<SaveResult>[];
 let cancelled: number;
+let recording: BrowserSessionRecording;
 
 beforeEach(() => {
+  recording = new BrowserSessionRecording();
   loads = [];
   saves = [];
   cancelled = 0;
@@ -90,6 +94,7 @@ function binds(b: Binds): void {
       MedicalRecordTokens.typedItems,
       new OthersMultiSelectionStore(() => new MemorySecureStorage()),
     )
+    .instance(SessionRecording, recording)
     .instance(
       AnalyticsService,
       new AnalyticsService(
@@ -139,6 +144,7 @@ describe('MedicalRecordSubPage', () => {
     expect(screen.getByLabelText<HTMLInputElement>(t('height')).value).toBe('170');
     await waitFor(() => expect(saveButton()).not.toHaveAttribute('aria-disabled', 'true'));
     expect(screen.queryByTestId('medical-record-user')).toBeNull();
+    expect(recording.hiddenViews.size).toBe(0);
   });
 
   it('saves what was typed right before the tap, without waiting for the pause', async () => {
@@ -168,6 +174,18 @@ describe('MedicalRecordSubPage', () => {
       'aria-label',
       'Personal information; Name: -, - years, BMI of 27.7',
     );
+  });
+
+  it('keeps the header out of the session recordings while it is shown', async () => {
+    const { navigator } = await open({ showUser: true, editableMetrics: false });
+    const header = screen.getByTestId('medical-record-user');
+    expect(header.closest('[data-sensitive-view="medical_record_user"]')).not.toBeNull();
+    await waitFor(() => expect([...recording.hiddenViews]).toEqual(['medical_record_user']));
+    act(() => {
+      navigator.pop();
+    });
+    await waitFor(() => expect(screen.queryByTestId('medical-record-user')).toBeNull());
+    expect(recording.hiddenViews.size).toBe(0);
   });
 
   it('ends its state holder when it leaves: no late save reaches the page below', async () => {

@@ -1,5 +1,6 @@
 import { createOutline, personCircleOutline, speedometerOutline } from 'ionicons/icons';
 import { DateUtil } from '@zarnith/base/shared/utils/DateUtil';
+import { SensitiveView } from '@zarnith/base/shared/views/displays/SensitiveView';
 import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
 import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
@@ -19,39 +20,40 @@ export function UserContainer({ user, bmi }: { user: UserModel | null; bmi: stri
   const ageText = age === undefined ? '-' : String(age);
   const small = textCss(styled(ZNXTypography.label[14], { color: colors.content.secondary }));
   return (
-    <div
-      data-testid="medical-record-user"
-      data-sensitive="true"
-      style={{ display: 'flex', alignItems: 'flex-start', marginBottom: 16 }}
-    >
+    <SensitiveView name="medical_record_user">
       <div
-        role="group"
-        aria-label={t.semantics.personal_info({ name, date: ageText, bmi })}
-        style={{ display: 'flex', flexDirection: 'column', gap: 4 }}
+        data-testid="medical-record-user"
+        style={{ display: 'flex', alignItems: 'flex-start', marginBottom: 16 }}
       >
-        <span
-          aria-hidden="true"
-          style={textCss(styled(ZNXTypography.heading[19], { color: colors.content.primary }))}
+        <div
+          role="group"
+          aria-label={t.semantics.personal_info({ name, date: ageText, bmi })}
+          style={{ display: 'flex', flexDirection: 'column', gap: 4 }}
         >
-          {name}
-        </span>
-        <span aria-hidden="true" style={{ display: 'flex', alignItems: 'center', ...small }}>
-          <ZNXFormIcon icon={personCircleOutline} size={16} color={colors.content.secondary} />
-          <span style={{ marginLeft: 8 }}>{t.age({ age: ageText })}</span>
-          <span style={{ margin: '0 8px' }}>{'•'}</span>
-          <ZNXFormIcon icon={speedometerOutline} size={16} color={colors.content.secondary} />
-          <span style={{ marginLeft: 4 }}>{`${bmi} ${t.bmi}`}</span>
-        </span>
+          <span
+            aria-hidden="true"
+            style={textCss(styled(ZNXTypography.heading[19], { color: colors.content.primary }))}
+          >
+            {name}
+          </span>
+          <span aria-hidden="true" style={{ display: 'flex', alignItems: 'center', ...small }}>
+            <ZNXFormIcon icon={personCircleOutline} size={16} color={colors.content.secondary} />
+            <span style={{ marginLeft: 8 }}>{t.age({ age: ageText })}</span>
+            <span style={{ margin: '0 8px' }}>{'•'}</span>
+            <ZNXFormIcon icon={speedometerOutline} size={16} color={colors.content.secondary} />
+            <span style={{ marginLeft: 4 }}>{`${bmi} ${t.bmi}`}</span>
+          </span>
+        </div>
+        <span style={{ flex: 1 }} />
+        <button
+          type="button"
+          aria-label={t.semantics.edit_personal_info}
+          onClick={() => void navigator.push('/account/user_edit/')}
+          style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer' }}
+        >
+          <ZNXFormIcon icon={createOutline} size={24} color={editColor} />
+        </button>
       </div>
-      <span style={{ flex: 1 }} />
-      <button
-        type="button"
-        aria-label={t.semantics.edit_personal_info}
-        onClick={() => void navigator.push('/account/user_edit/')}
-        style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer' }}
-      >
-        <ZNXFormIcon icon={createOutline} size={24} color={editColor} />
-      </button>
-    </div>
+    </SensitiveView>
   );
 }

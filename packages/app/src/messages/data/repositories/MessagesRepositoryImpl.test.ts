@@ -47,9 +47,9 @@ describe('MessagesRepositoryImpl', () => {
     if (result.kind === 'failure') expect(result.error).toBeInstanceOf(ParseError);
   });
 
-  it('marks as read with a POST of nothing of its own', async () => {
+  it('marks as read with a POST without a body, not the empty object', async () => {
     const { repository, posted } = repositoryAnswering(null);
     expect(await repository.markAsRead('m 1')).toEqual(Result.success(true, 'bool'));
-    expect(posted).toEqual([['/users/me/messages/m%201/mark-read', undefined]]);
+    expect(posted).toEqual([['/users/me/messages/m%201/mark-read', null]]);
   });
 });

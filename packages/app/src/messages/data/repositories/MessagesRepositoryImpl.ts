@@ -40,8 +40,8 @@ export class MessagesRepositoryImpl implements MessagesRepository {
   }
 
   async markAsRead(id: string): Promise<Result<boolean>> {
-    // Nothing to send: the repository's empty JSON object.
-    const result = await this.apiRepository.post(Endpoints.markMessageAsRead(id));
+    // Without a body: null keeps the repository's default empty object from being sent.
+    const result = await this.apiRepository.post(Endpoints.markMessageAsRead(id), { body: null });
     return result.kind === 'failure'
       ? Result.failure(result.error, 'bool')
       : Result.success(true, 'bool');

@@ -14,6 +14,7 @@ import { LinkPagesImpl } from '../../../shared/utils/LinkPagesImpl';
 import { MessageModel } from '../../domain/models/MessageModel';
 import type { MessagesRepository } from '../../domain/repositories/MessagesRepository';
 import { MessagesUsecase } from '../../domain/usecase/MessagesUsecase';
+import { MessagesTokens } from '../../messagesTokens';
 import { MessagesPage } from './MessagesPage';
 
 const model = (id: string, isRead: boolean, ctaAction: string | null = null) =>
@@ -58,7 +59,7 @@ async function open(id: string, list: MessageModel[]) {
     () => <MessagesPage id={id} />,
     (b) =>
       b
-        .instance(MessagesUsecase, usecase)
+        .instance(MessagesTokens.pageUsecase, usecase)
         .instance(PushNotification, { messageStream: feed } as unknown as PushNotification)
         .instance(LinkPages, new LinkPagesImpl())
         .instance(

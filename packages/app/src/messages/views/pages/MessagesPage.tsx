@@ -19,7 +19,8 @@ import { MessageCloseButton } from '../../../message/views/widgets/MessageCloseB
 import { EmptyMessageList, MessageList } from '../../../message/views/widgets/MessageList';
 import { showMessageSheet } from '../../../message/views/widgets/showMessageSheet';
 import type { MessageModel } from '../../domain/models/MessageModel';
-import { MessagesEvent, MessagesUsecase } from '../../domain/usecase/MessagesUsecase';
+import { MessagesEvent } from '../../domain/usecase/MessagesUsecase';
+import { MessagesTokens } from '../../messagesTokens';
 
 export interface MessagesPageProps {
   readonly id: string | null;
@@ -31,7 +32,7 @@ export function MessagesPage({ id }: MessagesPageProps) {
   const context = useZNXContext();
   const navigator = useNavigator();
   const analytics = useInject(AnalyticsService);
-  const usecase = useInject(MessagesUsecase);
+  const usecase = useInject(MessagesTokens.pageUsecase);
   const push = useInject(PushNotification);
   const linkPages = useInject(LinkPages);
   const urlOpener = useInject(UrlOpener);

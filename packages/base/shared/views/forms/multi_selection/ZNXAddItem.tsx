@@ -56,7 +56,7 @@ export function ZNXAddItem(props: ZNXAddItemProps) {
   };
 
   return (
-    <ZNXCard backgroundColor={color} onTap={open}>
+    <ZNXCard backgroundColor={color} onPointerTap={open}>
       <SummaryCardHeader title={title} subtitle={subtitle} noneText={noneText} />
       {selectedTexts.map((text, i) => (
         <ZNXBulletPoint key={`${text}-${i}`} text={text} size={3} />

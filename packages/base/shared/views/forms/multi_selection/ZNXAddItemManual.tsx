@@ -60,7 +60,7 @@ export function ZNXAddItemManual(props: ZNXAddItemManualProps) {
   };
 
   return (
-    <ZNXCard backgroundColor={color} onTap={open}>
+    <ZNXCard backgroundColor={color} onPointerTap={open}>
       <SummaryCardHeader title={title} subtitle={subtitle} noneText={noneText} />
       {[...values].map((value) => (
         <ZNXBulletPoint key={value} text={value} size={3} />

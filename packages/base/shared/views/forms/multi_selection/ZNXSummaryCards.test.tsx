@@ -102,3 +102,55 @@ describe('ZNXAddItem', () => {
     expect(items.map((i) => i.isSelected)).toEqual([true, false]);
   });
 });
+
+describe('the summary cards', () => {
+  const store = () => new OthersMultiSelectionStore(() => new MemorySecureStorage());
+  it.each([
+    [
+      'catalogue',
+      () => (
+        <ZNXAddItem
+          title="Symptoms"
+          listKey="symptoms"
+          selectedTexts={['Snore']}
+          items={[new ItemSelectionEntity({ slug: 'snore', text: 'Snore', isSelected: true })]}
+          subtitle="sub"
+          onChanged={() => undefined}
+          store={store()}
+        />
+      ),
+      () => screen.queryAllByText(t.save_changes),
+    ],
+    [
+      'typed',
+      () => (
+        <ZNXAddItemManual
+          title="Symptoms"
+          values={new Set(['Aspirin'])}
+          subtitle="sub"
+          description="desc"
+          maxLength={23}
+          label="Medicine"
+          onChanged={() => undefined}
+        />
+      ),
+      () => screen.queryAllByTestId('znx-input-modal'),
+    ],
+  ])(
+    'the %s card has one control, its button, and a tap on the card opens one sheet',
+    async (_kind, card, sheets) => {
+      wrap(card());
+      const cardView = screen.getByTestId('znx-card');
+      // A control inside a control is lost to screen readers (axe "nested-interactive").
+      expect(cardView).not.toHaveAttribute('role');
+      expect(cardView).not.toHaveAttribute('tabindex');
+      // The card's only control is its text button (a native button inside the Ionic one).
+      expect(screen.queryAllByRole('button')).toHaveLength(0);
+      const buttons = cardView.querySelectorAll('ion-button');
+      expect(buttons).toHaveLength(1);
+      expect(buttons[0]).toHaveTextContent(t.change);
+      fireEvent.click(screen.getByText('Symptoms'));
+      await waitFor(() => expect(sheets()).toHaveLength(1));
+    },
+  );
+});
