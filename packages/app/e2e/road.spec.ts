@@ -4,7 +4,7 @@ import baseTexts from '../../base/i18n/texts.json' with { type: 'json' };
 import { audit } from './support/audit';
 import { serverExam, simulatorStatus, uniqueExamKey } from './support/runningExam';
 import { apiUrl, injectFault, openSession } from './support/signedIn';
-import { button, step, walkToSensor } from './support/sleepSetUp';
+import { filledButton as button, setUpStep, walkToSleepSensor } from './support/examSetUp';
 
 const t = (key: keyof typeof appTexts): string => (appTexts[key] as { en: string }).en;
 const b = (key: keyof typeof baseTexts): string => (baseTexts[key] as { en: string }).en;
@@ -100,10 +100,10 @@ async function signInThroughThePage(page: Page): Promise<void> {
 /** From the home screen's sleep card through every set-up step to the running exam. */
 async function setUpAndStart(page: Page, examKey: string): Promise<void> {
   await page.getByTestId('home-card-sleep').getByRole('button').click();
-  await walkToSensor(page);
+  await walkToSleepSensor(page);
   await shot(page, 'sensor-step');
   await button(page, t('connect_sensor')).click();
-  await expect(step(page, 'resume')).toBeVisible({ timeout: 15_000 });
+  await expect(setUpStep(page, 'sleep', 'resume')).toBeVisible({ timeout: 15_000 });
   const start = button(page, t('start_sleep_test'));
   await expect(start).not.toHaveAttribute('aria-disabled', 'true', { timeout: 10_000 });
   await shot(page, 'summary');

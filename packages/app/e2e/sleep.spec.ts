@@ -1,14 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
-import appTexts from '../i18n/texts.json' with { type: 'json' };
-import baseTexts from '../../base/i18n/texts.json' with { type: 'json' };
 import { audit } from './support/audit';
-import { serverExam, uniqueExamKey } from './support/runningExam';
-import { apiUrl, openSession, pushPath, startSignedIn } from './support/signedIn';
-import { button, step, walkToSensor } from './support/sleepSetUp';
-
-type Language = 'en' | 'es' | 'pt';
-const t = (key: keyof typeof appTexts, lang: Language = 'en'): string => appTexts[key][lang];
-const b = (key: keyof typeof baseTexts): string => baseTexts[key].en;
+import {
+  authorize as giveAuthorizations,
+  b,
+  filledButton,
+  localeTags,
+  occupyRecorder,
+  setUpStep,
+  simulator,
+  t,
+  useScenario,
+  walkToSleepSensor as walkToSensor,
+} from './support/examSetUp';
+import { serverExam } from './support/runningExam';
+import { pushPath, startSignedIn } from './support/signedIn';
 
 /** Starts without authorizations; each test gives it keys of its own. */
 const carla = { username: 'l|BR_CPF|60391582470', password: 'sono2025' } as const;
@@ -16,69 +21,20 @@ const carla = { username: 'l|BR_CPF|60391582470', password: 'sono2025' } as cons
 const rafael = { username: 'l|BR_CPF|73516028408', password: 'sono2026' } as const;
 const beatriz = { username: 'l|BR_CPF|41837290504', password: 'sono2024' } as const;
 
-type Simulator = {
-  state(): { recorderStatus: number; examKey: string | null; connectedSensors: string[] };
-  startExam(spec: unknown): Promise<void>;
-};
-
-async function useScenario(page: Page, scenario: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((s) => {
-    (globalThis as { zarnithSimulatorScenario?: unknown }).zarnithSimulatorScenario = s;
-  }, scenario);
-}
-
-const simulator = (page: Page) =>
-  page.evaluate(() =>
-    (globalThis as unknown as { zarnithSimulator: Simulator }).zarnithSimulator.state(),
-  );
-
-/**
- * Gives Carla sleep-exam authorizations of this test alone. Tests run side by side on one server,
- * so the app sees, of the server's real answer, only this test's authorizations.
- */
-async function authorize(page: Page, partners: readonly string[]): Promise<string[]> {
-  const { userId } = await openSession(carla);
-  const keys: string[] = [];
-  for (const partnerName of partners) {
-    const examKey = uniqueExamKey('SLP');
-    keys.push(examKey);
-    const res = await fetch(`${apiUrl}/__control/exam-authorizations`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        userId,
-        startParams: {
-          examKey,
-          type: 1,
-          minDurationSecs: 14400,
-          partnerId: `p-${partnerName}`,
-          partnerName,
-          nbAuthorizations: 1,
-          pulsora: {},
-          snoring: { uploadSamples: false },
-        },
-      }),
-    });
-    expect(res.status).toBe(204);
-  }
-  await page.route('**/users/me/sleep-exam-start-params', async (route) => {
-    const response = await route.fetch();
-    const list = (await response.json()) as { examKey: string }[];
-    await route.fulfill({ response, json: list.filter((a) => keys.includes(a.examKey)) });
-  });
-  return keys;
-}
+const authorize = (page: Page, partners: readonly string[]) =>
+  giveAuthorizations(page, carla, 'sleep', partners);
 
 async function openSleep(page: Page, user: { username: string; password: string }) {
   await startSignedIn(page, user);
   await pushPath(page, '/exam/sleep/');
 }
 
-const tags: Record<Language, string> = { en: 'en-US', es: 'es-ES', pt: 'pt-BR' };
+const step = (page: Page, flow: string) => setUpStep(page, 'sleep', flow);
+const button = filledButton;
 
 for (const lang of ['en', 'es', 'pt'] as const) {
   test.describe(`sleep exam set-up (${lang})`, () => {
-    test.use({ locale: tags[lang] });
+    test.use({ locale: localeTags[lang] });
 
     test('goes from the set-up to a started exam with the chosen sensor', async ({ page }) => {
       const [examKey] = await authorize(page, ['Centro Único']);
@@ -88,10 +44,7 @@ for (const lang of ['en', 'es', 'pt'] as const) {
       await expect(step(page, 'resume')).toBeVisible({ timeout: 15_000 });
       const start = button(page, t('start_sleep_test', lang));
       await expect(start).not.toHaveAttribute('aria-disabled', 'true', { timeout: 10_000 });
-      // The kit's microphone card nests its switch inside its own switch role: reported to the kit.
-      await audit(page, `summary step ${lang}`, {
-        exclude: ['[data-testid="znx-mic-verification"]'],
-      });
+      await audit(page, `summary step ${lang}`);
       await start.click();
       await expect(page.getByTestId('navigator')).toHaveAttribute('data-requested-path', '/exam/', {
         timeout: 15_000,
@@ -262,12 +215,7 @@ test.describe('sleep exam set-up refusals', () => {
     await expect(step(page, 'resume')).toBeVisible({ timeout: 15_000 });
     const start = button(page, t('start_sleep_test'));
     await expect(start).not.toHaveAttribute('aria-disabled', 'true', { timeout: 10_000 });
-    // Another exam holds the recorder, so it answers the start with false.
-    await page.evaluate(
-      (spec) =>
-        (globalThis as unknown as { zarnithSimulator: Simulator }).zarnithSimulator.startExam(spec),
-      { examKey: 'OTHER1', type: 1, minDurationSecs: 60, hoursAgo: 0 },
-    );
+    await occupyRecorder(page);
     await start.click();
     await expect(page.getByText(t('errors.generic_unknown_error'))).toBeVisible({
       timeout: 10_000,

@@ -100,4 +100,19 @@ describe('ExamModule', () => {
     expect(review.isClosed).toBe(true);
     expect(exam.isClosed).toBe(false);
   });
+
+  it("opens the snoring set-up on the area's own snoring state holder, kept while the area stays", async () => {
+    const { nav, logger } = navigator();
+    void nav.push('/exam/');
+    const snoring = nav.top!.injector.get(SnoringUsecase);
+    void nav.push('/exam/snoring/');
+    await vi.waitFor(() => expect(nav.stack).toHaveLength(3), { timeout: 10_000 });
+    expect(logger.error.mock.calls).toEqual([]);
+    expect(nav.top!.uri).toBe('/exam/snoring/');
+    expect(nav.top!.injector.get(SnoringUsecase)).toBe(snoring);
+    nav.pop();
+    expect(snoring.isClosed).toBe(false);
+    nav.pop();
+    expect(snoring.isClosed).toBe(true);
+  });
 });

@@ -140,6 +140,9 @@ export class ExamModule extends Module {
         // A kind the app does not know has no warning to show.
         return kind === null ? <UnknownExamType /> : <ExamWarningPage kind={kind} />;
       })
+      .module('/snoring', () =>
+        import('./modules/snoring/SnoringModule').then((m) => m.SnoringModule),
+      )
       .module('/sleep', () => import('./modules/sleep/SleepModule').then((m) => m.SleepModule))
       .module('/night_review', () =>
         import('./modules/night_review/NightReviewModule').then((m) => m.NightReviewModule),

@@ -74,23 +74,30 @@ describe('night review', () => {
 });
 
 describe('snoring-test authorizations', () => {
-  it('the review patient holds two of two centres', async () => {
+  it.each([
+    [
+      'the review patient: two centres',
+      'l|PASSPORT|NR250117',
+      'noite250',
+      ['EXN2501A', 'EXN2501B'],
+    ],
+    ['Luiza: one centre, snoring only', 'l|BR_CPF|52998224725', 'ronco789', ['EXN1003A']],
+  ])('%s', async (_name, username, password, keys) => {
     const res = await fetch(`${base}/v2/sessions/open`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ username: 'l|PASSPORT|NR250117', source: 201, password: 'noite250' }),
+      body: JSON.stringify({ username, source: 201, password }),
     });
     const { userId } = (await res.json()) as { userId: string };
     const token = res.headers.get('zn-session-token') ?? '';
-    const list = (await (
-      await fetch(`${base}/v2/users/me/snoring-exam-start-params`, {
-        headers: { authorization: `Basic ${Buffer.from(`${userId}:${token}`).toString('base64')}` },
-      })
-    ).json()) as { examKey: string; type: number; partnerName: string }[];
-    expect(list.map((a) => [a.examKey, a.type])).toEqual([
-      ['EXN2501A', 0],
-      ['EXN2501B', 0],
-    ]);
-    expect(new Set(list.map((a) => a.partnerName)).size).toBe(2);
+    const authorization = `Basic ${Buffer.from(`${userId}:${token}`).toString('base64')}`;
+    const list = async (kind: string) =>
+      (await (
+        await fetch(`${base}/v2/users/me/${kind}-exam-start-params`, { headers: { authorization } })
+      ).json()) as { examKey: string; type: number; partnerName: string }[];
+    const snoring = await list('snoring');
+    expect(snoring.map((a) => [a.examKey, a.type])).toEqual(keys.map((k) => [k, 0]));
+    expect(new Set(snoring.map((a) => a.partnerName)).size).toBe(keys.length);
+    expect(await list('sleep')).toEqual([]);
   });
 });

@@ -32,6 +32,21 @@ export function demoAuthorizations(): Map<string, StartParamsRecord[]> {
       ],
     ],
     ['u-1002', []],
+    // Luiza: a snoring test of one centre, no sleep exam.
+    [
+      'u-1003',
+      [
+        {
+          examKey: 'EXN1003A',
+          type: 0,
+          minDurationSecs: 14_400,
+          nbAuthorizations: 1,
+          partnerId: 'p-305',
+          partnerName: 'Instituto do Sono Carioca',
+          snoring: { uploadSamples: true },
+        },
+      ],
+    ],
     ...sleepDemoAuthorizations(),
     ...snoringDemoAuthorizations(),
     ...roadDemoAuthorizations(),

@@ -13,6 +13,8 @@ export interface ZNXSwitchProps {
   readonly scale?: number;
   readonly title?: ReactNode;
   readonly alignment?: ZNXAlignment;
+  /** The id of the visible text that names the switch for screen readers. */
+  readonly labelledBy?: string;
   readonly onChanged: (value: boolean) => void;
 }
 
@@ -33,6 +35,7 @@ export function ZNXSwitch({
   scale = 1,
   title,
   alignment = 'center',
+  labelledBy,
   onChanged,
 }: ZNXSwitchProps) {
   const colors = useZNXColors();
@@ -45,6 +48,7 @@ export function ZNXSwitch({
         type="button"
         role="switch"
         aria-checked={value}
+        aria-labelledby={labelledBy}
         onClick={() => onChanged(!value)}
         style={{
           position: 'relative',

@@ -102,10 +102,27 @@ describe('ZNXMicVerification', () => {
     const user = userEvent.setup();
     render(wrap(card({})));
     await user.click(screen.getByTestId('znx-mic-verification'));
-    expect(screen.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
-    expect(
-      screen.getByTestId('znx-mic-verification').querySelectorAll('[role="switch"]'),
-    ).toHaveLength(0);
+    expect(screen.queryByRole('switch')).toBeNull();
+    // Still on: the waveform keeps listening.
+    expect(open()).toHaveLength(1);
+  });
+
+  it('has one control, the switch named by the title, which the keyboard toggles', async () => {
+    const user = userEvent.setup();
+    const changes: boolean[] = [];
+    render(wrap(card({ onChanged: (v) => changes.push(v) })));
+    const cardElement = screen.getByTestId('znx-mic-verification');
+    // No control inside a control: the card itself is not a switch.
+    expect(cardElement).not.toHaveAttribute('role', 'switch');
+    expect(cardElement).not.toHaveAttribute('tabindex');
+    const toggle = screen.getByRole('switch', { name: 'Snoring recording' });
+    toggle.focus();
+    await user.keyboard(' ');
+    expect(changes).toEqual([false]);
+    expect(toggle).toHaveAttribute('aria-checked', 'false');
+    // A tap on the switch flips it once, not once for the switch and again for the card.
+    await user.click(toggle);
+    expect(changes).toEqual([false, true]);
   });
 
   it('restarts the subscription when the parent rebuilds it, emptying the waveform', () => {

@@ -1,5 +1,5 @@
 import { mic } from 'ionicons/icons';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 
 import { useBaseTranslations } from '@zarnith/base/i18n/index';
 import { ZNXAlert } from '../displays/ZNXAlert';
@@ -35,6 +35,7 @@ export function ZNXMicVerification({
 }: ZNXMicVerificationProps) {
   const colors = useZNXColors();
   const t = useBaseTranslations();
+  const titleId = useId();
   const [value, setValue] = useState(enabled);
   // A new `enabled` from the caller wins; an unchanged one leaves the toggled value.
   const [lastEnabled, setLastEnabled] = useState(enabled);
@@ -53,19 +54,12 @@ export function ZNXMicVerification({
         };
 
   return (
+    // The switch is the card's one control; a tap elsewhere on the card flips it too.
     <div
-      role="switch"
-      aria-checked={value}
-      aria-label={t.snoring_rec}
-      tabIndex={toggle ? 0 : -1}
+      role="group"
+      aria-labelledby={titleId}
       data-testid="znx-mic-verification"
       onClick={toggle}
-      onKeyDown={(e) => {
-        if (toggle && (e.key === 'Enter' || e.key === ' ')) {
-          e.preventDefault();
-          toggle();
-        }
-      }}
       style={{
         background: cssColor(backgroundColor ?? colors.grey[900]),
         borderRadius: 8,
@@ -73,30 +67,33 @@ export function ZNXMicVerification({
         cursor: toggle ? 'pointer' : 'default',
       }}
     >
-      <div
-        aria-hidden="true"
-        style={{ padding: 16, display: 'flex', alignItems: 'flex-start', gap: 16 }}
-      >
+      <div style={{ padding: 16, display: 'flex', alignItems: 'flex-start', gap: 16 }}>
         <ZNXIcon
+          aria-hidden="true"
           icon={mic}
           style={{ fontSize: 24, flex: 'none', color: cssColor(colors.grey[200]) }}
         />
         <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
-          <span style={textCss(styled(ZNXTypography.heading[16], { color: colors.grey[200] }))}>
+          <span
+            id={titleId}
+            style={textCss(styled(ZNXTypography.heading[16], { color: colors.grey[200] }))}
+          >
             {t.snoring_rec}
           </span>
-          <span
-            style={{
-              ...textCss(styled(ZNXTypography.label[12], { color: colors.grey[300] })),
-              marginTop: 4,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {isOptional ? t.optional : ''}
-          </span>
+          {isOptional ? (
+            <span
+              style={{
+                ...textCss(styled(ZNXTypography.label[12], { color: colors.grey[300] })),
+                marginTop: 4,
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {t.optional}
+            </span>
+          ) : null}
         </div>
         {toggle ? (
           <div onClick={(e) => e.stopPropagation()}>
@@ -107,6 +104,7 @@ export function ZNXMicVerification({
               value={value}
               scale={0.8}
               alignment="topRight"
+              labelledBy={titleId}
               onChanged={() => toggle()}
             />
           </div>
@@ -117,7 +115,7 @@ export function ZNXMicVerification({
           <ZNXMicPreviewWidget enabled color={colors.identity.medium} />
         </div>
       ) : showWarning ? (
-        <div aria-hidden="true" style={{ padding: 8 }}>
+        <div style={{ padding: 8 }}>
           <ZNXAlert
             status={ZNXAlertStatus.warning}
             title=""

@@ -15,7 +15,6 @@ import { AppError, AppGenericError } from '@zarnith/base/shared/errors/AppError'
 import { setUncaughtErrorHandler } from '@zarnith/base/src/error/uncaughtErrors';
 import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import { ExamAuthorizationModel } from '../../../../domain/models/ExamAuthorizationModel';
-import { preExamAnswers } from './preExamAnswers';
 import { SleepEvent } from './SleepEvent';
 import type { SleepFlow } from './SleepFlow';
 import { type SleepUsecaseDeps, SleepUsecase } from './SleepUsecase';
@@ -399,18 +398,5 @@ describe('SleepUsecase: start', () => {
       'onStartSleep: pulsoraSerialNumber null',
     );
     expect(t.startExam).not.toHaveBeenCalled();
-  });
-});
-
-describe('preExamAnswers', () => {
-  it.each([
-    ['only none', [item('none')], []],
-    ['catalogue slugs in order', [item('cpap'), item('oxygen')], ['cpap', 'oxygen']],
-    ['a typed text in quotes', [typed('treatments', 'Pillow')], ['"Pillow"']],
-    // Older stored entries may hold ":"; the whole text is the patient's answer.
-    ['a typed text holding ":"', [typed('treatments', 'Dose: 2mg')], ['"Dose: 2mg"']],
-    ['no list', null, []],
-  ])('%s', (_name, items, expected) => {
-    expect(preExamAnswers(items)).toEqual(expected);
   });
 });

@@ -1,7 +1,5 @@
 import type { StreamSubscription } from '@zarnith/base/shared/channels/ChannelStream';
 import { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
-import type { Result } from '@zarnith/base/shared/data/types/Result';
-import { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
 import { ExamPreExam } from '@zarnith/base/shared/domain/manager/ExamPreExam';
 import { ExamStartParams } from '@zarnith/base/shared/domain/manager/ExamStartParams';
 import type { ExamModuleMetadata } from '@zarnith/base/shared/domain/manager/ExamModule';
@@ -18,7 +16,8 @@ import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import { TrackableEvent } from '../../../../../tracking/domain/model/TrackableEvent';
 import type { SaveTracking } from '../../../../../tracking/domain/usecase/SaveTracking';
 import type { ExamRepository } from '../../../../domain/repositories/ExamRepository';
-import { preExamAnswers } from './preExamAnswers';
+import { type ExamRecorder, registerAndStart } from '../../../../domain/usecase/registerAndStart';
+import { preExamAnswers } from '../../../pre_exam/domain/usecase/preExamAnswers';
 import type { SleepEvent } from './SleepEvent';
 import { SleepFlow } from './SleepFlow';
 import { initialSleepState, type SleepState } from './SleepState';
@@ -34,9 +33,7 @@ export interface SleepSensorService {
 }
 
 /** What the set-up needs of the native exam recorder (`ExamManager`). */
-export interface SleepRecorder {
-  start(metadata: ExamMetadata): Promise<boolean>;
-}
+export type SleepRecorder = ExamRecorder;
 
 export interface SleepUsecaseDeps {
   readonly deviceManager: SleepSensorService;
@@ -266,7 +263,6 @@ export class SleepUsecase extends Usecase<SleepEvent, SleepState> {
       return;
     }
 
-    let registered: ExamMetadata | null = null;
     try {
       const info = await this.deps.deviceInfo();
       const startParams = ExamStartParams.fromJson(event.authorization.sourceJson);
@@ -286,35 +282,29 @@ export class SleepUsecase extends Usecase<SleepEvent, SleepState> {
         }),
       ];
       if (event.hasSnoring) modules.push(new SnoringExamMetadata());
-      const metadata = ExamMetadata.create({
-        appModelName: info.model,
-        appVersion: info.appVersion,
+      const handOver = await registerAndStart(this.deps.examRepository, this.deps.examManager, {
+        info,
         modules,
         preExam: event.examPreExam,
         startParams,
       });
-
-      const registration: Result<boolean> = await this.deps.examRepository.startExam(metadata);
-      if (registration.kind === 'failure') {
-        this.track(TrackableEvent.sleepExamStartError, registration.error.msg);
-        emit(this.copy({ examStartedStatus: RequestStatus.failed(registration.error) }));
-        return;
+      switch (handOver.kind) {
+        case 'registrationRefused':
+          this.track(TrackableEvent.sleepExamStartError, handOver.error.msg);
+          emit(this.copy({ examStartedStatus: RequestStatus.failed(handOver.error) }));
+          return;
+        case 'recorderRefused':
+          this.track(TrackableEvent.sleepExamStartError, 'The recorder refused to start');
+          emit(this.copy({ examStartedStatus: RequestStatus.failed(new AppGenericError()) }));
+          return;
+        case 'started':
+          this.track(TrackableEvent.sleepExamStart);
+          emit(
+            this.copy({ flow: 'medicalRecord', examStartedStatus: RequestStatus.succeeded(true) }),
+          );
       }
-      registered = metadata;
-
-      if (!(await this.deps.examManager.start(metadata))) {
-        // The recorder records nothing: the exam registered a moment ago must not stay open.
-        registered = null;
-        this.track(TrackableEvent.sleepExamStartError, 'The recorder refused to start');
-        await this.cancelRegistration(metadata);
-        emit(this.copy({ examStartedStatus: RequestStatus.failed(new AppGenericError()) }));
-        return;
-      }
-      this.track(TrackableEvent.sleepExamStart);
-      emit(this.copy({ flow: 'medicalRecord', examStartedStatus: RequestStatus.succeeded(true) }));
     } catch (error) {
       this.track(TrackableEvent.sleepExamStartError, String(error));
-      if (registered !== null) await this.cancelRegistration(registered);
       emit(
         this.copy({
           devicesRequestStatus: RequestStatus.idle('List<PulsoraScanDevice>'),
@@ -323,18 +313,6 @@ export class SleepUsecase extends Usecase<SleepEvent, SleepState> {
         }),
       );
       throw error;
-    }
-  }
-
-  /** Cancels on the server, with the metadata's idempotency key, an exam that did not start. */
-  private async cancelRegistration(metadata: ExamMetadata): Promise<void> {
-    try {
-      const result = await this.deps.examRepository.cancel(metadata);
-      if (result.kind === 'failure') {
-        znxLogger.error('onStartSleep: cancelling the registration failed', result.error);
-      }
-    } catch (error) {
-      znxLogger.error('onStartSleep: cancelling the registration failed', error);
     }
   }
 

@@ -1,22 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
-import { ZNXCard } from '@zarnith/base/shared/views/displays/ZNXCard';
-import { ZNXReadItem } from '@zarnith/base/shared/views/displays/ZNXReadItem';
 import { ZNXDefaultSubPage } from '@zarnith/base/shared/views/frames/ZNXDefaultSubPage';
 import { showZNXBottomSheet } from '@zarnith/base/shared/views/modals/showZNXBottomSheet';
-import { ZNXPermissonModal } from '@zarnith/base/shared/views/modals/ZNXPermissonModal';
 import { ZNXDeviceVerification } from '@zarnith/base/shared/views/sensor/ZNXDeviceVerification';
 import { ZNXMicVerification } from '@zarnith/base/shared/views/sensor/ZNXMicVerification';
 import { useZNXSnackbarDelegate } from '@zarnith/base/shared/views/snackbar/useZNXSnackbarDelegate';
-import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
 import { useZNXContext } from '@zarnith/base/shared/views/ZNXContext';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { BlocChangeListener } from '@zarnith/base/src/state_manager/BlocChangeListener';
 import { useTranslations } from '../../../../../../i18n';
-import { PreExamUsecase } from '../../../pre_exam/domain/usecase/PreExamUsecase';
+import { NightAnswers, useNightAnswers } from '../../../pre_exam/views/widgets/NightAnswers';
 import { SleepEvent } from '../../domain/usecase/SleepEvent';
 import {
   minimumSensorBattery,
@@ -24,7 +19,10 @@ import {
   type SleepState,
 } from '../../domain/usecase/SleepState';
 import { SleepUsecase } from '../../domain/usecase/SleepUsecase';
-import { useMicPermission } from '../hooks/useMicPermission';
+import { SnoringEvent } from '../../../snoring/domain/usecase/SnoringEvent';
+import { SnoringUsecase } from '../../../snoring/domain/usecase/SnoringUsecase';
+import { useSnoringState } from '../../../snoring/views/hooks/useSnoringState';
+import { showMicPermissionSheet } from '../../../snoring/views/widgets/showMicPermissionSheet';
 import { useSleepState } from '../hooks/useSleepState';
 import { DeviceLowBatteryModal } from '../modals/DeviceLowBatteryModal';
 
@@ -37,40 +35,26 @@ const startable = (s: SleepState) =>
 /** The last step: the live sensor, the microphone choice, the night's answers and the start. */
 export function SleepResumeSubPage() {
   const usecase = useInject(SleepUsecase);
-  const preExam = useInject(PreExamUsecase);
   const analytics = useInject(AnalyticsService);
   const context = useZNXContext();
   const snackbar = useZNXSnackbarDelegate();
   const t = useTranslations();
-  const colors = useZNXColors();
   const state = useSleepState(usecase);
-  const mic = useMicPermission();
+  // The microphone permission has one owner, the snoring set-up's state holder.
+  const snoring = useInject(SnoringUsecase);
+  const permission = useSnoringState(snoring, (s) => s.permission);
   const [micWanted, setMicWanted] = useState(true);
   const wanted = useRef(true);
   const [readyToStart, setReadyToStart] = useState(false);
   const lowBatteryShown = useRef(false);
   const mounted = useRef(true);
-  const [night] = useState(() => ({
-    conditions: preExam.state.conditions,
-    treatments: preExam.state.treatments,
-  }));
+  const night = useNightAnswers();
 
   const micPermission = (code: number) => {
     if (code === 2) {
-      void showZNXBottomSheet(
-        () => (
-          <div data-testid="mic-sheet">
-            <ZNXPermissonModal
-              title={t.access_mic}
-              text={t.access_mic_description}
-              onOpenSettings={() => mic.request()}
-            />
-          </div>
-        ),
-        context,
-      );
+      showMicPermissionSheet(snoring, context, t);
     } else if (code === 1) {
-      mic.check();
+      snoring.add(SnoringEvent.checkPermission);
     }
     usecase.add(SleepEvent.selectSnoring(wanted.current && code === 0));
   };
@@ -93,8 +77,8 @@ export function SleepResumeSubPage() {
     mounted.current = true;
     usecase.add(SleepEvent.hasPermissions());
     usecase.add(SleepEvent.fetchDeviceData());
-    mic.init();
-    micPermission(mic.current.current);
+    snoring.add(SnoringEvent.init);
+    micPermission(snoring.state.permission);
     const listener = new BlocChangeListener(usecase);
     listener.addConditionalListener(
       () => true,
@@ -128,7 +112,7 @@ export function SleepResumeSubPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const micOn = micWanted && mic.permission === 0;
+  const micOn = micWanted && permission === 0;
   // The exam records snoring exactly when the card shows the microphone on.
   useEffect(() => {
     if (state.hasSnoring !== micOn) usecase.add(SleepEvent.selectSnoring(micOn));
@@ -162,25 +146,11 @@ export function SleepResumeSubPage() {
             onChanged={(value) => {
               wanted.current = value;
               setMicWanted(value);
-              usecase.add(SleepEvent.selectSnoring(value && mic.current.current === 0));
-              if (value) micPermission(mic.current.current);
+              usecase.add(SleepEvent.selectSnoring(value && snoring.state.permission === 0));
+              if (value) micPermission(snoring.state.permission);
             }}
           />
-          <h2
-            style={{
-              margin: '24px 0 8px',
-              textTransform: 'uppercase',
-              ...textCss(styled(ZNXTypography.overline, { color: colors.content.tertiary })),
-            }}
-          >
-            {t.this_night}
-          </h2>
-          <ZNXCard>
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-              <ZNXReadItem title={t.conditions} items={night.conditions} />
-              <ZNXReadItem title={t.treatments} items={night.treatments} />
-            </div>
-          </ZNXCard>
+          <NightAnswers night={night} />
           <div style={{ height: 88 }} />
         </div>
       }

@@ -17,7 +17,7 @@ import {
   RemoteConfigKeys,
   RemoteConfigService,
 } from '../../../../../shared/services/RemoteConfigService';
-import { isSecureLink } from '../secureLink';
+import { isSecureLink } from '../../../../views/secureLink';
 
 // The viewer and pdf.js load only when a patient opens the manual.
 const ZNXPDFPage = lazy(() =>

@@ -1,6 +1,6 @@
 import type { ExamPreExam } from '@zarnith/base/shared/domain/manager/ExamPreExam';
 import type { ExamAuthorizationModel } from '../../../../domain/models/ExamAuthorizationModel';
-import type { PreExamItem } from './preExamAnswerTexts';
+import type { ItemSelectionEntity } from '@zarnith/base/shared/data/entities/ItemSelectionEntity';
 
 export type SnoringEvent =
   | { readonly kind: 'init' }
@@ -15,8 +15,8 @@ export type SnoringEvent =
   | { readonly kind: 'selectExamAuthorization'; readonly examAuthorization: ExamAuthorizationModel }
   | {
       readonly kind: 'nextPage';
-      readonly conditions?: readonly PreExamItem[] | null;
-      readonly treatments?: readonly PreExamItem[] | null;
+      readonly conditions?: readonly ItemSelectionEntity[] | null;
+      readonly treatments?: readonly ItemSelectionEntity[] | null;
     }
   | { readonly kind: 'backPage' }
   | { readonly kind: 'enableMic'; readonly enable: boolean };
@@ -32,8 +32,8 @@ export const SnoringEvent = {
   }),
   nextPage: (
     lists: {
-      readonly conditions?: readonly PreExamItem[] | null;
-      readonly treatments?: readonly PreExamItem[] | null;
+      readonly conditions?: readonly ItemSelectionEntity[] | null;
+      readonly treatments?: readonly ItemSelectionEntity[] | null;
     } = {},
   ): SnoringEvent => ({ kind: 'nextPage', ...lists }),
   backPage: { kind: 'backPage' } as SnoringEvent,

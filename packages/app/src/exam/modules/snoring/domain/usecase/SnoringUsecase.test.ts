@@ -6,7 +6,6 @@ import { HttpBadRequestError } from '@zarnith/base/shared/errors/HttpError';
 import { setUncaughtErrorHandler } from '@zarnith/base/src/error/uncaughtErrors';
 import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import { ExamAuthorizationModel } from '../../../../domain/models/ExamAuthorizationModel';
-import { preExamAnswerTexts } from './preExamAnswerTexts';
 import { SnoringEvent } from './SnoringEvent';
 import type { SnoringFlow } from './SnoringFlow';
 import { snoringStateText, type SnoringState } from './SnoringState';
@@ -278,22 +277,5 @@ describe('SnoringUsecase', () => {
     expect(snoringStateText(usecase.state)).toMatch(
       /^SnoringState\(startExamRequestStatus: RequestStatus<ExamStartParams>\.idle\(\), permission: 1, .*flow: SnoringFlow\.instruction\(\), isMicEnable: true, /,
     );
-  });
-});
-
-describe('preExamAnswerTexts', () => {
-  it.each([
-    [[item('none')], []],
-    [
-      [item('alcohol'), item('pill')],
-      ['alcohol', 'pill'],
-    ],
-    [[item('other-conditions:cold feet', 'cold feet')], ['"cold feet"']],
-    [[item('other-treatments:a: b', 'a: b')], ['"a: b"']],
-  ])('%j gives %j', (items, texts) => {
-    expect(preExamAnswerTexts(items)).toEqual(texts);
-  });
-  it('a missing list gives none', () => {
-    expect(preExamAnswerTexts(null)).toEqual([]);
   });
 });

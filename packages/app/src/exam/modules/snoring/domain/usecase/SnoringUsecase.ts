@@ -1,5 +1,4 @@
 import { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
-import { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
 import { ExamPreExam } from '@zarnith/base/shared/domain/manager/ExamPreExam';
 import { ExamStartParams } from '@zarnith/base/shared/domain/manager/ExamStartParams';
 import { SnoringExamMetadata } from '@zarnith/base/shared/domain/manager/SnoringExamModule';
@@ -11,7 +10,8 @@ import { TrackableEvent } from '../../../../../tracking/domain/model/TrackableEv
 import type { SaveTracking } from '../../../../../tracking/domain/usecase/SaveTracking';
 import type { ExamAuthorizationModel } from '../../../../domain/models/ExamAuthorizationModel';
 import type { ExamRepository } from '../../../../domain/repositories/ExamRepository';
-import { preExamAnswerTexts } from './preExamAnswerTexts';
+import { type ExamRecorder, registerAndStart } from '../../../../domain/usecase/registerAndStart';
+import { preExamAnswers } from '../../../pre_exam/domain/usecase/preExamAnswers';
 import type { SnoringEvent } from './SnoringEvent';
 import { SnoringFlow } from './SnoringFlow';
 import { initialSnoringState, type SnoringState } from './SnoringState';
@@ -23,9 +23,7 @@ export interface SnoringMicrophone {
 }
 
 /** What the set-up needs of the native exam recorder (`ExamManager`). */
-export interface SnoringRecorder {
-  start(metadata: ExamMetadata): Promise<boolean>;
-}
+export type SnoringRecorder = ExamRecorder;
 
 export interface SnoringUsecaseDeps {
   readonly examManager: SnoringRecorder;
@@ -136,8 +134,8 @@ export class SnoringUsecase extends Usecase<SnoringEvent, SnoringState> {
     }
     emit(this.copy({ startExamRequestStatus: RequestStatus.loading('ExamStartParams') }));
     const examPreExam = new ExamPreExam(
-      preExamAnswerTexts(event.treatments),
-      preExamAnswerTexts(event.conditions),
+      preExamAnswers(event.treatments),
+      preExamAnswers(event.conditions),
     );
     this.add({ kind: 'startSnoring', examPreExam, authorization });
   }
@@ -155,57 +153,39 @@ export class SnoringUsecase extends Usecase<SnoringEvent, SnoringState> {
     emit: Emit<SnoringState>,
   ): Promise<void> {
     emit(this.copy({ testStartedStatus: RequestStatus.loading('bool') }));
-    let registered: ExamMetadata | null = null;
     try {
       const info = await this.deps.deviceInfo();
       const startParams = ExamStartParams.fromJson(authorization.sourceJson);
-      const metadata = ExamMetadata.create({
-        appModelName: info.model,
-        appVersion: info.appVersion,
+      const handOver = await registerAndStart(this.deps.examRepository, this.deps.examManager, {
+        info,
         // The microphone alone, whatever the start parameters name.
         modules: [new SnoringExamMetadata()],
         preExam: examPreExam,
         startParams,
       });
-      const registration = await this.deps.examRepository.startExam(metadata);
-      if (registration.kind === 'failure') {
-        this.track(TrackableEvent.snoringExamStartError, registration.error.msg);
-        emit(this.failed(registration.error));
-        return;
+      switch (handOver.kind) {
+        case 'registrationRefused':
+          this.track(TrackableEvent.snoringExamStartError, handOver.error.msg);
+          emit(this.failed(handOver.error));
+          return;
+        case 'recorderRefused':
+          // Nothing records: the registration has been cancelled on the server.
+          this.track(TrackableEvent.snoringExamStartError, 'The recorder refused to start');
+          emit(this.failed(new AppGenericError()));
+          return;
+        case 'started':
+          this.track(TrackableEvent.snoringExamStart);
+          emit(
+            this.copy({
+              flow: 'medicalRecord',
+              testStartedStatus: RequestStatus.succeeded(true, 'bool'),
+            }),
+          );
       }
-      registered = metadata;
-      if (!(await this.deps.examManager.start(metadata))) {
-        // Nothing records: the test registered a moment ago must not stay open on the server.
-        registered = null;
-        this.track(TrackableEvent.snoringExamStartError, 'The recorder refused to start');
-        await this.cancelRegistration(metadata);
-        emit(this.failed(new AppGenericError()));
-        return;
-      }
-      this.track(TrackableEvent.snoringExamStart);
-      emit(
-        this.copy({
-          flow: 'medicalRecord',
-          testStartedStatus: RequestStatus.succeeded(true, 'bool'),
-        }),
-      );
     } catch (error) {
       this.track(TrackableEvent.snoringExamStartError, textOf(error));
-      if (registered !== null) await this.cancelRegistration(registered);
       emit(this.failed(new AppGenericError()));
       throw error;
-    }
-  }
-
-  /** Cancels on the server, with the metadata's idempotency key, a test that did not start. */
-  private async cancelRegistration(metadata: ExamMetadata): Promise<void> {
-    try {
-      const result = await this.deps.examRepository.cancel(metadata);
-      if (result.kind === 'failure') {
-        znxLogger.error('SnoringUsecase: cancelling the registration failed', result.error);
-      }
-    } catch (error) {
-      znxLogger.error('SnoringUsecase: cancelling the registration failed', error);
     }
   }
 }

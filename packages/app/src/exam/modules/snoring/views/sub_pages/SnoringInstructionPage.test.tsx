@@ -6,7 +6,8 @@ import { AppLocale } from '@zarnith/base/i18n/AppLocale';
 import { LocaleSettings } from '../../../../../../i18n';
 import { renderInNavigator } from '../../../../../oximeter/test-support/renderInNavigator';
 import { RemoteConfigService } from '../../../../../shared/services/RemoteConfigService';
-import { snoringVideoLanguage, SnoringInstructionPage } from './SnoringInstructionPage';
+import { videoLanguage } from '../../../../views/widgets/ExamInstructionView';
+import { SnoringInstructionPage } from './SnoringInstructionPage';
 
 const t = LocaleSettings.translationsOf(AppLocale.en);
 
@@ -26,7 +27,7 @@ describe('SnoringInstructionPage', () => {
     [AppLocale.es, 'es'],
     [AppLocale.en, 'pt'],
   ])('in %s plays the %s video', (locale, language) => {
-    expect(snoringVideoLanguage(locale)).toBe(language);
+    expect(videoLanguage(locale)).toBe(language);
   });
 
   it('the video card opens the Portuguese video for English; Advance goes on', async () => {
