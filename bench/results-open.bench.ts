@@ -102,6 +102,9 @@ markExamFinished(
   },
   0,
 );
+// Rated already, so the home screen's rating sheet does not cover the list before the tap.
+const benchExam = api.store.results.find((e) => e.json.examKey === 'key-bench-12h');
+if (benchExam) benchExam.json.rating = { experienceRating: 5, appReferralScale: 10, comments: '' };
 await new Promise((resolve) => setTimeout(resolve, 20));
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs] });
@@ -148,14 +151,20 @@ try {
         window as unknown as { zarnithTestNavigator: { push(p: string): void } }
       ).zarnithTestNavigator.push('/results/'),
     );
-    const card = page.locator('[data-testid="result-card"][data-form="result"]').first();
+    // The home screen under the list shows a result card too: tap the list's.
+    const card = page
+      .locator('[data-testid="results-list"] [data-testid="result-card"][data-form="result"]')
+      .first();
     await card.waitFor();
     await page.waitForTimeout(1500);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await card.tap();
+    // Polled on a timer: the page takes its own marks, and polling on every animation frame
+    // would make it draw a frame per vsync, work that is not part of opening the exam.
     await page.waitForFunction(() => globalThis.openBench.painted !== undefined, null, {
       timeout: 30_000,
+      polling: 100,
     });
     const marks = await page.evaluate(() => globalThis.openBench);
     const total = (marks.painted ?? NaN) - (marks.tap ?? NaN);

@@ -113,8 +113,24 @@ const cases: readonly FaultCase[] = [
     recover: async (page) => {
       await expect(page.getByText(t('uploading_exam'))).toBeVisible({ timeout: 10_000 });
       await page.context().setOffline(true);
-      // The error view with its retry: the night stays on the phone until the server has it.
-      await expect(page.getByRole('button', { name: t('try_again') })).toBeVisible({
+      // The patient is told the phone is offline, whichever call lost the connection; the
+      // night stays on the phone until the server has it.
+      await expect(page.getByText(t('cannot_connect_internet'), { exact: true })).toBeVisible({
+        timeout: 45_000,
+      });
+      await expect(page.getByRole('button', { name: t('try_again') })).toBeVisible();
+      expect(await simulatorStatus(page)).toBe(4);
+      await page.context().setOffline(false);
+      await page.getByRole('button', { name: t('try_again') }).click();
+    },
+  },
+  {
+    name: 'the connection lost before the upload',
+    inject: () => Promise.resolve(),
+    recover: async (page) => {
+      // Offline while the recorder still finishes: the upload itself meets no connection.
+      await page.context().setOffline(true);
+      await expect(page.getByText(t('cannot_connect_internet'), { exact: true })).toBeVisible({
         timeout: 45_000,
       });
       expect(await simulatorStatus(page)).toBe(4);

@@ -176,6 +176,39 @@ describe('parseHttpError on failures without an accepted answer', () => {
     }
   });
 
+  // What a retry step reports when it cannot send a body read from files again.
+  const refusedRetry = (cause: HttpFailure): HttpFailure => ({ kind: 'unknown', cause });
+  it.each<[string, boolean, string, HttpFailure]>([
+    [
+      'a refused retry of a dropped link',
+      false,
+      'no_connection',
+      refusedRetry({ kind: 'connectionError' }),
+    ],
+    [
+      'a refused retry of a time-out',
+      false,
+      'no_connection',
+      refusedRetry({ kind: 'receiveTimeout' }),
+    ],
+    [
+      'a refused retry of a dropped link',
+      true,
+      'unknown_error',
+      refusedRetry({ kind: 'connectionError' }),
+    ],
+    ['a refused retry of a 503', false, 'unknown_error', refusedRetry(bad(503, {}))],
+    [
+      'an unknown failure caused by a plain error',
+      false,
+      'unknown_error',
+      { kind: 'unknown', cause: new Error('x') },
+    ],
+  ])('%s while connected=%s gives %s', async (_name, connected, slug, failure) => {
+    reachable(connected);
+    expect((await HttpErrorUtil.parseHttpError(failure, check)).slug).toBe(slug);
+  });
+
   it('does not ask the reachability check for a cancelled request', async () => {
     const check = reachable(false);
     const error = await HttpErrorUtil.parseHttpError({ kind: 'cancel' }, check);

@@ -18,6 +18,7 @@ import {
 import {
   connectivityFailureKinds,
   type HttpFailure,
+  type HttpFailureKind,
   type HttpFailureResponse,
   type HttpHeaderValue,
 } from '../../src/http_client/HttpFailure';
@@ -69,6 +70,21 @@ async function isOffline(reachability: NetworkReachability): Promise<boolean> {
   }
 }
 
+/**
+ * The kind that tells what went wrong. A retry step that cannot send a call again (an exam upload
+ * whose parts are read from files) reports an unknown failure holding the one it got: a
+ * connection lost during an upload is still a lost connection.
+ */
+function decidingKind(failure: HttpFailure): HttpFailureKind {
+  let current = failure;
+  for (let depth = 0; depth < 4 && current.kind === 'unknown'; depth++) {
+    const cause = current.cause as HttpFailure | null | undefined;
+    if (typeof cause?.kind !== 'string') break;
+    current = cause;
+  }
+  return current.kind;
+}
+
 async function parse(failure: HttpFailure, reachability: NetworkReachability): Promise<HttpError> {
   const response = failure.response ?? null;
   const text = serverText(response);
@@ -76,7 +92,8 @@ async function parse(failure: HttpFailure, reachability: NetworkReachability): P
   const body: ErrorBody | null = isPlainObject(data) ? data : null;
 
   if (failure.kind !== 'badResponse') {
-    if (connectivityFailureKinds.has(failure.kind) && (await isOffline(reachability))) {
+    const kind = decidingKind(failure);
+    if (connectivityFailureKinds.has(kind) && (await isOffline(reachability))) {
       return new HttpNetworkError();
     }
     return new HttpUnknownError();

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { CsvReader } from './CsvReader';
-import { CsvCellError, readCsvSeries } from './CsvReaderParse';
+import { CsvCellError, readCsvSeries, type ReadMessage } from './CsvReaderParse';
 import { Series } from './Series';
 
 const snoring = Series.fromDoubleToInt((v) => (Number.isNaN(v) ? -1 : Math.round((v * 64) / 3)));
@@ -108,5 +108,49 @@ describe('readCsvSeries', () => {
       step: 60,
       parse: 'double',
     });
+  });
+});
+
+describe('CsvReader on a worker', () => {
+  /** Workers as the page has them: each reads one message and answers as the real one does. */
+  const started: { terminated: boolean; reads: number }[] = [];
+  class FakeWorker {
+    onmessage: ((event: { data: unknown }) => void) | null = null;
+    onerror = null;
+    private readonly state = { terminated: false, reads: 0 };
+    constructor() {
+      started.push(this.state);
+    }
+    postMessage(message: ReadMessage) {
+      this.state.reads += 1;
+      const entries = [...readCsvSeries(message)].map(([k, v]) => [k, Float64Array.from(v)]);
+      queueMicrotask(() => this.onmessage?.({ data: { ok: true, entries } }));
+    }
+    terminate() {
+      this.state.terminated = true;
+    }
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    started.length = 0;
+  });
+
+  it('reads on the worker started ahead, once, and ends every worker after its read', async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    const text = csv('sleep,spO2_pp_t10', ['1,970', '0,965']);
+    CsvReader.prepare();
+    CsvReader.prepare();
+    expect(started).toHaveLength(1);
+    const first = await CsvReader.read(text, [Series.fromInt('spO2_pp_t10')]);
+    expect(first.get('spO2_pp_t10')).toEqual([970, 965]);
+    expect(started).toEqual([{ terminated: true, reads: 1 }]);
+    // Without one started ahead, a read starts its own.
+    const second = await CsvReader.read(text, [Series.fromInt('sleep')]);
+    expect(second.get('sleep')).toEqual([1, 0]);
+    expect(started).toEqual([
+      { terminated: true, reads: 1 },
+      { terminated: true, reads: 1 },
+    ]);
   });
 });

@@ -4,10 +4,20 @@ import type { Series } from './Series';
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+/** Converting more than this in one turn of the event loop would hold the interface up. */
+const turnBudgetMs = 8;
+
+/** A worker started ahead of a read (while its file downloads), taken by the next read. */
+let spare: Worker | null = null;
+
+const startWorker = () =>
+  new Worker(new URL('./CsvReader.worker.ts', import.meta.url), { type: 'module' });
+
 /** Runs one read on a fresh background worker; where there are no workers (Node), in place. */
 async function readOffThread(message: ReadMessage): Promise<Map<string, ArrayLike<number>>> {
   if (typeof Worker === 'undefined') return readCsvSeries(message);
-  const worker = new Worker(new URL('./CsvReader.worker.ts', import.meta.url), { type: 'module' });
+  const worker = spare ?? startWorker();
+  spare = null;
   try {
     const reply = await new Promise<ReadReply>((resolve, reject) => {
       worker.onmessage = (event: MessageEvent<ReadReply>) => resolve(event.data);
@@ -26,19 +36,35 @@ export class CsvReader {
   private constructor() {}
 
   /**
+   * Starts the worker of the next read now, so that it is up by the time the text is there (a
+   * worker takes tens of milliseconds to start on a phone). At most one waits.
+   */
+  static prepare(): void {
+    if (typeof Worker === 'undefined' || spare !== null) return;
+    spare = startWorker();
+  }
+
+  /**
    * A map from column name to its sampled values, in series order; a column missing from the
    * header is absent. A cell that is not a number, or a missing cell, fails the whole read.
    */
   static async read<T>(text: string, series: readonly Series<T>[]): Promise<Map<string, T[]>> {
     const raw = await readOffThread({ text, series: series.map((s) => s.toSpec()) });
     const result = new Map<string, T[]>();
+    let turnStart = performance.now();
     for (const s of series) {
       const values = raw.get(s.name);
       if (values === undefined || result.has(s.name)) continue;
-      // One column per turn of the event loop keeps every task of the interface short.
-      if (result.size > 0) await nextTurn();
+      // Columns are converted whole; a new turn of the event loop begins once this one has
+      // used its budget, so every task of the interface stays short without waiting needlessly.
+      if (performance.now() - turnStart > turnBudgetMs) {
+        await nextTurn();
+        turnStart = performance.now();
+      }
       const list = s.createList();
-      for (let i = 0; i < values.length; i += 1) list.push(s.convert(values[i] ?? 0));
+      // Sized once and filled by index: several times faster than growing by `push`.
+      list.length = values.length;
+      for (let i = 0; i < values.length; i += 1) list[i] = s.convert(values[i] ?? 0);
       result.set(s.name, list);
     }
     return result;

@@ -23,18 +23,31 @@ export interface ZNXApplicationProps {
   readonly snackbars?: ZNXSnackbarController;
 }
 
-/** Keeps the tallest height seen, for pages that must not shrink under the keyboard. */
+/** The pages that need the tallest height, and the tallest height seen. */
+let fullHeightUsers = 0;
+let tallest = 0;
+
+function onResize(): void {
+  const next = Math.max(tallest, window.innerHeight);
+  if (next === tallest) return;
+  tallest = next;
+  document.documentElement.style.setProperty('--znx-full-height', `${next}px`);
+}
+
+/**
+ * Keeps the tallest height seen, for pages that must not shrink under the keyboard. One listener
+ * serves every page: reading the window's height lays the document out, which a page opening
+ * over others need not pay for again.
+ */
 function useFullHeight(): void {
   useEffect(() => {
-    const root = document.documentElement;
-    let tallest = 0;
-    const update = () => {
-      tallest = Math.max(tallest, window.innerHeight);
-      root.style.setProperty('--znx-full-height', `${tallest}px`);
+    if (fullHeightUsers++ === 0) {
+      onResize();
+      window.addEventListener('resize', onResize);
+    }
+    return () => {
+      if (--fullHeightUsers === 0) window.removeEventListener('resize', onResize);
     };
-    update();
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
   }, []);
 }
 

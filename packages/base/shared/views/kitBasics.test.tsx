@@ -4,6 +4,7 @@ import { closeOutline } from 'ionicons/icons';
 import { describe, expect, it, vi } from 'vitest';
 
 import { ZNXIconButton } from './buttons/ZNXIconButton';
+import { ZNXApplication } from './ZNXApplication';
 import { ZNXText } from './displays/ZNXText';
 import { useZNXScreenSize } from './frames/useZNXScreenSize';
 import { styled, ZNXTypography } from './theme/ZNXTypography';
@@ -58,5 +59,34 @@ describe('useZNXScreenSize', () => {
     });
     expect(result.current.width).toBe(412);
     expect(result.current).not.toBe(first);
+  });
+});
+
+describe('ZNXApplication', () => {
+  const setHeight = (height: number) => {
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+    window.dispatchEvent(new Event('resize'));
+  };
+  const fullHeight = () => document.documentElement.style.getPropertyValue('--znx-full-height');
+
+  it('keeps the tallest height seen for every page, also one opened while the keyboard is up', () => {
+    const initial = window.innerHeight;
+    try {
+      setHeight(800);
+      const first = render(<ZNXApplication>first</ZNXApplication>);
+      expect(fullHeight()).toBe('800px');
+      act(() => setHeight(900));
+      expect(fullHeight()).toBe('900px');
+      // The keyboard shrinks the window: a page opened now still gets the full height.
+      act(() => setHeight(500));
+      const second = render(<ZNXApplication>second</ZNXApplication>);
+      expect(fullHeight()).toBe('900px');
+      first.unmount();
+      act(() => setHeight(950));
+      expect(fullHeight()).toBe('950px');
+      second.unmount();
+    } finally {
+      Object.defineProperty(window, 'innerHeight', { configurable: true, value: initial });
+    }
   });
 });

@@ -354,10 +354,11 @@ export class HttpClient {
     let bodySent = false;
 
     let answer: AxiosResponse<unknown>;
+    let loaded = false;
     try {
-      answer = await (
-        await this.transportOf()
-      ).request({
+      const transport = await this.transportOf();
+      loaded = true;
+      answer = await transport.request({
         method: request.method,
         url: fullAddress(request),
         // Left to itself, axios calls an absent body a form; a type the caller chose stays.
@@ -382,14 +383,15 @@ export class HttpClient {
         },
       });
     } catch (error) {
-      const kind = reason ?? failureKind(error);
+      // A transport whose code did not load (a web build offline) sent nothing: a lost connection.
+      const kind = reason ?? (loaded ? failureKind(error) : 'connectionError');
       throw new HttpException(
         kind,
         request,
         null,
         isAxiosError(error) ? error.message : String(error),
         error,
-        mayHaveReached(kind, error, bodySent),
+        loaded && mayHaveReached(kind, error, bodySent),
       );
     } finally {
       clearTimeout(connectTimer);

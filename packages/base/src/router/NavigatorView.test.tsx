@@ -139,6 +139,29 @@ describe('NavigatorView', () => {
     expect(navigator.stack).toHaveLength(2);
   });
 
+  it('renders again only the pages whose place in the stack changes', () => {
+    const navigator = new Navigator(Root, { logger: { error: vi.fn() } });
+    navigator.replaceStack('/');
+    const rendered: string[] = [];
+    const renderPage = (content: ReactNode): ReactNode => {
+      rendered.push(navigator.stack.find((e) => e.content === content)?.uri ?? '?');
+      return content;
+    };
+    render(<NavigatorView navigator={navigator} renderPage={renderPage} />);
+    act(() => void navigator.push('/detail/'));
+    rendered.length = 0;
+    act(() => void navigator.push('/detail/guarded'));
+    // The page that was on top is hidden now; the first page stays as it was.
+    expect(rendered.sort()).toEqual(['/detail/', '/detail/guarded']);
+    rendered.length = 0;
+    act(() => void navigator.pop());
+    expect(rendered).toEqual(['/detail/']);
+    expect(screen.getByText('detail 0').closest('.znx-route')).toHaveAttribute(
+      'aria-hidden',
+      'false',
+    );
+  });
+
   it('on the first page the back button is left to the platform', () => {
     const leave = vi.fn();
     const navigator = setUp(leave);

@@ -1,12 +1,13 @@
 import {
   Component,
+  memo,
   type ReactNode,
+  startTransition,
   useEffect,
   useMemo,
   useState,
-  useSyncExternalStore,
 } from 'react';
-import type { NavEntry, Navigator } from './Navigator';
+import type { NavEntry, Navigator, NavigatorSnapshot } from './Navigator';
 import './NavigatorView.css';
 import { ZNXPageRouteContext, type ZNXPageRoute } from './ZNXPageRoute';
 import { NavigatorContext, PageContext } from './RouterContext';
@@ -37,11 +38,7 @@ export function NavigatorView({
   renderPage,
   onBackAtRoot,
 }: NavigatorViewProps): ReactNode {
-  const { stack, requestedPath } = useSyncExternalStore(
-    navigator.subscribe,
-    navigator.getSnapshot,
-    navigator.getSnapshot,
-  );
+  const { stack, requestedPath } = useStackOf(navigator);
   const top = stack.at(-1);
   const [arrived, setArrived] = useState<number | null>(null);
 
@@ -80,7 +77,7 @@ export function NavigatorView({
             active={entry === top}
             canGoBack={index > 0}
             covered={entry !== top && arrived === top?.id}
-            onArrived={() => setArrived(entry.id)}
+            onArrived={setArrived}
             renderPage={renderPage}
           />
         ))}
@@ -89,13 +86,29 @@ export function NavigatorView({
   );
 }
 
-function Page(props: {
+/**
+ * The stack as rendered. A navigation is rendered as a transition: the tap (or whatever asked for
+ * it) ends at once, and the new page is built in slices the interface can interrupt, so what the
+ * tap started (a request, an animation) is not held up by the page it opens.
+ */
+function useStackOf(navigator: Navigator): NavigatorSnapshot {
+  const [snapshot, setSnapshot] = useState(navigator.getSnapshot);
+  useEffect(() => {
+    // What changed between the first render and the subscription.
+    setSnapshot(navigator.getSnapshot());
+    return navigator.subscribe((next) => startTransition(() => setSnapshot(next)));
+  }, [navigator]);
+  return snapshot;
+}
+
+/** Memoised: a navigation renders again only the pages whose place in the stack changed. */
+const Page = memo(function Page(props: {
   navigator: Navigator;
   entry: NavEntry;
   active: boolean;
   canGoBack: boolean;
   covered: boolean;
-  onArrived: () => void;
+  onArrived: (id: number) => void;
   renderPage: ((content: ReactNode) => ReactNode) | undefined;
 }): ReactNode {
   const { navigator, entry, active, canGoBack, covered, onArrived, renderPage } = props;
@@ -120,7 +133,7 @@ function Page(props: {
       inert={!active}
       style={{ animationDuration: `${entry.transition.durationMs}ms` }}
       onAnimationEnd={(event) => {
-        if (event.target === event.currentTarget && active) onArrived();
+        if (event.target === event.currentTarget && active) onArrived(entry.id);
       }}
     >
       <PageContext.Provider value={value}>
@@ -132,7 +145,7 @@ function Page(props: {
       </PageContext.Provider>
     </div>
   );
-}
+});
 
 /**
  * Keeps a page that fails to render from taking the others down; the root's error callbacks log

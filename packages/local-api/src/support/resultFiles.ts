@@ -26,6 +26,21 @@ function random(seed: number) {
  * awake start, rare finger movements and a snoring level on the minutes of the night.
  */
 export function resultCsv(durationSecs: number, seed = 7, broken = false): string {
+  // A record's file is the same on every request: kept once made, as a server keeps it stored.
+  const key = `${durationSecs}:${seed}:${broken}`;
+  const known = madeFiles.get(key);
+  if (known !== undefined) return known;
+  const text = makeResultCsv(durationSecs, seed, broken);
+  if (madeFiles.size >= keptFiles) madeFiles.delete(madeFiles.keys().next().value ?? '');
+  madeFiles.set(key, text);
+  return text;
+}
+
+/** The last files made; a night is about a megabyte of text. */
+const madeFiles = new Map<string, string>();
+const keptFiles = 8;
+
+function makeResultCsv(durationSecs: number, seed: number, broken: boolean): string {
   const next = random(seed);
   const lines = [header];
   let dip = 0;

@@ -4,7 +4,9 @@ import { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
 import { ExamPreExam } from '@zarnith/base/shared/domain/manager/ExamPreExam';
 import { ExamStartParams } from '@zarnith/base/shared/domain/manager/ExamStartParams';
 import { ExamStatus } from '@zarnith/base/shared/domain/manager/ExamStatus';
+import { ScanResult } from '@zarnith/base/shared/domain/manager/ScanResult';
 import type { ExamRepository } from '../domain/repositories/ExamRepository';
+import { SleepUsecase } from '../modules/sleep/domain/usecase/SleepUsecase';
 import { type ExamRecorder, ExamUsecase } from '../domain/usecase/ExamUsecase';
 
 /** Fakes of the recorder and the server for the running exam's tests. */
@@ -95,4 +97,23 @@ export function setUp(
     }
   };
   return { recorder, usecase, tracked, settle, ...repo };
+}
+
+/** The sleep set-up's state holder with a sensor service that never connects (pages that only reset it). */
+export function idleSleepUsecase(): SleepUsecase {
+  return new SleepUsecase({
+    deviceManager: {
+      hasPermissions: () => Promise.resolve(0),
+      requestPermissions: () => Promise.resolve(0),
+      startScan: () => Promise.resolve(new ScanResult([])),
+      pulsoraConnect: () => ({ cancel: () => undefined }),
+      pulsoraGetFwVersion: () => Promise.resolve('v'),
+      pulsoraGetSerialNumber: () => Promise.resolve(1),
+    },
+    examManager: { start: () => Promise.resolve(false) },
+    examRepository: fakeRepository({}).repository,
+    saveTracking: { call: () => Promise.resolve() },
+    deviceInfo: () => Promise.resolve({ model: 'm', appVersion: '1' }),
+    storeDeviceId: () => Promise.resolve(),
+  });
 }

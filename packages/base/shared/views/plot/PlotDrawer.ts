@@ -1,5 +1,6 @@
 import { InjectionToken } from '../../../src/router/Token';
 import type { DrawPlotsMessage } from './drawPlots';
+import type { Plot } from './Plot';
 
 /** Runs `drawPlots` away from the interface thread. */
 export interface PlotDrawer {
@@ -7,6 +8,30 @@ export interface PlotDrawer {
 }
 
 export const PlotDrawerToken = new InjectionToken<PlotDrawer>('PlotDrawer');
+
+/**
+ * The message as it goes to a worker, and the buffers it hands over: every band's samples copied
+ * into a typed array of its own. A night of plain numbers is cloned one value at a time on the
+ * interface thread (hundreds of ms on a slow phone); a typed array moves whole. The caller's
+ * series stay untouched, typed or not.
+ */
+export function packedForWorker(message: DrawPlotsMessage): {
+  readonly message: DrawPlotsMessage;
+  readonly transfer: ArrayBuffer[];
+} {
+  const transfer: ArrayBuffer[] = [];
+  const plots = message.plots.map((plot) => {
+    const data = (plot as { readonly data?: unknown }).data;
+    if (!Array.isArray(data) && !ArrayBuffer.isView(data)) return plot;
+    const values = data as ArrayLike<number>;
+    // A plain loop: `from` takes the slow iterating path on a frozen list.
+    const packed = new Float64Array(values.length);
+    for (let i = 0; i < values.length; i += 1) packed[i] = values[i] ?? 0;
+    transfer.push(packed.buffer);
+    return { ...plot, data: packed } as unknown as Plot;
+  });
+  return { message: { ...message, plots }, transfer };
+}
 
 type Reply = { id: number; png: Uint8Array } | { id: number; error: string };
 
@@ -45,7 +70,8 @@ export class WorkerPlotDrawer implements PlotDrawer {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       slot.pending.set(id, { resolve, reject });
-      worker.postMessage({ id, message });
+      const packed = packedForWorker(message);
+      worker.postMessage({ id, message: packed.message }, packed.transfer);
     });
   }
 

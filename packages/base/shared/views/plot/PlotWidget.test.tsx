@@ -60,6 +60,9 @@ function setUp() {
   return { drawer, chart };
 }
 
+/** Lets the frame that shows the chart be painted: the chart hands its bands over after it. */
+const painted = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 150)));
+
 describe('PlotWidget', () => {
   it('draws on creation and again only for another list of bands', async () => {
     globalThis.URL.createObjectURL ??= () => 'blob:plot';
@@ -67,11 +70,14 @@ describe('PlotWidget', () => {
     const { drawer, chart } = setUp();
     const plots = [new LinePlot([1, 2], 5, 10, 40)];
     const view = render(chart(plots));
+    expect(drawer.calls).toHaveLength(0);
+    await painted();
     expect(drawer.calls).toHaveLength(1);
     expect(drawer.calls[0]!.message).toMatchObject({ width: 108, height: 60, xScale: 0.03 });
     expect(drawer.calls[0]!.message.plots).toBe(plots);
 
     view.rerender(chart(plots));
+    await painted();
     expect(drawer.calls).toHaveLength(1);
 
     await act(() => Promise.resolve(drawer.calls[0]!.finish(png(216, 120))));
@@ -79,18 +85,26 @@ describe('PlotWidget', () => {
 
     // An equal but new list draws again; the image goes while it is made.
     view.rerender(chart([new LinePlot([1, 2], 5, 10, 40)]));
-    expect(drawer.calls).toHaveLength(2);
     expect(screen.getByTestId('plot-widget')).toHaveAttribute('data-drawn', 'false');
     expect(screen.getAllByRole('progressbar')).toHaveLength(1);
+    await painted();
+    expect(drawer.calls).toHaveLength(2);
   });
 
   it('draws nothing without bands and drops a drawing that ends after removal', async () => {
     const { drawer, chart } = setUp();
     const empty = render(chart(null));
+    await painted();
     expect(drawer.calls).toHaveLength(0);
     empty.unmount();
 
+    // Removed before its frame was painted: nothing is handed over.
+    render(chart([new LinePlot([1], 5, 0, 40)])).unmount();
+    await painted();
+    expect(drawer.calls).toHaveLength(0);
+
     const view = render(chart([new LinePlot([1], 5, 0, 40)]));
+    await painted();
     view.unmount();
     await act(() => Promise.resolve(drawer.calls[0]!.finish(png(1, 1))));
     expect(screen.queryByTestId('plot-widget')).toBeNull();

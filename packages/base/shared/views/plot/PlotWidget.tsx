@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useInject } from '../../../src/router/useInject';
 import { Workflow } from '../../../src/state_manager/Workflow';
 import { ZNXActivityIndicator } from '../progress/ZNXActivityIndicator';
@@ -27,6 +27,32 @@ const doubleTapMs = 300;
 /** Tick labels wider than the axis area reach into the card's padding, as far as this. */
 const labelOverflow = 32;
 
+/**
+ * Runs `callback` once the frame being made now has been painted (or after a short while, where
+ * frames do not come, as in a hidden tab); returns what cancels it.
+ */
+function afterNextPaint(callback: () => void): () => void {
+  let done = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const run = () => {
+    if (done) return;
+    done = true;
+    callback();
+  };
+  const fallback = setTimeout(run, 100);
+  const frame =
+    typeof requestAnimationFrame === 'undefined'
+      ? 0
+      : requestAnimationFrame(() => (timer = setTimeout(run, 0)));
+  return () => {
+    done = true;
+    clearTimeout(fallback);
+    clearTimeout(timer);
+    if (frame !== 0) cancelAnimationFrame(frame);
+  };
+}
+
+/** Paints a canvas after the frame that shows it, so the page around it is not held up. */
 function useCanvas(
   width: number,
   height: number,
@@ -35,18 +61,22 @@ function useCanvas(
   left = 0,
 ) {
   const ref = useRef<HTMLCanvasElement>(null);
-  useLayoutEffect(() => {
-    const canvas = ref.current;
-    const context = canvas?.getContext('2d');
-    if (!canvas || !context) return;
-    const ratio = window.devicePixelRatio || 1;
-    canvas.width = Math.max(1, Math.round((width + left) * ratio));
-    canvas.height = Math.max(1, Math.round(height * ratio));
-    context.setTransform(ratio, 0, 0, ratio, left * ratio, 0);
-    context.clearRect(-left, 0, width + left, height);
-    paint(context);
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        const canvas = ref.current;
+        const context = canvas?.getContext('2d');
+        if (!canvas || !context) return;
+        const ratio = window.devicePixelRatio || 1;
+        canvas.width = Math.max(1, Math.round((width + left) * ratio));
+        canvas.height = Math.max(1, Math.round(height * ratio));
+        context.setTransform(ratio, 0, 0, ratio, left * ratio, 0);
+        context.clearRect(-left, 0, width + left, height);
+        paint(context);
+      }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [width, height, ...deps]);
+    [width, height, ...deps],
+  );
   return ref;
 }
 
@@ -71,39 +101,54 @@ export function PlotWidget({
   const [width, setWidth] = useState(0);
   const stripWidth = durationSecs * plotXScale;
 
-  useLayoutEffect(() => {
+  // The width is read once the chart has been painted: read while the page is being built, it
+  // would lay the whole page out an extra time.
+  useEffect(() => {
     const element = box.current;
-    if (!element) return;
-    setWidth(element.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
+    if (!element) return undefined;
+    let observer: ResizeObserver | null = null;
+    const cancel = afterNextPaint(() => {
+      setWidth(element.clientWidth);
+      if (typeof ResizeObserver === 'undefined') return;
+      observer = new ResizeObserver(() => setWidth(element.clientWidth));
+      observer.observe(element);
+    });
+    return () => {
+      cancel();
+      observer?.disconnect();
+    };
   }, []);
 
   useEffect(() => {
     guard.current ??= { workflow: new Workflow(), runs: 0 };
     const g = guard.current;
+    let cancel = () => {};
     g.workflow.run(() => {
       g.runs += 1;
       setImage(null);
       if (plots === null) return;
       const pixelRatio = window.devicePixelRatio || 1;
-      void drawer
-        .draw({ width: stripWidth, height, plots, pixelRatio, xScale: plotXScale })
-        .then((png) => {
-          if (g.workflow.isDisposed) return;
-          const url = URL.createObjectURL(
-            new Blob([png as Uint8Array<ArrayBuffer>], { type: 'image/png' }),
-          );
-          const view = new DataView(png.buffer, png.byteOffset);
-          setImage({
-            url,
-            width: view.getUint32(16) / pixelRatio,
-            height: view.getUint32(20) / pixelRatio,
+      // Handing the bands over costs the interface thread a little: after the frame that shows
+      // the chart's place; a newer list cancels a hand-over not started yet.
+      cancel = afterNextPaint(() => {
+        if (g.workflow.isDisposed) return;
+        void drawer
+          .draw({ width: stripWidth, height, plots, pixelRatio, xScale: plotXScale })
+          .then((png) => {
+            if (g.workflow.isDisposed) return;
+            const url = URL.createObjectURL(
+              new Blob([png as Uint8Array<ArrayBuffer>], { type: 'image/png' }),
+            );
+            const view = new DataView(png.buffer, png.byteOffset);
+            setImage({
+              url,
+              width: view.getUint32(16) / pixelRatio,
+              height: view.getUint32(20) / pixelRatio,
+            });
           });
-        });
+      });
     });
+    return () => cancel();
     // Only another list of bands draws again; the sizes come with it from the card.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [plots]);

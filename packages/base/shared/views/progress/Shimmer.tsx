@@ -4,6 +4,7 @@ import {
   useEffect,
   useMemo,
   useRef,
+  useState,
   type CSSProperties,
   type ReactNode,
 } from 'react';
@@ -19,6 +20,54 @@ export interface ShimmerState {
   readonly size: () => { width: number; height: number };
   /** Top-left corner of a descendant's box in the shimmer's coordinates. */
   getDescendantOffset(el: Element): { x: number; y: number };
+  /** A child starts loading: the band sweeps until every such child has called the result. */
+  loadingStarted(): () => void;
+}
+
+/**
+ * Moves the sweep's variable once a frame while any child loads. Idle, it asks for no frames: a
+ * page full of loaded cards (or one hidden under another page) costs nothing per frame.
+ */
+class Sweep {
+  private loading = 0;
+  private frame = 0;
+  private element: HTMLElement | null = null;
+  private readonly started = performance.now();
+
+  attach(element: HTMLElement | null): void {
+    this.element = element;
+    this.update();
+  }
+
+  loadingStarted(): () => void {
+    this.loading += 1;
+    this.update();
+    let done = false;
+    return () => {
+      if (done) return;
+      done = true;
+      this.loading -= 1;
+      this.update();
+    };
+  }
+
+  private update(): void {
+    if (typeof requestAnimationFrame === 'undefined') return;
+    const run = this.loading > 0 && this.element !== null;
+    if (run && this.frame === 0) this.frame = requestAnimationFrame(this.tick);
+    if (!run && this.frame !== 0) {
+      cancelAnimationFrame(this.frame);
+      this.frame = 0;
+    }
+  }
+
+  private readonly tick = (now: number): void => {
+    this.element?.style.setProperty(
+      shimmerSlideVariable,
+      shimmerSlide(now - this.started).toFixed(4),
+    );
+    this.frame = requestAnimationFrame(this.tick);
+  };
 }
 
 const ShimmerContext = createContext<ShimmerState | null>(null);
@@ -37,22 +86,15 @@ export interface ShimmerProps {
 
 /**
  * Sweeps one gradient band across all its loading children at once. The sweep only moves a CSS
- * variable on the shimmer's box, so nothing re-renders per frame.
+ * variable on the shimmer's box, so nothing re-renders per frame; it runs only while a child loads.
  */
 export function Shimmer({ linearGradient, children }: ShimmerProps) {
   const ref = useRef<HTMLDivElement>(null);
+  const [sweep] = useState(() => new Sweep());
   useEffect(() => {
-    const el = ref.current;
-    if (el === null || typeof requestAnimationFrame === 'undefined') return undefined;
-    const started = performance.now();
-    let frame = 0;
-    const tick = (now: number) => {
-      el.style.setProperty(shimmerSlideVariable, shimmerSlide(now - started).toFixed(4));
-      frame = requestAnimationFrame(tick);
-    };
-    frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
-  }, []);
+    sweep.attach(ref.current);
+    return () => sweep.attach(null);
+  }, [sweep]);
   const state = useMemo<ShimmerState>(
     () => ({
       linearGradient,
@@ -67,8 +109,9 @@ export function Shimmer({ linearGradient, children }: ShimmerProps) {
         const other = el.getBoundingClientRect();
         return { x: other.left - (own?.left ?? 0), y: other.top - (own?.top ?? 0) };
       },
+      loadingStarted: () => sweep.loadingStarted(),
     }),
-    [linearGradient],
+    [linearGradient, sweep],
   );
   return (
     <ShimmerContext.Provider value={state}>

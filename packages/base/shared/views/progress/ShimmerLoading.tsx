@@ -30,6 +30,7 @@ export function ShimmerLoading({ isLoading, children, radius = 0 }: ShimmerLoadi
   useLayoutEffect(() => {
     const el = ref.current;
     if (!isLoading || shimmer === null || el === null) return undefined;
+    const loaded = shimmer.loadingStarted();
     const measure = () => {
       if (!shimmer.isSized()) {
         setGeometry(null);
@@ -44,12 +45,15 @@ export function ShimmerLoading({ isLoading, children, radius = 0 }: ShimmerLoadi
       );
     };
     measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
+    if (typeof ResizeObserver === 'undefined') return loaded;
     const observer = new ResizeObserver(measure);
     const box = shimmer.element();
     if (box !== null) observer.observe(box);
     observer.observe(el);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      loaded();
+    };
   }, [isLoading, shimmer]);
 
   if (!isLoading) return <>{children}</>;

@@ -6,6 +6,7 @@ import { ExamPreExam } from '@zarnith/base/shared/domain/manager/ExamPreExam';
 import { ExamStartParams } from '@zarnith/base/shared/domain/manager/ExamStartParams';
 import { InvalidExamKeyException } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { HttpClient } from '@zarnith/base/src/http_client/HttpClient';
+import { RetryDioInterceptor } from '@zarnith/base/src/http_client/RetryDioInterceptor';
 import { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
 import { MemorySecureStorage } from '@zarnith/base/platform/test-support/fakePlatform';
 import { createServer, type LocalApi } from '@zarnith/local-api/src/server';
@@ -16,6 +17,7 @@ let api: LocalApi;
 let base: string;
 let files: MemoryFileSystem;
 let repository: ExamRepositoryImpl;
+let tokens: TokenRepository;
 const dir = '/DATA/exams/EXS1001A';
 
 function metadata(examKey = 'EXS1001A', idempotencyKey = '0a1b2c3d'): ExamMetadata {
@@ -53,7 +55,7 @@ const serverExam = async (key = 'EXS1001A') =>
 beforeEach(async () => {
   api = createServer({ testMode: true });
   base = await api.app.listen({ host: '127.0.0.1', port: 0 });
-  const tokens = new TokenRepository({
+  tokens = new TokenRepository({
     storage: new MemorySecureStorage(),
     mutex: new ReadWriteMutex(),
   });
@@ -131,6 +133,38 @@ describe('ExamRepositoryImpl against the local API', () => {
       await writeExam();
       await fault({ path: '/exams/EXS1001A/upload', method: 'POST', times: 1, ...f });
       const result = await repository.finish(dir, ['metadata.json', 'pulsora.bin'], metadata());
+      expect(result.kind === 'failure' && result.error.slug).toBe(slug);
+      const calls = (await (await fetch(`${base}/__control/calls`)).json()) as Record<
+        string,
+        number
+      >;
+      expect(calls['POST /v2/exams/EXS1001A/finish']).toBeUndefined();
+    },
+  );
+
+  it.each([
+    ['offline', false, 'no_connection'],
+    ['online', true, 'unknown_error'],
+  ])(
+    'names a dropped upload, which the retry cannot repeat, by the connection while %s',
+    async (_n, connected, slug) => {
+      // The exam area's own stack: the retry step refuses to send the files' parts again.
+      const client = new HttpClient({ baseUrl: `${base}/v2` });
+      client.interceptors.push(new RetryDioInterceptor(client));
+      const retrying = new ExamRepositoryImpl(
+        new ApiRepository({
+          tokenRepository: tokens,
+          httpClient: client,
+          languageCode: 'en',
+          networkReachability: { isConnected: () => Promise.resolve(connected) },
+        }),
+        files,
+        () => 'Exam already exists',
+      );
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await writeExam();
+      await fault({ path: '/exams/EXS1001A/upload', method: 'POST', times: 1, drop: true });
+      const result = await retrying.finish(dir, ['metadata.json', 'pulsora.bin'], metadata());
       expect(result.kind === 'failure' && result.error.slug).toBe(slug);
       const calls = (await (await fetch(`${base}/__control/calls`)).json()) as Record<
         string,

@@ -13,7 +13,8 @@ import { LocaleSettings } from '../../../../i18n';
 import { pressBack, renderInNavigator } from '../../../oximeter/test-support/renderInNavigator';
 import { ExamFlow } from '../../domain/usecase/ExamFlow';
 import { ExamUsecase } from '../../domain/usecase/ExamUsecase';
-import { metadata, setUp, status } from '../../test-support/fakeExam';
+import { idleSleepUsecase, metadata, setUp, status } from '../../test-support/fakeExam';
+import { SleepUsecase } from '../../modules/sleep/domain/usecase/SleepUsecase';
 import { ExamPage } from './ExamPage';
 
 const t = LocaleSettings.translationsOf(AppLocale.en);
@@ -33,6 +34,7 @@ async function renderExam(fixture: ReturnType<typeof setUp>) {
       b
         .instance(ExamUsecase, fixture.usecase)
         .instance(ExamManager, fixture.recorder as unknown as ExamManager)
+        .instance(SleepUsecase, idleSleepUsecase())
         .instance(
           AnalyticsService,
           new AnalyticsService(

@@ -22,6 +22,8 @@ import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { useTranslations } from '../../../../i18n';
 import { ExamUsecase } from '../../domain/usecase/ExamUsecase';
+import { SleepEvent } from '../../modules/sleep/domain/usecase/SleepEvent';
+import { SleepUsecase } from '../../modules/sleep/domain/usecase/SleepUsecase';
 import { FaqModal } from '../modals/FaqModal';
 import { RecommendsModal } from '../modals/RecommendsModal';
 import { SensorsModal } from '../modals/SensorsModal';
@@ -53,6 +55,7 @@ function factsOf(metadata: ExamMetadata): ExamFacts {
 export function ExamStartedPage({ examType }: { readonly examType: number | null }) {
   const usecase = useInject(ExamUsecase);
   const examManager = useInject(ExamManager);
+  const sleepUsecase = useInject(SleepUsecase);
   const analytics = useInject(AnalyticsService);
   const context = useZNXContext();
   const t = useTranslations();
@@ -109,6 +112,8 @@ export function ExamStartedPage({ examType }: { readonly examType: number | null
       alive.current = false;
       clearInterval(timer);
       clearTimeout(recommends);
+      // Closes any sensor connection the live-data sheet left open.
+      sleepUsecase.add(SleepEvent.resetDevices());
     };
     // The page reads the metadata once, when it enters the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -194,6 +199,7 @@ export function ExamStartedPage({ examType }: { readonly examType: number | null
     void showZNXBottomSheet(
       (close) => (
         <SensorsModal
+          sensor={facts?.sensor ?? false}
           microphone={facts?.microphone ?? true}
           examType={sheetType}
           onClose={() => close()}
@@ -247,15 +253,18 @@ export function ExamStartedPage({ examType }: { readonly examType: number | null
             aria-label={ringLabel}
             style={{ position: 'relative', width: 217, height: 217 }}
           >
-            <ZNXCircularProgress
-              size={217}
-              showPercent={false}
-              startColor={colors.identity.primary}
-              endColor={colors.identity.dark}
-              trackColor={withOpacity(colors.base.white, 0.1)}
-              segments={60}
-              onTick={(ms) => ringTick(ms + ringOffset.current)}
-            />
+            {/* The ring's label tells the time; its turning arc says nothing more. */}
+            <div aria-hidden="true">
+              <ZNXCircularProgress
+                size={217}
+                showPercent={false}
+                startColor={colors.identity.primary}
+                endColor={colors.identity.dark}
+                trackColor={withOpacity(colors.base.white, 0.1)}
+                segments={60}
+                onTick={(ms) => ringTick(ms + ringOffset.current)}
+              />
+            </div>
             <div
               aria-hidden="true"
               style={{

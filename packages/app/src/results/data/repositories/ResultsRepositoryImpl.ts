@@ -101,6 +101,8 @@ export class ResultsRepositoryImpl implements ResultsRepository {
     } else {
       const refused = refusedIdentifier(examId);
       if (refused) return Result.failure(refused, 'ResultDataModel');
+      // The reading worker starts while the file downloads.
+      CsvReader.prepare();
       const result = await this.apiRepository.get(Endpoints.resultStep1sCsv(examId));
       if (result.kind === 'failure') return Result.failure(result.error, 'ResultDataModel');
       if (typeof result.data !== 'string') {
