@@ -104,6 +104,12 @@ async function setUpAndStart(page: Page, examKey: string): Promise<void> {
   await shot(page, 'sensor-step');
   await button(page, t('connect_sensor')).click();
   await expect(setUpStep(page, 'sleep', 'resume')).toBeVisible({ timeout: 15_000 });
+  // The microphone card shows the snoring recording on: the night records it.
+  await expect(page.getByTestId('znx-mic-verification').getByRole('switch')).toHaveAttribute(
+    'aria-checked',
+    'true',
+    { timeout: 10_000 },
+  );
   const start = button(page, t('start_sleep_test'));
   await expect(start).not.toHaveAttribute('aria-disabled', 'true', { timeout: 10_000 });
   await shot(page, 'summary');

@@ -123,6 +123,8 @@ export function SleepResumeSubPage() {
 
   const start = () => {
     analytics.logEvent('start_sleep_exam').catch(reportUncaughtError);
+    // The night records snoring as the card shows it at the press, whatever is still on its way.
+    usecase.add(SleepEvent.selectSnoring(micOn));
     usecase.add(
       SleepEvent.nextPage({ conditions: night.conditions, treatments: night.treatments }),
     );
