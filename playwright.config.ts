@@ -25,6 +25,11 @@ export default defineConfig({
     url: `http://127.0.0.1:${appPort}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { APP_PORT: String(appPort), LOCAL_API_PORT: String(apiPort) },
+    env: {
+      APP_PORT: String(appPort),
+      LOCAL_API_PORT: String(apiPort),
+      // A finished night's result comes soon; a test that looks at the processing holds it.
+      LOCAL_API_PROCESSING_MS: process.env.LOCAL_API_PROCESSING_MS ?? '1000',
+    },
   },
 });

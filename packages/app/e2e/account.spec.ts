@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import appTexts from '../i18n/texts.json' with { type: 'json' };
 import { audit } from './support/audit';
-import { apiUrl, pushPath, startSignedIn } from './support/signedIn';
+import { apiUrl, openSession, pushPath, startSignedIn } from './support/signedIn';
 
 const t = (key: keyof typeof appTexts): string => appTexts[key].en;
 const navigatorView = (page: Page) => page.getByTestId('navigator');
@@ -118,20 +118,13 @@ test('a password change needs the current password, then works for the next sign
   await expect(page.getByText(t('success_update'))).toBeVisible();
   await expect(navigatorView(page)).toHaveAttribute('data-path', '/account/');
 
-  const again = await fetch(`${apiUrl}/v2/sessions/open`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: marta.username, password: 'nova-senha-1', source: 201 }),
-  });
-  expect(again.status).toBe(200);
+  const again = await openSession({ username: marta.username, password: 'nova-senha-1' });
   // Back to the seeded password for the next runs on this server.
-  const { userId } = (await again.json()) as { userId: string };
-  const token = again.headers.get('zn-session-token') ?? '';
   const restore = await fetch(`${apiUrl}/v2/users/me`, {
     method: 'PATCH',
     headers: {
       'content-type': 'application/json',
-      authorization: `Basic ${Buffer.from(`${userId}:${token}`).toString('base64')}`,
+      authorization: again.auth,
     },
     body: JSON.stringify({ password: marta.password, oldPassword: 'nova-senha-1' }),
   });

@@ -93,7 +93,7 @@ test('leaving on the first question asks first, and the reference opens and clos
 });
 
 test('a refused send says so and keeps the answers for another try', async ({ page }) => {
-  const { session } = await startSignedIn(page, ana);
+  const { token: session } = await startSignedIn(page, ana);
   await pushPath(page, '/epworth/questions');
   await injectFault({
     session,

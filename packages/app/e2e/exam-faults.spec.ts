@@ -3,13 +3,14 @@ import appTexts from '../i18n/texts.json' with { type: 'json' };
 import { seedSecureStore } from './support/secureStore';
 import {
   callCount,
+  examPatient,
   fault,
   openRunningExam,
   serverExam,
-  signIn,
   simulatorStatus,
   uniqueExamKey,
 } from './support/runningExam';
+import { openSession } from './support/signedIn';
 
 const t = (key: keyof typeof appTexts): string => (appTexts[key] as { en: string }).en;
 const hours = 8;
@@ -91,7 +92,7 @@ const cases: readonly FaultCase[] = [
       );
       expect(await simulatorStatus(page)).toBe(4);
       // The patient signs in again and the app opens the exam once more.
-      const { userId, token } = await signIn();
+      const { userId, token } = await openSession(examPatient);
       await seedSecureStore(page, { ID_USER: userId, USER_SESSION_TOKEN: token });
       await page.reload();
     },

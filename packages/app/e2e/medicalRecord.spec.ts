@@ -5,9 +5,9 @@ import {
   callCount,
   freshCpf,
   medicalRecordOf,
-  openSignedIn,
   registerAtApi,
 } from './support/registration';
+import { ana, pushPath, startSignedIn, type Credentials } from './support/signedIn';
 
 const t = (key: keyof typeof appTexts): string => appTexts[key].en;
 const path = '/login/medical-records/';
@@ -18,12 +18,22 @@ test.describe.configure({ mode: 'serial' });
 async function newPatientOnRecordPage(page: Page) {
   const { digits } = freshCpf();
   await registerAtApi(digits);
-  const session = await openSignedIn(page, `l|BR_CPF|${digits}`, 'segredo1', path);
+  const session = await openSignedIn(page, {
+    username: `l|BR_CPF|${digits}`,
+    password: 'segredo1',
+  });
   await expect(page.getByText(t('register_medical_records_info'))).toBeVisible();
   return session;
 }
 
 const navigator = (page: Page) => page.getByTestId('navigator');
+
+/** Starts the app signed in, then opens the record page as the registration's last step does. */
+async function openSignedIn(page: Page, credentials: Credentials) {
+  const session = await startSignedIn(page, credentials);
+  await pushPath(page, path);
+  return session;
+}
 const weight = (page: Page) => page.getByLabel(t('weight'));
 const height = (page: Page) => page.getByLabel(t('height'));
 const save = (page: Page) => page.getByText(t('save_medical_record'));
@@ -49,7 +59,7 @@ test.describe('medical record after registration', () => {
   test('a stored typed illness is shown bare and one no catalogue knows survives a save', async ({
     page,
   }) => {
-    const { auth } = await openSignedIn(page, 'l|BR_CPF|12345678909', 'zarnith123', path);
+    const { auth } = await openSignedIn(page, ana);
     await expect(weight(page)).toHaveValue('64');
     await expect(page.getByText('gout', { exact: true })).toBeVisible();
     await expect(page.getByText('thyroid')).toHaveCount(0);

@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import appTexts from '../i18n/texts.json' with { type: 'json' };
 import { audit } from './support/audit';
-import { openRunningExam, signIn, uniqueExamKey } from './support/runningExam';
-import { seedSecureStore } from './support/secureStore';
-import { apiUrl, pushPath } from './support/signedIn';
+import { examPatient, openRunningExam, uniqueExamKey } from './support/runningExam';
+import { apiUrl, openSession, pushPath, startSignedIn } from './support/signedIn';
 
 type Language = 'en' | 'es' | 'pt';
 const t = (key: keyof typeof appTexts, language: Language = 'en'): string =>
@@ -15,43 +14,16 @@ const marta = { username: 'l|PASSPORT|NR250117', password: 'noite250' } as const
 const martasExam = 'key-ex-2501';
 
 async function martasRecord(): Promise<Record<string, unknown>> {
-  const res = await fetch(`${apiUrl}/v2/sessions/open`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ...marta, source: 201 }),
-  });
-  const { userId } = (await res.json()) as { userId: string };
-  const token = res.headers.get('zn-session-token') ?? '';
+  const { auth } = await openSession(marta);
   const record = await fetch(`${apiUrl}/v2/users/me/exams/ex-2501`, {
-    headers: { authorization: `Basic ${btoa(`${userId}:${token}`)}` },
+    headers: { authorization: auth },
   });
   return (await record.json()) as Record<string, unknown>;
 }
 
 /** Marta signed in with her stored user, as after a sign-in, on the home path. */
 async function startAsMarta(page: Page): Promise<string> {
-  const res = await fetch(`${apiUrl}/v2/sessions/open`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ...marta, source: 201 }),
-  });
-  const { userId } = (await res.json()) as { userId: string };
-  const token = res.headers.get('zn-session-token') ?? '';
-  const user = await fetch(`${apiUrl}/v2/users/me?extra=exam`, {
-    headers: { authorization: `Basic ${btoa(`${userId}:${token}`)}` },
-  });
-  await page.goto('/');
-  await expect(navigatorView(page)).toHaveAttribute('data-requested-path', '/intro/');
-  await seedSecureStore(page, {
-    ID_USER: userId,
-    USER_SESSION_TOKEN: token,
-    USER_SAVED: await user.text(),
-  });
-  await page.reload();
-  await expect(navigatorView(page)).toHaveAttribute('data-requested-path', '/home/', {
-    timeout: 10_000,
-  });
-  return token;
+  return (await startSignedIn(page, marta, { withUser: true })).token;
 }
 
 /** Every PUT of the answers the page sends. */
@@ -99,10 +71,10 @@ test('a night reviewed from the exam\u2019s success view is stored, then home', 
   await expect(page.getByText(t('success_quiz_sent'))).toBeVisible();
   await expect(navigatorView(page)).toHaveAttribute('data-requested-path', '/home/');
 
-  const { userId, token } = await signIn();
+  const { auth } = await openSession(examPatient);
   const record = (await (
     await fetch(`${apiUrl}/v2/users/me/exams/${examKey}`, {
-      headers: { authorization: `Basic ${btoa(`${userId}:${token}`)}` },
+      headers: { authorization: auth },
     })
   ).json()) as { afterQuestions: unknown };
   expect(record.afterQuestions).toEqual({

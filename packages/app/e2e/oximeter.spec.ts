@@ -2,12 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 import appTexts from '../i18n/texts.json' with { type: 'json' };
 import baseTexts from '../../base/i18n/texts.json' with { type: 'json' };
 import { audit } from './support/audit';
-import { signInDemoPatient } from '../../local-api/src/test-support/demoPatient';
-import { seedSecureStore } from './support/secureStore';
+import { ana, pushPath, startSignedIn } from './support/signedIn';
 
 const t = (key: keyof typeof appTexts): string => appTexts[key].en;
 const b = (key: keyof typeof baseTexts): string => baseTexts[key].en;
-const apiUrl = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 4392}`;
 
 /** The simulated phone's situation, set before the app loads. */
 async function useScenario(page: Page, scenario: Record<string, unknown>): Promise<void> {
@@ -16,20 +14,10 @@ async function useScenario(page: Page, scenario: Record<string, unknown>): Promi
   }, scenario);
 }
 
-/**
- * Signs the demo patient in at the local API and opens the sensor screen. The home screen that
- * links it is not built yet, so the test runner pushes its path, as the home card does.
- */
+/** Signs the demo patient in at the local API and opens the sensor screen, as the home card does. */
 async function openOximeter(page: Page): Promise<void> {
-  const { userId, token } = await signInDemoPatient(apiUrl);
-  await page.goto('/');
-  await expect(page.getByTestId('navigator')).toHaveAttribute('data-requested-path', '/intro/');
-  await seedSecureStore(page, { ID_USER: userId, USER_SESSION_TOKEN: token });
-  await page.reload();
-  await expect(page.getByTestId('navigator')).toHaveAttribute('data-requested-path', '/home/', {
-    timeout: 10_000,
-  });
-  await page.evaluate(() => window.zarnithTestNavigator?.push('/oximeter/'));
+  await startSignedIn(page, ana);
+  await pushPath(page, '/oximeter/');
   await expect(page.getByText(t('to_connect_pulsora_sensor'))).toBeVisible();
 }
 

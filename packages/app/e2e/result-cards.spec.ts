@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import appTexts from '../i18n/texts.json' with { type: 'json' };
-import { seedSecureStore } from './support/secureStore';
-import { apiUrl, pushPath } from './support/signedIn';
+import { ana, pushPath, startSignedIn } from './support/signedIn';
 
 type Language = 'en' | 'es' | 'pt';
 const t = (key: keyof typeof appTexts, language: Language = 'en'): string =>
@@ -9,27 +8,7 @@ const t = (key: keyof typeof appTexts, language: Language = 'en'): string =>
 
 /** Signs the demo patient in with her user record, as the app keeps them, and opens the results. */
 async function openDemoNight(page: Page): Promise<void> {
-  const res = await fetch(`${apiUrl}/v2/sessions/open`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'l|BR_CPF|12345678909', password: 'zarnith123', source: 201 }),
-  });
-  const { userId } = (await res.json()) as { userId: string };
-  const token = res.headers.get('zn-session-token') ?? '';
-  const user = await fetch(`${apiUrl}/v2/users/me?extra=exam`, {
-    headers: { authorization: `Basic ${Buffer.from(`${userId}:${token}`).toString('base64')}` },
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('navigator')).toHaveAttribute('data-requested-path', '/intro/');
-  await seedSecureStore(page, {
-    ID_USER: userId,
-    USER_SESSION_TOKEN: token,
-    USER_SAVED: await user.text(),
-  });
-  await page.reload();
-  await expect(page.getByTestId('navigator')).toHaveAttribute('data-requested-path', '/home/', {
-    timeout: 10_000,
-  });
+  await startSignedIn(page, ana, { withUser: true });
   await pushPath(page, '/results/');
   // Other tests add exams for the same patient: open the demo night by its index.
   await page

@@ -1,15 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import appTexts from '../i18n/texts.json' with { type: 'json' };
 import baseTexts from '../../base/i18n/texts.json' with { type: 'json' };
-import { seedSecureStore } from './support/secureStore';
+import { ana, apiUrl, pushPath, startSignedIn, type Credentials } from './support/signedIn';
 
 type Language = 'en' | 'es' | 'pt';
 const t = (key: keyof typeof appTexts, language: Language = 'en'): string =>
   (appTexts[key] as Record<Language, string>)[language];
 const b = (key: keyof typeof baseTexts): string => baseTexts[key].en;
-const apiUrl = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 4392}`;
 
-const ana = { username: 'l|BR_CPF|12345678909', password: 'zarnith123' };
 const luiza = { username: 'l|BR_CPF|52998224725', password: 'ronco789' };
 
 /** The list requests share one path, so these tests take turns. */
@@ -17,37 +15,16 @@ test.describe.configure({ mode: 'default' });
 
 /**
  * Signs a demo patient in at the local API, stores the session and the user as the app does, and
- * opens the results. The home screen that links them is not built yet, so the test runner pushes
- * the path, as the home card does.
+ * opens the results as the home card does.
  */
 async function openResults(
   page: Page,
-  who = ana,
+  who: Credentials = ana,
   beforeOpen: (session: string) => Promise<void> = () => Promise.resolve(),
 ): Promise<string> {
-  const res = await fetch(`${apiUrl}/v2/sessions/open`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ...who, source: 201 }),
-  });
-  const { userId } = (await res.json()) as { userId: string };
-  const token = res.headers.get('zn-session-token') ?? '';
-  const user = await fetch(`${apiUrl}/v2/users/me?extra=exam`, {
-    headers: { authorization: `Basic ${Buffer.from(`${userId}:${token}`).toString('base64')}` },
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('navigator')).toHaveAttribute('data-requested-path', '/intro/');
-  await seedSecureStore(page, {
-    ID_USER: userId,
-    USER_SESSION_TOKEN: token,
-    USER_SAVED: await user.text(),
-  });
-  await page.reload();
-  await expect(page.getByTestId('navigator')).toHaveAttribute('data-requested-path', '/home/', {
-    timeout: 10_000,
-  });
+  const { token } = await startSignedIn(page, who, { withUser: true });
   await beforeOpen(token);
-  await page.evaluate(() => window.zarnithTestNavigator?.push('/results/'));
+  await pushPath(page, '/results/');
   return token;
 }
 

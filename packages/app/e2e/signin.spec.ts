@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import texts from '../i18n/texts.json' with { type: 'json' };
 import { readSecureStore } from './support/secureStore';
+import { apiUrl, pushPath } from './support/signedIn';
 
 type Language = 'en' | 'es' | 'pt';
 type Key = keyof typeof texts;
@@ -11,7 +12,6 @@ const text = (key: Key, language: Language = 'en'): string => {
 const filled = (template: string, values: Record<string, string>): string =>
   template.replace(/\{(\w+)\}/g, (_, name: string) => values[name] ?? '');
 
-const apiUrl = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 4392}`;
 const sessionKeys = ['ID_USER', 'USER_SESSION_TOKEN', 'LOCAL_ID_TYPE_SAVED', 'BASE_TYPE_URL'];
 
 const navigatorView = (page: Page) => page.getByTestId('navigator');
@@ -294,7 +294,7 @@ test.describe('partner sign-in', () => {
 
   test('an unknown partner route leads to the document sign-in', async ({ page }) => {
     await openSignIn(page);
-    await page.evaluate(() => window.zarnithTestNavigator?.push('/login/custom/?customType=acme'));
+    await pushPath(page, '/login/custom/?customType=acme');
     await expect(navigatorView(page)).toHaveAttribute(
       'data-requested-path',
       '/login/custom/?customType=acme',

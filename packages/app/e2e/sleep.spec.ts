@@ -4,14 +4,13 @@ import {
   authorize as giveAuthorizations,
   b,
   filledButton,
-  type Language,
   localeTags,
   occupyRecorder,
   setUpStep,
   simulator,
   t,
   useScenario,
-  walkPreExam,
+  walkToSleepSensor as walkToSensor,
 } from './support/examSetUp';
 import { serverExam } from './support/runningExam';
 import { pushPath, startSignedIn } from './support/signedIn';
@@ -32,14 +31,6 @@ async function openSleep(page: Page, user: { username: string; password: string 
 
 const step = (page: Page, flow: string) => setUpStep(page, 'sleep', flow);
 const button = filledButton;
-
-/** From the instruction step to the sensor step, answering "none" to both questions. */
-async function walkToSensor(page: Page, lang: Language = 'en') {
-  await walkPreExam(page, 'sleep', lang);
-  await expect(step(page, 'pulsora')).toBeVisible();
-  await expect(page.getByText(t('to_connect_pulsora_sensor', lang))).toBeVisible();
-  await audit(page, `sensor step ${lang}`);
-}
 
 for (const lang of ['en', 'es', 'pt'] as const) {
   test.describe(`sleep exam set-up (${lang})`, () => {

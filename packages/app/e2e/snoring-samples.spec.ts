@@ -1,12 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import baseTexts from '../../base/i18n/texts.json' with { type: 'json' };
-import { seedSecureStore } from './support/secureStore';
-import { apiUrl, pushPath } from './support/signedIn';
+import { ana, apiUrl, pushPath, startSignedIn } from './support/signedIn';
 
 const b = (key: keyof typeof baseTexts): string => (baseTexts[key] as { en: string }).en;
 
 const luiza = { username: 'l|BR_CPF|52998224725', password: 'ronco789' };
-const ana = { username: 'l|BR_CPF|12345678909', password: 'zarnith123' };
 
 /** Signs a demo patient in and opens her result whose card's name matches `card`. */
 async function openResult(
@@ -15,27 +13,7 @@ async function openResult(
   card: RegExp,
   beforeOpen: (session: string) => Promise<void> = () => Promise.resolve(),
 ): Promise<void> {
-  const res = await fetch(`${apiUrl}/v2/sessions/open`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ...who, source: 201 }),
-  });
-  const { userId } = (await res.json()) as { userId: string };
-  const token = res.headers.get('zn-session-token') ?? '';
-  const user = await fetch(`${apiUrl}/v2/users/me?extra=exam`, {
-    headers: { authorization: `Basic ${Buffer.from(`${userId}:${token}`).toString('base64')}` },
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('navigator')).toHaveAttribute('data-requested-path', '/intro/');
-  await seedSecureStore(page, {
-    ID_USER: userId,
-    USER_SESSION_TOKEN: token,
-    USER_SAVED: await user.text(),
-  });
-  await page.reload();
-  await expect(page.getByTestId('navigator')).toHaveAttribute('data-requested-path', '/home/', {
-    timeout: 10_000,
-  });
+  const { token } = await startSignedIn(page, who, { withUser: true });
   await pushPath(page, '/results/');
   await expect(page.getByTestId('results-list')).toBeVisible();
   await beforeOpen(token);

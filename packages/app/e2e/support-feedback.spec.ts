@@ -24,7 +24,7 @@ const kept = async (text: string): Promise<Kept[]> => {
 };
 
 async function openFeedback(page: Page): Promise<string> {
-  const { session } = await startSignedIn(page, ana);
+  const { token: session } = await startSignedIn(page, ana);
   await pushPath(page, '/account/feedback/?loggedInUserEmail=ana.lima%40example.org');
   await expect(page.getByText(t('feedback.send'))).toBeVisible();
   return session;

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import appTexts from '../i18n/texts.json' with { type: 'json' };
 import { audit } from './support/audit';
-import { ana, apiUrl, injectFault, pushPath, startSignedIn } from './support/signedIn';
+import { ana, apiUrl, injectFault, openSession, pushPath, startSignedIn } from './support/signedIn';
 
 const t = (key: keyof typeof appTexts): string => appTexts[key].en;
 
@@ -14,16 +14,10 @@ test.beforeEach(async () => {
 
 /** Whether the server has the message as read, asked as the patient. */
 async function readOnServer(id: string): Promise<boolean> {
-  const res = await fetch(`${apiUrl}/v2/sessions/open`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ...ana, source: 201 }),
-  });
-  const { userId } = (await res.json()) as { userId: string };
-  const token = res.headers.get('zn-session-token') ?? '';
+  const { auth } = await openSession(ana);
   const list = (await (
     await fetch(`${apiUrl}/v2/users/me/messages`, {
-      headers: { authorization: `Basic ${Buffer.from(`${userId}:${token}`).toString('base64')}` },
+      headers: { authorization: auth },
     })
   ).json()) as { userMessageId: string; isRead: boolean }[];
   return list.find((m) => m.userMessageId === id)?.isRead ?? false;
@@ -86,7 +80,7 @@ test('a message without an action has no button, and an app link leads to its ro
 });
 
 test('a failed load says so and shows no messages', async ({ page }) => {
-  const { session } = await startSignedIn(page, ana);
+  const { token: session } = await startSignedIn(page, ana);
   // A refusal, which no retry repeats.
   await injectFault({ path: '/users/me/messages', method: 'GET', times: 1, status: 403, session });
   await pushPath(page, '/message/');
@@ -97,7 +91,7 @@ test('a failed load says so and shows no messages', async ({ page }) => {
 });
 
 test('a failed marking says so and leaves the message unread', async ({ page }) => {
-  const { session } = await startSignedIn(page, ana);
+  const { token: session } = await startSignedIn(page, ana);
   await pushPath(page, '/message/');
   await injectFault({
     session,

@@ -2,7 +2,7 @@
 import type { TableRoot, TemplateValue } from './textTable';
 
 /** Number of keys of the table. */
-export const keyCount = 579;
+export const keyCount = 580;
 
 export interface Translations extends TableRoot {
   readonly login: TranslationsLogin;
@@ -446,6 +446,7 @@ export interface Translations extends TableRoot {
   readonly audio_pause: string;
   readonly audio_previous: string;
   readonly audio_next: string;
+  readonly show_password: string;
 }
 
 export interface TranslationsLoginButtons {

@@ -3,7 +3,7 @@ import appTexts from '../../i18n/texts.json' with { type: 'json' };
 import baseTexts from '../../../base/i18n/texts.json' with { type: 'json' };
 import { audit } from './audit';
 import { uniqueExamKey } from './runningExam';
-import { apiUrl } from './signedIn';
+import { apiUrl, openSession } from './signedIn';
 
 export type Language = 'en' | 'es' | 'pt';
 export const localeTags: Record<Language, string> = { en: 'en-US', es: 'es-ES', pt: 'pt-BR' };
@@ -52,12 +52,7 @@ export async function authorize(
   kind: keyof typeof kinds,
   partners: readonly string[],
 ): Promise<string[]> {
-  const sessions = await fetch(`${apiUrl}/v2/sessions/open`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ...patient, source: 201 }),
-  });
-  const { userId } = (await sessions.json()) as { userId: string };
+  const { userId } = await openSession(patient);
   const { type, prefix, modules } = kinds[kind];
   const keys: string[] = [];
   for (const partnerName of partners) {
@@ -127,4 +122,12 @@ export async function walkPreExam(page: Page, name: string, lang: Language = 'en
   await expect(step('treatments')).toBeVisible();
   await page.getByText(b('treatments.none', lang)).click();
   await filledButton(page, t('save_info', lang)).click();
+}
+
+/** The sleep set-up from its instruction step to the sensor step. */
+export async function walkToSleepSensor(page: Page, lang: Language = 'en') {
+  await walkPreExam(page, 'sleep', lang);
+  await expect(setUpStep(page, 'sleep', 'pulsora')).toBeVisible();
+  await expect(page.getByText(t('to_connect_pulsora_sensor', lang))).toBeVisible();
+  await audit(page, `sensor step ${lang}`);
 }

@@ -1,7 +1,5 @@
-import { expect, type Page } from '@playwright/test';
-import { seedSecureStore } from './secureStore';
-
-export const apiUrl = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 4392}`;
+import { expect } from '@playwright/test';
+import { apiUrl } from './signedIn';
 
 /** A document number no other test uses, formatted as the CPF field shows it. */
 export function freshCpf(): { typed: string; digits: string } {
@@ -34,28 +32,6 @@ export async function registerAtApi(digits: string, password = 'segredo1'): Prom
     isOwnLocalId: true,
   });
   expect(res.status).toBe(201);
-}
-
-export async function openSession(username: string, password: string) {
-  const res = await api('POST', '/v2/sessions/open', { username, password, source: 201 });
-  expect(res.status).toBe(200);
-  const { userId } = (await res.json()) as { userId: string };
-  const token = res.headers.get('zn-session-token') ?? '';
-  return { userId, token, auth: `Basic ${Buffer.from(`${userId}:${token}`).toString('base64')}` };
-}
-
-/** Starts the app signed in as `username`, then opens `path` as a link of the app would. */
-export async function openSignedIn(page: Page, username: string, password: string, path: string) {
-  const session = await openSession(username, password);
-  await page.goto('/');
-  await expect(page.getByTestId('navigator')).toHaveAttribute('data-requested-path', '/intro/');
-  await seedSecureStore(page, { ID_USER: session.userId, USER_SESSION_TOKEN: session.token });
-  await page.reload();
-  await expect(page.getByTestId('navigator')).toHaveAttribute('data-requested-path', '/home/', {
-    timeout: 10_000,
-  });
-  await page.evaluate((p) => window.zarnithTestNavigator?.push(p), path);
-  return session;
 }
 
 export async function medicalRecordOf(auth: string): Promise<Record<string, unknown>> {

@@ -1,7 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { seedSecureStore } from './secureStore';
-
-export const apiUrl = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 4392}`;
+import { apiUrl, daniel, openSession, storeSession } from './signedIn';
 
 export interface RunningExam {
   readonly examKey: string;
@@ -30,15 +28,7 @@ export function uniqueExamKey(prefix: string): string {
  * The nights of these tests belong to the passport patient: the nights they finish become results,
  * and the results tests count the first patient's list.
  */
-export async function signIn(): Promise<{ userId: string; token: string }> {
-  const res = await fetch(`${apiUrl}/v2/sessions/open`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'l|PASSPORT|XK482913', source: 201, password: 'pulsora456' }),
-  });
-  const { userId } = (await res.json()) as { userId: string };
-  return { userId, token: res.headers.get('zn-session-token') ?? '' };
-}
+export const examPatient = daniel;
 
 export async function fault(plan: Record<string, unknown>): Promise<void> {
   const res = await fetch(`${apiUrl}/__control/faults`, {
@@ -64,7 +54,7 @@ export async function callCount(key: string): Promise<number> {
  * started again: the splash opens the running exam.
  */
 export async function openRunningExam(page: Page, exam: RunningExam): Promise<void> {
-  const { userId, token } = await signIn();
+  const session = await openSession(examPatient);
   const startParams = {
     examKey: exam.examKey,
     type: exam.type,
@@ -78,12 +68,10 @@ export async function openRunningExam(page: Page, exam: RunningExam): Promise<vo
   const res = await fetch(`${apiUrl}/__control/exam-authorizations`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userId, startParams }),
+    body: JSON.stringify({ userId: session.userId, startParams }),
   });
   expect(res.status).toBe(204);
-  await page.goto('/');
-  await expect(page.getByTestId('navigator')).toHaveAttribute('data-requested-path', '/intro/');
-  await seedSecureStore(page, { ID_USER: userId, USER_SESSION_TOKEN: token });
+  await storeSession(page, session);
   await page.evaluate(
     (spec) =>
       (
@@ -104,7 +92,7 @@ export async function openRunningExam(page: Page, exam: RunningExam): Promise<vo
   form.append('metadata.json', new Blob([JSON.stringify(metadata)]), 'metadata.json');
   const registered = await fetch(`${apiUrl}/v2/exams/${exam.examKey}/upload`, {
     method: 'POST',
-    headers: { authorization: `Basic ${btoa(`${userId}:${token}`)}` },
+    headers: { authorization: session.auth },
     body: form,
   });
   expect(registered.status).toBe(200);

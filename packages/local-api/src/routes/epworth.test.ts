@@ -79,4 +79,31 @@ describe('exam ratings', () => {
     });
     expect(bad.statusCode).toBe(400);
   });
+
+  it("shows a rating on the patient's own exam only", async () => {
+    const rating = { experienceRating: 5, comments: '', appReferralScale: 10 };
+    const ratingOf = async (call: Awaited<ReturnType<typeof signedIn>>) =>
+      (await call('GET', '/users/me/exams/ex-1002')).json<{ rating: unknown }>().rating;
+    const ana = await signedIn();
+    expect(await ratingOf(ana)).toBeNull();
+    // Another patient naming Ana's exam leaves it as it was.
+    const other = await api!.app.inject({
+      method: 'POST',
+      url: '/v2/sessions/open',
+      payload: { username: 'l|PASSPORT|XK482913', password: 'pulsora456', source: 201 },
+    });
+    const daniel = `Basic ${Buffer.from(
+      `${other.json<{ userId: string }>().userId}:${String(other.headers['zn-session-token'])}`,
+    ).toString('base64')}`;
+    const foreign = await api!.app.inject({
+      method: 'PUT',
+      url: '/v2/users/me/exams/key-ex-1002/rating',
+      headers: { authorization: daniel },
+      payload: rating,
+    });
+    expect(foreign.statusCode).toBe(204);
+    expect(await ratingOf(ana)).toBeNull();
+    expect((await ana('PUT', '/users/me/exams/key-ex-1002/rating', rating)).statusCode).toBe(204);
+    expect(await ratingOf(ana)).toEqual(rating);
+  });
 });

@@ -70,6 +70,12 @@ export function epworthRoutes(app: FastifyInstance, { store, authenticated }: Ro
         return sendError(reply, 400, 'invalidParameter', [{ name: 'rating', error: 'invalid' }]);
       }
       store.epworth.ratings.set(request.params.key, rating);
+      // The patient's exam shows its rating from now on, so it is not asked for again.
+      const exam = store.results.find(
+        (e) =>
+          e.json.examKey === request.params.key && e.json.patientUserId === request.session?.userId,
+      );
+      if (exam) exam.json.rating = rating;
       return reply.code(204).send();
     },
   );

@@ -8,7 +8,7 @@ import { type ExamRecord, serverStatus } from '../store/ExamStore';
 import type { Store } from '../store/Store';
 import { type ParameterError, sendError } from '../support/apiError';
 import type { RouteContext } from './context';
-import { markExamFinished } from './results';
+import { holdProcessing, markExamFinished, releaseProcessing } from './results';
 
 const plainIdentifier = /^[A-Za-z0-9_-]+$/;
 const plainFileName = /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/;
@@ -283,6 +283,20 @@ export function examControlRoutes(app: FastifyInstance, store: Store): void {
     store.exams.addAuthorization(body.userId, body.startParams ?? {});
     return reply.code(204).send();
   });
+  // Held, a finished exam stays processing; released, it takes the usual processing delay.
+  app.put<{ Params: { examKey: string }; Body: { held?: unknown } }>(
+    '/__control/exams/:examKey/processing',
+    async (request, reply) => {
+      const { examKey } = request.params;
+      const held = (request.body as { held?: unknown } | undefined)?.held;
+      if (!plainIdentifier.test(examKey) || typeof held !== 'boolean') {
+        return sendError(reply, 400, 'invalidParameter');
+      }
+      if (held) holdProcessing(store, examKey);
+      else releaseProcessing(store, examKey);
+      return reply.code(204).send();
+    },
+  );
   app.get<{ Params: { examKey: string } }>('/__control/exams/:examKey', async (request, reply) => {
     const exam = store.exams.exams.get(request.params.examKey);
     if (exam === undefined) return sendError(reply, 404, 'examNotFound');

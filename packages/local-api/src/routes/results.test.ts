@@ -83,4 +83,29 @@ describe('exam records', () => {
     expect(later.result).toMatchObject({ oximetry: { odiCategory: 1 } });
     expect((await get('/users/me/exams/ex-new/files/result-step1s.csv')).status).toBe(200);
   });
+
+  it('a held exam stays processing after its delay, and is done once the hold is released', async () => {
+    const processing = (held: unknown) =>
+      fetch(`${base}/__control/exams/key-held/processing`, {
+        method: 'PUT',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ held }),
+      });
+    expect((await processing('yes')).status).toBe(400);
+    expect((await processing(true)).status).toBe(204);
+    const finished = { examKey: 'key-held', examId: 'ex-held', patientUserId: 'u-1001', type: 1 };
+    markExamFinished(api.store, finished, 0);
+    // Without the hold a delay of 0 ends processing at the next turn of the event loop.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const status = async () =>
+      ((await (await get('/users/me/exams/ex-held')).json()) as Exam).status;
+    expect(await status()).toBe(4);
+    expect((await processing(false)).status).toBe(204);
+    let now = await status();
+    for (let i = 0; i < 100 && now !== 6; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      now = await status();
+    }
+    expect(now).toBe(6);
+  });
 });

@@ -30,6 +30,29 @@ export interface FinishedExam {
 }
 
 const timers = new WeakMap<Store, Set<ReturnType<typeof setTimeout>>>();
+/** Exams whose processing a test holds: the key, and the start of the wait once finished. */
+const holds = new WeakMap<Store, Map<string, (() => void) | null>>();
+
+function holdsOf(store: Store): Map<string, (() => void) | null> {
+  const map = holds.get(store) ?? new Map<string, (() => void) | null>();
+  holds.set(store, map);
+  return map;
+}
+
+/**
+ * Test-only: a finished exam of this key stays processing until its hold is released, so a test
+ * sees the processing state however slowly its machine runs.
+ */
+export function holdProcessing(store: Store, examKey: string): void {
+  if (!holdsOf(store).has(examKey)) holdsOf(store).set(examKey, null);
+}
+
+/** Ends a hold: an exam already finished then takes the usual processing delay. */
+export function releaseProcessing(store: Store, examKey: string): void {
+  const waiting = holdsOf(store).get(examKey);
+  holdsOf(store).delete(examKey);
+  waiting?.();
+}
 
 /**
  * Marks an exam that the app finished: it goes to processing at once and, after the processing
@@ -67,22 +90,27 @@ export function markExamFinished(
   const pending = timers.get(store) ?? new Set();
   timers.set(store, pending);
   const generation = store.generation;
-  const timer = setTimeout(() => {
-    pending.delete(timer);
-    if (store.generation !== generation || !record) return;
-    const base = (record.json.base ?? {}) as { durationSecs?: number };
-    const duration = base.durationSecs ?? 0;
-    const sleep = record.json.type === ExamCode.sleep;
-    record.json.result = sleep
-      ? { oximetry: oximetryResult(duration, 9.6) }
-      : { snoring: snoringResult(duration) };
-    record.json.status = StatusCode.done;
-    record.files = sleep
-      ? ['result-step1s.csv', 'report.pdf']
-      : ['result-step1s.csv', ...snoringSampleNames];
-  }, delayMs);
-  timer.unref?.();
-  pending.add(timer);
+  const finishedRecord = record;
+  const wait = () => {
+    const timer = setTimeout(() => {
+      pending.delete(timer);
+      if (store.generation !== generation) return;
+      const base = (finishedRecord.json.base ?? {}) as { durationSecs?: number };
+      const duration = base.durationSecs ?? 0;
+      const sleep = finishedRecord.json.type === ExamCode.sleep;
+      finishedRecord.json.result = sleep
+        ? { oximetry: oximetryResult(duration, 9.6) }
+        : { snoring: snoringResult(duration) };
+      finishedRecord.json.status = StatusCode.done;
+      finishedRecord.files = sleep
+        ? ['result-step1s.csv', 'report.pdf']
+        : ['result-step1s.csv', ...snoringSampleNames];
+    }, delayMs);
+    timer.unref?.();
+    pending.add(timer);
+  };
+  if (holdsOf(store).has(finished.examKey)) holdsOf(store).set(finished.examKey, wait);
+  else wait();
 }
 
 // The status letters of the list filter: in progress or waiting (p), error or cancelled (e), ready (r).

@@ -18,6 +18,7 @@ describe('demo patients of the sleep-exam set-up', () => {
     ['never any', 'l|BR_CPF|73516028408', 'sono2026', []],
     ['one', 'l|BR_CPF|12345678909', 'zarnith123', ['EXS1001A']],
     ['several', 'l|BR_CPF|41837290504', 'sono2024', ['EXS2001A', 'EXS2001B']],
+    ['the whole road', 'l|BR_CPF|81527490360', 'estrada24', ['EXR2401A']],
   ])('%s', async (_name, username, password, keys) => {
     const list = await sleepAuthorizationsOf(username, password);
     expect(list.map((a) => a.examKey)).toEqual(keys);

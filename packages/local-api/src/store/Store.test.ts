@@ -8,6 +8,15 @@ function storeAt(start = 1_000_000) {
   return { store, clock, patient };
 }
 
+describe('demo patients', () => {
+  it('each have their own user id and sign-in, so a session finds the patient who opened it', () => {
+    const { patients } = new Store();
+    const twice = (values: string[]) => values.filter((v, i) => values.indexOf(v) !== i);
+    expect(twice(patients.map((p) => p.userId))).toEqual([]);
+    expect(twice(patients.map((p) => p.username))).toEqual([]);
+  });
+});
+
 describe('Store sessions', () => {
   it('finds a session by its token only together with its user id', () => {
     const { store, patient } = storeAt();

@@ -1,3 +1,4 @@
+import { roadDemoAuthorizations } from './roadSeed';
 import { sleepDemoAuthorizations } from './sleepSeed';
 import { snoringDemoAuthorizations } from './nightReviewSeed';
 import type { StartParamsRecord } from './records';
@@ -48,5 +49,6 @@ export function demoAuthorizations(): Map<string, StartParamsRecord[]> {
     ],
     ...sleepDemoAuthorizations(),
     ...snoringDemoAuthorizations(),
+    ...roadDemoAuthorizations(),
   ]);
 }

@@ -1,5 +1,6 @@
 import { nightReviewDemoPatients } from './nightReviewSeed';
 import { accountDemoPatients } from './accountSeed';
+import { roadDemoPatients } from './roadSeed';
 import { signinDemoPatients } from './signinSeed';
 import { sleepDemoPatients } from './sleepSeed';
 import { cpf, passport, type PatientRecord } from './records';
@@ -59,5 +60,6 @@ export function demoPatients(): PatientRecord[] {
     ...signinDemoPatients(),
     ...sleepDemoPatients(),
     ...nightReviewDemoPatients(),
+    ...roadDemoPatients(),
   ];
 }

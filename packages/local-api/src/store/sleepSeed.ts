@@ -8,7 +8,7 @@ import { cpf, type PatientRecord, type StartParamsRecord } from './records';
 export function sleepDemoPatients(): PatientRecord[] {
   return [
     {
-      userId: 'u-2001',
+      userId: 'u-2101',
       username: 'l|BR_CPF|41837290504',
       password: 'sono2024',
       name: 'Beatriz Carvalho Nunes',
@@ -24,7 +24,7 @@ export function sleepDemoPatients(): PatientRecord[] {
     },
     {
       // Holds no authorization and is never given one: the set-up's refusal for want of one.
-      userId: 'u-2003',
+      userId: 'u-2103',
       username: 'l|BR_CPF|73516028408',
       password: 'sono2026',
       name: 'Rafael Pires Dias',
@@ -40,7 +40,7 @@ export function sleepDemoPatients(): PatientRecord[] {
     },
     {
       // Starts without authorizations: the end-to-end tests give it keys of their own.
-      userId: 'u-2002',
+      userId: 'u-2102',
       username: 'l|BR_CPF|60391582470',
       password: 'sono2025',
       name: 'Carla Mendes Rocha',
@@ -60,7 +60,7 @@ export function sleepDemoPatients(): PatientRecord[] {
 export function sleepDemoAuthorizations(): [string, StartParamsRecord[]][] {
   return [
     [
-      'u-2001',
+      'u-2101',
       [
         {
           examKey: 'EXS2001A',

@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import type { AppLocale } from '../../../i18n/AppLocale';
+import { BaseTranslationContext } from '../../../i18n/BaseTranslationContext';
+import { LocaleSettings } from '../../../i18n/LocaleSettings';
 import { maskSecrets } from '../../../src/utils/secrets';
 import { TextMask } from '../../utils/TextMask';
 import { ZNXForm } from './ZNXForm';
 import { ZNXFormKey } from './ZNXFormKey';
 import { ZNXTextController } from './ZNXTextController';
-import { ZNXTextFormField } from './ZNXTextFormField';
+import { ZNXTextFormField, type ZNXTextFormFieldProps } from './ZNXTextFormField';
 
 const type = (text: string) =>
   fireEvent.change(screen.getByRole('textbox'), { target: { value: text } });
@@ -75,6 +78,33 @@ describe('ZNXTextFormField', () => {
     fireEvent.click(toggle);
     expect(input().type).toBe('text');
     expect(toggle).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it.each<[AppLocale, string]>([
+    ['en', 'Show password'],
+    ['es', 'Mostrar contraseña'],
+    ['pt', 'Mostrar senha'],
+  ])('names the eye in %s, the same name whether the password shows or not', (locale, name) => {
+    render(
+      <BaseTranslationContext.Provider value={LocaleSettings.translationsOf(locale)}>
+        <ZNXTextFormField label="Password" isPassword />
+      </BaseTranslationContext.Provider>,
+    );
+    const eye = screen.getByRole('button', { name });
+    expect(eye).toHaveAttribute('aria-pressed', 'false');
+    fireEvent.click(eye);
+    expect(screen.getByRole('button', { name })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it.each<[ZNXTextFormFieldProps['textCapitalization'], string]>([
+    [undefined, 'off'],
+    ['none', 'off'],
+    ['words', 'words'],
+    ['sentences', 'sentences'],
+    ['characters', 'characters'],
+  ])('asks the keyboard for capitalisation %s as autocapitalize "%s"', (mode, attribute) => {
+    render(<ZNXTextFormField label="Name" textCapitalization={mode} />);
+    expect(screen.getByRole('textbox')).toHaveAttribute('autocapitalize', attribute);
   });
 
   it('masks the typed password in log texts while the field holds it, and only then', () => {

@@ -11,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { useBaseTranslations } from '../../../i18n/index';
 import { forgetSecret, rememberSecret } from '../../../src/utils/secrets';
 import type { TextInputFormatter } from '../../utils/TextMask';
 import { cssColor } from '../theme/color';
@@ -110,6 +111,7 @@ export function ZNXTextFormField(props: ZNXTextFormFieldProps) {
     onSaved,
   } = props;
   const colors = useZNXColors();
+  const t = useBaseTranslations();
   const id = useId();
   const own = useMemo(() => new ZNXTextController(initialValue ?? ''), []); // eslint-disable-line react-hooks/exhaustive-deps
   const text = controller ?? own;
@@ -223,6 +225,7 @@ export function ZNXTextFormField(props: ZNXTextFormFieldProps) {
         type="button"
         tabIndex={-1}
         data-testid="znx-password-toggle"
+        aria-label={t.show_password}
         aria-pressed={visible}
         onMouseDown={(e) => e.preventDefault()}
         onClick={() => setVisible((v) => !v)}

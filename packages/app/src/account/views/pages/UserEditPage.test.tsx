@@ -85,6 +85,8 @@ describe('UserEditPage', () => {
     const document = screen.getByLabelText('CPF');
     expect(document).toHaveValue('12345678909');
     expect(document).toBeDisabled();
+    // The keyboard capitalises every word of the name.
+    expect(screen.getByLabelText(t('full_name'))).toHaveAttribute('autocapitalize', 'words');
     fireEvent.change(screen.getByLabelText(t('full_name')), { target: { value: 'Ana Souza' } });
     fireEvent.click(screen.getByText(t('save_changes')));
     await waitFor(() => expect(sent).toHaveLength(1));

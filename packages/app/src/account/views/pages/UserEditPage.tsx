@@ -176,7 +176,7 @@ export function UserEditPage() {
                 controller={name}
                 label={t.full_name}
                 textInputAction="next"
-                textCapitalization="sentences"
+                textCapitalization="words"
                 autocorrect={false}
                 validator={(v) => (v.trim() === '' ? t.field_required : null)}
                 errorText={serverError('name')}

@@ -135,6 +135,7 @@ describe('RegisterPage', () => {
     );
     await open(userName('01/01/1980'));
     expect(field(t('full_name')).value).toBe('Rita Alves Costa');
+    expect(field(t('full_name'))).toHaveAttribute('autocapitalize', 'words');
     expect(field(t('email')).value).toBe('rita@example.org');
     expect(field(t('birthday')).value).toBe('04/03/1990');
     expect(field(t('birthday'))).toBeDisabled();

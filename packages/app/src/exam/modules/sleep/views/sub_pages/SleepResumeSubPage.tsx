@@ -44,7 +44,6 @@ export function SleepResumeSubPage() {
   const snoring = useInject(SnoringUsecase);
   const permission = useSnoringState(snoring, (s) => s.permission);
   const [micWanted, setMicWanted] = useState(true);
-  const wanted = useRef(true);
   const [readyToStart, setReadyToStart] = useState(false);
   const lowBatteryShown = useRef(false);
   const mounted = useRef(true);
@@ -56,7 +55,6 @@ export function SleepResumeSubPage() {
     } else if (code === 1) {
       snoring.add(SnoringEvent.checkPermission);
     }
-    usecase.add(SleepEvent.selectSnoring(wanted.current && code === 0));
   };
 
   const showLowBatterySensor = (battery: number) => {
@@ -125,6 +123,8 @@ export function SleepResumeSubPage() {
 
   const start = () => {
     analytics.logEvent('start_sleep_exam').catch(reportUncaughtError);
+    // The night records snoring as the card shows it at the press, whatever is still on its way.
+    usecase.add(SleepEvent.selectSnoring(micOn));
     usecase.add(
       SleepEvent.nextPage({ conditions: night.conditions, treatments: night.treatments }),
     );
@@ -144,7 +144,6 @@ export function SleepResumeSubPage() {
             isOptional
             showWarning
             onChanged={(value) => {
-              wanted.current = value;
               setMicWanted(value);
               usecase.add(SleepEvent.selectSnoring(value && snoring.state.permission === 0));
               if (value) micPermission(snoring.state.permission);

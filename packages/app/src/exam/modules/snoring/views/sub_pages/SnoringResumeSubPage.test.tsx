@@ -151,7 +151,8 @@ describe('SnoringResumeSubPage', () => {
     await user.click(screen.getByText(t.disable));
     await waitFor(() => expect(screen.queryByTestId('snoring-disable-dialog')).toBeNull());
     expect(holder.state.isMicEnable).toBe(false);
-    expect(startButton()).toHaveAttribute('disabled');
+    // The page redraws after the state holder: on a loaded machine that takes a moment.
+    await waitFor(() => expect(startButton()).toHaveAttribute('disabled'));
     expect(micSwitch()).toHaveAttribute('aria-checked', 'false');
     // On again: no question, the start is free again.
     await user.click(micSwitch());
