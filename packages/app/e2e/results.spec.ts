@@ -74,6 +74,10 @@ test('the sleep tab lists every kind of exam; a done exam opens with its cards',
   await openCard(page, 'result', 0);
   await expect(examScreen(page)).toHaveAttribute('data-content', 'result');
   await expect(page.getByTestId('exam-charts-header')).toContainText('Ana Souza Lima');
+  // The patient's name and body measures stay out of session recordings.
+  await expect(
+    page.locator('[data-sensitive-view="exam_charts_user"] [data-testid="exam-charts-header"]'),
+  ).toBeVisible();
   await expect(examScreen(page).getByText(t('exam_sleep'), { exact: true })).toBeVisible();
   await expect(page.getByTestId('night-review-card')).toContainText(
     t('evaluate_night').replace('{date}', ''),

@@ -199,10 +199,8 @@ test('the whole road: sign-in, set-up, a night, its upload, processing, result a
   await resultCards(page).first().click();
   await expect(page.getByTestId('exam-result')).toBeVisible();
   await expect(page.getByTestId('exam-charts')).toBeVisible({ timeout: 10_000 });
-  // The result's meter and its unnamed progress canvas fail contrast and naming: reported to the kit.
-  await audit(page, 'the result of the road', {
-    exclude: ['[data-testid="znx-meter"]', 'canvas[role="progressbar"]'],
-  });
+  // The result's meter fails contrast: reported to the kit.
+  await audit(page, 'the result of the road', { exclude: ['[data-testid="znx-meter"]'] });
   await shot(page, 'result');
   await page.getByTestId('exam-result-report').click();
   await expect(page.getByText(t('exam_report'), { exact: true })).toBeVisible({ timeout: 10_000 });

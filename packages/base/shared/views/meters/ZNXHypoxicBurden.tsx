@@ -29,7 +29,11 @@ export function ZNXHypoxicBurden({ value }: { readonly value: number }) {
       <div style={{ height: 8 }} />
       <div style={textCss(ZNXTypography.label[12])}>{`${hypoxicLoadText(value)}% min/h`}</div>
       <div style={{ height: 8 }} />
-      <ZNXProgress value={hbToMeterPosition(value)} gradient={riskGradient} />
+      <ZNXProgress
+        value={hbToMeterPosition(value)}
+        gradient={riskGradient}
+        label={`${t.hypoxic_load} • ${t.risk_cardio}`}
+      />
       <div style={{ height: 8 }} />
       <div style={{ display: 'flex', justifyContent: 'space-between', ...textCss(grey) }}>
         <span style={{ whiteSpace: 'pre' }}>{`0  ${t.low_risk}`}</span>

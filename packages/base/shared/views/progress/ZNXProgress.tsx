@@ -10,10 +10,18 @@ export interface ZNXProgressProps {
   readonly height?: number;
   /** Absent: the full width. */
   readonly width?: number;
+  /** What a screen reader says the bar measures. */
+  readonly label?: string;
 }
 
 /** The gradient bar: a rounded track with the part up to `value` in the gradient. */
-export function ZNXProgress({ value, gradient, height = barHeight, width }: ZNXProgressProps) {
+export function ZNXProgress({
+  value,
+  gradient,
+  height = barHeight,
+  width,
+  label,
+}: ZNXProgressProps) {
   const colors = useZNXColors();
   const canvas = useRef<HTMLCanvasElement>(null);
   useLayoutEffect(() => {
@@ -39,6 +47,7 @@ export function ZNXProgress({ value, gradient, height = barHeight, width }: ZNXP
     <canvas
       ref={canvas}
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(value * 100)}

@@ -1,3 +1,4 @@
+import { SensitiveView } from '@zarnith/base/shared/views/displays/SensitiveView';
 import {
   barbellOutline,
   personCircleOutline,
@@ -76,15 +77,17 @@ export function ExamCharts({ exam, usecase, resultData, user }: ExamChartsProps)
   return (
     <div data-testid="exam-charts" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
       {user && facts && (
-        <div data-testid="exam-charts-header" data-sensitive="true">
-          <div style={textCss(ZNXTypography.heading[23])}>{user.name ?? ''}</div>
-          <div style={{ display: 'flex', flexWrap: 'nowrap', gap: 10, marginTop: 6 }}>
-            {fact(personCircleOutline, facts.age)}
-            {fact(resizeOutline, facts.height)}
-            {fact(barbellOutline, facts.weight)}
-            {fact(speedometerOutline, facts.bmi)}
+        <SensitiveView name="exam_charts_user">
+          <div data-testid="exam-charts-header">
+            <div style={textCss(ZNXTypography.heading[23])}>{user.name ?? ''}</div>
+            <div style={{ display: 'flex', flexWrap: 'nowrap', gap: 10, marginTop: 6 }}>
+              {fact(personCircleOutline, facts.age)}
+              {fact(resizeOutline, facts.height)}
+              {fact(barbellOutline, facts.weight)}
+              {fact(speedometerOutline, facts.bmi)}
+            </div>
           </div>
-        </div>
+        </SensitiveView>
       )}
       <ExamCard
         exam={exam}
