@@ -1,5 +1,4 @@
-import type { StartParamsRecord } from './examSeed';
-import { cpf, type PatientRecord } from './seed';
+import { cpf, type PatientRecord, type StartParamsRecord } from './records';
 
 /**
  * The patient of the whole road, from the sign-in to the report: her own sleep-exam
