@@ -11,7 +11,7 @@ import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { useNavigator } from '@zarnith/base/src/router/useNavigator';
 import { useTranslations } from '../../../../i18n';
-import { useReleaseOnLeave } from '../../../oximeter/views/hooks/useReleaseOnLeave';
+import { useReleaseOnLeave } from '@zarnith/base/src/state_manager/useReleaseOnLeave';
 import { AnsweredCubit } from '../../domain/cubit/AnsweredCubit';
 import { useEpworthState } from '../hooks/useEpworthState';
 import { EpworthText } from '../widgets/EpworthText';

@@ -18,7 +18,7 @@ import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { useNavigator } from '@zarnith/base/src/router/useNavigator';
 import { useTranslations } from '../../../../i18n';
-import { useReleaseOnLeave } from '../../../oximeter/views/hooks/useReleaseOnLeave';
+import { useReleaseOnLeave } from '@zarnith/base/src/state_manager/useReleaseOnLeave';
 import { QuestionCubit } from '../../domain/cubit/QuestionCubit';
 import { answerLabels } from '../../domain/models/Question';
 import { useQuestionState } from '../hooks/useEpworthState';

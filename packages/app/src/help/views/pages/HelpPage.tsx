@@ -13,7 +13,7 @@ import { useInject } from '@zarnith/base/src/router/useInject';
 import { useNavigator } from '@zarnith/base/src/router/useNavigator';
 import { useTranslations } from '../../../../i18n';
 import { HelpCubit } from '../../domain/cubit/HelpCubit';
-import { useCloseOnLeave } from '../hooks/useCloseOnLeave';
+import { useReleaseOnLeave } from '@zarnith/base/src/state_manager/useReleaseOnLeave';
 import { useHelpState } from '../hooks/useHelpState';
 import { HelpMsgLink } from '../widgets/HelpMsgLink';
 import { HelpTile } from '../widgets/HelpTile';
@@ -55,7 +55,7 @@ export function HelpPage({ autoPlay }: HelpPageProps) {
   const cubit = useInject(HelpCubit);
   const state = useHelpState(cubit);
   const [videoChecked, setVideoChecked] = useState(false);
-  useCloseOnLeave(cubit);
+  useReleaseOnLeave(cubit);
 
   const logTap = () => void analytics.logEvent('video_tapped').catch(reportUncaughtError);
   const videoBox = useVideoTaps(logTap);

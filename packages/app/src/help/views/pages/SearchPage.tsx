@@ -12,7 +12,7 @@ import { useInject } from '@zarnith/base/src/router/useInject';
 import { useNavigator } from '@zarnith/base/src/router/useNavigator';
 import { useTranslations } from '../../../../i18n';
 import { SearchCubit } from '../../domain/cubit/SearchCubit';
-import { useCloseOnLeave } from '../hooks/useCloseOnLeave';
+import { useReleaseOnLeave } from '@zarnith/base/src/state_manager/useReleaseOnLeave';
 import { useSearchState } from '../hooks/useHelpState';
 import { EmptyField } from '../widgets/EmptyField';
 import { FilteredItems } from '../widgets/FilteredItems';
@@ -27,7 +27,7 @@ export function SearchPage() {
   const cubit = useInject(SearchCubit);
   const focus = useMemo(() => new ZNXFocusNode(), []);
   const state = useSearchState(cubit);
-  useCloseOnLeave(cubit);
+  useReleaseOnLeave(cubit);
 
   // The keyboard opens at once.
   useEffect(() => {

@@ -9,7 +9,7 @@ import { useInject } from '@zarnith/base/src/router/useInject';
 import type { MedicalRecordCubit } from '../../domain/cubit/MedicalRecordCubit';
 import { MedicalRecordTokens } from '../../MedicalRecordModule';
 import { useMedicalRecordState } from '../hooks/useMedicalRecordState';
-import { useReleaseOnLeave } from '../hooks/useReleaseOnLeave';
+import { useReleaseOnLeave } from '@zarnith/base/src/state_manager/useReleaseOnLeave';
 import { ListCards } from '../widgets/ListCards';
 import { MetricsCard } from '../widgets/MetricsCard';
 import { MetricsTextField } from '../widgets/MetricsTextField';

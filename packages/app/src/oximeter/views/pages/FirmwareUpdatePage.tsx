@@ -23,7 +23,7 @@ import { useNavigator } from '@zarnith/base/src/router/useNavigator';
 import { useTranslations } from '../../../../i18n';
 import { FirmwareCubit } from '../../domain/cubit/FirmwareCubit';
 import { useFirmwareState } from '../hooks/useFirmwareState';
-import { useReleaseOnLeave } from '../hooks/useReleaseOnLeave';
+import { useReleaseOnLeave } from '@zarnith/base/src/state_manager/useReleaseOnLeave';
 
 export interface FirmwareUpdatePageProps {
   readonly deviceId: string;

@@ -26,7 +26,7 @@ import { OximeterCubit } from '../../domain/cubit/OximeterCubit';
 import { OximeterState } from '../../domain/cubit/OximeterState';
 import { MsgBle } from '../../domain/utils/MsgBle';
 import { useOximeterState } from '../hooks/useOximeterState';
-import { useReleaseOnLeave } from '../hooks/useReleaseOnLeave';
+import { useReleaseOnLeave } from '@zarnith/base/src/state_manager/useReleaseOnLeave';
 import { ChooseDevice } from '../widgets/ChooseDevice';
 import { ConnectedSensor } from '../widgets/ConnectedSensor';
 import { DeviceConnecting } from '../widgets/DeviceConnecting';
