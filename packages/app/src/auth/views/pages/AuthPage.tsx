@@ -1,8 +1,8 @@
+import { UserModel } from '../../domain/models/UserModel';
 import { SessionRecording } from '@zarnith/base/platform/SessionRecording';
 import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { isDevMode } from '@zarnith/base/shared/utils/Enviroment';
-import { TextMask } from '@zarnith/base/shared/utils/TextMask';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
 import { ZNXTextButton } from '@zarnith/base/shared/views/buttons/ZNXTextButton';
 import { SensitiveView } from '@zarnith/base/shared/views/displays/SensitiveView';
@@ -39,8 +39,6 @@ import { HelpModal } from '../modals/HelpModal';
 import { ResponsableModal } from '../modals/ResponsableModal';
 import { PartnerEntries } from '../widgets/PartnerEntries';
 
-const birthDateMask = '99/99/9999';
-
 function blurFocus(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
@@ -65,7 +63,6 @@ export function AuthPage(): ReactNode {
   const doc = useMemo(() => new ZNXTextController(), []);
   const password = useMemo(() => new ZNXTextController(), []);
   const birthDate = useMemo(() => new ZNXTextController(), []);
-  const dateMask = useMemo(() => new TextMask(birthDateMask), []);
 
   const recoveryName = (): string | null => {
     const s = usecase.state;
@@ -249,7 +246,7 @@ export function AuthPage(): ReactNode {
             controller={birthDate}
             label={t.birthday}
             keyboardType="datetime"
-            inputFormatters={[dateMask]}
+            inputFormatters={[UserModel.maskBirthDate]}
             textInputAction={state.needPassword ? 'next' : 'done'}
             errorText={errorText(state.errorBirthDate)}
             prefixIcon={<ZNXFormIcon icon={calendarOutline} size={22} color={colors.grey[100]} />}

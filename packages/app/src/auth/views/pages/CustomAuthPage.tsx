@@ -1,7 +1,7 @@
+import { UserModel } from '../../domain/models/UserModel';
 import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { isDevMode } from '@zarnith/base/shared/utils/Enviroment';
-import { TextMask } from '@zarnith/base/shared/utils/TextMask';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
 import { ZNXTextButton } from '@zarnith/base/shared/views/buttons/ZNXTextButton';
 import { SensitiveView } from '@zarnith/base/shared/views/displays/SensitiveView';
@@ -46,7 +46,6 @@ export function CustomAuthPage({ customType }: { readonly customType: CustomType
   const state = useBlocState(usecase);
   const id = useMemo(() => new ZNXTextController(), []);
   const second = useMemo(() => new ZNXTextController(), []);
-  const dateMask = useMemo(() => new TextMask('99/99/9999'), []);
   const korvath = customType === 'korvath';
 
   useAuthWatch(usecase, {
@@ -106,7 +105,7 @@ export function CustomAuthPage({ customType }: { readonly customType: CustomType
       keyboardType={korvath ? 'visiblePassword' : 'datetime'}
       isPassword={korvath}
       autocorrect={!korvath}
-      inputFormatters={korvath ? undefined : [dateMask]}
+      inputFormatters={korvath ? undefined : [UserModel.maskBirthDate]}
       errorText={errorText(state.errorPassword)}
       prefixIcon={
         <ZNXFormIcon

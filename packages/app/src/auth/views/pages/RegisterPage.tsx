@@ -1,3 +1,4 @@
+import { UserModel } from '../../domain/models/UserModel';
 import {
   calendarOutline,
   checkmarkCircle,
@@ -12,7 +13,6 @@ import { UserGenderEnum } from '@zarnith/base/shared/domain/models/UserGenderEnu
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { DateUtil } from '@zarnith/base/shared/utils/DateUtil';
 import { FormDelegateImpl } from '@zarnith/base/shared/utils/FormDelegate';
-import { TextMask } from '@zarnith/base/shared/utils/TextMask';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
 import { ZNXTextButton } from '@zarnith/base/shared/views/buttons/ZNXTextButton';
 import { SensitiveView } from '@zarnith/base/shared/views/displays/SensitiveView';
@@ -58,7 +58,6 @@ import { RegisterTokens } from '../../registerTokens';
 import { GenderInfoSheet } from '../modals/GenderInfoSheet';
 
 export const registerMedicalRecordsPath = '/login/medical-records/';
-const birthDateMask = new TextMask('99/99/9999');
 const linkColor = 0xff009b77;
 const ruleMissed = 0xffff7f69;
 const ruleMet = 0xff56ed6e;
@@ -360,7 +359,7 @@ export function RegisterPage({ userName }: { readonly userName: RegisterUserName
               label={t.birthday}
               keyboardType="number"
               hint={t.birth_date_hint}
-              inputFormatters={[birthDateMask]}
+              inputFormatters={[UserModel.maskBirthDate]}
               enabled={!hasBirthDateFromSignIn}
               prefixIcon={icon(calendarOutline)}
               validator={(v) => registerValidators.birthDate(v, texts)}

@@ -14,6 +14,13 @@ import type { PictureFile } from '../../domain/models/PictureFile';
 import { useFeedbackState } from '../hooks/useFeedbackState';
 
 const cardSize = 64;
+const cardStyle = {
+  width: cardSize,
+  height: cardSize,
+  borderRadius: 4,
+  border: 'none',
+  cursor: 'pointer',
+} as const;
 
 function AddImageCard({ onTap }: { readonly onTap: () => void }) {
   const colors = useZNXColors();
@@ -25,15 +32,11 @@ function AddImageCard({ onTap }: { readonly onTap: () => void }) {
       aria-label={t.feedback.image_source_title}
       onClick={onTap}
       style={{
-        width: cardSize,
-        height: cardSize,
-        borderRadius: 4,
-        border: 'none',
+        ...cardStyle,
         background: cssColor(colors.surface.secondary),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        cursor: 'pointer',
       }}
     >
       <ZNXFormIcon icon={addOutline} size={20} color={colors.content.primary} />
@@ -56,13 +59,9 @@ function FileImageCard({
       aria-label={t.feedback.image_removal_title}
       onClick={onTap}
       style={{
-        width: cardSize,
-        height: cardSize,
-        borderRadius: 4,
-        border: 'none',
+        ...cardStyle,
         padding: 0,
         overflow: 'hidden',
-        cursor: 'pointer',
       }}
     >
       <img
