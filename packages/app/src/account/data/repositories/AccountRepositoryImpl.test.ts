@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import { HttpUnknownError } from '@zarnith/base/shared/errors/HttpError';
-import { UserGenderEnum } from '@zarnith/base/shared/domain/models/UserGenderEnum';
 import type { UserEntity } from '../../../auth/data/entities/UserEntity';
 import { AccountRepositoryImpl, type AccountApi } from './AccountRepositoryImpl';
 
@@ -78,7 +77,7 @@ describe('AccountRepositoryImpl', () => {
   it('sends only the changed fields, then reads the user again: no password is ever stored', async () => {
     const s = setup();
     const result = await s.repo.updateUser(
-      { password: 'new-secret', gender: UserGenderEnum.female, name: 'Ana Lima' },
+      { password: 'new-secret', gender: 'female', name: 'Ana Lima' },
       'old-secret',
     );
     expect(result.kind === 'success' && result.data).toBe(true);
@@ -161,8 +160,8 @@ describe('the used-exam summaries', () => {
       body: { filterByPartnerStatus: 'pdr' },
     });
     const first = result.kind === 'success' ? result.data[0] : undefined;
-    expect(first?.fields.partner.partner?.name).toBe('Centro Alfa');
-    expect(first?.fields).toMatchObject({ type: 'sleep', status: 'done' });
+    expect(first?.partner.partner?.name).toBe('Centro Alfa');
+    expect(first).toMatchObject({ type: 'sleep', status: 'done' });
   });
 
   it('fails a summary with neither partner nor owner', async () => {
