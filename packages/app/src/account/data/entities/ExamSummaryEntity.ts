@@ -27,7 +27,7 @@ const schema = z.object({
 });
 
 /** One item of the used-exam summaries as read; every key optional. */
-export type ExamSummaryEntity = z.infer<typeof schema>;
+export type ExamSummaryEntity = Readonly<z.infer<typeof schema>>;
 
 export const ExamSummaryEntity = {
   fromJson: (json: unknown): ExamSummaryEntity => schema.parse(json),

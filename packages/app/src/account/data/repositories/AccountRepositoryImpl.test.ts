@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import { HttpUnknownError } from '@zarnith/base/shared/errors/HttpError';
 import type { UserEntity } from '../../../auth/data/entities/UserEntity';
+import { DocModel } from '../../domain/models/DocModel';
 import { AccountRepositoryImpl, type AccountApi } from './AccountRepositoryImpl';
 
 const userJson = {
@@ -107,14 +108,16 @@ describe('AccountRepositoryImpl', () => {
     expect(s.stored).toEqual([]);
   });
 
+  const shown = ['DocModel(title: T, uri: /a.pdf, date: 1)'];
+
   it.each([
-    ['a list', [{ title: 'T', uri: '/a.pdf', date: '1' }], 1],
-    ['one object', { title: 'T', uri: '/a.pdf', date: '1' }, 1],
-    ['an empty list', [], 0],
-  ])('reads the legal documents from the public site as %s', async (_n, docs, count) => {
+    ['a list', [{ title: 'T', uri: '/a.pdf', date: '1' }], shown],
+    ['one object', { title: 'T', uri: '/a.pdf', date: '1' }, shown],
+    ['an empty list', [], []],
+  ])('reads the legal documents from the public site as %s', async (_n, docs, texts) => {
     const s = setup({ docs });
     const result = await s.repo.loadDocs();
-    expect(result.kind === 'success' && result.data.length).toBe(count);
+    expect(result.kind === 'success' && result.data.map(DocModel.text)).toEqual(texts);
     expect(s.sitePaths).toEqual(['/_public/legal/docs.json']);
     // Never through the API client, which carries the session's credentials.
     expect(s.calls).toEqual([]);
