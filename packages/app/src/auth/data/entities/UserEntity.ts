@@ -146,7 +146,10 @@ export const UserEntity = {
       isOwnLocalId: entity.isOwnLocalId,
       password: entity.password,
       exam: entity.exam === null ? null : ExamUserEntity.toJson(entity.exam),
-      lastPriorityUserMessage: entity.lastPriorityUserMessage?.toJson() ?? null,
+      lastPriorityUserMessage:
+        entity.lastPriorityUserMessage === null
+          ? null
+          : MessageEntity.toJson(entity.lastPriorityUserMessage),
     };
   },
 
@@ -188,7 +191,10 @@ export const UserEntity = {
         bithDate: entity.birthDate === null ? null : parseIsoDateTime(entity.birthDate),
         nbSleepTestAuthorizations: entity.exam?.nbSleepTestAuthorizations ?? 0,
         hasSnoringTestAuthorization: entity.exam?.hasSnoringTestAuthorization ?? false,
-        lastPriorityUserMessage: entity.lastPriorityUserMessage?.toDomain() ?? null,
+        lastPriorityUserMessage:
+          entity.lastPriorityUserMessage === null
+            ? null
+            : MessageEntity.toDomain(entity.lastPriorityUserMessage),
       });
     } catch (error) {
       throw new ParseException(`UserEntity EntityNotFit ${textOf(error)}`);
@@ -213,6 +219,11 @@ export const UserEntity = {
       ['isOwnLocalId', entity.isOwnLocalId],
       ['password', entity.password],
       ['exam', entity.exam === null ? null : ExamUserEntity.text(entity.exam)],
-      ['lastPriorityUserMessage', entity.lastPriorityUserMessage],
+      [
+        'lastPriorityUserMessage',
+        entity.lastPriorityUserMessage === null
+          ? null
+          : MessageEntity.text(entity.lastPriorityUserMessage),
+      ],
     ]),
 };

@@ -2,7 +2,7 @@ import { UserGender } from '@zarnith/base/shared/domain/models/UserGender';
 import { TextMask } from '@zarnith/base/shared/utils/TextMask';
 import { isPlainObject } from '@zarnith/base/src/utils/deepEqual';
 import { recordText } from '@zarnith/base/src/utils/textOf';
-import type { MessageModel } from '../../../messages/domain/models/MessageModel';
+import { MessageModel } from '../../../messages/domain/models/MessageModel';
 import { LocalIdTypeModel } from './LocalIdTypeModel';
 
 export interface UserModelFields {
@@ -119,6 +119,11 @@ export const UserModel = {
       ['isOwnLocalId', user.isOwnLocalId],
       ['nbSleepTestAuthorizations', user.nbSleepTestAuthorizations],
       ['hasSnoringTestAuthorization', user.hasSnoringTestAuthorization],
-      ['lastPriorityUserMessage', user.lastPriorityUserMessage],
+      [
+        'lastPriorityUserMessage',
+        user.lastPriorityUserMessage === null
+          ? null
+          : MessageModel.text(user.lastPriorityUserMessage),
+      ],
     ]),
 };
