@@ -2,12 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StreamSubscription } from '@zarnith/base/shared/channels/ChannelStream';
 import { ItemSelectionEntity } from '@zarnith/base/shared/data/entities/ItemSelectionEntity';
 import { Result } from '@zarnith/base/shared/data/types/Result';
-import type { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
+import { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
 import { ExamPreExam } from '@zarnith/base/shared/domain/manager/ExamPreExam';
-import {
-  type PulsoraPayload,
-  PulsoraPayloadState,
-} from '@zarnith/base/shared/domain/manager/PulsoraPayload';
+import { PulsoraPayload } from '@zarnith/base/shared/domain/manager/PulsoraPayload';
 import { type ScanDevice } from '@zarnith/base/shared/domain/manager/ScanDevice';
 import { ScanResult } from '@zarnith/base/shared/domain/manager/ScanResult';
 import { AppError, AppGenericError } from '@zarnith/base/shared/errors/AppError';
@@ -89,7 +86,15 @@ function setUp(overrides: Partial<SleepUsecaseDeps> = {}) {
     await send(SleepEvent.hasPermissions());
     await send(SleepEvent.scanDevices());
     await send(SleepEvent.selectDevice(usecase.state.devicesRequestStatus.data![0]!));
-    await payload(new PulsoraPayloadState(true, null, 0, 97, 60, 80));
+    await payload(
+      PulsoraPayload.state({
+        connected: true,
+        signalStatus: 0,
+        spO2: 97,
+        heartRate: 60,
+        battPercentage: 80,
+      }),
+    );
     await send(SleepEvent.resumePage());
   };
   return {
@@ -203,7 +208,15 @@ describe('SleepUsecase: sensor', () => {
   it('reads the sensor once per connection and forgets it when it disconnects', async () => {
     const t = setUp();
     await t.ready();
-    await t.payload(new PulsoraPayloadState(true, null, 0, 95, 62, 79));
+    await t.payload(
+      PulsoraPayload.state({
+        connected: true,
+        signalStatus: 0,
+        spO2: 95,
+        heartRate: 62,
+        battPercentage: 79,
+      }),
+    );
     expect(t.device.pulsoraGetFwVersion).toHaveBeenCalledTimes(1);
     const s = t.usecase.state;
     expect(s.statusDevice).toBe('connected');
@@ -211,7 +224,7 @@ describe('SleepUsecase: sensor', () => {
     expect(s.pulsoraSerialNumber).toBe(20417);
     expect(s.pulsoraPayloadState?.battPercentage).toBe(79);
 
-    await t.payload(new PulsoraPayloadState(false));
+    await t.payload(PulsoraPayload.state({ connected: false }));
     expect(t.cancelled).toEqual(['S1']);
     expect(t.usecase.state.pulsoraSelectedDevice).toBeNull();
     expect(t.usecase.state.statusDevice).toBe('notConnected');
@@ -222,7 +235,7 @@ describe('SleepUsecase: sensor', () => {
     const t = setUp();
     await t.send(SleepEvent.scanDevices());
     await t.send(SleepEvent.selectDevice(t.usecase.state.devicesRequestStatus.data![0]!));
-    await t.payload(new PulsoraPayloadState(false));
+    await t.payload(PulsoraPayload.state({ connected: false }));
     expect(t.cancelled).toEqual([]);
     expect(t.usecase.state.pulsoraSelectedDevice?.id).toBe('S1');
   });
@@ -297,7 +310,7 @@ describe('SleepUsecase: start', () => {
     expect(t.stored).toEqual(['S1']);
     const metadata = t.startExam.mock.calls[0]![0];
     expect(t.recorderStart).toHaveBeenCalledWith(metadata);
-    const json = metadata.toJson() as Record<string, unknown>;
+    const json = ExamMetadata.toJson(metadata) as Record<string, unknown>;
     expect(json['startParams']).toEqual(startParams);
     expect(json['preExam']).toEqual({ treatments: [], conditions: ['alcohol', '"Nasal spray"'] });
     expect(json['pulsora']).toMatchObject({
@@ -317,7 +330,7 @@ describe('SleepUsecase: start', () => {
     await t.ready();
     await t.send(SleepEvent.selectSnoring(false));
     await t.send(SleepEvent.nextPage(lists));
-    const json = t.startExam.mock.calls[0]![0].toJson() as Record<string, unknown>;
+    const json = ExamMetadata.toJson(t.startExam.mock.calls[0]![0]) as Record<string, unknown>;
     expect('snoring' in json).toBe(false);
   });
 
@@ -377,7 +390,7 @@ describe('SleepUsecase: start', () => {
     const off = t.usecase.subscribe((s) => failures.push(s.examStartedStatus.error?.slug));
     await t.send({
       kind: 'startSleep',
-      examPreExam: new ExamPreExam([], []),
+      examPreExam: ExamPreExam.of({ treatments: [], conditions: [] }),
       authorization: authorization(),
       hasSnoring: true,
     });
