@@ -56,6 +56,7 @@ import { birthDateForServer } from '../../domain/usecases/registerBirthDate';
 import { passwordHintMet, registerValidators } from '../../domain/usecases/registerValidators';
 import { RegisterTokens } from '../../registerTokens';
 import { GenderInfoSheet } from '../modals/GenderInfoSheet';
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 
 export const registerMedicalRecordsPath = '/login/medical-records/';
 const linkColor = 0xff009b77;
@@ -153,7 +154,7 @@ export function RegisterPage({ userName }: { readonly userName: RegisterUserName
         void setPhone('').catch(reportUncaughtError);
       }
     },
-    (a, b) => !a.preSignUpRequestStatus.equals(b.preSignUpRequestStatus),
+    (a, b) => !deepEqual(a.preSignUpRequestStatus, b.preSignUpRequestStatus),
   );
 
   useBlocListener(
@@ -171,7 +172,7 @@ export function RegisterPage({ userName }: { readonly userName: RegisterUserName
         })
         .catch(reportUncaughtError);
     },
-    (a, b) => !a.saveUserRequestStatus.equals(b.saveUserRequestStatus),
+    (a, b) => !deepEqual(a.saveUserRequestStatus, b.saveUserRequestStatus),
   );
 
   const onPasswordFocus = (focused: boolean) => {

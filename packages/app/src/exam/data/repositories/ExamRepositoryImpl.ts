@@ -47,7 +47,11 @@ export class ExamRepositoryImpl implements ExamRepository {
     try {
       const body = result.data;
       const items = isObject(body) ? [body] : asArray(body);
-      return Result.success(items.map((item) => ExamAuthorizationEntity.fromJson(item).toDomain()));
+      return Result.success(
+        items.map((item) =>
+          ExamAuthorizationEntity.toDomain(ExamAuthorizationEntity.fromJson(item)),
+        ),
+      );
     } catch (error) {
       return Result.failure(
         new ParseError({ slug: textOf(error), msg: errorTexts().generic_unknow_error }),

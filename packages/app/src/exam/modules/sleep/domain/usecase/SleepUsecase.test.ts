@@ -24,7 +24,14 @@ const startParams = {
 };
 
 function authorization(partnerName = 'Centro Sono', source: Record<string, unknown> = startParams) {
-  return new ExamAuthorizationModel('EXAM-2041', 'sleep', 'p1', partnerName, 2, source);
+  return ExamAuthorizationModel.create({
+    examKey: 'EXAM-2041',
+    type: 'sleep',
+    partnerId: 'p1',
+    partnerName,
+    nbAuthorizations: 2,
+    sourceJson: source,
+  });
 }
 
 /** A scanned sensor: the advertised name and manufacturer data whose byte 2 is its mode. */
@@ -114,8 +121,8 @@ function setUp(overrides: Partial<SleepUsecaseDeps> = {}) {
 }
 
 const typed = (list: string, text: string) =>
-  new ItemSelectionEntity({ slug: `other-${list}:${text}`, text, isSelected: true });
-const item = (slug: string) => new ItemSelectionEntity({ slug, text: slug, isSelected: true });
+  ItemSelectionEntity.create({ slug: `other-${list}:${text}`, text, isSelected: true });
+const item = (slug: string) => ItemSelectionEntity.create({ slug, text: slug, isSelected: true });
 
 let errors: unknown[];
 beforeEach(() => {

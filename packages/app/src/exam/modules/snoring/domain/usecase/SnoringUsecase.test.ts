@@ -23,9 +23,17 @@ const startParams = {
 const authorization = (
   partnerName = 'Clínica do Sono',
   source: Record<string, unknown> = startParams,
-) => new ExamAuthorizationModel('EXN-3001', 'snoring', 'p1', partnerName, 1, source);
+) =>
+  ExamAuthorizationModel.create({
+    examKey: 'EXN-3001',
+    type: 'snoring',
+    partnerId: 'p1',
+    partnerName,
+    nbAuthorizations: 1,
+    sourceJson: source,
+  });
 
-const item = (slug: string, text = slug) => new ItemSelectionEntity({ slug, text });
+const item = (slug: string, text = slug) => ItemSelectionEntity.create({ slug, text });
 
 let usecase: SnoringUsecase;
 
