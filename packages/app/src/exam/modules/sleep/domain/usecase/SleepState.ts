@@ -6,7 +6,7 @@ import {
 import type { PulsoraScanDevice } from '@zarnith/base/shared/domain/manager/PulsoraScanDevice';
 import { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
 import { textOf } from '@zarnith/base/src/utils/textOf';
-import type { ExamAuthorizationModel } from '../../../../domain/models/ExamAuthorizationModel';
+import { ExamAuthorizationModel } from '../../../../domain/models/ExamAuthorizationModel';
 import { SleepFlow, StatusDevice } from './SleepFlow';
 
 export interface SleepState {
@@ -66,7 +66,7 @@ export function sleepStateText(s: SleepState): string {
     `pulsoraFwVersion: ${RequestStatus.text(s.pulsoraFwVersion)}, pulsoraConnectionError: ${s.pulsoraConnectionError}, ` +
     `pulsoraSelectedDevice: ${textOf(s.pulsoraSelectedDevice)}, ` +
     `examsAuthorizationRequestStatus: ${RequestStatus.text(s.examsAuthorizationRequestStatus)}, ` +
-    `examAuthorization: ${textOf(s.examAuthorization)}, flow: ${SleepFlow.text(s.flow)}, ` +
+    `examAuthorization: ${s.examAuthorization === null ? null : ExamAuthorizationModel.text(s.examAuthorization)}, flow: ${SleepFlow.text(s.flow)}, ` +
     `hasSnoring: ${s.hasSnoring}, statusDevice: ${StatusDevice.text(s.statusDevice)}, ` +
     `examStartedStatus: ${RequestStatus.text(s.examStartedStatus)}, countRetryFetch: ${s.countRetryFetch}, ` +
     `plethData: ${s.plethData === null ? null : PlethData.text(s.plethData)})`
