@@ -142,7 +142,9 @@ describe('SensorsModal', () => {
       await preferences.setString(deviceIdPreferenceKey, sensorId);
       await open(sleepExam);
       expect(screen.getByText(t.connecting_sensor)).toBeInTheDocument();
-      act(() => links[0]?.send(new PulsoraPayloadState(false, 'connectionFailed')));
+      act(() =>
+        links[0]?.send(PulsoraPayload.state({ connected: false, error: 'connectionFailed' })),
+      );
       await act(() => vi.advanceTimersByTimeAsync(connectTimeoutMs));
       await settle();
       expect(screen.queryByText(t.connecting_sensor)).toBeNull();

@@ -249,7 +249,10 @@ describe('SleepUsecase: sensor', () => {
 
   it.each([
     ['sends nothing', []],
-    ['only reports that it is still trying', [new PulsoraPayloadState(false, 'connectionFailed')]],
+    [
+      'only reports that it is still trying',
+      [PulsoraPayload.state({ connected: false, error: 'connectionFailed' })],
+    ],
   ])(
     'gives up a connection whose sensor %s for 10 s, and a new try starts afresh',
     async (_name, payloads) => {
@@ -269,7 +272,15 @@ describe('SleepUsecase: sensor', () => {
       await t.send(SleepEvent.connectDevice('S1'));
       expect(t.usecase.state.statusDevice).toBe('connecting');
       await vi.advanceTimersByTimeAsync(5000);
-      await t.payload(new PulsoraPayloadState(true, null, 0, 96, 61, 80));
+      await t.payload(
+        PulsoraPayload.state({
+          connected: true,
+          signalStatus: 0,
+          spO2: 96,
+          heartRate: 61,
+          battPercentage: 80,
+        }),
+      );
       await vi.advanceTimersByTimeAsync(20_000);
       await t.usecase.settled();
       expect(t.usecase.state.statusDevice).toBe('connected');
