@@ -124,7 +124,7 @@ export class AccountRepositoryImpl implements AccountRepository {
 
   loadAuthorizations(): Promise<Result<readonly ExamAuthorizationModel[]>> {
     return this.list('/users/me/exam-start-params', {}, 'List<ExamAuthorizationModel>', (item) =>
-      ExamAuthorizationEntity.fromJson(item).toDomain(),
+      ExamAuthorizationEntity.toDomain(ExamAuthorizationEntity.fromJson(item)),
     );
   }
 
