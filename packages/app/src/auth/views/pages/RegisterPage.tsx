@@ -57,7 +57,6 @@ import { birthDateForServer } from '../../domain/usecases/registerBirthDate';
 import { passwordHintMet, registerValidators } from '../../domain/usecases/registerValidators';
 import { RegisterTokens } from '../../registerTokens';
 import { GenderInfoSheet } from '../modals/GenderInfoSheet';
-import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 
 export const registerMedicalRecordsPath = '/login/medical-records/';
 const linkColor = 0xff009b77;
