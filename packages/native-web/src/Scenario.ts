@@ -59,6 +59,8 @@ export interface Scenario {
   readonly bluetoothPermission: PermissionScenario;
   readonly microphonePermission: PermissionScenario;
   readonly recorderError: RecorderErrorScenario | null;
+  /** Whether the app store can show its in-app review prompt. */
+  readonly storeReviewAvailable: boolean;
   readonly timing: SimulatorTiming;
 }
 
@@ -92,6 +94,7 @@ export const defaultScenario: Scenario = {
   bluetoothPermission: 'granted',
   microphonePermission: 'granted',
   recorderError: null,
+  storeReviewAvailable: true,
   timing: defaultTiming,
 };
 
@@ -145,6 +148,7 @@ export const presets = {
     bluetoothPermission: 'deniedForever',
     microphonePermission: 'deniedForever',
   },
+  storeReviewUnavailable: { storeReviewAvailable: false },
 } as const satisfies Record<string, ScenarioChanges>;
 
 export type PresetName = keyof typeof presets;
