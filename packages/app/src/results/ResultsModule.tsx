@@ -44,7 +44,7 @@ export class ResultsModule extends Module {
   override binds(b: Binds): void {
     const T = ResultsTokens;
     b.instance(T.assets, assetReader)
-      .instance(CardExpansionHelper, CardExpansionHelper.instance)
+      .instance(CardExpansionHelper.token, CardExpansionHelper.instance)
       .perRequest(AudioPlayer, (i) => new HtmlAudioPlayer(i.get(FileSystem)))
       .lazySingle(
         AudiosUsecase,

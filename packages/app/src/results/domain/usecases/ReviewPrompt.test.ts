@@ -10,7 +10,7 @@ import { ReviewPrompt, type ReviewStore } from './ReviewPrompt';
 
 // Status codes of the server: 4 processing, 5 error, 6 done.
 const exam = (status: number, type = 1): ExamModel =>
-  ExamEntity.fromJson(examJson({ examId: `E${status}`, status, type })).toDomain();
+  ExamEntity.toDomain(ExamEntity.fromJson(examJson({ examId: `E${status}`, status, type })));
 
 type Lists = RequestStatus<readonly ExamModel[]>;
 const listOf = (...exams: ExamModel[]): Lists => RequestStatus.succeeded(exams);

@@ -1,3 +1,4 @@
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import { alertCircleOutline, closeOutline, documentTextOutline } from 'ionicons/icons';
 import { lazy, startTransition, Suspense, useEffect, useRef, useState } from 'react';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
@@ -63,11 +64,10 @@ export function ExamResult({ usecase }: { readonly usecase: ResultsUsecase }) {
     let lastReport = usecase.state.examReportRequestStatus;
     return usecase.subscribe((state) => {
       const s = state.resultDataRequestStatus;
-      if (s !== lastSeries && !s.equals(lastSeries) && s.kind === 'succeeded')
-        setResultData(s.data);
+      if (!deepEqual(s, lastSeries) && s.kind === 'succeeded') setResultData(s.data);
       lastSeries = s;
       const r = state.examReportRequestStatus;
-      const changed = r !== lastReport && !r.equals(lastReport);
+      const changed = !deepEqual(r, lastReport);
       lastReport = r;
       if (changed && r.kind === 'succeeded' && reportRequested.current) {
         reportRequested.current = false;
