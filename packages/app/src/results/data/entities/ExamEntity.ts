@@ -560,7 +560,7 @@ export const ExamEntity = {
       result: textOrNull(entity.result, (v) => ExamResultEntity.text(v)),
       pulsora: textOrNull(entity.pulsora, (v) => ExamModulePulsoraEntity.text(v)),
       base: textOrNull(entity.base, (v) => ExamBaseEntity.text(v)),
-      afterQuestions: textOrNull(entity.afterQuestions, (a) => a.toString()),
+      afterQuestions: textOrNull(entity.afterQuestions, textOf),
     });
   },
 };
