@@ -7,22 +7,22 @@ export interface InAppReviewPlugin {
 }
 
 export class DeviceInAppReview implements InAppReview {
-  private plugin: InAppReviewPlugin | undefined;
+  // Boxed: a promise resolving to the plugin proxy itself would ask the proxy for `then` and hang.
+  private loaded: Promise<{ readonly store: InAppReviewPlugin }> | undefined;
 
-  private async get(): Promise<InAppReviewPlugin> {
-    if (!this.plugin) {
-      const { registerPlugin } = await import('@capacitor/core');
-      this.plugin = registerPlugin<InAppReviewPlugin>('ZNXInAppReview');
-    }
-    return this.plugin;
+  private get(): Promise<{ readonly store: InAppReviewPlugin }> {
+    this.loaded ??= import('@capacitor/core').then(({ registerPlugin }) => ({
+      store: registerPlugin<InAppReviewPlugin>('ZNXInAppReview'),
+    }));
+    return this.loaded;
   }
 
   async isAvailable(): Promise<boolean> {
-    const answer = await (await this.get()).isAvailable();
+    const answer = await (await this.get()).store.isAvailable();
     return answer.available === true;
   }
 
   async requestReview(): Promise<void> {
-    await (await this.get()).requestReview();
+    await (await this.get()).store.requestReview();
   }
 }
