@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import baseTexts from '../../base/i18n/texts.json' with { type: 'json' };
 import { audit } from './support/audit';
-import { ana, daniel, pushPath, startSignedIn } from './support/signedIn';
+import { ana, pushPath, startSignedIn } from './support/signedIn';
 
-const b = (key: keyof typeof baseTexts): string => baseTexts[key].en;
+const rafael = { username: 'l|BR_CPF|73516028408', password: 'sono2026' } as const;
 const topPage = (page: Page) => page.locator('[data-testid="znx-page"]:not([aria-hidden="true"])');
 const cards = (page: Page) => page.getByTestId('results-list').getByTestId('result-card');
 
@@ -20,10 +19,7 @@ const storedDate = (page: Page): Promise<string | null> =>
   page.evaluate(() => localStorage.getItem('CapacitorStorage.date_ask_review'));
 
 const back = (page: Page) =>
-  topPage(page)
-    .getByRole('button', { name: b('back') })
-    .first()
-    .click();
+  topPage(page).getByTestId('znx-back').locator('visible=true').first().click();
 
 /** Opens the results as the home card does and waits for the list (or the empty card). */
 async function openResults(page: Page, listed: boolean): Promise<void> {
@@ -48,8 +44,8 @@ test('the review prompt comes once, on leaving the results, and not again', asyn
   await cards(page).and(page.locator('[data-form="result"]')).first().click();
   await expect(page.getByTestId('exam-result')).toBeVisible();
   await page.waitForTimeout(800);
-  await back(page);
-  await expect(cards(page).first()).toBeVisible();
+  await page.getByTestId('exam-result-close').click();
+  await expect(page.getByTestId('exam-result')).toHaveCount(0);
   expect(await reviewRequests(page)).toEqual([]);
   expect(await storedDate(page)).toBeNull();
 
@@ -73,7 +69,8 @@ test('the review prompt comes once, on leaving the results, and not again', asyn
 });
 
 test('no prompt while no exam is done', async ({ page }) => {
-  await startSignedIn(page, daniel, { withUser: true });
+  // Never given an authorization, so no other test records an exam of his.
+  await startSignedIn(page, rafael, { withUser: true });
   await openResults(page, false);
   await leaveResults(page);
   expect(await reviewRequests(page)).toEqual([]);
