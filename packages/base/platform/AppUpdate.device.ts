@@ -8,18 +8,18 @@ export interface AppUpdatePlugin {
 }
 
 export class DeviceAppUpdate implements AppUpdate {
-  private plugin: AppUpdatePlugin | undefined;
+  // Boxed: a promise resolving to the plugin proxy itself would ask the proxy for `then` and hang.
+  private loaded: Promise<{ readonly store: AppUpdatePlugin }> | undefined;
 
-  private async get(): Promise<AppUpdatePlugin> {
-    if (!this.plugin) {
-      const { registerPlugin } = await import('@capacitor/core');
-      this.plugin = registerPlugin<AppUpdatePlugin>('ZNXAppUpdate');
-    }
-    return this.plugin;
+  private get(): Promise<{ readonly store: AppUpdatePlugin }> {
+    this.loaded ??= import('@capacitor/core').then(({ registerPlugin }) => ({
+      store: registerPlugin<AppUpdatePlugin>('ZNXAppUpdate'),
+    }));
+    return this.loaded;
   }
 
   async check(): Promise<StoreVersion | null> {
-    const answer = await (await this.get()).check();
+    const answer = await (await this.get()).store.check();
     if (!answer.installedVersion || !answer.storeVersion || !answer.storeUrl) return null;
     return {
       installedVersion: answer.installedVersion,
@@ -30,6 +30,6 @@ export class DeviceAppUpdate implements AppUpdate {
   }
 
   async openStore(storeUrl: string): Promise<void> {
-    await (await this.get()).openStore({ url: storeUrl });
+    await (await this.get()).store.openStore({ url: storeUrl });
   }
 }

@@ -35,6 +35,7 @@ import { FileSystem } from './FileSystem';
 import { BrowserFileSystem } from './FileSystem.browser';
 import { CapacitorFileSystem } from './FileSystem.device';
 import { ImagePicker } from './ImagePicker';
+import { InAppReview } from './InAppReview';
 import { BrowserImagePicker } from './ImagePicker.browser';
 import { DeviceImagePicker } from './ImagePicker.device';
 import { LocalNotifications } from './LocalNotifications';
@@ -119,6 +120,13 @@ export function bindPlatformServices(
     )
     .lazySingle(FileSystem, () => (native ? new CapacitorFileSystem() : new BrowserFileSystem()))
     .lazySingle(ImagePicker, () => (native ? new DeviceImagePicker() : new BrowserImagePicker()))
+    .lazySingle(InAppReview, () =>
+      deferredService<InAppReview>(() =>
+        native
+          ? import('./InAppReview.device').then((m) => new m.DeviceInAppReview())
+          : import('./InAppReview.browser').then((m) => new m.BrowserInAppReview()),
+      ),
+    )
     .lazySingle(LocalNotifications, () =>
       native ? new DeviceLocalNotifications() : new BrowserLocalNotifications(),
     )

@@ -5,6 +5,12 @@ import { describe, expect, it, vi } from 'vitest';
  * Capacitor's plugin objects are proxies that answer every property with a method, `then` included,
  * and that `then` never settles. A service that hands such an object through a promise hangs.
  */
+const answers: Record<string, unknown> = {
+  getItem: 'v',
+  isAvailable: { available: true },
+  check: { installedVersion: '1.0.0', storeVersion: '1.1.0', storeUrl: 'https://store.example' },
+};
+
 function pluginLike(calls: string[]): object {
   return new Proxy(
     {},
@@ -13,7 +19,7 @@ function pluginLike(calls: string[]): object {
         if (prop === 'then') return () => undefined;
         return (...args: unknown[]) => {
           calls.push(`${String(prop)} ${JSON.stringify(args)}`);
-          return Promise.resolve(prop === 'getItem' ? 'v' : undefined);
+          return Promise.resolve(answers[String(prop)]);
         };
       },
     },
@@ -29,6 +35,8 @@ vi.mock('@capacitor/core', async (original) => ({
 
 const { DeviceSecureStorage } = await import('./SecureStorage.device');
 const { DeviceSessionRecording } = await import('./SessionRecording.device');
+const { DeviceInAppReview } = await import('./InAppReview.device');
+const { DeviceAppUpdate } = await import('./AppUpdate.device');
 
 function settlesSoon(p: Promise<unknown>): Promise<unknown> {
   return Promise.race([
@@ -46,6 +54,14 @@ describe('device services over plugin proxies', () => {
       'session recording key',
       () => new DeviceSessionRecording().setProjectKey('p'),
       'setProjectKey [{"key":"p"}]',
+    ],
+    ['in-app review availability', () => new DeviceInAppReview().isAvailable(), 'isAvailable []'],
+    ['in-app review request', () => new DeviceInAppReview().requestReview(), 'requestReview []'],
+    ['store version check', () => new DeviceAppUpdate().check(), 'check []'],
+    [
+      'store page',
+      () => new DeviceAppUpdate().openStore('https://store.example/app'),
+      'openStore [{"url":"https://store.example/app"}]',
     ],
   ])('%s settles and reaches the plugin', async (_, call, expected) => {
     await settlesSoon(call());

@@ -61,6 +61,8 @@ export interface Scenario {
   readonly bluetoothPermission: PermissionScenario;
   readonly microphonePermission: PermissionScenario;
   readonly recorderError: RecorderErrorScenario | null;
+  /** Whether the app store can show its in-app review prompt. */
+  readonly storeReviewAvailable: boolean;
   readonly timing: SimulatorTiming;
 }
 
@@ -95,6 +97,7 @@ export const defaultScenario: Scenario = {
   bluetoothPermission: 'granted',
   microphonePermission: 'granted',
   recorderError: null,
+  storeReviewAvailable: true,
   timing: defaultTiming,
 };
 
@@ -149,6 +152,7 @@ export const presets = {
     bluetoothPermission: 'deniedForever',
     microphonePermission: 'deniedForever',
   },
+  storeReviewUnavailable: { storeReviewAvailable: false },
 } as const satisfies Record<string, ScenarioChanges>;
 
 export type PresetName = keyof typeof presets;

@@ -51,6 +51,24 @@ describe('the simulator control API', () => {
   });
 });
 
+describe('the simulated app store', () => {
+  it('keeps each review prompt it showed over a reload, none while it cannot prompt', async () => {
+    harness = await startSimulator(presets.storeReviewUnavailable);
+    const store = harness.simulator.appStore;
+    expect(store.reviewAvailable()).toBe(false);
+    store.requestReview();
+    expect(harness.simulator.reviewRequests()).toEqual([]);
+
+    harness.simulator.scenario({ storeReviewAvailable: true });
+    store.requestReview();
+    await harness.simulator.settle();
+    const reloaded = await harness.reload();
+    expect(reloaded.reviewRequests()).toHaveLength(1);
+    await reloaded.reset();
+    expect(reloaded.reviewRequests()).toEqual([]);
+  });
+});
+
 describe('the simulated recorder', () => {
   it('reports the sensor module in error while finishing and finishes after a retry', async () => {
     harness = await startSimulator(presets.sensorErrorWhileFinishing);

@@ -10,6 +10,7 @@ import {
 import { SimulatedMicrophone } from './SimulatedMicrophone';
 import { type RunningExamSpec, SimulatedRecorder } from './SimulatedRecorder';
 import { SimulatedSensor } from './SimulatedSensor';
+import { SimulatedAppStore } from './SimulatedAppStore';
 import type { SimulatorFiles } from './SimulatorFiles';
 import { SimulatorStore } from './SimulatorStore';
 
@@ -48,6 +49,8 @@ export interface SimulatorControl {
   settle(): Promise<void>;
   /** A running exam begun `hoursAgo` hours earlier, with the files it has written so far. */
   startExam(spec: RunningExamSpec): Promise<void>;
+  /** When the app store showed its review prompt, oldest first (kept over reloads). */
+  reviewRequests(): readonly string[];
 }
 
 const scenarioKey = 'scenario';
@@ -58,6 +61,7 @@ export class Simulator implements SimulatorControl {
   readonly recorder: SimulatedRecorder;
   readonly sensor: SimulatedSensor;
   readonly microphone: SimulatedMicrophone;
+  readonly appStore: SimulatedAppStore;
   readonly presets = Object.keys(presets) as PresetName[];
   private current: Scenario = defaultScenario;
   private readonly store: SimulatorStore;
@@ -73,6 +77,7 @@ export class Simulator implements SimulatorControl {
     );
     this.sensor = new SimulatedSensor(scenario);
     this.microphone = new SimulatedMicrophone(scenario);
+    this.appStore = new SimulatedAppStore(scenario, this.store);
     const p = this.plugin;
     p.handleMethods('/exam/methods', this.recorder.methods);
     p.handleStream('/exam/status', this.recorder.statusStream);
@@ -91,6 +96,7 @@ export class Simulator implements SimulatorControl {
     simulator.current = applyChanges(stored ?? defaultScenario, options.scenario ?? {});
     simulator.sensor.scenarioChanged();
     await simulator.recorder.restore();
+    await simulator.appStore.restore();
     return simulator;
   }
 
@@ -130,14 +136,20 @@ export class Simulator implements SimulatorControl {
     this.scenario({});
     await this.store.save(scenarioKey, this.current);
     await this.recorder.reset();
+    await this.appStore.reset();
   }
 
-  settle(): Promise<void> {
-    return this.recorder.whenIdle();
+  async settle(): Promise<void> {
+    await this.recorder.whenIdle();
+    await this.appStore.whenSaved();
   }
 
   startExam(spec: RunningExamSpec): Promise<void> {
     return this.recorder.startRunning(spec);
+  }
+
+  reviewRequests(): readonly string[] {
+    return this.appStore.reviewRequests;
   }
 
   /** Stops every timer and feed (a test ends). */

@@ -1,5 +1,6 @@
 import type { NativeChannelsPlugin } from '@zarnith/base/shared/channels/NativeChannelsPlugin';
 import type { ScenarioChanges } from './Scenario';
+import type { SimulatedAppStore } from './SimulatedAppStore';
 import { Simulator, type SimulatorControl } from './Simulator';
 import type { SimulatorFiles } from './SimulatorFiles';
 
@@ -7,11 +8,13 @@ declare global {
   var zarnithSimulator: SimulatorControl | undefined;
   /** A scenario a test sets before the page loads (Playwright's addInitScript). */
   var zarnithSimulatorScenario: ScenarioChanges | undefined;
+  /** The simulated app store, which the browser's in-app review reaches. */
+  var zarnithAppStore: SimulatedAppStore | undefined;
 }
 
 /**
  * Starts the simulated native layer in a browser over the app's own file system, puts its control
- * API on `window.zarnithSimulator` and returns the plugin implementation for the native channels.
+ * API on `window.zarnithSimulator` (and its app store on `window.zarnithAppStore`) and returns the plugin implementation for the native channels.
  */
 export async function installSimulator(files: SimulatorFiles): Promise<NativeChannelsPlugin> {
   const simulator = await Simulator.create({
@@ -20,5 +23,6 @@ export async function installSimulator(files: SimulatorFiles): Promise<NativeCha
     scenario: globalThis.zarnithSimulatorScenario ?? {},
   });
   globalThis.zarnithSimulator = simulator;
+  globalThis.zarnithAppStore = simulator.appStore;
   return simulator.plugin;
 }

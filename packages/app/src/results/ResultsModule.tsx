@@ -1,6 +1,8 @@
 import { AudioPlayer } from '@zarnith/base/platform/AudioPlayer';
 import { HtmlAudioPlayer } from '@zarnith/base/platform/AudioPlayer.browser';
 import { FileSystem } from '@zarnith/base/platform/FileSystem';
+import { InAppReview } from '@zarnith/base/platform/InAppReview';
+import { Preferences } from '@zarnith/base/platform/Preferences';
 import { ExamManager } from '@zarnith/base/shared/domain/manager/ExamManager';
 import { NetworkReachability } from '@zarnith/base/platform/NetworkReachability';
 import { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
@@ -13,9 +15,11 @@ import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
 import { InjectionToken } from '@zarnith/base/src/router/Token';
 import { CoreTokens } from '../coreTokens';
 import { type AssetReader, ResultsRepositoryImpl } from './data/repositories/ResultsRepositoryImpl';
+import { ReviewDateStoragePrefsImpl } from './data/repositories/ReviewDateStoragePrefsImpl';
 import type { ResultsRepository } from './domain/repositories/ResultsRepository';
 import { AudiosUsecase } from './domain/usecases/AudiosUsecase';
 import { ResultsUsecase } from './domain/usecases/ResultsUsecase';
+import { ReviewPrompt } from './domain/usecases/ReviewPrompt';
 import { ResultsPage } from './views/pages/ResultsPage';
 import { CardExpansionHelper } from './views/widgets/CardExpansionHelper';
 
@@ -40,7 +44,7 @@ export class ResultsModule extends Module {
   override binds(b: Binds): void {
     const T = ResultsTokens;
     b.instance(T.assets, assetReader)
-      .instance(CardExpansionHelper, CardExpansionHelper.instance)
+      .instance(CardExpansionHelper.token, CardExpansionHelper.instance)
       .perRequest(AudioPlayer, (i) => new HtmlAudioPlayer(i.get(FileSystem)))
       .lazySingle(
         AudiosUsecase,
@@ -88,6 +92,15 @@ export class ResultsModule extends Module {
           });
         },
         { dispose: (usecase) => usecase.close() },
+      )
+      .lazySingle(
+        ReviewPrompt,
+        (i) =>
+          new ReviewPrompt({
+            store: i.get(InAppReview),
+            dates: new ReviewDateStoragePrefsImpl(i.get(Preferences)),
+            now: () => new Date(),
+          }),
       );
   }
 

@@ -4,7 +4,7 @@ import { examJson } from '../../results/test-support/examJson';
 import { examToRate, selectedExamChanged } from './ratingRule';
 
 const exam = (changes: Record<string, unknown> = {}) =>
-  ExamEntity.fromJson(examJson(changes)).toDomain();
+  ExamEntity.toDomain(ExamEntity.fromJson(examJson(changes)));
 
 describe('the rating rule', () => {
   it('rates a sleep exam with a base record and no rating, up to its end', () => {

@@ -1,4 +1,4 @@
-import type { ExamModel } from '../../results/domain/models/ExamModel';
+import { ExamBaseModel, type ExamModel } from '../../results/domain/models/ExamModel';
 
 /** The selected exam changed when its id differs (none counts as a value). */
 export function selectedExamChanged(
@@ -14,5 +14,5 @@ export function examToRate(
 ): { readonly examKey: string; readonly examEnd: Date } | null {
   if (exam === null || exam.base === null || exam.rating !== null) return null;
   if (exam.type !== 'sleep') return null;
-  return { examKey: exam.examKey, examEnd: exam.base.endDateTime };
+  return { examKey: exam.examKey, examEnd: ExamBaseModel.endDateTime(exam.base) };
 }

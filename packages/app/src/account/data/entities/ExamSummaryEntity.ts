@@ -40,8 +40,8 @@ export const ExamSummaryEntity = {
       const partnerJson = j.partner ?? j.owner;
       if (!partnerJson) throw new Error('"partner" and "owner" are missing');
       return ExamSummaryModel.create({
-        base: j.base ? ExamBaseEntity.fromJson(j.base).toDomain() : null,
-        partner: ExamPartnerEntity.fromJson(partnerJson).toDomain(),
+        base: j.base ? ExamBaseEntity.toDomain(ExamBaseEntity.fromJson(j.base)) : null,
+        partner: ExamPartnerEntity.toDomain(ExamPartnerEntity.fromJson(partnerJson)),
         examId: j.examId,
         examKey: j.examKey,
         type: examTypeOf(ExamTypeEnum.fromJson(j.type)),

@@ -1,9 +1,11 @@
 import { ParseException } from '@zarnith/base/src/error/ParseException';
 import { describe, expect, it } from 'vitest';
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
+import { ExamModel, ExamResultModel } from '../../domain/models/ExamModel';
 import { examJson } from '../../test-support/examJson';
 import { ExamEntity } from './ExamEntity';
 
-const convert = (json: Record<string, unknown>) => ExamEntity.fromJson(json).toDomain();
+const convert = (json: Record<string, unknown>) => ExamEntity.toDomain(ExamEntity.fromJson(json));
 const oximetry = (changes: Record<string, unknown>) => ({
   result: { oximetry: { ...(examJson().result as { oximetry: object }).oximetry, ...changes } },
 });
@@ -57,24 +59,34 @@ describe('exam record', () => {
 
   it('takes the owner as the partner and writes absent lists as null', () => {
     const entity = ExamEntity.fromJson(examJson({ base: { startTime: '2024-03-05T23:30:00' } }));
-    expect(entity.toDomain().base?.conditions).toEqual([]);
-    expect(entity.toJson().base).toMatchObject({ conditions: null });
-    expect(entity.toJson()).not.toHaveProperty('typeReport');
+    expect(ExamEntity.toDomain(entity).base?.conditions).toEqual([]);
+    expect(ExamEntity.toJson(entity).base).toMatchObject({ conditions: null });
+    expect(ExamEntity.toJson(entity)).not.toHaveProperty('typeReport');
   });
 
   it('compares models by value and prints their fields', () => {
     const a = convert(examJson());
-    expect(a.equals(convert(examJson()))).toBe(true);
-    expect(a.equals(convert(examJson({ status: 0 })))).toBe(false);
+    expect(deepEqual(a, convert(examJson()))).toBe(true);
+    expect(deepEqual(a, convert(examJson({ status: 0 })))).toBe(false);
     expect(
-      convert(
-        examJson({ base: { startTime: '2024-03-05T23:30:00', conditions: ['a', 'b'] } }),
-      ).equals(
+      deepEqual(
+        convert(examJson({ base: { startTime: '2024-03-05T23:30:00', conditions: ['a', 'b'] } })),
         convert(examJson({ base: { startTime: '2024-03-05T23:30:00', conditions: ['b', 'a'] } })),
       ),
     ).toBe(false);
-    expect(a.toString()).toMatch(/^ExamModel\(examId: E1, examKey: K1, type: ExamType\.sleep\(\)/);
-    expect(convert(examJson({ result: {} })).result?.toString()).toBe(
+    // Another start time: dates compare by their instant.
+    expect(
+      deepEqual(
+        a,
+        convert(
+          examJson({ base: { ...(examJson().base as object), startTime: '2024-03-05T23:31:00' } }),
+        ),
+      ),
+    ).toBe(false);
+    expect(ExamModel.text(a)).toMatch(
+      /^ExamModel\(examId: E1, examKey: K1, type: ExamType\.sleep\(\), status: ExamStatus\.done\(\), .*partner: ExamPartnerModel\(type: clinic, partner: ExamPartnerInfoModel\(name: Centro Alfa\)\)/,
+    );
+    expect(ExamResultModel.text(convert(examJson({ result: {} })).result!)).toBe(
       'ExamResultModel(oximetry: null, snoring: null, cardiology: null)',
     );
     expect(Object.isFrozen(a.base?.conditions)).toBe(true);

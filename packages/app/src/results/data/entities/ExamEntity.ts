@@ -23,7 +23,7 @@ import {
   ExamResultSnoringModel,
 } from '../../domain/models/ExamModel';
 import { OdiCategory } from '../../domain/models/OdiCategory';
-import { RecordValue } from '../../domain/models/record';
+import { readOnlyList, textOrNull, textWith } from '../../domain/models/record';
 
 // Every key is optional; integers keep their whole part, a value of another JSON type fails.
 const int = z
@@ -44,8 +44,6 @@ const texts = z
   .transform((v) => v ?? null);
 const object = z.record(z.string(), z.unknown().optional()).nullish();
 
-type Entries = readonly (readonly [string, unknown])[];
-
 function required<T>(value: T | null, name: string): T {
   if (value === null) throw new TypeError(`Null check operator used on a null value (${name})`);
   return value;
@@ -60,12 +58,16 @@ function wrapped<T>(prefix: string, convert: () => T): T {
   }
 }
 
-const fromEntries = (entries: Entries): Record<string, unknown> =>
-  Object.fromEntries(entries.map(([k, v]) => [k, v instanceof RecordValue ? toJsonOf(v) : v]));
-
-function toJsonOf(value: RecordValue): unknown {
-  return (value as unknown as { toJson(): unknown }).toJson();
+function nested<T>(value: unknown, read: (json: unknown) => T): T | null {
+  return value === null || value === undefined ? null : read(value);
 }
+
+/** An enumeration member's text form: "Enum.member". */
+const enumText = (name: string, member: { readonly name: string } | null): string | null =>
+  member === null ? null : `${name}.${member.name}`;
+
+const listOrNull = (list: readonly string[] | null): readonly string[] | null =>
+  list === null ? null : readOnlyList(list);
 
 const baseSchema = z.object({
   startTime: text,
@@ -77,163 +79,148 @@ const baseSchema = z.object({
   heightCm: int,
   durationSecs: int,
 });
-type BaseFields = z.output<typeof baseSchema>;
 
-export class ExamBaseEntity extends RecordValue {
-  constructor(readonly f: BaseFields) {
-    super();
-  }
+export type ExamBaseEntity = Readonly<
+  Omit<z.output<typeof baseSchema>, 'conditions' | 'treatments' | 'symptoms' | 'illnesses'>
+> & {
+  readonly conditions: readonly string[] | null;
+  readonly treatments: readonly string[] | null;
+  readonly symptoms: readonly string[] | null;
+  readonly illnesses: readonly string[] | null;
+};
 
-  static fromJson(json: unknown): ExamBaseEntity {
-    return new ExamBaseEntity(baseSchema.parse(json));
-  }
+export const ExamBaseEntity = {
+  fromJson(json: unknown): ExamBaseEntity {
+    const j = baseSchema.parse(json);
+    return {
+      ...j,
+      conditions: listOrNull(j.conditions),
+      treatments: listOrNull(j.treatments),
+      symptoms: listOrNull(j.symptoms),
+      illnesses: listOrNull(j.illnesses),
+    };
+  },
 
-  toJson(): Record<string, unknown> {
-    return fromEntries(this.fields);
-  }
+  toJson(entity: ExamBaseEntity): Record<string, unknown> {
+    return { ...entity };
+  },
 
-  toDomain(): ExamBaseModel {
+  toDomain(entity: ExamBaseEntity): ExamBaseModel {
     return wrapped('ExamBaseEntity EntityNotFit: ', () => {
       // The server writes UTC without a zone; a time with a zone does not read.
-      const startTime = parseIsoDateTime(`${required(this.f.startTime, 'startTime')}+00:00`);
-      return new ExamBaseModel({
+      const startTime = parseIsoDateTime(`${required(entity.startTime, 'startTime')}+00:00`);
+      return ExamBaseModel.create({
         startTime,
-        conditions: this.f.conditions ?? [],
-        treatments: this.f.treatments ?? [],
-        symptoms: this.f.symptoms ?? [],
-        illnesses: this.f.illnesses ?? [],
-        weightKg: this.f.weightKg,
-        heightCm: this.f.heightCm,
-        durationSecs: this.f.durationSecs,
+        conditions: entity.conditions ?? [],
+        treatments: entity.treatments ?? [],
+        symptoms: entity.symptoms ?? [],
+        illnesses: entity.illnesses ?? [],
+        weightKg: entity.weightKg,
+        heightCm: entity.heightCm,
+        durationSecs: entity.durationSecs,
       });
     });
-  }
+  },
 
-  protected get typeName() {
-    return 'ExamBaseEntity';
-  }
-
-  protected get fields() {
-    return Object.entries(this.f) as Entries;
-  }
-}
+  text(entity: ExamBaseEntity): string {
+    return textWith('ExamBaseEntity', entity);
+  },
+};
 
 const partnerInfoSchema = z.object({ name: text });
 
-export class ExamPartnerInfoEntity extends RecordValue {
-  constructor(readonly name: string | null) {
-    super();
-  }
-
-  static fromJson(json: unknown): ExamPartnerInfoEntity {
-    return new ExamPartnerInfoEntity(partnerInfoSchema.parse(json).name);
-  }
-
-  toJson(): Record<string, unknown> {
-    return { name: this.name };
-  }
-
-  toDomain(): ExamPartnerInfoModel {
-    return new ExamPartnerInfoModel({ name: this.name });
-  }
-
-  protected get typeName() {
-    return 'ExamPartnerInfoEntity';
-  }
-
-  protected get fields() {
-    return [['name', this.name]] as const;
-  }
+export interface ExamPartnerInfoEntity {
+  readonly name: string | null;
 }
+
+export const ExamPartnerInfoEntity = {
+  fromJson(json: unknown): ExamPartnerInfoEntity {
+    return { name: partnerInfoSchema.parse(json).name };
+  },
+
+  toJson(entity: ExamPartnerInfoEntity): Record<string, unknown> {
+    return { name: entity.name };
+  },
+
+  toDomain(entity: ExamPartnerInfoEntity): ExamPartnerInfoModel {
+    return ExamPartnerInfoModel.create({ name: entity.name });
+  },
+
+  text(entity: ExamPartnerInfoEntity): string {
+    return textWith('ExamPartnerInfoEntity', entity);
+  },
+};
 
 const partnerSchema = z.object({ type: text, partner: object });
 
-export class ExamPartnerEntity extends RecordValue {
-  constructor(
-    readonly type: string | null,
-    readonly partner: ExamPartnerInfoEntity | null,
-  ) {
-    super();
-  }
-
-  static fromJson(json: unknown): ExamPartnerEntity {
-    const j = partnerSchema.parse(json);
-    return new ExamPartnerEntity(
-      j.type,
-      j.partner === null || j.partner === undefined
-        ? null
-        : ExamPartnerInfoEntity.fromJson(j.partner),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return fromEntries(this.fields);
-  }
-
-  toDomain(): ExamPartnerModel {
-    return new ExamPartnerModel({ type: this.type, partner: this.partner?.toDomain() ?? null });
-  }
-
-  protected get typeName() {
-    return 'ExamPartnerEntity';
-  }
-
-  protected get fields() {
-    return [
-      ['type', this.type],
-      ['partner', this.partner],
-    ] as const;
-  }
+export interface ExamPartnerEntity {
+  readonly type: string | null;
+  readonly partner: ExamPartnerInfoEntity | null;
 }
+
+export const ExamPartnerEntity = {
+  fromJson(json: unknown): ExamPartnerEntity {
+    const j = partnerSchema.parse(json);
+    return { type: j.type, partner: nested(j.partner, (v) => ExamPartnerInfoEntity.fromJson(v)) };
+  },
+
+  toJson(entity: ExamPartnerEntity): Record<string, unknown> {
+    return {
+      type: entity.type,
+      partner: entity.partner === null ? null : ExamPartnerInfoEntity.toJson(entity.partner),
+    };
+  },
+
+  toDomain(entity: ExamPartnerEntity): ExamPartnerModel {
+    return ExamPartnerModel.create({
+      type: entity.type,
+      partner: entity.partner === null ? null : ExamPartnerInfoEntity.toDomain(entity.partner),
+    });
+  },
+
+  text(entity: ExamPartnerEntity): string {
+    return textWith('ExamPartnerEntity', entity, {
+      partner: textOrNull(entity.partner, (v) => ExamPartnerInfoEntity.text(v)),
+    });
+  },
+};
 
 const ratingSchema = z.object({ experienceRating: int, appReferralScale: int, comments: text });
 
-export class ExamRatingEntity extends RecordValue {
-  constructor(
-    readonly score: number | null,
-    readonly scale: number | null,
-    readonly comments: string | null,
-  ) {
-    super();
-  }
-
-  static fromJson(json: unknown): ExamRatingEntity {
-    const j = ratingSchema.parse(json);
-    return new ExamRatingEntity(j.experienceRating, j.appReferralScale, j.comments);
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      experienceRating: this.score,
-      appReferralScale: this.scale,
-      comments: this.comments,
-    };
-  }
-
-  toDomain(): ExamRatingModel {
-    return wrapped(
-      'ExamRatingEntity EntityNotFit: ',
-      () =>
-        new ExamRatingModel({
-          score: required(this.score, 'score'),
-          scale: required(this.scale, 'scale'),
-          comments: required(this.comments, 'comments'),
-        }),
-    );
-  }
-
-  protected get typeName() {
-    return 'ExamRatingEntity';
-  }
-
-  protected get fields() {
-    return [
-      ['score', this.score],
-      ['scale', this.scale],
-      ['comments', this.comments],
-    ] as const;
-  }
+export interface ExamRatingEntity {
+  readonly score: number | null;
+  readonly scale: number | null;
+  readonly comments: string | null;
 }
+
+export const ExamRatingEntity = {
+  fromJson(json: unknown): ExamRatingEntity {
+    const j = ratingSchema.parse(json);
+    return { score: j.experienceRating, scale: j.appReferralScale, comments: j.comments };
+  },
+
+  toJson(entity: ExamRatingEntity): Record<string, unknown> {
+    return {
+      experienceRating: entity.score,
+      appReferralScale: entity.scale,
+      comments: entity.comments,
+    };
+  },
+
+  toDomain(entity: ExamRatingEntity): ExamRatingModel {
+    return wrapped('ExamRatingEntity EntityNotFit: ', () =>
+      ExamRatingModel.create({
+        score: required(entity.score, 'score'),
+        scale: required(entity.scale, 'scale'),
+        comments: required(entity.comments, 'comments'),
+      }),
+    );
+  },
+
+  text(entity: ExamRatingEntity): string {
+    return textWith('ExamRatingEntity', entity);
+  },
+};
 
 const oximetrySchema = z.object({
   validDurationSecs: int,
@@ -255,35 +242,30 @@ const oximetrySchema = z.object({
   preview: text,
   hypoxicBurden: real,
 });
-type OximetryFields = Omit<z.output<typeof oximetrySchema>, 'odiCategory'> & {
+
+export type ExamResultOximetryEntity = Readonly<
+  Omit<z.output<typeof oximetrySchema>, 'odiCategory'>
+> & {
   readonly odiCategory: OdiCategoryEnum | null;
 };
 
-export class ExamResultOximetryEntity extends RecordValue {
-  constructor(readonly f: OximetryFields) {
-    super();
-  }
-
-  static fromJson(json: unknown): ExamResultOximetryEntity {
+export const ExamResultOximetryEntity = {
+  fromJson(json: unknown): ExamResultOximetryEntity {
     const j = oximetrySchema.parse(json);
-    return new ExamResultOximetryEntity({
-      ...j,
-      odiCategory: OdiCategoryEnum.fromJson(j.odiCategory),
-    });
-  }
+    return { ...j, odiCategory: OdiCategoryEnum.fromJson(j.odiCategory) };
+  },
 
-  toJson(): Record<string, unknown> {
-    return { ...this.f, odiCategory: OdiCategoryEnum.toJson(this.f.odiCategory) };
-  }
+  toJson(entity: ExamResultOximetryEntity): Record<string, unknown> {
+    return { ...entity, odiCategory: OdiCategoryEnum.toJson(entity.odiCategory) };
+  },
 
-  toDomain(): ExamResultOximetryModel {
+  toDomain(f: ExamResultOximetryEntity): ExamResultOximetryModel {
     return wrapped('ExamResultOximetryEntity EntityNotFit: ', () => {
-      const f = this.f;
       const validDurationSecs = required(f.validDurationSecs, 'validDurationSecs');
       const nbDesaturations = required(f.nbDesaturations, 'nbDesaturations');
       const odi = required(f.odi, 'odi');
       const odiCategory = OdiCategory.convert(f.odiCategory);
-      return new ExamResultOximetryModel({
+      return ExamResultOximetryModel.create({
         validDurationSecs,
         nbDesaturations,
         odi,
@@ -304,16 +286,14 @@ export class ExamResultOximetryEntity extends RecordValue {
         hypoxicBurden: f.hypoxicBurden,
       });
     });
-  }
+  },
 
-  protected get typeName() {
-    return 'ExamResultOximetryEntity';
-  }
-
-  protected get fields() {
-    return Object.entries(this.f) as Entries;
-  }
-}
+  text(entity: ExamResultOximetryEntity): string {
+    return textWith('ExamResultOximetryEntity', entity, {
+      odiCategory: enumText('OdiCategoryEnum', entity.odiCategory),
+    });
+  },
+};
 
 const snoringSchema = z.object({
   validDurationSecs: int,
@@ -323,44 +303,35 @@ const snoringSchema = z.object({
   highDurationPercent: int,
   preview: text,
 });
-type SnoringFields = z.output<typeof snoringSchema>;
 
-export class ExamResultSnoringEntity extends RecordValue {
-  constructor(readonly f: SnoringFields) {
-    super();
-  }
+export type ExamResultSnoringEntity = Readonly<z.output<typeof snoringSchema>>;
 
-  static fromJson(json: unknown): ExamResultSnoringEntity {
-    return new ExamResultSnoringEntity(snoringSchema.parse(json));
-  }
+export const ExamResultSnoringEntity = {
+  fromJson(json: unknown): ExamResultSnoringEntity {
+    return snoringSchema.parse(json);
+  },
 
-  toJson(): Record<string, unknown> {
-    return { ...this.f };
-  }
+  toJson(entity: ExamResultSnoringEntity): Record<string, unknown> {
+    return { ...entity };
+  },
 
-  toDomain(): ExamResultSnoringModel {
-    return wrapped(
-      'ExamResultSnoringEntity EntityNotFit: ',
-      () =>
-        new ExamResultSnoringModel({
-          validDurationSecs: required(this.f.validDurationSecs, 'validDurationSecs'),
-          silentDurationPercent: required(this.f.silentDurationPercent, 'silentDurationPercent'),
-          lowDurationPercent: required(this.f.lowDurationPercent, 'lowDurationPercent'),
-          mediumDurationPercent: required(this.f.mediumDurationPercent, 'mediumDurationPercent'),
-          highDurationPercent: required(this.f.highDurationPercent, 'highDurationPercent'),
-          preview: this.f.preview,
-        }),
+  toDomain(f: ExamResultSnoringEntity): ExamResultSnoringModel {
+    return wrapped('ExamResultSnoringEntity EntityNotFit: ', () =>
+      ExamResultSnoringModel.create({
+        validDurationSecs: required(f.validDurationSecs, 'validDurationSecs'),
+        silentDurationPercent: required(f.silentDurationPercent, 'silentDurationPercent'),
+        lowDurationPercent: required(f.lowDurationPercent, 'lowDurationPercent'),
+        mediumDurationPercent: required(f.mediumDurationPercent, 'mediumDurationPercent'),
+        highDurationPercent: required(f.highDurationPercent, 'highDurationPercent'),
+        preview: f.preview,
+      }),
     );
-  }
+  },
 
-  protected get typeName() {
-    return 'ExamResultSnoringEntity';
-  }
-
-  protected get fields() {
-    return Object.entries(this.f) as Entries;
-  }
-}
+  text(entity: ExamResultSnoringEntity): string {
+    return textWith('ExamResultSnoringEntity', entity);
+  },
+};
 
 const cardiologySchema = z.object({
   afNotification: int,
@@ -370,86 +341,72 @@ const cardiologySchema = z.object({
   afTotalDurationSecs: int,
   afNbEvents: int,
 });
-type CardiologyFields = z.output<typeof cardiologySchema>;
 
-export class ExamResultCardiologyEntity extends RecordValue {
-  constructor(readonly f: CardiologyFields) {
-    super();
-  }
+export type ExamResultCardiologyEntity = Readonly<z.output<typeof cardiologySchema>>;
 
-  static fromJson(json: unknown): ExamResultCardiologyEntity {
-    return new ExamResultCardiologyEntity(cardiologySchema.parse(json));
-  }
+export const ExamResultCardiologyEntity = {
+  fromJson(json: unknown): ExamResultCardiologyEntity {
+    return cardiologySchema.parse(json);
+  },
 
-  toJson(): Record<string, unknown> {
-    return { ...this.f };
-  }
+  toJson(entity: ExamResultCardiologyEntity): Record<string, unknown> {
+    return { ...entity };
+  },
 
-  toDomain(): ExamResultCardiologyModel {
-    return new ExamResultCardiologyModel(this.f);
-  }
+  toDomain(entity: ExamResultCardiologyEntity): ExamResultCardiologyModel {
+    return ExamResultCardiologyModel.create(entity);
+  },
 
-  protected get typeName() {
-    return 'ExamResultCardiologyEntity';
-  }
-
-  protected get fields() {
-    return Object.entries(this.f) as Entries;
-  }
-}
+  text(entity: ExamResultCardiologyEntity): string {
+    return textWith('ExamResultCardiologyEntity', entity);
+  },
+};
 
 const resultSchema = z.object({ oximetry: object, snoring: object, cardiology: object });
 
-function nested<T>(value: unknown, read: (json: unknown) => T): T | null {
-  return value === null || value === undefined ? null : read(value);
+export interface ExamResultEntity {
+  readonly oximetry: ExamResultOximetryEntity | null;
+  readonly snoring: ExamResultSnoringEntity | null;
+  readonly cardiology: ExamResultCardiologyEntity | null;
 }
 
-export class ExamResultEntity extends RecordValue {
-  constructor(
-    readonly oximetry: ExamResultOximetryEntity | null,
-    readonly snoring: ExamResultSnoringEntity | null,
-    readonly cardiology: ExamResultCardiologyEntity | null,
-  ) {
-    super();
-  }
-
-  static fromJson(json: unknown): ExamResultEntity {
+export const ExamResultEntity = {
+  fromJson(json: unknown): ExamResultEntity {
     const j = resultSchema.parse(json);
-    return new ExamResultEntity(
-      nested(j.oximetry, (v) => ExamResultOximetryEntity.fromJson(v)),
-      nested(j.snoring, (v) => ExamResultSnoringEntity.fromJson(v)),
-      nested(j.cardiology, (v) => ExamResultCardiologyEntity.fromJson(v)),
+    return {
+      oximetry: nested(j.oximetry, (v) => ExamResultOximetryEntity.fromJson(v)),
+      snoring: nested(j.snoring, (v) => ExamResultSnoringEntity.fromJson(v)),
+      cardiology: nested(j.cardiology, (v) => ExamResultCardiologyEntity.fromJson(v)),
+    };
+  },
+
+  toJson(entity: ExamResultEntity): Record<string, unknown> {
+    return {
+      oximetry: entity.oximetry === null ? null : ExamResultOximetryEntity.toJson(entity.oximetry),
+      snoring: entity.snoring === null ? null : ExamResultSnoringEntity.toJson(entity.snoring),
+      cardiology:
+        entity.cardiology === null ? null : ExamResultCardiologyEntity.toJson(entity.cardiology),
+    };
+  },
+
+  toDomain(entity: ExamResultEntity): ExamResultModel {
+    return wrapped('ExamResultEntity EntityNotFit: ', () =>
+      ExamResultModel.create({
+        oximetry: entity.oximetry && ExamResultOximetryEntity.toDomain(entity.oximetry),
+        snoring: entity.snoring && ExamResultSnoringEntity.toDomain(entity.snoring),
+        cardiology: entity.cardiology && ExamResultCardiologyEntity.toDomain(entity.cardiology),
+      }),
     );
-  }
+  },
 
-  toJson(): Record<string, unknown> {
-    return fromEntries(this.fields);
-  }
-
-  toDomain(): ExamResultModel {
-    return wrapped(
-      'ExamResultEntity EntityNotFit: ',
-      () =>
-        new ExamResultModel({
-          oximetry: this.oximetry?.toDomain() ?? null,
-          snoring: this.snoring?.toDomain() ?? null,
-          cardiology: this.cardiology?.toDomain() ?? null,
-        }),
-    );
-  }
-
-  protected get typeName() {
-    return 'ExamResultEntity';
-  }
-
-  protected get fields() {
-    return [
-      ['oximetry', this.oximetry],
-      ['snoring', this.snoring],
-      ['cardiology', this.cardiology],
-    ] as const;
-  }
-}
+  text(entity: ExamResultEntity): string {
+    return textWith('ExamResultEntity', entity, {
+      oximetry: textOrNull(entity.oximetry, (v) => ExamResultOximetryEntity.text(v)),
+      snoring: textOrNull(entity.snoring, (v) => ExamResultSnoringEntity.text(v)),
+      cardiology: textOrNull(entity.cardiology, (v) => ExamResultCardiologyEntity.text(v)),
+    });
+  },
+};
 
 const pulsoraSchema = z.object({
   serialNumber: int,
@@ -459,33 +416,26 @@ const pulsoraSchema = z.object({
   battMax: int,
   validDurationSecs: int,
 });
-type PulsoraFields = z.output<typeof pulsoraSchema>;
 
-export class ExamModulePulsoraEntity extends RecordValue {
-  constructor(readonly f: PulsoraFields) {
-    super();
-  }
+export type ExamModulePulsoraEntity = Readonly<z.output<typeof pulsoraSchema>>;
 
-  static fromJson(json: unknown): ExamModulePulsoraEntity {
-    return new ExamModulePulsoraEntity(pulsoraSchema.parse(json));
-  }
+export const ExamModulePulsoraEntity = {
+  fromJson(json: unknown): ExamModulePulsoraEntity {
+    return pulsoraSchema.parse(json);
+  },
 
-  toJson(): Record<string, unknown> {
-    return { ...this.f };
-  }
+  toJson(entity: ExamModulePulsoraEntity): Record<string, unknown> {
+    return { ...entity };
+  },
 
-  toDomain(): ExamModulePulsoraModel {
-    return new ExamModulePulsoraModel(this.f);
-  }
+  toDomain(entity: ExamModulePulsoraEntity): ExamModulePulsoraModel {
+    return ExamModulePulsoraModel.create(entity);
+  },
 
-  protected get typeName() {
-    return 'ExamModulePulsoraEntity';
-  }
-
-  protected get fields() {
-    return Object.entries(this.f) as Entries;
-  }
-}
+  text(entity: ExamModulePulsoraEntity): string {
+    return textWith('ExamModulePulsoraEntity', entity);
+  },
+};
 
 const examSchema = z.object({
   examId: text,
@@ -504,7 +454,8 @@ const examSchema = z.object({
   afterQuestions: object,
 });
 
-export interface ExamEntityFields {
+/** One exam record as the server sends it. */
+export interface ExamEntity {
   readonly examId: string | null;
   readonly examKey: string | null;
   readonly type: ExamTypeEnum | null;
@@ -525,21 +476,19 @@ const reportTypeSchema = z
   .object({ report: z.object({ type: z.number().int().nullish() }).nullish() })
   .nullish();
 
-/** One exam record as the server sends it. */
-export class ExamEntity extends RecordValue {
-  constructor(readonly f: ExamEntityFields) {
-    super();
-  }
+const jsonOrNull = <T>(value: T | null, write: (value: T) => unknown): unknown =>
+  value === null ? null : write(value);
 
+export const ExamEntity = {
   /**
    * Reads one exam. The report kind comes from "partnerSleepStudy" and is written into the given
    * object under "typeReport", replacing what the server sent there.
    */
-  static fromJson(json: Record<string, unknown>): ExamEntity {
+  fromJson(json: Record<string, unknown>): ExamEntity {
     const study = reportTypeSchema.parse(json.partnerSleepStudy);
     json.typeReport = study?.report?.type ?? null;
     const j = examSchema.parse(json);
-    return new ExamEntity({
+    return {
       examId: j.examId,
       examKey: j.examKey,
       type: ExamTypeEnum.fromJson(j.type),
@@ -554,12 +503,11 @@ export class ExamEntity extends RecordValue {
       pulsora: nested(j.pulsora, (v) => ExamModulePulsoraEntity.fromJson(v)),
       base: nested(j.base, (v) => ExamBaseEntity.fromJson(v)),
       afterQuestions: nested(j.afterQuestions, (v) => AfterQuestionsEntity.fromJson(v)),
-    });
-  }
+    };
+  },
 
   /** The record in the server's form; "typeReport" is never written. */
-  toJson(): Record<string, unknown> {
-    const f = this.f;
+  toJson(f: ExamEntity): Record<string, unknown> {
     return {
       examId: f.examId,
       examKey: f.examKey,
@@ -567,26 +515,25 @@ export class ExamEntity extends RecordValue {
       status: ExamStatusEnum.toJson(f.status),
       patientUserId: f.patientUserId,
       idempotencyKey: f.idempotencyKey,
-      owner: f.owner?.toJson() ?? null,
-      partner: f.partner?.toJson() ?? null,
-      rating: f.rating?.toJson() ?? null,
-      result: f.result?.toJson() ?? null,
-      pulsora: f.pulsora?.toJson() ?? null,
-      base: f.base?.toJson() ?? null,
-      afterQuestions: f.afterQuestions ? AfterQuestionsEntity.toJson(f.afterQuestions) : null,
+      owner: jsonOrNull(f.owner, (v) => ExamPartnerEntity.toJson(v)),
+      partner: jsonOrNull(f.partner, (v) => ExamPartnerEntity.toJson(v)),
+      rating: jsonOrNull(f.rating, (v) => ExamRatingEntity.toJson(v)),
+      result: jsonOrNull(f.result, (v) => ExamResultEntity.toJson(v)),
+      pulsora: jsonOrNull(f.pulsora, (v) => ExamModulePulsoraEntity.toJson(v)),
+      base: jsonOrNull(f.base, (v) => ExamBaseEntity.toJson(v)),
+      afterQuestions: jsonOrNull(f.afterQuestions, (v) => AfterQuestionsEntity.toJson(v)),
     };
-  }
+  },
 
   /** Nothing is wrapped here: nested failures pass through unchanged. */
-  toDomain(): ExamModel {
-    const f = this.f;
+  toDomain(f: ExamEntity): ExamModel {
     const examId = required(f.examId, 'examId');
     const examKey = required(f.examKey, 'examKey');
     const type = examTypeOf(f.type);
     const status = ExamStatus.convert(f.status);
     const patientUserId = required(f.patientUserId, 'patientUserId');
-    const partner = required(f.partner ?? f.owner, 'partner').toDomain();
-    return new ExamModel({
+    const partner = ExamPartnerEntity.toDomain(required(f.partner ?? f.owner, 'partner'));
+    return ExamModel.create({
       examId,
       examKey,
       type,
@@ -595,19 +542,25 @@ export class ExamEntity extends RecordValue {
       idempotencyKey: f.idempotencyKey,
       partner,
       typeReport: f.typeReport ?? 0,
-      rating: f.rating?.toDomain() ?? null,
-      result: f.result?.toDomain() ?? null,
-      pulsora: f.pulsora?.toDomain() ?? null,
-      base: f.base?.toDomain() ?? null,
-      afterQuestions: f.afterQuestions ? AfterQuestionsEntity.toDomain(f.afterQuestions) : null,
+      rating: f.rating && ExamRatingEntity.toDomain(f.rating),
+      result: f.result && ExamResultEntity.toDomain(f.result),
+      pulsora: f.pulsora && ExamModulePulsoraEntity.toDomain(f.pulsora),
+      base: f.base && ExamBaseEntity.toDomain(f.base),
+      afterQuestions: f.afterQuestions && AfterQuestionsEntity.toDomain(f.afterQuestions),
     });
-  }
+  },
 
-  protected get typeName() {
-    return 'ExamEntity';
-  }
-
-  protected get fields() {
-    return Object.entries(this.f) as Entries;
-  }
-}
+  text(entity: ExamEntity): string {
+    return textWith('ExamEntity', entity, {
+      type: enumText('ExamTypeEnum', entity.type),
+      status: enumText('ExamStatusEnum', entity.status),
+      owner: textOrNull(entity.owner, (v) => ExamPartnerEntity.text(v)),
+      partner: textOrNull(entity.partner, (v) => ExamPartnerEntity.text(v)),
+      rating: textOrNull(entity.rating, (v) => ExamRatingEntity.text(v)),
+      result: textOrNull(entity.result, (v) => ExamResultEntity.text(v)),
+      pulsora: textOrNull(entity.pulsora, (v) => ExamModulePulsoraEntity.text(v)),
+      base: textOrNull(entity.base, (v) => ExamBaseEntity.text(v)),
+      afterQuestions: textOrNull(entity.afterQuestions, (v) => AfterQuestionsEntity.text(v)),
+    });
+  },
+};

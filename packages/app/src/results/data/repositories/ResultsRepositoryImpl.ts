@@ -54,7 +54,7 @@ function refusedIdentifier(value: string): AppGenericError | null {
 /** Reads and converts one exam; a record that does not fit becomes a failure. */
 function examOf(json: unknown): ExamModel {
   if (!isPlainObject(json)) throw new TypeError('An exam record is not a JSON object');
-  return ExamEntity.fromJson(json).toDomain();
+  return ExamEntity.toDomain(ExamEntity.fromJson(json));
 }
 
 function guarded<T>(build: () => T, typeName: string): Result<T> {
@@ -116,7 +116,7 @@ export class ResultsRepositoryImpl implements ResultsRepository {
     try {
       const columns = await CsvReader.read(text, resultSeries);
       return Result.success(
-        new ResultDataModel({
+        ResultDataModel.create({
           spO2: columns.get('spO2_pp_t10') ?? null,
           heartRate: columns.get('heartRate_bpm') ?? null,
           desaturation: columns.get('desaturation') ?? null,

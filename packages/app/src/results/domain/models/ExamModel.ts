@@ -2,12 +2,12 @@ import { formatPattern } from '@zarnith/base/shared/utils/DateUtil';
 import { AfterQuestionsModel } from '../../../shared/domain/models/AfterQuestionsModel';
 import type { ExamStatus, ExamType } from './examCodes';
 import { OdiCategory } from './OdiCategory';
-import { member, readOnlyList, RecordValue } from './record';
+import { readOnlyList, textOrNull, textWith, unionText } from './record';
 
-type Fields<T> = { readonly [K in keyof T]: T[K] };
 type Optional<T, K extends keyof T> = Omit<T, K> & Partial<Pick<T, K>>;
 
-export interface ExamBaseFields {
+/** The patient's data of the exam night. */
+export interface ExamBaseModel {
   readonly startTime: Date;
   readonly conditions: readonly string[];
   readonly treatments: readonly string[];
@@ -18,181 +18,111 @@ export interface ExamBaseFields {
   readonly durationSecs: number | null;
 }
 
-/** The patient's data of the exam night. */
-export class ExamBaseModel extends RecordValue implements ExamBaseFields {
-  readonly startTime: Date;
-  readonly conditions: readonly string[];
-  readonly treatments: readonly string[];
-  readonly symptoms: readonly string[];
-  readonly illnesses: readonly string[];
-  readonly weightKg: number | null;
-  readonly heightCm: number | null;
-  readonly durationSecs: number | null;
+export type ExamBaseInit = Optional<
+  ExamBaseModel,
+  'conditions' | 'treatments' | 'symptoms' | 'illnesses' | 'weightKg' | 'heightCm' | 'durationSecs'
+>;
 
-  constructor(
-    f: Optional<
-      ExamBaseFields,
-      | 'conditions'
-      | 'treatments'
-      | 'symptoms'
-      | 'illnesses'
-      | 'weightKg'
-      | 'heightCm'
-      | 'durationSecs'
-    >,
-  ) {
-    super();
-    this.startTime = f.startTime;
-    this.conditions = readOnlyList(f.conditions ?? []);
-    this.treatments = readOnlyList(f.treatments ?? []);
-    this.symptoms = readOnlyList(f.symptoms ?? []);
-    this.illnesses = readOnlyList(f.illnesses ?? []);
-    this.weightKg = f.weightKg ?? null;
-    this.heightCm = f.heightCm ?? null;
-    this.durationSecs = f.durationSecs ?? null;
-  }
+const hoursOf = (base: ExamBaseModel, addSeconds = 0): string =>
+  formatPattern(new Date(base.startTime.getTime() + addSeconds * 1000), 'HH:mm');
 
-  copyWith(changes: Partial<ExamBaseFields>): ExamBaseModel {
-    return new ExamBaseModel({ ...this.own(), ...changes });
-  }
+const endDateTimeOf = (base: ExamBaseModel): Date =>
+  new Date(base.startTime.getTime() + (base.durationSecs ?? 0) * 1000);
 
-  private own(): ExamBaseFields {
+export const ExamBaseModel = {
+  create(f: ExamBaseInit): ExamBaseModel {
     return {
-      startTime: this.startTime,
-      conditions: this.conditions,
-      treatments: this.treatments,
-      symptoms: this.symptoms,
-      illnesses: this.illnesses,
-      weightKg: this.weightKg,
-      heightCm: this.heightCm,
-      durationSecs: this.durationSecs,
+      startTime: f.startTime,
+      conditions: readOnlyList(f.conditions ?? []),
+      treatments: readOnlyList(f.treatments ?? []),
+      symptoms: readOnlyList(f.symptoms ?? []),
+      illnesses: readOnlyList(f.illnesses ?? []),
+      weightKg: f.weightKg ?? null,
+      heightCm: f.heightCm ?? null,
+      durationSecs: f.durationSecs ?? null,
     };
-  }
+  },
+
+  copyWith(base: ExamBaseModel, changes: Partial<ExamBaseModel>): ExamBaseModel {
+    return ExamBaseModel.create({ ...base, ...changes });
+  },
 
   /** The start plus the recorded duration (none counts as 0). */
-  get endDateTime(): Date {
-    return new Date(this.startTime.getTime() + (this.durationSecs ?? 0) * 1000);
-  }
+  endDateTime: endDateTimeOf,
 
-  get startDate(): string {
-    return formatPattern(this.startTime, 'dd/MM/yy • HH:mm');
-  }
+  startDate(base: ExamBaseModel): string {
+    return formatPattern(base.startTime, 'dd/MM/yy • HH:mm');
+  },
 
-  get endDate(): string {
-    return formatPattern(this.endDateTime, 'dd/MM/yy • HH:mm');
-  }
+  endDate(base: ExamBaseModel): string {
+    return formatPattern(endDateTimeOf(base), 'dd/MM/yy • HH:mm');
+  },
 
-  get endHour(): string {
-    return this.hours(this.durationSecs ?? 0);
-  }
+  endHour(base: ExamBaseModel): string {
+    return hoursOf(base, base.durationSecs ?? 0);
+  },
 
-  get onlyDate(): string {
-    return formatPattern(this.startTime, 'dd/MM/yyyy');
-  }
+  onlyDate(base: ExamBaseModel): string {
+    return formatPattern(base.startTime, 'dd/MM/yyyy');
+  },
 
-  hours(addSeconds = 0): string {
-    return formatPattern(new Date(this.startTime.getTime() + addSeconds * 1000), 'HH:mm');
-  }
+  /** The clock time `addSeconds` after the start. */
+  hours: hoursOf,
 
-  protected get typeName() {
-    return 'ExamBaseModel';
-  }
+  text(base: ExamBaseModel): string {
+    return textWith('ExamBaseModel', base);
+  },
+};
 
-  protected get fields() {
-    return [
-      ['startTime', this.startTime],
-      ['conditions', this.conditions],
-      ['treatments', this.treatments],
-      ['symptoms', this.symptoms],
-      ['illnesses', this.illnesses],
-      ['weightKg', this.weightKg],
-      ['heightCm', this.heightCm],
-      ['durationSecs', this.durationSecs],
-    ] as const;
-  }
-}
-
-export interface ExamPartnerInfoFields {
+export interface ExamPartnerInfoModel {
   readonly name: string | null;
 }
 
-export class ExamPartnerInfoModel extends RecordValue implements ExamPartnerInfoFields {
-  readonly name: string | null;
+export const ExamPartnerInfoModel = {
+  create(f: Partial<ExamPartnerInfoModel> = {}): ExamPartnerInfoModel {
+    return { name: f.name ?? null };
+  },
 
-  constructor(f: Partial<ExamPartnerInfoFields> = {}) {
-    super();
-    this.name = f.name ?? null;
-  }
-
-  protected get typeName() {
-    return 'ExamPartnerInfoModel';
-  }
-
-  protected get fields() {
-    return [['name', this.name]] as const;
-  }
-}
-
-export interface ExamPartnerFields {
-  readonly type: string | null;
-  readonly partner: ExamPartnerInfoModel | null;
-}
+  text(info: ExamPartnerInfoModel): string {
+    return textWith('ExamPartnerInfoModel', info);
+  },
+};
 
 /** The centre that owns or runs the exam. */
-export class ExamPartnerModel extends RecordValue implements ExamPartnerFields {
+export interface ExamPartnerModel {
   readonly type: string | null;
   readonly partner: ExamPartnerInfoModel | null;
-
-  constructor(f: Partial<ExamPartnerFields> = {}) {
-    super();
-    this.type = f.type ?? null;
-    this.partner = f.partner ?? null;
-  }
-
-  protected get typeName() {
-    return 'ExamPartnerModel';
-  }
-
-  protected get fields() {
-    return [
-      ['type', this.type],
-      ['partner', this.partner],
-    ] as const;
-  }
 }
 
-export interface ExamRatingFields {
+export const ExamPartnerModel = {
+  create(f: Partial<ExamPartnerModel> = {}): ExamPartnerModel {
+    return { type: f.type ?? null, partner: f.partner ?? null };
+  },
+
+  text(partner: ExamPartnerModel): string {
+    return textWith('ExamPartnerModel', partner, {
+      partner: textOrNull(partner.partner, (v) => ExamPartnerInfoModel.text(v)),
+    });
+  },
+};
+
+export interface ExamRatingModel {
   readonly score: number;
   readonly scale: number;
   readonly comments: string;
 }
 
-export class ExamRatingModel extends RecordValue implements ExamRatingFields {
-  readonly score: number;
-  readonly scale: number;
-  readonly comments: string;
+export const ExamRatingModel = {
+  create(f: ExamRatingModel): ExamRatingModel {
+    return { score: f.score, scale: f.scale, comments: f.comments };
+  },
 
-  constructor(f: ExamRatingFields) {
-    super();
-    this.score = f.score;
-    this.scale = f.scale;
-    this.comments = f.comments;
-  }
+  text(rating: ExamRatingModel): string {
+    return textWith('ExamRatingModel', rating);
+  },
+};
 
-  protected get typeName() {
-    return 'ExamRatingModel';
-  }
-
-  protected get fields() {
-    return [
-      ['score', this.score],
-      ['scale', this.scale],
-      ['comments', this.comments],
-    ] as const;
-  }
-}
-
-export interface ExamResultOximetryFields {
+export interface ExamResultOximetryModel {
   readonly validDurationSecs: number;
   readonly nbDesaturations: number;
   readonly odi: number;
@@ -213,85 +143,48 @@ export interface ExamResultOximetryFields {
   readonly hypoxicBurden: number | null;
 }
 
-type OximetryOptional =
+export type ExamResultOximetryInit = Optional<
+  ExamResultOximetryModel,
   | 'sleepLatencySecs'
   | 'sleepDurationSecs'
   | 'sleepEfficiencyPercent'
   | 'wakeTimeAfterSleepSecs'
   | 'preview'
-  | 'hypoxicBurden';
+  | 'hypoxicBurden'
+>;
 
-export class ExamResultOximetryModel extends RecordValue implements ExamResultOximetryFields {
-  readonly validDurationSecs: number;
-  readonly nbDesaturations: number;
-  readonly odi: number;
-  readonly odiCategory: OdiCategory;
-  readonly spO2Min: number;
-  readonly spO2Avg: number;
-  readonly spO2Max: number;
-  readonly spO2Under90Secs: number;
-  readonly spO2Under80Secs: number;
-  readonly hrMin: number;
-  readonly hrAvg: number;
-  readonly hrMax: number;
-  readonly sleepLatencySecs: number | null;
-  readonly sleepDurationSecs: number | null;
-  readonly sleepEfficiencyPercent: number | null;
-  readonly wakeTimeAfterSleepSecs: number | null;
-  readonly preview: string | null;
-  readonly hypoxicBurden: number | null;
+export const ExamResultOximetryModel = {
+  create(f: ExamResultOximetryInit): ExamResultOximetryModel {
+    return {
+      validDurationSecs: f.validDurationSecs,
+      nbDesaturations: f.nbDesaturations,
+      odi: f.odi,
+      odiCategory: f.odiCategory,
+      spO2Min: f.spO2Min,
+      spO2Avg: f.spO2Avg,
+      spO2Max: f.spO2Max,
+      spO2Under90Secs: f.spO2Under90Secs,
+      spO2Under80Secs: f.spO2Under80Secs,
+      hrMin: f.hrMin,
+      hrAvg: f.hrAvg,
+      hrMax: f.hrMax,
+      sleepLatencySecs: f.sleepLatencySecs ?? null,
+      sleepDurationSecs: f.sleepDurationSecs ?? null,
+      sleepEfficiencyPercent: f.sleepEfficiencyPercent ?? null,
+      wakeTimeAfterSleepSecs: f.wakeTimeAfterSleepSecs ?? null,
+      preview: f.preview ?? null,
+      hypoxicBurden: f.hypoxicBurden ?? null,
+    };
+  },
 
-  constructor(f: Optional<ExamResultOximetryFields, OximetryOptional>) {
-    super();
-    this.validDurationSecs = f.validDurationSecs;
-    this.nbDesaturations = f.nbDesaturations;
-    this.odi = f.odi;
-    this.odiCategory = f.odiCategory;
-    this.spO2Min = f.spO2Min;
-    this.spO2Avg = f.spO2Avg;
-    this.spO2Max = f.spO2Max;
-    this.spO2Under90Secs = f.spO2Under90Secs;
-    this.spO2Under80Secs = f.spO2Under80Secs;
-    this.hrMin = f.hrMin;
-    this.hrAvg = f.hrAvg;
-    this.hrMax = f.hrMax;
-    this.sleepLatencySecs = f.sleepLatencySecs ?? null;
-    this.sleepDurationSecs = f.sleepDurationSecs ?? null;
-    this.sleepEfficiencyPercent = f.sleepEfficiencyPercent ?? null;
-    this.wakeTimeAfterSleepSecs = f.wakeTimeAfterSleepSecs ?? null;
-    this.preview = f.preview ?? null;
-    this.hypoxicBurden = f.hypoxicBurden ?? null;
-  }
+  text(oximetry: ExamResultOximetryModel): string {
+    return textWith('ExamResultOximetryModel', oximetry, {
+      odiCategory: unionText('OdiCategory', oximetry.odiCategory),
+    });
+  },
+};
 
-  protected get typeName() {
-    return 'ExamResultOximetryModel';
-  }
-
-  protected get fields() {
-    return [
-      ['validDurationSecs', this.validDurationSecs],
-      ['nbDesaturations', this.nbDesaturations],
-      ['odi', this.odi],
-      ['odiCategory', member('OdiCategory', this.odiCategory)],
-      ['spO2Min', this.spO2Min],
-      ['spO2Avg', this.spO2Avg],
-      ['spO2Max', this.spO2Max],
-      ['spO2Under90Secs', this.spO2Under90Secs],
-      ['spO2Under80Secs', this.spO2Under80Secs],
-      ['hrMin', this.hrMin],
-      ['hrAvg', this.hrAvg],
-      ['hrMax', this.hrMax],
-      ['sleepLatencySecs', this.sleepLatencySecs],
-      ['sleepDurationSecs', this.sleepDurationSecs],
-      ['sleepEfficiencyPercent', this.sleepEfficiencyPercent],
-      ['wakeTimeAfterSleepSecs', this.wakeTimeAfterSleepSecs],
-      ['preview', this.preview],
-      ['hypoxicBurden', this.hypoxicBurden],
-    ] as const;
-  }
-}
-
-export interface ExamResultSnoringFields {
+export interface ExamResultSnoringModel {
   readonly validDurationSecs: number;
   readonly silentDurationPercent: number;
   readonly lowDurationPercent: number;
@@ -300,46 +193,29 @@ export interface ExamResultSnoringFields {
   readonly preview: string | null;
 }
 
-export class ExamResultSnoringModel extends RecordValue implements ExamResultSnoringFields {
-  readonly validDurationSecs: number;
-  readonly silentDurationPercent: number;
-  readonly lowDurationPercent: number;
-  readonly mediumDurationPercent: number;
-  readonly highDurationPercent: number;
-  readonly preview: string | null;
-
-  constructor(f: Optional<ExamResultSnoringFields, 'preview'>) {
-    super();
-    this.validDurationSecs = f.validDurationSecs;
-    this.silentDurationPercent = f.silentDurationPercent;
-    this.lowDurationPercent = f.lowDurationPercent;
-    this.mediumDurationPercent = f.mediumDurationPercent;
-    this.highDurationPercent = f.highDurationPercent;
-    this.preview = f.preview ?? null;
-  }
+export const ExamResultSnoringModel = {
+  create(f: Optional<ExamResultSnoringModel, 'preview'>): ExamResultSnoringModel {
+    return {
+      validDurationSecs: f.validDurationSecs,
+      silentDurationPercent: f.silentDurationPercent,
+      lowDurationPercent: f.lowDurationPercent,
+      mediumDurationPercent: f.mediumDurationPercent,
+      highDurationPercent: f.highDurationPercent,
+      preview: f.preview ?? null,
+    };
+  },
 
   /** The share of the night with snoring of any intensity. */
-  get snoringPercent(): number {
-    return this.lowDurationPercent + this.mediumDurationPercent + this.highDurationPercent;
-  }
+  snoringPercent(snoring: ExamResultSnoringModel): number {
+    return snoring.lowDurationPercent + snoring.mediumDurationPercent + snoring.highDurationPercent;
+  },
 
-  protected get typeName() {
-    return 'ExamResultSnoringModel';
-  }
+  text(snoring: ExamResultSnoringModel): string {
+    return textWith('ExamResultSnoringModel', snoring);
+  },
+};
 
-  protected get fields() {
-    return [
-      ['validDurationSecs', this.validDurationSecs],
-      ['silentDurationPercent', this.silentDurationPercent],
-      ['lowDurationPercent', this.lowDurationPercent],
-      ['mediumDurationPercent', this.mediumDurationPercent],
-      ['highDurationPercent', this.highDurationPercent],
-      ['preview', this.preview],
-    ] as const;
-  }
-}
-
-export interface ExamResultCardiologyFields {
+export interface ExamResultCardiologyModel {
   readonly afNotification: number | null;
   readonly afMinDurationSecs: number | null;
   readonly afAvgDurationSecs: number | null;
@@ -348,136 +224,76 @@ export interface ExamResultCardiologyFields {
   readonly afNbEvents: number | null;
 }
 
-export class ExamResultCardiologyModel extends RecordValue implements ExamResultCardiologyFields {
-  readonly afNotification: number | null;
-  readonly afMinDurationSecs: number | null;
-  readonly afAvgDurationSecs: number | null;
-  readonly afMaxDurationSecs: number | null;
-  readonly afTotalDurationSecs: number | null;
-  readonly afNbEvents: number | null;
+export const ExamResultCardiologyModel = {
+  create(f: Partial<ExamResultCardiologyModel> = {}): ExamResultCardiologyModel {
+    return {
+      afNotification: f.afNotification ?? null,
+      afMinDurationSecs: f.afMinDurationSecs ?? null,
+      afAvgDurationSecs: f.afAvgDurationSecs ?? null,
+      afMaxDurationSecs: f.afMaxDurationSecs ?? null,
+      afTotalDurationSecs: f.afTotalDurationSecs ?? null,
+      afNbEvents: f.afNbEvents ?? null,
+    };
+  },
 
-  constructor(f: Partial<ExamResultCardiologyFields> = {}) {
-    super();
-    this.afNotification = f.afNotification ?? null;
-    this.afMinDurationSecs = f.afMinDurationSecs ?? null;
-    this.afAvgDurationSecs = f.afAvgDurationSecs ?? null;
-    this.afMaxDurationSecs = f.afMaxDurationSecs ?? null;
-    this.afTotalDurationSecs = f.afTotalDurationSecs ?? null;
-    this.afNbEvents = f.afNbEvents ?? null;
-  }
+  text(cardiology: ExamResultCardiologyModel): string {
+    return textWith('ExamResultCardiologyModel', cardiology);
+  },
+};
 
-  protected get typeName() {
-    return 'ExamResultCardiologyModel';
-  }
-
-  protected get fields() {
-    return [
-      ['afNotification', this.afNotification],
-      ['afMinDurationSecs', this.afMinDurationSecs],
-      ['afAvgDurationSecs', this.afAvgDurationSecs],
-      ['afMaxDurationSecs', this.afMaxDurationSecs],
-      ['afTotalDurationSecs', this.afTotalDurationSecs],
-      ['afNbEvents', this.afNbEvents],
-    ] as const;
-  }
-}
-
-export interface ExamResultFields {
+export interface ExamResultModel {
   readonly oximetry: ExamResultOximetryModel | null;
   readonly snoring: ExamResultSnoringModel | null;
   readonly cardiology: ExamResultCardiologyModel | null;
 }
 
-export class ExamResultModel extends RecordValue implements ExamResultFields {
-  readonly oximetry: ExamResultOximetryModel | null;
-  readonly snoring: ExamResultSnoringModel | null;
-  readonly cardiology: ExamResultCardiologyModel | null;
+export const ExamResultModel = {
+  create(f: Partial<ExamResultModel> = {}): ExamResultModel {
+    return {
+      oximetry: f.oximetry ?? null,
+      snoring: f.snoring ?? null,
+      cardiology: f.cardiology ?? null,
+    };
+  },
 
-  constructor(f: Partial<ExamResultFields> = {}) {
-    super();
-    this.oximetry = f.oximetry ?? null;
-    this.snoring = f.snoring ?? null;
-    this.cardiology = f.cardiology ?? null;
-  }
-
-  protected get typeName() {
-    return 'ExamResultModel';
-  }
-
-  protected get fields() {
-    return [
-      ['oximetry', this.oximetry],
-      ['snoring', this.snoring],
-      ['cardiology', this.cardiology],
-    ] as const;
-  }
-}
-
-export interface ExamModulePulsoraFields {
-  readonly serialNumber: number | null;
-  readonly fwVersion: string | null;
-  readonly hwAddress: string | null;
-  readonly battMin: number | null;
-  readonly battMax: number | null;
-  readonly validDurationSecs: number | null;
-}
+  text(result: ExamResultModel): string {
+    return textWith('ExamResultModel', result, {
+      oximetry: textOrNull(result.oximetry, (v) => ExamResultOximetryModel.text(v)),
+      snoring: textOrNull(result.snoring, (v) => ExamResultSnoringModel.text(v)),
+      cardiology: textOrNull(result.cardiology, (v) => ExamResultCardiologyModel.text(v)),
+    });
+  },
+};
 
 /** The sensor's data of a sleep exam. */
-export class ExamModulePulsoraModel extends RecordValue implements ExamModulePulsoraFields {
+export interface ExamModulePulsoraModel {
   readonly serialNumber: number | null;
   readonly fwVersion: string | null;
   readonly hwAddress: string | null;
   readonly battMin: number | null;
   readonly battMax: number | null;
   readonly validDurationSecs: number | null;
-
-  constructor(f: Partial<ExamModulePulsoraFields> = {}) {
-    super();
-    this.serialNumber = f.serialNumber ?? null;
-    this.fwVersion = f.fwVersion ?? null;
-    this.hwAddress = f.hwAddress ?? null;
-    this.battMin = f.battMin ?? null;
-    this.battMax = f.battMax ?? null;
-    this.validDurationSecs = f.validDurationSecs ?? null;
-  }
-
-  protected get typeName() {
-    return 'ExamModulePulsoraModel';
-  }
-
-  protected get fields() {
-    return [
-      ['serialNumber', this.serialNumber],
-      ['fwVersion', this.fwVersion],
-      ['hwAddress', this.hwAddress],
-      ['battMin', this.battMin],
-      ['battMax', this.battMax],
-      ['validDurationSecs', this.validDurationSecs],
-    ] as const;
-  }
 }
 
-export interface ExamModelFields {
-  readonly examId: string;
-  readonly examKey: string;
-  readonly type: ExamType;
-  readonly status: ExamStatus;
-  readonly patientUserId: string;
-  readonly idempotencyKey: string | null;
-  readonly partner: ExamPartnerModel;
-  readonly typeReport: number;
-  readonly rating: ExamRatingModel | null;
-  readonly result: ExamResultModel | null;
-  readonly pulsora: ExamModulePulsoraModel | null;
-  readonly base: ExamBaseModel | null;
-  readonly afterQuestions: AfterQuestionsModel | null;
-}
+export const ExamModulePulsoraModel = {
+  create(f: Partial<ExamModulePulsoraModel> = {}): ExamModulePulsoraModel {
+    return {
+      serialNumber: f.serialNumber ?? null,
+      fwVersion: f.fwVersion ?? null,
+      hwAddress: f.hwAddress ?? null,
+      battMin: f.battMin ?? null,
+      battMax: f.battMax ?? null,
+      validDurationSecs: f.validDurationSecs ?? null,
+    };
+  },
 
-type ExamOptional =
-  'idempotencyKey' | 'typeReport' | 'rating' | 'result' | 'pulsora' | 'base' | 'afterQuestions';
+  text(pulsora: ExamModulePulsoraModel): string {
+    return textWith('ExamModulePulsoraModel', pulsora);
+  },
+};
 
 /** One exam of the patient as the results show it. */
-export class ExamModel extends RecordValue implements ExamModelFields {
+export interface ExamModel {
   readonly examId: string;
   readonly examKey: string;
   readonly type: ExamType;
@@ -492,70 +308,48 @@ export class ExamModel extends RecordValue implements ExamModelFields {
   readonly pulsora: ExamModulePulsoraModel | null;
   readonly base: ExamBaseModel | null;
   readonly afterQuestions: AfterQuestionsModel | null;
-
-  constructor(f: Optional<ExamModelFields, ExamOptional>) {
-    super();
-    this.examId = f.examId;
-    this.examKey = f.examKey;
-    this.type = f.type;
-    this.status = f.status;
-    this.patientUserId = f.patientUserId;
-    this.idempotencyKey = f.idempotencyKey ?? null;
-    this.partner = f.partner;
-    this.typeReport = f.typeReport ?? 0;
-    this.rating = f.rating ?? null;
-    this.result = f.result ?? null;
-    this.pulsora = f.pulsora ?? null;
-    this.base = f.base ?? null;
-    this.afterQuestions = f.afterQuestions ?? null;
-  }
-
-  copyWith(changes: Partial<Fields<ExamModelFields>>): ExamModel {
-    return new ExamModel({ ...this.own(), ...changes });
-  }
-
-  private own(): ExamModelFields {
-    return {
-      examId: this.examId,
-      examKey: this.examKey,
-      type: this.type,
-      status: this.status,
-      patientUserId: this.patientUserId,
-      idempotencyKey: this.idempotencyKey,
-      partner: this.partner,
-      typeReport: this.typeReport,
-      rating: this.rating,
-      result: this.result,
-      pulsora: this.pulsora,
-      base: this.base,
-      afterQuestions: this.afterQuestions,
-    };
-  }
-
-  protected get typeName() {
-    return 'ExamModel';
-  }
-
-  protected get fields() {
-    return [
-      ['examId', this.examId],
-      ['examKey', this.examKey],
-      ['type', member('ExamType', this.type)],
-      ['status', member('ExamStatus', this.status)],
-      ['patientUserId', this.patientUserId],
-      ['idempotencyKey', this.idempotencyKey],
-      ['partner', this.partner],
-      ['typeReport', this.typeReport],
-      ['rating', this.rating],
-      ['result', this.result],
-      ['pulsora', this.pulsora],
-      ['base', this.base],
-      [
-        'afterQuestions',
-        this.afterQuestions === null ? null : AfterQuestionsModel.text(this.afterQuestions),
-      ],
-    ] as const;
-  }
 }
+
+export type ExamModelInit = Optional<
+  ExamModel,
+  'idempotencyKey' | 'typeReport' | 'rating' | 'result' | 'pulsora' | 'base' | 'afterQuestions'
+>;
+
+export const ExamModel = {
+  create(f: ExamModelInit): ExamModel {
+    return {
+      examId: f.examId,
+      examKey: f.examKey,
+      type: f.type,
+      status: f.status,
+      patientUserId: f.patientUserId,
+      idempotencyKey: f.idempotencyKey ?? null,
+      partner: f.partner,
+      typeReport: f.typeReport ?? 0,
+      rating: f.rating ?? null,
+      result: f.result ?? null,
+      pulsora: f.pulsora ?? null,
+      base: f.base ?? null,
+      afterQuestions: f.afterQuestions ?? null,
+    };
+  },
+
+  copyWith(exam: ExamModel, changes: Partial<ExamModel>): ExamModel {
+    return ExamModel.create({ ...exam, ...changes });
+  },
+
+  text(exam: ExamModel): string {
+    return textWith('ExamModel', exam, {
+      type: unionText('ExamType', exam.type),
+      status: unionText('ExamStatus', exam.status),
+      partner: ExamPartnerModel.text(exam.partner),
+      rating: textOrNull(exam.rating, (v) => ExamRatingModel.text(v)),
+      result: textOrNull(exam.result, (v) => ExamResultModel.text(v)),
+      pulsora: textOrNull(exam.pulsora, (v) => ExamModulePulsoraModel.text(v)),
+      base: textOrNull(exam.base, (v) => ExamBaseModel.text(v)),
+      afterQuestions: textOrNull(exam.afterQuestions, (v) => AfterQuestionsModel.text(v)),
+    });
+  },
+};
 
 export { OdiCategory };

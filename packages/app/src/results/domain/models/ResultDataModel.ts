@@ -1,4 +1,4 @@
-import { readOnlyList, RecordValue } from './record';
+import { readOnlyList, textWith } from './record';
 
 export interface ResultDataFields {
   /** Oxygen saturation in tenths of a percent; -1 a second without a value. */
@@ -18,39 +18,22 @@ const list = (values: readonly number[] | null | undefined) =>
   values === null || values === undefined ? null : readOnlyList(values);
 
 /** The per-second series of one exam. */
-export class ResultDataModel extends RecordValue implements ResultDataFields {
-  readonly spO2: readonly number[] | null;
-  readonly heartRate: readonly number[] | null;
-  readonly desaturation: readonly number[] | null;
-  readonly fingerMovement: readonly number[] | null;
-  readonly snoringIntensity: readonly number[] | null;
-  readonly sleep: readonly number[] | null;
-  readonly afStatus: readonly number[] | null;
+export type ResultDataModel = ResultDataFields;
 
-  constructor(f: Partial<ResultDataFields> = {}) {
-    super();
-    this.spO2 = list(f.spO2);
-    this.heartRate = list(f.heartRate);
-    this.desaturation = list(f.desaturation);
-    this.fingerMovement = list(f.fingerMovement);
-    this.snoringIntensity = list(f.snoringIntensity);
-    this.sleep = list(f.sleep);
-    this.afStatus = list(f.afStatus);
-  }
+export const ResultDataModel = {
+  create(f: Partial<ResultDataFields> = {}): ResultDataModel {
+    return {
+      spO2: list(f.spO2),
+      heartRate: list(f.heartRate),
+      desaturation: list(f.desaturation),
+      fingerMovement: list(f.fingerMovement),
+      snoringIntensity: list(f.snoringIntensity),
+      sleep: list(f.sleep),
+      afStatus: list(f.afStatus),
+    };
+  },
 
-  protected get typeName() {
-    return 'ResultDataModel';
-  }
-
-  protected get fields() {
-    return [
-      ['spO2', this.spO2],
-      ['heartRate', this.heartRate],
-      ['desaturation', this.desaturation],
-      ['fingerMovement', this.fingerMovement],
-      ['snoringIntensity', this.snoringIntensity],
-      ['sleep', this.sleep],
-      ['afStatus', this.afStatus],
-    ] as const;
-  }
-}
+  text(data: ResultDataModel): string {
+    return textWith('ResultDataModel', data);
+  },
+};

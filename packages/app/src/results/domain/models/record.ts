@@ -1,29 +1,4 @@
-import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import { recordText } from '@zarnith/base/src/utils/textOf';
-
-/**
- * Value semantics of the exam record types: equal when of the same concrete class with equal
- * fields in declared order; the text form is "Name(field: value, ...)".
- */
-export abstract class RecordValue {
-  protected abstract get typeName(): string;
-  protected abstract get fields(): readonly (readonly [string, unknown])[];
-
-  equals(other: unknown): boolean {
-    if (other === this) return true;
-    if (!(other instanceof RecordValue) || other.constructor !== this.constructor) return false;
-    const mine = this.fields;
-    const theirs = other.fields;
-    for (let i = 0; i < mine.length; i += 1) {
-      if (!deepEqual(mine[i]?.[1], theirs[i]?.[1])) return false;
-    }
-    return true;
-  }
-
-  toString(): string {
-    return recordText(this.typeName, this.fields);
-  }
-}
 
 /**
  * A read-only view of a list; a list that already is one is handed out unchanged. The list is
@@ -33,18 +8,28 @@ export function readOnlyList<T>(list: readonly T[]): readonly T[] {
   return Object.isFrozen(list) ? list : Object.freeze(list);
 }
 
-/** How a field-less union member takes part in a record's equality and text form. */
-export class UnionMember {
-  constructor(readonly text: string) {}
+/** How a field-less union member shows in a record's text form: "Union.member()". */
+export const unionText = (union: string, name: string | null): string | null =>
+  name === null ? null : `${union}.${name}()`;
 
-  equals(other: unknown): boolean {
-    return other instanceof UnionMember && other.text === this.text;
-  }
-
-  toString(): string {
-    return this.text;
-  }
+/**
+ * A record's text form "Name(field: value, ...)" in its field order, with the fields of `shown`
+ * written as given (nested records by their own text form, union members by theirs).
+ */
+export function textWith<T extends object>(
+  name: string,
+  value: T,
+  shown: { readonly [K in keyof T]?: string | null } = {},
+): string {
+  return recordText(
+    name,
+    Object.entries(value).map(([key, field]) => [
+      key,
+      key in shown ? shown[key as keyof T] : field,
+    ]),
+  );
 }
 
-export const member = (union: string, name: string | null): UnionMember | null =>
-  name === null ? null : new UnionMember(`${union}.${name}()`);
+/** The text form of an optional nested record. */
+export const textOrNull = <T>(value: T | null, text: (value: T) => string): string | null =>
+  value === null ? null : text(value);

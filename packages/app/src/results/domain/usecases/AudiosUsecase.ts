@@ -25,7 +25,7 @@ export class AudiosUsecase extends Usecase<AudiosEvent, AudiosState> {
     files: SampleFolders;
     resultsRepository: ResultsRepository;
   }) {
-    super(new AudiosState());
+    super(AudiosState.initial());
     this.examManager = deps.examManager;
     this.files = deps.files;
     this.resultsRepository = deps.resultsRepository;
@@ -35,13 +35,13 @@ export class AudiosUsecase extends Usecase<AudiosEvent, AudiosState> {
     switch (event.kind) {
       case 'loadAudiosSamples': {
         emit(
-          this.state.copyWith({
+          AudiosState.copyWith(this.state, {
             audiosRequestStatus: RequestStatus.loading('List<SnoringSample>'),
           }),
         );
         const result = await this.resultsRepository.audios(event.examId);
         emit(
-          this.state.copyWith({
+          AudiosState.copyWith(this.state, {
             audiosRequestStatus:
               result.kind === 'success'
                 ? RequestStatus.succeeded(result.data, 'List<SnoringSample>')
@@ -51,14 +51,18 @@ export class AudiosUsecase extends Usecase<AudiosEvent, AudiosState> {
         return;
       }
       case 'downloadAudio': {
-        emit(this.state.copyWith({ audioFileRequestStatus: RequestStatus.loading('File') }));
+        emit(
+          AudiosState.copyWith(this.state, {
+            audioFileRequestStatus: RequestStatus.loading('File'),
+          }),
+        );
         const dir = await this.examManager.getDir(event.examKey);
         if (!(await this.files.exists(dir))) await this.files.createDirectory(dir);
         const name = event.audioToDownload.split('/').pop() ?? '';
         // The name comes from the server: it must stay a file inside the exam's folder.
         if (!/^[\w-][\w.-]*$/.test(name) || name.includes('..')) {
           emit(
-            this.state.copyWith({
+            AudiosState.copyWith(this.state, {
               audioFileRequestStatus: RequestStatus.failed(
                 new AppGenericError({ msg: `Not a sample file name: ${name}` }),
                 'File',
@@ -70,7 +74,7 @@ export class AudiosUsecase extends Usecase<AudiosEvent, AudiosState> {
         const path = `${dir}/${name}`;
         const result = await this.resultsRepository.downloadAudio(path, event.audioToDownload);
         emit(
-          this.state.copyWith({
+          AudiosState.copyWith(this.state, {
             audioFileRequestStatus:
               result.kind === 'success'
                 ? RequestStatus.succeeded(path, 'File')

@@ -1,12 +1,12 @@
 import { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
-import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
-import { recordText } from '@zarnith/base/src/utils/textOf';
 import type { ExamType } from '../models/examCodes';
-import type { ExamModel } from '../models/ExamModel';
+import { ExamModel } from '../models/ExamModel';
+import { textOrNull, textWith } from '../models/record';
 import type { ResultDataModel } from '../models/ResultDataModel';
 import type { ReceiveProgress } from '../repositories/ResultsRepository';
 
-export interface ResultsStateFields {
+/** What every results screen reads. */
+export interface ResultsState {
   readonly examsSleepRequestStatus: RequestStatus<ExamModel[]>;
   readonly examsSnoringRequestStatus: RequestStatus<ExamModel[]>;
   readonly resultDataRequestStatus: RequestStatus<ResultDataModel>;
@@ -16,54 +16,29 @@ export interface ResultsStateFields {
   readonly isExample: boolean;
 }
 
-/** What every results screen reads. */
-export class ResultsState implements ResultsStateFields {
-  readonly examsSleepRequestStatus: RequestStatus<ExamModel[]>;
-  readonly examsSnoringRequestStatus: RequestStatus<ExamModel[]>;
-  readonly resultDataRequestStatus: RequestStatus<ResultDataModel>;
-  readonly examReportRequestStatus: RequestStatus<string>;
-  readonly selectedExam: ExamModel | null;
-  readonly isExample: boolean;
-
-  constructor(f: Partial<ResultsStateFields> = {}) {
-    this.examsSleepRequestStatus =
-      f.examsSleepRequestStatus ?? RequestStatus.idle('List<ExamModel>');
-    this.examsSnoringRequestStatus =
-      f.examsSnoringRequestStatus ?? RequestStatus.idle('List<ExamModel>');
-    this.resultDataRequestStatus =
-      f.resultDataRequestStatus ?? RequestStatus.idle('ResultDataModel');
-    this.examReportRequestStatus = f.examReportRequestStatus ?? RequestStatus.idle('File');
-    this.selectedExam = f.selectedExam ?? null;
-    this.isExample = f.isExample ?? false;
-  }
-
-  copyWith(changes: Partial<ResultsStateFields>): ResultsState {
-    return new ResultsState({ ...this.fields(), ...changes });
-  }
-
-  private fields(): ResultsStateFields {
+export const ResultsState = {
+  initial(f: Partial<ResultsState> = {}): ResultsState {
     return {
-      examsSleepRequestStatus: this.examsSleepRequestStatus,
-      examsSnoringRequestStatus: this.examsSnoringRequestStatus,
-      resultDataRequestStatus: this.resultDataRequestStatus,
-      examReportRequestStatus: this.examReportRequestStatus,
-      selectedExam: this.selectedExam,
-      isExample: this.isExample,
+      examsSleepRequestStatus: f.examsSleepRequestStatus ?? RequestStatus.idle('List<ExamModel>'),
+      examsSnoringRequestStatus:
+        f.examsSnoringRequestStatus ?? RequestStatus.idle('List<ExamModel>'),
+      resultDataRequestStatus: f.resultDataRequestStatus ?? RequestStatus.idle('ResultDataModel'),
+      examReportRequestStatus: f.examReportRequestStatus ?? RequestStatus.idle('File'),
+      selectedExam: f.selectedExam ?? null,
+      isExample: f.isExample ?? false,
     };
-  }
+  },
 
-  equals(other: unknown): boolean {
-    if (other === this) return true;
-    if (!(other instanceof ResultsState)) return false;
-    const mine = Object.values(this.fields());
-    const theirs = Object.values(other.fields());
-    return mine.every((v, i) => deepEqual(v, theirs[i]));
-  }
+  copyWith(state: ResultsState, changes: Partial<ResultsState>): ResultsState {
+    return ResultsState.initial({ ...state, ...changes });
+  },
 
-  toString(): string {
-    return recordText('ResultsState', Object.entries(this.fields()));
-  }
-}
+  text(state: ResultsState): string {
+    return textWith('ResultsState', state, {
+      selectedExam: textOrNull(state.selectedExam, (v) => ExamModel.text(v)),
+    });
+  },
+};
 
 export type ResultsEvent =
   | {

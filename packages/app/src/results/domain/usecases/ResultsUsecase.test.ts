@@ -10,7 +10,7 @@ import { ResultsEvent } from './ResultsState';
 import { ResultsUsecase } from './ResultsUsecase';
 
 const exam = (id: string, type = 1): ExamModel =>
-  ExamEntity.fromJson(examJson({ examId: id, examKey: `K${id}`, type })).toDomain();
+  ExamEntity.toDomain(ExamEntity.fromJson(examJson({ examId: id, examKey: `K${id}`, type })));
 
 /** A promise the test settles by hand. */
 function deferred<T>() {
@@ -25,7 +25,7 @@ function repository(overrides: Partial<ResultsRepository> = {}): ResultsReposito
   return {
     exams: vi.fn(() => ok(Result.success<ExamModel[]>([]))),
     exam: vi.fn((id: string) => ok(Result.success(exam(id)))),
-    resultData: vi.fn(() => ok(Result.success(new ResultDataModel({ spO2: [950] })))),
+    resultData: vi.fn(() => ok(Result.success(ResultDataModel.create({ spO2: [950] })))),
     examReport: vi.fn((_key: string, _progress: unknown, path: string) => ok(Result.success(path))),
     audios: vi.fn(() => ok(Result.success([]))),
     downloadAudio: vi.fn(() => ok(Result.success(''))),
@@ -102,8 +102,8 @@ describe('ResultsUsecase', () => {
     usecase.add(ResultsEvent.selectExam(exam('A')));
     usecase.add(ResultsEvent.selectExam(exam('B')));
     await vi.waitFor(() => expect(answers.size).toBe(2));
-    answers.get('B')?.resolve(Result.success(new ResultDataModel({ spO2: [2] })));
-    answers.get('A')?.resolve(Result.success(new ResultDataModel({ spO2: [1] })));
+    answers.get('B')?.resolve(Result.success(ResultDataModel.create({ spO2: [2] })));
+    answers.get('A')?.resolve(Result.success(ResultDataModel.create({ spO2: [1] })));
     await usecase.settled();
     expect(usecase.state.selectedExam?.examId).toBe('B');
     expect(usecase.state.resultDataRequestStatus.data?.spO2).toEqual([2]);

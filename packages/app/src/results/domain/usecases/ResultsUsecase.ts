@@ -49,7 +49,7 @@ export class ResultsUsecase extends Usecase<ResultsEvent, ResultsState> {
     temporaryDirectory: () => Promise<string>;
     now?: () => Date;
   }) {
-    super(new ResultsState());
+    super(ResultsState.initial());
     this.resultsRepository = options.resultsRepository;
     this.temporaryDirectory = options.temporaryDirectory;
     this.now = options.now ?? (() => new Date());
@@ -71,7 +71,7 @@ export class ResultsUsecase extends Usecase<ResultsEvent, ResultsState> {
   }
 
   private update(changes: Partial<ResultsState>): void {
-    this.emit(this.state.copyWith({ ...changes, isExample: false }));
+    this.emit(ResultsState.copyWith(this.state, { ...changes, isExample: false }));
   }
 
   private handle(event: ResultsEvent): Promise<void> {
@@ -160,7 +160,7 @@ export class ResultsUsecase extends Usecase<ResultsEvent, ResultsState> {
   private async onCreateExample() {
     this.patientChose = false;
     this.emit(
-      new ResultsState({ examsSleepRequestStatus: RequestStatus.loading('List<ExamModel>') }),
+      ResultsState.initial({ examsSleepRequestStatus: RequestStatus.loading('List<ExamModel>') }),
     );
     const result = await this.resultsRepository.examsExample();
     if (result.kind === 'failure') {

@@ -1,3 +1,4 @@
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import { alertCircleOutline, closeOutline, documentTextOutline } from 'ionicons/icons';
 import { lazy, startTransition, Suspense, useEffect, useRef, useState } from 'react';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
@@ -19,7 +20,6 @@ import type { ResultsUsecase } from '../../domain/usecases/ResultsUsecase';
 import { useResultsState, useSignedInUser } from '../hooks/useResultsState';
 import { ExamCharts } from '../widgets/ExamCharts';
 import { examTitle } from '../widgets/examTexts';
-import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 
 const ZNXPDFPage = lazy(() =>
   import('@zarnith/base/shared/views/pdf/ZNXPDFPage').then((m) => ({ default: m.ZNXPDFPage })),

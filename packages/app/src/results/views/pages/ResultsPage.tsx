@@ -19,7 +19,9 @@ import type { UserModel } from '../../../auth/domain/models/UserModel';
 import type { ExamModel } from '../../domain/models/ExamModel';
 import { ResultsEvent } from '../../domain/usecases/ResultsState';
 import { ResultsUsecase } from '../../domain/usecases/ResultsUsecase';
+import { ReviewPrompt } from '../../domain/usecases/ReviewPrompt';
 import { useResultsState, useSignedInUser } from '../hooks/useResultsState';
+import { useReviewOnLeave } from '../hooks/useReviewOnLeave';
 import { ResultCardItem } from '../widgets/ResultCardItem';
 
 const listParam = 'filterByStatus=per';
@@ -114,6 +116,7 @@ export function ResultsPage() {
   const [tab, setTab] = useState(0);
   const sleep = useResultsState(usecase, (s) => s.examsSleepRequestStatus);
   const snoring = useResultsState(usecase, (s) => s.examsSnoringRequestStatus);
+  useReviewOnLeave(usecase, useInject(ReviewPrompt));
 
   useEffect(() => {
     void analytics.logScreenView('results_page');

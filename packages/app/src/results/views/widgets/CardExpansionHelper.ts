@@ -1,4 +1,4 @@
-import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
+import { InjectionToken } from '@zarnith/base/src/router/Token';
 
 export type ExpansionFlag =
   | 'isExamCardExpanded'
@@ -8,35 +8,42 @@ export type ExpansionFlag =
   | 'isCardilogyCardExpanded'
   | 'isTimeCardExpanded';
 
+/**
+ * Whether each result card is left expanded. One record for the life of the process, whose flags
+ * the cards change in place.
+ */
+export type CardExpansionHelper = Record<ExpansionFlag, boolean>;
+
 let shared: CardExpansionHelper | undefined;
 
-/** Whether each result card is left expanded; one record for the life of the process. */
-export class CardExpansionHelper {
-  isExamCardExpanded = false;
-  isOximetryCardExpanded = true;
-  isSnoringCardExpanded = true;
-  isCardiacCardExpanded = true;
-  isCardilogyCardExpanded = true;
-  isTimeCardExpanded = true;
+export const CardExpansionHelper = {
+  token: new InjectionToken<CardExpansionHelper>('CardExpansionHelper'),
+
+  create(): CardExpansionHelper {
+    return {
+      isExamCardExpanded: false,
+      isOximetryCardExpanded: true,
+      isSnoringCardExpanded: true,
+      isCardiacCardExpanded: true,
+      isCardilogyCardExpanded: true,
+      isTimeCardExpanded: true,
+    };
+  },
 
   /** Created on first use, never stored on the device. */
-  static get instance(): CardExpansionHelper {
-    shared ??= new CardExpansionHelper();
+  get instance(): CardExpansionHelper {
+    shared ??= CardExpansionHelper.create();
     return shared;
-  }
+  },
 
-  equals(other: unknown): boolean {
-    return other instanceof CardExpansionHelper && deepEqual({ ...this }, { ...other });
-  }
-
-  toString(): string {
+  text(h: CardExpansionHelper): string {
     return (
-      `CardExpansionHelper(isExamCardExpanded: ${this.isExamCardExpanded}, ` +
-      `isOximetryCardExpanded: ${this.isOximetryCardExpanded}, ` +
-      `isSnoringCardExpanded: ${this.isSnoringCardExpanded}, ` +
-      `isCardiacCardExpanded: ${this.isCardiacCardExpanded},` +
-      `isCardilogyCardExpanded: ${this.isCardilogyCardExpanded},  ` +
-      `isTimeCardExpanded: ${this.isTimeCardExpanded})`
+      `CardExpansionHelper(isExamCardExpanded: ${h.isExamCardExpanded}, ` +
+      `isOximetryCardExpanded: ${h.isOximetryCardExpanded}, ` +
+      `isSnoringCardExpanded: ${h.isSnoringCardExpanded}, ` +
+      `isCardiacCardExpanded: ${h.isCardiacCardExpanded},` +
+      `isCardilogyCardExpanded: ${h.isCardilogyCardExpanded},  ` +
+      `isTimeCardExpanded: ${h.isTimeCardExpanded})`
     );
-  }
-}
+  },
+};

@@ -9,7 +9,7 @@ import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { useTranslations } from '../../../../i18n';
 import type { ExamType } from '../../domain/models/examCodes';
-import type { ExamModel } from '../../domain/models/ExamModel';
+import { ExamBaseModel, type ExamModel } from '../../domain/models/ExamModel';
 import { examTypeName } from './examTexts';
 
 interface ItemSelectionEntity {
@@ -75,8 +75,8 @@ export function ExamCard({ exam, examType, isExpanded, onExpansionChanged }: Exa
         )}
         <span style={small}>{(isSleep ? t.exam_data : t.test_data).toUpperCase()}</span>
         <div>
-          <ZNXLineData label={t.start} value={base ? base.startDate : '-'} />
-          <ZNXLineData label={t.end} value={base ? base.endDate : '-'} />
+          <ZNXLineData label={t.start} value={base ? ExamBaseModel.startDate(base) : '-'} />
+          <ZNXLineData label={t.end} value={base ? ExamBaseModel.endDate(base) : '-'} />
           <ZNXLineData
             label={t.exam_time}
             value={StringUtils.convertSeconds(base?.durationSecs ?? 0)}

@@ -59,7 +59,7 @@ export interface ExamChartsProps {
 export function ExamCharts({ exam, usecase, resultData, user }: ExamChartsProps) {
   const t = useTranslations();
   const colors = useZNXColors();
-  const expansion = useInject(CardExpansionHelper);
+  const expansion = useInject(CardExpansionHelper.token);
   // Re-renders after a flag changes, so the card reads its new value.
   const [, setVersion] = useState(0);
   const store = (flag: ExpansionFlag) => (expanded: boolean) => {

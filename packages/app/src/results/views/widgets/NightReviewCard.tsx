@@ -15,7 +15,7 @@ import type {
   SleepInterruption,
   SleepQuality,
 } from '../../../shared/domain/models/AfterQuestionsModel';
-import type { ExamModel } from '../../domain/models/ExamModel';
+import { ExamBaseModel, type ExamModel } from '../../domain/models/ExamModel';
 import { examTitle, examTypeName } from './examTexts';
 
 const qualityName = (t: Translations, q: SleepQuality): string =>
@@ -67,7 +67,7 @@ export function NightReviewCard({ exam, onSaved }: NightReviewCardProps) {
   const navigator = useNavigator();
   const answers = exam.afterQuestions;
   const bold = textCss(styled(ZNXTypography.label[14], { fontWeight: 700 }));
-  const date = exam.base?.onlyDate ?? '-';
+  const date = exam.base ? ExamBaseModel.onlyDate(exam.base) : '-';
 
   const evaluate = async () => {
     let path: string;

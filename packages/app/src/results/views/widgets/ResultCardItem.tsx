@@ -7,7 +7,11 @@ import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { useNavigator } from '@zarnith/base/src/router/useNavigator';
 import { useTranslations } from '../../../../i18n';
 import type { UserModel } from '../../../auth/domain/models/UserModel';
-import type { ExamModel } from '../../domain/models/ExamModel';
+import {
+  ExamBaseModel,
+  ExamResultSnoringModel,
+  type ExamModel,
+} from '../../domain/models/ExamModel';
 import { ResultsEvent } from '../../domain/usecases/ResultsState';
 import type { ResultsUsecase } from '../../domain/usecases/ResultsUsecase';
 import { ExamResult } from '../pages/ExamResult';
@@ -135,7 +139,9 @@ export function ResultCardItem({ usecase, exam, user, compact }: ResultCardItemP
   }
 
   const facts = patientFacts(t, exam, user);
-  const snorePercent = exam.result?.snoring?.snoringPercent ?? 0;
+  const snorePercent = exam.result?.snoring
+    ? ExamResultSnoringModel.snoringPercent(exam.result.snoring)
+    : 0;
   const label = isSleep
     ? t.semantics.exam_card_result({ date, odi: exam.result?.oximetry?.odi ?? 0 })
     : t.semantics.test_card_result({ date, snore: snorePercent });
@@ -178,8 +184,8 @@ export function ResultCardItem({ usecase, exam, user, compact }: ResultCardItemP
               </div>
               {!compact && (
                 <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 6 }}>
-                  <span style={small}>{exam.base?.hours() ?? '-'}</span>
-                  <span style={small}>{exam.base?.endHour ?? '-'}</span>
+                  <span style={small}>{exam.base ? ExamBaseModel.hours(exam.base) : '-'}</span>
+                  <span style={small}>{exam.base ? ExamBaseModel.endHour(exam.base) : '-'}</span>
                 </div>
               )}
             </div>

@@ -7,7 +7,7 @@ import { nightReviewPath } from './NightReviewCard';
 import { cardForm } from './ResultCardItem';
 
 const exam = (changes: Record<string, unknown>) =>
-  ExamEntity.fromJson(examJson(changes)).toDomain();
+  ExamEntity.toDomain(ExamEntity.fromJson(examJson(changes)));
 
 describe('forms by status', () => {
   it.each([

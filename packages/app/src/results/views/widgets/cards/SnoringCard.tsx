@@ -1,3 +1,4 @@
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import { Analytics } from '@zarnith/base/platform/Analytics';
 import { useBaseTranslations } from '@zarnith/base/i18n/useBaseTranslations';
 import { SnoringManager } from '@zarnith/base/shared/domain/manager/SnoringManager';
@@ -21,7 +22,6 @@ import type { ResultCardProps } from './ResultCardProps';
 import { regular11 } from './chartStyles';
 import { keptIndex, mergeSamples } from './snoringSamples';
 import { usePlots } from './usePlots';
-import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 
 /** The snoring levels of the night, the intensity chart with its samples, and their player. */
 export function SnoringCard({ exam, resultData, isExpanded, onExpansionChanged }: ResultCardProps) {
@@ -45,7 +45,7 @@ export function SnoringCard({ exam, resultData, isExpanded, onExpansionChanged }
   const examKey = exam.examKey;
   const lastExam = useRef<typeof exam | null>(null);
   useEffect(() => {
-    if (lastExam.current?.equals(exam)) return;
+    if (deepEqual(lastExam.current, exam)) return;
     lastExam.current = exam;
     audios.add(AudiosEvent.loadAudiosSamples(exam.examId));
   });
@@ -68,9 +68,7 @@ export function SnoringCard({ exam, resultData, isExpanded, onExpansionChanged }
     };
     let previous: AudiosState = audios.state;
     const react = (state: AudiosState) => {
-      const changed =
-        !deepEqual(state.audiosRequestStatus, previous.audiosRequestStatus) ||
-        !deepEqual(state.audioFileRequestStatus, previous.audioFileRequestStatus);
+      const changed = !deepEqual(state, previous);
       previous = state;
       if (!changed) return;
       read(state.audiosRequestStatus.data);

@@ -47,13 +47,13 @@ describe('usePlots', () => {
     const first = result.current;
     rerender({ data: null });
     expect(result.current).toBe(first);
-    rerender({ data: new ResultDataModel({ heartRate: [60, 61] }) });
+    rerender({ data: ResultDataModel.create({ heartRate: [60, 61] }) });
     const second = result.current;
     expect(second).not.toBe(first);
     expect((second[0] as LinePlot).data).toEqual([60, 61]);
-    rerender({ data: new ResultDataModel({ heartRate: [60, 61] }) });
+    rerender({ data: ResultDataModel.create({ heartRate: [60, 61] }) });
     expect(result.current).toBe(second);
-    rerender({ data: new ResultDataModel({ heartRate: [60, 62] }) });
+    rerender({ data: ResultDataModel.create({ heartRate: [60, 62] }) });
     expect(result.current).not.toBe(second);
   });
 });

@@ -1,3 +1,4 @@
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import type { Plot } from '@zarnith/base/shared/views/plot/Plot';
 import { useRef } from 'react';
 import type { ResultDataModel } from '../../../domain/models/ResultDataModel';
@@ -12,9 +13,7 @@ export function usePlots(
 ): Plot[] {
   const last = useRef<{ data: ResultDataModel | null; plots: Plot[] } | null>(null);
   const previous = last.current;
-  const same =
-    previous !== null &&
-    (previous.data === null ? resultData === null : previous.data.equals(resultData));
+  const same = previous !== null && deepEqual(previous.data, resultData);
   if (!same) last.current = { data: resultData, plots: make(resultData) };
   return last.current!.plots;
 }
