@@ -60,8 +60,9 @@ test('a sleep result shows its dial, charts and figures in every card', async ({
   const turn = await oximetry.getByTestId('znx-meter-pointer').getAttribute('data-turn');
   expect(Number(turn)).toBeCloseTo(100.8, 6);
   await expect(oximetry.getByTestId('znx-meter')).toContainText('12');
-  // The value stays readable whichever way the white needle points.
-  await audit(page, 'the oximetry dial', { include: '[data-testid="znx-meter"]' });
+  // The value stays readable whichever way the white needle points, and the night's chart, wider
+  // than the card, scrolls from the keyboard.
+  await audit(page, 'the oximetry card', { include: '[data-testid="oximetry-card"]' });
   for (const [label, value] of [
     [t('validity_time_exam'), '7h40'],
     [`${t('spo2')} ${t('min')}`, '84%'],

@@ -234,6 +234,8 @@ export function PlotWidget({
       {plots && image && (
         <div
           data-testid="plot-strip"
+          // The night is wider than the card: keyboard users scroll it once it has focus.
+          tabIndex={0}
           style={{
             position: 'absolute',
             left: leftMargin,
