@@ -3,7 +3,7 @@
 // loaded (the plots are not part of it), and the longest main-thread task meanwhile.
 // Targets: under 300 ms, no task over 50 ms (the file is read on a worker).
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { createServer as createNetServer, type AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
@@ -16,7 +16,9 @@ import { chromiumArgs, chromiumPath } from '../scripts/chromium';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
 const dist = `${repo}packages/app/dist`;
-const runs = 7;
+const runs = Number(process.env.BENCH_RUNS ?? 7);
+/** A folder: each run's Chromium trace (tap to cards painted) is written there. */
+const traceDir = process.env.BENCH_TRACE;
 const targetMs = 300;
 const taskTargetMs = 50;
 
@@ -48,6 +50,7 @@ function observe(): void {
     'pointerdown',
     () => {
       marks.tap = performance.now();
+      performance.mark('bench-tap');
       // A message per turn: the longest gap bounds the longest task.
       const channel = new MessageChannel();
       let last = performance.now();
@@ -62,7 +65,10 @@ function observe(): void {
         if (document.querySelector('[data-series="ready"] [data-testid="exam-charts"]')) {
           watch.disconnect();
           requestAnimationFrame(() =>
-            requestAnimationFrame(() => (marks.painted = performance.now())),
+            requestAnimationFrame(() => {
+              marks.painted = performance.now();
+              performance.mark('bench-painted');
+            }),
           );
         }
       });
@@ -159,13 +165,30 @@ try {
     await page.waitForTimeout(1500);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    if (traceDir) await browser.startTracing(page, { screenshots: false });
     await card.tap();
     // Polled on a timer: the page takes its own marks, and polling on every animation frame
     // would make it draw a frame per vsync, work that is not part of opening the exam.
-    await page.waitForFunction(() => globalThis.openBench.painted !== undefined, null, {
-      timeout: 30_000,
-      polling: 100,
-    });
+    try {
+      await page.waitForFunction(() => globalThis.openBench.painted !== undefined, null, {
+        timeout: 30_000,
+        polling: 100,
+      });
+    } catch (error) {
+      const seen = await page.evaluate(() => ({
+        path: document
+          .querySelector('[data-testid="navigator"]')
+          ?.getAttribute('data-requested-path'),
+        result: document.querySelector('[data-testid="exam-result"]')?.outerHTML.slice(0, 300),
+        tap: globalThis.openBench.tap,
+      }));
+      console.log('the cards were not painted:', JSON.stringify(seen));
+      throw error;
+    }
+    if (traceDir) {
+      mkdirSync(traceDir, { recursive: true });
+      writeFileSync(`${traceDir}/run-${run + 1}.json`, await browser.stopTracing());
+    }
     const marks = await page.evaluate(() => globalThis.openBench);
     const total = (marks.painted ?? NaN) - (marks.tap ?? NaN);
     const longTask = Math.max(0, ...marks.longTasks);
