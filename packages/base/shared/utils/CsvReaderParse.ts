@@ -6,6 +6,27 @@ export interface ReadMessage {
   readonly series: readonly SeriesSpec[];
 }
 
+/**
+ * A column as it travels back from the worker. Whole numbers within 32 bits come as such: read
+ * from an `Int32Array`, they fill the page's lists as small integers, where doubles would make
+ * V8 store every value of the list boxed once it is frozen.
+ */
+export type PackedColumn = Int32Array | Float64Array;
+
+/** Whether every value is a whole number that 32 bits hold exactly (-0 is not). */
+function fits32Bits(values: readonly number[]): boolean {
+  for (const v of values) if (!Object.is(v | 0, v)) return false;
+  return true;
+}
+
+/** The columns in typed arrays of their own, ready to be handed over without a copy. */
+export function packColumns(columns: Map<string, number[]>): [string, PackedColumn][] {
+  return [...columns].map(([name, values]) => [
+    name,
+    fits32Bits(values) ? Int32Array.from(values) : Float64Array.from(values),
+  ]);
+}
+
 /** A cell that is not a number (or is missing) fails the whole read. */
 export class CsvCellError extends Error {
   override readonly name = 'CsvCellError';
