@@ -103,12 +103,11 @@ describe('packColumns', () => {
     ['a fraction', [1, 1.5], Float64Array],
     ['a missing reading', [Number.NaN], Float64Array],
   ])('sends a column of %s exactly, as %o', (_, values, kind) => {
-    const [[name, packed]] = packColumns(new Map([['sleep', values]])) as [
-      [string, ArrayLike<number>],
-    ];
-    expect(name).toBe('sleep');
-    expect(packed).toBeInstanceOf(kind);
-    expect(Array.from(packed)).toEqual(values);
+    const packed = packColumns(new Map([['sleep', values]]));
+    expect(packed.map(([name]) => name)).toEqual(['sleep']);
+    const column = packed[0]?.[1] ?? [];
+    expect(column).toBeInstanceOf(kind);
+    expect(Array.from(column)).toEqual(values);
   });
 });
 
