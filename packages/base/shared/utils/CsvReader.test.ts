@@ -28,6 +28,18 @@ describe('CsvReader.read', () => {
     expect(result.get('sleep')).toEqual([1, -1, 2]);
   });
 
+  it('reads the UTF-8 bytes of a file as its text, a byte order mark and all', async () => {
+    const text = csv('sleep,spO2_pp_t10', ['1,970', '0,965']);
+    const whole = new TextEncoder().encode(`\uFEFF${text}`);
+    // A view of part of a larger buffer, as a download may give.
+    const part = new Uint8Array(whole.length + 4);
+    part.set(whole, 2);
+    for (const bytes of [whole, part.subarray(2, 2 + whole.length)]) {
+      const result = await CsvReader.read(bytes, [Series.fromInt('spO2_pp_t10')]);
+      expect(result.get('spO2_pp_t10')).toEqual([970, 965]);
+    }
+  });
+
   it('leaves out a series whose column is missing', async () => {
     const result = await CsvReader.read(csv('sleep,desaturation', ['1,0']), [
       Series.fromInt('afStatus'),

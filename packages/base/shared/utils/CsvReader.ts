@@ -55,7 +55,7 @@ async function readOffThread(message: ReadMessage): Promise<Map<string, ArrayLik
     const reply = await new Promise<ReadReply>((resolve, reject) => {
       worker.onmessage = (event: MessageEvent<ReadReply>) => resolve(event.data);
       worker.onerror = (event) => reject(new Error(event.message || 'CSV worker failed'));
-      worker.postMessage(message);
+      worker.postMessage(message, typeof message.text === 'string' ? [] : [message.text.buffer]);
     });
     if (!reply.ok) throw new CsvCellError(reply.message);
     return new Map(reply.entries);
@@ -79,10 +79,18 @@ export class CsvReader {
 
   /**
    * A map from column name to its sampled values, in series order; a column missing from the
-   * header is absent. A cell that is not a number, or a missing cell, fails the whole read.
+   * header is absent. A cell that is not a number, or a missing cell, fails the whole read. The
+   * file comes as text or as its UTF-8 bytes, which are handed over to the worker (their buffer
+   * is left empty).
    */
-  static async read<T>(text: string, series: readonly Series<T>[]): Promise<Map<string, T[]>> {
-    const raw = await readOffThread({ text, series: series.map((s) => s.toSpec()) });
+  static async read<T>(
+    text: string | Uint8Array,
+    series: readonly Series<T>[],
+  ): Promise<Map<string, T[]>> {
+    // Bytes go to the worker without a copy: a view of part of a buffer is copied out first.
+    const body =
+      typeof text === 'string' || text.byteLength === text.buffer.byteLength ? text : text.slice();
+    const raw = await readOffThread({ text: body, series: series.map((s) => s.toSpec()) });
     const result = new Map<string, T[]>();
     let turnStart = performance.now();
     for (const s of series) {

@@ -1,8 +1,11 @@
 import type { SeriesSpec } from './Series';
 
-/** The message a reading worker receives: the CSV text and the columns to read. */
+/**
+ * The message a reading worker receives: the CSV text (or its UTF-8 bytes, decoded where it is
+ * read, so that the page never makes the string) and the columns to read.
+ */
 export interface ReadMessage {
-  readonly text: string;
+  readonly text: string | Uint8Array;
   readonly series: readonly SeriesSpec[];
 }
 
@@ -106,7 +109,9 @@ function nextLine(text: string, end: number): number {
  * parsed and kept. Keys follow the series order, values the file order.
  */
 export function readCsvSeries(message: ReadMessage): Map<string, number[]> {
-  const { text, series } = message;
+  const { series } = message;
+  const text =
+    typeof message.text === 'string' ? message.text : new TextDecoder().decode(message.text);
   const result = new Map<string, number[]>();
   if (text.length === 0) return result;
   // Files without carriage returns take the native search for line feeds.
