@@ -17,7 +17,8 @@ import { serveApp } from '../scripts/serve.mjs';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
-const dist = `${repo}packages/app/dist`;
+/** Another build to measure (an earlier one, to compare under the same load). */
+const dist = process.env.BENCH_DIST ?? `${repo}packages/app/dist`;
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 /** A folder: each run's Chromium trace (tap to cards painted) is written there. */
 const traceDir = process.env.BENCH_TRACE;
@@ -81,7 +82,8 @@ function observe(): void {
           marks.seenFirst = true;
           afterPaint(() => (marks.firstView = performance.now()));
         }
-        if (document.querySelector(`${ready}[data-cards="all"]`)) {
+        // A build that shows its cards at once marks no stages.
+        if (document.querySelector(`${ready}[data-cards="all"], ${ready}:not([data-cards])`)) {
           watch.disconnect();
           afterPaint(() => {
             marks.painted = performance.now();

@@ -52,6 +52,9 @@ type ResultCardFlag = Exclude<ExpansionFlag, 'isExamCardExpanded'>;
 /** Result cards in the first view of the body, with the patient's header and the exam card. */
 export const firstViewCards = 1;
 
+/** Cards added by each later render: two are still a short one. */
+const cardsPerStep = 2;
+
 /**
  * Runs `callback` once the frame being made now has been painted; returns what cancels it. A
  * hidden page makes no frames: a timer stands in then.
@@ -83,7 +86,7 @@ export interface ExamChartsProps {
 
 /**
  * The body of an exam's result: the patient's header and the result cards. The first view comes
- * in one piece; every further card in a render of its own after the frame that showed the last
+ * in one piece; the further cards a step at a time, each after the frame that showed the last
  * one, so that no single commit of the page holds the interface up for long; the charts after the
  * frame that shows the last card.
  */
@@ -113,10 +116,12 @@ export function ExamCharts({ exam, usecase, resultData, user }: ExamChartsProps)
   const [chartsShown, setChartsShown] = useState(false);
   useEffect(() => {
     if (chartsShown) return undefined;
-    // One card is a short render: it is made at once, not in interruptible slices that would
-    // let frames in between. The charts come after the frame that shows the last card.
-    return afterNextPaint(() => (complete ? setChartsShown(true) : setShown((n) => n + 1)));
-  }, [shown, complete, chartsShown]);
+    // A step is a short render: it is made at once, not in interruptible slices that would let
+    // frames in between. The charts come after the frame that shows the last card.
+    return afterNextPaint(() =>
+      complete ? setChartsShown(true) : setShown((n) => Math.min(total, n + cardsPerStep)),
+    );
+  }, [shown, total, complete, chartsShown]);
   const onSaved = useCallback(() => usecase.add(ResultsEvent.reload()), [usecase]);
   return (
     <div
