@@ -1,10 +1,12 @@
 // Opening a 12-hour sleep exam (43,200 rows in its result file) in the built app, in Chromium with
 // the CPU slowed four times: from the tap on its card to the result cards painted with the series
-// loaded (the plots are not part of it), and the longest main-thread task meanwhile.
+// loaded (the plots are not part of it), and the longest main-thread task meanwhile. The first
+// view (the cards a phone's screen holds) is painted earlier; the target is for every card.
 // Targets: under 300 ms, no task over 50 ms (the file is read on a worker).
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { createServer as createNetServer, type AddressInfo } from 'node:net';
+import { loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
 
@@ -15,13 +17,25 @@ import { serveApp } from '../scripts/serve.mjs';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
-const dist = `${repo}packages/app/dist`;
-const runs = 7;
+/** Another build to measure (an earlier one, to compare under the same load). */
+const dist = process.env.BENCH_DIST ?? `${repo}packages/app/dist`;
+const runs = Number(process.env.BENCH_RUNS ?? 7);
+/** A folder: each run's Chromium trace (tap to cards painted) is written there. */
+const traceDir = process.env.BENCH_TRACE;
 const targetMs = 300;
 const taskTargetMs = 50;
 
 declare global {
-  var openBench: { tap?: number; painted?: number; longestGap: number; longTasks: number[] };
+  var openBench: {
+    tap?: number;
+    seenFirst?: boolean;
+    /** The first view of the cards (what a phone's screen holds) painted. */
+    firstView?: number;
+    /** Every card painted. */
+    painted?: number;
+    longestGap: number;
+    longTasks: number[];
+  };
 }
 
 function freePort(): Promise<number> {
@@ -48,6 +62,7 @@ function observe(): void {
     'pointerdown',
     () => {
       marks.tap = performance.now();
+      performance.mark('bench-tap');
       // A message per turn: the longest gap bounds the longest task.
       const channel = new MessageChannel();
       let last = performance.now();
@@ -58,12 +73,22 @@ function observe(): void {
         if (marks.painted === undefined) channel.port2.postMessage(0);
       };
       channel.port2.postMessage(0);
+      // Two frames after the change: the frame that shows it has been painted.
+      const afterPaint = (then: () => void) =>
+        requestAnimationFrame(() => requestAnimationFrame(then));
+      const ready = '[data-series="ready"] [data-testid="exam-charts"]';
       const watch = new MutationObserver(() => {
-        if (document.querySelector('[data-series="ready"] [data-testid="exam-charts"]')) {
+        if (marks.seenFirst === undefined && document.querySelector(ready)) {
+          marks.seenFirst = true;
+          afterPaint(() => (marks.firstView = performance.now()));
+        }
+        // A build that shows its cards at once marks no stages.
+        if (document.querySelector(`${ready}[data-cards="all"], ${ready}:not([data-cards])`)) {
           watch.disconnect();
-          requestAnimationFrame(() =>
-            requestAnimationFrame(() => (marks.painted = performance.now())),
-          );
+          afterPaint(() => {
+            marks.painted = performance.now();
+            performance.mark('bench-painted');
+          });
         }
       });
       watch.observe(document, { subtree: true, childList: true, attributes: true });
@@ -109,6 +134,7 @@ await new Promise((resolve) => setTimeout(resolve, 20));
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs] });
 const totals: number[] = [];
+const firstViews: number[] = [];
 const longest: number[] = [];
 let overTarget = 0;
 try {
@@ -159,21 +185,40 @@ try {
     await page.waitForTimeout(1500);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    if (traceDir) await browser.startTracing(page, { screenshots: false });
     await card.tap();
     // Polled on a timer: the page takes its own marks, and polling on every animation frame
     // would make it draw a frame per vsync, work that is not part of opening the exam.
-    await page.waitForFunction(() => globalThis.openBench.painted !== undefined, null, {
-      timeout: 30_000,
-      polling: 100,
-    });
+    try {
+      await page.waitForFunction(() => globalThis.openBench.painted !== undefined, null, {
+        timeout: 30_000,
+        polling: 100,
+      });
+    } catch (error) {
+      const seen = await page.evaluate(() => ({
+        path: document
+          .querySelector('[data-testid="navigator"]')
+          ?.getAttribute('data-requested-path'),
+        result: document.querySelector('[data-testid="exam-result"]')?.outerHTML.slice(0, 300),
+        tap: globalThis.openBench.tap,
+      }));
+      console.log('the cards were not painted:', JSON.stringify(seen));
+      throw error;
+    }
+    if (traceDir) {
+      mkdirSync(traceDir, { recursive: true });
+      writeFileSync(`${traceDir}/run-${run + 1}.json`, await browser.stopTracing());
+    }
     const marks = await page.evaluate(() => globalThis.openBench);
     const total = (marks.painted ?? NaN) - (marks.tap ?? NaN);
     const longTask = Math.max(0, ...marks.longTasks);
+    const firstView = (marks.firstView ?? NaN) - (marks.tap ?? NaN);
     totals.push(total);
+    firstViews.push(firstView);
     longest.push(Math.max(longTask, marks.longestGap));
     if (marks.longTasks.some((d) => d > taskTargetMs)) overTarget += 1;
     console.log(
-      `run ${run + 1}: tap to cards painted ${total.toFixed(0)} ms, longest task ${longTask > 0 ? `${longTask.toFixed(0)} ms` : 'none over 50 ms'}, longest gap between turns ${marks.longestGap.toFixed(0)} ms`,
+      `run ${run + 1}: tap to cards painted ${total.toFixed(0)} ms (first view ${firstView.toFixed(0)} ms), longest task ${longTask > 0 ? `${longTask.toFixed(0)} ms` : 'none over 50 ms'}, longest gap between turns ${marks.longestGap.toFixed(0)} ms`,
     );
     await context.close();
   }
@@ -185,10 +230,20 @@ try {
 
 const total = median(totals);
 const task = median(longest);
-console.log(`\nopening a 12-hour exam, CPU ×4, median of ${runs} runs`);
-console.log(`  tap to cards painted: ${total.toFixed(0)} ms (target < ${targetMs} ms)`);
+const range = (values: readonly number[]) =>
+  `${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}`;
+const load = loadavg().map((l) => l.toFixed(1));
 console.log(
-  `  longest main-thread task (or gap): ${task.toFixed(0)} ms (target <= ${taskTargetMs} ms)`,
+  `\nopening a 12-hour exam, CPU ×4, median of ${runs} runs (load average ${load.join(' ')})`,
+);
+console.log(
+  `  tap to every card painted: ${total.toFixed(0)} ms, ${range(totals)} (target < ${targetMs} ms)`,
+);
+console.log(
+  `  tap to the first view painted: ${median(firstViews).toFixed(0)} ms, ${range(firstViews)}`,
+);
+console.log(
+  `  longest main-thread task (or gap): ${task.toFixed(0)} ms, ${range(longest)} (target <= ${taskTargetMs} ms)`,
 );
 console.log(`  runs with a long task over ${taskTargetMs} ms: ${overTarget} of ${runs}`);
 if (total >= targetMs || task > taskTargetMs) process.exitCode = 1;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { CsvReader } from './CsvReader';
-import { CsvCellError, readCsvSeries, type ReadMessage } from './CsvReaderParse';
+import { CsvCellError, packColumns, readCsvSeries, type ReadMessage } from './CsvReaderParse';
 import { Series } from './Series';
 
 const snoring = Series.fromDoubleToInt((v) => (Number.isNaN(v) ? -1 : Math.round((v * 64) / 3)));
@@ -26,6 +26,18 @@ describe('CsvReader.read', () => {
     expect([...result.keys()]).toEqual(['spO2_pp_t10', 'sleep']);
     expect(result.get('spO2_pp_t10')).toEqual([970, 965, 960]);
     expect(result.get('sleep')).toEqual([1, -1, 2]);
+  });
+
+  it('reads the UTF-8 bytes of a file as its text, a byte order mark and all', async () => {
+    const text = csv('sleep,spO2_pp_t10', ['1,970', '0,965']);
+    const whole = new TextEncoder().encode(`\uFEFF${text}`);
+    // A view of part of a larger buffer, as a download may give.
+    const part = new Uint8Array(whole.length + 4);
+    part.set(whole, 2);
+    for (const bytes of [whole, part.subarray(2, 2 + whole.length)]) {
+      const result = await CsvReader.read(bytes, [Series.fromInt('spO2_pp_t10')]);
+      expect(result.get('spO2_pp_t10')).toEqual([970, 965]);
+    }
   });
 
   it('leaves out a series whose column is missing', async () => {
@@ -95,6 +107,22 @@ describe('CsvReader.read', () => {
   });
 });
 
+describe('packColumns', () => {
+  it.each([
+    ['small whole numbers', [970, -1, 0, 2 ** 31 - 1, -(2 ** 31)], Int32Array],
+    ['a number past 32 bits', [1, 2 ** 31], Float64Array],
+    ['a minus zero', [1, -0], Float64Array],
+    ['a fraction', [1, 1.5], Float64Array],
+    ['a missing reading', [Number.NaN], Float64Array],
+  ])('sends a column of %s exactly, as %o', (_, values, kind) => {
+    const packed = packColumns(new Map([['sleep', values]]));
+    expect(packed.map(([name]) => name)).toEqual(['sleep']);
+    const column = packed[0]?.[1] ?? [];
+    expect(column).toBeInstanceOf(kind);
+    expect(Array.from(column)).toEqual(values);
+  });
+});
+
 describe('readCsvSeries', () => {
   it('gives an empty map for an empty text and empty lists for a header alone', () => {
     const spec = [{ name: 'sleep', step: 1, parse: 'int' as const }];
@@ -123,7 +151,7 @@ describe('CsvReader on a worker', () => {
     }
     postMessage(message: ReadMessage) {
       this.state.reads += 1;
-      const entries = [...readCsvSeries(message)].map(([k, v]) => [k, Float64Array.from(v)]);
+      const entries = packColumns(readCsvSeries(message));
       queueMicrotask(() => this.onmessage?.({ data: { ok: true, entries } }));
     }
     terminate() {
@@ -134,6 +162,24 @@ describe('CsvReader on a worker', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
     started.length = 0;
+  });
+
+  it('converts a long column over several turns, so other tasks run in between', async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    const rows = Array.from({ length: 50_000 }, (_, i) => String(i % 100));
+    let now = 0;
+    // Every look at the clock finds a millisecond gone.
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 1));
+    let otherTasks = 0;
+    const other = setInterval(() => (otherTasks += 1), 0);
+    try {
+      const result = await CsvReader.read(csv('sleep', rows), [Series.fromInt('sleep')]);
+      expect(result.get('sleep')).toEqual(rows.map(Number));
+    } finally {
+      clearInterval(other);
+      vi.restoreAllMocks();
+    }
+    expect(otherTasks).toBeGreaterThan(0);
   });
 
   it('reads on the worker started ahead, once, and ends every worker after its read', async () => {

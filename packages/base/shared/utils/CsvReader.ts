@@ -2,10 +2,43 @@ import { CsvCellError, readCsvSeries, type ReadMessage } from './CsvReaderParse'
 import type { ReadReply } from './CsvReader.worker';
 import type { Series } from './Series';
 
-const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/**
+ * The next turn of the event loop. A message comes back at once, where a timer set from a timer
+ * is held back 4 ms after a few turns.
+ */
+function nextTurn(): Promise<void> {
+  if (typeof MessageChannel === 'undefined')
+    return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
 
 /** Converting more than this in one turn of the event loop would hold the interface up. */
 const turnBudgetMs = 8;
+
+/** Rows converted between two looks at the clock. */
+const sliceRows = 4096;
+
+// Each kind of column fills lists of its own making: V8 gives every list made at one place in the
+// code the storage of the widest list made there before, and a list of reals made beside the
+// integer ones would make those store doubles too.
+function intList<T>(length: number): T[] {
+  const list: T[] = [];
+  list.length = length;
+  return list;
+}
+
+function realList<T>(length: number): T[] {
+  const list: T[] = [];
+  list.length = length;
+  return list;
+}
 
 /** A worker started ahead of a read (while its file downloads), taken by the next read. */
 let spare: Worker | null = null;
@@ -22,7 +55,7 @@ async function readOffThread(message: ReadMessage): Promise<Map<string, ArrayLik
     const reply = await new Promise<ReadReply>((resolve, reject) => {
       worker.onmessage = (event: MessageEvent<ReadReply>) => resolve(event.data);
       worker.onerror = (event) => reject(new Error(event.message || 'CSV worker failed'));
-      worker.postMessage(message);
+      worker.postMessage(message, typeof message.text === 'string' ? [] : [message.text.buffer]);
     });
     if (!reply.ok) throw new CsvCellError(reply.message);
     return new Map(reply.entries);
@@ -46,25 +79,35 @@ export class CsvReader {
 
   /**
    * A map from column name to its sampled values, in series order; a column missing from the
-   * header is absent. A cell that is not a number, or a missing cell, fails the whole read.
+   * header is absent. A cell that is not a number, or a missing cell, fails the whole read. The
+   * file comes as text or as its UTF-8 bytes, which are handed over to the worker (their buffer
+   * is left empty).
    */
-  static async read<T>(text: string, series: readonly Series<T>[]): Promise<Map<string, T[]>> {
-    const raw = await readOffThread({ text, series: series.map((s) => s.toSpec()) });
+  static async read<T>(
+    text: string | Uint8Array,
+    series: readonly Series<T>[],
+  ): Promise<Map<string, T[]>> {
+    // Bytes go to the worker without a copy: a view of part of a buffer is copied out first.
+    const body =
+      typeof text === 'string' || text.byteLength === text.buffer.byteLength ? text : text.slice();
+    const raw = await readOffThread({ text: body, series: series.map((s) => s.toSpec()) });
     const result = new Map<string, T[]>();
     let turnStart = performance.now();
     for (const s of series) {
       const values = raw.get(s.name);
       if (values === undefined || result.has(s.name)) continue;
-      // Columns are converted whole; a new turn of the event loop begins once this one has
-      // used its budget, so every task of the interface stays short without waiting needlessly.
-      if (performance.now() - turnStart > turnBudgetMs) {
-        await nextTurn();
-        turnStart = performance.now();
-      }
-      const list = s.createList();
       // Sized once and filled by index: several times faster than growing by `push`.
-      list.length = values.length;
-      for (let i = 0; i < values.length; i += 1) list[i] = s.convert(values[i] ?? 0);
+      const list = s.parse === 'int' ? intList<T>(values.length) : realList<T>(values.length);
+      // A new turn of the event loop begins once this one has used its budget, so every task of
+      // the interface stays short without waiting needlessly.
+      for (let from = 0; from < values.length; from += sliceRows) {
+        if (performance.now() - turnStart > turnBudgetMs) {
+          await nextTurn();
+          turnStart = performance.now();
+        }
+        const to = Math.min(values.length, from + sliceRows);
+        for (let i = from; i < to; i += 1) list[i] = s.convert(values[i] ?? 0);
+      }
       result.set(s.name, list);
     }
     return result;

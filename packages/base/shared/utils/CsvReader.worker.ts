@@ -1,7 +1,7 @@
-import { readCsvSeries, type ReadMessage } from './CsvReaderParse';
+import { packColumns, readCsvSeries, type PackedColumn, type ReadMessage } from './CsvReaderParse';
 
 export type ReadReply =
-  | { readonly ok: true; readonly entries: [string, Float64Array][] }
+  | { readonly ok: true; readonly entries: [string, PackedColumn][] }
   | { readonly ok: false; readonly message: string };
 
 interface WorkerScope {
@@ -17,10 +17,7 @@ scope.onmessage = (event) => {
   let transfer: Transferable[] = [];
   try {
     // Typed arrays move to the page without a copy, so the page's side stays short.
-    const entries = [...readCsvSeries(event.data)].map(([name, values]): [string, Float64Array] => [
-      name,
-      Float64Array.from(values),
-    ]);
+    const entries = packColumns(readCsvSeries(event.data));
     transfer = entries.map(([, values]) => values.buffer);
     reply = { ok: true, entries };
   } catch (error) {

@@ -1,9 +1,33 @@
 import type { SeriesSpec } from './Series';
 
-/** The message a reading worker receives: the CSV text and the columns to read. */
+/**
+ * The message a reading worker receives: the CSV text (or its UTF-8 bytes, decoded where it is
+ * read, so that the page never makes the string) and the columns to read.
+ */
 export interface ReadMessage {
-  readonly text: string;
+  readonly text: string | Uint8Array;
   readonly series: readonly SeriesSpec[];
+}
+
+/**
+ * A column as it travels back from the worker. Whole numbers within 32 bits come as such: read
+ * from an `Int32Array`, they fill the page's lists as small integers, where doubles would make
+ * V8 store every value of the list boxed once it is frozen.
+ */
+export type PackedColumn = Int32Array | Float64Array;
+
+/** Whether every value is a whole number that 32 bits hold exactly (-0 is not). */
+function fits32Bits(values: readonly number[]): boolean {
+  for (const v of values) if (!Object.is(v | 0, v)) return false;
+  return true;
+}
+
+/** The columns in typed arrays of their own, ready to be handed over without a copy. */
+export function packColumns(columns: Map<string, number[]>): [string, PackedColumn][] {
+  return [...columns].map(([name, values]) => [
+    name,
+    fits32Bits(values) ? Int32Array.from(values) : Float64Array.from(values),
+  ]);
 }
 
 /** A cell that is not a number (or is missing) fails the whole read. */
@@ -85,7 +109,9 @@ function nextLine(text: string, end: number): number {
  * parsed and kept. Keys follow the series order, values the file order.
  */
 export function readCsvSeries(message: ReadMessage): Map<string, number[]> {
-  const { text, series } = message;
+  const { series } = message;
+  const text =
+    typeof message.text === 'string' ? message.text : new TextDecoder().decode(message.text);
   const result = new Map<string, number[]>();
   if (text.length === 0) return result;
   // Files without carriage returns take the native search for line feeds.

@@ -31,10 +31,6 @@ export class Series<T = number> implements SeriesSpec {
     return new Series('snoringIntensity', 60, 'double', convert);
   }
 
-  createList(): T[] {
-    return [];
-  }
-
   /** What the worker needs to read this column. */
   toSpec(): SeriesSpec {
     return { name: this.name, step: this.step, parse: this.parse };

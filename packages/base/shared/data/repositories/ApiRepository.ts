@@ -1,7 +1,11 @@
 import { isProgrammingError } from '../../../src/error/isProgrammingError';
 import type { HttpClient } from '../../../src/http_client/HttpClient';
 import { HttpException } from '../../../src/http_client/HttpException';
-import type { HttpQuery, HttpResponse } from '../../../src/http_client/HttpRequest';
+import type {
+  HttpQuery,
+  HttpResponse,
+  HttpResponseType,
+} from '../../../src/http_client/HttpRequest';
 import { basicAuthorization } from '../../../src/http_client/basicAuthorization';
 import type { MultipartForm } from '../../../src/http_client/MultipartForm';
 import type { NetworkReachability } from '../../../platform/NetworkReachability';
@@ -99,14 +103,19 @@ export class ApiRepository {
     });
   }
 
+  /** `responseType` "bytes": the body's bytes as they came, undecoded. */
   get(
     path: string,
-    { queryParams = {} }: { queryParams?: HttpQuery } = {},
+    {
+      queryParams = {},
+      responseType = 'json',
+    }: { queryParams?: HttpQuery; responseType?: HttpResponseType } = {},
   ): Promise<Result<unknown>> {
     return this.call(
       path,
       'msg',
-      async (headers) => (await this.httpClient.get(path, { headers, query: queryParams })).data,
+      async (headers) =>
+        (await this.httpClient.get(path, { headers, query: queryParams, responseType })).data,
     );
   }
 

@@ -1,8 +1,13 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useId } from 'react';
 
+import { cssColor } from '../theme/color';
 import type { ZNXLinearGradient } from '../theme/gradient';
 import { useZNXColors } from '../theme/useZNXColors';
-import { barHeight, paintGradientLine } from './paintGradientLine';
+
+/** Bar height of the gradient bar. */
+export const barHeight = 12;
+
+const barRadius = 8;
 
 export interface ZNXProgressProps {
   readonly value: number;
@@ -14,7 +19,14 @@ export interface ZNXProgressProps {
   readonly label?: string;
 }
 
-/** The gradient bar: a rounded track with the part up to `value` in the gradient. */
+/** A gradient's end point in the track's box, as an SVG length (x and y from -1 to 1). */
+const percentOf = (alignment: number) => `${((alignment + 1) / 2) * 100}%`;
+
+/**
+ * The gradient bar: a rounded track with the part up to `value` in the gradient, which spreads
+ * over the whole track (not clamped; what passes the end is cut off). Drawn by the browser
+ * alone, so showing it never asks for the page's layout.
+ */
 export function ZNXProgress({
   value,
   gradient,
@@ -23,35 +35,67 @@ export function ZNXProgress({
   label,
 }: ZNXProgressProps) {
   const colors = useZNXColors();
-  const canvas = useRef<HTMLCanvasElement>(null);
-  useLayoutEffect(() => {
-    const el = canvas.current;
-    const ctx = el?.getContext('2d');
-    if (el === null || el === undefined || ctx === null || ctx === undefined) return undefined;
-    const paint = () => {
-      const w = el.clientWidth;
-      const ratio = window.devicePixelRatio || 1;
-      el.width = Math.round(w * ratio);
-      el.height = Math.round(height * ratio);
-      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-      ctx.clearRect(0, 0, w, height);
-      paintGradientLine(ctx, w, height, value, colors.surface.tertiary, gradient);
-    };
-    paint();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(paint);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [value, gradient, height, colors.surface.tertiary]);
+  const gradientId = useId();
+  const bar = {
+    position: 'absolute',
+    left: 0,
+    top: (height - barHeight) / 2,
+    height: barHeight,
+    borderRadius: barRadius,
+  } as const;
   return (
-    <canvas
-      ref={canvas}
+    <div
       role="progressbar"
       aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(value * 100)}
-      style={{ display: 'block', width: width ?? '100%', height }}
-    />
+      style={{
+        display: 'block',
+        position: 'relative',
+        overflow: 'hidden',
+        width: width ?? '100%',
+        height,
+      }}
+    >
+      <div
+        data-testid="znx-progress-track"
+        style={{ ...bar, right: 0, background: cssColor(colors.surface.tertiary) }}
+      />
+      {value > 0 && (
+        <div
+          data-testid="znx-progress-fill"
+          style={{ ...bar, width: `${value * 100}%`, overflow: 'hidden' }}
+        >
+          {/* As wide as the track, so the gradient spans the track and not only the fill. */}
+          <svg
+            aria-hidden="true"
+            width={`${100 / value}%`}
+            height="100%"
+            style={{ position: 'absolute', left: 0, top: 0, display: 'block' }}
+          >
+            <defs>
+              <linearGradient
+                id={gradientId}
+                gradientUnits="userSpaceOnUse"
+                x1={percentOf(gradient.begin.x)}
+                y1={percentOf(gradient.begin.y)}
+                x2={percentOf(gradient.end.x)}
+                y2={percentOf(gradient.end.y)}
+              >
+                {gradient.colors.map((color, i) => (
+                  <stop
+                    key={i}
+                    offset={gradient.stops[i] ?? i / Math.max(1, gradient.colors.length - 1)}
+                    stopColor={cssColor(color)}
+                  />
+                ))}
+              </linearGradient>
+            </defs>
+            <rect width="100%" height="100%" fill={`url(#${gradientId})`} />
+          </svg>
+        </div>
+      )}
+    </div>
   );
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ZNXCircularProgress, type ZNXCircularProgressProps } from './ZNXCircularProgress';
 import { ZNXDotProgressIndicator } from './ZNXDotProgressIndicator';
+import { ZNXProgress } from './ZNXProgress';
 import { ZNXProgressItem } from './ZNXProgressItem';
 import { ZNXProgressToothpick } from './ZNXProgressToothpick';
 
@@ -100,5 +101,65 @@ describe('ZNXProgressToothpick', () => {
     ]);
     expect(sticks[0]?.style.backgroundColor).toBe('rgb(255, 255, 255)');
     expect(sticks[7]?.style.backgroundColor).toBe('rgba(255, 255, 255, 0.102)');
+  });
+});
+
+describe('ZNXProgress', () => {
+  const gradient = {
+    begin: { x: -1, y: 0 },
+    end: { x: 1, y: 0 },
+    colors: [0xff16cb33, 0xffff2b2b],
+    stops: [0, 1],
+  };
+
+  it.each([
+    // value, filled share of the bar, gradient box as a share of the filled part
+    [0.5, '50%', '200%'],
+    [0.25, '25%', '400%'],
+    [1, '100%', '100%'],
+    // Past the end the fill is cut off by the bar, the gradient still spans the track only.
+    [1.25, '125%', '80%'],
+  ])('at %d fills %s of the track with a gradient %s as wide as the fill', (value, fill, box) => {
+    render(<ZNXProgress value={value} gradient={gradient} label="Load" />);
+    const bar = screen.getByRole('progressbar', { name: 'Load' });
+    expect(bar.getAttribute('aria-valuenow')).toBe(String(Math.round(value * 100)));
+    expect(bar.style.overflow).toBe('hidden');
+    expect(screen.getByTestId('znx-progress-fill').style.width).toBe(fill);
+    expect(bar.querySelector('svg')?.getAttribute('width')).toBe(box);
+  });
+
+  it.each([0, -0.5, Number.NaN])('at %d shows the bare track', (value) => {
+    render(<ZNXProgress value={value} gradient={gradient} />);
+    expect(screen.getByTestId('znx-progress-track').style.background).toBe('rgb(32, 45, 51)');
+    expect(screen.queryByTestId('znx-progress-fill')).toBeNull();
+  });
+
+  it('places the gradient by its alignment points over the track', () => {
+    const diagonal = { ...gradient, begin: { x: -1, y: -1 }, end: { x: 0.5, y: 1 } };
+    const { container } = render(<ZNXProgress value={0.6} gradient={diagonal} height={20} />);
+    const line = container.querySelector('linearGradient');
+    expect(
+      ['x1', 'y1', 'x2', 'y2', 'gradientUnits'].map((name) => line?.getAttribute(name)),
+    ).toEqual(['0%', '0%', '75%', '100%', 'userSpaceOnUse']);
+    const stops = [...container.querySelectorAll('stop')];
+    expect(
+      stops.map((stop) => [stop.getAttribute('offset'), stop.getAttribute('stop-color')]),
+    ).toEqual([
+      ['0', '#16cb33'],
+      ['1', '#ff2b2b'],
+    ]);
+    const fill = container.querySelector('rect')?.getAttribute('fill');
+    expect(fill).toBe(`url(#${line?.id})`);
+    // The bar of a taller box sits in its middle.
+    expect(screen.getByTestId('znx-progress-track').style.top).toBe('4px');
+  });
+
+  it('never reads the layout to draw itself', () => {
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get');
+    const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    const { rerender } = render(<ZNXProgress value={0.3} gradient={gradient} />);
+    rerender(<ZNXProgress value={0.7} gradient={gradient} />);
+    expect(width).not.toHaveBeenCalled();
+    expect(rect).not.toHaveBeenCalled();
   });
 });

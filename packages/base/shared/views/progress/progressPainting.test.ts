@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { ZNXColorsImpl as c } from '../theme/ZNXColors';
 import { shimmerSlide } from './Shimmer';
 import { paintGradientArc, type ArcCanvas } from './paintGradientArc';
-import { paintGradientLine, type LineCanvas } from './paintGradientLine';
 import { percentText } from './ZNXCircularProgress';
 import { stickCount, stickLit } from './ZNXProgressToothpick';
 
@@ -56,34 +55,6 @@ describe('ring painter', () => {
       [0, 360],
       [90, 180],
     ]);
-  });
-});
-
-describe('bar painter', () => {
-  function lineRecorder() {
-    const rects: { w: number; style: unknown }[] = [];
-    const ctx = {
-      fillStyle: '' as unknown,
-      beginPath: () => undefined,
-      fill: () => undefined,
-      createLinearGradient: () => gradientStub,
-      roundRect(_x: number, _y: number, w: number) {
-        rects.push({ w, style: ctx.fillStyle });
-      },
-    };
-    return { ctx: ctx as unknown as LineCanvas, rects };
-  }
-
-  it.each([
-    [0, [300]],
-    [0.5, [300, 150]],
-    [1, [300, 300]],
-    [1.2, [300, 360]],
-  ])('value %d paints widths %j over the track', (value, widths) => {
-    const { ctx, rects } = lineRecorder();
-    paintGradientLine(ctx, 300, 20, value, c.surface.tertiary, c.shimmer);
-    expect(rects.map((r) => r.w)).toEqual(widths);
-    expect(rects[0]?.style).toBe('#202d33');
   });
 });
 

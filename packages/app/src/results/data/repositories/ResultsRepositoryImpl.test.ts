@@ -1,5 +1,6 @@
 import type { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
 import { Result } from '@zarnith/base/shared/data/types/Result';
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import { describe, expect, it, vi } from 'vitest';
 import { examJson } from '../../test-support/examJson';
 import { ResultsRepositoryImpl } from './ResultsRepositoryImpl';
@@ -41,13 +42,25 @@ describe('ResultsRepositoryImpl', () => {
   it('reads the series, one snoring value per whole minute', async () => {
     const { api, repo } = repository(csv(125));
     const result = await repo.resultData('E1', false);
-    expect(api.get).toHaveBeenCalledWith('/users/me/exams/E1/files/result-step1s.csv');
+    expect(api.get).toHaveBeenCalledWith('/users/me/exams/E1/files/result-step1s.csv', {
+      responseType: 'bytes',
+    });
     expect(result.kind).toBe('success');
     const data = result.kind === 'success' ? result.data : null;
     expect(data?.snoringIntensity).toEqual([32, 1]);
     expect(data?.spO2).toHaveLength(125);
     expect(data?.spO2?.[0]).toBe(901);
     expect(data?.afStatus).toHaveLength(125);
+  });
+
+  it('reads the file from its bytes as from its text', async () => {
+    const fromText = await repository(csv(125)).repo.resultData('E1', false);
+    const bytes = new TextEncoder().encode(`\uFEFF${csv(125)}`);
+    const fromBytes = await repository(bytes).repo.resultData('E1', false);
+    expect(fromBytes.kind).toBe('success');
+    expect(fromBytes.kind === 'success' && fromText.kind === 'success').toBe(true);
+    if (fromBytes.kind === 'success' && fromText.kind === 'success')
+      expect(deepEqual(fromBytes.data, fromText.data)).toBe(true);
   });
 
   it('leaves a missing column absent', async () => {

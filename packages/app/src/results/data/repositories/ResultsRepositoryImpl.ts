@@ -91,7 +91,7 @@ export class ResultsRepositoryImpl implements ResultsRepository {
   }
 
   async resultData(examId: string, isExample: boolean): Promise<Result<ResultDataModel>> {
-    let text: string;
+    let text: string | Uint8Array;
     if (isExample) {
       try {
         text = await this.assets.readText(exampleResultAsset);
@@ -103,9 +103,12 @@ export class ResultsRepositoryImpl implements ResultsRepository {
       if (refused) return Result.failure(refused, 'ResultDataModel');
       // The reading worker starts while the file downloads.
       CsvReader.prepare();
-      const result = await this.apiRepository.get(Endpoints.resultStep1sCsv(examId));
+      // The bytes as they came: the worker decodes them, the page never holds the text.
+      const result = await this.apiRepository.get(Endpoints.resultStep1sCsv(examId), {
+        responseType: 'bytes',
+      });
       if (result.kind === 'failure') return Result.failure(result.error, 'ResultDataModel');
-      if (typeof result.data !== 'string') {
+      if (typeof result.data !== 'string' && !(result.data instanceof Uint8Array)) {
         return Result.failure(
           new AppGenericError({ msg: 'The result file is not text' }),
           'ResultDataModel',

@@ -53,7 +53,10 @@ export function ExamResult({ usecase }: { readonly usecase: ResultsUsecase }) {
   const user = useSignedInUser();
   const exam = useResultsState(usecase, (s) => s.selectedExam);
   const series = useResultsState(usecase, (s) => s.resultDataRequestStatus);
-  const [resultData, setResultData] = useState<ResultDataModel | null>(null);
+  // The series may have come in before the page subscribed: it starts from what is there.
+  const [resultData, setResultData] = useState<ResultDataModel | null>(
+    () => usecase.state.resultDataRequestStatus.data,
+  );
   const reportRequested = useRef(false);
   // The frame shows at once; the cards come in an interruptible render right after it.
   const [cardsShown, setCardsShown] = useState(false);
@@ -62,6 +65,8 @@ export function ExamResult({ usecase }: { readonly usecase: ResultsUsecase }) {
   useEffect(() => {
     let lastSeries = usecase.state.resultDataRequestStatus;
     let lastReport = usecase.state.examReportRequestStatus;
+    // An answer between the first render and this subscription would be missed otherwise.
+    if (lastSeries.kind === 'succeeded') setResultData(lastSeries.data);
     return usecase.subscribe((state) => {
       const s = state.resultDataRequestStatus;
       if (s !== lastSeries && !deepEqual(s, lastSeries) && s.kind === 'succeeded')

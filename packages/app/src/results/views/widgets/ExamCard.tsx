@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ConstantsLib } from '@zarnith/base/shared/utils/ConstantsLib';
 import { ImageUtil } from '@zarnith/base/shared/utils/ImageUtil';
 import { StringUtils } from '@zarnith/base/shared/utils/StringUtils';
@@ -36,7 +37,12 @@ export interface ExamCardProps {
 }
 
 /** The exam's own data: sensor, times and what the patient declared for the night. */
-export function ExamCard({ exam, examType, isExpanded, onExpansionChanged }: ExamCardProps) {
+export const ExamCard = memo(function ExamCard({
+  exam,
+  examType,
+  isExpanded,
+  onExpansionChanged,
+}: ExamCardProps) {
   const t = useTranslations();
   const colors = useZNXColors();
   const base = exam.base;
@@ -103,4 +109,4 @@ export function ExamCard({ exam, examType, isExpanded, onExpansionChanged }: Exa
       </div>
     </ZNXAccordion>
   );
-}
+});

@@ -5,12 +5,11 @@ import {
   resizeOutline,
   speedometerOutline,
 } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { type ComponentType, memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
 import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { useInject } from '@zarnith/base/src/router/useInject';
-import { useState } from 'react';
 import { useTranslations } from '../../../../i18n';
 import type { UserModel } from '../../../auth/domain/models/UserModel';
 import type { ExamModel } from '../../domain/models/ExamModel';
@@ -33,9 +32,9 @@ import type { ResultCardProps } from './cards/ResultCardProps';
  * its expansion flag.
  */
 export const resultCards: readonly {
-  readonly flag: ExpansionFlag;
+  readonly flag: ResultCardFlag;
   readonly shows: (exam: ExamModel) => boolean;
-  readonly Card: (props: ResultCardProps) => ReactNode;
+  readonly Card: ComponentType<ResultCardProps>;
 }[] = [
   { flag: 'isOximetryCardExpanded', shows: (e) => !!e.result?.oximetry, Card: OximetryCard },
   { flag: 'isSnoringCardExpanded', shows: (e) => !!e.result?.snoring, Card: SnoringCard },
@@ -48,6 +47,36 @@ export const resultCards: readonly {
   { flag: 'isTimeCardExpanded', shows: (e) => !!e.result?.oximetry, Card: TimeAndMovementCard },
 ];
 
+type ResultCardFlag = Exclude<ExpansionFlag, 'isExamCardExpanded'>;
+
+/** Result cards in the first view of the body, with the patient's header and the exam card. */
+export const firstViewCards = 1;
+
+/** Cards added by each later render: two are still a short one. */
+const cardsPerStep = 2;
+
+/**
+ * Runs `callback` once the frame being made now has been painted; returns what cancels it. A
+ * hidden page makes no frames: a timer stands in then.
+ */
+function afterNextPaint(callback: () => void): () => void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    callback();
+  };
+  const fallback = setTimeout(run, 100);
+  let turn: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (turn = setTimeout(run, 0)));
+  return () => {
+    done = true;
+    clearTimeout(fallback);
+    clearTimeout(turn);
+    cancelAnimationFrame(frame);
+  };
+}
+
 export interface ExamChartsProps {
   readonly exam: ExamModel;
   readonly usecase: ResultsUsecase;
@@ -55,19 +84,86 @@ export interface ExamChartsProps {
   readonly user: UserModel | null;
 }
 
-/** The body of an exam's result: the patient's header and the result cards. */
+/**
+ * The body of an exam's result: the patient's header and the result cards. The first view comes
+ * in one piece; the further cards a step at a time, each after the frame that showed the last
+ * one, so that no single commit of the page holds the interface up for long; the charts after the
+ * frame that shows the last card.
+ */
 export function ExamCharts({ exam, usecase, resultData, user }: ExamChartsProps) {
-  const t = useTranslations();
-  const colors = useZNXColors();
   const expansion = useInject(CardExpansionHelper.token);
   // Re-renders after a flag changes, so the card reads its new value.
   const [, setVersion] = useState(0);
-  const store = (flag: ExpansionFlag) => (expanded: boolean) => {
-    expansion[flag] = expanded;
-    setVersion((v) => v + 1);
-  };
+  const onExpansion = useMemo(() => {
+    const store = (flag: ExpansionFlag) => (expanded: boolean) => {
+      expansion[flag] = expanded;
+      setVersion((v) => v + 1);
+    };
+    return {
+      isExamCardExpanded: store('isExamCardExpanded'),
+      isOximetryCardExpanded: store('isOximetryCardExpanded'),
+      isSnoringCardExpanded: store('isSnoringCardExpanded'),
+      isCardiacCardExpanded: store('isCardiacCardExpanded'),
+      isCardilogyCardExpanded: store('isCardilogyCardExpanded'),
+      isTimeCardExpanded: store('isTimeCardExpanded'),
+    } satisfies Record<ExpansionFlag, (expanded: boolean) => void>;
+  }, [expansion]);
+  const cards = resultCards.filter((card) => card.shows(exam));
+  // The night review's card comes last, after the result cards.
+  const total = cards.length + 1;
+  const [shown, setShown] = useState(firstViewCards);
+  const complete = shown >= total;
+  const [chartsShown, setChartsShown] = useState(false);
+  useEffect(() => {
+    if (chartsShown) return undefined;
+    // A step is a short render: it is made at once, not in interruptible slices that would let
+    // frames in between. The charts come after the frame that shows the last card.
+    return afterNextPaint(() =>
+      complete ? setChartsShown(true) : setShown((n) => Math.min(total, n + cardsPerStep)),
+    );
+  }, [shown, total, complete, chartsShown]);
+  const onSaved = useCallback(() => usecase.add(ResultsEvent.reload()), [usecase]);
+  return (
+    <div
+      data-testid="exam-charts"
+      data-cards={complete ? 'all' : 'first'}
+      data-charts={chartsShown}
+      style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
+    >
+      {user && <PatientHeader exam={exam} user={user} />}
+      <ExamCard
+        exam={exam}
+        examType={exam.type}
+        isExpanded={expansion.isExamCardExpanded}
+        onExpansionChanged={onExpansion.isExamCardExpanded}
+      />
+      {cards.slice(0, shown).map(({ flag, Card }) => (
+        <Card
+          key={flag}
+          exam={exam}
+          resultData={resultData}
+          isExpanded={expansion[flag]}
+          onExpansionChanged={onExpansion[flag]}
+          showsPlots={chartsShown}
+        />
+      ))}
+      {complete && <NightReviewCard exam={exam} isFromResults onSaved={onSaved} />}
+    </div>
+  );
+}
+
+/** The patient's name and body figures at the time of the exam. */
+const PatientHeader = memo(function PatientHeader({
+  exam,
+  user,
+}: {
+  readonly exam: ExamModel;
+  readonly user: UserModel;
+}) {
+  const t = useTranslations();
+  const colors = useZNXColors();
   const small = textCss(styled(ZNXTypography.label[12], { color: colors.content.secondary }));
-  const facts = user ? patientFacts(t, exam, user) : null;
+  const facts = patientFacts(t, exam, user);
   const fact = (icon: string, text: string) => (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
       <ZNXFormIcon icon={icon} size={14} color={colors.content.secondary} />
@@ -75,42 +171,16 @@ export function ExamCharts({ exam, usecase, resultData, user }: ExamChartsProps)
     </span>
   );
   return (
-    <div data-testid="exam-charts" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-      {user && facts && (
-        <SensitiveView name="exam_charts_user">
-          <div data-testid="exam-charts-header">
-            <div style={textCss(ZNXTypography.heading[23])}>{user.name ?? ''}</div>
-            <div style={{ display: 'flex', flexWrap: 'nowrap', gap: 10, marginTop: 6 }}>
-              {fact(personCircleOutline, facts.age)}
-              {fact(resizeOutline, facts.height)}
-              {fact(barbellOutline, facts.weight)}
-              {fact(speedometerOutline, facts.bmi)}
-            </div>
-          </div>
-        </SensitiveView>
-      )}
-      <ExamCard
-        exam={exam}
-        examType={exam.type}
-        isExpanded={expansion.isExamCardExpanded}
-        onExpansionChanged={store('isExamCardExpanded')}
-      />
-      {resultCards
-        .filter((card) => card.shows(exam))
-        .map(({ flag, Card }) => (
-          <Card
-            key={flag}
-            exam={exam}
-            resultData={resultData}
-            isExpanded={expansion[flag]}
-            onExpansionChanged={store(flag)}
-          />
-        ))}
-      <NightReviewCard
-        exam={exam}
-        isFromResults
-        onSaved={() => usecase.add(ResultsEvent.reload())}
-      />
-    </div>
+    <SensitiveView name="exam_charts_user">
+      <div data-testid="exam-charts-header">
+        <div style={textCss(ZNXTypography.heading[23])}>{user.name ?? ''}</div>
+        <div style={{ display: 'flex', flexWrap: 'nowrap', gap: 10, marginTop: 6 }}>
+          {fact(personCircleOutline, facts.age)}
+          {fact(resizeOutline, facts.height)}
+          {fact(barbellOutline, facts.weight)}
+          {fact(speedometerOutline, facts.bmi)}
+        </div>
+      </div>
+    </SensitiveView>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ExamTypeEnum } from '../../domain/models/examCodes';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
 import { ZNXTextButton } from '@zarnith/base/shared/views/buttons/ZNXTextButton';
@@ -61,7 +62,10 @@ export interface NightReviewCardProps {
 }
 
 /** Invites the patient to review the night, or shows the answers given. */
-export function NightReviewCard({ exam, onSaved }: NightReviewCardProps) {
+export const NightReviewCard = memo(function NightReviewCard({
+  exam,
+  onSaved,
+}: NightReviewCardProps) {
   const t = useTranslations();
   const colors = useZNXColors();
   const navigator = useNavigator();
@@ -126,4 +130,4 @@ export function NightReviewCard({ exam, onSaved }: NightReviewCardProps) {
       </div>
     </ZNXAccordion>
   );
-}
+});

@@ -1,23 +1,25 @@
+import { memo } from 'react';
 import { ZNXAccordion } from '@zarnith/base/shared/views/displays/ZNXAccordion';
 import { ZNXLineData } from '@zarnith/base/shared/views/displays/ZNXLineData';
 import { LinePlot } from '@zarnith/base/shared/views/plot/LinePlot';
-import { PlotWidget } from '@zarnith/base/shared/views/plot/PlotWidget';
 import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
 import { useTranslations } from '../../../../../i18n';
 import type { ResultCardProps } from './ResultCardProps';
+import { ResultChart } from './ResultChart';
 import { regular11 } from './chartStyles';
 import { usePlots } from './usePlots';
 
 /** The heart rate over the night with its minimum, average and maximum. */
-export function CardiacFrequencyCard({
+export const CardiacFrequencyCard = memo(function CardiacFrequencyCard({
   exam,
   resultData,
   isExpanded,
   onExpansionChanged,
+  showsPlots,
 }: ResultCardProps) {
   const t = useTranslations();
-  const plots = usePlots(resultData, (data) => [
-    new LinePlot(data?.heartRate ?? [], 140, 10, 150, { min: 40, yAxisItemCount: 6 }),
+  const plots = usePlots([resultData?.heartRate], () => [
+    new LinePlot(resultData?.heartRate ?? [], 140, 10, 150, { min: 40, yAxisItemCount: 6 }),
   ]);
   const oximetry = exam.result?.oximetry ?? null;
   const line = (which: string, value: number) => (
@@ -43,7 +45,8 @@ export function CardiacFrequencyCard({
           {resultData === null ? (
             <div style={{ height: 180 }} />
           ) : (
-            <PlotWidget
+            <ResultChart
+              shown={showsPlots}
               plots={plots}
               height={180}
               leftMargin={32}
@@ -65,4 +68,4 @@ export function CardiacFrequencyCard({
       </ZNXAccordion>
     </div>
   );
-}
+});

@@ -1,13 +1,14 @@
+import { memo } from 'react';
 import { documentTextOutline, heartOutline, pulseOutline } from 'ionicons/icons';
 import { ZNXAccordion } from '@zarnith/base/shared/views/displays/ZNXAccordion';
 import { ZNXLineData } from '@zarnith/base/shared/views/displays/ZNXLineData';
 import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
 import { LinePlot } from '@zarnith/base/shared/views/plot/LinePlot';
-import { PlotWidget } from '@zarnith/base/shared/views/plot/PlotWidget';
 import { cssColor, withOpacity } from '@zarnith/base/shared/views/theme/color';
 import { textCss } from '@zarnith/base/shared/views/theme/ZNXTypography';
 import { useTranslations } from '../../../../../i18n';
 import type { ResultCardProps } from './ResultCardProps';
+import { ResultChart } from './ResultChart';
 import { bold12, hoursText, regular11 } from './chartStyles';
 import { usePlots } from './usePlots';
 
@@ -27,15 +28,16 @@ const alertLook = {
 } as const;
 
 /** The atrial-fibrillation risk the server found, with its chart and episode figures. */
-export function CardiologyCard({
+export const CardiologyCard = memo(function CardiologyCard({
   exam,
   resultData,
   isExpanded,
   onExpansionChanged,
+  showsPlots,
 }: ResultCardProps) {
   const t = useTranslations();
-  const plots = usePlots(resultData, (data) => [
-    new LinePlot(data?.afStatus ?? [], 1, 10, 30, {
+  const plots = usePlots([resultData?.afStatus], () => [
+    new LinePlot(resultData?.afStatus ?? [], 1, 10, 30, {
       yAxisItemCount: 2,
       yAxisFormatter: (v) => (v === 0 ? t.low : t.hight),
     }),
@@ -88,7 +90,8 @@ export function CardiologyCard({
           {showsChart && (
             <>
               <div style={{ marginLeft: 24 }}>
-                <PlotWidget
+                <ResultChart
+                  shown={showsPlots}
                   plots={plots}
                   height={60}
                   leftMargin={32}
@@ -125,4 +128,4 @@ export function CardiologyCard({
       </ZNXAccordion>
     </div>
   );
-}
+});

@@ -1,15 +1,16 @@
+import { memo, useMemo } from 'react';
 import { ZNXAccordion } from '@zarnith/base/shared/views/displays/ZNXAccordion';
 import { ZNXLineData } from '@zarnith/base/shared/views/displays/ZNXLineData';
 import { ZNXHypoxicBurden } from '@zarnith/base/shared/views/meters/ZNXHypoxicBurden';
 import { ZNXOdiMeter } from '@zarnith/base/shared/views/meters/ZNXOdiMeter';
 import { DesatPlot } from '@zarnith/base/shared/views/plot/DesatPlot';
 import { LinePlot } from '@zarnith/base/shared/views/plot/LinePlot';
-import { PlotWidget } from '@zarnith/base/shared/views/plot/PlotWidget';
 import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
 import { useTranslations, type Translations } from '../../../../../i18n';
 import type { OdiCategory } from '../../../domain/models/OdiCategory';
 import { odiCategoryLook } from '../../../domain/models/OdiCategory';
 import type { ResultCardProps } from './ResultCardProps';
+import { ResultChart } from './ResultChart';
 import { bold12, hoursText, regular11 } from './chartStyles';
 import { usePlots } from './usePlots';
 
@@ -33,21 +34,31 @@ export function timeBelow90Text(under90Secs: number, validDurationSecs: number):
 }
 
 /** The blood-oxygen result: ODI dial and category, SpO2 and desaturation chart, figures. */
-export function OximetryCard({
+export const OximetryCard = memo(function OximetryCard({
   exam,
   resultData,
   isExpanded,
   onExpansionChanged,
+  showsPlots,
 }: ResultCardProps) {
   const t = useTranslations();
-  const plots = usePlots(resultData, (data) => [
-    new LinePlot(data?.spO2 ?? [], 1000, 10, 120, {
+  const plots = usePlots([resultData?.spO2, resultData?.desaturation], () => [
+    new LinePlot(resultData?.spO2 ?? [], 1000, 10, 120, {
       min: 600,
       yAxisFormatter: (v) => `${Math.round(v / 10)}%`,
     }),
-    new DesatPlot(data?.desaturation ?? [], 170, 30, t.desaturation),
+    new DesatPlot(resultData?.desaturation ?? [], 170, 30, t.desaturation),
   ]);
   const oximetry = exam.result?.oximetry ?? null;
+  const odi = oximetry?.odi ?? null;
+  // The dial paints its canvas whenever it renders: it renders again only for another value.
+  const meter = useMemo(
+    () =>
+      odi === null ? null : (
+        <ZNXOdiMeter value={odi} strokeWidth={16} size={100} showLabels isSmall={false} />
+      ),
+    [odi],
+  );
   const labelStyle = styled(ZNXTypography.label[14], { fontWeight: 700 });
   return (
     <div data-testid="oximetry-card">
@@ -62,13 +73,7 @@ export function OximetryCard({
               {t.odi}
             </div>
             <div style={{ height: 32 }} />
-            <ZNXOdiMeter
-              value={oximetry.odi}
-              strokeWidth={16}
-              size={100}
-              showLabels
-              isSmall={false}
-            />
+            {meter}
             <div style={{ height: 8 }} />
             <div data-testid="odi-category" style={{ textAlign: 'center' }}>
               <span style={textCss(labelStyle)}>{`${t.result} • `}</span>
@@ -81,7 +86,8 @@ export function OximetryCard({
               </span>
             </div>
             <div style={{ height: 16 }} />
-            <PlotWidget
+            <ResultChart
+              shown={showsPlots}
               plots={plots}
               height={220}
               leftMargin={32}
@@ -112,4 +118,4 @@ export function OximetryCard({
       </ZNXAccordion>
     </div>
   );
-}
+});

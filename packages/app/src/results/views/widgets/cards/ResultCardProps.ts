@@ -7,4 +7,6 @@ export interface ResultCardProps {
   readonly resultData: ResultDataModel | null;
   readonly isExpanded: boolean;
   readonly onExpansionChanged: (expanded: boolean) => void;
+  /** False while cards are still to come: the charts wait for them. */
+  readonly showsPlots: boolean;
 }

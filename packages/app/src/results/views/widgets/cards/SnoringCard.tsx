@@ -7,24 +7,30 @@ import { ZNXSampleAudio } from '@zarnith/base/shared/views/audio/ZNXSampleAudio'
 import { ZNXAccordion } from '@zarnith/base/shared/views/displays/ZNXAccordion';
 import { useZNXScreenSize } from '@zarnith/base/shared/views/frames/useZNXScreenSize';
 import { EventPlotOverlay } from '@zarnith/base/shared/views/plot/PlotOverlay';
-import { PlotWidget } from '@zarnith/base/shared/views/plot/PlotWidget';
 import { SnoringPlot } from '@zarnith/base/shared/views/plot/SnoringPlot';
 import { ZNXCircularProgress } from '@zarnith/base/shared/views/progress/ZNXCircularProgress';
 import { withOpacity } from '@zarnith/base/shared/views/theme/color';
 import { textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
 import { useInject } from '@zarnith/base/src/router/useInject';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { useTranslations } from '../../../../../i18n';
 import type { AudiosState } from '../../../domain/usecases/AudiosState';
 import { AudiosEvent } from '../../../domain/usecases/AudiosState';
 import { AudiosUsecase } from '../../../domain/usecases/AudiosUsecase';
 import type { ResultCardProps } from './ResultCardProps';
+import { ResultChart } from './ResultChart';
 import { regular11 } from './chartStyles';
 import { keptIndex, mergeSamples } from './snoringSamples';
 import { usePlots } from './usePlots';
 
 /** The snoring levels of the night, the intensity chart with its samples, and their player. */
-export function SnoringCard({ exam, resultData, isExpanded, onExpansionChanged }: ResultCardProps) {
+export const SnoringCard = memo(function SnoringCard({
+  exam,
+  resultData,
+  isExpanded,
+  onExpansionChanged,
+  showsPlots,
+}: ResultCardProps) {
   const t = useTranslations();
   const base = useBaseTranslations();
   const audios = useInject(AudiosUsecase);
@@ -34,8 +40,8 @@ export function SnoringCard({ exam, resultData, isExpanded, onExpansionChanged }
   const [samples, setSamples] = useState<readonly SnoringSample[]>([]);
   const [selected, setSelected] = useState(0);
   const shown = useRef(true);
-  const plots = usePlots(resultData, (data) => [
-    new SnoringPlot(data?.snoringIntensity ?? [], 10, 120, {
+  const plots = usePlots([resultData?.snoringIntensity], () => [
+    new SnoringPlot(resultData?.snoringIntensity ?? [], 10, 120, {
       low: base.low,
       medium: base.medium,
       hight: base.hight,
@@ -137,7 +143,8 @@ export function SnoringCard({ exam, resultData, isExpanded, onExpansionChanged }
             ))}
           </div>
           <div style={{ height: 16 }} />
-          <PlotWidget
+          <ResultChart
+            shown={showsPlots}
             plots={plots}
             overlays={[overlay]}
             height={150}
@@ -178,4 +185,4 @@ export function SnoringCard({ exam, resultData, isExpanded, onExpansionChanged }
       </ZNXAccordion>
     </div>
   );
-}
+});

@@ -1,27 +1,29 @@
+import { memo } from 'react';
 import { ZNXAccordion } from '@zarnith/base/shared/views/displays/ZNXAccordion';
 import { ZNXLineData } from '@zarnith/base/shared/views/displays/ZNXLineData';
 import { LinePlot } from '@zarnith/base/shared/views/plot/LinePlot';
-import { PlotWidget } from '@zarnith/base/shared/views/plot/PlotWidget';
 import { useTranslations } from '../../../../../i18n';
 import type { ResultCardProps } from './ResultCardProps';
+import { ResultChart } from './ResultChart';
 import { hoursText, regular11 } from './chartStyles';
 import { usePlots } from './usePlots';
 
 /** Sleep and wake over the night with finger movement, and the sleep figures. */
-export function TimeAndMovementCard({
+export const TimeAndMovementCard = memo(function TimeAndMovementCard({
   exam,
   resultData,
   isExpanded,
   onExpansionChanged,
+  showsPlots,
 }: ResultCardProps) {
   const t = useTranslations();
-  const plots = usePlots(resultData, (data) => [
-    new LinePlot(data?.sleep ?? [], 1, 10, 30, {
+  const plots = usePlots([resultData?.sleep, resultData?.fingerMovement], () => [
+    new LinePlot(resultData?.sleep ?? [], 1, 10, 30, {
       invert: true,
       yAxisItemCount: 2,
       yAxisFormatter: (v) => (v === 0 ? t.awake : t.sleeping),
     }),
-    new LinePlot(data?.fingerMovement ?? [], 255, 60, 40, {
+    new LinePlot(resultData?.fingerMovement ?? [], 255, 60, 40, {
       yAxisItemCount: 2,
       yAxisFormatter: (v) => (v === 0 ? t.moving : ''),
     }),
@@ -37,7 +39,8 @@ export function TimeAndMovementCard({
       >
         <div style={{ display: 'flex', flexDirection: 'column' }}>
           <div style={{ marginLeft: 24 }}>
-            <PlotWidget
+            <ResultChart
+              shown={showsPlots}
               plots={plots}
               height={120}
               leftMargin={34}
@@ -62,4 +65,4 @@ export function TimeAndMovementCard({
       </ZNXAccordion>
     </div>
   );
-}
+});

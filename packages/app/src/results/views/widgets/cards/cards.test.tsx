@@ -37,13 +37,16 @@ describe('card figures', () => {
 });
 
 describe('usePlots', () => {
-  it('makes a new list only when the series differ by value', () => {
-    const make = (data: ResultDataModel | null) => [
-      new LinePlot(data?.heartRate ?? [], 140, 0, 10),
-    ];
-    const { result, rerender } = renderHook(({ data }) => usePlots(data, make), {
-      initialProps: { data: null as ResultDataModel | null },
-    });
+  it('makes a new list only when a series the card shows differs by value', () => {
+    const made: (ResultDataModel | null)[] = [];
+    const { result, rerender } = renderHook(
+      ({ data }) =>
+        usePlots([data?.heartRate], () => {
+          made.push(data);
+          return [new LinePlot(data?.heartRate ?? [], 140, 0, 10)];
+        }),
+      { initialProps: { data: null as ResultDataModel | null } },
+    );
     const first = result.current;
     rerender({ data: null });
     expect(result.current).toBe(first);
@@ -51,9 +54,12 @@ describe('usePlots', () => {
     const second = result.current;
     expect(second).not.toBe(first);
     expect((second[0] as LinePlot).data).toEqual([60, 61]);
-    rerender({ data: ResultDataModel.create({ heartRate: [60, 61] }) });
+    // Other series of a new model, and equal values in new lists, make nothing new.
+    rerender({ data: ResultDataModel.create({ heartRate: [60, 61], spO2: [950, 951] }) });
     expect(result.current).toBe(second);
     rerender({ data: ResultDataModel.create({ heartRate: [60, 62] }) });
     expect(result.current).not.toBe(second);
+    expect((result.current[0] as LinePlot).data).toEqual([60, 62]);
+    expect(made).toHaveLength(3);
   });
 });

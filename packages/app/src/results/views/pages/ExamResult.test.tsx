@@ -1,0 +1,164 @@
+import '@testing-library/jest-dom/vitest';
+import { render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Analytics } from '@zarnith/base/platform/Analytics';
+import { SessionRecording } from '@zarnith/base/platform/SessionRecording';
+import { BrowserSessionRecording } from '@zarnith/base/platform/SessionRecording.browser';
+import { Result } from '@zarnith/base/shared/data/types/Result';
+import { SnoringManager } from '@zarnith/base/shared/domain/manager/SnoringManager';
+import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
+import { PlotDrawerToken } from '@zarnith/base/shared/views/plot/PlotDrawer';
+import type { Binds } from '@zarnith/base/src/router/Binds';
+import { Module } from '@zarnith/base/src/router/Module';
+import { Navigator } from '@zarnith/base/src/router/Navigator';
+import { NavigatorContext } from '@zarnith/base/src/router/RouterContext';
+import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
+import { SignInService } from '../../../auth/domain/services/SignInService';
+import { renderInNavigator } from '../../../oximeter/test-support/renderInNavigator';
+import { ExamEntity } from '../../data/entities/ExamEntity';
+import { ResultDataModel } from '../../domain/models/ResultDataModel';
+import type { ResultsRepository } from '../../domain/repositories/ResultsRepository';
+import { AudiosState } from '../../domain/usecases/AudiosState';
+import { AudiosUsecase } from '../../domain/usecases/AudiosUsecase';
+import { ResultsEvent } from '../../domain/usecases/ResultsState';
+import { ResultsUsecase } from '../../domain/usecases/ResultsUsecase';
+import { examJson } from '../../test-support/examJson';
+import { CardExpansionHelper } from '../widgets/CardExpansionHelper';
+import { ExamCharts } from '../widgets/ExamCharts';
+import { ExamResult } from './ExamResult';
+
+const sample = examJson();
+/** An exam whose result has every card: oximetry, snoring and an atrial-fibrillation finding. */
+const exam = ExamEntity.toDomain(
+  ExamEntity.fromJson(
+    examJson({
+      result: {
+        ...(sample.result as Record<string, unknown>),
+        snoring: {
+          validDurationSecs: 25000,
+          silentDurationPercent: 60,
+          lowDurationPercent: 20,
+          mediumDurationPercent: 15,
+          highDurationPercent: 5,
+        },
+        cardiology: {
+          afNotification: 1,
+          afMinDurationSecs: 60,
+          afAvgDurationSecs: 120,
+          afMaxDurationSecs: 300,
+          afTotalDurationSecs: 900,
+          afNbEvents: 6,
+        },
+      },
+    }),
+  ),
+);
+
+const series = ResultDataModel.create({
+  spO2: [960, 955],
+  heartRate: [60, 61],
+  desaturation: [0, 1],
+  fingerMovement: [0, 0],
+  snoringIntensity: [3],
+  sleep: [1, 1],
+  afStatus: [0, 1],
+});
+
+const repository = {
+  resultData: () => Promise.resolve(Result.success(series)),
+} as unknown as ResultsRepository;
+
+function binds(b: Binds) {
+  b.instance(CardExpansionHelper.token, CardExpansionHelper.create())
+    .instance(AnalyticsService, { logEvent: () => Promise.resolve() } as never)
+    .instance(SignInService, { getUser: () => Promise.resolve(null) } as never)
+    .instance(Analytics, { logEvent: () => Promise.resolve() } as never)
+    .instance(SessionRecording, new BrowserSessionRecording())
+    .instance(SnoringManager, { getSamples: () => Promise.resolve([]) } as never)
+    .instance(AudiosUsecase, {
+      state: AudiosState.initial(),
+      add: () => undefined,
+      subscribe: () => () => undefined,
+    } as never)
+    // Charts that are never drawn: the cards are under test, not the plots.
+    .instance(PlotDrawerToken, { draw: () => new Promise<Uint8Array>(() => undefined) });
+}
+
+async function openedExam() {
+  const usecase = new ResultsUsecase({
+    resultsRepository: repository,
+    temporaryDirectory: () => Promise.resolve('/tmp'),
+  });
+  usecase.add(ResultsEvent.selectExam(exam));
+  await usecase.settled();
+  return usecase;
+}
+
+/** The result screen's cards in page order (the kit's own card frames left out). */
+const cardIds = () =>
+  [...screen.getByTestId('exam-charts').querySelectorAll('[data-testid$="-card"]')]
+    .map((card) => card.getAttribute('data-testid'))
+    .filter((id) => id !== 'znx-card');
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('ExamResult', () => {
+  it('shows the series that were read before the page was there', async () => {
+    const usecase = await openedExam();
+    expect(usecase.state.resultDataRequestStatus.kind).toBe('succeeded');
+    await renderInNavigator(() => <ExamResult usecase={usecase} />, binds);
+    await waitFor(() =>
+      expect(screen.getByTestId('exam-result')).toHaveAttribute('data-series', 'ready'),
+    );
+    usecase.close();
+  });
+
+  it('shows the first view, then every further card, then the charts', async () => {
+    const usecase = await openedExam();
+    await renderInNavigator(() => <ExamResult usecase={usecase} />, binds);
+    const charts = await screen.findByTestId('exam-charts');
+    await waitFor(() => expect(charts).toHaveAttribute('data-cards', 'all'));
+    expect(cardIds()).toEqual([
+      'exam-card',
+      'oximetry-card',
+      'snoring-card',
+      'heart-rate-card',
+      'cardiology-card',
+      'time-movement-card',
+      'night-review-card',
+    ]);
+    await waitFor(() => expect(charts).toHaveAttribute('data-charts', 'true'));
+    expect(screen.getAllByTestId('plot-widget')).toHaveLength(5);
+    usecase.close();
+  });
+
+  it('holds the later cards and the charts back until the first view has been shown', async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    const usecase = await openedExam();
+    class Root extends Module {
+      override binds(b: Binds): void {
+        binds(b);
+      }
+      override routes(r: RouteTable): void {
+        r.page('/', () => null);
+      }
+    }
+    const navigator = new Navigator(Root, { logger: { error: vi.fn() } });
+    navigator.replaceStack('/');
+    const view = render(
+      <NavigatorContext.Provider value={navigator}>
+        <ExamCharts exam={exam} usecase={usecase} resultData={series} user={null} />
+      </NavigatorContext.Provider>,
+    );
+    expect(cardIds()).toEqual(['exam-card', 'oximetry-card']);
+    expect(screen.queryByTestId('plot-widget')).toBeNull();
+    // A page closed now leaves no frame or timer waiting to add its cards.
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+    usecase.close();
+  });
+});
