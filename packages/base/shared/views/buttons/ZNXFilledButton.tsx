@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import type { CSSProperties } from 'react';
 
 import { cssColor, type ZNXColor } from '../theme/color';
@@ -9,6 +9,8 @@ import { buttonSize, type ZNXButtonSize } from './buttonSizes';
 import { filledButtonColors } from './filledButtonColors';
 import { ZNXShrinkText } from './ZNXShrinkText';
 import { ZNXIcon } from '../icons/ZNXIcon';
+
+defineIonButton();
 
 export interface ZNXFilledButtonProps {
   readonly label: string;
@@ -43,7 +45,7 @@ export function ZNXFilledButton(props: ZNXFilledButtonProps) {
     enabled,
   });
   return (
-    <IonButton
+    <ion-button
       shape="round"
       disabled={!enabled}
       onClick={props.onPressed}
@@ -82,6 +84,6 @@ export function ZNXFilledButton(props: ZNXFilledButtonProps) {
           />
         )}
       </span>
-    </IonButton>
+    </ion-button>
   );
 }

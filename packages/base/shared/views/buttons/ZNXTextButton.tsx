@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import type { CSSProperties } from 'react';
 
 import { cssColor, type ZNXColor } from '../theme/color';
@@ -8,6 +8,8 @@ import { useZNXColors } from '../theme/useZNXColors';
 import { buttonSize } from './buttonSizes';
 import { ZNXShrinkText } from './ZNXShrinkText';
 import { ZNXIcon } from '../icons/ZNXIcon';
+
+defineIonButton();
 
 export interface ZNXTextButtonProps {
   readonly label: string;
@@ -42,7 +44,7 @@ export function ZNXTextButton(props: ZNXTextButtonProps) {
     />
   );
   return (
-    <IonButton
+    <ion-button
       fill="clear"
       disabled={props.onPressed === undefined}
       onClick={props.onPressed}
@@ -74,6 +76,6 @@ export function ZNXTextButton(props: ZNXTextButtonProps) {
         />
         {props.trailingIcon === undefined ? null : icon(props.trailingIcon, 'znx-button-icon')}
       </span>
-    </IonButton>
+    </ion-button>
   );
 }
