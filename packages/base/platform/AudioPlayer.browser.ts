@@ -1,25 +1,24 @@
+import { Emitter } from '../src/event/Emitter';
 import type { AudioPlayer } from './AudioPlayer';
 import type { FileSystem } from './FileSystem';
 
 /** The page's audio element, fed with the file's bytes; the web view of the device plays it too. */
 export class HtmlAudioPlayer implements AudioPlayer {
   private url: string | null = null;
-  private readonly playing = new Set<(playing: boolean) => void>();
-  private readonly positions = new Set<(ms: number) => void>();
+  private playing = new Emitter<boolean>();
+  private positions = new Emitter<number>();
 
   constructor(
     private readonly files: Pick<FileSystem, 'readBytes'>,
     private readonly audio: HTMLAudioElement = new Audio(),
   ) {
-    const tell = () => {
-      for (const l of this.playing) l(this.isPlaying);
-    };
+    const tell = () => this.playing.emit(this.isPlaying);
     audio.addEventListener('play', tell);
     audio.addEventListener('pause', tell);
     audio.addEventListener('ended', tell);
-    audio.addEventListener('timeupdate', () => {
-      for (const l of this.positions) l(Math.round(audio.currentTime * 1000));
-    });
+    audio.addEventListener('timeupdate', () =>
+      this.positions.emit(Math.round(audio.currentTime * 1000)),
+    );
   }
 
   get isPlaying(): boolean {
@@ -87,18 +86,19 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   onPlayingChanged(listener: (playing: boolean) => void): () => void {
-    this.playing.add(listener);
-    return () => this.playing.delete(listener);
+    return this.playing.subscribe(listener);
   }
 
   onPosition(listener: (ms: number) => void): () => void {
-    this.positions.add(listener);
-    return () => this.positions.delete(listener);
+    return this.positions.subscribe(listener);
   }
 
+  /** Detaches every listener; a view mounted again (React's strict mode) can listen anew. */
   dispose(): void {
     void this.release();
-    this.playing.clear();
-    this.positions.clear();
+    this.playing.close();
+    this.positions.close();
+    this.playing = new Emitter<boolean>();
+    this.positions = new Emitter<number>();
   }
 }

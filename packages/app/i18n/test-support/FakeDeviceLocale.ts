@@ -1,8 +1,9 @@
 import type { DeviceLocale } from '@zarnith/base/platform/DeviceLocale';
+import { Emitter } from '@zarnith/base/src/event/Emitter';
 
 /** A device whose languages a test sets and changes. */
 export class FakeDeviceLocale implements DeviceLocale {
-  private readonly listeners = new Set<(locales: readonly string[]) => void>();
+  private readonly changes = new Emitter<readonly string[]>();
 
   constructor(public locales: readonly string[]) {}
 
@@ -11,19 +12,16 @@ export class FakeDeviceLocale implements DeviceLocale {
   }
 
   onChange(listener: (locales: readonly string[]) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.changes.subscribe(listener);
   }
 
   get listening(): number {
-    return this.listeners.size;
+    return this.changes.listenerCount;
   }
 
   /** The device's language changes. */
   change(locales: readonly string[]): void {
     this.locales = locales;
-    for (const listener of [...this.listeners]) listener(locales);
+    this.changes.emit(locales);
   }
 }

@@ -126,7 +126,7 @@ describe('UserEntity reading and writing', () => {
   it('reads nested objects with their own readers and absent ones as absent', () => {
     const entity = UserEntity.fromJson(full);
     expect(entity.localIdType?.equals(LocalIdTypeEntity.fromJson(kind))).toBe(true);
-    expect(entity.lastPriorityUserMessage?.equals(MessageEntity.fromJson(message))).toBe(true);
+    expect(entity.lastPriorityUserMessage).toEqual(MessageEntity.fromJson(message));
     const bare = UserEntity.fromJson({ localIdType: null, exam: null });
     expect([bare.localIdType, bare.exam, bare.lastPriorityUserMessage]).toEqual([null, null, null]);
   });

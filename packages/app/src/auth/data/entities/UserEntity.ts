@@ -148,7 +148,9 @@ export class UserEntity {
       isOwnLocalId: this.isOwnLocalId,
       password: this.password,
       exam: this.exam?.toJson() ?? null,
-      lastPriorityUserMessage: this.lastPriorityUserMessage?.toJson() ?? null,
+      lastPriorityUserMessage: this.lastPriorityUserMessage
+        ? MessageEntity.toJson(this.lastPriorityUserMessage)
+        : null,
     };
   }
 
@@ -194,7 +196,9 @@ export class UserEntity {
         bithDate: this.birthDate === null ? null : parseIsoDateTime(this.birthDate),
         nbSleepTestAuthorizations: this.exam?.nbSleepTestAuthorizations ?? 0,
         hasSnoringTestAuthorization: this.exam?.hasSnoringTestAuthorization ?? false,
-        lastPriorityUserMessage: this.lastPriorityUserMessage?.toDomain() ?? null,
+        lastPriorityUserMessage: this.lastPriorityUserMessage
+          ? MessageEntity.toDomain(this.lastPriorityUserMessage)
+          : null,
       });
     } catch (error) {
       throw new ParseException(`UserEntity EntityNotFit ${textOf(error)}`);

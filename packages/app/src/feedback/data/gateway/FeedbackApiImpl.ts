@@ -8,7 +8,7 @@ export class FeedbackApiImpl implements FeedbackApi {
   constructor(private readonly clientSource: ClientFactory) {}
 
   async upload(feedback: Feedback): Promise<ZNXRequestDio<void>> {
-    const form = await FeedbackMultipart.of(feedback).toFormData();
+    const form = await FeedbackMultipart.toFormData(feedback);
     return ZNXRequestDioImpl.muiltpartPost({
       clientFactory: this.clientSource,
       errorText: 'Error uploading Feedback.',

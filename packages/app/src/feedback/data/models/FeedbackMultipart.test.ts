@@ -10,8 +10,17 @@ const picture = (path: string, bytes: number[]): PictureFile => ({
   read: () => Promise.resolve(new Blob([new Uint8Array(bytes)])),
 });
 
+const feedbackOf = (fields: Partial<Feedback> = {}) =>
+  Feedback.create({
+    contactEmail: 'a@b.co',
+    text: 'x',
+    agreedToParticipateInSurveys: false,
+    images: [],
+    ...fields,
+  });
+
 async function entriesOf(feedback: Feedback) {
-  const form = await FeedbackMultipart.of(feedback).toFormData();
+  const form = await FeedbackMultipart.toFormData(feedback);
   return Promise.all(
     form.entries.map(async (e) =>
       'file' in e
@@ -23,10 +32,12 @@ async function entriesOf(feedback: Feedback) {
 
 describe('FeedbackMultipart', () => {
   it('numbers the pictures with their extensions, then writes the three fields', async () => {
-    const feedback = new Feedback('ana@example.org', 'It works', true, [
-      picture('/DCIM/a.photo.jpg', [1, 2]),
-      picture('/cache/shot.png', [3]),
-    ]);
+    const feedback = feedbackOf({
+      contactEmail: 'ana@example.org',
+      text: 'It works',
+      agreedToParticipateInSurveys: true,
+      images: [picture('/DCIM/a.photo.jpg', [1, 2]), picture('/cache/shot.png', [3])],
+    });
     expect(await entriesOf(feedback)).toEqual([
       ['image1.jpg', 'image1.jpg', [1, 2]],
       ['image2.png', 'image2.png', [3]],
@@ -37,7 +48,7 @@ describe('FeedbackMultipart', () => {
   });
 
   it('sends only the fields without pictures, and "false" for an unticked box', async () => {
-    expect(await entriesOf(new Feedback('a@b.co', 'x', false, []))).toEqual([
+    expect(await entriesOf(feedbackOf())).toEqual([
       ['text', 'x'],
       ['contactEmail', 'a@b.co'],
       ['acceptResearch', 'false'],
@@ -45,9 +56,9 @@ describe('FeedbackMultipart', () => {
   });
 
   it('keeps the parts in memory, so a retry can write them again', async () => {
-    const form = await FeedbackMultipart.of(
-      new Feedback('a@b.co', 'x', false, [picture('/p.jpg', [9])]),
-    ).toFormData();
+    const form = await FeedbackMultipart.toFormData(
+      feedbackOf({ images: [picture('/p.jpg', [9])] }),
+    );
     expect(form.canRebuild).toBe(true);
   });
 
@@ -57,7 +68,7 @@ describe('FeedbackMultipart', () => {
       read: () => Promise.reject(new Error('gone')),
     };
     await expect(
-      FeedbackMultipart.of(new Feedback('a@b.co', 'x', false, [unreadable])).toFormData(),
+      FeedbackMultipart.toFormData(feedbackOf({ images: [unreadable] })),
     ).rejects.toThrow('gone');
   });
 

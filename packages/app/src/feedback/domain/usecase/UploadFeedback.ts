@@ -20,12 +20,12 @@ export class UploadFeedbackImpl implements UploadFeedback {
 
   /** A cancelled upload reports nothing after the uploading event; a failure is thrown. */
   async call(onEvent: (event: FeedbackEvent) => void, values: UploadFeedbackValues): Promise<void> {
-    const feedback = new Feedback(
-      values.contactEmail,
-      values.text,
-      values.agreedToParticipateInSurveys,
-      values.images,
-    );
+    const feedback = Feedback.create({
+      contactEmail: values.contactEmail,
+      text: values.text,
+      agreedToParticipateInSurveys: values.agreedToParticipateInSurveys,
+      images: values.images,
+    });
     const request = await this.api.upload(feedback);
     onEvent({ kind: 'FeedbackEventUploading', request });
     await request.perform();

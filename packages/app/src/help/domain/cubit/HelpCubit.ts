@@ -23,7 +23,7 @@ export class HelpCubit extends ZNXCubit<HelpState> {
     readonly remoteConfig: VideoLinks;
     readonly languageCode: () => string;
   }) {
-    super(new HelpState());
+    super(HelpState.initial());
     this.loadCategories = options.loadCategories;
     this.remoteConfig = options.remoteConfig;
     this.languageCode = options.languageCode;
@@ -34,7 +34,7 @@ export class HelpCubit extends ZNXCubit<HelpState> {
   }
 
   onEvent(event: CategoryEvent): void {
-    this.emit(this.state.copyWith({ categories: event.categories }));
+    this.emit(HelpState.copyWith(this.state, { categories: event.categories }));
   }
 
   /** Reads the tutorial link of the language; an empty value leaves the state as it is. */
@@ -42,7 +42,6 @@ export class HelpCubit extends ZNXCubit<HelpState> {
     const value = await this.remoteConfig.getString(
       `video_tutorial_${videoLanguage(this.languageCode())}`,
     );
-    // States compare topics only, so the page reads the link before the topics arrive.
-    if (value !== '') this.emit(this.state.copyWith({ urlVideo: value }));
+    if (value !== '') this.emit(HelpState.copyWith(this.state, { urlVideo: value }));
   }
 }

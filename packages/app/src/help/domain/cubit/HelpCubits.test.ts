@@ -84,7 +84,18 @@ describe('HelpCubit', () => {
     await cubit.getCategories();
     expect(asked).toEqual([key]);
     expect(cubit.state.urlVideo).toBe('https://vimeo.com/1');
-    expect(cubit.state.categories).toBe(categories);
+    expect(cubit.state.categories).toEqual(categories);
+  });
+
+  it('keeps a link that comes after the topics', async () => {
+    const { cubit } = help('pt', { video_tutorial_pt: 'https://vimeo.com/2' });
+    const seen: (string | null)[] = [];
+    const off = cubit.subscribe((state) => seen.push(state.urlVideo));
+    await cubit.getCategories();
+    await cubit.checkVideo();
+    off();
+    expect(seen).toEqual([null, 'https://vimeo.com/2']);
+    expect(cubit.state.categories).toEqual(categories);
   });
 
   it('leaves the link unset for an empty value', async () => {

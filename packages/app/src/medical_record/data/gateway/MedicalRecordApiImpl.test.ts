@@ -55,7 +55,10 @@ async function settle<T>(call: Promise<T>): Promise<{ value?: T; error?: unknown
   return done;
 }
 
-const change = new MedicalRecord(new PersonWeight(82), new PersonHeight());
+const change = MedicalRecord.create({
+  personWeight: PersonWeight.create({ weight: 82 }),
+  personHeight: PersonHeight.create(),
+});
 
 describe('MedicalRecordApiImpl', () => {
   it('reads the record with a GET and sends only the changes with a PATCH', async () => {
@@ -112,7 +115,7 @@ describe('MedicalRecordApiImpl', () => {
   it('still retries a GET whose answer was lost, through the one retry step', async () => {
     server.handle((_req, res, i) => (i < 2 ? res.socket?.destroy() : answerJson(res, 200, {})));
     const { value } = await settle(api().load().perform());
-    expect(value).toBeInstanceOf(MedicalRecord);
+    expect(value?.personWeight).toEqual(PersonWeight.create());
     expect(server.requests).toHaveLength(3);
   });
 

@@ -6,7 +6,7 @@ import type { HttpException } from '@zarnith/base/src/http_client/HttpException'
 import { HttpErrorUtil } from '@zarnith/base/shared/errors/HttpErrorUtil';
 import { isPlainObject } from '@zarnith/base/src/utils/deepEqual';
 import type { MedicalRecordApi, RecordRequest } from '../../domain/gateway/MedicalRecordApi';
-import { type MedicalRecord, toPatchJson } from '../../domain/models/MedicalRecord';
+import { MedicalRecord } from '../../domain/models/MedicalRecord';
 import { SaveResult } from '../../domain/models/SaveResult';
 
 export const medicalRecordPath = '/users/me/medical-record';
@@ -51,7 +51,7 @@ export class MedicalRecordApiImpl implements MedicalRecordApi {
       clientFactory: this.clientSource,
       errorText: saveErrorText,
       path: medicalRecordPath,
-      body: toPatchJson(record),
+      body: MedicalRecord.toPatchJson(record),
       mapper: () => new SaveResult(),
       failureMapper: saveFailureMapper,
     });

@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
-  hasDataToSave,
   Illnesses,
   MedicalRecord,
   PersonHeight,
   PersonWeight,
-  toPatchJson,
 } from '../../domain/models/MedicalRecord';
 import { MedicalRecordJson } from './MedicalRecordJson';
 
@@ -39,22 +37,35 @@ describe('MedicalRecordJson', () => {
   });
 
   it('sends only the present values, in order, and never a time', () => {
-    const onlyWeight = new MedicalRecord(new PersonWeight(82), new PersonHeight());
-    expect(JSON.stringify(toPatchJson(onlyWeight))).toBe('{"weightKg":82}');
-    const full = new MedicalRecord(
-      new PersonWeight(82, new Date()),
-      new PersonHeight(170),
-      null,
-      new Illnesses(['diab', '"gout"']),
-    );
-    expect(JSON.stringify(toPatchJson(full))).toBe(
+    const record = (fields: Partial<MedicalRecord>) =>
+      MedicalRecord.create({
+        personWeight: PersonWeight.create(),
+        personHeight: PersonHeight.create(),
+        ...fields,
+      });
+    const onlyWeight = record({ personWeight: PersonWeight.create({ weight: 82 }) });
+    expect(JSON.stringify(MedicalRecord.toPatchJson(onlyWeight))).toBe('{"weightKg":82}');
+    const full = record({
+      personWeight: PersonWeight.create({ weight: 82, date: new Date() }),
+      personHeight: PersonHeight.create({ height: 170 }),
+      illnesses: Illnesses.create({ value: ['diab', '"gout"'] }),
+    });
+    expect(JSON.stringify(MedicalRecord.toPatchJson(full))).toBe(
       '{"weightKg":82,"heightCm":170,"illnesses":["diab","\\"gout\\""]}',
     );
-    expect(hasDataToSave(new MedicalRecord(new PersonWeight(), new PersonHeight()))).toBe(false);
+    expect(MedicalRecord.hasDataToSave(record({}))).toBe(false);
     expect(
-      hasDataToSave(
-        new MedicalRecord(new PersonWeight(), new PersonHeight(), null, new Illnesses([])),
-      ),
+      MedicalRecord.hasDataToSave(record({ illnesses: Illnesses.create({ value: [] }) })),
     ).toBe(true);
+  });
+
+  it('writes its text form with each part named by its type', () => {
+    const record = MedicalRecordJson.fromJson({ weightKg: 80, medicines: ['Aspirin'] });
+    expect(MedicalRecord.text({ ...record, illnesses: null })).toBe(
+      'MedicalRecord(personWeight: PersonWeight(weight: 80, date: null), ' +
+        'personHeight: PersonHeight(height: null, date: null), ' +
+        'symptoms: Symptoms(value: [], date: null), illnesses: null, ' +
+        'medicines: Medicines(value: [Aspirin], date: null))',
+    );
   });
 });

@@ -45,12 +45,27 @@ export const MedicalRecordJson = {
   /** Throws when the body is no object, a key has another type, or a time does not read. */
   fromJson(json: unknown): MedicalRecord {
     const j = schema.parse(json);
-    return new MedicalRecord(
-      new PersonWeight(j.weightKg ?? null, readTime(j.weightKgUpdatedTime)),
-      new PersonHeight(j.heightCm ?? null, readTime(j.heightUpdatedTime)),
-      new Symptoms(texts(j.symptoms), readTime(j.symptomsUpdatedTime)),
-      new Illnesses(texts(j.illnesses), readTime(j.illnessesUpdatedTime)),
-      new Medicines(texts(j.medicines), readTime(j.medicinesUpdatedTime)),
-    );
+    return MedicalRecord.create({
+      personWeight: PersonWeight.create({
+        weight: j.weightKg,
+        date: readTime(j.weightKgUpdatedTime),
+      }),
+      personHeight: PersonHeight.create({
+        height: j.heightCm,
+        date: readTime(j.heightUpdatedTime),
+      }),
+      symptoms: Symptoms.create({
+        value: texts(j.symptoms),
+        date: readTime(j.symptomsUpdatedTime),
+      }),
+      illnesses: Illnesses.create({
+        value: texts(j.illnesses),
+        date: readTime(j.illnessesUpdatedTime),
+      }),
+      medicines: Medicines.create({
+        value: texts(j.medicines),
+        date: readTime(j.medicinesUpdatedTime),
+      }),
+    });
   },
 };

@@ -38,13 +38,13 @@ class FakeRequest<T> {
 }
 
 const stored = () =>
-  new MedicalRecord(
-    new PersonWeight(80, new Date('2024-06-01T10:00:00Z')),
-    new PersonHeight(170, new Date('2024-06-01T10:00:00Z')),
-    new Symptoms(['snore', 'tired']),
-    new Illnesses(['diab', 'gout', '"lupus"']),
-    new Medicines(['Aspirin']),
-  );
+  MedicalRecord.create({
+    personWeight: PersonWeight.create({ weight: 80, date: new Date('2024-06-01T10:00:00Z') }),
+    personHeight: PersonHeight.create({ height: 170, date: new Date('2024-06-01T10:00:00Z') }),
+    symptoms: Symptoms.create({ value: ['snore', 'tired'] }),
+    illnesses: Illnesses.create({ value: ['diab', 'gout', '"lupus"'] }),
+    medicines: Medicines.create({ value: ['Aspirin'] }),
+  });
 
 const cubits: MedicalRecordCubit[] = [];
 afterEach(() => {

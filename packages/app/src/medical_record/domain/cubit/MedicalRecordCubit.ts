@@ -42,7 +42,7 @@ export class MedicalRecordCubit extends ZNXCubit<MedicalRecordState> {
     private readonly saveMedicalRecord: SaveMedicalRecord,
     private readonly signInService: SignedInUser,
   ) {
-    super(MedicalRecordState.initial);
+    super(MedicalRecordState.initial());
   }
 
   init(
@@ -65,15 +65,15 @@ export class MedicalRecordCubit extends ZNXCubit<MedicalRecordState> {
 
   async loadUser(): Promise<void> {
     const user = await this.signInService.getUser();
-    this.emit(this.state.copyWith({ user }));
+    this.emit(MedicalRecordState.copyWith(this.state, { user }));
   }
 
   async load(): Promise<void> {
-    this.emit(this.state.copyWith({ loadStatus: StateStatus.loading }));
+    this.emit(MedicalRecordState.copyWith(this.state, { loadStatus: StateStatus.loading }));
     try {
       await this.loadMedicalRecord.call((event) => this.onEvent(event));
     } catch (error) {
-      this.emit(this.state.copyWith({ loadStatus: StateStatus.failed() }));
+      this.emit(MedicalRecordState.copyWith(this.state, { loadStatus: StateStatus.failed() }));
       throw error;
     }
   }
@@ -86,7 +86,7 @@ export class MedicalRecordCubit extends ZNXCubit<MedicalRecordState> {
     }
     // Fields report typing after a pause; a tap on save right after typing must not lose it.
     form?.save();
-    this.emit(this.state.copyWith({ saveStatus: StateStatus.loading }));
+    this.emit(MedicalRecordState.copyWith(this.state, { saveStatus: StateStatus.loading }));
     try {
       const s = this.state;
       const medical = s.medical;
@@ -108,7 +108,7 @@ export class MedicalRecordCubit extends ZNXCubit<MedicalRecordState> {
         medicines: getIfDifferent([...s.medicines], medical?.medicines?.value ?? null),
       });
     } catch (error) {
-      this.emit(this.state.copyWith({ saveStatus: StateStatus.failed() }));
+      this.emit(MedicalRecordState.copyWith(this.state, { saveStatus: StateStatus.failed() }));
       this.snackbarDelegate?.error(currentTranslations().errors.generic_unknown_error);
       throw error;
     }
@@ -121,7 +121,7 @@ export class MedicalRecordCubit extends ZNXCubit<MedicalRecordState> {
     } else if (event instanceof MedicalRecordEventLoadOk) {
       const r = event.record;
       this.emit(
-        this.state.copyWith({
+        MedicalRecordState.copyWith(this.state, {
           loadStatus: StateStatus.succeeded(),
           medical: r,
           weight: r.personWeight.weight,
@@ -134,14 +134,14 @@ export class MedicalRecordCubit extends ZNXCubit<MedicalRecordState> {
     } else if (event instanceof MedicalRecordEventSaveResult) {
       const result = event.result;
       if (result.isSaved) {
-        this.emit(this.state.copyWith({ saveStatus: StateStatus.succeeded() }));
+        this.emit(MedicalRecordState.copyWith(this.state, { saveStatus: StateStatus.succeeded() }));
         this.snackbarDelegate?.success(currentTranslations().success_update);
         this.resetMedicalData();
         await this.load();
         this.onSaved?.();
       } else {
         this.emit(
-          this.state.copyWith({
+          MedicalRecordState.copyWith(this.state, {
             saveStatus: StateStatus.failed(),
             errorWeight: result.errorWeight,
             errorHeight: result.errorHeight,
@@ -150,35 +150,35 @@ export class MedicalRecordCubit extends ZNXCubit<MedicalRecordState> {
         this.form?.scrollToFirstInvalid();
       }
     } else if (event instanceof MedicalRecordEventSaveNotChanged) {
-      this.emit(this.state.copyWith({ saveStatus: StateStatus.idle }));
+      this.emit(MedicalRecordState.copyWith(this.state, { saveStatus: StateStatus.idle }));
       this.onSaved?.();
     }
   }
 
   resetMedicalData(): void {
-    this.emit(new MedicalRecordState({ user: this.state.user }));
+    this.emit(MedicalRecordState.initial({ user: this.state.user }));
   }
 
   updateWeight(text: string): void {
     const weight = wholeNumber(this.weightMask.unmask(text));
-    if (weight !== null) this.emit(this.state.copyWith({ weight }));
+    if (weight !== null) this.emit(MedicalRecordState.copyWith(this.state, { weight }));
   }
 
   updateHeight(text: string): void {
     const height = wholeNumber(this.heightMask.unmask(text));
-    if (height !== null) this.emit(this.state.copyWith({ height }));
+    if (height !== null) this.emit(MedicalRecordState.copyWith(this.state, { height }));
   }
 
   selectSymptoms(items: readonly ItemSelectionEntity[]): void {
-    this.emit(this.state.copyWith({ symptoms: [...items] }));
+    this.emit(MedicalRecordState.copyWith(this.state, { symptoms: items }));
   }
 
   selectIllnesses(items: readonly ItemSelectionEntity[]): void {
-    this.emit(this.state.copyWith({ illnesses: [...items] }));
+    this.emit(MedicalRecordState.copyWith(this.state, { illnesses: items }));
   }
 
   selectMedicines(names: readonly string[]): void {
-    this.emit(this.state.copyWith({ medicines: [...names] }));
+    this.emit(MedicalRecordState.copyWith(this.state, { medicines: names }));
   }
 
   weightValidator(text: string | null | undefined): string | null {

@@ -18,7 +18,7 @@ export interface MedicalRecordStateFields {
 }
 
 /** What the medical-record form shows and what the patient changed. */
-export class MedicalRecordState {
+export interface MedicalRecordState {
   readonly errorWeight: string | null;
   readonly errorHeight: string | null;
   readonly loadStatus: StateStatus;
@@ -30,27 +30,29 @@ export class MedicalRecordState {
   readonly symptoms: readonly ItemSelectionEntity[];
   readonly illnesses: readonly ItemSelectionEntity[];
   readonly medicines: readonly string[];
+}
 
-  constructor(fields: MedicalRecordStateFields = {}) {
-    this.errorWeight = fields.errorWeight ?? null;
-    this.errorHeight = fields.errorHeight ?? null;
-    this.loadStatus = fields.loadStatus ?? StateStatus.idle;
-    this.saveStatus = fields.saveStatus ?? StateStatus.idle;
-    this.medical = fields.medical ?? null;
-    this.user = fields.user ?? null;
-    this.weight = fields.weight ?? null;
-    this.height = fields.height ?? null;
-    this.symptoms = fields.symptoms ?? [];
-    this.illnesses = fields.illnesses ?? [];
-    this.medicines = fields.medicines ?? [];
-  }
-
-  static readonly initial = new MedicalRecordState();
+export const MedicalRecordState = {
+  initial(fields: MedicalRecordStateFields = {}): MedicalRecordState {
+    return {
+      errorWeight: fields.errorWeight ?? null,
+      errorHeight: fields.errorHeight ?? null,
+      loadStatus: fields.loadStatus ?? StateStatus.idle,
+      saveStatus: fields.saveStatus ?? StateStatus.idle,
+      medical: fields.medical ?? null,
+      user: fields.user ?? null,
+      weight: fields.weight ?? null,
+      height: fields.height ?? null,
+      symptoms: Object.freeze([...(fields.symptoms ?? [])]),
+      illnesses: Object.freeze([...(fields.illnesses ?? [])]),
+      medicines: Object.freeze([...(fields.medicines ?? [])]),
+    };
+  },
 
   /** A field not given, or given as absent, keeps its value. */
-  copyWith(fields: MedicalRecordStateFields): MedicalRecordState {
-    const keep = <K extends keyof MedicalRecordStateFields>(key: K) => fields[key] ?? this[key];
-    return new MedicalRecordState({
+  copyWith(state: MedicalRecordState, changes: MedicalRecordStateFields): MedicalRecordState {
+    const keep = <K extends keyof MedicalRecordState>(key: K) => changes[key] ?? state[key];
+    return MedicalRecordState.initial({
       errorWeight: keep('errorWeight'),
       errorHeight: keep('errorHeight'),
       loadStatus: keep('loadStatus'),
@@ -63,5 +65,5 @@ export class MedicalRecordState {
       illnesses: keep('illnesses'),
       medicines: keep('medicines'),
     });
-  }
-}
+  },
+};

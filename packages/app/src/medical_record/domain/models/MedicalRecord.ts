@@ -1,124 +1,88 @@
-import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import { recordText } from '@zarnith/base/src/utils/textOf';
 
-type Entries = [string, unknown][];
-
-abstract class Value {
-  protected abstract get typeName(): string;
-  protected abstract get entries(): Entries;
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof Value &&
-      other.typeName === this.typeName &&
-      deepEqual(this.entries, other.entries)
-    );
-  }
-
-  toString(): string {
-    return recordText(this.typeName, this.entries);
-  }
+export interface PersonWeight {
+  readonly weight: number | null;
+  readonly date: Date | null;
 }
 
-export class PersonWeight extends Value {
-  constructor(
-    readonly weight: number | null = null,
-    readonly date: Date | null = null,
-  ) {
-    super();
-  }
-  protected get typeName() {
-    return 'PersonWeight';
-  }
-  protected get entries(): Entries {
-    return [
-      ['weight', this.weight],
-      ['date', this.date],
-    ];
-  }
+export const PersonWeight = {
+  create(
+    fields: { readonly weight?: number | null; readonly date?: Date | null } = {},
+  ): PersonWeight {
+    return { weight: fields.weight ?? null, date: fields.date ?? null };
+  },
+
+  text(w: PersonWeight): string {
+    return recordText('PersonWeight', [
+      ['weight', w.weight],
+      ['date', w.date],
+    ]);
+  },
+};
+
+export interface PersonHeight {
+  readonly height: number | null;
+  readonly date: Date | null;
 }
 
-export class PersonHeight extends Value {
-  constructor(
-    readonly height: number | null = null,
-    readonly date: Date | null = null,
-  ) {
-    super();
-  }
-  protected get typeName() {
-    return 'PersonHeight';
-  }
-  protected get entries(): Entries {
-    return [
-      ['height', this.height],
-      ['date', this.date],
-    ];
-  }
-}
+export const PersonHeight = {
+  create(
+    fields: { readonly height?: number | null; readonly date?: Date | null } = {},
+  ): PersonHeight {
+    return { height: fields.height ?? null, date: fields.date ?? null };
+  },
+
+  text(h: PersonHeight): string {
+    return recordText('PersonHeight', [
+      ['height', h.height],
+      ['date', h.date],
+    ]);
+  },
+};
 
 /** One list fact of the record: its values and the time of its last change. */
-abstract class ListFact extends Value {
-  constructor(
-    readonly value: readonly string[],
-    readonly date: Date | null = null,
-  ) {
-    super();
-  }
-  protected get entries(): Entries {
-    return [
-      ['value', this.value],
-      ['date', this.date],
-    ];
-  }
+export interface ListFact {
+  readonly value: readonly string[];
+  readonly date: Date | null;
+}
+
+function listFact(typeName: string) {
+  return {
+    create(fields: { readonly value: readonly string[]; readonly date?: Date | null }): ListFact {
+      return { value: Object.freeze([...fields.value]), date: fields.date ?? null };
+    },
+
+    text(fact: ListFact): string {
+      return recordText(typeName, [
+        ['value', fact.value],
+        ['date', fact.date],
+      ]);
+    },
+  };
 }
 
 /** Symptom slugs. */
-export class Symptoms extends ListFact {
-  protected get typeName() {
-    return 'Symptoms';
-  }
-}
+export type Symptoms = ListFact;
+export const Symptoms = listFact('Symptoms');
 
 /** Illness slugs; a free-text illness is stored in double quotes. */
-export class Illnesses extends ListFact {
-  protected get typeName() {
-    return 'Illnesses';
-  }
-}
+export type Illnesses = ListFact;
+export const Illnesses = listFact('Illnesses');
 
 /** Medicine names as typed. */
-export class Medicines extends ListFact {
-  protected get typeName() {
-    return 'Medicines';
-  }
-}
+export type Medicines = ListFact;
+export const Medicines = listFact('Medicines');
 
 /**
  * The patient's medical record. Read from the server it has all five parts; built for saving it
  * carries only what changed (an absent value or part means unchanged) and no dates.
  */
-export class MedicalRecord extends Value {
-  constructor(
-    readonly personWeight: PersonWeight,
-    readonly personHeight: PersonHeight,
-    readonly symptoms: Symptoms | null = null,
-    readonly illnesses: Illnesses | null = null,
-    readonly medicines: Medicines | null = null,
-  ) {
-    super();
-  }
-  protected get typeName() {
-    return 'MedicalRecord';
-  }
-  protected get entries(): Entries {
-    return [
-      ['personWeight', this.personWeight],
-      ['personHeight', this.personHeight],
-      ['symptoms', this.symptoms],
-      ['illnesses', this.illnesses],
-      ['medicines', this.medicines],
-    ];
-  }
+export interface MedicalRecord {
+  readonly personWeight: PersonWeight;
+  readonly personHeight: PersonHeight;
+  readonly symptoms: Symptoms | null;
+  readonly illnesses: Illnesses | null;
+  readonly medicines: Medicines | null;
 }
 
 export interface MedicalRecordPatch {
@@ -129,17 +93,46 @@ export interface MedicalRecordPatch {
   medicines?: string[];
 }
 
-/** The PATCH body of a record built for saving: only the present values, never a time. */
-export function toPatchJson(record: MedicalRecord): MedicalRecordPatch {
-  const body: MedicalRecordPatch = {};
-  if (record.personWeight.weight !== null) body.weightKg = record.personWeight.weight;
-  if (record.personHeight.height !== null) body.heightCm = record.personHeight.height;
-  if (record.symptoms) body.symptoms = [...record.symptoms.value];
-  if (record.illnesses) body.illnesses = [...record.illnesses.value];
-  if (record.medicines) body.medicines = [...record.medicines.value];
-  return body;
-}
+export const MedicalRecord = {
+  create(fields: {
+    readonly personWeight: PersonWeight;
+    readonly personHeight: PersonHeight;
+    readonly symptoms?: Symptoms | null;
+    readonly illnesses?: Illnesses | null;
+    readonly medicines?: Medicines | null;
+  }): MedicalRecord {
+    return {
+      personWeight: fields.personWeight,
+      personHeight: fields.personHeight,
+      symptoms: fields.symptoms ?? null,
+      illnesses: fields.illnesses ?? null,
+      medicines: fields.medicines ?? null,
+    };
+  },
 
-export function hasDataToSave(record: MedicalRecord): boolean {
-  return Object.keys(toPatchJson(record)).length > 0;
-}
+  /** The PATCH body of a record built for saving: only the present values, never a time. */
+  toPatchJson(record: MedicalRecord): MedicalRecordPatch {
+    const body: MedicalRecordPatch = {};
+    if (record.personWeight.weight !== null) body.weightKg = record.personWeight.weight;
+    if (record.personHeight.height !== null) body.heightCm = record.personHeight.height;
+    if (record.symptoms) body.symptoms = [...record.symptoms.value];
+    if (record.illnesses) body.illnesses = [...record.illnesses.value];
+    if (record.medicines) body.medicines = [...record.medicines.value];
+    return body;
+  },
+
+  hasDataToSave(record: MedicalRecord): boolean {
+    return Object.keys(MedicalRecord.toPatchJson(record)).length > 0;
+  },
+
+  text(record: MedicalRecord): string {
+    const { symptoms, illnesses, medicines } = record;
+    return recordText('MedicalRecord', [
+      ['personWeight', PersonWeight.text(record.personWeight)],
+      ['personHeight', PersonHeight.text(record.personHeight)],
+      ['symptoms', symptoms && Symptoms.text(symptoms)],
+      ['illnesses', illnesses && Illnesses.text(illnesses)],
+      ['medicines', medicines && Medicines.text(medicines)],
+    ]);
+  },
+};

@@ -5,7 +5,6 @@ import {
 } from '../events/MedicalRecordEvent';
 import type { MedicalRecordApi } from '../gateway/MedicalRecordApi';
 import {
-  hasDataToSave,
   Illnesses,
   MedicalRecord,
   Medicines,
@@ -32,14 +31,14 @@ export class SaveMedicalRecordImpl implements SaveMedicalRecord {
   constructor(private readonly api: MedicalRecordApi) {}
 
   async call(onEvent: OnMedicalRecordEvent, values: SaveValues): Promise<void> {
-    const record = new MedicalRecord(
-      new PersonWeight(values.weight ?? null),
-      new PersonHeight(values.height ?? null),
-      values.symptoms ? new Symptoms(values.symptoms) : null,
-      values.illnesses ? new Illnesses(values.illnesses) : null,
-      values.medicines ? new Medicines(values.medicines) : null,
-    );
-    if (!hasDataToSave(record)) {
+    const record = MedicalRecord.create({
+      personWeight: PersonWeight.create({ weight: values.weight }),
+      personHeight: PersonHeight.create({ height: values.height }),
+      symptoms: values.symptoms ? Symptoms.create({ value: values.symptoms }) : null,
+      illnesses: values.illnesses ? Illnesses.create({ value: values.illnesses }) : null,
+      medicines: values.medicines ? Medicines.create({ value: values.medicines }) : null,
+    });
+    if (!MedicalRecord.hasDataToSave(record)) {
       void onEvent(MedicalRecordEventSaveNotChanged.instance);
       return;
     }

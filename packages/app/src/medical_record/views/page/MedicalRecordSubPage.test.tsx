@@ -104,13 +104,13 @@ function binds(b: Binds): void {
     );
 }
 
-const record = new MedicalRecord(
-  new PersonWeight(80, new Date()),
-  new PersonHeight(170, new Date()),
-  new Symptoms([]),
-  new Illnesses([]),
-  new Medicines([]),
-);
+const record = MedicalRecord.create({
+  personWeight: PersonWeight.create({ weight: 80, date: new Date() }),
+  personHeight: PersonHeight.create({ height: 170, date: new Date() }),
+  symptoms: Symptoms.create({ value: [] }),
+  illnesses: Illnesses.create({ value: [] }),
+  medicines: Medicines.create({ value: [] }),
+});
 
 async function open(props: Partial<MedicalRecordSubPageProps> = {}) {
   const onSaved = vi.fn();

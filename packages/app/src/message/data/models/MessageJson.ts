@@ -33,7 +33,7 @@ export const MessageJson = {
       throw new TypeError('A message is not an object');
     }
     const json = value as Json;
-    return new Message({
+    return Message.create({
       userMessageId: required(json, 'userMessageId', 'string'),
       userId: required(json, 'userId', 'string'),
       title: required(json, 'title', 'string'),

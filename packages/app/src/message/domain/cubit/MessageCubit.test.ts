@@ -9,7 +9,7 @@ import { PerformActionImpl } from '../usecase/PerformAction';
 import { MessageCubit } from './MessageCubit';
 
 const message = (id: string, isRead: boolean, ctaAction: string | null = null) =>
-  new Message({
+  Message.create({
     userMessageId: id,
     userId: 'u-1',
     title: `t-${id}`,

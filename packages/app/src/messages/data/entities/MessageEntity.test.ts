@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ParseException } from '@zarnith/base/src/error/ParseException';
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import { MessageModel } from '../../domain/models/MessageModel';
 import { MessageEntity } from './MessageEntity';
 
@@ -27,7 +28,7 @@ const failure = (fn: () => unknown): unknown => {
 describe('MessageEntity', () => {
   it('writes the nine keys in order and reads them back to an equal entity', () => {
     const entity = MessageEntity.fromJson(full);
-    const json = entity.toJson();
+    const json = MessageEntity.toJson(entity);
     expect(Object.keys(json)).toEqual([
       'userMessageId',
       'userId',
@@ -40,13 +41,13 @@ describe('MessageEntity', () => {
       'isRead',
     ]);
     expect(json).toEqual(full);
-    expect(MessageEntity.fromJson(JSON.parse(JSON.stringify(json))).equals(entity)).toBe(true);
+    expect(deepEqual(MessageEntity.fromJson(JSON.parse(JSON.stringify(json))), entity)).toBe(true);
   });
 
   it('writes absent entries as null and reads a missing "isRead" as unread', () => {
     const entity = MessageEntity.fromJson({ title: 't' });
     expect(entity.isRead).toBe(false);
-    expect(entity.toJson()).toEqual({
+    expect(MessageEntity.toJson(entity)).toEqual({
       userMessageId: null,
       userId: null,
       title: 't',
@@ -70,10 +71,13 @@ describe('MessageEntity', () => {
   });
 
   it('reads a sent time without a zone as UTC and keeps the rest', () => {
-    const model = MessageEntity.fromJson({ ...full, ctaText: null, ctaAction: null }).toDomain();
+    const model = MessageEntity.toDomain(
+      MessageEntity.fromJson({ ...full, ctaText: null, ctaAction: null }),
+    );
     expect(
-      model.equals(
-        new MessageModel({
+      deepEqual(
+        model,
+        MessageModel.create({
           id: 'm1',
           userId: 'u1',
           title: 'Your report',
@@ -100,8 +104,23 @@ describe('MessageEntity', () => {
       'MessageEntity: RangeError: Invalid date format 2024-03-01T12:00:00Z+00:00',
     ],
   ])('fails to convert %s', (_name, change, text) => {
-    const error = failure(() => MessageEntity.fromJson({ ...full, ...change }).toDomain());
+    const error = failure(() =>
+      MessageEntity.toDomain(MessageEntity.fromJson({ ...full, ...change })),
+    );
     expect(error).toBeInstanceOf(ParseException);
     expect((error as ParseException).exception).toBe(text);
+  });
+
+  it('writes the text forms of the entity and the model with their fields in order', () => {
+    const entity = MessageEntity.fromJson({ ...full, locale: null, ctaText: null });
+    expect(MessageEntity.text(entity)).toBe(
+      'MessageEntity(id: m1, userId: u1, title: Your report, content: It is ready, locale: null, ' +
+        'ctaText: null, ctaAction: app://results, sentTime: 2024-03-01T12:00:00, isRead: true)',
+    );
+    const model = MessageEntity.toDomain(entity);
+    expect(MessageModel.text(model)).toBe(
+      'MessageModel(id: m1, userId: u1, title: Your report, content: It is ready, ctaText: null, ' +
+        `ctaAction: app://results, sentTime: ${model.sentTime.toString()}, isRead: true)`,
+    );
   });
 });

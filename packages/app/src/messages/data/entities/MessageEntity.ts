@@ -1,6 +1,5 @@
 import { z } from 'zod';
 import { ParseException } from '@zarnith/base/src/error/ParseException';
-import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import { recordText, textOf } from '@zarnith/base/src/utils/textOf';
 import { MessageModel } from '../../domain/models/MessageModel';
 import { parseIsoDateTime } from './parseIsoDateTime';
@@ -38,16 +37,11 @@ export interface MessageEntityFields {
   readonly ctaText?: string | null;
   readonly ctaAction?: string | null;
   readonly sentTime?: string | null;
-  readonly isRead?: boolean;
-}
-
-function required<T>(value: T | null, key: string): T {
-  if (value === null) throw new Error(`"${key}" is missing`);
-  return value;
+  readonly isRead?: boolean | null;
 }
 
 /** One user message as the server sends it. */
-export class MessageEntity {
+export interface MessageEntity {
   readonly id: string | null;
   readonly userId: string | null;
   readonly title: string | null;
@@ -58,23 +52,32 @@ export class MessageEntity {
   /** A UTC time without a zone. */
   readonly sentTime: string | null;
   readonly isRead: boolean;
+}
 
-  constructor(fields: MessageEntityFields = {}) {
-    this.id = fields.id ?? null;
-    this.userId = fields.userId ?? null;
-    this.title = fields.title ?? null;
-    this.content = fields.content ?? null;
-    this.locale = fields.locale ?? null;
-    this.ctaText = fields.ctaText ?? null;
-    this.ctaAction = fields.ctaAction ?? null;
-    this.sentTime = fields.sentTime ?? null;
-    this.isRead = fields.isRead ?? false;
-  }
+function required<T>(value: T | null, key: string): T {
+  if (value === null) throw new Error(`"${key}" is missing`);
+  return value;
+}
+
+export const MessageEntity = {
+  create(fields: MessageEntityFields = {}): MessageEntity {
+    return {
+      id: fields.id ?? null,
+      userId: fields.userId ?? null,
+      title: fields.title ?? null,
+      content: fields.content ?? null,
+      locale: fields.locale ?? null,
+      ctaText: fields.ctaText ?? null,
+      ctaAction: fields.ctaAction ?? null,
+      sentTime: fields.sentTime ?? null,
+      isRead: fields.isRead ?? false,
+    };
+  },
 
   /** Throws a type error when an entry holds another JSON type. */
-  static fromJson(json: unknown): MessageEntity {
+  fromJson(json: unknown): MessageEntity {
     const j = schema.parse(json);
-    return new MessageEntity({
+    return MessageEntity.create({
       id: j.userMessageId,
       userId: j.userId,
       title: j.title,
@@ -83,62 +86,55 @@ export class MessageEntity {
       ctaText: j.ctaText,
       ctaAction: j.ctaAction,
       sentTime: j.sentTime,
-      isRead: j.isRead ?? false,
+      isRead: j.isRead,
     });
-  }
+  },
 
-  toJson(): MessageJson {
+  /** All nine keys in this order, absent values as null: the stored user carries it so. */
+  toJson(entity: MessageEntity): MessageJson {
     return {
-      userMessageId: this.id,
-      userId: this.userId,
-      title: this.title,
-      content: this.content,
-      locale: this.locale,
-      ctaText: this.ctaText,
-      ctaAction: this.ctaAction,
-      sentTime: this.sentTime,
-      isRead: this.isRead,
+      userMessageId: entity.id,
+      userId: entity.userId,
+      title: entity.title,
+      content: entity.content,
+      locale: entity.locale,
+      ctaText: entity.ctaText,
+      ctaAction: entity.ctaAction,
+      sentTime: entity.sentTime,
+      isRead: entity.isRead,
     };
-  }
+  },
 
-  toDomain(): MessageModel {
+  toDomain(entity: MessageEntity): MessageModel {
     try {
       // The server's times are UTC without a zone; one that carries a zone is not such a time.
-      const sentTime = parseIsoDateTime(`${required(this.sentTime, 'sentTime')}+00:00`);
-      return new MessageModel({
-        id: required(this.id, 'userMessageId'),
-        userId: required(this.userId, 'userId'),
-        title: required(this.title, 'title'),
-        content: required(this.content, 'content'),
-        ctaText: this.ctaText,
-        ctaAction: this.ctaAction,
+      const sentTime = parseIsoDateTime(`${required(entity.sentTime, 'sentTime')}+00:00`);
+      return MessageModel.create({
+        id: required(entity.id, 'userMessageId'),
+        userId: required(entity.userId, 'userId'),
+        title: required(entity.title, 'title'),
+        content: required(entity.content, 'content'),
+        ctaText: entity.ctaText,
+        ctaAction: entity.ctaAction,
         sentTime,
-        isRead: this.isRead,
+        isRead: entity.isRead,
       });
     } catch (error) {
       throw new ParseException(`MessageEntity: ${textOf(error)}`);
     }
-  }
+  },
 
-  private get entries(): [string, unknown][] {
-    return [
-      ['id', this.id],
-      ['userId', this.userId],
-      ['title', this.title],
-      ['content', this.content],
-      ['locale', this.locale],
-      ['ctaText', this.ctaText],
-      ['ctaAction', this.ctaAction],
-      ['sentTime', this.sentTime],
-      ['isRead', this.isRead],
-    ];
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof MessageEntity && deepEqual(this.entries, other.entries);
-  }
-
-  toString(): string {
-    return recordText('MessageEntity', this.entries);
-  }
-}
+  text(entity: MessageEntity): string {
+    return recordText('MessageEntity', [
+      ['id', entity.id],
+      ['userId', entity.userId],
+      ['title', entity.title],
+      ['content', entity.content],
+      ['locale', entity.locale],
+      ['ctaText', entity.ctaText],
+      ['ctaAction', entity.ctaAction],
+      ['sentTime', entity.sentTime],
+      ['isRead', entity.isRead],
+    ]);
+  },
+};

@@ -31,7 +31,7 @@ export class MessagesRepositoryImpl implements MessagesRepository {
     const result = await this.apiRepository.get('/users/me/messages');
     if (result.kind === 'failure') return Result.failure(result.error, 'List<MessageModel>');
     try {
-      const models = entitiesOf(result.data).map((entity) => entity.toDomain());
+      const models = entitiesOf(result.data).map((entity) => MessageEntity.toDomain(entity));
       return Result.success(models, 'List<MessageModel>');
     } catch (error) {
       znxLogger.error('Error loading messages', error);

@@ -1,20 +1,7 @@
-import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import { recordText } from '@zarnith/base/src/utils/textOf';
 
-export interface MessageModelFields {
-  readonly id: string;
-  readonly userId: string;
-  readonly title: string;
-  readonly content: string;
-  readonly ctaText?: string | null;
-  readonly ctaAction?: string | null;
-  /** The time the message was sent, as an instant shown in local time. */
-  readonly sentTime: Date;
-  readonly isRead: boolean;
-}
-
 /** One user message as the screens show it. */
-export class MessageModel {
+export interface MessageModel {
   readonly id: string;
   readonly userId: string;
   readonly title: string;
@@ -23,38 +10,50 @@ export class MessageModel {
   readonly ctaText: string | null;
   /** A link or an in-app link text. */
   readonly ctaAction: string | null;
+  /** The time the message was sent, as an instant shown in local time. */
   readonly sentTime: Date;
   readonly isRead: boolean;
-
-  constructor(fields: MessageModelFields) {
-    this.id = fields.id;
-    this.userId = fields.userId;
-    this.title = fields.title;
-    this.content = fields.content;
-    this.ctaText = fields.ctaText ?? null;
-    this.ctaAction = fields.ctaAction ?? null;
-    this.sentTime = fields.sentTime;
-    this.isRead = fields.isRead;
-  }
-
-  private get entries(): [string, unknown][] {
-    return [
-      ['id', this.id],
-      ['userId', this.userId],
-      ['title', this.title],
-      ['content', this.content],
-      ['ctaText', this.ctaText],
-      ['ctaAction', this.ctaAction],
-      ['sentTime', this.sentTime],
-      ['isRead', this.isRead],
-    ];
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof MessageModel && deepEqual(this.entries, other.entries);
-  }
-
-  toString(): string {
-    return recordText('MessageModel', this.entries);
-  }
 }
+
+export interface MessageModelFields {
+  readonly id: string;
+  readonly userId: string;
+  readonly title: string;
+  readonly content: string;
+  readonly ctaText?: string | null;
+  readonly ctaAction?: string | null;
+  readonly sentTime: Date;
+  readonly isRead: boolean;
+}
+
+export const MessageModel = {
+  create(fields: MessageModelFields): MessageModel {
+    return {
+      id: fields.id,
+      userId: fields.userId,
+      title: fields.title,
+      content: fields.content,
+      ctaText: fields.ctaText ?? null,
+      ctaAction: fields.ctaAction ?? null,
+      sentTime: fields.sentTime,
+      isRead: fields.isRead,
+    };
+  },
+
+  copyWith(model: MessageModel, changes: Partial<MessageModelFields>): MessageModel {
+    return MessageModel.create({ ...model, ...changes });
+  },
+
+  text(model: MessageModel): string {
+    return recordText('MessageModel', [
+      ['id', model.id],
+      ['userId', model.userId],
+      ['title', model.title],
+      ['content', model.content],
+      ['ctaText', model.ctaText],
+      ['ctaAction', model.ctaAction],
+      ['sentTime', model.sentTime],
+      ['isRead', model.isRead],
+    ]);
+  },
+};

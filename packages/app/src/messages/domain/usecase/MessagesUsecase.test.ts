@@ -6,7 +6,7 @@ import type { MessagesRepository } from '../repositories/MessagesRepository';
 import { MessagesEvent, MessagesUsecase } from './MessagesUsecase';
 
 const model = (id: string, isRead: boolean) =>
-  new MessageModel({ id, userId: 'u', title: id, content: id, sentTime: new Date(0), isRead });
+  MessageModel.create({ id, userId: 'u', title: id, content: id, sentTime: new Date(0), isRead });
 
 function deferred<T>() {
   let resolve: (value: T) => void = () => undefined;

@@ -105,7 +105,7 @@ export class MessagesUsecase extends Usecase<MessagesEvent, MessagesState> {
       const found = list.data[at];
       if (found !== undefined && !found.isRead) {
         const changed = list.data.map((m, i) =>
-          i === at ? new MessageModel({ ...m, isRead: true }) : m,
+          i === at ? MessageModel.copyWith(m, { isRead: true }) : m,
         );
         this.emit(
           MessagesState.copyWith(this.state, {

@@ -18,7 +18,7 @@ import { MessagesTokens } from '../../messagesTokens';
 import { MessagesPage } from './MessagesPage';
 
 const model = (id: string, isRead: boolean, ctaAction: string | null = null) =>
-  new MessageModel({
+  MessageModel.create({
     id,
     userId: 'u',
     title: `Title ${id}`,
