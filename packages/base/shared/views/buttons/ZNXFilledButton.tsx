@@ -9,6 +9,7 @@ import { buttonSize, type ZNXButtonSize } from './buttonSizes';
 import { filledButtonColors } from './filledButtonColors';
 import { ZNXShrinkText } from './ZNXShrinkText';
 import { ZNXIcon } from '../icons/ZNXIcon';
+import { enabledAtOnce } from '../ionic/ionicElements';
 
 defineIonButton();
 
@@ -48,6 +49,7 @@ export function ZNXFilledButton(props: ZNXFilledButtonProps) {
     <ion-button
       shape="round"
       disabled={!enabled}
+      ref={enabledAtOnce(!enabled)}
       onClick={props.onPressed}
       data-testid="znx-filled-button"
       style={{

@@ -8,6 +8,7 @@ import { useZNXColors } from '../theme/useZNXColors';
 import { buttonSize } from './buttonSizes';
 import { ZNXShrinkText } from './ZNXShrinkText';
 import { ZNXIcon } from '../icons/ZNXIcon';
+import { enabledAtOnce } from '../ionic/ionicElements';
 
 defineIonButton();
 
@@ -47,6 +48,7 @@ export function ZNXTextButton(props: ZNXTextButtonProps) {
     <ion-button
       fill="clear"
       disabled={props.onPressed === undefined}
+      ref={enabledAtOnce(props.onPressed === undefined)}
       onClick={props.onPressed}
       data-testid="znx-text-button"
       style={{

@@ -52,6 +52,17 @@ declare module 'react' {
   }
 }
 
+/**
+ * The ref of an Ionic button that may be disabled: React sets `disabled` as the element's
+ * property, which the element reflects to its attribute only when it next draws; an enabled
+ * button drops the attribute at once, as a native button does.
+ */
+export function enabledAtOnce(disabled: boolean): (el: HTMLElement | null) => void {
+  return (el) => {
+    if (el !== null && !disabled) el.removeAttribute('disabled');
+  };
+}
+
 /** Ionic's configuration (mode, animations) and the app element; once, before the first render. */
 export function setupIonic(config: IonicConfig): void {
   // Elements of this build are styled at once: none waits for a hydration class.

@@ -9,6 +9,7 @@ import { insets, insetsCss, type ZNXInsets } from '../theme/insets';
 import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
 import { useZNXColors } from '../theme/useZNXColors';
 import { ZNXIcon } from '../icons/ZNXIcon';
+import { enabledAtOnce } from '../ionic/ionicElements';
 
 defineIonButton();
 
@@ -87,6 +88,7 @@ export function ZNXHeaderModal({
         <ion-button
           fill="clear"
           disabled={onClose === undefined}
+          ref={enabledAtOnce(onClose === undefined)}
           onClick={onClose}
           aria-label={t.close}
           data-testid="znx-modal-close"

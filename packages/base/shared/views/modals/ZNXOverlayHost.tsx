@@ -20,7 +20,8 @@ type OverlayView = typeof ZNXOverlay;
 let overlayView: OverlayView | null = null;
 let loading: Promise<OverlayView> | null = null;
 
-function loadOverlayView(): Promise<OverlayView> {
+/** Loads the sheets' code ahead of the first sheet (test set-ups do, so that sheets open at once). */
+export function loadOverlayView(): Promise<OverlayView> {
   loading ??= import('./ZNXOverlay').then(
     (m) => (overlayView = m.ZNXOverlay),
     (error: unknown) => {

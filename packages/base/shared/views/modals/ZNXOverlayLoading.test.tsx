@@ -2,11 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { znxLogger } from '../../../src/utils/znxLogger';
-import { setupIonic } from '../ionic/ionicElements';
-import { ZNXApplication } from '../ZNXApplication';
-import { useZNXContext, type ZNXContext } from '../ZNXContext';
-import { showZNXBottomSheet } from './showZNXBottomSheet';
+import type { ZNXContext } from '../ZNXContext';
 
 const overlayCode = vi.hoisted(() => ({ failures: 0, loads: 0 }));
 
@@ -20,11 +16,20 @@ vi.mock('./ZNXOverlay', async (importOriginal) => {
   return importOriginal();
 });
 
-setupIonic({ mode: 'md', animated: false });
-
 afterEach(() => vi.restoreAllMocks());
 
-function mount(): () => ZNXContext {
+/** The kit as an app start has it: the test set-up loads the sheets' code, a start does not. */
+async function freshKit() {
+  vi.resetModules();
+  const [{ setupIonic }, { ZNXApplication }, { useZNXContext }, { showZNXBottomSheet }, logger] =
+    await Promise.all([
+      import('../ionic/ionicElements'),
+      import('../ZNXApplication'),
+      import('../ZNXContext'),
+      import('./showZNXBottomSheet'),
+      import('../../../src/utils/znxLogger'),
+    ]);
+  setupIonic({ mode: 'md', animated: false });
   let context: ZNXContext | undefined;
   function Probe() {
     context = useZNXContext();
@@ -37,36 +42,32 @@ function mount(): () => ZNXContext {
       </ZNXApplication>
     </ion-app>,
   );
-  return () => context as ZNXContext;
+  const show = (content: (close: (value?: string) => void) => React.ReactNode) => {
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = showZNXBottomSheet<string>(content, context as ZNXContext);
+    });
+    return result as Promise<string | undefined>;
+  };
+  return { show, logger: logger.znxLogger };
 }
 
 describe("the sheets' code", () => {
-  it('loads with the first sheet; a failed load ends the waiting sheet with nothing, the next sheet loads it', async () => {
-    const logged = vi.spyOn(znxLogger, 'error').mockImplementation(() => undefined);
-    const context = mount();
-    expect(customElements.get('ion-modal')).toBeUndefined();
+  it('is asked for with the first sheet; a failed load ends the waiting sheet with nothing, the next sheet loads it', async () => {
+    const { show, logger } = await freshKit();
+    const logged = vi.spyOn(logger, 'error').mockImplementation(() => undefined);
     expect(overlayCode.loads).toBe(0);
 
     overlayCode.failures = 1;
-    let failed: Promise<string | undefined> | undefined;
-    act(() => {
-      failed = showZNXBottomSheet<string>(() => <p>never</p>, context());
-    });
-    await expect(failed).resolves.toBeUndefined();
+    await expect(show(() => <p>never</p>)).resolves.toBeUndefined();
     expect(logged).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('never')).toBeNull();
-    expect(customElements.get('ion-modal')).toBeUndefined();
+    expect(overlayCode.loads).toBe(1);
 
-    let shown: Promise<string | undefined> | undefined;
-    act(() => {
-      shown = showZNXBottomSheet<string>(
-        (close) => <button onClick={() => close('picked')}>pick</button>,
-        context(),
-      );
-    });
+    const shown = show((close) => <button onClick={() => close('picked')}>pick</button>);
     await userEvent.click(await screen.findByText('pick'));
     await expect(shown).resolves.toBe('picked');
-    expect(customElements.get('ion-modal')).toBeDefined();
+    expect(overlayCode.loads).toBe(2);
     await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
   });
 });
