@@ -34,12 +34,24 @@ const connectionLostAfter = (page: Page, ms: number | null) =>
     ms,
   );
 
+const silentSensor = (page: Page, silent: boolean) =>
+  page.evaluate(
+    (on) =>
+      (
+        globalThis as unknown as {
+          zarnithSimulator: { scenario(c: Record<string, unknown>): unknown };
+        }
+      ).zarnithSimulator.scenario({ silentSensor: on }),
+    silent,
+  );
+
 /** A quick recorder, and the sensor's id where the set-up keeps it (unless told otherwise). */
 async function prepare(page: Page, storedSensor: string | null): Promise<void> {
   await page.addInitScript((id) => {
     (globalThis as { zarnithSimulatorScenario?: unknown }).zarnithSimulatorScenario = {
       timing: { stepMs: 250 },
       connectionLostAfterMs: null,
+      silentSensor: false,
     };
     const key = 'CapacitorStorage.DEVICE_ID';
     if (id !== null && localStorage.getItem(key) === null) localStorage.setItem(key, `s:${id}`);
@@ -107,6 +119,38 @@ test.describe('the live data of a running sleep exam', () => {
     expect(exam).toMatchObject({ status: 3, applied: 1, outcome: 'finish' });
     expect(exam?.files['pulsora.bin']).toBe(hours * 3600 * 8);
     expect(exam?.files['snoring.bin']).toBe(hours * 3600);
+  });
+
+  test('gives up a sensor that never sends a reading, and its retry connects once the sensor answers', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await prepare(page, sensorId);
+    await openRunningExam(page, {
+      examKey: uniqueExamKey('EXS'),
+      type: 1,
+      minDurationSecs: 60,
+      hoursAgo: 1,
+    });
+    await silentSensor(page, true);
+    await openSheet(page);
+    const connecting = sheet(page).getByText(t('connecting_sensor'));
+    await expect(connecting).toBeVisible();
+    const retry = sheet(page).getByRole('button', { name: t('errors.connection') });
+    // The connection gives up after its 10 s.
+    await expect(retry).toBeVisible({ timeout: 20_000 });
+    await expect(connecting).toHaveCount(0);
+    await audit(page, 'live-data sheet with no reading from the sensor');
+
+    await silentSensor(page, false);
+    await retry.click();
+    await expect(sensorCard(page)).toBeVisible({ timeout: 10_000 });
+    expect((await simulator(page)).connectedSensors).toEqual([sensorId]);
+    await sheet(page)
+      .getByRole('button', { name: t('back_to_exam') })
+      .click();
+    await expect.poll(async () => (await simulator(page)).connectedSensors).toEqual([]);
+    expect(await simulatorStatus(page)).toBe(2);
   });
 
   test('without a stored sensor offers the retry and connects nothing', async ({ page }) => {

@@ -214,3 +214,32 @@ test('the rating sheet does not open over a page opened before the last exams ca
   await page.waitForTimeout(2500);
   await expect(page.getByTestId('exam-rating')).toHaveCount(0);
 });
+
+test('a page pushed while the rating sheet opens hides it, and back on the home screen it shows again', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    // The moment the sheet is asked for, a page goes on top (as a link or a running exam does).
+    new MutationObserver((_changes, observer) => {
+      if (document.querySelector('ion-modal') === null) return;
+      observer.disconnect();
+      window.zarnithTestNavigator?.push('/oximeter/');
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await startSignedIn(page, rita);
+  await expect(navigatorView(page)).toHaveAttribute('data-path', '/oximeter/');
+  // Long enough for a sheet that was still coming to have shown.
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('exam-rating')).toHaveCount(0);
+
+  await page.getByRole('button', { name: baseTexts.back.en }).click();
+  await expect(navigatorView(page)).toHaveAttribute('data-path', '/home/');
+  await postponeRating(page, 'en');
+  // Postponed: it does not come back by itself.
+  await pushPath(page, '/oximeter/');
+  await expect(navigatorView(page)).toHaveAttribute('data-path', '/oximeter/');
+  await page.getByRole('button', { name: baseTexts.back.en }).click();
+  await expect(navigatorView(page)).toHaveAttribute('data-path', '/home/');
+  await page.waitForTimeout(1000);
+  await expect(page.getByTestId('exam-rating')).toHaveCount(0);
+});

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import appTexts from '../i18n/texts.json' with { type: 'json' };
+import { audit } from './support/audit';
 import { ana, pushPath, startSignedIn } from './support/signedIn';
 
 type Language = 'en' | 'es' | 'pt';
@@ -59,6 +60,8 @@ test('a sleep result shows its dial, charts and figures in every card', async ({
   const turn = await oximetry.getByTestId('znx-meter-pointer').getAttribute('data-turn');
   expect(Number(turn)).toBeCloseTo(100.8, 6);
   await expect(oximetry.getByTestId('znx-meter')).toContainText('12');
+  // The value stays readable whichever way the white needle points.
+  await audit(page, 'the oximetry dial', { include: '[data-testid="znx-meter"]' });
   for (const [label, value] of [
     [t('validity_time_exam'), '7h40'],
     [`${t('spo2')} ${t('min')}`, '84%'],

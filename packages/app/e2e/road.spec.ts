@@ -189,28 +189,7 @@ test('the whole road: sign-in, set-up, a night, its upload, processing, result a
   const lastExams = page.getByTestId('home-last-exams');
   await expect(lastExams.getByTestId('result-card')).toHaveCount(1, { timeout: 10_000 });
   await expect(lastExams.getByTestId('result-card')).toHaveAttribute('data-form', 'result');
-  await audit(page, 'home with the result');
-  await shot(page, 'home-with-result');
-
-  // The result on the results page, with its cards and its report.
-  await page.getByTestId('home-card-results').getByRole('button').click();
-  await expect(resultCards(page)).toHaveCount(1, { timeout: 10_000 });
-  await expect(resultCards(page).first()).toHaveAttribute('data-form', 'result');
-  await resultCards(page).first().click();
-  await expect(page.getByTestId('exam-result')).toBeVisible();
-  await expect(page.getByTestId('exam-charts')).toBeVisible({ timeout: 10_000 });
-  // The result's meter fails contrast: reported to the kit.
-  await audit(page, 'the result of the road', { exclude: ['[data-testid="znx-meter"]'] });
-  await shot(page, 'result');
-  await page.getByTestId('exam-result-report').click();
-  await expect(page.getByText(t('exam_report'), { exact: true })).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByTestId('znx-pdf-view').locator('canvas').first()).toBeVisible({
-    timeout: 15_000,
-  });
-  await shot(page, 'report');
-
-  // The next start of the app asks the patient to rate the night; her rating is sent.
-  await page.reload();
+  // Back home with the result, the patient is asked to rate the night; her rating is sent.
   const rating = page.getByTestId('exam-rating');
   await expect(rating).toBeVisible({ timeout: 15_000 });
   await audit(page, 'rating sheet', { include: '[data-testid="exam-rating"]' });
@@ -222,6 +201,31 @@ test('the whole road: sign-in, set-up, a night, its upload, processing, result a
   await expect
     .poll(async () => (await serverResult(seededExamKey))?.rating)
     .toMatchObject({ experienceRating: 5, appReferralScale: 10 });
+  await audit(page, 'home with the result');
+  await shot(page, 'home-with-result');
+
+  // The result on the results page, with its cards and its report.
+  await page.getByTestId('home-card-results').getByRole('button').click();
+  await expect(resultCards(page)).toHaveCount(1, { timeout: 10_000 });
+  await expect(resultCards(page).first()).toHaveAttribute('data-form', 'result');
+  await resultCards(page).first().click();
+  await expect(page.getByTestId('exam-result')).toBeVisible();
+  await expect(page.getByTestId('exam-charts')).toBeVisible({ timeout: 10_000 });
+  await audit(page, 'the result of the road');
+  await shot(page, 'result');
+  await page.getByTestId('exam-result-report').click();
+  await expect(page.getByText(t('exam_report'), { exact: true })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('znx-pdf-view').locator('canvas').first()).toBeVisible({
+    timeout: 15_000,
+  });
+  await shot(page, 'report');
+
+  // Rated once, the night is not asked for again at the next start.
+  await page.reload();
+  await lastExamsLoaded(page);
+  await expect(page.getByTestId('home-last-exams').getByTestId('result-card')).toHaveCount(1);
+  await page.waitForTimeout(1000);
+  await expect(page.getByTestId('exam-rating')).toHaveCount(0);
 });
 
 test('a failed upload shows its error and keeps the night; "Try again" sends it', async ({

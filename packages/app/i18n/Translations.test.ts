@@ -249,6 +249,65 @@ describe('application text table', () => {
     expect(call(locale, key, values)).toBe(text);
   });
 
+  describe('names each exam with the article of its gender', () => {
+    // Spanish "Prueba" is feminine, "Examen" and "Test" masculine; Portuguese "Teste" and "Exame"
+    // are both masculine.
+    const mismatches: Record<'es' | 'pt', RegExp> = {
+      es: /(?<!\p{L})(?:(?:el|del|al|un|este|ese)\s+prueba|(?:la|una|esta|esa)\s+(?:examen|test))(?!\p{L})/iu,
+      pt: /(?<!\p{L})(?:a|da|na|à|pela|uma|esta|essa|sua)\s+(?:teste|exame)(?!\p{L})/iu,
+    };
+    const texts = (tables: readonly object[], language: 'es' | 'pt') => {
+      const found: [string, string][] = [];
+      const walk = (node: unknown, key: string): void => {
+        if (typeof node !== 'object' || node === null) return;
+        const text = (node as Record<string, unknown>)[language];
+        if (typeof text === 'string') found.push([key, text]);
+        else for (const [k, v] of Object.entries(node)) walk(v, key === '' ? k : `${key}.${k}`);
+      };
+      for (const t of tables) walk(t, '');
+      return found;
+    };
+
+    it.each(['es', 'pt'] as const)('in the fixed texts of both tables in %s', (language) => {
+      const wrong = texts([data, baseData], language).filter(([, text]) =>
+        mismatches[language].test(text),
+      );
+      expect(wrong).toEqual([]);
+    });
+
+    it.each<[string, Record<string, TemplateValue>]>([
+      ['watch_example_video', {}],
+      ['time_limit_sub', { time: '4 h' }],
+      ['you_did_not_evaluate_your_sleep_night', { date: '05/03' }],
+    ])('in %s with either exam', (key, values) => {
+      for (const language of ['es', 'pt'] as const) {
+        for (const name of [table(language).exam_sleep, table(language).snoring_test]) {
+          const slot = key === 'time_limit_sub' ? 'name' : 'type';
+          const text = call(language, key, { ...values, [slot]: name });
+          expect(text).toContain(name);
+          expect(text, text).not.toMatch(mismatches[language]);
+        }
+      }
+    });
+
+    it.each<[string, AppLocale, Record<string, TemplateValue>, string]>([
+      [
+        'watch_example_video',
+        'es',
+        { type: 'Prueba del Ronquido Zarnith®' },
+        'Mira el vídeo sobre cómo realizar tu Prueba del Ronquido Zarnith®',
+      ],
+      [
+        'watch_example_video',
+        'es',
+        { type: 'Examen del sueño Zarnith®' },
+        'Mira el vídeo sobre cómo realizar tu Examen del sueño Zarnith®',
+      ],
+    ])('writes %s in %s for %j', (key, locale, values, text) => {
+      expect(call(locale, key, values)).toBe(text);
+    });
+  });
+
   it('gives the same text through a method and through the lookup', () => {
     const t = table('pt');
     expect(t.epworth.answered_in({ date: '01/02' })).toBe(

@@ -50,6 +50,8 @@ export interface Scenario {
   readonly battery: number;
   /** A connected sensor reports itself disconnected this long after connecting. */
   readonly connectionLostAfterMs: number | null;
+  /** The sensor takes the connection and then never sends anything (no reading, no failure). */
+  readonly silentSensor: boolean;
   /** The next this many firmware-version or serial-number reads fail with "deviceOperation". */
   readonly deviceOperationFailures: number;
   readonly firmwareVersion: string;
@@ -85,6 +87,7 @@ export const defaultScenario: Scenario = {
   sensors: [{ id: 'C4:64:E3:5A:00:07', number: 7, mode: 1 }],
   battery: 85,
   connectionLostAfterMs: null,
+  silentSensor: false,
   deviceOperationFailures: 0,
   firmwareVersion: 'PULSORA_FW_v1.4.2',
   serialNumber: 20417,
@@ -110,6 +113,7 @@ export const presets = {
   sensorNotReady: { sensors: [{ id: 'C4:64:E3:5A:00:07', number: 7, mode: 0 }] },
   lowBattery: { battery: 30 },
   connectionLost: { connectionLostAfterMs: 8000 },
+  silentSensor: { silentSensor: true },
   deviceOperationFailures: { deviceOperationFailures: 3 },
   firmwareTransferFails: { firmwareTransferError: 'transferFailed' },
   recorderErrorWithRetry: {

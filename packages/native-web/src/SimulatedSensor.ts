@@ -124,6 +124,7 @@ export class SimulatedSensor {
         sink.success({ type: 'state', connected: false, error: 'connectionFailed' });
         return;
       }
+      if (this.scenario().silentSensor) return;
       connection.connected = true;
       this.sendState(connection);
       every(timing.stateMs, () => this.sendState(connection));

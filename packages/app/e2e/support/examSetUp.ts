@@ -77,9 +77,15 @@ export async function authorize(
     expect(res.status).toBe(204);
   }
   await page.route(`**/users/me/${kind}-exam-start-params`, async (route) => {
-    const response = await route.fetch();
-    const list = (await response.json()) as { examKey: string }[];
-    await route.fulfill({ response, json: list.filter((a) => keys.includes(a.examKey)) });
+    try {
+      const response = await route.fetch();
+      const list = (await response.json()) as { examKey: string }[];
+      await route.fulfill({ response, json: list.filter((a) => keys.includes(a.examKey)) });
+    } catch (error) {
+      // A test that has seen what it needs may end while a list is still on its way.
+      if (/has been disposed|has been closed/.test(String(error))) return;
+      throw error;
+    }
   });
   return keys;
 }

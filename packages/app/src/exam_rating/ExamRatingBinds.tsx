@@ -88,16 +88,25 @@ export function bindExamRating(b: Binds): Binds {
     );
 }
 
-/** Opens the rating sheet for one exam; a tap outside does not close it. */
+/**
+ * Opens the rating sheet for one exam; a tap outside does not close it. `close` takes it away
+ * without an answer (the screen under it is leaving); `closed` settles once it has gone.
+ */
 export function showExamRatingSheet(
   context: ZNXContext,
   cubit: ExamRatingCubit,
   examKey: string,
   examEnd: Date,
-): Promise<unknown> {
-  return showZNXBottomSheet(
-    (close) => <ExamRatingPage cubit={cubit} examKey={examKey} examEnd={examEnd} close={close} />,
+): { readonly closed: Promise<unknown>; close(): void } {
+  // The overlay builds its content at once, handing over its close action.
+  let closeSheet = (): void => undefined;
+  const closed = showZNXBottomSheet(
+    (close) => {
+      closeSheet = () => close();
+      return <ExamRatingPage cubit={cubit} examKey={examKey} examEnd={examEnd} close={close} />;
+    },
     context,
     { isDismissible: false },
   );
+  return { closed, close: () => closeSheet() };
 }

@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { type ExamRecord, serverStatus } from '../store/ExamStore';
 import type { Store } from '../store/Store';
 import { type ParameterError, sendError } from '../support/apiError';
+import { localDateTime } from '../support/localDateTime';
 import type { RouteContext } from './context';
 import { holdProcessing, markExamFinished, releaseProcessing } from './results';
 
@@ -51,6 +52,7 @@ function closedExamError(reply: FastifyReply, exam: ExamRecord): FastifyReply {
 interface Metadata {
   readonly idempotencyKey: string;
   readonly modules: readonly string[];
+  readonly startTime: number | null;
 }
 
 function readMetadata(bytes: Buffer, examKey: string): Metadata | null {
@@ -63,7 +65,10 @@ function readMetadata(bytes: Buffer, examKey: string): Metadata | null {
     const modules = Object.keys(moduleFiles).filter(
       (m) => json[m] !== undefined && json[m] !== null,
     );
-    return { idempotencyKey: key, modules };
+    const start = json.startTime;
+    const startTime =
+      typeof start === 'number' && Number.isSafeInteger(start) && start > 0 ? start : null;
+    return { idempotencyKey: key, modules, startTime };
   } catch {
     return null;
   }
@@ -155,6 +160,7 @@ export function examRoutes(app: FastifyInstance, { store, authenticated }: Route
               status: serverStatus.started,
               idempotencyKey: metadata.idempotencyKey,
               modules: metadata.modules,
+              startTime: metadata.startTime,
               files: new Map(),
               outcome: null,
               applied: 0,
@@ -245,17 +251,32 @@ export function examRoutes(app: FastifyInstance, { store, authenticated }: Route
         const body = { examKey, status: exam.status };
         exam.outcome = { kind, key, body };
         if (kind === 'finish') {
-          // The server now computes the night: processing, then a result of its own.
+          // The server now computes the night: processing, then a result of its own, as long as
+          // the recording ran (from its start to the finish; none for a start that cannot be).
+          const recorded = recordedSpan(exam.startTime, Date.now());
           markExamFinished(store, {
             examKey,
             patientUserId: userId,
             type: exam.modules.includes('pulsora') ? 1 : 0,
+            ...recorded,
           });
         }
         return reply.send(body);
       },
     );
   }
+}
+
+/** The recording's start as the records write it (local time) and its length in seconds. */
+function recordedSpan(
+  startTime: number | null,
+  finishedAt: number,
+): { startTime?: string; durationSecs: number } {
+  if (startTime === null || startTime > finishedAt) return { durationSecs: 0 };
+  return {
+    startTime: localDateTime(startTime),
+    durationSecs: Math.round((finishedAt - startTime) / 1000),
+  };
 }
 
 async function writeWhole(bytes: Buffer, path: string): Promise<void> {

@@ -68,7 +68,8 @@ describe('exam records', () => {
     markExamFinished(
       api.store,
       { examKey: 'key-new', examId: 'ex-new', patientUserId: 'u-1001', type: 1, durationSecs: 600 },
-      30,
+      // Long enough that a loaded machine still reads the exam before it is done.
+      500,
     );
     const now = (await (await get('/users/me/exams/ex-new')).json()) as Exam & { result: unknown };
     expect(now.status).toBe(4);
@@ -82,6 +83,27 @@ describe('exam records', () => {
     expect(later.status).toBe(6);
     expect(later.result).toMatchObject({ oximetry: { odiCategory: 1 } });
     expect((await get('/users/me/exams/ex-new/files/result-step1s.csv')).status).toBe(200);
+  });
+
+  it('a known record that the app finished takes the recorded start and duration', async () => {
+    markExamFinished(
+      api.store,
+      { examKey: 'key-ex-1009', startTime: '2024-03-13T01:05:00', durationSecs: 3 * 3600 },
+      0,
+    );
+    type Known = Exam & { base: { startTime: string; durationSecs: number; weightKg: number } };
+    let record = (await (await get('/users/me/exams/ex-1009')).json()) as Known;
+    for (let i = 0; i < 100 && record.status !== 6; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      record = (await (await get('/users/me/exams/ex-1009')).json()) as Known;
+    }
+    expect(record.base).toMatchObject({
+      startTime: '2024-03-13T01:05:00',
+      durationSecs: 3 * 3600,
+      weightKg: 68,
+    });
+    const csv = await (await get('/users/me/exams/ex-1009/files/result-step1s.csv')).text();
+    expect(csv.trimEnd().split('\n')).toHaveLength(3 * 3600 + 1);
   });
 
   it('a held exam stays processing after its delay, and is done once the hold is released', async () => {

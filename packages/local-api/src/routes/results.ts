@@ -9,6 +9,7 @@ import {
 } from '../store/resultsSeed';
 import type { Store } from '../store/Store';
 import { sendError } from '../support/apiError';
+import { localDateTime } from '../support/localDateTime';
 import { reportPdf, resultCsv, sampleAudio, samplePreview } from '../support/resultFiles';
 import type { RouteContext } from './context';
 
@@ -75,7 +76,7 @@ export function markExamFinished(
         owner: { type: 'clinic', partner: { name: 'Centro do Sono Aurora' } },
         partner: null,
         base: {
-          startTime: finished.startTime ?? new Date().toISOString().slice(0, 19),
+          startTime: finished.startTime ?? localDateTime(Date.now()),
           conditions: [],
           treatments: [],
           durationSecs: finished.durationSecs ?? 0,
@@ -84,6 +85,14 @@ export function markExamFinished(
       files: [],
     };
     store.results.push(record);
+  } else if (finished.durationSecs !== undefined) {
+    // A record known before the finish (an issued exam) takes what was recorded.
+    const known = (record.json.base ?? {}) as Record<string, unknown>;
+    record.json.base = {
+      ...known,
+      ...(finished.startTime === undefined ? {} : { startTime: finished.startTime }),
+      durationSecs: finished.durationSecs,
+    };
   }
   record.json.status = StatusCode.processing;
   record.json.result = null;

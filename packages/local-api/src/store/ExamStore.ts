@@ -15,6 +15,8 @@ export interface ExamRecord {
   idempotencyKey: string;
   /** The recording modules the metadata names ("pulsora", "snoring"). */
   readonly modules: readonly string[];
+  /** When the recording began (ms since the epoch), as its metadata says; null when it says none. */
+  readonly startTime: number | null;
   /** Received files and their sizes in bytes. */
   readonly files: Map<string, number>;
   /** The first finish or cancel: its idempotency key and its answer, repeated for that key. */

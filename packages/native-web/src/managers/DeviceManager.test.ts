@@ -141,6 +141,20 @@ describe('DeviceManager against the simulated sensor service', () => {
     );
   });
 
+  it('a silent sensor sends nothing on its connection and cannot be read', async () => {
+    const h = await simulate(presets.silentSensor);
+    const feed = connect();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect([feed.payloads, feed.errors, h.simulator.state().connectedSensors]).toEqual([
+      [],
+      [],
+      [],
+    ]);
+    await expect(manager.pulsoraGetFwVersion(sensorId)).rejects.toBeInstanceOf(
+      DeviceOperationException,
+    );
+  });
+
   it('fails to connect to an unknown sensor', async () => {
     await simulate();
     const feed = connect('00:00');

@@ -1,5 +1,6 @@
 import { cssColor, type ZNXColor } from '../theme/color';
 import { textCss, type ZNXTextStyle } from '../theme/ZNXTypography';
+import { useZNXColors } from '../theme/useZNXColors';
 import { type AngleData, paintDonutChart, pointerClip, pointerTurns } from './meterPainters';
 import { MeterCanvas } from './MeterCanvas';
 
@@ -27,6 +28,7 @@ export function ZNXMeter({
   unitStyle,
   strokeWidth,
 }: ZNXMeterProps) {
+  const colors = useZNXColors();
   const pointer = Math.min(0.95 * size, size - 12);
   const clip = pointerClip(pointer, pointer)
     .map(([x, y]) => `${x}px ${y}px`)
@@ -68,18 +70,30 @@ export function ZNXMeter({
       >
         {unitText}
       </span>
-      <span
+      <div
         style={{
           position: 'absolute',
           inset: 0,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          ...textCss(valueStyle),
         }}
       >
-        {valueText}
-      </span>
+        {/* A backing of the card's colour: the white needle passes under the value, never behind
+            its letters. */}
+        <span
+          data-testid="znx-meter-value"
+          style={{
+            position: 'relative',
+            padding: '0 4px',
+            borderRadius: 8,
+            background: cssColor(colors.surface.primary),
+            ...textCss(valueStyle),
+          }}
+        >
+          {valueText}
+        </span>
+      </div>
     </div>
   );
 }

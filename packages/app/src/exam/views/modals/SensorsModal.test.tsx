@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocale } from '@zarnith/base/i18n/AppLocale';
 import { Preferences } from '@zarnith/base/platform/Preferences';
 import { MemoryPreferences } from '@zarnith/base/platform/test-support/MemoryPreferences';
@@ -15,6 +15,7 @@ import { SnoringManager } from '@zarnith/base/shared/domain/manager/SnoringManag
 import { LocaleSettings } from '../../../../i18n';
 import { renderInNavigator } from '../../../oximeter/test-support/renderInNavigator';
 import {
+  connectTimeoutMs,
   deviceIdPreferenceKey,
   SleepUsecase,
 } from '../../modules/sleep/domain/usecase/SleepUsecase';
@@ -128,6 +129,29 @@ describe('SensorsModal', () => {
     expect(usecase.state.pulsoraPayloadState).toBeNull();
     // The sensor's link is the sheet's own: nothing reaches the recorder or the exam on the server.
     expect(recorderCalls).toEqual([]);
+  });
+
+  it('gives up a sensor that never sends a reading and offers the retry', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      await preferences.setString(deviceIdPreferenceKey, sensorId);
+      await open(sleepExam);
+      expect(screen.getByText(t.connecting_sensor)).toBeInTheDocument();
+      act(() => links[0]?.send(new PulsoraPayloadState(false, 'connectionFailed')));
+      await act(() => vi.advanceTimersByTimeAsync(connectTimeoutMs));
+      await settle();
+      expect(screen.queryByText(t.connecting_sensor)).toBeNull();
+      expect(links[0]?.cancelled).toBe(true);
+      await userEvent
+        .setup({ advanceTimers: vi.advanceTimersByTime })
+        .click(screen.getByText(t.errors.connection));
+      await settle();
+      expect(links.map((l) => l.id)).toEqual([sensorId, sensorId]);
+      expect(screen.getByText(t.connecting_sensor)).toBeInTheDocument();
+      usecase.close();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('without a stored sensor connects to nothing, and its retry reads the stored sensor again', async () => {

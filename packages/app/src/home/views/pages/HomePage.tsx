@@ -8,7 +8,7 @@ import {
   personOutline,
   pulseOutline,
 } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppLifecycle } from '@zarnith/base/platform/AppLifecycle';
 import { AppUpdate } from '@zarnith/base/platform/AppUpdate';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
@@ -30,6 +30,7 @@ import { styled, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypog
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { useInject } from '@zarnith/base/src/router/useInject';
+import { PageContext } from '@zarnith/base/src/router/RouterContext';
 import { useNavigator } from '@zarnith/base/src/router/useNavigator';
 import { usePageActive } from '@zarnith/base/src/router/usePageActive';
 import { useBlocListener } from '@zarnith/base/src/state_manager/useBlocListener';
@@ -46,6 +47,7 @@ import { ResultsUsecase } from '../../../results/domain/usecases/ResultsUsecase'
 import { ResultCardItem } from '../../../results/views/widgets/ResultCardItem';
 import { loadLastExams } from '../../domain/lastExams';
 import { HomeFlow } from '../../domain/HomeFlow';
+import { RatingPrompt } from '../../domain/RatingPrompt';
 import { examToRate, selectedExamChanged } from '../../domain/ratingRule';
 
 /** The signed-in patient's hub: the five cards, the app bar and the last exams. */
@@ -69,6 +71,20 @@ export function HomePage() {
   const active = usePageActive();
   const activeRef = useRef(active);
   activeRef.current = active;
+  const pageId = useContext(PageContext)?.entry.id;
+  const [ratingPrompt] = useState(
+    () =>
+      new RatingPrompt({
+        open: (exam) => showExamRatingSheet(context, ratingCubit, exam.examKey, exam.examEnd),
+        stillToRate: (examKey) => examToRate(results.state.selectedExam)?.examKey === examKey,
+        homeOnTop: () => navigator.idle().then(() => navigator.top?.id === pageId),
+      }),
+  );
+  useEffect(() => {
+    ratingPrompt.setOnTop(active);
+    // A home screen that leaves the stack takes its sheet along.
+    return () => ratingPrompt.setOnTop(false);
+  }, [ratingPrompt, active]);
 
   const loadUserMessages = useMemo(
     () => () => void messages.loadUserMessages().catch(reportUncaughtError),
@@ -142,16 +158,12 @@ export function HomePage() {
     (previous, next) => previous.userRequestStatus !== next.userRequestStatus,
   );
 
+  // Only over the home screen itself: never over a page opened (or being opened) meanwhile.
   useBlocListener(
     results,
     (state) => {
       const rate = examToRate(state.selectedExam);
-      // Only over the home screen itself: never over a page opened (or being opened) meanwhile.
-      const leaving = !(navigator.requestedPath ?? '').startsWith('/home');
-      if (rate === null || !activeRef.current || leaving) return;
-      void showExamRatingSheet(context, ratingCubit, rate.examKey, rate.examEnd).catch(
-        reportUncaughtError,
-      );
+      if (rate !== null) ratingPrompt.ask(rate);
     },
     selectedExamChanged,
   );

@@ -39,6 +39,8 @@ export type SleepEvent =
   | { readonly kind: 'backPage' }
   | { readonly kind: 'selectSnoring'; readonly enable: boolean }
   | { readonly kind: 'receiveSensorData' }
+  /** Sent by the holder itself when a connection had no reading in time. */
+  | { readonly kind: 'connectionTimedOut'; readonly connection: number }
   | { readonly kind: 'pulsoraPage' }
   | { readonly kind: 'resumePage' };
 

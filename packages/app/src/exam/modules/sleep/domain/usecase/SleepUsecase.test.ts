@@ -227,6 +227,37 @@ describe('SleepUsecase: sensor', () => {
     expect(t.usecase.state.pulsoraSelectedDevice?.id).toBe('S1');
   });
 
+  it.each([
+    ['sends nothing', []],
+    ['only reports that it is still trying', [new PulsoraPayloadState(false, 'connectionFailed')]],
+  ])(
+    'gives up a connection whose sensor %s for 10 s, and a new try starts afresh',
+    async (_name, payloads) => {
+      vi.useFakeTimers();
+      const t = setUp();
+      await t.send(SleepEvent.connectDevice('S1'));
+      for (const p of payloads) await t.payload(p);
+      await vi.advanceTimersByTimeAsync(9900);
+      expect(t.usecase.state.statusDevice).toBe('connecting');
+      expect(t.cancelled).toEqual([]);
+      await vi.advanceTimersByTimeAsync(100);
+      await t.usecase.settled();
+      expect(t.usecase.state.statusDevice).toBe('error');
+      expect(t.cancelled).toEqual(['S1']);
+
+      // The retry's own connection gets its full time, and a reading in it ends the wait.
+      await t.send(SleepEvent.connectDevice('S1'));
+      expect(t.usecase.state.statusDevice).toBe('connecting');
+      await vi.advanceTimersByTimeAsync(5000);
+      await t.payload(new PulsoraPayloadState(true, null, 0, 96, 61, 80));
+      await vi.advanceTimersByTimeAsync(20_000);
+      await t.usecase.settled();
+      expect(t.usecase.state.statusDevice).toBe('connected');
+      expect(t.cancelled).toEqual(['S1']);
+      t.usecase.close();
+    },
+  );
+
   it('retries failing reads once a second and shows the error from the tenth run', async () => {
     vi.useFakeTimers();
     const logged = vi.spyOn(znxLogger, 'error').mockImplementation(() => undefined);

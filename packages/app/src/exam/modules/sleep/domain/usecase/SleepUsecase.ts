@@ -56,6 +56,8 @@ const retriesBeforeLog = 8;
 /** Failed device-data runs after which the sensor card shows the error. */
 const retriesBeforeError = 10;
 const retryDelayMs = 1000;
+/** A connection without a first reading by then is given up (the sensor is not there). */
+export const connectTimeoutMs = 10_000;
 
 /**
  * The sleep-exam set-up: the authorization, the steps, the sensor's permission, scan, connection
@@ -66,12 +68,17 @@ export class SleepUsecase extends Usecase<SleepEvent, SleepState> {
   private sensorSubscription: StreamSubscription | null = null;
   private deviceDataRequested = false;
   private readonly retryTimers = new Set<ReturnType<typeof setTimeout>>();
+  /** The connection still waiting for its first reading, by number, and its deadline. */
+  private connections = 0;
+  private awaitingFirstReading: number | null = null;
+  private connectTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly deps: SleepUsecaseDeps) {
     super(initialSleepState);
   }
 
   async cancelSubscriptions(): Promise<void> {
+    this.stopWaitingForReading();
     const subscription = this.sensorSubscription;
     this.sensorSubscription = null;
     subscription?.cancel();
@@ -82,6 +89,7 @@ export class SleepUsecase extends Usecase<SleepEvent, SleepState> {
   override close(): void {
     this.sensorSubscription?.cancel();
     this.sensorSubscription = null;
+    this.stopWaitingForReading();
     for (const timer of this.retryTimers) clearTimeout(timer);
     this.retryTimers.clear();
     super.close();
@@ -156,6 +164,8 @@ export class SleepUsecase extends Usecase<SleepEvent, SleepState> {
         return;
       case 'receiveSensorData':
         return this.cancelSubscriptions();
+      case 'connectionTimedOut':
+        return this.onConnectionTimedOut(event.connection, emit);
       default: {
         const never: never = event;
         return never;
@@ -353,6 +363,27 @@ export class SleepUsecase extends Usecase<SleepEvent, SleepState> {
     this.sensorSubscription = this.deps.deviceManager.pulsoraConnect(id, (payload) =>
       this.onPayload(payload),
     );
+    const connection = ++this.connections;
+    this.awaitingFirstReading = connection;
+    this.connectTimer = setTimeout(() => {
+      this.connectTimer = null;
+      if (!this.isClosed) this.add({ kind: 'connectionTimedOut', connection });
+    }, connectTimeoutMs);
+  }
+
+  private stopWaitingForReading(): void {
+    this.awaitingFirstReading = null;
+    if (this.connectTimer !== null) clearTimeout(this.connectTimer);
+    this.connectTimer = null;
+  }
+
+  /** Ends a connection that never gave a reading, as the sensor screens show a failed one. */
+  private async onConnectionTimedOut(connection: number, emit: Emit<SleepState>): Promise<void> {
+    // A reading that arrived meanwhile, or a newer connection, keeps the link.
+    if (this.awaitingFirstReading !== connection) return;
+    await this.cancelSubscriptions();
+    this.deviceDataRequested = false;
+    emit(this.copy({ statusDevice: 'error' }));
   }
 
   private onPayload(payload: PulsoraPayload): void {
@@ -361,6 +392,7 @@ export class SleepUsecase extends Usecase<SleepEvent, SleepState> {
       return;
     }
     if (payload.connected) {
+      this.stopWaitingForReading();
       if (!this.deviceDataRequested) {
         this.deviceDataRequested = true;
         this.add({ kind: 'fetchDeviceData' });
