@@ -7,7 +7,10 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 import { PlethData } from '../packages/base/shared/domain/manager/PlethData';
-import { PulsoraPayloadView } from '../packages/base/shared/domain/manager/PulsoraPayload';
+import {
+  PulsoraPayload,
+  type PulsoraPayloadView,
+} from '../packages/base/shared/domain/manager/PulsoraPayload';
 import { type PlethCanvas, PlethTrace } from '../packages/base/shared/views/pleth/PlethPainter';
 import { defaultTiming } from '../packages/native-web/src/Scenario';
 import { PlethSignal, seededRandom } from '../packages/native-web/src/signals';
@@ -19,9 +22,11 @@ const batches = (minutes * 60 * 1000) / defaultTiming.viewMs;
 
 function feed(): PulsoraPayloadView[] {
   const signal = new PlethSignal(defaultTiming.sampleRate, seededRandom(3));
-  return Array.from(
-    { length: batches },
-    (_, i) => new PulsoraPayloadView(i % 97 === 96 ? 3 : 0, signal.next(perBatch, 64)),
+  return Array.from({ length: batches }, (_, i) =>
+    PulsoraPayload.view({
+      droppedSamples: i % 97 === 96 ? 3 : 0,
+      signalIR: signal.next(perBatch, 64),
+    }),
   );
 }
 
@@ -78,7 +83,7 @@ function runInNode(views: PulsoraPayloadView[]): number[] {
   const trace = new PlethTrace(0xff00cd9d, 2.625);
   for (const view of views) {
     const start = performance.now();
-    data = data.copyWith(view);
+    data = PlethData.copyWith(data, view);
     trace.draw(canvas as unknown as PlethCanvas, data, 360, 128);
     times.push(performance.now() - start);
   }
@@ -99,7 +104,7 @@ async function runInChromium(): Promise<number[] | null> {
   const root = fileURLToPath(new URL('..', import.meta.url));
   const entry = `
     import { PlethData } from '${root}packages/base/shared/domain/manager/PlethData';
-    import { PulsoraPayloadView } from '${root}packages/base/shared/domain/manager/PulsoraPayload';
+    import { PulsoraPayload } from '${root}packages/base/shared/domain/manager/PulsoraPayload';
     import { PlethTrace } from '${root}packages/base/shared/views/pleth/PlethPainter';
     import { PlethSignal, seededRandom } from '${root}packages/native-web/src/signals';
     window.runPleth = (batches, perBatch, rate) => {
@@ -109,14 +114,14 @@ async function runInChromium(): Promise<number[] | null> {
       document.body.appendChild(canvas);
       const ctx = canvas.getContext('2d');
       const signal = new PlethSignal(rate, seededRandom(3));
-      const views = Array.from({ length: batches }, (_, i) => new PulsoraPayloadView(i % 97 === 96 ? 3 : 0, signal.next(perBatch, 64)));
+      const views = Array.from({ length: batches }, (_, i) => PulsoraPayload.view({ droppedSamples: i % 97 === 96 ? 3 : 0, signalIR: signal.next(perBatch, 64) }));
       let data = PlethData.initial();
       const trace = new PlethTrace(0xff00cd9d, ratio);
       ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
       const times = [];
       for (const view of views) {
         const start = performance.now();
-        data = data.copyWith(view);
+        data = PlethData.copyWith(data, view);
         trace.draw(ctx, data, 360, 128);
         ctx.getImageData(0, 0, 1, 1);
         times.push(performance.now() - start);

@@ -87,7 +87,7 @@ installErrorZone(window, znxLogger);
 
 startUp({
   registerRecordingModules: () =>
-    services.get(ExamManager).registerModules([new PulsoraExamModule(), new SnoringExamModule()]),
+    services.get(ExamManager).registerModules([PulsoraExamModule, SnoringExamModule]),
   // Android look everywhere, the browser included.
   initInterface: () => setupIonic({ mode: 'md' }),
   applyDeviceLocale: () => applyDeviceLocale(services.get(DeviceLocale)),

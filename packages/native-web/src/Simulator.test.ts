@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ExamStatus } from '@zarnith/base/shared/domain/manager/ExamStatus';
-import { ErrorStatus } from '@zarnith/base/shared/domain/manager/OperationStatus';
 import { MethodChannel } from '@zarnith/base/shared/channels/MethodChannel';
 import { EventChannel } from '@zarnith/base/shared/channels/EventChannel';
 import { presets } from './Scenario';
@@ -60,7 +59,7 @@ describe('the simulated recorder', () => {
     await waitFor(() => feed.seen.some((s) => s.status === 2));
     expect(await methods.invokeMethod('finish')).toBe(true);
     await waitFor(() =>
-      feed.seen.some((s) => s.status === 3 && s.operationOf('pulsora') instanceof ErrorStatus),
+      feed.seen.some((s) => s.status === 3 && s.operationOf('pulsora')?.kind === 'error'),
     );
     expect(feed.seen.some((s) => s.status === 4)).toBe(false);
     await methods.invokeMethod('uiFeedback', 'retry');

@@ -95,7 +95,7 @@ const examManager = new ExamManager(files);
 const deviceManager = new DeviceManager();
 const snoringManager = new SnoringManager(files, examManager);
 
-beforeAll(() => examManager.registerModules([new PulsoraExamModule(), new SnoringExamModule()]));
+beforeAll(() => examManager.registerModules([PulsoraExamModule, SnoringExamModule]));
 
 const subscriptions: { cancel(): void }[] = [];
 let harness: Harness | null = null;
@@ -196,7 +196,7 @@ const appMethods: Record<string, readonly [AppCall, AppCheck]> = {
     (value, result) =>
       result === null
         ? expect(value).toBeNull()
-        : expect(JSON.stringify((value as ExamMetadata).toJson())).toBe(result),
+        : expect(JSON.stringify(ExamMetadata.toJson(value as ExamMetadata))).toBe(result),
   ],
   '/exam/methods getStatus': [
     () => examManager.getStatus(),

@@ -18,7 +18,7 @@ export class AccountModule extends Module {
   }
 
   override routes(r: RouteTable): void {
-    r.page('/', (args) => <AccountPage user={args.data instanceof UserModel ? args.data : null} />)
+    r.page('/', (args) => <AccountPage user={UserModel.is(args.data) ? args.data : null} />)
       .page('/user_edit/', () => <UserEditPage />)
       .page('/user_change_pass/', () => <UserChangePassPage />)
       .page('/medical_records/', () => <MedicalRecordsPage />)

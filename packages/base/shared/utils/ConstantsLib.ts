@@ -9,7 +9,7 @@ const treatmentIcon = (slug: string): string => `assets/icons/treatments/${slug}
 function buildTreatments(): ItemSelectionEntity[] {
   const t = currentTranslations().treatments;
   const item = (slug: string, text: string, icon: string | null, isHidden = false) =>
-    new ItemSelectionEntity({ slug, text, icon, isHidden });
+    ItemSelectionEntity.create({ slug, text, icon, isHidden });
   return [
     item('cpap', t.cpap, treatmentIcon('cpap')),
     item('mouthpiece', t.mouthpiece, treatmentIcon('mouthpiece')),
@@ -25,9 +25,9 @@ function buildConditions(): ItemSelectionEntity[] {
   const t = currentTranslations().conditions;
   const icon = (name: string) => `assets/icons/conditions/${name}.svg`;
   const item = (slug: string, text: string, path: string | null, isHidden = false) =>
-    new ItemSelectionEntity({ slug, text, icon: path, isHidden });
+    ItemSelectionEntity.create({ slug, text, icon: path, isHidden });
   return [
-    new ItemSelectionEntity({
+    ItemSelectionEntity.create({
       slug: 'alcohol',
       text: t.alcohol.name,
       description: t.alcohol.desc,

@@ -22,6 +22,12 @@ describe('textOf', () => {
     ['Map', new Map([['k', [1]]]), '{k: [1]}'],
     ['cycle', cyclic, '{a: 1, self: ...}'],
     ['class with its own text form', new Error('boom'), 'Error: boom'],
+    [
+      'plain value with its own hidden text form',
+      Object.defineProperty({ kind: 'idle' }, 'toString', { value: () => 'Idle()' }),
+      'Idle()',
+    ],
+    ['JSON with a "toString" key', { toString: 'x' }, '{toString: x}'],
   ])('%s', (_name, value, expected) => {
     expect(textOf(value)).toBe(expected);
   });

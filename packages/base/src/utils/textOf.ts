@@ -1,7 +1,7 @@
 /**
  * The text form of a value as the system writes it in its own text forms: lists and typed arrays
- * as "[a, b]", maps and plain objects as "{key: value}", absent values as "null", other values by
- * their own `toString`.
+ * as "[a, b]", maps and plain objects as "{key: value}" (unless they carry their own `toString`),
+ * absent values as "null", other values by their own `toString`.
  */
 export function textOf(value: unknown): string {
   return write(value, new Set());
@@ -36,6 +36,11 @@ function write(value: unknown, seen: Set<object>): string {
     if (value instanceof Set) return `{${[...value].map((v) => write(v, seen)).join(', ')}}`;
     const proto: unknown = Object.getPrototypeOf(value);
     if (proto === Object.prototype || proto === null) {
+      // A plain value that carries its own text form (a request status) is written by it.
+      const own = Object.getOwnPropertyDescriptor(value, 'toString');
+      if (own !== undefined && !own.enumerable && typeof own.value === 'function') {
+        return (own.value as () => string).call(value);
+      }
       const entries = Object.entries(value).map(([k, v]) => `${k}: ${write(v, seen)}`);
       return `{${entries.join(', ')}}`;
     }

@@ -91,7 +91,7 @@ describe('DeviceManager against the simulated sensor service', () => {
     expect(state).toMatchObject({ connected: true, battPercentage: 85 });
     expect(state.spO2).toBeGreaterThanOrEqual(90);
     let ring = PlethData.initial();
-    for (const view of feed.views()) ring = ring.copyWith(view);
+    for (const view of feed.views()) ring = PlethData.copyWith(ring, view);
     const samples = feed
       .views()
       .reduce((n, v) => n + v.signalIR.length + Math.min(250, v.droppedSamples), 0);

@@ -12,7 +12,7 @@ import { ExamPreExam } from '@zarnith/base/shared/domain/manager/ExamPreExam';
 import { ExamStartParams } from '@zarnith/base/shared/domain/manager/ExamStartParams';
 import type { ExamStatus } from '@zarnith/base/shared/domain/manager/ExamStatus';
 import { gunzip } from '@zarnith/base/shared/domain/manager/gzip';
-import { ErrorStatus } from '@zarnith/base/shared/domain/manager/OperationStatus';
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import { OperationUi } from '@zarnith/base/shared/domain/manager/OperationUi';
 import { PulsoraExamMetadata } from '@zarnith/base/shared/domain/manager/PulsoraExamMetadata';
 import { PulsoraExamModule } from '@zarnith/base/shared/domain/manager/PulsoraExamModule';
@@ -24,7 +24,7 @@ const manager = new ExamManager(new BrowserFileSystem());
 let harness: Harness | null = null;
 const subscriptions: { cancel(): void }[] = [];
 
-beforeAll(() => manager.registerModules([new PulsoraExamModule(), new SnoringExamModule()]));
+beforeAll(() => manager.registerModules([PulsoraExamModule, SnoringExamModule]));
 
 afterEach(async () => {
   // The manager keeps its feeds for the process: every listener must leave so the next test's
@@ -55,9 +55,9 @@ function sleepExam(options: { uploadSamples?: boolean; examKey?: string } = {}):
         fwVersion: 'v1',
         serialNumber: 9,
       }),
-      new SnoringExamMetadata(),
+      SnoringExamMetadata.of(),
     ],
-    preExam: new ExamPreExam(['cpap'], []),
+    preExam: ExamPreExam.of({ treatments: ['cpap'], conditions: [] }),
     startParams,
   });
 }
@@ -91,19 +91,21 @@ describe('ExamManager against the simulated recorder', () => {
     const starting = feed.statuses
       .filter((s) => s.status === 1)
       .map((s) => OperationUi.fromExamStatus(s));
-    expect(starting[0]?.equals(OperationUi.progress({ info: 'sensorConnect', progress: 0 }))).toBe(
-      true,
-    );
-    expect(starting.at(-1)?.equals(OperationUi.success)).toBe(true);
+    expect(starting[0]).toEqual(OperationUi.progress({ info: 'sensorConnect', progress: 0 }));
+    expect(starting.at(-1)).toEqual(OperationUi.success);
     expect((await manager.getStatus()).inProgress).toBe(true);
 
     const stored = await manager.getMetadata();
-    expect(JSON.stringify(stored?.toJson())).toBe(JSON.stringify(metadata.toJson()));
+    expect(JSON.stringify(ExamMetadata.toJson(stored!))).toBe(
+      JSON.stringify(ExamMetadata.toJson(metadata)),
+    );
+    // Read back from the recorder's bytes, the metadata is the value that was started.
+    expect(deepEqual(stored, metadata)).toBe(true);
     await harness.simulator.settle();
     const dir = await manager.getDir(metadata.startParams.examKey);
     expect(dir).toBe(`${harness.rootDir}/${metadata.startParams.examKey}`);
     expect(await harness.files.readText(`${dir}/metadata.json`)).toBe(
-      JSON.stringify(metadata.toJson()),
+      JSON.stringify(ExamMetadata.toJson(metadata)),
     );
     feed.stop();
   });
@@ -211,14 +213,12 @@ describe('ExamManager against the simulated recorder', () => {
       const feed = follow();
       await manager.start(sleepExam());
       const failed = await waitFor(() =>
-        feed.statuses.find((s) => s.operationOf('pulsora') instanceof ErrorStatus),
+        feed.statuses.find((s) => s.operationOf('pulsora')?.kind === 'error'),
       );
       await waitFor(() => OperationUi.fromExamStatus(feed.statuses.at(-1)!)?.kind === 'error');
-      expect(
-        OperationUi.fromExamStatus(feed.statuses.at(-1)!)?.equals(
-          OperationUi.error({ info: 'sensorConnect', canRetry }),
-        ),
-      ).toBe(true);
+      expect(OperationUi.fromExamStatus(feed.statuses.at(-1)!)).toEqual(
+        OperationUi.error({ info: 'sensorConnect', canRetry }),
+      );
       expect(failed.status).toBe(1);
       await manager.uiFeedback();
       if (canRetry) {

@@ -11,6 +11,7 @@ import { PulsoraExamModule } from '@zarnith/base/shared/domain/manager/PulsoraEx
 import { SnoringExamMetadata } from '@zarnith/base/shared/domain/manager/SnoringExamMetadata';
 import { SnoringExamModule } from '@zarnith/base/shared/domain/manager/SnoringExamModule';
 import { SnoringManager } from '@zarnith/base/shared/domain/manager/SnoringManager';
+import { SnoringSample } from '@zarnith/base/shared/domain/manager/SnoringSample';
 
 // Every browser file system opens the same store: the simulator's files are the managers'.
 const files = new BrowserFileSystem();
@@ -42,7 +43,7 @@ describe('SnoringManager', () => {
       [100, [1, 256], `${dir}/snoring-sample-100-1.m4a`, true],
       [300, [], `${dir}/snoring-sample-300-2.m4a`, true],
     ]);
-    expect(samples[1]?.toWave()).toEqual([]);
+    expect(SnoringSample.toWave(samples[1]!)).toEqual([]);
   });
 
   it('gives no samples for a directory that does not exist', async () => {
@@ -52,12 +53,12 @@ describe('SnoringManager', () => {
 
   it('reads the samples that the recorder wrote during a snoring test', async () => {
     harness = await startSimulator();
-    exams.registerModules([new PulsoraExamModule(), new SnoringExamModule()]);
+    exams.registerModules([PulsoraExamModule, SnoringExamModule]);
     const metadata = ExamMetadata.create({
       appModelName: null,
       appVersion: null,
-      modules: [new SnoringExamMetadata()],
-      preExam: new ExamPreExam([], []),
+      modules: [SnoringExamMetadata.of()],
+      preExam: ExamPreExam.of({ treatments: [], conditions: [] }),
       startParams: ExamStartParams.fromJson({
         examKey: 'SNORE1',
         minDurationSecs: 60,
@@ -76,7 +77,7 @@ describe('SnoringManager', () => {
     expect(samples.map((s) => s.timeMs)).toEqual(
       [...samples.map((s) => s.timeMs)].sort((a, b) => a - b),
     );
-    expect(Math.max(...(samples[0]?.toWave() ?? []))).toBe(1);
+    expect(Math.max(...SnoringSample.toWave(samples[0]!))).toBe(1);
   });
 
   it('shares one native preview feed between listeners while any listens', async () => {

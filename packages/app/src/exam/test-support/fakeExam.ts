@@ -11,16 +11,16 @@ import { type ExamRecorder, ExamUsecase } from '../domain/usecase/ExamUsecase';
 
 /** Fakes of the recorder and the server for the running exam's tests. */
 export function metadata(type = 1, examKey = 'K1'): ExamMetadata {
-  return new ExamMetadata(
-    new ExamStartParams(examKey, 60, type, []),
-    new ExamPreExam([], []),
-    1_700_000_000_000,
-    '0a1b2c3d',
-    null,
-    'android',
-    null,
-    [],
-  );
+  return ExamMetadata.of({
+    startParams: ExamStartParams.of({ examKey, minDurationSecs: 60, type }),
+    preExam: ExamPreExam.of({ treatments: [], conditions: [] }),
+    startTime: 1_700_000_000_000,
+    idempotencyKey: '0a1b2c3d',
+    appModelName: null,
+    appUserAgent: 'android',
+    appVersion: null,
+    modules: [],
+  });
 }
 
 export const status = (code: number, modules?: Record<string, unknown>) =>

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { UserGender } from '@zarnith/base/shared/domain/models/UserGender';
 import { UserModel } from '../../auth/domain/models/UserModel';
 import type { AccountEvent } from '../../account/domain/usecase/AccountEvent';
 import { HomeFlow, type HomeFlowDeps, type HomeView } from './HomeFlow';
 
-const user = new UserModel({
+const user = UserModel.create({
   userId: 'u1',
   username: 'l|X|1',
-  gender: UserGender.other,
+  gender: 'other',
   isOwnLocalId: true,
   nbSleepTestAuthorizations: 1,
   hasSnoringTestAuthorization: false,

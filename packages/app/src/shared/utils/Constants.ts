@@ -10,7 +10,7 @@ function buildIllnesses(): ItemSelectionEntity[] {
   const t = currentTranslations();
   const i = t.illnesses;
   const item = (slug: string, text: string, category: CategoryItemSelection, isHidden = false) =>
-    new ItemSelectionEntity({ slug, text, category, isHidden });
+    ItemSelectionEntity.create({ slug, text, category, isHidden });
   return [
     item('none', t.none, 'any'),
     item('hiprs', i.hiprs, 'any'),
@@ -25,7 +25,7 @@ function buildIllnesses(): ItemSelectionEntity[] {
     item('stroke', i.stroke, 'heart'),
     item('bronchitis', i.bronchitis, 'resp'),
     item('asthma', i.asthma, 'resp'),
-    new ItemSelectionEntity({
+    ItemSelectionEntity.create({
       slug: 'respds',
       text: i.respds.name,
       description: i.respds.desc,
@@ -41,7 +41,7 @@ function buildSymptoms(): ItemSelectionEntity[] {
   const t = currentTranslations();
   const s = t.symptoms;
   const item = (slug: string, text: string, isHidden = false) =>
-    new ItemSelectionEntity({ slug, text, isHidden });
+    ItemSelectionEntity.create({ slug, text, isHidden });
   return [
     item('none', t.none),
     item('snore', s.snore),

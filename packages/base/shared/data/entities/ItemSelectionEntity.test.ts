@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest';
 
 import { currentTranslations } from '../../../i18n/index';
 import { CategoryItemSelectionUtils } from './CategoryItemSelection';
-import { ItemSelectionEntity } from './ItemSelectionEntity';
+import { deepEqual } from '../../../src/utils/deepEqual';
+import { ItemSelectionEntity, type ItemSelectionFields } from './ItemSelectionEntity';
 
-const item = (fields: Partial<ConstructorParameters<typeof ItemSelectionEntity>[0]> = {}) =>
-  new ItemSelectionEntity({ slug: 'cpap', text: 'CPAP', ...fields });
+const item = (fields: Partial<ItemSelectionFields> = {}) =>
+  ItemSelectionEntity.create({ slug: 'cpap', text: 'CPAP', ...fields });
 
 describe('ItemSelectionEntity', () => {
   it.each([
@@ -15,7 +16,11 @@ describe('ItemSelectionEntity', () => {
     ['cpap', false, false, false],
   ])('slug %j: none %s, add %s, typed %s', (slug, isNone, isAdd, isTyped) => {
     const entity = item({ slug });
-    expect([entity.isNone, entity.isAdd, entity.isTyped]).toEqual([isNone, isAdd, isTyped]);
+    expect([
+      ItemSelectionEntity.isNone(entity),
+      ItemSelectionEntity.isAdd(entity),
+      ItemSelectionEntity.isTyped(entity),
+    ]).toEqual([isNone, isAdd, isTyped]);
   });
 
   it.each([
@@ -26,15 +31,15 @@ describe('ItemSelectionEntity', () => {
     [{ category: 'heart' as const }],
     [{ text: 'other' }],
   ])('differs from the same item changed by %j', (change) => {
-    expect(item().equals(item(change))).toBe(false);
+    expect(deepEqual(item(), item(change))).toBe(false);
   });
 
   it('equals an item with the same fields', () => {
-    expect(item({ icon: 'a.svg' }).equals(item({ icon: 'a.svg' }))).toBe(true);
+    expect(deepEqual(item({ icon: 'a.svg' }), item({ icon: 'a.svg' }))).toBe(true);
   });
 
   it('has the text form of its fields', () => {
-    expect(item({ isSelected: true }).toString()).toBe(
+    expect(ItemSelectionEntity.text(item({ isSelected: true }))).toBe(
       'slug: cpap, icon: null, text: CPAP, description: null, isSelected: true',
     );
   });

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppGenericError } from '../../errors/AppError';
+import { deepEqual } from '../../../src/utils/deepEqual';
+import { textOf } from '../../../src/utils/textOf';
 import { RequestStatus } from './RequestStatus';
 
 const error = new AppGenericError({ slug: 'e', msg: 'm', stackTrace: 't' });
@@ -34,13 +36,19 @@ describe('RequestStatus', () => {
       false,
     ],
     ['succeeded and failed', RequestStatus.succeeded(error), RequestStatus.failed(error), false],
+    [
+      'of other type names',
+      RequestStatus.succeeded(['a'], 'List<String>'),
+      RequestStatus.succeeded(['a']),
+      true,
+    ],
   ])('%s', (_name, a, b, equal) => {
-    expect(a.equals(b)).toBe(equal);
+    expect(deepEqual(a, b)).toBe(equal);
   });
 
   it('maybeWhen on failed with only succeeded and orElse takes orElse', () => {
     const succeeded = vi.fn(() => 'data');
-    const result = RequestStatus.failed<number>(error).maybeWhen({
+    const result = RequestStatus.maybeWhen(RequestStatus.failed<number>(error), {
       succeeded,
       orElse: () => 'else',
     });
@@ -54,7 +62,7 @@ describe('RequestStatus', () => {
     [RequestStatus.succeeded(5), 'data 5'],
     [RequestStatus.failed(error), 'failed e'],
   ])('maybeWhen picks the callback of %s', (status, expected) => {
-    const result = status.maybeWhen({
+    const result = RequestStatus.maybeWhen(status, {
       loading: () => 'loading',
       succeeded: (n) => `data ${n}`,
       failed: (e) => `failed ${e.slug}`,
@@ -81,6 +89,8 @@ describe('RequestStatus', () => {
     ],
     [RequestStatus.failed(error, 'int'), `RequestStatus<int>.failed(error: ${error.toString()})`],
   ])('has the text form %s', (status, text) => {
-    expect(status.toString()).toBe(text);
+    expect(RequestStatus.text(status)).toBe(text);
+    // States that write their statuses through textOf get the same text.
+    expect(textOf({ status })).toBe(`{status: ${text}}`);
   });
 });

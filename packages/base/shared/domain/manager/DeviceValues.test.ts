@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { deepEqual } from '../../../src/utils/deepEqual';
 import { PlatformException } from '../../channels/PlatformException';
 import { DeviceOperationException } from './DeviceOperationException';
-import { PulsoraPayload, PulsoraPayloadState, PulsoraPayloadView } from './PulsoraPayload';
+import { PulsoraPayload, type PulsoraPayloadView } from './PulsoraPayload';
 import { PulsoraScanResult } from './PulsoraScanResult';
 import { PulsoraSendToMemoryStatus } from './PulsoraSendToMemoryStatus';
 import { ScanDevice } from './ScanDevice';
@@ -72,8 +72,8 @@ describe('PulsoraScanResult.fromResult', () => {
 describe('PulsoraPayload.fromMap', () => {
   it('reads a state with every vital sign absent', () => {
     const payload = PulsoraPayload.fromMap({ type: 'state', connected: true });
-    expect(payload.equals(new PulsoraPayloadState(true))).toBe(true);
-    expect(String(payload)).toBe(
+    expect(deepEqual(payload, PulsoraPayload.state({ connected: true }))).toBe(true);
+    expect(PulsoraPayload.text(payload)).toBe(
       'PulsoraPayload.state(connected: true, error: null, signalStatus: null, spO2: null, heartRate: null, battPercentage: null, movement: null, pulseIndex: null)',
     );
   });
@@ -90,17 +90,50 @@ describe('PulsoraPayload.fromMap', () => {
       movement: 255,
       pulseIndex: 3,
     });
-    expect(payload.equals(new PulsoraPayloadState(true, null, 0, 97, 62, 30, 255, 3))).toBe(true);
+    const expected = PulsoraPayload.state({
+      connected: true,
+      signalStatus: 0,
+      spO2: 97,
+      heartRate: 62,
+      battPercentage: 30,
+      movement: 255,
+      pulseIndex: 3,
+    });
+    expect(deepEqual(payload, expected)).toBe(true);
+    expect(deepEqual(payload, { ...expected, pulseIndex: 3.5 })).toBe(false);
   });
 
   it('reads a view with its samples', () => {
     const samples = Float32Array.from({ length: 25 }, (_, i) => 50000 + i);
     const payload = PulsoraPayload.fromMap({ type: 'view', droppedSamples: 0, signalIR: samples });
-    expect(payload).toBeInstanceOf(PulsoraPayloadView);
+    expect(payload.kind).toBe('view');
     expect((payload as PulsoraPayloadView).signalIR).toHaveLength(25);
-    expect(payload.map({ state: () => 'state', view: (v) => `view ${v.signalIR.length}` })).toBe(
-      'view 25',
-    );
+    expect(
+      PulsoraPayload.map(payload, {
+        state: () => 'state',
+        view: (v) => `view ${v.signalIR.length}`,
+      }),
+    ).toBe('view 25');
+    // Two payloads read from the same event are equal sample by sample, and not when one differs.
+    const again = PulsoraPayload.fromMap({
+      type: 'view',
+      droppedSamples: 0,
+      signalIR: samples.slice(),
+    });
+    expect(deepEqual(payload, again)).toBe(true);
+    const other = samples.slice();
+    other[24] = 1;
+    expect(
+      deepEqual(
+        payload,
+        PulsoraPayload.fromMap({ type: 'view', droppedSamples: 0, signalIR: other }),
+      ),
+    ).toBe(false);
+    expect(
+      PulsoraPayload.text(
+        PulsoraPayload.view({ droppedSamples: 2, signalIR: Float32Array.of(1.5, 2) }),
+      ),
+    ).toBe('PulsoraPayload.view(droppedSamples: 2, signalIR: [1.5, 2])');
   });
 
   it.each([

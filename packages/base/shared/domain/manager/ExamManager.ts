@@ -55,7 +55,7 @@ export class ExamManager {
   async start(metadata: ExamMetadata): Promise<boolean> {
     checkedExamKey(metadata.startParams.examKey);
     const started = boolReply(
-      await this.methods.invokeMethod('start', JSON.stringify(metadata.toJson())),
+      await this.methods.invokeMethod('start', JSON.stringify(ExamMetadata.toJson(metadata))),
       'start',
     );
     if (started) this.navigation?.replaceStack('/exam/');

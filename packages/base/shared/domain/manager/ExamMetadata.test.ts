@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { deepEqual } from '../../../src/utils/deepEqual';
 import { ExamMetadata } from './ExamMetadata';
+import type { ExamModuleMetadata } from './ExamModule';
 import { ExamModuleRegistry } from './ExamModuleRegistry';
 import { ExamPreExam } from './ExamPreExam';
 import { ExamStartParams } from './ExamStartParams';
@@ -12,10 +14,15 @@ import { SnoringExamModule } from './SnoringExamModule';
 import { SnoringExamStartParams } from './SnoringExamStartParams';
 
 const registry = new ExamModuleRegistry();
-registry.register([new PulsoraExamModule(), new SnoringExamModule(), new PulsoraExamModule()]);
+registry.register([PulsoraExamModule, SnoringExamModule, PulsoraExamModule]);
 
-const sensor = new PulsoraExamMetadata('C4:64', 20417, 'PULSORA_FW_v1.4.2', '0a1b2c3d');
-const preExam = new ExamPreExam(['cpap'], ['alcohol', 'tired']);
+const sensor = PulsoraExamMetadata.of({
+  deviceId: 'C4:64',
+  serialNumber: 20417,
+  fwVersion: 'PULSORA_FW_v1.4.2',
+  dataHeader: '0a1b2c3d',
+});
+const preExam = ExamPreExam.of({ treatments: ['cpap'], conditions: ['alcohol', 'tired'] });
 
 function params(json: Record<string, unknown>) {
   return ExamStartParams.fromJson(json, registry);
@@ -26,9 +33,9 @@ describe('the module registry', () => {
     expect(registry.modules.map((m) => m.name)).toEqual(['pulsora', 'snoring']);
   });
 
-  it('tells modules apart by class and name', () => {
-    expect(new PulsoraExamModule().equals(new PulsoraExamModule())).toBe(true);
-    expect(new PulsoraExamModule().equals(new SnoringExamModule())).toBe(false);
+  it('tells modules apart by name', () => {
+    expect(deepEqual(PulsoraExamModule, PulsoraExamModule)).toBe(true);
+    expect(deepEqual(PulsoraExamModule, SnoringExamModule)).toBe(false);
   });
 });
 
@@ -43,17 +50,17 @@ describe('ExamStartParams', () => {
     };
     const read = params(json);
     expect([read.examKey, read.minDurationSecs, read.type]).toEqual(['K1', 90, 1]);
-    expect(read.modules).toEqual([new SnoringExamStartParams(true)]);
-    expect(JSON.stringify(read.toJson())).toBe(JSON.stringify(json));
+    expect(read.modules).toEqual([SnoringExamStartParams.of(true)]);
+    expect(JSON.stringify(ExamStartParams.toJson(read))).toBe(JSON.stringify(json));
   });
 
   it.each([
-    ['"pulsora": {}', { pulsora: {} }, [new PulsoraExamStartParams()]],
+    ['"pulsora": {}', { pulsora: {} }, [PulsoraExamStartParams.of()]],
     ['"pulsora": null', { pulsora: null }, []],
     [
       'both, in registration order',
       { snoring: {}, pulsora: { x: 1 } },
-      [new PulsoraExamStartParams(), new SnoringExamStartParams(null)],
+      [PulsoraExamStartParams.of(), SnoringExamStartParams.of(null)],
     ],
     ['an unregistered module', { oximeter2: {} }, []],
   ])('with %s', (_name, extra, modules) => {
@@ -80,8 +87,13 @@ describe('ExamStartParams', () => {
   });
 
   it('writes its own fields and modules when it holds no server object', () => {
-    const made = new ExamStartParams('K2', 60, 0, [new SnoringExamStartParams(null)]);
-    expect(JSON.stringify(made.toJson())).toBe(
+    const made = ExamStartParams.of({
+      examKey: 'K2',
+      minDurationSecs: 60,
+      type: 0,
+      modules: [SnoringExamStartParams.of(null)],
+    });
+    expect(JSON.stringify(ExamStartParams.toJson(made))).toBe(
       '{"examKey":"K2","minDurationSecs":60,"type":0,"snoring":{"uploadSamples":null}}',
     );
   });
@@ -93,10 +105,8 @@ describe('ExamStartParams', () => {
       type: 1,
       snoring: { uploadSamples: false },
     });
-    expect(read.getModule<SnoringExamStartParams>(new SnoringExamModule())?.uploadSamples).toBe(
-      false,
-    );
-    expect(read.getModule(new PulsoraExamModule())).toBeNull();
+    expect(ExamStartParams.getModule(read, SnoringExamModule)?.uploadSamples).toBe(false);
+    expect(ExamStartParams.getModule(read, PulsoraExamModule)).toBeNull();
   });
 });
 
@@ -109,18 +119,32 @@ describe('ExamMetadata', () => {
     snoring: { uploadSamples: true },
   });
 
-  it('writes its keys in the fixed order, the optional texts as null, then each module', () => {
-    const metadata = new ExamMetadata(
+  /** A metadata with the given modules and no optional texts. */
+  function bare(modules: ExamModuleMetadata[]) {
+    return ExamMetadata.of({
       startParams,
       preExam,
-      1700000000123,
-      '00ff00ff',
-      null,
-      'android',
-      '2.3.0',
-      [sensor, new SnoringExamMetadata()],
-    );
-    expect(JSON.stringify(metadata.toJson())).toBe(
+      startTime: 1,
+      idempotencyKey: 'k',
+      appModelName: null,
+      appUserAgent: null,
+      appVersion: null,
+      modules,
+    });
+  }
+
+  it('writes its keys in the fixed order, the optional texts as null, then each module', () => {
+    const metadata = ExamMetadata.of({
+      startParams,
+      preExam,
+      startTime: 1700000000123,
+      idempotencyKey: '00ff00ff',
+      appModelName: null,
+      appUserAgent: 'android',
+      appVersion: '2.3.0',
+      modules: [sensor, SnoringExamMetadata.of()],
+    });
+    expect(JSON.stringify(ExamMetadata.toJson(metadata))).toBe(
       '{"startParams":{"examKey":"K1","minDurationSecs":14400,"type":1,"pulsora":{},"snoring":{"uploadSamples":true}},' +
         '"preExam":{"treatments":["cpap"],"conditions":["alcohol","tired"]},"startTime":1700000000123,' +
         '"idempotencyKey":"00ff00ff","appModelName":null,"appUserAgent":"android","appVersion":"2.3.0",' +
@@ -130,9 +154,18 @@ describe('ExamMetadata', () => {
 
   it('writes a snoring test with "snoring" alone', () => {
     const snoring = params({ examKey: 'S1', minDurationSecs: 60, type: 0 });
-    const json = new ExamMetadata(snoring, preExam, 1, 'abcdef01', 'B X', 'android', '1', [
-      new SnoringExamMetadata(),
-    ]).toJson();
+    const json = ExamMetadata.toJson(
+      ExamMetadata.of({
+        startParams: snoring,
+        preExam,
+        startTime: 1,
+        idempotencyKey: 'abcdef01',
+        appModelName: 'B X',
+        appUserAgent: 'android',
+        appVersion: '1',
+        modules: [SnoringExamMetadata.of()],
+      }),
+    );
     expect(Object.keys(json).slice(7)).toEqual(['snoring']);
     expect(json.snoring).toEqual({});
   });
@@ -142,19 +175,19 @@ describe('ExamMetadata', () => {
       {
         appModelName: 'Brand Model',
         appVersion: '2.3.0',
-        modules: [sensor, new SnoringExamMetadata()],
+        modules: [sensor, SnoringExamMetadata.of()],
         preExam,
         startParams,
       },
       { now: () => 1700000000123, random: () => 0.5 },
     );
     const read = ExamMetadata.fromJson(
-      JSON.parse(JSON.stringify(written.toJson())) as Record<string, unknown>,
+      JSON.parse(JSON.stringify(ExamMetadata.toJson(written))) as Record<string, unknown>,
       registry,
     );
-    expect(read.startParams.toJson()).toEqual(startParams.toJson());
+    expect(ExamStartParams.toJson(read.startParams)).toEqual(ExamStartParams.toJson(startParams));
     expect(read.startParams.modules).toEqual(startParams.modules);
-    expect(read.preExam.equals(preExam)).toBe(true);
+    expect(deepEqual(read.preExam, preExam)).toBe(true);
     expect([
       read.startTime,
       read.idempotencyKey,
@@ -162,7 +195,8 @@ describe('ExamMetadata', () => {
       read.appUserAgent,
       read.appVersion,
     ]).toEqual([1700000000123, '80000000', 'Brand Model', 'android', '2.3.0']);
-    expect(read.modules).toEqual([sensor, new SnoringExamMetadata()]);
+    expect(read.modules).toEqual([sensor, SnoringExamMetadata.of()]);
+    expect(deepEqual(read, written)).toBe(true);
   });
 
   it.each([
@@ -178,7 +212,7 @@ describe('ExamMetadata', () => {
     ['a module that is a list', { snoring: [] }],
   ])('fails with a type error on %s', (_name, change) => {
     const json = {
-      ...new ExamMetadata(startParams, preExam, 1, 'k', null, null, null, [sensor]).toJson(),
+      ...ExamMetadata.toJson(bare([sensor])),
       ...change,
     };
     expect(() => ExamMetadata.fromJson(json, registry)).toThrow(TypeError);
@@ -186,7 +220,7 @@ describe('ExamMetadata', () => {
 
   it('skips a module key whose value is null', () => {
     const json = {
-      ...new ExamMetadata(startParams, preExam, 1, 'k', null, null, null, [sensor]).toJson(),
+      ...ExamMetadata.toJson(bare([sensor])),
       snoring: null,
     };
     expect(ExamMetadata.fromJson(json, registry).modules).toEqual([sensor]);
@@ -225,18 +259,21 @@ describe('random keys', () => {
 });
 
 describe('ExamPreExam', () => {
+  const answers = (treatments: string[], conditions: string[]) =>
+    ExamPreExam.of({ treatments, conditions });
+
   it.each([
-    [new ExamPreExam(['a', 'b'], ['c']), new ExamPreExam(['a', 'b'], ['c']), true],
-    [new ExamPreExam(['a', 'b'], ['c']), new ExamPreExam(['b', 'a'], ['c']), false],
-    [new ExamPreExam([], ['c']), new ExamPreExam(['c'], []), false],
-  ])('%s equals %s: %s', (a, b, equal) => {
-    expect(a.equals(b)).toBe(equal);
+    [answers(['a', 'b'], ['c']), answers(['a', 'b'], ['c']), true],
+    [answers(['a', 'b'], ['c']), answers(['b', 'a'], ['c']), false],
+    [answers([], ['c']), answers(['c'], []), false],
+  ])('%j equals %j: %s', (a, b, equal) => {
+    expect(deepEqual(a, b)).toBe(equal);
   });
 
   it('hands out read-only lists and has its text form', () => {
-    const answers = new ExamPreExam(['a'], ['b', 'c']);
-    expect(Object.isFrozen(answers.treatments)).toBe(true);
-    expect(String(answers)).toBe('ExamPreExam(treatments: [a], conditions: [b, c])');
+    const made = answers(['a'], ['b', 'c']);
+    expect(Object.isFrozen(made.treatments)).toBe(true);
+    expect(ExamPreExam.text(made)).toBe('ExamPreExam(treatments: [a], conditions: [b, c])');
   });
 });
 
@@ -249,16 +286,21 @@ describe('files of the recording modules', () => {
     'Snoring-sample-1-1.m4a',
   ];
   const metadataWith = (snoring: Record<string, unknown> | null) =>
-    new ExamMetadata(
-      params({ examKey: 'K', minDurationSecs: 1, type: 1, ...(snoring ? { snoring } : {}) }),
+    ExamMetadata.of({
+      startParams: params({
+        examKey: 'K',
+        minDurationSecs: 1,
+        type: 1,
+        ...(snoring ? { snoring } : {}),
+      }),
       preExam,
-      1,
-      'k',
-      null,
-      null,
-      null,
-      [new SnoringExamMetadata()],
-    );
+      startTime: 1,
+      idempotencyKey: 'k',
+      appModelName: null,
+      appUserAgent: null,
+      appVersion: null,
+      modules: [SnoringExamMetadata.of()],
+    });
 
   it.each([
     ['a priority upload', { uploadSamples: true }, true, ['snoring.bin']],
@@ -272,14 +314,12 @@ describe('files of the recording modules', () => {
     ['a full upload without the choice', {}, false, ['snoring.bin']],
     ['a full upload without snoring parameters', null, false, ['snoring.bin']],
   ])('the microphone names for %s', (_name, snoring, onlyPriority, files) => {
-    expect(new SnoringExamModule().getFiles(metadataWith(snoring), names, onlyPriority)).toEqual(
-      files,
-    );
+    expect(SnoringExamModule.getFiles(metadataWith(snoring), names, onlyPriority)).toEqual(files);
   });
 
   it.each([true, false])('the sensor names pulsora.bin alone (onlyPriority %s)', (onlyPriority) => {
     expect(
-      new PulsoraExamModule().getFiles(metadataWith({ uploadSamples: true }), names, onlyPriority),
+      PulsoraExamModule.getFiles(metadataWith({ uploadSamples: true }), names, onlyPriority),
     ).toEqual(['pulsora.bin']);
   });
 });

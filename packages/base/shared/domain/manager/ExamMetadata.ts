@@ -1,5 +1,5 @@
 import { type ExamModuleRegistry, examModules } from './ExamModuleRegistry';
-import type { ExamModuleMetadata } from './ExamModule';
+import { ExamModuleMetadata } from './ExamModule';
 import { ExamPreExam } from './ExamPreExam';
 import { ExamStartParams } from './ExamStartParams';
 import {
@@ -14,26 +14,35 @@ import {
 import { randomHex32 } from './randomHex32';
 
 /** The description of a started exam: the content of "metadata.json" and of the recorder's "start". */
-export class ExamMetadata {
+export interface ExamMetadata {
+  readonly startParams: ExamStartParams;
+  readonly preExam: ExamPreExam;
+  /** Milliseconds since the epoch. */
+  readonly startTime: number;
+  /** 8 lowercase hexadecimal digits, sent with the exam's finish and cancel. */
+  readonly idempotencyKey: string;
+  readonly appModelName: string | null;
+  readonly appUserAgent: string | null;
+  readonly appVersion: string | null;
   readonly modules: readonly ExamModuleMetadata[];
+}
 
-  constructor(
-    readonly startParams: ExamStartParams,
-    readonly preExam: ExamPreExam,
-    /** Milliseconds since the epoch. */
-    readonly startTime: number,
-    /** 8 lowercase hexadecimal digits, sent with the exam's finish and cancel. */
-    readonly idempotencyKey: string,
-    readonly appModelName: string | null,
-    readonly appUserAgent: string | null,
-    readonly appVersion: string | null,
-    modules: readonly ExamModuleMetadata[],
-  ) {
-    this.modules = Object.freeze([...modules]);
-  }
+export const ExamMetadata = {
+  of(fields: ExamMetadata): ExamMetadata {
+    return Object.freeze({
+      startParams: fields.startParams,
+      preExam: fields.preExam,
+      startTime: fields.startTime,
+      idempotencyKey: fields.idempotencyKey,
+      appModelName: fields.appModelName,
+      appUserAgent: fields.appUserAgent,
+      appVersion: fields.appVersion,
+      modules: Object.freeze([...fields.modules]),
+    });
+  },
 
   /** A new metadata for an exam being started now. */
-  static create(
+  create(
     args: {
       readonly appModelName: string | null;
       readonly appVersion: string | null;
@@ -43,19 +52,19 @@ export class ExamMetadata {
     },
     environment: { readonly now?: () => number; readonly random?: () => number } = {},
   ): ExamMetadata {
-    return new ExamMetadata(
-      args.startParams,
-      args.preExam,
-      (environment.now ?? Date.now)(),
-      randomHex32(environment.random),
-      args.appModelName,
-      'android',
-      args.appVersion,
-      args.modules,
-    );
-  }
+    return ExamMetadata.of({
+      startParams: args.startParams,
+      preExam: args.preExam,
+      startTime: (environment.now ?? Date.now)(),
+      idempotencyKey: randomHex32(environment.random),
+      appModelName: args.appModelName,
+      appUserAgent: 'android',
+      appVersion: args.appVersion,
+      modules: args.modules,
+    });
+  },
 
-  static fromJson(json: JsonObject, registry: ExamModuleRegistry = examModules): ExamMetadata {
+  fromJson(json: JsonObject, registry: ExamModuleRegistry = examModules): ExamMetadata {
     const startParams = ExamStartParams.fromJson(requireMap(json, 'startParams'), registry);
     const preExam = ExamPreExam.fromJson(requireMap(json, 'preExam'));
     const startTime = requireTruncated(json, 'startTime');
@@ -68,7 +77,7 @@ export class ExamMetadata {
       const value = entry(json, module.name);
       if (value !== null) modules.push(module.metadataFromJson(asMap(value, `"${module.name}"`)));
     }
-    return new ExamMetadata(
+    return ExamMetadata.of({
       startParams,
       preExam,
       startTime,
@@ -77,25 +86,26 @@ export class ExamMetadata {
       appUserAgent,
       appVersion,
       modules,
-    );
-  }
+    });
+  },
 
   /** The keys in their fixed order; the three optional texts are written as null when absent. */
-  toJson(): JsonObject {
+  toJson(metadata: ExamMetadata): JsonObject {
     const json: JsonObject = {
-      startParams: this.startParams.toJson(),
-      preExam: this.preExam.toJson(),
-      startTime: this.startTime,
-      idempotencyKey: this.idempotencyKey,
-      appModelName: this.appModelName,
-      appUserAgent: this.appUserAgent,
-      appVersion: this.appVersion,
+      startParams: ExamStartParams.toJson(metadata.startParams),
+      preExam: ExamPreExam.toJson(metadata.preExam),
+      startTime: metadata.startTime,
+      idempotencyKey: metadata.idempotencyKey,
+      appModelName: metadata.appModelName,
+      appUserAgent: metadata.appUserAgent,
+      appVersion: metadata.appVersion,
     };
-    for (const metadata of this.modules) json[metadata.module.name] = metadata.toJson();
+    for (const m of metadata.modules) json[m.module.name] = ExamModuleMetadata.toJson(m);
     return json;
-  }
+  },
 
-  toString(): string {
-    return `ExamMetadata(startParams: ${String(this.startParams)}, preExam: ${String(this.preExam)}, startTime: ${this.startTime}, idempotencyKey: ${this.idempotencyKey}, appModelName: ${this.appModelName}, appUserAgent: ${this.appUserAgent}, appVersion: ${this.appVersion}, modules: [${this.modules.map(String).join(', ')}])`;
-  }
-}
+  text(metadata: ExamMetadata): string {
+    const modules = metadata.modules.map((m) => ExamModuleMetadata.text(m)).join(', ');
+    return `ExamMetadata(startParams: ${ExamStartParams.text(metadata.startParams)}, preExam: ${ExamPreExam.text(metadata.preExam)}, startTime: ${metadata.startTime}, idempotencyKey: ${metadata.idempotencyKey}, appModelName: ${metadata.appModelName}, appUserAgent: ${metadata.appUserAgent}, appVersion: ${metadata.appVersion}, modules: [${modules}])`;
+  },
+};

@@ -1,3 +1,4 @@
+import { deepEqual } from '../../../src/utils/deepEqual';
 import type { ExamModule } from './ExamModule';
 
 /** The registered recording modules, in registration order; a module is held once. */
@@ -6,7 +7,7 @@ export class ExamModuleRegistry {
 
   register(modules: readonly ExamModule[]): void {
     for (const module of modules) {
-      if (!this.held.some((m) => m.equals(module))) this.held.push(module);
+      if (!this.held.some((m) => deepEqual(m, module))) this.held.push(module);
     }
   }
 

@@ -1,53 +1,74 @@
-import type { ExamModule, ExamModuleStartParams } from './ExamModule';
+import { deepEqual } from '../../../src/utils/deepEqual';
+import { type ExamModule, type ExamModuleMetadata, ExamModuleStartParams } from './ExamModule';
 import { type ExamModuleRegistry, examModules } from './ExamModuleRegistry';
 import { asMap, entry, type JsonObject, requireString, requireTruncated } from './mapReading';
 
 /** The start parameters of one exam, as the server gives them with the exam authorization. */
-export class ExamStartParams {
+export interface ExamStartParams {
+  readonly examKey: string;
+  readonly minDurationSecs: number;
+  /** 1 for a sleep exam, 0 for a snoring test. */
+  readonly type: number;
   readonly modules: readonly ExamModuleStartParams[];
+  /** The server's object it was read from, echoed unchanged by `toJson`. */
+  readonly raw: JsonObject | null;
+}
 
-  constructor(
-    readonly examKey: string,
-    readonly minDurationSecs: number,
-    /** 1 for a sleep exam, 0 for a snoring test. */
-    readonly type: number,
-    modules: readonly ExamModuleStartParams[],
-    /** The server's object it was read from, echoed unchanged by `toJson`. */
-    readonly raw: JsonObject | null = null,
-  ) {
-    this.modules = Object.freeze([...modules]);
-  }
+export interface ExamStartParamsFields {
+  readonly examKey: string;
+  readonly minDurationSecs: number;
+  readonly type: number;
+  readonly modules?: readonly ExamModuleStartParams[];
+  readonly raw?: JsonObject | null;
+}
 
-  static fromJson(json: JsonObject, registry: ExamModuleRegistry = examModules): ExamStartParams {
-    return new ExamStartParams(
-      requireString(json, 'examKey'),
-      requireTruncated(json, 'minDurationSecs'),
-      requireTruncated(json, 'type'),
-      readModules(json, registry),
-      json,
-    );
-  }
+export const ExamStartParams = {
+  of(fields: ExamStartParamsFields): ExamStartParams {
+    return Object.freeze({
+      examKey: fields.examKey,
+      minDurationSecs: fields.minDurationSecs,
+      type: fields.type,
+      modules: Object.freeze([...(fields.modules ?? [])]),
+      raw: fields.raw ?? null,
+    });
+  },
 
-  toJson(): JsonObject {
-    if (this.raw !== null) return this.raw;
+  fromJson(json: JsonObject, registry: ExamModuleRegistry = examModules): ExamStartParams {
+    return ExamStartParams.of({
+      examKey: requireString(json, 'examKey'),
+      minDurationSecs: requireTruncated(json, 'minDurationSecs'),
+      type: requireTruncated(json, 'type'),
+      modules: readModules(json, registry),
+      raw: json,
+    });
+  },
+
+  toJson(params: ExamStartParams): JsonObject {
+    if (params.raw !== null) return params.raw;
     const json: JsonObject = {
-      examKey: this.examKey,
-      minDurationSecs: this.minDurationSecs,
-      type: this.type,
+      examKey: params.examKey,
+      minDurationSecs: params.minDurationSecs,
+      type: params.type,
     };
-    for (const params of this.modules) json[params.module.name] = params.toJson();
+    for (const entry of params.modules) {
+      json[entry.module.name] = ExamModuleStartParams.toJson(entry);
+    }
     return json;
-  }
+  },
 
   /** The first entry of the given module, or null. */
-  getModule<T extends ExamModuleStartParams>(module: ExamModule): T | null {
-    return (this.modules.find((p) => p.module.equals(module)) as T | undefined) ?? null;
-  }
+  getModule<T extends ExamModuleStartParams>(
+    params: Pick<ExamStartParams, 'modules'>,
+    module: ExamModule<ExamModuleMetadata, T>,
+  ): T | null {
+    return (params.modules.find((p) => deepEqual(p.module, module)) as T | undefined) ?? null;
+  },
 
-  toString(): string {
-    return `ExamStartParams(examKey: ${this.examKey}, minDurationSecs: ${this.minDurationSecs}, type: ${this.type}, modules: [${this.modules.join(', ')}])`;
-  }
-}
+  text(params: ExamStartParams): string {
+    const modules = params.modules.map((m) => ExamModuleStartParams.text(m)).join(', ');
+    return `ExamStartParams(examKey: ${params.examKey}, minDurationSecs: ${params.minDurationSecs}, type: ${params.type}, modules: [${modules}])`;
+  },
+};
 
 function readModules(json: JsonObject, registry: ExamModuleRegistry): ExamModuleStartParams[] {
   const found: ExamModuleStartParams[] = [];

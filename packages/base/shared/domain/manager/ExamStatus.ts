@@ -47,8 +47,16 @@ export class ExamStatus {
   }
 
   toString(): string {
+    const operations = this.status === 1 || this.status === 3 || this.status === 5;
     const modules: JsonObject | null =
-      this.modules === null ? null : Object.fromEntries(this.modules);
+      this.modules === null
+        ? null
+        : Object.fromEntries(
+            [...this.modules].map(([name, value]) => [
+              name,
+              operations && value !== null ? OperationStatus.text(value as OperationStatus) : value,
+            ]),
+          );
     return `ExamStatus(status: ${this.status}, modules: ${textOf(modules)})`;
   }
 }

@@ -3,51 +3,68 @@ import { type JsonObject, optionalInt, optionalString, requireBool } from './map
 /** What one recording module reports of the recorder's current operation. */
 export type OperationStatus = ProgressStatus | ErrorStatus | SuccessStatus;
 
-export class ProgressStatus {
-  readonly kind = 'progress';
-  constructor(
-    readonly info: string | null = null,
-    /** 0..100; null for an indeterminate progress. */
-    readonly progress: number | null = null,
-  ) {}
-
-  toString(): string {
-    return `ProgressStatus(info: ${this.info}, progress: ${this.progress})`;
-  }
+export interface ProgressStatus {
+  readonly kind: 'progress';
+  readonly info: string | null;
+  /** 0..100; null for an indeterminate progress. */
+  readonly progress: number | null;
 }
 
-export class ErrorStatus {
-  readonly kind = 'error';
-  constructor(
-    readonly info: string | null,
-    readonly canRetry: boolean,
-  ) {}
-
-  toString(): string {
-    return `ErrorStatus(info: ${this.info}, canRetry: ${this.canRetry})`;
-  }
+export interface ErrorStatus {
+  readonly kind: 'error';
+  readonly info: string | null;
+  readonly canRetry: boolean;
 }
 
-export class SuccessStatus {
-  readonly kind = 'success';
-
-  toString(): string {
-    return 'SuccessStatus()';
-  }
+export interface SuccessStatus {
+  readonly kind: 'success';
 }
+
+const success: SuccessStatus = Object.freeze({ kind: 'success' });
 
 export const OperationStatus = {
+  progress(
+    fields: { readonly info?: string | null; readonly progress?: number | null } = {},
+  ): ProgressStatus {
+    return Object.freeze({
+      kind: 'progress',
+      info: fields.info ?? null,
+      progress: fields.progress ?? null,
+    });
+  },
+  error(fields: { readonly info?: string | null; readonly canRetry: boolean }): ErrorStatus {
+    return Object.freeze({ kind: 'error', info: fields.info ?? null, canRetry: fields.canRetry });
+  },
+  success,
+
   /** By "status": "progress", "error" or "success"; any other text (or none) gives null. */
   fromMap(map: JsonObject): OperationStatus | null {
     switch (map.status) {
       case 'progress':
-        return new ProgressStatus(optionalString(map, 'info'), optionalInt(map, 'progress'));
+        return OperationStatus.progress({
+          info: optionalString(map, 'info'),
+          progress: optionalInt(map, 'progress'),
+        });
       case 'error':
-        return new ErrorStatus(optionalString(map, 'info'), requireBool(map, 'canRetry'));
+        return OperationStatus.error({
+          info: optionalString(map, 'info'),
+          canRetry: requireBool(map, 'canRetry'),
+        });
       case 'success':
-        return new SuccessStatus();
+        return success;
       default:
         return null;
+    }
+  },
+
+  text(status: OperationStatus): string {
+    switch (status.kind) {
+      case 'progress':
+        return `ProgressStatus(info: ${status.info}, progress: ${status.progress})`;
+      case 'error':
+        return `ErrorStatus(info: ${status.info}, canRetry: ${status.canRetry})`;
+      case 'success':
+        return 'SuccessStatus()';
     }
   },
 };

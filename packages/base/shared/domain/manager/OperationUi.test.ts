@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ExamStatus } from './ExamStatus';
-import { ErrorStatus, OperationStatus, ProgressStatus, SuccessStatus } from './OperationStatus';
+import { deepEqual } from '../../../src/utils/deepEqual';
+import { OperationStatus } from './OperationStatus';
 import { OperationUi } from './OperationUi';
 
 const progress = (info: string | undefined, value: number | undefined) => ({
@@ -70,7 +71,7 @@ describe('OperationUi.fromExamStatus', () => {
   ])('%s', (_name, map, expected) => {
     const ui = OperationUi.fromExamStatus(ExamStatus.fromMap(map));
     if (expected === null) expect(ui).toBeNull();
-    else expect(ui?.equals(expected)).toBe(true);
+    else expect(deepEqual(ui, expected)).toBe(true);
   });
 
   it('compares info texts by code unit ("Z" before "a")', () => {
@@ -78,7 +79,7 @@ describe('OperationUi.fromExamStatus', () => {
       status: 1,
       modules: { a: progress('a', 1), b: progress('Z', 2) },
     });
-    expect(String(OperationUi.fromExamStatus(status))).toBe(
+    expect(OperationUi.text(OperationUi.fromExamStatus(status)!)).toBe(
       'OperationUi.progress(info: Z, progress: 1)',
     );
   });
@@ -96,8 +97,8 @@ describe('OperationUi values', () => {
       'OperationUi.error(info: x, canRetry: false)',
     ],
     [OperationUi.success, 'OperationUi.success()'],
-  ])('%s has its text form', (ui, text) => {
-    expect(String(ui)).toBe(text);
+  ])('%j has its text form', (ui, text) => {
+    expect(OperationUi.text(ui)).toBe(text);
   });
 
   it('calls the callback of its member in map', () => {
@@ -111,7 +112,7 @@ describe('OperationUi values', () => {
         OperationUi.success,
         OperationUi.progress({ progress: 5 }),
         OperationUi.error({ canRetry: true }),
-      ].map((ui) => ui.map(callbacks)),
+      ].map((ui) => OperationUi.map(ui, callbacks)),
     ).toEqual(['success', 'progress 5', 'error true']);
   });
 
@@ -133,8 +134,8 @@ describe('OperationUi values', () => {
     ],
     [OperationUi.error({ canRetry: true }), OperationUi.progress(), false],
     [OperationUi.success, OperationUi.success, true],
-  ])('equality of %s and %s is %s', (a, b, equal) => {
-    expect(a.equals(b)).toBe(equal);
+  ])('equality of %j and %j is %s', (a, b, equal) => {
+    expect(deepEqual(a, b)).toBe(equal);
   });
 });
 
@@ -144,7 +145,9 @@ describe('ExamStatus.fromMap', () => {
       status: 1,
       modules: { pulsora: progress('sensorConnect', 10), snoring: { status: '?' } },
     });
-    expect(starting.operationOf('pulsora')).toEqual(new ProgressStatus('sensorConnect', 10));
+    expect(starting.operationOf('pulsora')).toEqual(
+      OperationStatus.progress({ info: 'sensorConnect', progress: 10 }),
+    );
     expect(starting.modules?.get('snoring')).toBeNull();
     const started = ExamStatus.fromMap({ status: 2, modules: { pulsora: [1, 2] } });
     expect(started.modules?.get('pulsora')).toEqual([1, 2]);
@@ -169,12 +172,12 @@ describe('ExamStatus.fromMap', () => {
   });
 
   it.each([
-    [{ status: 'success' }, new SuccessStatus()],
+    [{ status: 'success' }, OperationStatus.success],
     [
       { status: 'error', info: 'sensorConnect', canRetry: false },
-      new ErrorStatus('sensorConnect', false),
+      OperationStatus.error({ info: 'sensorConnect', canRetry: false }),
     ],
-    [{ status: 'progress' }, new ProgressStatus(null, null)],
+    [{ status: 'progress' }, OperationStatus.progress()],
     [{ info: 'x' }, null],
   ])('OperationStatus.fromMap(%j)', (map, expected) => {
     expect(OperationStatus.fromMap(map)).toEqual(expected);

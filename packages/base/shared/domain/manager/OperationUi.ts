@@ -1,8 +1,24 @@
 import type { ExamStatus } from './ExamStatus';
-import { ErrorStatus, ProgressStatus } from './OperationStatus';
+import type { ErrorStatus, OperationStatus, ProgressStatus } from './OperationStatus';
 
 /** What the exam operation screen shows of a status 1, 3 or 5. */
 export type OperationUi = OperationUiProgress | OperationUiError | OperationUiSuccess;
+
+export interface OperationUiProgress {
+  readonly kind: 'progress';
+  readonly info: string | null;
+  readonly progress: number | null;
+}
+
+export interface OperationUiError {
+  readonly kind: 'error';
+  readonly info: string | null;
+  readonly canRetry: boolean;
+}
+
+export interface OperationUiSuccess {
+  readonly kind: 'success';
+}
 
 interface Callbacks<R> {
   readonly success: (ui: OperationUiSuccess) => R;
@@ -10,80 +26,45 @@ interface Callbacks<R> {
   readonly error: (ui: OperationUiError) => R;
 }
 
-export class OperationUiProgress {
-  readonly kind = 'progress';
-  constructor(
-    readonly info: string | null = null,
-    readonly progress: number | null = null,
-  ) {}
-
-  map<R>(callbacks: Callbacks<R>): R {
-    return callbacks.progress(this);
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof OperationUiProgress &&
-      other.info === this.info &&
-      other.progress === this.progress
-    );
-  }
-
-  toString(): string {
-    return `OperationUi.progress(info: ${this.info}, progress: ${this.progress})`;
-  }
-}
-
-export class OperationUiError {
-  readonly kind = 'error';
-  constructor(
-    readonly info: string | null,
-    readonly canRetry: boolean,
-  ) {}
-
-  map<R>(callbacks: Callbacks<R>): R {
-    return callbacks.error(this);
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof OperationUiError &&
-      other.info === this.info &&
-      other.canRetry === this.canRetry
-    );
-  }
-
-  toString(): string {
-    return `OperationUi.error(info: ${this.info}, canRetry: ${this.canRetry})`;
-  }
-}
-
-export class OperationUiSuccess {
-  readonly kind = 'success';
-
-  map<R>(callbacks: Callbacks<R>): R {
-    return callbacks.success(this);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof OperationUiSuccess;
-  }
-
-  toString(): string {
-    return 'OperationUi.success()';
-  }
-}
-
-const success = new OperationUiSuccess();
+const success: OperationUiSuccess = Object.freeze({ kind: 'success' });
 
 export const OperationUi = {
-  progress(fields: { readonly info?: string | null; readonly progress?: number | null } = {}) {
-    return new OperationUiProgress(fields.info ?? null, fields.progress ?? null);
+  progress(
+    fields: { readonly info?: string | null; readonly progress?: number | null } = {},
+  ): OperationUiProgress {
+    return Object.freeze({
+      kind: 'progress',
+      info: fields.info ?? null,
+      progress: fields.progress ?? null,
+    });
   },
-  error(fields: { readonly info?: string | null; readonly canRetry: boolean }) {
-    return new OperationUiError(fields.info ?? null, fields.canRetry);
+  error(fields: { readonly info?: string | null; readonly canRetry: boolean }): OperationUiError {
+    return Object.freeze({ kind: 'error', info: fields.info ?? null, canRetry: fields.canRetry });
   },
   success,
+
+  /** The callback of the value's member, given the value. */
+  map<R>(ui: OperationUi, callbacks: Callbacks<R>): R {
+    switch (ui.kind) {
+      case 'success':
+        return callbacks.success(ui);
+      case 'progress':
+        return callbacks.progress(ui);
+      case 'error':
+        return callbacks.error(ui);
+    }
+  },
+
+  text(ui: OperationUi): string {
+    switch (ui.kind) {
+      case 'success':
+        return 'OperationUi.success()';
+      case 'progress':
+        return `OperationUi.progress(info: ${ui.info}, progress: ${ui.progress})`;
+      case 'error':
+        return `OperationUi.error(info: ${ui.info}, canRetry: ${ui.canRetry})`;
+    }
+  },
 
   /**
    * The reduction of all modules: any module in progress makes the whole a progress (the smallest
@@ -92,20 +73,21 @@ export const OperationUi = {
    */
   fromExamStatus(status: ExamStatus): OperationUi | null {
     if (status.status !== 1 && status.status !== 3 && status.status !== 5) return null;
-    const values = [...(status.modules?.values() ?? [])];
-    const inProgress = values.filter((v): v is ProgressStatus => v instanceof ProgressStatus);
+    // For 1, 3 and 5 the values are operation statuses (null for an unknown one).
+    const values = [...(status.modules?.values() ?? [])] as (OperationStatus | null)[];
+    const inProgress = values.filter((v): v is ProgressStatus => v?.kind === 'progress');
     if (inProgress.length > 0) {
-      return new OperationUiProgress(
-        smallestText(inProgress.map((v) => v.info)),
-        smallestNumber(inProgress.map((v) => v.progress)),
-      );
+      return OperationUi.progress({
+        info: smallestText(inProgress.map((v) => v.info)),
+        progress: smallestNumber(inProgress.map((v) => v.progress)),
+      });
     }
-    const failed = values.filter((v): v is ErrorStatus => v instanceof ErrorStatus);
+    const failed = values.filter((v): v is ErrorStatus => v?.kind === 'error');
     if (failed.length > 0) {
-      return new OperationUiError(
-        smallestText(failed.map((v) => v.info)),
-        failed.every((v) => v.canRetry),
-      );
+      return OperationUi.error({
+        info: smallestText(failed.map((v) => v.info)),
+        canRetry: failed.every((v) => v.canRetry),
+      });
     }
     return success;
   },

@@ -5,61 +5,63 @@ export const plethRingSize = 250;
 /**
  * The live plethysmogram: a ring of normalised samples (NaN for a gap) written at a moving cursor,
  * with a running DC level and AC amplitude of the raw signal. Immutable: each batch gives a new
- * value. Two values are equal when their cursors are.
+ * value. Two values are equal when their cursors are: only `index` is an enumerable key, so
+ * `deepEqual` compares nothing else (the samples are not compared, as a state change per batch
+ * is told by the cursor).
  */
-export class PlethData {
-  private constructor(
-    private readonly ring: Float64Array,
-    private readonly curDC: number,
-    private readonly lastSignal: number,
-    private readonly curAC: number,
-    /** The slot the next sample will take. */
-    readonly index: number,
-  ) {}
+export interface PlethData {
+  /** The slot the next sample will take. */
+  readonly index: number;
+  /** The ring, read-only by contract (the painter reads it in place, without a copy). */
+  readonly samples: Readonly<Float64Array>;
+  readonly size: number;
+  /** The running DC level; NaN before the first sample. */
+  readonly dc: number;
+  /** The running mean of the absolute sample-to-sample change. */
+  readonly ac: number;
+  /** The last raw sample; NaN before the first sample. */
+  readonly last: number;
+}
 
+function plethData(ring: Float64Array, dc: number, last: number, ac: number, index: number) {
+  const hidden = (value: unknown): PropertyDescriptor => ({ value, enumerable: false });
+  const data = Object.defineProperties(
+    { index },
+    {
+      samples: hidden(ring),
+      size: hidden(ring.length),
+      dc: hidden(dc),
+      ac: hidden(ac),
+      last: hidden(last),
+    },
+  ) as PlethData;
+  return Object.freeze(data);
+}
+
+export const PlethData = {
   /** 250 slots of 0, cursor 0, no DC level or last sample yet, AC 0. */
-  static initial(size: number = plethRingSize): PlethData {
-    return new PlethData(new Float64Array(size), NaN, NaN, 0, 0);
-  }
-
-  get size(): number {
-    return this.ring.length;
-  }
+  initial(size: number = plethRingSize): PlethData {
+    return plethData(new Float64Array(size), NaN, NaN, 0, 0);
+  },
 
   /** Slot i's normalised value: 1 is the top of the trace, −1 the bottom, NaN a gap. */
-  at(i: number): number {
-    return this.ring[i]!;
-  }
+  at(data: PlethData, i: number): number {
+    return data.samples[i]!;
+  },
 
-  /** The ring, read-only by contract (the painter reads it in place, without a copy). */
-  get samples(): Readonly<Float64Array> {
-    return this.ring;
-  }
-
-  get dc(): number {
-    return this.curDC;
-  }
-
-  get ac(): number {
-    return this.curAC;
-  }
-
-  get last(): number {
-    return this.lastSignal;
-  }
-
-  copyWith(view: PulsoraPayloadView): PlethData {
-    const n = this.ring.length;
-    const ring = new Float64Array(this.ring);
-    let c = this.index;
+  /** The value after one batch of the connection feed; `data` is not changed. */
+  copyWith(data: PlethData, view: PulsoraPayloadView): PlethData {
+    const n = data.size;
+    const ring = new Float64Array(data.samples);
+    let c = data.index;
     const gaps = Math.min(n, view.droppedSamples);
     for (let k = 0; k < gaps; k++) {
       ring[c] = NaN;
       c = c + 1 === n ? 0 : c + 1;
     }
-    let dc = this.curDC;
-    let ac = this.curAC;
-    let last = this.lastSignal;
+    let dc = data.dc;
+    let ac = data.ac;
+    let last = data.last;
     const samples = view.signalIR;
     for (let k = 0; k < samples.length; k++) {
       const x = samples[k]!;
@@ -69,14 +71,10 @@ export class PlethData {
       c = c + 1 === n ? 0 : c + 1;
       last = x;
     }
-    return new PlethData(ring, dc, last, ac, c);
-  }
+    return plethData(ring, dc, last, ac, c);
+  },
 
-  equals(other: unknown): boolean {
-    return other instanceof PlethData && other.index === this.index;
-  }
-
-  toString(): string {
-    return `PlethData(index: ${this.index})`;
-  }
-}
+  text(data: PlethData): string {
+    return `PlethData(index: ${data.index})`;
+  },
+};

@@ -1,75 +1,70 @@
-import {
-  type ExamFilesSource,
-  ExamModule,
-  type ExamModuleMetadata,
-  type ExamModuleStartParams,
-} from './ExamModule';
+import type { ExamFilesSource, ExamModule } from './ExamModule';
+import { ExamStartParams } from './ExamStartParams';
 import { type JsonObject, optionalBool } from './mapReading';
+
+/** The microphone's part of the exam metadata: no fields, written as {}. */
+export interface SnoringExamMetadata {
+  readonly module: SnoringExamModule;
+}
+
+/** The microphone's start parameters: whether the snoring samples are to be uploaded. */
+export interface SnoringExamStartParams {
+  readonly module: SnoringExamModule;
+  readonly uploadSamples: boolean | null;
+}
+
+export type SnoringExamModule = ExamModule<SnoringExamMetadata, SnoringExamStartParams>;
 
 const sampleFile = /^snoring-sample-(\d+)-(\d+)\.(m4a|preview)$/;
 
 /** The recording of the phone's microphone ("snoring"). */
-export class SnoringExamModule extends ExamModule<SnoringExamMetadata, SnoringExamStartParams> {
-  readonly name = 'snoring';
+export const SnoringExamModule: SnoringExamModule = Object.freeze({
+  name: 'snoring',
 
   /** "snoring.bin"; on a full upload with samples asked for, also the sample files. */
   getFiles(metadata: ExamFilesSource, names: readonly string[], onlyPriority: boolean): string[] {
     const files = ['snoring.bin'];
     if (onlyPriority) return files;
-    const params = metadata.startParams.getModule<SnoringExamStartParams>(this);
+    const params = ExamStartParams.getModule(metadata.startParams, SnoringExamModule);
     if (params?.uploadSamples === true) files.push(...names.filter((n) => sampleFile.test(n)));
     return files;
-  }
+  },
 
   startParamsFromJson(json: JsonObject): SnoringExamStartParams {
     return SnoringExamStartParams.fromJson(json);
-  }
+  },
+  startParamsToJson(params: SnoringExamStartParams): JsonObject {
+    return { uploadSamples: params.uploadSamples };
+  },
+  startParamsText(params: SnoringExamStartParams): string {
+    return `SnoringExamStartParams(uploadSamples: ${String(params.uploadSamples)})`;
+  },
 
   metadataFromJson(_json: JsonObject): SnoringExamMetadata {
-    return new SnoringExamMetadata();
-  }
-}
-
-/** The microphone's part of the exam metadata: no fields, written as {}. */
-export class SnoringExamMetadata implements ExamModuleMetadata {
-  get module(): SnoringExamModule {
-    return new SnoringExamModule();
-  }
-
-  toJson(): JsonObject {
+    return SnoringExamMetadata.of();
+  },
+  metadataToJson(_metadata: SnoringExamMetadata): JsonObject {
     return {};
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof SnoringExamMetadata;
-  }
-
-  toString(): string {
+  },
+  metadataText(_metadata: SnoringExamMetadata): string {
     return 'SnoringExamMetadata()';
-  }
-}
+  },
+});
 
-/** The microphone's start parameters: whether the snoring samples are to be uploaded. */
-export class SnoringExamStartParams implements ExamModuleStartParams {
-  constructor(readonly uploadSamples: boolean | null = null) {}
+const metadata: SnoringExamMetadata = Object.freeze({ module: SnoringExamModule });
 
-  static fromJson(json: JsonObject): SnoringExamStartParams {
-    return new SnoringExamStartParams(optionalBool(json, 'uploadSamples'));
-  }
+export const SnoringExamMetadata = {
+  of(): SnoringExamMetadata {
+    return metadata;
+  },
+};
 
-  get module(): SnoringExamModule {
-    return new SnoringExamModule();
-  }
+export const SnoringExamStartParams = {
+  of(uploadSamples: boolean | null = null): SnoringExamStartParams {
+    return Object.freeze({ module: SnoringExamModule, uploadSamples });
+  },
 
-  toJson(): JsonObject {
-    return { uploadSamples: this.uploadSamples };
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof SnoringExamStartParams && other.uploadSamples === this.uploadSamples;
-  }
-
-  toString(): string {
-    return `SnoringExamStartParams(uploadSamples: ${String(this.uploadSamples)})`;
-  }
-}
+  fromJson(json: JsonObject): SnoringExamStartParams {
+    return SnoringExamStartParams.of(optionalBool(json, 'uploadSamples'));
+  },
+};

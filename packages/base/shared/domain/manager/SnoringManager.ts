@@ -58,7 +58,14 @@ export class SnoringManager {
       const preview = (await files.exists(previewPath))
         ? SnoringSample.previewFromBytes(await files.readBytes(previewPath))
         : new Uint16Array(0);
-      samples.push(new SnoringSample(entry.path, Number.parseInt(match[1]!, 10), preview, true));
+      samples.push(
+        SnoringSample.of({
+          audioSource: entry.path,
+          timeMs: Number.parseInt(match[1]!, 10),
+          preview,
+          hasDownloaded: true,
+        }),
+      );
     }
     return samples.sort((a, b) => a.timeMs - b.timeMs);
   }

@@ -1,9 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { deepEqual } from '../../../src/utils/deepEqual';
 import { PreviewPayload } from './PreviewPayload';
 import { SnoringSample } from './SnoringSample';
 
-const sample = (preview: number[]) =>
-  new SnoringSample('/r/K/s.m4a', 100, Uint16Array.from(preview), true);
+const sample = (preview: number[], hasDownloaded = true) =>
+  SnoringSample.of({
+    audioSource: '/r/K/s.m4a',
+    timeMs: 100,
+    preview: Uint16Array.from(preview),
+    hasDownloaded,
+  });
 
 describe('SnoringSample', () => {
   it.each([
@@ -21,7 +27,7 @@ describe('SnoringSample', () => {
       [1, 1 / 65535],
     ],
   ])('toWave of %j is %j', (preview, wave) => {
-    expect(sample(preview).toWave()).toEqual(wave);
+    expect(SnoringSample.toWave(sample(preview))).toEqual(wave);
   });
 
   it.each([
@@ -36,12 +42,10 @@ describe('SnoringSample', () => {
   });
 
   it('is equal to a sample with the same path, time, preview and download flag', () => {
-    expect(sample([1, 2]).equals(sample([1, 2]))).toBe(true);
-    expect(sample([1, 2]).equals(sample([1, 3]))).toBe(false);
-    expect(sample([1]).equals(new SnoringSample('/r/K/s.m4a', 100, Uint16Array.of(1), false))).toBe(
-      false,
-    );
-    expect(String(sample([1, 2]))).toBe(
+    expect(deepEqual(sample([1, 2]), sample([1, 2]))).toBe(true);
+    expect(deepEqual(sample([1, 2]), sample([1, 3]))).toBe(false);
+    expect(deepEqual(sample([1]), sample([1], false))).toBe(false);
+    expect(SnoringSample.text(sample([1, 2]))).toBe(
       '[hasDownloaded: true; timeMs: 100; audioSource: /r/K/s.m4a; preview: [1, 2]]',
     );
   });
@@ -50,7 +54,9 @@ describe('SnoringSample', () => {
 describe('PreviewPayload', () => {
   it('reads signed 8-bit samples', () => {
     const payload = PreviewPayload.fromEvent({ data: Uint8Array.of(0, 127, 128, 255) });
-    expect([0, 1, 2, 3].map((i) => payload.sampleAt(i))).toEqual([0, 127, -128, -1]);
+    expect([0, 1, 2, 3].map((i) => PreviewPayload.sampleAt(payload, i))).toEqual([
+      0, 127, -128, -1,
+    ]);
   });
 
   it.each([

@@ -5,30 +5,27 @@ import { UserGenderEnum } from './UserGenderEnum';
 
 describe('UserGender', () => {
   it.each([
-    [UserGender.male, 'UserGender.male()', 'Male'],
-    [UserGender.female, 'UserGender.female()', 'Female'],
-  ])('%s has its text form and display name', (gender, text, name) => {
-    expect(gender.toString()).toBe(text);
-    expect(gender._name).toBe(name);
-  });
-
-  it('is equal by member', () => {
-    expect(UserGender.other.equals(UserGender.other)).toBe(true);
-    expect(UserGender.other.equals(UserGender.female)).toBe(false);
+    ['male', 'UserGender.male()', 'Male'],
+    ['female', 'UserGender.female()', 'Female'],
+    ['other', 'UserGender.other()', 'Other'],
+  ] as const)('%s has its text form and display name', (gender, text, name) => {
+    expect(UserGender.text(gender)).toBe(text);
+    expect(UserGender._name(gender)).toBe(name);
   });
 });
 
 describe('UserGenderEnum', () => {
   it.each([
-    ['m', UserGenderEnum.male, 'UserGenderEnum.male'],
-    ['f', UserGenderEnum.female, 'UserGenderEnum.female'],
-    ['o', UserGenderEnum.other, 'UserGenderEnum.other'],
-  ])('code %j is %s', (code, member, text) => {
+    ['m', 'male', 'UserGenderEnum.male'],
+    ['f', 'female', 'UserGenderEnum.female'],
+    ['o', 'other', 'UserGenderEnum.other'],
+  ] as const)('code %j is %s', (code, member, text) => {
     expect(UserGenderEnum.fromValue(code)).toBe(member);
-    expect(member.toString()).toBe(text);
+    expect(UserGenderEnum.value(member)).toBe(code);
+    expect(UserGenderEnum.text(member)).toBe(text);
   });
 
-  it.each(['x', 'M', ''])('code %j fails', (code) => {
+  it.each(['x', 'M', '', 'male'])('code %j fails', (code) => {
     expect(() => UserGenderEnum.fromValue(code)).toThrow();
   });
 });

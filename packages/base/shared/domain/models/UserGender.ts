@@ -1,19 +1,16 @@
 import { currentTranslations } from '../../../i18n/index';
 
-type Member = 'male' | 'female' | 'other';
-
 /** The patient's gender as the screens handle it. */
-export class UserGender {
-  static readonly male = new UserGender('male');
-  static readonly female = new UserGender('female');
-  static readonly other = new UserGender('other');
+export type UserGender = 'male' | 'female' | 'other';
 
-  private constructor(readonly kind: Member) {}
+export const UserGender = {
+  /** In declaration order. */
+  values: ['male', 'female', 'other'] as const satisfies readonly UserGender[],
 
   /** The display name in the current language. */
-  get _name(): string {
+  _name(gender: UserGender): string {
     const t = currentTranslations();
-    switch (this.kind) {
+    switch (gender) {
       case 'male':
         return t.male;
       case 'female':
@@ -21,17 +18,11 @@ export class UserGender {
       case 'other':
         return t.other;
       default: {
-        const never: never = this.kind;
+        const never: never = gender;
         return never;
       }
     }
-  }
+  },
 
-  equals(other: unknown): boolean {
-    return other instanceof UserGender && other.kind === this.kind;
-  }
-
-  toString(): string {
-    return `UserGender.${this.kind}()`;
-  }
-}
+  text: (gender: UserGender): string => `UserGender.${gender}()`,
+};

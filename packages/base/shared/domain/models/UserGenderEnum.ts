@@ -1,28 +1,21 @@
 /** The stored and transmitted form of the patient's gender. */
-export class UserGenderEnum {
-  static readonly male = new UserGenderEnum('male', 'm');
-  static readonly female = new UserGenderEnum('female', 'f');
-  static readonly other = new UserGenderEnum('other', 'o');
+export type UserGenderEnum = 'male' | 'female' | 'other';
 
-  static readonly values: readonly UserGenderEnum[] = [
-    UserGenderEnum.male,
-    UserGenderEnum.female,
-    UserGenderEnum.other,
-  ];
+const codes: Record<UserGenderEnum, 'm' | 'f' | 'o'> = { male: 'm', female: 'f', other: 'o' };
 
-  private constructor(
-    readonly name: 'male' | 'female' | 'other',
-    readonly value: 'm' | 'f' | 'o',
-  ) {}
+export const UserGenderEnum = {
+  /** In declaration order. */
+  values: ['male', 'female', 'other'] as const satisfies readonly UserGenderEnum[],
+
+  /** The code in the user's JSON. */
+  value: (gender: UserGenderEnum): 'm' | 'f' | 'o' => codes[gender],
 
   /** The member whose code is the text; an unlisted code is a programming error of the caller. */
-  static fromValue(code: string): UserGenderEnum {
-    const found = UserGenderEnum.values.find((m) => m.value === code);
+  fromValue(code: string): UserGenderEnum {
+    const found = UserGenderEnum.values.find((m) => codes[m] === code);
     if (found === undefined) throw new Error(`No element: UserGenderEnum code "${code}"`);
     return found;
-  }
+  },
 
-  toString(): string {
-    return `UserGenderEnum.${this.name}`;
-  }
-}
+  text: (gender: UserGenderEnum): string => `UserGenderEnum.${gender}`,
+};

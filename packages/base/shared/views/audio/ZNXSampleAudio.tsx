@@ -7,7 +7,7 @@ import { ShareSheet } from '../../../platform/ShareSheet';
 import { useInject } from '../../../src/router/useInject';
 import { reportUncaughtError } from '../../../src/error/uncaughtErrors';
 import { znxLogger } from '../../../src/utils/znxLogger';
-import type { SnoringSample } from '../../domain/manager/SnoringSample';
+import { SnoringSample } from '../../domain/manager/SnoringSample';
 import { ZNXFormIcon } from '../forms/ZNXFormIcon';
 import { ZNXActivityIndicator } from '../progress/ZNXActivityIndicator';
 import { cssColor } from '../theme/color';
@@ -132,7 +132,7 @@ export function ZNXSampleAudio({
     }
   };
 
-  const wave = selected?.toWave() ?? [];
+  const wave = selected ? SnoringSample.toWave(selected) : [];
   const duration = player.durationMs;
   const played = duration > 0 ? Math.min(1, position / duration) : 0;
   const label = t.sample_snoring({ index: selectedIndex + 1, total: samples.length });

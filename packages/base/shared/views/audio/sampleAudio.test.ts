@@ -2,8 +2,20 @@ import { describe, expect, it } from 'vitest';
 import { SnoringSample } from '../../domain/manager/SnoringSample';
 import { sampleClock, sampleControls } from './ZNXSampleAudio';
 
-const on = (ms: number) => new SnoringSample(`/x/s-${ms}.m4a`, ms, new Uint16Array(0), true);
-const off = (ms: number) => new SnoringSample(`/f/s-${ms}.m4a`, ms, new Uint16Array(0), false);
+const on = (ms: number) =>
+  SnoringSample.of({
+    audioSource: `/x/s-${ms}.m4a`,
+    timeMs: ms,
+    preview: new Uint16Array(0),
+    hasDownloaded: true,
+  });
+const off = (ms: number) =>
+  SnoringSample.of({
+    audioSource: `/f/s-${ms}.m4a`,
+    timeMs: ms,
+    preview: new Uint16Array(0),
+    hasDownloaded: false,
+  });
 
 describe('sampleClock', () => {
   it('tells the time of night of the sound being heard', () => {

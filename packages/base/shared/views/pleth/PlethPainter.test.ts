@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PlethData } from '../../domain/manager/PlethData';
-import { PulsoraPayloadView } from '../../domain/manager/PulsoraPayload';
+import { PulsoraPayload } from '../../domain/manager/PulsoraPayload';
 import { type PlethCanvas, paintPlethGrid, plethFadeStart, PlethTrace } from './PlethPainter';
 
 type Op = [string, ...number[]];
@@ -41,14 +41,18 @@ class RecordingCanvas {
 const teal = 0xff00cd9d;
 const grey = 0xff111c21;
 
+const view = (droppedSamples: number, signalIR: Float32Array) =>
+  PulsoraPayload.view({ droppedSamples, signalIR });
+
 /** A ring whose every slot holds a value, with the cursor at `index`. */
 function fullRing(index: number): PlethData {
   let data = PlethData.initial();
   const samples = Float32Array.from({ length: 251 }, (_, i) => 1000 + 40 * Math.sin(i / 5));
-  data = data.copyWith(new PulsoraPayloadView(0, samples));
+  data = PlethData.copyWith(data, view(0, samples));
   // 251 samples from 0: slot 0 was the gap of the first sample and is now overwritten.
-  return data.copyWith(
-    new PulsoraPayloadView(
+  return PlethData.copyWith(
+    data,
+    view(
       0,
       Float32Array.from({ length: (index - 1 + 250) % 250 }, (_, i) => 1000 + 40 * Math.sin(i / 3)),
     ),
@@ -57,8 +61,9 @@ function fullRing(index: number): PlethData {
 
 /** The next batch: `count` samples, `dropped` of them lost first. */
 const batch = (data: PlethData, count: number, dropped = 0, seed = 0) =>
-  data.copyWith(
-    new PulsoraPayloadView(
+  PlethData.copyWith(
+    data,
+    view(
       dropped,
       Float32Array.from({ length: count }, (_, i) => 1000 + 60 * Math.cos((i + seed) / 2)),
     ),
@@ -117,9 +122,7 @@ describe('PlethTrace', () => {
   });
 
   it('breaks the trace at gaps and maps values to heights (1 at the top, −1 at the bottom)', () => {
-    const data = PlethData.initial().copyWith(
-      new PulsoraPayloadView(0, Float32Array.of(100, 102, 101)),
-    );
+    const data = PlethData.copyWith(PlethData.initial(), view(0, Float32Array.of(100, 102, 101)));
     const trace = drawWhole(data, 250, 100).strokes.at(-1)!;
     const rounded = trace.path
       .slice(0, 5)
@@ -127,13 +130,13 @@ describe('PlethTrace', () => {
     const x = (i: number) => Math.round((i / 249) * 250 * 1e6) / 1e6;
     // Slot 0 is a gap; slots 1 and 2 hold values; the cursor (3) and the next slot move; then 0s.
     expect(rounded).toEqual([
-      ['M', x(1), Math.round(0.5 * (1 - data.at(1)) * 100 * 1e6) / 1e6],
-      ['L', x(2), Math.round(0.5 * (1 - data.at(2)) * 100 * 1e6) / 1e6],
+      ['M', x(1), Math.round(0.5 * (1 - PlethData.at(data, 1)) * 100 * 1e6) / 1e6],
+      ['L', x(2), Math.round(0.5 * (1 - PlethData.at(data, 2)) * 100 * 1e6) / 1e6],
       ['M', x(3), 50],
       ['M', x(4), 50],
       ['L', x(5), 50],
     ]);
-    expect(data.at(1)).toBeLessThan(-0.9);
+    expect(PlethData.at(data, 1)).toBeLessThan(-0.9);
   });
 
   it('lays the fading band so that its jump falls on the cursor', () => {

@@ -57,7 +57,7 @@ describe('ZNXMicVerification', () => {
     render(wrap(card({ onChanged: () => undefined })));
     expect(open()).toHaveLength(1);
     expect(screen.queryByTestId('znx-mic-preview')?.querySelector('canvas')).toBeNull();
-    act(() => open()[0]!.onData(new PreviewPayload(Uint8Array.of(0, 10, 20))));
+    act(() => open()[0]!.onData(PreviewPayload.of(Uint8Array.of(0, 10, 20))));
     expect(screen.getByTestId('znx-mic-preview').querySelector('canvas')).not.toBeNull();
   });
 
@@ -127,7 +127,7 @@ describe('ZNXMicVerification', () => {
 
   it('restarts the subscription when the parent rebuilds it, emptying the waveform', () => {
     const view = render(wrap(card({})));
-    act(() => open()[0]!.onData(new PreviewPayload(Uint8Array.of(0, 10, 20))));
+    act(() => open()[0]!.onData(PreviewPayload.of(Uint8Array.of(0, 10, 20))));
     view.rerender(wrap(card({})));
     expect(listeners).toHaveLength(2);
     expect(open()).toHaveLength(1);

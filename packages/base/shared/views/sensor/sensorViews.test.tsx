@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 
-import { PulsoraPayloadState } from '../../domain/manager/PulsoraPayload';
+import { PulsoraPayload } from '../../domain/manager/PulsoraPayload';
 import { ZNXApplication } from '../ZNXApplication';
 import { cssColor } from '../theme/color';
 import { ZNXColorsImpl as c } from '../theme/ZNXColors';
@@ -26,16 +26,15 @@ const payload = (
     Record<'battery' | 'spO2' | 'heartRate' | 'pi' | 'movement', number | null>
   > = {},
 ) =>
-  new PulsoraPayloadState(
-    true,
-    null,
-    0,
-    changes.spO2 === undefined ? 97 : changes.spO2,
-    changes.heartRate === undefined ? 62 : changes.heartRate,
-    changes.battery === undefined ? 80 : changes.battery,
-    changes.movement === undefined ? 0 : changes.movement,
-    changes.pi === undefined ? 2.04 : changes.pi,
-  );
+  PulsoraPayload.state({
+    connected: true,
+    signalStatus: 0,
+    spO2: changes.spO2 === undefined ? 97 : changes.spO2,
+    heartRate: changes.heartRate === undefined ? 62 : changes.heartRate,
+    battPercentage: changes.battery === undefined ? 80 : changes.battery,
+    movement: changes.movement === undefined ? 0 : changes.movement,
+    pulseIndex: changes.pi === undefined ? 2.04 : changes.pi,
+  });
 
 const batteryColor = () => screen.getByTestId('znx-battery-icon').getAttribute('data-color');
 

@@ -4,7 +4,7 @@ import { PreviewPayload } from '../../domain/manager/PreviewPayload';
 import { waveformPoints } from './waveformPoints';
 
 const ys = (bytes: number[], h = 41) => {
-  const p = waveformPoints(new PreviewPayload(Uint8Array.from(bytes)), 100, h);
+  const p = waveformPoints(PreviewPayload.of(Uint8Array.from(bytes)), 100, h);
   return p === null ? null : Array.from(p).filter((_, i) => i % 2 === 1);
 };
 
@@ -19,14 +19,14 @@ describe('waveformPoints', () => {
   });
 
   it('spreads the samples over the whole width', () => {
-    const p = waveformPoints(new PreviewPayload(Uint8Array.from([0, 0, 0, 0, 0])), 100, 41);
+    const p = waveformPoints(PreviewPayload.of(Uint8Array.from([0, 0, 0, 0, 0])), 100, 41);
     expect(Array.from(p ?? []).filter((_, i) => i % 2 === 0)).toEqual([0, 25, 50, 75, 100]);
   });
 
   it.each([
-    ['one byte', new PreviewPayload(Uint8Array.of(5))],
-    ['no bytes', new PreviewPayload(new Uint8Array())],
-    ['no data', new PreviewPayload(null)],
+    ['one byte', PreviewPayload.of(Uint8Array.of(5))],
+    ['no bytes', PreviewPayload.of(new Uint8Array())],
+    ['no data', PreviewPayload.of(null)],
     ['no payload', null],
   ])('draws nothing for %s', (_name, payload) => {
     expect(waveformPoints(payload, 100, 41)).toBeNull();

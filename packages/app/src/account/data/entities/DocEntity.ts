@@ -10,30 +10,35 @@ const schema = z.object({
 });
 
 /** A legal document as the public list gives it; every key optional. */
-export class DocEntity {
-  constructor(
-    readonly title: string | null = null,
-    readonly uri: string | null = null,
-    readonly date: string | null = null,
-  ) {}
+export interface DocEntity {
+  readonly title: string | null;
+  readonly uri: string | null;
+  readonly date: string | null;
+}
 
-  static fromJson(json: unknown): DocEntity {
-    const j = schema.parse(json);
-    return new DocEntity(j.title ?? null, j.uri ?? null, j.date ?? null);
-  }
+export const DocEntity = {
+  create: (fields: Partial<DocEntity> = {}): DocEntity => ({
+    title: fields.title ?? null,
+    uri: fields.uri ?? null,
+    date: fields.date ?? null,
+  }),
 
-  toJson(): { title: string | null; uri: string | null; date: string | null } {
-    return { title: this.title, uri: this.uri, date: this.date };
-  }
+  fromJson: (json: unknown): DocEntity => DocEntity.create(schema.parse(json)),
 
-  toDomain(): DocModel {
+  toJson: (entity: DocEntity): DocEntity => ({
+    title: entity.title,
+    uri: entity.uri,
+    date: entity.date,
+  }),
+
+  toDomain(entity: DocEntity): DocModel {
     try {
-      if (this.title === null) throw new Error('"title" is missing');
-      if (this.uri === null) throw new Error('"uri" is missing');
-      if (this.date === null) throw new Error('"date" is missing');
-      return new DocModel(this.title, this.uri, this.date);
+      if (entity.title === null) throw new Error('"title" is missing');
+      if (entity.uri === null) throw new Error('"uri" is missing');
+      if (entity.date === null) throw new Error('"date" is missing');
+      return DocModel.create({ title: entity.title, uri: entity.uri, date: entity.date });
     } catch (error) {
       throw new ParseException(`DocEntity EntityNotFit: ${textOf(error)}`);
     }
-  }
-}
+  },
+};

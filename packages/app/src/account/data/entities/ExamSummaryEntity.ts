@@ -26,23 +26,20 @@ const schema = z.object({
   processedDate: text,
 });
 
-/** One item of the used-exam summaries; every key optional. */
-export class ExamSummaryEntity {
-  private constructor(private readonly j: z.infer<typeof schema>) {}
+/** One item of the used-exam summaries as read; every key optional. */
+export type ExamSummaryEntity = Readonly<z.infer<typeof schema>>;
 
-  static fromJson(json: unknown): ExamSummaryEntity {
-    return new ExamSummaryEntity(schema.parse(json));
-  }
+export const ExamSummaryEntity = {
+  fromJson: (json: unknown): ExamSummaryEntity => schema.parse(json),
 
-  toDomain(): ExamSummaryModel {
+  toDomain(j: ExamSummaryEntity): ExamSummaryModel {
     try {
-      const j = this.j;
       if (!j.examId) throw new Error('"examId" is missing');
       if (!j.examKey) throw new Error('"examKey" is missing');
       if (!j.patientUserId) throw new Error('"patientUserId" is missing');
       const partnerJson = j.partner ?? j.owner;
       if (!partnerJson) throw new Error('"partner" and "owner" are missing');
-      return new ExamSummaryModel({
+      return ExamSummaryModel.create({
         base: j.base ? ExamBaseEntity.fromJson(j.base).toDomain() : null,
         partner: ExamPartnerEntity.fromJson(partnerJson).toDomain(),
         examId: j.examId,
@@ -55,5 +52,5 @@ export class ExamSummaryEntity {
     } catch (error) {
       throw new ParseException(`ExamSummaryEntity EntityNotFit ${textOf(error)}`);
     }
-  }
-}
+  },
+};

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import { HttpUnknownError } from '@zarnith/base/shared/errors/HttpError';
-import { UserGenderEnum } from '@zarnith/base/shared/domain/models/UserGenderEnum';
 import type { UserEntity } from '../../../auth/data/entities/UserEntity';
+import { DocModel } from '../../domain/models/DocModel';
 import { AccountRepositoryImpl, type AccountApi } from './AccountRepositoryImpl';
 
 const userJson = {
@@ -78,7 +78,7 @@ describe('AccountRepositoryImpl', () => {
   it('sends only the changed fields, then reads the user again: no password is ever stored', async () => {
     const s = setup();
     const result = await s.repo.updateUser(
-      { password: 'new-secret', gender: UserGenderEnum.female, name: 'Ana Lima' },
+      { password: 'new-secret', gender: 'female', name: 'Ana Lima' },
       'old-secret',
     );
     expect(result.kind === 'success' && result.data).toBe(true);
@@ -108,14 +108,16 @@ describe('AccountRepositoryImpl', () => {
     expect(s.stored).toEqual([]);
   });
 
+  const shown = ['DocModel(title: T, uri: /a.pdf, date: 1)'];
+
   it.each([
-    ['a list', [{ title: 'T', uri: '/a.pdf', date: '1' }], 1],
-    ['one object', { title: 'T', uri: '/a.pdf', date: '1' }, 1],
-    ['an empty list', [], 0],
-  ])('reads the legal documents from the public site as %s', async (_n, docs, count) => {
+    ['a list', [{ title: 'T', uri: '/a.pdf', date: '1' }], shown],
+    ['one object', { title: 'T', uri: '/a.pdf', date: '1' }, shown],
+    ['an empty list', [], []],
+  ])('reads the legal documents from the public site as %s', async (_n, docs, texts) => {
     const s = setup({ docs });
     const result = await s.repo.loadDocs();
-    expect(result.kind === 'success' && result.data.length).toBe(count);
+    expect(result.kind === 'success' && result.data.map(DocModel.text)).toEqual(texts);
     expect(s.sitePaths).toEqual(['/_public/legal/docs.json']);
     // Never through the API client, which carries the session's credentials.
     expect(s.calls).toEqual([]);
@@ -161,8 +163,8 @@ describe('the used-exam summaries', () => {
       body: { filterByPartnerStatus: 'pdr' },
     });
     const first = result.kind === 'success' ? result.data[0] : undefined;
-    expect(first?.fields.partner.partner?.name).toBe('Centro Alfa');
-    expect(first?.fields).toMatchObject({ type: 'sleep', status: 'done' });
+    expect(first?.partner.partner?.name).toBe('Centro Alfa');
+    expect(first).toMatchObject({ type: 'sleep', status: 'done' });
   });
 
   it('fails a summary with neither partner nor owner', async () => {

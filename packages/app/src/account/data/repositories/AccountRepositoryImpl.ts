@@ -73,7 +73,7 @@ export class AccountRepositoryImpl implements AccountRepository {
     let user: UserModel;
     try {
       entity = UserEntity.fromJson(result.data);
-      user = entity.toDomain();
+      user = UserEntity.toDomain(entity);
     } catch (error) {
       return failure(error, 'UserModel');
     }
@@ -88,7 +88,7 @@ export class AccountRepositoryImpl implements AccountRepository {
   async updateUser(user: UserUpdate, oldPassword: string | null): Promise<Result<boolean>> {
     let body: Record<string, string>;
     try {
-      body = new UserEntity(user).toPatchJson(oldPassword);
+      body = UserEntity.toPatchJson(UserEntity.create(user), oldPassword);
     } catch (error) {
       return failure(error, 'bool');
     }
@@ -106,7 +106,7 @@ export class AccountRepositoryImpl implements AccountRepository {
   async loadDocs(): Promise<Result<readonly DocModel[]>> {
     try {
       const body = await this.site.getJson(legalDocsPath);
-      const docs = items(body).map((item) => DocEntity.fromJson(item).toDomain());
+      const docs = items(body).map((item) => DocEntity.toDomain(DocEntity.fromJson(item)));
       return Result.success(docs, 'List<DocModel>');
     } catch (error) {
       return failure(error, 'List<DocModel>');
@@ -124,7 +124,7 @@ export class AccountRepositoryImpl implements AccountRepository {
 
   loadAuthorizations(): Promise<Result<readonly ExamAuthorizationModel[]>> {
     return this.list('/users/me/exam-start-params', {}, 'List<ExamAuthorizationModel>', (item) =>
-      ExamAuthorizationEntity.fromJson(item).toDomain(),
+      ExamAuthorizationEntity.toDomain(ExamAuthorizationEntity.fromJson(item)),
     );
   }
 
@@ -133,7 +133,7 @@ export class AccountRepositoryImpl implements AccountRepository {
       '/users/me/exam-summaries',
       { filterByPartnerStatus: 'pdr' },
       'List<ExamSummaryModel>',
-      (item) => ExamSummaryEntity.fromJson(item).toDomain(),
+      (item) => ExamSummaryEntity.toDomain(ExamSummaryEntity.fromJson(item)),
     );
   }
 

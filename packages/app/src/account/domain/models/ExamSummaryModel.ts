@@ -1,29 +1,32 @@
 import { recordText } from '@zarnith/base/src/utils/textOf';
-import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import type { ExamBaseModel, ExamPartnerModel } from '../../../results/domain/models/ExamModel';
 import type { ExamStatus, ExamType } from '../../../results/domain/models/examCodes';
 
 /** One used exam authorization as the account reads it. */
-export class ExamSummaryModel {
-  constructor(
-    readonly fields: {
-      readonly base: ExamBaseModel | null;
-      readonly partner: ExamPartnerModel;
-      readonly examId: string;
-      readonly examKey: string;
-      readonly type: ExamType;
-      readonly status: ExamStatus;
-      readonly patientUserId: string;
-      /** The server's text, unchanged. */
-      readonly processedDate: string | null;
-    },
-  ) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof ExamSummaryModel && deepEqual(this.fields, other.fields);
-  }
-
-  toString(): string {
-    return recordText('ExamSummaryModel', Object.entries(this.fields));
-  }
+export interface ExamSummaryModel {
+  readonly base: ExamBaseModel | null;
+  readonly partner: ExamPartnerModel;
+  readonly examId: string;
+  readonly examKey: string;
+  readonly type: ExamType;
+  readonly status: ExamStatus;
+  readonly patientUserId: string;
+  /** The server's text, unchanged. */
+  readonly processedDate: string | null;
 }
+
+export const ExamSummaryModel = {
+  create: (fields: ExamSummaryModel): ExamSummaryModel => ({
+    base: fields.base,
+    partner: fields.partner,
+    examId: fields.examId,
+    examKey: fields.examKey,
+    type: fields.type,
+    status: fields.status,
+    patientUserId: fields.patientUserId,
+    processedDate: fields.processedDate,
+  }),
+
+  text: (summary: ExamSummaryModel): string =>
+    recordText('ExamSummaryModel', Object.entries(ExamSummaryModel.create(summary))),
+};

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import { AppGenericError } from '@zarnith/base/shared/errors/AppError';
-import { UserGender } from '@zarnith/base/shared/domain/models/UserGender';
 import { UserModel } from '../../../auth/domain/models/UserModel';
 import type { AccountRepository } from '../repositories/AccountRepository';
 import { AccountEvent } from './AccountEvent';
@@ -15,11 +14,11 @@ function deferred<T>() {
 }
 
 const user = (name: string) =>
-  new UserModel({
+  UserModel.create({
     userId: 'u1',
     username: 'x',
     name,
-    gender: UserGender.other,
+    gender: 'other',
     isOwnLocalId: true,
     nbSleepTestAuthorizations: 0,
     hasSnoringTestAuthorization: false,

@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { UserGender } from '@zarnith/base/shared/domain/models/UserGender';
-import { UserGenderEnum } from '@zarnith/base/shared/domain/models/UserGenderEnum';
 import { Validators } from '@zarnith/base/shared/utils/Validators';
 import { UserModel } from '../../../auth/domain/models/UserModel';
 import { parameterErrorsText, passwordUpdate, profileUpdate } from './userForms';
@@ -18,7 +16,7 @@ describe('profileUpdate', () => {
   it('converts the birth date to the server form and the gender code to its member', () => {
     const u = profileUpdate(form);
     expect(u.birthDate).toBe('1984-05-17');
-    expect(u.gender).toBe(UserGenderEnum.female);
+    expect(u.gender).toBe('female');
     expect(u.password).toBeUndefined();
   });
 
@@ -37,11 +35,11 @@ describe('profileUpdate', () => {
 });
 
 describe('passwordUpdate', () => {
-  const user = new UserModel({
+  const user = UserModel.create({
     userId: 'u1',
     username: 'l|X|1',
     name: 'Ana',
-    gender: UserGender.male,
+    gender: 'male',
     isOwnLocalId: true,
     nbSleepTestAuthorizations: 1,
     hasSnoringTestAuthorization: false,
@@ -52,7 +50,7 @@ describe('passwordUpdate', () => {
     expect(u).toMatchObject({
       password: 'x',
       birthDate: '',
-      gender: UserGenderEnum.male,
+      gender: 'male',
       name: 'Ana',
     });
   });

@@ -1,15 +1,13 @@
 import type { ErrorBody } from '@zarnith/base/shared/errors/AppError';
 import { UserGenderEnum } from '@zarnith/base/shared/domain/models/UserGenderEnum';
-import { UserGender } from '@zarnith/base/shared/domain/models/UserGender';
+import type { UserGender } from '@zarnith/base/shared/domain/models/UserGender';
 import { DateUtil } from '@zarnith/base/shared/utils/DateUtil';
 import type { UserModel } from '../../../auth/domain/models/UserModel';
 import type { UserUpdate } from '../models/UserUpdate';
 
 /** The code of the user's gender ("m", "f", "o"). */
 export function genderCode(gender: UserGender): string {
-  if (gender.equals(UserGender.male)) return UserGenderEnum.male.value;
-  if (gender.equals(UserGender.female)) return UserGenderEnum.female.value;
-  return UserGenderEnum.other.value;
+  return UserGenderEnum.value(gender);
 }
 
 /** The parameter errors of a refused update as one text: "(first, second)". */
@@ -52,7 +50,7 @@ export function passwordUpdate(user: UserModel | null, newPassword: string): Use
     email: user?.email ?? null,
     phone: user?.phone ?? null,
     locale: user?.locale ?? null,
-    gender: user === null ? null : UserGenderEnum.fromValue(genderCode(user.gender)),
+    gender: user === null ? null : user.gender,
     birthDate: DateUtil.formatDateFromDateTime(user?.bithDate, { format: 'yyyy-MM-dd' }),
     password: newPassword === '' ? null : newPassword,
   };

@@ -6,7 +6,6 @@ import { SessionRecording } from '@zarnith/base/platform/SessionRecording';
 import { BrowserSessionRecording } from '@zarnith/base/platform/SessionRecording.browser';
 import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
 import { Result } from '@zarnith/base/shared/data/types/Result';
-import { UserGender } from '@zarnith/base/shared/domain/models/UserGender';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { UserModel } from '../../../auth/domain/models/UserModel';
 import { SignInService } from '../../../auth/domain/services/SignInService';
@@ -15,11 +14,11 @@ import type { AccountRepository } from '../../domain/repositories/AccountReposit
 import { AccountUsecase } from '../../domain/usecase/AccountUsecase';
 import { AccountPage } from './AccountPage';
 
-const ana = new UserModel({
+const ana = UserModel.create({
   userId: 'u1',
   username: 'x',
   name: 'Ana Maria Lima',
-  gender: UserGender.female,
+  gender: 'female',
   bithDate: new Date(1984, 4, 17),
   isOwnLocalId: true,
   nbSleepTestAuthorizations: 1,
@@ -56,7 +55,7 @@ describe('AccountPage', () => {
           .instance(SessionRecording, recording),
     );
     const name = await screen.findByTestId('account-name');
-    expect(name).toHaveTextContent(ana.conciseName);
+    expect(name).toHaveTextContent(UserModel.conciseName(ana));
     const hidden = name.closest('[data-sensitive-view]');
     expect(hidden).toHaveAttribute('data-sensitive-view', 'account_name');
     expect(hidden).not.toContainElement(screen.getByTestId('account-age'));

@@ -39,7 +39,7 @@ import { useNavigator } from '@zarnith/base/src/router/useNavigator';
 import { usePageActive } from '@zarnith/base/src/router/usePageActive';
 import { useBlocState } from '@zarnith/base/src/state_manager/useBlocState';
 import { useTranslations } from '../../../../i18n';
-import type { UserModel } from '../../../auth/domain/models/UserModel';
+import { UserModel } from '../../../auth/domain/models/UserModel';
 import type { DocModel } from '../../domain/models/DocModel';
 import { AccountEvent } from '../../domain/usecase/AccountEvent';
 import { AccountUsecase } from '../../domain/usecase/AccountUsecase';
@@ -174,7 +174,7 @@ export function AccountPage({ user: routeUser }: { readonly user: UserModel | nu
               testId="account-name"
               textStyle={styled(ZNXTypography.heading[23], { color: colors.content.primary })}
             >
-              {user?.conciseName ?? '-'}
+              {user ? UserModel.conciseName(user) : '-'}
             </ZNXText>
           </SensitiveView>
           <ZNXText testId="account-age" textStyle={label}>

@@ -2,7 +2,6 @@ import '@testing-library/jest-dom/vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
-import { UserGender } from '@zarnith/base/shared/domain/models/UserGender';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import appTexts from '../../../../i18n/texts.json' with { type: 'json' };
 import { UserModel } from '../../../auth/domain/models/UserModel';
@@ -14,10 +13,10 @@ import { ExamAuthorizationsPage } from './ExamAuthorizationsPage';
 const t = (key: keyof typeof appTexts): string => appTexts[key].en;
 
 const user = (sleep: number, snoring: boolean) =>
-  new UserModel({
+  UserModel.create({
     userId: 'u1',
     username: 'x',
-    gender: UserGender.other,
+    gender: 'other',
     isOwnLocalId: true,
     nbSleepTestAuthorizations: sleep,
     hasSnoringTestAuthorization: snoring,

@@ -5,7 +5,6 @@ import { DeviceLocale } from '@zarnith/base/platform/DeviceLocale';
 import { SessionRecording } from '@zarnith/base/platform/SessionRecording';
 import { BrowserSessionRecording } from '@zarnith/base/platform/SessionRecording.browser';
 import { Result } from '@zarnith/base/shared/data/types/Result';
-import { UserGender } from '@zarnith/base/shared/domain/models/UserGender';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import baseTexts from '@zarnith/base/i18n/texts.json' with { type: 'json' };
 import appTexts from '../../../../i18n/texts.json' with { type: 'json' };
@@ -21,13 +20,13 @@ import { UserEditPage } from './UserEditPage';
 const t = (key: keyof typeof appTexts): string => appTexts[key].en;
 
 const patient = (isOwnLocalId: boolean) =>
-  new UserModel({
+  UserModel.create({
     userId: 'u1',
     username: 'x',
     name: 'Ana Lima',
     email: 'ana@x.org',
     phone: '+5511987654321',
-    gender: UserGender.female,
+    gender: 'female',
     bithDate: new Date(1984, 4, 17),
     localId: '12345678909',
     isOwnLocalId,

@@ -37,7 +37,7 @@ import { AccountEvent } from '../../domain/usecase/AccountEvent';
 import { genderCode, parameterErrorsText, profileUpdate } from '../../domain/utils/userForms';
 import { readSignedInUser, useAccountLoading, useSignInService } from '../hooks/useAccount';
 
-const defaultLocalIdType = new LocalIdTypeModel({
+const defaultLocalIdType = LocalIdTypeModel.create({
   id: 'BR_CPF',
   name: 'CPF',
   countryName: 'Brasil',
@@ -71,8 +71,8 @@ export function UserEditPage() {
   const shown = useRef(true);
 
   const genders: ZNXDropDownSelection[] = [
-    { value: 'f', label: UserGender.female._name },
-    { value: 'm', label: UserGender.male._name },
+    { value: 'f', label: UserGender._name('female') },
+    { value: 'm', label: UserGender._name('male') },
     { value: 'o', label: t.prefer_not_say },
   ];
 
@@ -89,8 +89,8 @@ export function UserEditPage() {
       setPhone(
         new PhoneController(parsed?.country ?? code, parsed?.nationalNumber ?? loaded.phone ?? ''),
       );
-      document.text = loaded.maskedLocalId;
-      setDocumentText(loaded.maskedLocalId);
+      document.text = UserModel.maskedLocalId(loaded);
+      setDocumentText(UserModel.maskedLocalId(loaded));
       if (loaded.bithDate) birthDate.text = DateUtil.birthDateToString(loaded.bithDate);
       setGender(genders.find((g) => g.value === genderCode(loaded.gender)) ?? null);
       setUser(loaded);

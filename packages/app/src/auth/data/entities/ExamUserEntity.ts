@@ -1,6 +1,5 @@
 import { z } from 'zod';
-import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
-import { textOf } from '@zarnith/base/src/utils/textOf';
+import { recordText } from '@zarnith/base/src/utils/textOf';
 
 const schema = z.object({
   nbSleepTestAuthorizations: z.number().nullish(),
@@ -13,35 +12,28 @@ export type ExamUserJson = {
 };
 
 /** The user's exam allowance, the "exam" object inside the user. */
-export class ExamUserEntity {
-  readonly nbSleepTestAuthorizations: number | null;
-  readonly hasSnoringTestAuthorization: boolean | null;
+export type ExamUserEntity = ExamUserJson;
 
-  constructor(fields: Partial<ExamUserJson> = {}) {
-    this.nbSleepTestAuthorizations =
-      fields.nbSleepTestAuthorizations == null
-        ? null
-        : Math.trunc(fields.nbSleepTestAuthorizations);
-    this.hasSnoringTestAuthorization = fields.hasSnoringTestAuthorization ?? null;
-  }
-
-  /** Throws a type error when an entry holds another JSON type; a fraction is cut to an integer. */
-  static fromJson(json: unknown): ExamUserEntity {
-    return new ExamUserEntity(schema.parse(json));
-  }
-
-  toJson(): ExamUserJson {
+export const ExamUserEntity = {
+  /** A fraction of the count is cut to an integer. */
+  create(fields: Partial<ExamUserJson> = {}): ExamUserEntity {
     return {
-      nbSleepTestAuthorizations: this.nbSleepTestAuthorizations,
-      hasSnoringTestAuthorization: this.hasSnoringTestAuthorization,
+      nbSleepTestAuthorizations:
+        fields.nbSleepTestAuthorizations == null
+          ? null
+          : Math.trunc(fields.nbSleepTestAuthorizations),
+      hasSnoringTestAuthorization: fields.hasSnoringTestAuthorization ?? null,
     };
-  }
+  },
 
-  equals(other: unknown): boolean {
-    return other instanceof ExamUserEntity && deepEqual(this.toJson(), other.toJson());
-  }
+  /** Throws a type error when an entry holds another JSON type. */
+  fromJson: (json: unknown): ExamUserEntity => ExamUserEntity.create(schema.parse(json)),
 
-  toString(): string {
-    return `ExamUserEntity(nbSleepTestAuthorizations: ${textOf(this.nbSleepTestAuthorizations)}, hasSnoringTestAuthorization: ${textOf(this.hasSnoringTestAuthorization)})`;
-  }
-}
+  toJson: (entity: ExamUserEntity): ExamUserJson => ({
+    nbSleepTestAuthorizations: entity.nbSleepTestAuthorizations,
+    hasSnoringTestAuthorization: entity.hasSnoringTestAuthorization,
+  }),
+
+  text: (entity: ExamUserEntity): string =>
+    recordText('ExamUserEntity', Object.entries(ExamUserEntity.toJson(entity))),
+};

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ParseException } from '@zarnith/base/src/error/ParseException';
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import type { LocalIdTypeLike } from '../../../shared/widgets/select_local_id/LocalIdTypeLike';
 import { LocalIdTypeEntity } from './LocalIdTypeEntity';
 
@@ -13,15 +14,19 @@ const cpf = {
   flutterTextFieldMask: ['999.999.999-99'],
 };
 
+const modelOf = (json: unknown) => LocalIdTypeEntity.toDomain(LocalIdTypeEntity.fromJson(json));
+const storedText = (json: unknown) =>
+  JSON.stringify(LocalIdTypeEntity.toJson(LocalIdTypeEntity.fromJson(json)));
+
 describe('LocalIdTypeEntity', () => {
   it('writes the stored text with the seven keys in order', () => {
-    expect(JSON.stringify(LocalIdTypeEntity.fromJson(cpf).toJson())).toBe(
+    expect(storedText(cpf)).toBe(
       '{"id":"BR_CPF","name":"CPF","countryName":"Brasil","countryCode":"BR","person":true,"company":true,"flutterTextFieldMask":["999.999.999-99"]}',
     );
   });
 
   it('writes absent entries as null', () => {
-    expect(JSON.stringify(LocalIdTypeEntity.fromJson({ id: 'PASSPORT' }).toJson())).toBe(
+    expect(storedText({ id: 'PASSPORT' })).toBe(
       '{"id":"PASSPORT","name":null,"countryName":null,"countryCode":null,"person":null,"company":null,"flutterTextFieldMask":null}',
     );
   });
@@ -37,7 +42,7 @@ describe('LocalIdTypeEntity', () => {
   });
 
   it('gives "person" and "company" as false when they are null', () => {
-    const model = LocalIdTypeEntity.fromJson({ ...cpf, person: null, company: null }).toDomain();
+    const model = modelOf({ ...cpf, person: null, company: null });
     expect([model.person, model.company]).toEqual([false, false]);
     expect([model.countryName, model.countryCode]).toEqual(['Brasil', 'BR']);
   });
@@ -50,10 +55,8 @@ describe('LocalIdTypeEntity', () => {
     ],
     ['"id"', { ...cpf, id: null }, 'LocalIdTypeEntity EntityNotFit: Error: "id" is missing'],
   ])('fails to convert without %s', (_name, json, text) => {
-    expect(() => LocalIdTypeEntity.fromJson(json).toDomain()).toThrow(
-      expect.objectContaining({ exception: text }),
-    );
-    expect(() => LocalIdTypeEntity.fromJson(json).toDomain()).toThrow(ParseException);
+    expect(() => modelOf(json)).toThrow(expect.objectContaining({ exception: text }));
+    expect(() => modelOf(json)).toThrow(ParseException);
   });
 
   it.each([
@@ -64,22 +67,22 @@ describe('LocalIdTypeEntity', () => {
     ['an empty list', [], 'number'],
     ['letters without an N', ['AA-999'], 'number'],
   ])('gives the keyboard for %s', (_name, masks, keyboard) => {
-    const model = LocalIdTypeEntity.fromJson({ ...cpf, flutterTextFieldMask: masks }).toDomain();
+    const model = modelOf({ ...cpf, flutterTextFieldMask: masks });
     expect(model.inputType).toBe(keyboard);
   });
 
   it('builds one formatter over the whole mask list', () => {
     const masks = ['999.999.999-99', '99.999.999/9999-99'];
-    const model = LocalIdTypeEntity.fromJson({ ...cpf, flutterTextFieldMask: masks }).toDomain();
+    const model = modelOf({ ...cpf, flutterTextFieldMask: masks });
     expect(model.textInputMask?.maskList).toEqual(masks);
     expect(model.textInputMask?.format('12345678901')).toBe('123.456.789-01');
   });
 
   it('stores a kind without masks with an empty list, which reads back as a number keyboard', () => {
-    const model = LocalIdTypeEntity.fromJson({ id: 'PASSPORT', name: 'Passport' }).toDomain();
+    const model = modelOf({ id: 'PASSPORT', name: 'Passport' });
     expect(model.textInputMask).toBeNull();
     expect(model.inputType).toBe('text');
-    const stored = LocalIdTypeEntity.fromDomain(model).toJson();
+    const stored = LocalIdTypeEntity.toJson(LocalIdTypeEntity.fromDomain(model));
     expect(stored).toEqual({
       id: 'PASSPORT',
       name: 'Passport',
@@ -89,26 +92,36 @@ describe('LocalIdTypeEntity', () => {
       company: false,
       flutterTextFieldMask: [],
     });
-    const again = LocalIdTypeEntity.fromJson(JSON.parse(JSON.stringify(stored))).toDomain();
+    const again = modelOf(JSON.parse(JSON.stringify(stored)));
     expect(again.textInputMask?.maskList).toEqual([]);
     expect(again.inputType).toBe('number');
   });
 
   it('compares models by their formatter object and entities by their masks', () => {
-    const withMasks = () => LocalIdTypeEntity.fromJson(cpf).toDomain();
-    const noMasks = () => LocalIdTypeEntity.fromJson({ ...cpf, flutterTextFieldMask: null });
-    expect(withMasks().equals(withMasks())).toBe(false);
-    expect(noMasks().toDomain().equals(noMasks().toDomain())).toBe(true);
-    expect(LocalIdTypeEntity.fromJson(cpf).equals(LocalIdTypeEntity.fromJson(cpf))).toBe(true);
-    expect(
-      LocalIdTypeEntity.fromJson(cpf).equals(
-        LocalIdTypeEntity.fromJson({ ...cpf, flutterTextFieldMask: ['999'] }),
-      ),
-    ).toBe(false);
+    const noMasks = { ...cpf, flutterTextFieldMask: null };
+    expect(deepEqual(modelOf(cpf), modelOf(cpf))).toBe(false);
+    expect(deepEqual(modelOf(noMasks), modelOf(noMasks))).toBe(true);
+    const shared = modelOf(cpf);
+    expect(deepEqual(shared, { ...shared })).toBe(true);
+    const read = () => LocalIdTypeEntity.fromJson(cpf);
+    expect(deepEqual(read(), read())).toBe(true);
+    const other = LocalIdTypeEntity.fromJson({ ...cpf, flutterTextFieldMask: ['999'] });
+    expect(deepEqual(read(), other)).toBe(false);
+  });
+
+  it('keeps its mask list from changes to the list it was made from', () => {
+    const masks = ['999'];
+    const entity = LocalIdTypeEntity.create({ id: 'X', masks });
+    masks.push('NNN');
+    expect(entity.masks).toEqual(['999']);
+    expect(Object.isFrozen(entity.masks)).toBe(true);
+    expect(LocalIdTypeEntity.text(entity)).toBe(
+      'LocalIdTypeEntity(id: X, name: null, countryName: null, countryCode: null, person: null, company: null, masks: [999])',
+    );
   });
 
   it('gives the document field what it reads of a kind', () => {
-    const kind: LocalIdTypeLike = LocalIdTypeEntity.fromJson(cpf).toDomain();
+    const kind: LocalIdTypeLike = modelOf(cpf);
     expect([kind.id, kind.name, kind.countryName, kind.countryCode, kind.inputType]).toEqual([
       'BR_CPF',
       'CPF',

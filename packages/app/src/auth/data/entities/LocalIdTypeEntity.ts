@@ -1,7 +1,6 @@
 import { z } from 'zod';
 import { ParseException } from '@zarnith/base/src/error/ParseException';
 import { TextMask } from '@zarnith/base/shared/utils/TextMask';
-import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import { recordText, textOf } from '@zarnith/base/src/utils/textOf';
 import { LocalIdTypeModel } from '../../domain/models/LocalIdTypeModel';
 
@@ -25,50 +24,40 @@ export type LocalIdTypeJson = {
   readonly flutterTextFieldMask: string[] | null;
 };
 
-export interface LocalIdTypeEntityFields {
-  readonly id?: string | null;
-  readonly name?: string | null;
-  readonly countryName?: string | null;
-  readonly countryCode?: string | null;
-  readonly person?: boolean | null;
-  readonly company?: boolean | null;
-  readonly masks?: readonly string[] | null;
-}
-
 /** One kind of identity document as the server sends it and as it is stored. */
-export class LocalIdTypeEntity {
+export interface LocalIdTypeEntity {
   readonly id: string | null;
   readonly name: string | null;
   readonly countryName: string | null;
   readonly countryCode: string | null;
   readonly person: boolean | null;
   readonly company: boolean | null;
-  private readonly maskList: readonly string[] | null;
+  /** The input masks of the document number, in order ("flutterTextFieldMask"). */
+  readonly masks: readonly string[] | null;
+}
 
-  constructor(fields: LocalIdTypeEntityFields = {}) {
-    this.id = fields.id ?? null;
-    this.name = fields.name ?? null;
-    this.countryName = fields.countryName ?? null;
-    this.countryCode = fields.countryCode ?? null;
-    this.person = fields.person ?? null;
-    this.company = fields.company ?? null;
-    this.maskList = fields.masks ? Object.freeze([...fields.masks]) : null;
-  }
-
-  /** The input masks of the document number, in order. */
-  get masks(): readonly string[] | null {
-    return this.maskList;
-  }
+export const LocalIdTypeEntity = {
+  create(fields: Partial<LocalIdTypeEntity> = {}): LocalIdTypeEntity {
+    return {
+      id: fields.id ?? null,
+      name: fields.name ?? null,
+      countryName: fields.countryName ?? null,
+      countryCode: fields.countryCode ?? null,
+      person: fields.person ?? null,
+      company: fields.company ?? null,
+      masks: fields.masks ? Object.freeze([...fields.masks]) : null,
+    };
+  },
 
   /** Throws a type error when an entry holds another JSON type. */
-  static fromJson(json: unknown): LocalIdTypeEntity {
-    const j = schema.parse(json);
-    return new LocalIdTypeEntity({ ...j, masks: j.flutterTextFieldMask });
-  }
+  fromJson(json: unknown): LocalIdTypeEntity {
+    const { flutterTextFieldMask, ...j } = schema.parse(json);
+    return LocalIdTypeEntity.create({ ...j, masks: flutterTextFieldMask });
+  },
 
   /** The stored form of a chosen kind; always with a mask list, empty for a single pattern. */
-  static fromDomain(model: LocalIdTypeModel): LocalIdTypeEntity {
-    return new LocalIdTypeEntity({
+  fromDomain(model: LocalIdTypeModel): LocalIdTypeEntity {
+    return LocalIdTypeEntity.create({
       id: model.id,
       name: model.name,
       countryName: model.countryName,
@@ -77,55 +66,46 @@ export class LocalIdTypeEntity {
       company: model.company,
       masks: model.textInputMask?.maskList ?? [],
     });
-  }
+  },
 
-  toJson(): LocalIdTypeJson {
+  toJson(entity: LocalIdTypeEntity): LocalIdTypeJson {
     return {
-      id: this.id,
-      name: this.name,
-      countryName: this.countryName,
-      countryCode: this.countryCode,
-      person: this.person,
-      company: this.company,
-      flutterTextFieldMask: this.maskList ? [...this.maskList] : null,
+      id: entity.id,
+      name: entity.name,
+      countryName: entity.countryName,
+      countryCode: entity.countryCode,
+      person: entity.person,
+      company: entity.company,
+      flutterTextFieldMask: entity.masks ? [...entity.masks] : null,
     };
-  }
+  },
 
-  toDomain(): LocalIdTypeModel {
+  toDomain(entity: LocalIdTypeEntity): LocalIdTypeModel {
     try {
-      if (this.id === null) throw new Error('"id" is missing');
-      if (this.name === null) throw new Error('"name" is missing');
-      return new LocalIdTypeModel({
-        id: this.id,
-        name: this.name,
-        countryName: this.countryName,
-        countryCode: this.countryCode,
-        person: this.person ?? false,
-        company: this.company ?? false,
-        textInputMask: this.maskList ? new TextMask(this.maskList) : null,
+      if (entity.id === null) throw new Error('"id" is missing');
+      if (entity.name === null) throw new Error('"name" is missing');
+      return LocalIdTypeModel.create({
+        id: entity.id,
+        name: entity.name,
+        countryName: entity.countryName,
+        countryCode: entity.countryCode,
+        person: entity.person ?? false,
+        company: entity.company ?? false,
+        textInputMask: entity.masks ? new TextMask(entity.masks) : null,
       });
     } catch (error) {
       throw new ParseException(`LocalIdTypeEntity EntityNotFit: ${textOf(error)}`);
     }
-  }
+  },
 
-  private get entries(): [string, unknown][] {
-    return [
-      ['id', this.id],
-      ['name', this.name],
-      ['countryName', this.countryName],
-      ['countryCode', this.countryCode],
-      ['person', this.person],
-      ['company', this.company],
-      ['masks', this.maskList],
-    ];
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof LocalIdTypeEntity && deepEqual(this.entries, other.entries);
-  }
-
-  toString(): string {
-    return recordText('LocalIdTypeEntity', this.entries);
-  }
-}
+  text: (entity: LocalIdTypeEntity): string =>
+    recordText('LocalIdTypeEntity', [
+      ['id', entity.id],
+      ['name', entity.name],
+      ['countryName', entity.countryName],
+      ['countryCode', entity.countryCode],
+      ['person', entity.person],
+      ['company', entity.company],
+      ['masks', entity.masks],
+    ]),
+};

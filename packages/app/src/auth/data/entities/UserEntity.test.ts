@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ParseException } from '@zarnith/base/src/error/ParseException';
-import { UserGender } from '@zarnith/base/shared/domain/models/UserGender';
-import { UserGenderEnum } from '@zarnith/base/shared/domain/models/UserGenderEnum';
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import { MessageEntity } from '../../../messages/data/entities/MessageEntity';
 import { LocalIdTypeEntity } from './LocalIdTypeEntity';
 import { UserEntity } from './UserEntity';
@@ -74,7 +73,7 @@ const caught = (fn: () => unknown): unknown => {
 describe('UserEntity reading and writing', () => {
   it('writes every key in order and reads its own text back to an equal entity', () => {
     const entity = UserEntity.fromJson(full);
-    const json = entity.toJson();
+    const json = UserEntity.toJson(entity);
     expect(Object.keys(json)).toEqual(keys);
     expect(Object.keys(json.localIdType ?? {})).toEqual(Object.keys(kind));
     expect(Object.keys(json.exam ?? {})).toEqual([
@@ -84,11 +83,12 @@ describe('UserEntity reading and writing', () => {
     expect(Object.keys(json.lastPriorityUserMessage ?? {})).toEqual(Object.keys(message));
     expect(json).toEqual(full);
     const again = UserEntity.fromJson(JSON.parse(JSON.stringify(json)));
-    expect(again.equals(entity)).toBe(true);
+    expect(deepEqual(again, entity)).toBe(true);
+    expect(JSON.stringify(UserEntity.toJson(again))).toBe(JSON.stringify(full));
   });
 
   it('reads an empty object as all absent and writes every key as null', () => {
-    const json = UserEntity.fromJson({}).toJson();
+    const json = UserEntity.toJson(UserEntity.fromJson({}));
     expect(Object.keys(json)).toEqual(keys);
     expect(Object.values(json).every((v) => v === null)).toBe(true);
   });
@@ -110,22 +110,22 @@ describe('UserEntity reading and writing', () => {
   });
 
   it.each([
-    ['"m"', 'm', UserGenderEnum.male, 'm', UserGender.male],
-    ['"f"', 'f', UserGenderEnum.female, 'f', UserGender.female],
-    ['"o"', 'o', UserGenderEnum.other, 'o', UserGender.other],
-    ['an unknown code', 'x', UserGenderEnum.other, 'o', UserGender.other],
-    ['null', null, null, null, UserGender.other],
-    ['an absent key', undefined, null, null, UserGender.other],
+    ['"m"', 'm', 'male', 'm', 'male'],
+    ['"f"', 'f', 'female', 'f', 'female'],
+    ['"o"', 'o', 'other', 'o', 'other'],
+    ['an unknown code', 'x', 'other', 'o', 'other'],
+    ['null', null, null, null, 'other'],
+    ['an absent key', undefined, null, null, 'other'],
   ])('reads the gender %s', (_name, code, member, written, gender) => {
     const entity = UserEntity.fromJson({ userId: 'u', username: 'n', gender: code });
     expect(entity.gender).toBe(member);
-    expect(entity.toJson().gender).toBe(written);
-    expect(entity.toDomain().gender).toBe(gender);
+    expect(UserEntity.toJson(entity).gender).toBe(written);
+    expect(UserEntity.toDomain(entity).gender).toBe(gender);
   });
 
   it('reads nested objects with their own readers and absent ones as absent', () => {
     const entity = UserEntity.fromJson(full);
-    expect(entity.localIdType?.equals(LocalIdTypeEntity.fromJson(kind))).toBe(true);
+    expect(entity.localIdType).toEqual(LocalIdTypeEntity.fromJson(kind));
     expect(entity.lastPriorityUserMessage).toEqual(MessageEntity.fromJson(message));
     const bare = UserEntity.fromJson({ localIdType: null, exam: null });
     expect([bare.localIdType, bare.exam, bare.lastPriorityUserMessage]).toEqual([null, null, null]);
@@ -134,9 +134,12 @@ describe('UserEntity reading and writing', () => {
   it('keeps every other field in a copy with another document kind', () => {
     const entity = UserEntity.fromJson(full);
     const passport = LocalIdTypeEntity.fromJson({ id: 'PASSPORT', name: 'Passport' });
-    const copy = entity.copyWith({ localIdType: passport });
+    const copy = UserEntity.copyWith(entity, { localIdType: passport });
     expect(copy.localIdType).toBe(passport);
-    expect({ ...copy.toJson(), localIdType: null }).toEqual({ ...full, localIdType: null });
+    expect({ ...UserEntity.toJson(copy), localIdType: null }).toEqual({
+      ...full,
+      localIdType: null,
+    });
     expect(entity.localIdType?.id).toBe('BR_CPF');
   });
 
@@ -150,21 +153,21 @@ describe('UserEntity reading and writing', () => {
       ['name', 'email', 'gender', 'birthDate', 'phone', 'locale', 'password'],
     ],
   ])('writes an update body of %s', (_name, json, oldPassword, expected) => {
-    const body = UserEntity.fromJson(json).toPatchJson(oldPassword);
+    const body = UserEntity.toPatchJson(UserEntity.fromJson(json), oldPassword);
     expect(Object.keys(body)).toEqual(expected);
   });
 
   it('writes the gender of an update body as its code', () => {
-    expect(UserEntity.fromJson({ gender: 'm' }).toPatchJson()).toEqual({ gender: 'm' });
+    expect(UserEntity.toPatchJson(UserEntity.fromJson({ gender: 'm' }))).toEqual({ gender: 'm' });
   });
 });
 
 describe('UserEntity.toDomain', () => {
   it('converts a full user', () => {
-    const user = UserEntity.fromJson(full).toDomain();
+    const user = UserEntity.toDomain(UserEntity.fromJson(full));
     expect(user.userId).toBe('u1');
     expect(user.username).toBe('l|BR_CPF|12345678901');
-    expect(user.gender).toBe(UserGender.female);
+    expect(user.gender).toBe('female');
     expect(user.bithDate?.getTime()).toBe(new Date(1990, 4, 17).getTime());
     expect(user.localId).toBe('12345678901');
     expect(user.localIdType?.id).toBe('BR_CPF');
@@ -182,7 +185,7 @@ describe('UserEntity.toDomain', () => {
     ['a plain text', 'AB123', 'AB123'],
     ['nothing', null, null],
   ])('reads the document number from %s', (_name, localId, expected) => {
-    const user = UserEntity.fromJson({ userId: 'u', username: 'n', localId }).toDomain();
+    const user = UserEntity.toDomain(UserEntity.fromJson({ userId: 'u', username: 'n', localId }));
     expect(user.localId).toBe(expected);
   });
 
@@ -193,7 +196,9 @@ describe('UserEntity.toDomain', () => {
     ['a fraction cut towards zero', { exam: { nbSleepTestAuthorizations: 2.7 } }, 2, false],
     ['a snoring allowance', { exam: { hasSnoringTestAuthorization: true } }, 0, true],
   ])('reads the exam allowance from %s', (_name, change, count, snoring) => {
-    const user = UserEntity.fromJson({ userId: 'u', username: 'n', ...change }).toDomain();
+    const user = UserEntity.toDomain(
+      UserEntity.fromJson({ userId: 'u', username: 'n', ...change }),
+    );
     expect([user.nbSleepTestAuthorizations, user.hasSnoringTestAuthorization]).toEqual([
       count,
       snoring,
@@ -206,7 +211,7 @@ describe('UserEntity.toDomain', () => {
     ['true', true, true],
   ])('reads an "isOwnLocalId" that is %s', (_name, value, expected) => {
     const user = UserEntity.fromJson({ userId: 'u', username: 'n', isOwnLocalId: value });
-    expect(user.toDomain().isOwnLocalId).toBe(expected);
+    expect(UserEntity.toDomain(user).isOwnLocalId).toBe(expected);
   });
 
   it.each([
@@ -214,7 +219,9 @@ describe('UserEntity.toDomain', () => {
     ['a local date-time', '1990-05-17T10:20:00', new Date(1990, 4, 17, 10, 20)],
     ['a UTC date-time', '1990-05-17T10:20:00Z', new Date(Date.UTC(1990, 4, 17, 10, 20))],
   ])('reads a birth date given as %s', (_name, birthDate, expected) => {
-    const user = UserEntity.fromJson({ userId: 'u', username: 'n', birthDate }).toDomain();
+    const user = UserEntity.toDomain(
+      UserEntity.fromJson({ userId: 'u', username: 'n', birthDate }),
+    );
     expect(user.bithDate?.getTime()).toBe(expected.getTime());
   });
 
@@ -241,7 +248,7 @@ describe('UserEntity.toDomain', () => {
       `UserEntity EntityNotFit ${new ParseException('MessageEntity: Error: "title" is missing').toString()}`,
     ],
   ])('fails %s', (_name, change, text) => {
-    const error = caught(() => UserEntity.fromJson({ ...full, ...change }).toDomain());
+    const error = caught(() => UserEntity.toDomain(UserEntity.fromJson({ ...full, ...change })));
     expect(error).toBeInstanceOf(ParseException);
     expect((error as ParseException).exception).toBe(text);
   });

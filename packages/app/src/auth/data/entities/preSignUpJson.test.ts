@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { UserGender } from '@zarnith/base/shared/domain/models/UserGender';
-import { UserGenderEnum } from '@zarnith/base/shared/domain/models/UserGenderEnum';
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import { LocalIdEntity } from '../../domain/models/LocalIdEntity';
 import { LocalIdModel } from '../../domain/models/LocalIdModel';
 import { PreSignUpEntity } from '../../domain/models/PreSignUpEntity';
 import { PreSignUpModel } from '../../domain/models/PreSignUpModel';
 import { preSignUpEntityFromJson } from './preSignUpJson';
 
+const modelOf = (json: unknown) => PreSignUpEntity.toDomain(preSignUpEntityFromJson(json));
+
 describe('the pre-registration answer', () => {
   it('reads every field and converts it to the model, the password dropped', () => {
-    const model = preSignUpEntityFromJson({
+    const model = modelOf({
       email: 'a@b.co',
       name: 'Rita Alves',
       birthDate: '1990-03-04',
@@ -18,17 +19,18 @@ describe('the pre-registration answer', () => {
       password: 'secret',
       localId: { type: 'BR_CPF', value: '529.982.247-25' },
       isOwnLocalId: true,
-    }).toDomain();
+    });
     expect(
-      model.equals(
-        new PreSignUpModel({
+      deepEqual(
+        model,
+        PreSignUpModel.create({
           name: 'Rita Alves',
           email: 'a@b.co',
           birthDate: new Date(1990, 2, 4),
           phone: '11987654321',
-          gender: UserGender.female,
+          gender: 'female',
           isOwnLocalId: true,
-          localId: new LocalIdModel('BR_CPF', '529.982.247-25'),
+          localId: LocalIdModel.create('BR_CPF', '529.982.247-25'),
         }),
       ),
     ).toBe(true);
@@ -37,11 +39,11 @@ describe('the pre-registration answer', () => {
   });
 
   it.each([
-    ['an unknown gender code reads as other', { name: 'Rita', gender: 'x' }, UserGender.other],
+    ['an unknown gender code reads as other', { name: 'Rita', gender: 'x' }, 'other'],
     ['no gender stays absent', { name: 'Rita' }, null],
-    ['"m" is male', { gender: 'm' }, UserGender.male],
+    ['"m" is male', { gender: 'm' }, 'male'],
   ])('%s', (_case, json, gender) => {
-    const model = preSignUpEntityFromJson(json).toDomain();
+    const model = modelOf(json);
     expect(model.gender).toBe(gender);
     expect(model.email).toBeNull();
     expect(model.localId).toBeNull();
@@ -51,9 +53,7 @@ describe('the pre-registration answer', () => {
     ['a local id without value', { localId: { type: 'BR_CPF' } }],
     ['a birth date that is no date', { birthDate: 'yesterday' }],
   ])('fails to convert %s with the entity prefix', (_case, json) => {
-    expect(() => preSignUpEntityFromJson(json).toDomain()).toThrow(
-      /^PreSignUpEntity EntityNotFit: /,
-    );
+    expect(() => modelOf(json)).toThrow(/^PreSignUpEntity EntityNotFit: /);
   });
 
   it.each([
@@ -65,23 +65,29 @@ describe('the pre-registration answer', () => {
   });
 
   it('writes all eight keys in order, absent ones as null', () => {
-    const json = new PreSignUpEntity({ email: 'a@b.co', name: 'Rita Alves' }).toJson();
+    const json = PreSignUpEntity.toJson(
+      PreSignUpEntity.create({ email: 'a@b.co', name: 'Rita Alves' }),
+    );
     expect(JSON.stringify(json)).toBe(
       '{"email":"a@b.co","name":"Rita Alves","birthDate":null,"phone":null,"gender":null,' +
         '"password":null,"localId":null,"isOwnLocalId":null}',
     );
     expect(
-      new PreSignUpEntity({
-        gender: UserGenderEnum.other,
-        localId: new LocalIdEntity({ type: 'BR_CPF', value: '1.2' }),
-      }).toJson(),
+      PreSignUpEntity.toJson(
+        PreSignUpEntity.create({
+          gender: 'other',
+          localId: LocalIdEntity.create({ type: 'BR_CPF', value: '1.2' }),
+        }),
+      ),
     ).toMatchObject({ gender: 'o', localId: { type: 'BR_CPF', value: '1.2' } });
   });
 
   it('compares entities by every field, the password included', () => {
-    const one = new PreSignUpEntity({ name: 'Rita', password: 'abcdef' });
-    expect(one.equals(new PreSignUpEntity({ name: 'Rita', password: 'abcdef' }))).toBe(true);
-    expect(one.equals(new PreSignUpEntity({ name: 'Rita', password: 'abcdeg' }))).toBe(false);
-    expect(one.toString()).toMatch(/^PreSignUpEntity\(email: null, name: Rita, /);
+    const one = PreSignUpEntity.create({ name: 'Rita', password: 'abcdef' });
+    const same = PreSignUpEntity.create({ name: 'Rita', password: 'abcdef' });
+    expect(deepEqual(one, same)).toBe(true);
+    const other = PreSignUpEntity.create({ name: 'Rita', password: 'abcdeg' });
+    expect(deepEqual(one, other)).toBe(false);
+    expect(PreSignUpEntity.text(one)).toMatch(/^PreSignUpEntity\(email: null, name: Rita, /);
   });
 });

@@ -16,17 +16,17 @@ const schema = z.object({
 
 /** Codes other than "m" and "f" read as other, as the server may grow new ones. */
 function genderOfCode(code: string): UserGenderEnum {
-  if (code === UserGenderEnum.male.value) return UserGenderEnum.male;
-  if (code === UserGenderEnum.female.value) return UserGenderEnum.female;
-  return UserGenderEnum.other;
+  if (code === UserGenderEnum.value('male')) return 'male';
+  if (code === UserGenderEnum.value('female')) return 'female';
+  return 'other';
 }
 
 /** Reads the lookup's answer; throws a type error when it is no object or a key has another type. */
 export function preSignUpEntityFromJson(json: unknown): PreSignUpEntity {
   const j = schema.parse(json);
-  return new PreSignUpEntity({
+  return PreSignUpEntity.create({
     ...j,
     gender: j.gender === null || j.gender === undefined ? null : genderOfCode(j.gender),
-    localId: j.localId ? new LocalIdEntity(j.localId) : null,
+    localId: j.localId ? LocalIdEntity.create(j.localId) : null,
   });
 }

@@ -6,6 +6,7 @@ import {
   savedUserKey,
   SessionController,
 } from '../../../shared/controller/SessionController';
+import { UserModel } from '../../domain/models/UserModel';
 import { UserEntity } from './UserEntity';
 import { userEntityCodec } from './userEntityCodec';
 
@@ -53,18 +54,23 @@ describe('the stored user', () => {
     const result = await first.set(UserEntity.fromJson(served));
     expect(result.kind).toBe('success');
 
-    const stored = UserEntity.fromJson(JSON.parse(storage.values.get(savedUserKey) ?? 'null'));
-    expect(stored.toJson().localIdType).toEqual(cpf);
-    expect(stored.toJson().exam).toEqual(served.exam);
+    const text = storage.values.get(savedUserKey) ?? 'null';
+    const stored = UserEntity.fromJson(JSON.parse(text));
+    expect(UserEntity.toJson(stored).localIdType).toEqual(cpf);
+    expect(UserEntity.toJson(stored).exam).toEqual(served.exam);
+    // Read and written again, the stored text stays the same to the byte.
+    expect(JSON.stringify(UserEntity.toJson(stored))).toBe(text);
 
     const next = await start(storage);
     const user = next.user;
-    expect(user?.maskedLocalId).toBe('123.456.789-01');
-    expect(user?.conciseName).toBe('Ana Souza');
+    expect(user && UserModel.maskedLocalId(user)).toBe('123.456.789-01');
+    expect(user && UserModel.conciseName(user)).toBe('Ana Souza');
     expect(user?.nbSleepTestAuthorizations).toBe(1);
     expect(user?.lastPriorityUserMessage?.title).toBe('Hello');
     expect(user?.localIdType?.inputType).toBe('number');
-    expect(result.kind === 'success' && result.data.toString()).toBe(user?.toString());
+    expect(result.kind === 'success' && UserModel.text(result.data)).toBe(
+      user && UserModel.text(user),
+    );
   });
 
   it('puts the saved kind into a stored user that has none, at start', async () => {

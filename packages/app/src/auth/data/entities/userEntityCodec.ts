@@ -6,10 +6,10 @@ import { UserEntity } from './UserEntity';
 /** The stored user's JSON and domain forms, as the session services read and write them. */
 export const userEntityCodec: UserRecordCodec<UserEntity, UserModel, LocalIdTypeEntity> = {
   userFromJson: (json) => UserEntity.fromJson(json),
-  userToJson: (entity) => entity.toJson(),
-  toDomain: (entity) => entity.toDomain(),
+  userToJson: (entity) => UserEntity.toJson(entity),
+  toDomain: (entity) => UserEntity.toDomain(entity),
   localIdTypeOf: (entity) => entity.localIdType,
-  withLocalIdType: (entity, localIdType) => entity.copyWith({ localIdType }),
+  withLocalIdType: (entity, localIdType) => UserEntity.copyWith(entity, { localIdType }),
   localIdTypeFromJson: (json) => LocalIdTypeEntity.fromJson(json),
-  localIdTypeToJson: (localIdType) => localIdType.toJson(),
+  localIdTypeToJson: (localIdType) => LocalIdTypeEntity.toJson(localIdType),
 };

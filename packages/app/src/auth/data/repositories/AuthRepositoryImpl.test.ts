@@ -32,7 +32,7 @@ describe('AuthRepositoryImpl.login', () => {
       Result.success({ ...body, _headers: { 'zn-session-token': ['tok-1', 'tok-2'] } }),
     );
     const result = await repo.login(null, 'l|BR_CPF|1');
-    expect(result.kind === 'success' && result.data.equals(new SessionModel(body))).toBe(true);
+    expect(result.kind === 'success' && result.data).toEqual(SessionModel.create(body));
     const [path, options] = api.post.mock.calls[0] ?? [];
     expect(path).toBe('/sessions/open');
     expect(options?.needResponseHeaders).toBe(true);

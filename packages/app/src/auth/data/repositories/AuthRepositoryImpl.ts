@@ -46,7 +46,9 @@ export class AuthRepositoryImpl implements AuthRepository {
     try {
       const body = result.data;
       const list: unknown[] = Array.isArray(body) ? body : [body];
-      return Result.success(list.map((json) => LocalIdTypeEntity.fromJson(json).toDomain()));
+      return Result.success(
+        list.map((json) => LocalIdTypeEntity.toDomain(LocalIdTypeEntity.fromJson(json))),
+      );
     } catch (error) {
       return readingFailure(error);
     }
@@ -79,7 +81,7 @@ export class AuthRepositoryImpl implements AuthRepository {
     if (result.kind === 'failure') return Result.failure(result.error);
     let session: SessionModel;
     try {
-      session = SessionEntity.fromJson(result.data).toDomain();
+      session = SessionEntity.toDomain(SessionEntity.fromJson(result.data));
     } catch (error) {
       // A body that is no session stores nothing, whatever token came with it.
       return readingFailure(error);

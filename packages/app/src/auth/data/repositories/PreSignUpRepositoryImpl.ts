@@ -4,7 +4,7 @@ import { AppGenericError } from '@zarnith/base/shared/errors/AppError';
 import { ParseException } from '@zarnith/base/src/error/ParseException';
 import { textOf } from '@zarnith/base/src/utils/textOf';
 import { Endpoints } from '../../../shared/utils/Endpoints';
-import type { PreSignUpEntity } from '../../domain/models/PreSignUpEntity';
+import { PreSignUpEntity } from '../../domain/models/PreSignUpEntity';
 import type { PreSignUpModel } from '../../domain/models/PreSignUpModel';
 import type { PreSignUpRepository } from '../../domain/repositories/PreSignUpRepository';
 import { preSignUpUnreadableSlug } from '../../domain/usecases/PreSignUpState';
@@ -26,7 +26,10 @@ export class PreSignUpRepositoryImpl implements PreSignUpRepository {
       failure: (error) => Result.failure(error, 'PreSignUpModel'),
       success: (body) => {
         try {
-          return Result.success(preSignUpEntityFromJson(body).toDomain(), 'PreSignUpModel');
+          return Result.success(
+            PreSignUpEntity.toDomain(preSignUpEntityFromJson(body)),
+            'PreSignUpModel',
+          );
         } catch (error) {
           // A body of the wrong shape fails like one that does not fit: the page must not wait for ever.
           const text =
@@ -43,6 +46,6 @@ export class PreSignUpRepositoryImpl implements PreSignUpRepository {
   }
 
   async addUser(entity: PreSignUpEntity): Promise<Result<unknown>> {
-    return this.apiRepository.post('/users', { body: entity.toJson() });
+    return this.apiRepository.post('/users', { body: PreSignUpEntity.toJson(entity) });
   }
 }

@@ -1,5 +1,4 @@
 import type { TextMask } from '@zarnith/base/shared/utils/TextMask';
-import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import { recordText } from '@zarnith/base/src/utils/textOf';
 
 export interface LocalIdTypeModelFields {
@@ -12,8 +11,11 @@ export interface LocalIdTypeModelFields {
   readonly textInputMask?: TextMask | null;
 }
 
-/** One kind of identity document accepted at sign-in. */
-export class LocalIdTypeModel {
+/**
+ * One kind of identity document accepted at sign-in. The formatter has no value equality: two
+ * kinds are equal only when they share it.
+ */
+export interface LocalIdTypeModel {
   /** Identifies the kind; it goes into the wire user name. */
   readonly id: string;
   /** Shown as the field label and in the kind sheet. */
@@ -25,46 +27,41 @@ export class LocalIdTypeModel {
   readonly company: boolean;
   /** Built from the kind's masks; absent when the server gave none. */
   readonly textInputMask: TextMask | null;
-
-  constructor(fields: LocalIdTypeModelFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.countryName = fields.countryName ?? null;
-    this.countryCode = fields.countryCode ?? null;
-    this.person = fields.person ?? false;
-    this.company = fields.company ?? false;
-    this.textInputMask = fields.textInputMask ?? null;
-  }
-
-  /** The keyboard for the document number: text as soon as a mask takes letters. */
-  get inputType(): 'text' | 'number' {
-    const masks = this.textInputMask?.maskList ?? null;
-    if (masks === null) return 'text';
-    return masks.some((mask) => mask.includes('N')) ? 'text' : 'number';
-  }
-
-  private get entries(): [string, unknown][] {
-    return [
-      ['id', this.id],
-      ['name', this.name],
-      ['countryName', this.countryName],
-      ['countryCode', this.countryCode],
-      ['person', this.person],
-      ['company', this.company],
-      ['textInputMask', this.textInputMask],
-    ];
-  }
-
-  /** The formatter has no value equality: two kinds share it or differ. */
-  equals(other: unknown): boolean {
-    return other instanceof LocalIdTypeModel && deepEqual(this.entries, other.entries);
-  }
-
-  toString(): string {
-    // The formatter is written as its mask.
-    return recordText(
-      'LocalIdTypeModel',
-      this.entries.map(([k, v]) => [k, k === 'textInputMask' ? this.textInputMask?.mask : v]),
-    );
-  }
+  /** The keyboard for the document number, derived from the formatter. */
+  readonly inputType: 'text' | 'number';
 }
+
+/** Text as soon as a mask takes letters; a single pattern or no formatter is text too. */
+function inputTypeOf(mask: TextMask | null): 'text' | 'number' {
+  const masks = mask?.maskList ?? null;
+  if (masks === null) return 'text';
+  return masks.some((m) => m.includes('N')) ? 'text' : 'number';
+}
+
+export const LocalIdTypeModel = {
+  create(fields: LocalIdTypeModelFields): LocalIdTypeModel {
+    const textInputMask = fields.textInputMask ?? null;
+    return {
+      id: fields.id,
+      name: fields.name,
+      countryName: fields.countryName ?? null,
+      countryCode: fields.countryCode ?? null,
+      person: fields.person ?? false,
+      company: fields.company ?? false,
+      textInputMask,
+      inputType: inputTypeOf(textInputMask),
+    };
+  },
+
+  /** The formatter is written as its mask. */
+  text: (kind: LocalIdTypeModel): string =>
+    recordText('LocalIdTypeModel', [
+      ['id', kind.id],
+      ['name', kind.name],
+      ['countryName', kind.countryName],
+      ['countryCode', kind.countryCode],
+      ['person', kind.person],
+      ['company', kind.company],
+      ['textInputMask', kind.textInputMask?.mask],
+    ]),
+};

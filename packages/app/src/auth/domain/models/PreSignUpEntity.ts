@@ -1,10 +1,8 @@
 import { ParseException } from '@zarnith/base/src/error/ParseException';
-import { UserGender } from '@zarnith/base/shared/domain/models/UserGender';
-import { type UserGenderEnum } from '@zarnith/base/shared/domain/models/UserGenderEnum';
-import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
+import { UserGenderEnum } from '@zarnith/base/shared/domain/models/UserGenderEnum';
 import { recordText, textOf } from '@zarnith/base/src/utils/textOf';
 import { PreSignUpModel } from './PreSignUpModel';
-import type { LocalIdEntity, LocalIdJson } from './LocalIdEntity';
+import { LocalIdEntity, type LocalIdJson } from './LocalIdEntity';
 
 export interface PreSignUpJson {
   readonly email: string | null;
@@ -17,15 +15,16 @@ export interface PreSignUpJson {
   readonly isOwnLocalId: boolean | null;
 }
 
-export interface PreSignUpEntityFields {
-  readonly email?: string | null;
-  readonly name?: string | null;
-  readonly birthDate?: string | null;
-  readonly phone?: string | null;
-  readonly gender?: UserGenderEnum | null;
-  readonly password?: string | null;
-  readonly localId?: LocalIdEntity | null;
-  readonly isOwnLocalId?: boolean | null;
+/** The pre-registration answer and the body of the account creation. */
+export interface PreSignUpEntity {
+  readonly email: string | null;
+  readonly name: string | null;
+  readonly birthDate: string | null;
+  readonly phone: string | null;
+  readonly gender: UserGenderEnum | null;
+  readonly password: string | null;
+  readonly localId: LocalIdEntity | null;
+  readonly isOwnLocalId: boolean | null;
 }
 
 const dateOnly = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -43,86 +42,59 @@ function parseIsoLocal(text: string): Date {
   return date;
 }
 
-function genderModel(gender: UserGenderEnum): UserGender {
-  switch (gender.name) {
-    case 'male':
-      return UserGender.male;
-    case 'female':
-      return UserGender.female;
-    case 'other':
-      return UserGender.other;
-  }
-}
-
-/** The pre-registration answer and the body of the account creation. */
-export class PreSignUpEntity {
-  readonly email: string | null;
-  readonly name: string | null;
-  readonly birthDate: string | null;
-  readonly phone: string | null;
-  readonly gender: UserGenderEnum | null;
-  readonly password: string | null;
-  readonly localId: LocalIdEntity | null;
-  readonly isOwnLocalId: boolean | null;
-
-  constructor(fields: PreSignUpEntityFields = {}) {
-    this.email = fields.email ?? null;
-    this.name = fields.name ?? null;
-    this.birthDate = fields.birthDate ?? null;
-    this.phone = fields.phone ?? null;
-    this.gender = fields.gender ?? null;
-    this.password = fields.password ?? null;
-    this.localId = fields.localId ?? null;
-    this.isOwnLocalId = fields.isOwnLocalId ?? null;
-  }
-
-  toJson(): PreSignUpJson {
+export const PreSignUpEntity = {
+  create(fields: Partial<PreSignUpEntity> = {}): PreSignUpEntity {
     return {
-      email: this.email,
-      name: this.name,
-      birthDate: this.birthDate,
-      phone: this.phone,
-      gender: this.gender?.value ?? null,
-      password: this.password,
-      localId: this.localId?.toJson() ?? null,
-      isOwnLocalId: this.isOwnLocalId,
+      email: fields.email ?? null,
+      name: fields.name ?? null,
+      birthDate: fields.birthDate ?? null,
+      phone: fields.phone ?? null,
+      gender: fields.gender ?? null,
+      password: fields.password ?? null,
+      localId: fields.localId ?? null,
+      isOwnLocalId: fields.isOwnLocalId ?? null,
     };
-  }
+  },
 
-  toDomain(): PreSignUpModel {
+  toJson(entity: PreSignUpEntity): PreSignUpJson {
+    return {
+      email: entity.email,
+      name: entity.name,
+      birthDate: entity.birthDate,
+      phone: entity.phone,
+      gender: entity.gender === null ? null : UserGenderEnum.value(entity.gender),
+      password: entity.password,
+      localId: entity.localId === null ? null : LocalIdEntity.toJson(entity.localId),
+      isOwnLocalId: entity.isOwnLocalId,
+    };
+  },
+
+  /** The password is dropped; the stored gender member is the screens' gender member. */
+  toDomain(entity: PreSignUpEntity): PreSignUpModel {
     try {
-      return new PreSignUpModel({
-        name: this.name,
-        email: this.email,
-        birthDate: this.birthDate === null ? null : parseIsoLocal(this.birthDate),
-        phone: this.phone,
-        gender: this.gender === null ? null : genderModel(this.gender),
-        isOwnLocalId: this.isOwnLocalId,
-        localId: this.localId?.toDomain() ?? null,
+      return PreSignUpModel.create({
+        name: entity.name,
+        email: entity.email,
+        birthDate: entity.birthDate === null ? null : parseIsoLocal(entity.birthDate),
+        phone: entity.phone,
+        gender: entity.gender,
+        isOwnLocalId: entity.isOwnLocalId,
+        localId: entity.localId === null ? null : LocalIdEntity.toDomain(entity.localId),
       });
     } catch (error) {
       throw new ParseException(`PreSignUpEntity EntityNotFit: ${textOf(error)}`);
     }
-  }
+  },
 
-  private get entries(): [string, unknown][] {
-    return [
-      ['email', this.email],
-      ['name', this.name],
-      ['birthDate', this.birthDate],
-      ['phone', this.phone],
-      ['gender', this.gender],
-      ['password', this.password],
-      ['localId', this.localId],
-      ['isOwnLocalId', this.isOwnLocalId],
-    ];
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof PreSignUpEntity && deepEqual(this.entries, other.entries);
-  }
-
-  toString(): string {
-    return recordText('PreSignUpEntity', this.entries);
-  }
-}
+  text: (entity: PreSignUpEntity): string =>
+    recordText('PreSignUpEntity', [
+      ['email', entity.email],
+      ['name', entity.name],
+      ['birthDate', entity.birthDate],
+      ['phone', entity.phone],
+      ['gender', entity.gender === null ? null : UserGenderEnum.text(entity.gender)],
+      ['password', entity.password],
+      ['localId', entity.localId === null ? null : LocalIdEntity.text(entity.localId)],
+      ['isOwnLocalId', entity.isOwnLocalId],
+    ]),
+};

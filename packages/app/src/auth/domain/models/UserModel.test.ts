@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { UserGender } from '@zarnith/base/shared/domain/models/UserGender';
 import { TextMask } from '@zarnith/base/shared/utils/TextMask';
 import { LocalIdTypeModel } from './LocalIdTypeModel';
-import { UserModel } from './UserModel';
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
+import { UserModel, type UserModelFields } from './UserModel';
 
-const user = (fields: Partial<ConstructorParameters<typeof UserModel>[0]> = {}) =>
-  new UserModel({
+const user = (fields: Partial<UserModelFields> = {}) =>
+  UserModel.create({
     userId: 'u',
     username: 'n',
-    gender: UserGender.other,
+    gender: 'other',
     isOwnLocalId: true,
     nbSleepTestAuthorizations: 0,
     hasSnoringTestAuthorization: false,
@@ -16,7 +16,7 @@ const user = (fields: Partial<ConstructorParameters<typeof UserModel>[0]> = {}) 
   });
 
 const kind = (mask: TextMask | null) =>
-  new LocalIdTypeModel({ id: 'BR_CPF', name: 'CPF', textInputMask: mask });
+  LocalIdTypeModel.create({ id: 'BR_CPF', name: 'CPF', textInputMask: mask });
 
 describe('UserModel', () => {
   it.each([
@@ -26,7 +26,7 @@ describe('UserModel', () => {
     ['an empty name', '', ''],
     ['no name', null, '-'],
   ])('gives the short name of %s', (_name, name, expected) => {
-    expect(user({ name }).conciseName).toBe(expected);
+    expect(UserModel.conciseName(user({ name }))).toBe(expected);
   });
 
   it.each([
@@ -36,7 +36,7 @@ describe('UserModel', () => {
     ['no kind', '12345678901', null, '12345678901'],
     ['no number', null, kind(new TextMask(['999'])), ''],
   ])('shows the document number with %s', (_name, localId, localIdType, expected) => {
-    expect(user({ localId, localIdType }).maskedLocalId).toBe(expected);
+    expect(UserModel.maskedLocalId(user({ localId, localIdType }))).toBe(expected);
   });
 
   it('shares one birth-date mask', () => {
@@ -46,8 +46,15 @@ describe('UserModel', () => {
 
   it('compares by every field, the birth date by its instant', () => {
     const born = (ms: number) => user({ bithDate: new Date(ms) });
-    expect(born(0).equals(born(0))).toBe(true);
-    expect(born(0).equals(born(1))).toBe(false);
-    expect(user().equals(user({ gender: UserGender.female }))).toBe(false);
+    expect(deepEqual(born(0), born(0))).toBe(true);
+    expect(deepEqual(born(0), born(1))).toBe(false);
+    expect(deepEqual(user(), user({ gender: 'female' }))).toBe(false);
+  });
+
+  it('tells a user handed on by a route from anything else', () => {
+    expect(UserModel.is(user())).toBe(true);
+    expect(UserModel.is(null)).toBe(false);
+    expect(UserModel.is({ userId: 'u' })).toBe(false);
+    expect(UserModel.is('u')).toBe(false);
   });
 });

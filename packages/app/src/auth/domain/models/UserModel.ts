@@ -1,9 +1,9 @@
-import type { UserGender } from '@zarnith/base/shared/domain/models/UserGender';
+import { UserGender } from '@zarnith/base/shared/domain/models/UserGender';
 import { TextMask } from '@zarnith/base/shared/utils/TextMask';
-import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
+import { isPlainObject } from '@zarnith/base/src/utils/deepEqual';
 import { recordText } from '@zarnith/base/src/utils/textOf';
-import type { MessageModel } from '../../../messages/domain/models/MessageModel';
-import type { LocalIdTypeModel } from './LocalIdTypeModel';
+import { MessageModel } from '../../../messages/domain/models/MessageModel';
+import { LocalIdTypeModel } from './LocalIdTypeModel';
 
 export interface UserModelFields {
   readonly userId: string;
@@ -22,10 +22,8 @@ export interface UserModelFields {
   readonly lastPriorityUserMessage?: MessageModel | null;
 }
 
-let birthDateMask: TextMask | undefined;
-
 /** The signed-in patient as the application uses it. */
-export class UserModel {
+export interface UserModel {
   readonly userId: string;
   /** The sign-in user name. */
   readonly username: string;
@@ -48,72 +46,84 @@ export class UserModel {
   readonly hasSnoringTestAuthorization: boolean;
   /** The newest priority message of the inbox. */
   readonly lastPriorityUserMessage: MessageModel | null;
+}
 
-  constructor(fields: UserModelFields) {
-    this.userId = fields.userId;
-    this.username = fields.username;
-    this.name = fields.name ?? null;
-    this.email = fields.email ?? null;
-    this.phone = fields.phone ?? null;
-    this.locale = fields.locale ?? null;
-    this.gender = fields.gender;
-    this.bithDate = fields.bithDate ?? null;
-    this.localId = fields.localId ?? null;
-    this.localIdType = fields.localIdType ?? null;
-    this.isOwnLocalId = fields.isOwnLocalId;
-    this.nbSleepTestAuthorizations = fields.nbSleepTestAuthorizations;
-    this.hasSnoringTestAuthorization = fields.hasSnoringTestAuthorization;
-    this.lastPriorityUserMessage = fields.lastPriorityUserMessage ?? null;
-  }
+let birthDateMask: TextMask | undefined;
+
+export const UserModel = {
+  create(fields: UserModelFields): UserModel {
+    return {
+      userId: fields.userId,
+      username: fields.username,
+      name: fields.name ?? null,
+      email: fields.email ?? null,
+      phone: fields.phone ?? null,
+      locale: fields.locale ?? null,
+      gender: fields.gender,
+      bithDate: fields.bithDate ?? null,
+      localId: fields.localId ?? null,
+      localIdType: fields.localIdType ?? null,
+      isOwnLocalId: fields.isOwnLocalId,
+      nbSleepTestAuthorizations: fields.nbSleepTestAuthorizations,
+      hasSnoringTestAuthorization: fields.hasSnoringTestAuthorization,
+      lastPriorityUserMessage: fields.lastPriorityUserMessage ?? null,
+    };
+  },
+
+  /** Whether a value handed on by a route is a user (route data is untyped). */
+  is(value: unknown): value is UserModel {
+    return (
+      isPlainObject(value) &&
+      typeof value['userId'] === 'string' &&
+      typeof value['username'] === 'string' &&
+      typeof value['isOwnLocalId'] === 'boolean'
+    );
+  },
 
   /** One input mask for every birth-date field, made at first use. */
-  static get maskBirthDate(): TextMask {
+  get maskBirthDate(): TextMask {
     birthDateMask ??= new TextMask('99/99/9999');
     return birthDateMask;
-  }
+  },
 
   /** The short name for headers: first and last word, or the one word; "-" without a name. */
-  get conciseName(): string {
-    if (this.name === null) return '-';
-    const words = this.name.split(' ');
+  conciseName(user: UserModel): string {
+    if (user.name === null) return '-';
+    const words = user.name.split(' ');
     const first = words[0] ?? '';
     const last = words[words.length - 1] ?? '';
     return first === last ? first : `${first} ${last}`;
-  }
+  },
 
   /** The document number laid into its kind's mask, when the kind has masks. */
-  get maskedLocalId(): string {
-    if (this.localId === null) return '';
-    const mask = this.localIdType?.textInputMask;
+  maskedLocalId(user: UserModel): string {
+    if (user.localId === null) return '';
+    const mask = user.localIdType?.textInputMask;
     if (mask && (mask.maskList === null || mask.maskList.length > 0))
-      return mask.format(this.localId);
-    return this.localId;
-  }
+      return mask.format(user.localId);
+    return user.localId;
+  },
 
-  private get entries(): [string, unknown][] {
-    return [
-      ['userId', this.userId],
-      ['username', this.username],
-      ['name', this.name],
-      ['email', this.email],
-      ['phone', this.phone],
-      ['locale', this.locale],
-      ['gender', this.gender],
-      ['bithDate', this.bithDate],
-      ['localId', this.localId],
-      ['localIdType', this.localIdType],
-      ['isOwnLocalId', this.isOwnLocalId],
-      ['nbSleepTestAuthorizations', this.nbSleepTestAuthorizations],
-      ['hasSnoringTestAuthorization', this.hasSnoringTestAuthorization],
-      ['lastPriorityUserMessage', this.lastPriorityUserMessage],
-    ];
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof UserModel && deepEqual(this.entries, other.entries);
-  }
-
-  toString(): string {
-    return recordText('UserModel', this.entries);
-  }
-}
+  text: (user: UserModel): string =>
+    recordText('UserModel', [
+      ['userId', user.userId],
+      ['username', user.username],
+      ['name', user.name],
+      ['email', user.email],
+      ['phone', user.phone],
+      ['locale', user.locale],
+      ['gender', UserGender.text(user.gender)],
+      ['bithDate', user.bithDate],
+      ['localId', user.localId],
+      ['localIdType', user.localIdType === null ? null : LocalIdTypeModel.text(user.localIdType)],
+      ['isOwnLocalId', user.isOwnLocalId],
+      ['nbSleepTestAuthorizations', user.nbSleepTestAuthorizations],
+      ['hasSnoringTestAuthorization', user.hasSnoringTestAuthorization],
+      [
+        'lastPriorityUserMessage',
+        user.lastPriorityUserMessage === null
+          ? null
+          : MessageModel.text(user.lastPriorityUserMessage),
+      ],
+    ]),
+};

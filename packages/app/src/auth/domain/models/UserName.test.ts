@@ -4,8 +4,8 @@ import { CustomType } from './CustomType';
 import { LocalIdTypeModel } from './LocalIdTypeModel';
 import { UserName } from './UserName';
 
-const passport = new LocalIdTypeModel({ id: 'PASSPORT', name: 'Passport' });
-const cpf = new LocalIdTypeModel({ id: 'BR_CPF', name: 'CPF', countryCode: 'BR' });
+const passport = LocalIdTypeModel.create({ id: 'PASSPORT', name: 'Passport' });
+const cpf = LocalIdTypeModel.create({ id: 'BR_CPF', name: 'CPF', countryCode: 'BR' });
 
 describe('UserName.text', () => {
   it.each([

@@ -11,16 +11,16 @@ import { AuthEvent, authEventText } from './AuthEvent';
 import type { AuthState } from './AuthState';
 import { AuthUsecase, invalidLoginSlug, recoveryUserName } from './AuthUsecase';
 
-const cnpj = new LocalIdTypeModel({
+const cnpj = LocalIdTypeModel.create({
   id: 'BR_CNPJ',
   name: 'CNPJ',
   countryCode: 'BR',
   company: true,
 });
-const cpf = new LocalIdTypeModel({ id: 'BR_CPF', name: 'CPF', countryCode: 'BR', person: true });
-const rut = new LocalIdTypeModel({ id: 'CL_RUT', name: 'RUT', countryCode: 'CL', person: true });
-const passport = new LocalIdTypeModel({ id: 'PASSPORT', name: 'Passport', person: true });
-const session = new SessionModel({ sessionId: 's', userId: 'u-1', tokenStart: 't' });
+const cpf = LocalIdTypeModel.create({ id: 'BR_CPF', name: 'CPF', countryCode: 'BR', person: true });
+const rut = LocalIdTypeModel.create({ id: 'CL_RUT', name: 'RUT', countryCode: 'CL', person: true });
+const passport = LocalIdTypeModel.create({ id: 'PASSPORT', name: 'Passport', person: true });
+const session = SessionModel.create({ sessionId: 's', userId: 'u-1', tokenStart: 't' });
 
 const opened: AuthUsecase[] = [];
 afterEach(() => {

@@ -62,7 +62,9 @@ describe('PreSignUpUsecase', () => {
         saveUserRequestStatus: RequestStatus.idle(),
       },
       {
-        preSignUpRequestStatus: RequestStatus.succeeded(new PreSignUpModel({ name: 'Rita Alves' })),
+        preSignUpRequestStatus: RequestStatus.succeeded(
+          PreSignUpModel.create({ name: 'Rita Alves' }),
+        ),
         saveUserRequestStatus: RequestStatus.idle(),
       },
     ]);
@@ -95,10 +97,14 @@ describe('PreSignUpUsecase', () => {
       post: Result.success({ id: 'u-9' }),
     });
     holder.add(PreSignUpEvent.preSignUp('l|X|1'));
-    const entity = new PreSignUpEntity({ email: 'a@b.co', name: 'Rita Alves' });
+    const entity = PreSignUpEntity.create({ email: 'a@b.co', name: 'Rita Alves' });
     holder.add(PreSignUpEvent.addUser(entity));
     await holder.settled();
-    expect(calls[1]).toEqual({ method: 'POST', path: '/users', body: entity.toJson() });
+    expect(calls[1]).toEqual({
+      method: 'POST',
+      path: '/users',
+      body: PreSignUpEntity.toJson(entity),
+    });
     expect(states.slice(2)).toEqual([
       {
         preSignUpRequestStatus: RequestStatus.idle(),
@@ -113,7 +119,7 @@ describe('PreSignUpUsecase', () => {
 
   it('ends a refused creation in failed with the call error', async () => {
     const { holder } = holderOver({ post: Result.failure(refused) });
-    holder.add(PreSignUpEvent.addUser(new PreSignUpEntity()));
+    holder.add(PreSignUpEvent.addUser(PreSignUpEntity.create()));
     await holder.settled();
     expect(holder.state).toEqual({
       preSignUpRequestStatus: RequestStatus.idle(),

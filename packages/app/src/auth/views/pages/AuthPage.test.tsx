@@ -17,13 +17,13 @@ import { AuthUsecase } from '../../domain/usecase/AuthUsecase';
 import { AuthPage } from './AuthPage';
 
 const t = currentTranslations();
-const passport = new LocalIdTypeModel({
+const passport = LocalIdTypeModel.create({
   id: 'PASSPORT',
   name: 'Passport',
   person: true,
   textInputMask: new TextMask(['NNNNNNNNNNNNNNNN']),
 });
-const cpf = new LocalIdTypeModel({
+const cpf = LocalIdTypeModel.create({
   id: 'BR_CPF',
   name: 'CPF',
   countryCode: 'BR',
@@ -143,7 +143,7 @@ describe('AuthPage', () => {
   it('goes home after a successful sign-in', async () => {
     const s = await open('US');
     s.repository.login.mockResolvedValueOnce(
-      Result.success(new SessionModel({ sessionId: 's', userId: 'u', tokenStart: 't' })),
+      Result.success(SessionModel.create({ sessionId: 's', userId: 'u', tokenStart: 't' })),
     );
     await typeDocument('xk482913');
     fireEvent.click(screen.getByText(t.advance));

@@ -38,6 +38,7 @@ import { useLoginFailureText } from '../hooks/useLoginFailureText';
 import { HelpModal } from '../modals/HelpModal';
 import { ResponsableModal } from '../modals/ResponsableModal';
 import { PartnerEntries } from '../widgets/PartnerEntries';
+import { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
 
 function blurFocus(): void {
   const active = document.activeElement;
@@ -295,7 +296,7 @@ export function AuthPage(): ReactNode {
     </div>
   );
 
-  const body = state.localIdTypesRequestStatus.maybeWhen<ReactNode>({
+  const body: ReactNode = RequestStatus.maybeWhen(state.localIdTypesRequestStatus, {
     failed: () => (
       <div
         data-testid="auth-types-failed"

@@ -22,7 +22,7 @@ import { RegisterPage } from './RegisterPage';
 
 const t = (key: keyof typeof appTexts): string => appTexts[key].en;
 
-const cpf = new LocalIdTypeModel({
+const cpf = LocalIdTypeModel.create({
   id: 'BR_CPF',
   name: 'CPF',
   countryCode: 'BR',

@@ -10,6 +10,7 @@ import {
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { UserGender } from '@zarnith/base/shared/domain/models/UserGender';
 import { UserGenderEnum } from '@zarnith/base/shared/domain/models/UserGenderEnum';
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { DateUtil } from '@zarnith/base/shared/utils/DateUtil';
 import { FormDelegateImpl } from '@zarnith/base/shared/utils/FormDelegate';
@@ -63,16 +64,7 @@ const ruleMissed = 0xffff7f69;
 const ruleMet = 0xff56ed6e;
 
 function genderCodeOf(model: PreSignUpModel): string | null {
-  switch (model.gender?.kind) {
-    case 'male':
-      return 'm';
-    case 'female':
-      return 'f';
-    case 'other':
-      return 'o';
-    default:
-      return null;
-  }
+  return model.gender === null ? null : UserGenderEnum.value(model.gender);
 }
 
 /** The account creation of a patient the server did not know at sign-in. */
@@ -107,8 +99,8 @@ export function RegisterPage({ userName }: { readonly userName: RegisterUserName
   const [passwordFocused, setPasswordFocused] = useState(false);
   const passwordBox = useRef<HTMLDivElement>(null);
   const genders: ZNXDropDownSelection[] = [
-    { label: UserGender.female._name, value: 'f' },
-    { label: UserGender.male._name, value: 'm' },
+    { label: UserGender._name('female'), value: 'f' },
+    { label: UserGender._name('male'), value: 'm' },
     { label: t.prefer_not_say, value: 'o' },
   ];
   const [genderCode, setGenderCode] = useState<string | null>(null);
@@ -153,7 +145,7 @@ export function RegisterPage({ userName }: { readonly userName: RegisterUserName
         void setPhone('').catch(reportUncaughtError);
       }
     },
-    (a, b) => !a.preSignUpRequestStatus.equals(b.preSignUpRequestStatus),
+    (a, b) => !deepEqual(a.preSignUpRequestStatus, b.preSignUpRequestStatus),
   );
 
   useBlocListener(
@@ -171,7 +163,7 @@ export function RegisterPage({ userName }: { readonly userName: RegisterUserName
         })
         .catch(reportUncaughtError);
     },
-    (a, b) => !a.saveUserRequestStatus.equals(b.saveUserRequestStatus),
+    (a, b) => !deepEqual(a.saveUserRequestStatus, b.saveUserRequestStatus),
   );
 
   const onPasswordFocus = (focused: boolean) => {
@@ -205,14 +197,14 @@ export function RegisterPage({ userName }: { readonly userName: RegisterUserName
       return;
     }
     const type = userName.localIdType;
-    const entity = new PreSignUpEntity({
+    const entity = PreSignUpEntity.create({
       email: controllers.email.text,
       name: controllers.name.text,
       birthDate: birthDateForServer(controllers.birthDate.text),
       phone: controllers.phone.e164,
       gender: UserGenderEnum.fromValue(genderCode ?? 'o'),
       password: controllers.password.text,
-      localId: new LocalIdEntity({ type: type?.id ?? null, value: userName.localId }),
+      localId: LocalIdEntity.create({ type: type?.id ?? null, value: userName.localId }),
       isOwnLocalId: !hasBirthDateFromSignIn,
     });
     usecase.add(PreSignUpEvent.addUser(entity));

@@ -1,5 +1,4 @@
 import { ParseException } from '@zarnith/base/src/error/ParseException';
-import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import { textOf } from '@zarnith/base/src/utils/textOf';
 import { ExamTypeEnum, examTypeOf } from '../../../results/domain/models/examCodes';
 import { ExamAuthorizationModel } from '../../domain/models/ExamAuthorizationModel';
@@ -27,67 +26,66 @@ function truncated(json: JsonObject, key: string): number | null {
 }
 
 /** The JSON form of one exam authorization; every field may be missing. */
-export class ExamAuthorizationEntity {
-  constructor(
-    readonly examKey: string | null,
-    readonly type: ExamTypeEnum | null,
-    readonly partnerId: string | null,
-    readonly partnerName: string | null,
-    readonly nbAuthorizations: number | null,
-    readonly sourceJson: JsonObject | null,
-  ) {}
+export interface ExamAuthorizationEntity {
+  readonly examKey: string | null;
+  readonly type: ExamTypeEnum | null;
+  readonly partnerId: string | null;
+  readonly partnerName: string | null;
+  readonly nbAuthorizations: number | null;
+  readonly sourceJson: JsonObject | null;
+}
+
+export const ExamAuthorizationEntity = {
+  create(fields: ExamAuthorizationEntity): ExamAuthorizationEntity {
+    return Object.freeze({
+      examKey: fields.examKey,
+      type: fields.type,
+      partnerId: fields.partnerId,
+      partnerName: fields.partnerName,
+      nbAuthorizations: fields.nbAuthorizations,
+      sourceJson: fields.sourceJson,
+    });
+  },
 
   /** The object itself becomes sourceJson, whatever its own "sourceJson" key held. */
-  static fromJson(json: unknown): ExamAuthorizationEntity {
+  fromJson(json: unknown): ExamAuthorizationEntity {
     if (!isObject(json)) throw new TypeError(`An authorization is not an object: ${textOf(json)}`);
-    return new ExamAuthorizationEntity(
-      text(json, 'examKey'),
-      ExamTypeEnum.fromJson(json['type']),
-      text(json, 'partnerId'),
-      text(json, 'partnerName'),
-      truncated(json, 'nbAuthorizations'),
-      Object.freeze({ ...json }),
-    );
-  }
+    return ExamAuthorizationEntity.create({
+      examKey: text(json, 'examKey'),
+      type: ExamTypeEnum.fromJson(json['type']),
+      partnerId: text(json, 'partnerId'),
+      partnerName: text(json, 'partnerName'),
+      nbAuthorizations: truncated(json, 'nbAuthorizations'),
+      sourceJson: Object.freeze({ ...json }),
+    });
+  },
 
-  toJson(): Record<string, unknown> {
+  toJson(e: ExamAuthorizationEntity): Record<string, unknown> {
     return {
-      examKey: this.examKey,
-      type: ExamTypeEnum.toJson(this.type),
-      partnerId: this.partnerId,
-      partnerName: this.partnerName,
-      nbAuthorizations: this.nbAuthorizations,
-      sourceJson: this.sourceJson,
+      examKey: e.examKey,
+      type: ExamTypeEnum.toJson(e.type),
+      partnerId: e.partnerId,
+      partnerName: e.partnerName,
+      nbAuthorizations: e.nbAuthorizations,
+      sourceJson: e.sourceJson,
     };
-  }
+  },
 
-  toDomain(): ExamAuthorizationModel {
-    return new ExamAuthorizationModel(
-      required(this.examKey, 'examKey'),
-      examTypeOf(this.type),
-      required(this.partnerId, 'partnerId'),
-      required(this.partnerName, 'partnerName'),
-      required(this.nbAuthorizations, 'nbAuthorizations'),
-      required(this.sourceJson, 'sourceJson'),
-    );
-  }
+  toDomain(e: ExamAuthorizationEntity): ExamAuthorizationModel {
+    return ExamAuthorizationModel.create({
+      examKey: required(e.examKey, 'examKey'),
+      type: examTypeOf(e.type),
+      partnerId: required(e.partnerId, 'partnerId'),
+      partnerName: required(e.partnerName, 'partnerName'),
+      nbAuthorizations: required(e.nbAuthorizations, 'nbAuthorizations'),
+      sourceJson: required(e.sourceJson, 'sourceJson'),
+    });
+  },
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ExamAuthorizationEntity &&
-      other.examKey === this.examKey &&
-      other.type === this.type &&
-      other.partnerId === this.partnerId &&
-      other.partnerName === this.partnerName &&
-      other.nbAuthorizations === this.nbAuthorizations &&
-      deepEqual(other.sourceJson, this.sourceJson)
-    );
-  }
-
-  toString(): string {
-    return `ExamAuthorizationEntity(examKey: ${this.examKey}, type: ${this.type === null ? null : `ExamTypeEnum.${this.type.name}`}, partnerId: ${this.partnerId}, partnerName: ${this.partnerName}, nbAuthorizations: ${this.nbAuthorizations}, sourceJson: ${textOf(this.sourceJson)})`;
-  }
-}
+  text(e: ExamAuthorizationEntity): string {
+    return `ExamAuthorizationEntity(examKey: ${e.examKey}, type: ${e.type === null ? null : `ExamTypeEnum.${e.type.name}`}, partnerId: ${e.partnerId}, partnerName: ${e.partnerName}, nbAuthorizations: ${e.nbAuthorizations}, sourceJson: ${textOf(e.sourceJson)})`;
+  },
+};
 
 function required<T>(value: T | null, name: string): T {
   if (value === null)

@@ -21,20 +21,26 @@ let tokens: TokenRepository;
 const dir = '/DATA/exams/EXS1001A';
 
 function metadata(examKey = 'EXS1001A', idempotencyKey = '0a1b2c3d'): ExamMetadata {
-  return new ExamMetadata(
-    new ExamStartParams(examKey, 14_400, 1, [], {
+  return ExamMetadata.of({
+    startParams: ExamStartParams.of({
       examKey,
       minDurationSecs: 14_400,
       type: 1,
+      modules: [],
+      raw: {
+        examKey,
+        minDurationSecs: 14_400,
+        type: 1,
+      },
     }),
-    new ExamPreExam([], []),
-    1_700_000_000_000,
+    preExam: ExamPreExam.of({ treatments: [], conditions: [] }),
+    startTime: 1_700_000_000_000,
     idempotencyKey,
-    'Pixel 7',
-    'android',
-    '1.0.0',
-    [],
-  );
+    appModelName: 'Pixel 7',
+    appUserAgent: 'android',
+    appVersion: '1.0.0',
+    modules: [],
+  });
 }
 
 async function fault(plan: Record<string, unknown>) {
@@ -85,7 +91,7 @@ afterEach(async () => {
 });
 
 async function writeExam(meta = metadata()) {
-  await files.writeText(`${dir}/metadata.json`, JSON.stringify(meta.toJson()));
+  await files.writeText(`${dir}/metadata.json`, JSON.stringify(ExamMetadata.toJson(meta)));
   await files.writeBytes(`${dir}/pulsora.bin`, new Uint8Array(5000).fill(7));
 }
 
@@ -187,7 +193,7 @@ describe('ExamRepositoryImpl against the local API', () => {
 
   it('refuses a finish that lacks a module file the metadata names', async () => {
     const meta = metadata();
-    const json = { ...meta.toJson(), pulsora: { deviceId: 'C4:64' } };
+    const json = { ...ExamMetadata.toJson(meta), pulsora: { deviceId: 'C4:64' } };
     await files.writeText(`${dir}/metadata.json`, JSON.stringify(json));
     const result = await repository.finish(dir, ['metadata.json', 'pulsora.bin'], meta);
     expect(result.kind === 'failure' && result.error.slug).toBe('missingFiles');

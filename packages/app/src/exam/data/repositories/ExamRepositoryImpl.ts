@@ -3,7 +3,7 @@ import { errorTexts } from '@zarnith/base/shared/errors/errorTexts';
 import type { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import { checkedExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
-import type { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
+import { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
 import { textOf } from '@zarnith/base/src/utils/textOf';
 import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import { MultipartFile, MultipartForm } from '@zarnith/base/src/http_client/MultipartForm';
@@ -47,7 +47,11 @@ export class ExamRepositoryImpl implements ExamRepository {
     try {
       const body = result.data;
       const items = isObject(body) ? [body] : asArray(body);
-      return Result.success(items.map((item) => ExamAuthorizationEntity.fromJson(item).toDomain()));
+      return Result.success(
+        items.map((item) =>
+          ExamAuthorizationEntity.toDomain(ExamAuthorizationEntity.fromJson(item)),
+        ),
+      );
     } catch (error) {
       return Result.failure(
         new ParseError({ slug: textOf(error), msg: errorTexts().generic_unknow_error }),
@@ -58,7 +62,7 @@ export class ExamRepositoryImpl implements ExamRepository {
   async startExam(metadata: ExamMetadata): Promise<Result<boolean>> {
     const examKey = checkedExamKey(metadata.startParams.examKey);
     znxLogger.debug('EXAM_KEY', { detail: examKey });
-    const json = new TextEncoder().encode(JSON.stringify(metadata.toJson()));
+    const json = new TextEncoder().encode(JSON.stringify(ExamMetadata.toJson(metadata)));
     const form = new MultipartForm([
       {
         name: 'metadata.json',

@@ -1,4 +1,4 @@
-import type { OperationUi } from '@zarnith/base/shared/domain/manager/OperationUi';
+import { OperationUi } from '@zarnith/base/shared/domain/manager/OperationUi';
 import { ExamFlow } from './ExamFlow';
 
 export interface ExamState {
@@ -30,5 +30,5 @@ export const initialExamState: ExamState = {
 
 export function examStateText(s: ExamState): string {
   const date = s.examDate === null ? null : new Date(s.examDate).toISOString();
-  return `ExamState(flow: ${ExamFlow.text(s.flow)}, backToHome: ${s.backToHome}, examType: ${s.examType}, examKey: ${s.examKey}, examDate: ${date}, ui: ${s.ui?.toString() ?? null})`;
+  return `ExamState(flow: ${ExamFlow.text(s.flow)}, backToHome: ${s.backToHome}, examType: ${s.examType}, examKey: ${s.examKey}, examDate: ${date}, ui: ${s.ui === null ? null : OperationUi.text(s.ui)})`;
 }

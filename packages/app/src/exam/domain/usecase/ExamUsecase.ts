@@ -2,7 +2,6 @@ import type { Result } from '@zarnith/base/shared/data/types/Result';
 import type { StreamSubscription } from '@zarnith/base/shared/channels/ChannelStream';
 import type { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
 import type { ExamStatus } from '@zarnith/base/shared/domain/manager/ExamStatus';
-import { ErrorStatus } from '@zarnith/base/shared/domain/manager/OperationStatus';
 import { OperationUi } from '@zarnith/base/shared/domain/manager/OperationUi';
 import { errorTexts } from '@zarnith/base/shared/errors/errorTexts';
 import { textOf } from '@zarnith/base/src/utils/textOf';
@@ -174,7 +173,7 @@ export class ExamUsecase extends Usecase<ExamEvent, ExamState> {
       case 2:
         return this.started(type, emit);
       case 3:
-        if (type === 1 && status.operationOf('pulsora') instanceof ErrorStatus) {
+        if (type === 1 && status.operationOf('pulsora')?.kind === 'error') {
           this.add({ kind: 'uploadPriorityFiles' });
         }
         emit(

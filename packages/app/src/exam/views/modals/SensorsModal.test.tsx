@@ -6,10 +6,7 @@ import { AppLocale } from '@zarnith/base/i18n/AppLocale';
 import { Preferences } from '@zarnith/base/platform/Preferences';
 import { MemoryPreferences } from '@zarnith/base/platform/test-support/MemoryPreferences';
 import { Result } from '@zarnith/base/shared/data/types/Result';
-import {
-  type PulsoraPayload,
-  PulsoraPayloadState,
-} from '@zarnith/base/shared/domain/manager/PulsoraPayload';
+import { PulsoraPayload } from '@zarnith/base/shared/domain/manager/PulsoraPayload';
 import { ScanResult } from '@zarnith/base/shared/domain/manager/ScanResult';
 import { SnoringManager } from '@zarnith/base/shared/domain/manager/SnoringManager';
 import { LocaleSettings } from '../../../../i18n';
@@ -75,7 +72,15 @@ const settle = () =>
   });
 
 const live = (spO2: number, heartRate: number) =>
-  new PulsoraPayloadState(true, null, 0, spO2, heartRate, 85, 3, 2.5);
+  PulsoraPayload.state({
+    connected: true,
+    signalStatus: 0,
+    spO2,
+    heartRate,
+    battPercentage: 85,
+    movement: 3,
+    pulseIndex: 2.5,
+  });
 
 async function open(flags: { sensor: boolean; microphone: boolean; examType: number }) {
   const rendered = await renderInNavigator(
@@ -110,7 +115,7 @@ describe('SensorsModal', () => {
     await settle();
     expect(screen.getByTestId('znx-device-verification')).toHaveTextContent('71');
 
-    act(() => links[0]?.send(new PulsoraPayloadState(false, 'connectionLost')));
+    act(() => links[0]?.send(PulsoraPayload.state({ connected: false, error: 'connectionLost' })));
     await settle();
     expect(links[0]?.cancelled).toBe(true);
     expect(screen.queryByTestId('znx-device-verification')).toBeNull();
@@ -137,7 +142,9 @@ describe('SensorsModal', () => {
       await preferences.setString(deviceIdPreferenceKey, sensorId);
       await open(sleepExam);
       expect(screen.getByText(t.connecting_sensor)).toBeInTheDocument();
-      act(() => links[0]?.send(new PulsoraPayloadState(false, 'connectionFailed')));
+      act(() =>
+        links[0]?.send(PulsoraPayload.state({ connected: false, error: 'connectionFailed' })),
+      );
       await act(() => vi.advanceTimersByTimeAsync(connectTimeoutMs));
       await settle();
       expect(screen.queryByText(t.connecting_sensor)).toBeNull();

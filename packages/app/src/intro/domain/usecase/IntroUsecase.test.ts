@@ -4,6 +4,7 @@ import { Result } from '@zarnith/base/shared/data/types/Result';
 import { describe, expect, it } from 'vitest';
 import type { IntroModel } from '../models/IntroModel';
 import { IntroEvent, IntroUsecase, type IntroState } from './IntroUsecase';
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 
 const page: IntroModel = { img: 'a.png', title: 'T', description: 'D' };
 
@@ -25,7 +26,7 @@ describe('IntroUsecase', () => {
     await usecase.settled();
     expect(states.map((s) => s.introRequestStatus.kind)).toEqual(['loading', last.kind]);
     expect(states.every((s) => s.flow === 'initial')).toBe(true);
-    expect(states[1]?.introRequestStatus.equals(last)).toBe(true);
+    expect(deepEqual(states[1]?.introRequestStatus, last)).toBe(true);
     stop();
     usecase.close();
   });

@@ -15,6 +15,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslations } from '../../../../i18n';
 import type { IntroModel } from '../../domain/models/IntroModel';
 import { IntroEvent, IntroUsecase } from '../../domain/usecase/IntroUsecase';
+import { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
 
 const pageChangeMs = 400;
 
@@ -44,7 +45,7 @@ export function IntroPage(): ReactNode {
 
   const toLogin = (): void => void navigator.replaceStack('/login/');
 
-  const content = status.maybeWhen<ReactNode>({
+  const content: ReactNode = RequestStatus.maybeWhen(status, {
     loading: () => (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <ZNXActivityIndicator />

@@ -3,8 +3,8 @@ import { ItemSelectionEntity } from '@zarnith/base/shared/data/entities/ItemSele
 import { selectedCatalogueItems, valuesOutsideCatalogue } from './catalogueItems';
 
 const catalogue = () =>
-  ['none', 'diab', 'asthma', 'reflux'].map(
-    (slug) => new ItemSelectionEntity({ slug, text: slug.toUpperCase() }),
+  ['none', 'diab', 'asthma', 'reflux'].map((slug) =>
+    ItemSelectionEntity.create({ slug, text: slug.toUpperCase() }),
   );
 
 describe('stored values on a catalogue', () => {

@@ -18,7 +18,7 @@ export function selectedCatalogueItems(
   }
   for (const value of stored) {
     if (!value.includes('"')) continue;
-    const typed = new ItemSelectionEntity({
+    const typed = ItemSelectionEntity.create({
       slug: value,
       text: value.replaceAll('"', ''),
       isSelected: true,

@@ -6,7 +6,7 @@ import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { useNavigator } from '@zarnith/base/src/router/useNavigator';
 import { useTranslations } from '../../../../i18n';
-import type { UserModel } from '../../../auth/domain/models/UserModel';
+import { UserModel } from '../../../auth/domain/models/UserModel';
 
 const editColor = 0xff00cd9d;
 
@@ -15,7 +15,7 @@ export function UserContainer({ user, bmi }: { user: UserModel | null; bmi: stri
   const t = useTranslations();
   const colors = useZNXColors();
   const navigator = useNavigator();
-  const name = user?.conciseName ?? '-';
+  const name = user ? UserModel.conciseName(user) : '-';
   const age = DateUtil.calculateAge(user?.bithDate ?? null);
   const ageText = age === undefined ? '-' : String(age);
   const small = textCss(styled(ZNXTypography.label[14], { color: colors.content.secondary }));

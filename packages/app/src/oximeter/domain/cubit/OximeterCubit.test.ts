@@ -1,9 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
-import {
-  PulsoraPayloadState,
-  PulsoraPayloadView,
-} from '@zarnith/base/shared/domain/manager/PulsoraPayload';
+import { PulsoraPayload } from '@zarnith/base/shared/domain/manager/PulsoraPayload';
 import { PulsoraScanResult } from '@zarnith/base/shared/domain/manager/PulsoraScanResult';
 import { ScanResult } from '@zarnith/base/shared/domain/manager/ScanResult';
 import { DeviceOperationException } from '@zarnith/base/shared/domain/manager/DeviceOperationException';
@@ -20,9 +17,17 @@ import { OximeterCubit } from './OximeterCubit';
 import { OximeterState } from './OximeterState';
 
 const up = (battery: number | null = 80) =>
-  new PulsoraPayloadState(true, null, 0, 97, 62, battery, 3, 2.5);
-const down = new PulsoraPayloadState(false, 'connectionLost');
-const view = new PulsoraPayloadView(0, Float32Array.of(100, 102, 101));
+  PulsoraPayload.state({
+    connected: true,
+    signalStatus: 0,
+    spO2: 97,
+    heartRate: 62,
+    battPercentage: battery,
+    movement: 3,
+    pulseIndex: 2.5,
+  });
+const down = PulsoraPayload.state({ connected: false, error: 'connectionLost' });
+const view = PulsoraPayload.view({ droppedSamples: 0, signalIR: Float32Array.of(100, 102, 101) });
 
 let device: FakeSensorDevice;
 let checks: string[];

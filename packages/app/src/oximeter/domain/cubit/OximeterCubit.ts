@@ -98,7 +98,7 @@ export class OximeterCubit extends ZNXCubit<OximeterState> {
       const ring = this.state.plethData ?? PlethData.initial();
       this.emit(
         OximeterState.copyWith(this.state, {
-          plethData: ring.copyWith(payload),
+          plethData: PlethData.copyWith(ring, payload),
           pulsoraPayloadView: payload,
         }),
       );

@@ -1,17 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  PulsoraPayloadState,
-  PulsoraPayloadView,
-} from '@zarnith/base/shared/domain/manager/PulsoraPayload';
-import type { PulsoraPayload } from '@zarnith/base/shared/domain/manager/PulsoraPayload';
+import { PulsoraPayload } from '@zarnith/base/shared/domain/manager/PulsoraPayload';
 import { SchedulerTimerImpl } from '@zarnith/base/src/scheduler/Scheduler';
 import type { SensorEvent } from '../events/SensorEvent';
 import { FakeSensorDevice } from '../../test-support/FakeSensorDevice';
 import { ConnectSensorImpl } from './ConnectSensor';
 
-const up = new PulsoraPayloadState(true, null, 0, 97, 62, 80, 3, 2.5);
-const down = new PulsoraPayloadState(false, 'connectionLost');
-const view = new PulsoraPayloadView(0, Float32Array.of(1, 2, 3));
+const up = PulsoraPayload.state({
+  connected: true,
+  signalStatus: 0,
+  spO2: 97,
+  heartRate: 62,
+  battPercentage: 80,
+  movement: 3,
+  pulseIndex: 2.5,
+});
+const down = PulsoraPayload.state({ connected: false, error: 'connectionLost' });
+const view = PulsoraPayload.view({ droppedSamples: 0, signalIR: Float32Array.of(1, 2, 3) });
 
 let device: FakeSensorDevice;
 let events: string[];

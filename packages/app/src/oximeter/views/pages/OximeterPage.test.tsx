@@ -3,10 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppLifecycle, type AppLifecycleListener } from '@zarnith/base/platform/AppLifecycle';
-import {
-  PulsoraPayloadState,
-  PulsoraPayloadView,
-} from '@zarnith/base/shared/domain/manager/PulsoraPayload';
+import { PulsoraPayload } from '@zarnith/base/shared/domain/manager/PulsoraPayload';
 import { PulsoraScanResult } from '@zarnith/base/shared/domain/manager/PulsoraScanResult';
 import { ScanResult } from '@zarnith/base/shared/domain/manager/ScanResult';
 import { RetryDelayed } from '@zarnith/base/src/scheduler/RetryDelayed';
@@ -106,14 +103,27 @@ const open = () =>
   );
 
 const tap = (text: string) => userEvent.setup().click(screen.getByText(text));
-const view = new PulsoraPayloadView(0, Float32Array.of(100, 102, 101, 99));
+const view = PulsoraPayload.view({
+  droppedSamples: 0,
+  signalIR: Float32Array.of(100, 102, 101, 99),
+});
 
 async function connectLive(battery: number | null = 80) {
   device.scan = () => Promise.resolve(ScanResult.of([pulsora('C4:07')]));
   await tap('Connect sensor');
   await waitFor(() => expect(device.connections).toHaveLength(1));
   act(() =>
-    device.connection.push(new PulsoraPayloadState(true, null, 0, 97, 62, battery, 3, 2.5)),
+    device.connection.push(
+      PulsoraPayload.state({
+        connected: true,
+        signalStatus: 0,
+        spO2: 97,
+        heartRate: 62,
+        battPercentage: battery,
+        movement: 3,
+        pulseIndex: 2.5,
+      }),
+    ),
   );
   await waitFor(() => expect(screen.getByTestId('oximeter-connected')).toBeInTheDocument());
   act(() => device.connection.push(view));

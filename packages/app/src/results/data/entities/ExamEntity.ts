@@ -573,7 +573,7 @@ export class ExamEntity extends RecordValue {
       result: f.result?.toJson() ?? null,
       pulsora: f.pulsora?.toJson() ?? null,
       base: f.base?.toJson() ?? null,
-      afterQuestions: f.afterQuestions?.toJson() ?? null,
+      afterQuestions: f.afterQuestions ? AfterQuestionsEntity.toJson(f.afterQuestions) : null,
     };
   }
 
@@ -599,7 +599,7 @@ export class ExamEntity extends RecordValue {
       result: f.result?.toDomain() ?? null,
       pulsora: f.pulsora?.toDomain() ?? null,
       base: f.base?.toDomain() ?? null,
-      afterQuestions: f.afterQuestions?.toDomain() ?? null,
+      afterQuestions: f.afterQuestions ? AfterQuestionsEntity.toDomain(f.afterQuestions) : null,
     });
   }
 

@@ -160,12 +160,12 @@ export class ResultsRepositoryImpl implements ResultsRepository {
         const match = samplePattern.exec(name);
         if (!match) continue;
         samples.push(
-          new SnoringSample(
-            `${Endpoints.filesExam(examId)}/${encodeURIComponent(name)}`,
-            Number.parseInt(match[1] ?? '0', 10),
-            new Uint16Array(0),
-            false,
-          ),
+          SnoringSample.of({
+            audioSource: `${Endpoints.filesExam(examId)}/${encodeURIComponent(name)}`,
+            timeMs: Number.parseInt(match[1] ?? '0', 10),
+            preview: new Uint16Array(0),
+            hasDownloaded: false,
+          }),
         );
       }
       return samples.sort((a, b) => a.timeMs - b.timeMs);

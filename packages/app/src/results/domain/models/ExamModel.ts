@@ -1,5 +1,5 @@
 import { formatPattern } from '@zarnith/base/shared/utils/DateUtil';
-import type { AfterQuestionsModel } from '../../../shared/domain/models/AfterQuestionsModel';
+import { AfterQuestionsModel } from '../../../shared/domain/models/AfterQuestionsModel';
 import type { ExamStatus, ExamType } from './examCodes';
 import { OdiCategory } from './OdiCategory';
 import { member, readOnlyList, RecordValue } from './record';
@@ -550,7 +550,10 @@ export class ExamModel extends RecordValue implements ExamModelFields {
       ['result', this.result],
       ['pulsora', this.pulsora],
       ['base', this.base],
-      ['afterQuestions', this.afterQuestions],
+      [
+        'afterQuestions',
+        this.afterQuestions === null ? null : AfterQuestionsModel.text(this.afterQuestions),
+      ],
     ] as const;
   }
 }

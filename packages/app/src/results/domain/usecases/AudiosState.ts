@@ -1,5 +1,6 @@
 import { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
 import type { SnoringSample } from '@zarnith/base/shared/domain/manager/SnoringSample';
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 
 export interface AudiosStateFields {
   /** The server's list of the exam's samples. */
@@ -25,13 +26,13 @@ export class AudiosState implements AudiosStateFields {
   equals(other: unknown): boolean {
     return (
       other instanceof AudiosState &&
-      other.audiosRequestStatus.equals(this.audiosRequestStatus) &&
-      other.audioFileRequestStatus.equals(this.audioFileRequestStatus)
+      deepEqual(other.audiosRequestStatus, this.audiosRequestStatus) &&
+      deepEqual(other.audioFileRequestStatus, this.audioFileRequestStatus)
     );
   }
 
   toString(): string {
-    return `AudiosState(audiosRequestStatus: ${this.audiosRequestStatus.toString()}, audioFileRequestStatus: ${this.audioFileRequestStatus.toString()})`;
+    return `AudiosState(audiosRequestStatus: ${RequestStatus.text(this.audiosRequestStatus)}, audioFileRequestStatus: ${RequestStatus.text(this.audioFileRequestStatus)})`;
   }
 }
 

@@ -7,7 +7,12 @@ import { type AudiosState, AudiosEvent } from './AudiosState';
 import { AudiosUsecase } from './AudiosUsecase';
 
 const sample = (ms: number) =>
-  new SnoringSample(`/exams/E1/files/snoring-sample-${ms}-1.m4a`, ms, new Uint16Array(0), false);
+  SnoringSample.of({
+    audioSource: `/exams/E1/files/snoring-sample-${ms}-1.m4a`,
+    timeMs: ms,
+    preview: new Uint16Array(0),
+    hasDownloaded: false,
+  });
 
 const open: AudiosUsecase[] = [];
 afterEach(() => {

@@ -19,6 +19,7 @@ import type { ResultsUsecase } from '../../domain/usecases/ResultsUsecase';
 import { useResultsState, useSignedInUser } from '../hooks/useResultsState';
 import { ExamCharts } from '../widgets/ExamCharts';
 import { examTitle } from '../widgets/examTexts';
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 
 const ZNXPDFPage = lazy(() =>
   import('@zarnith/base/shared/views/pdf/ZNXPDFPage').then((m) => ({ default: m.ZNXPDFPage })),
@@ -63,11 +64,11 @@ export function ExamResult({ usecase }: { readonly usecase: ResultsUsecase }) {
     let lastReport = usecase.state.examReportRequestStatus;
     return usecase.subscribe((state) => {
       const s = state.resultDataRequestStatus;
-      if (s !== lastSeries && !s.equals(lastSeries) && s.kind === 'succeeded')
+      if (s !== lastSeries && !deepEqual(s, lastSeries) && s.kind === 'succeeded')
         setResultData(s.data);
       lastSeries = s;
       const r = state.examReportRequestStatus;
-      const changed = r !== lastReport && !r.equals(lastReport);
+      const changed = r !== lastReport && !deepEqual(r, lastReport);
       lastReport = r;
       if (changed && r.kind === 'succeeded' && reportRequested.current) {
         reportRequested.current = false;

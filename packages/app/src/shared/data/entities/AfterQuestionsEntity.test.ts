@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ParseException } from '@zarnith/base/src/error/ParseException';
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import {
   SleepComparison,
   SleepComparisonEnum,
@@ -25,11 +26,9 @@ describe('AfterQuestionsEntity', () => {
     ['null and missing answers read as none', { sleepQuality: null }, [null, null, null]],
   ])('reads answers: %s', (_name, json, expected) => {
     const entity = AfterQuestionsEntity.fromJson(json);
-    expect([
-      entity.sleepQuality?.name ?? null,
-      entity.sleepComparison?.name ?? null,
-      entity.sleepInterruption?.name ?? null,
-    ]).toEqual(expected);
+    expect([entity.sleepQuality, entity.sleepComparison, entity.sleepInterruption]).toEqual(
+      expected,
+    );
     expect(entity.comments).toBeNull();
     expect(entity.lastAnsweredTime).toBeNull();
   });
@@ -42,37 +41,41 @@ describe('AfterQuestionsEntity', () => {
   );
 
   it('writes every key in order, nulls included', () => {
-    const json = new AfterQuestionsEntity({ sleepQuality: SleepQualityEnum.of('great') }).toJson();
+    const json = AfterQuestionsEntity.toJson(
+      AfterQuestionsEntity.create({ sleepQuality: 'great' }),
+    );
     expect(JSON.stringify(json)).toBe(
       '{"sleepQuality":"GREAT","sleepComparison":null,"sleepInterruption":null,"comments":null,"lastAnsweredTime":null}',
     );
   });
 
   it('reads back what it wrote, an empty comment staying empty', () => {
-    const entity = new AfterQuestionsEntity({
-      sleepQuality: SleepQualityEnum.of('bad'),
-      sleepComparison: SleepComparisonEnum.of('worse'),
-      sleepInterruption: SleepInterruptionEnum.of('yes'),
+    const entity = AfterQuestionsEntity.create({
+      sleepQuality: 'bad',
+      sleepComparison: 'worse',
+      sleepInterruption: 'yes',
       comments: '',
       lastAnsweredTime: '2024-03-05T01:10:00',
     });
-    const again = AfterQuestionsEntity.fromJson(JSON.parse(JSON.stringify(entity.toJson())));
-    expect(again.equals(entity)).toBe(true);
+    const again = AfterQuestionsEntity.fromJson(
+      JSON.parse(JSON.stringify(AfterQuestionsEntity.toJson(entity))),
+    );
+    expect(deepEqual(again, entity)).toBe(true);
     expect(again.comments).toBe('');
-    expect(again.equals(entity.copyWith({ comments: null }))).toBe(false);
+    expect(deepEqual(again, AfterQuestionsEntity.copyWith(entity, { comments: null }))).toBe(false);
   });
 
   it('copies with changes: a given null clears, a field not given stays', () => {
-    const entity = new AfterQuestionsEntity({
-      sleepQuality: SleepQualityEnum.of('good'),
+    const entity = AfterQuestionsEntity.create({
+      sleepQuality: 'good',
       comments: 'ok',
       lastAnsweredTime: '2024-03-05T01:10:00',
     });
-    const copy = entity.copyWith({
-      sleepComparison: SleepComparisonEnum.of('equal'),
+    const copy = AfterQuestionsEntity.copyWith(entity, {
+      sleepComparison: 'equal',
       comments: null,
     });
-    expect(copy.toJson()).toEqual({
+    expect(AfterQuestionsEntity.toJson(copy)).toEqual({
       sleepQuality: 'GOOD',
       sleepComparison: 'EQUAL',
       sleepInterruption: null,
@@ -83,13 +86,15 @@ describe('AfterQuestionsEntity', () => {
   });
 
   it('converts to the domain form with the time in local time', () => {
-    const model = AfterQuestionsEntity.fromJson({
-      sleepQuality: 'BAD',
-      sleepComparison: 'WORSE',
-      sleepInterruption: 'YES',
-      comments: '',
-      lastAnsweredTime: '2024-03-05T01:10:00',
-    }).toDomain();
+    const model = AfterQuestionsEntity.toDomain(
+      AfterQuestionsEntity.fromJson({
+        sleepQuality: 'BAD',
+        sleepComparison: 'WORSE',
+        sleepInterruption: 'YES',
+        comments: '',
+        lastAnsweredTime: '2024-03-05T01:10:00',
+      }),
+    );
     expect([model.sleepQuality, model.sleepComparison, model.sleepInterruption]).toEqual([
       'bad',
       'worse',
@@ -100,12 +105,14 @@ describe('AfterQuestionsEntity', () => {
   });
 
   it('drops a time that already carries a zone, and keeps the answers', () => {
-    const model = AfterQuestionsEntity.fromJson({
-      sleepQuality: 'GREAT',
-      sleepComparison: 'EQUAL',
-      sleepInterruption: 'NO',
-      lastAnsweredTime: '2024-03-05T01:10:00Z',
-    }).toDomain();
+    const model = AfterQuestionsEntity.toDomain(
+      AfterQuestionsEntity.fromJson({
+        sleepQuality: 'GREAT',
+        sleepComparison: 'EQUAL',
+        sleepInterruption: 'NO',
+        lastAnsweredTime: '2024-03-05T01:10:00Z',
+      }),
+    );
     expect(model.lastAnsweredTime).toBeNull();
     expect(model.sleepQuality).toBe('great');
   });
@@ -113,7 +120,9 @@ describe('AfterQuestionsEntity', () => {
   it.each([{}, { sleepQuality: 'GOOD', sleepComparison: 'EQUAL' }])(
     'a record without one of the answers cannot become the domain form: %j',
     (json) => {
-      expect(() => AfterQuestionsEntity.fromJson(json).toDomain()).toThrow(ParseException);
+      expect(() => AfterQuestionsEntity.toDomain(AfterQuestionsEntity.fromJson(json))).toThrow(
+        ParseException,
+      );
     },
   );
 
@@ -127,12 +136,21 @@ describe('AfterQuestionsEntity', () => {
     expect(
       [...SleepQuality.values, ...SleepComparison.values, ...SleepInterruption.values].length,
     ).toBe(10);
-    expect(SleepInterruption.toEnum('notRemember').json).toBe('NOT_REMEMBER');
+    expect(SleepInterruptionEnum.json(SleepInterruption.toEnum('notRemember'))).toBe(
+      'NOT_REMEMBER',
+    );
+    // Every member's JSON text reads back as that member.
+    for (const member of SleepQualityEnum.values)
+      expect(SleepQualityEnum.fromJson(SleepQualityEnum.json(member))).toBe(member);
+    for (const member of SleepComparisonEnum.values)
+      expect(SleepComparisonEnum.fromJson(SleepComparisonEnum.json(member))).toBe(member);
+    for (const member of SleepInterruptionEnum.values)
+      expect(SleepInterruptionEnum.fromJson(SleepInterruptionEnum.json(member))).toBe(member);
   });
 
   it('has the text forms of the record', () => {
-    const entity = new AfterQuestionsEntity({ sleepQuality: SleepQualityEnum.of('average') });
-    expect(entity.toString()).toBe(
+    const entity = AfterQuestionsEntity.create({ sleepQuality: 'average' });
+    expect(AfterQuestionsEntity.text(entity)).toBe(
       'AfterQuestionsEntity(sleepQuality: SleepQualityEnum.average, sleepComparison: null, sleepInterruption: null, comments: null, lastAnsweredTime: null)',
     );
   });

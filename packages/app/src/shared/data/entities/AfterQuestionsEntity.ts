@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { ParseException } from '@zarnith/base/src/error/ParseException';
-import { recordText, textOf } from '@zarnith/base/src/utils/textOf';
+import { textOf } from '@zarnith/base/src/utils/textOf';
 import {
   AfterQuestionsAnswers,
   type AfterQuestionsFields,
@@ -24,8 +24,6 @@ const schema = z.object({
   lastAnsweredTime: z.string().nullish(),
 });
 
-export type AfterQuestionsEntityFields = AfterQuestionsFields;
-
 export interface AfterQuestionsJson {
   readonly sleepQuality: string | null;
   readonly sleepComparison: string | null;
@@ -34,63 +32,63 @@ export interface AfterQuestionsJson {
   readonly lastAnsweredTime: string | null;
 }
 
-/** The night-review answers in their JSON form (inside the exam record). */
-export class AfterQuestionsEntity extends AfterQuestionsAnswers {
-  /** The JSON form of answers collected elsewhere. */
-  static of(answers: AfterQuestionsAnswers): AfterQuestionsEntity {
-    return answers instanceof AfterQuestionsEntity ? answers : new AfterQuestionsEntity(answers);
-  }
+/** The night-review answers in their JSON form (inside the exam record): the same fields. */
+export type AfterQuestionsEntity = AfterQuestionsAnswers;
 
-  override copyWith(fields: AfterQuestionsFields): AfterQuestionsEntity {
-    return new AfterQuestionsEntity(this.merged(fields));
-  }
+export const AfterQuestionsEntity = {
+  create: (fields: AfterQuestionsFields = {}): AfterQuestionsEntity =>
+    AfterQuestionsAnswers.create(fields),
+  copyWith: (entity: AfterQuestionsEntity, changes: AfterQuestionsFields): AfterQuestionsEntity =>
+    AfterQuestionsAnswers.copyWith(entity, changes),
 
   /** Unknown answer texts fall back; a comment or time of another JSON type fails. */
-  static fromJson(json: unknown): AfterQuestionsEntity {
+  fromJson(json: unknown): AfterQuestionsEntity {
     const j = schema.parse(json);
-    return new AfterQuestionsEntity({
+    return AfterQuestionsAnswers.create({
       sleepQuality: SleepQualityEnum.fromJson(j.sleepQuality),
       sleepComparison: SleepComparisonEnum.fromJson(j.sleepComparison),
       sleepInterruption: SleepInterruptionEnum.fromJson(j.sleepInterruption),
       comments: j.comments,
       lastAnsweredTime: j.lastAnsweredTime,
     });
-  }
+  },
 
-  toJson(): AfterQuestionsJson {
+  toJson(entity: AfterQuestionsEntity): AfterQuestionsJson {
+    const json = <N extends string>(toJson: (n: N) => string, value: N | null) =>
+      value === null ? null : toJson(value);
     return {
-      sleepQuality: this.sleepQuality?.json ?? null,
-      sleepComparison: this.sleepComparison?.json ?? null,
-      sleepInterruption: this.sleepInterruption?.json ?? null,
-      comments: this.comments,
-      lastAnsweredTime: this.lastAnsweredTime,
+      sleepQuality: json(SleepQualityEnum.json, entity.sleepQuality),
+      sleepComparison: json(SleepComparisonEnum.json, entity.sleepComparison),
+      sleepInterruption: json(SleepInterruptionEnum.json, entity.sleepInterruption),
+      comments: entity.comments,
+      lastAnsweredTime: entity.lastAnsweredTime,
     };
-  }
+  },
 
-  toDomain(): AfterQuestionsModel {
+  toDomain(entity: AfterQuestionsEntity): AfterQuestionsModel {
     try {
       let lastAnsweredTime: Date | null = null;
-      if (this.lastAnsweredTime !== null) {
+      if (entity.lastAnsweredTime !== null) {
         try {
-          lastAnsweredTime = parseIsoDateTime(`${this.lastAnsweredTime}+00:00`);
+          lastAnsweredTime = parseIsoDateTime(`${entity.lastAnsweredTime}+00:00`);
         } catch {
           // A time that already carries a zone is not the server's form: it is dropped.
           lastAnsweredTime = null;
         }
       }
-      return new AfterQuestionsModel({
-        sleepQuality: SleepQuality.convert(this.sleepQuality),
-        sleepComparison: SleepComparison.convert(this.sleepComparison),
-        sleepInterruption: SleepInterruption.convert(this.sleepInterruption),
-        comments: this.comments,
+      return AfterQuestionsModel.create({
+        sleepQuality: SleepQuality.convert(entity.sleepQuality),
+        sleepComparison: SleepComparison.convert(entity.sleepComparison),
+        sleepInterruption: SleepInterruption.convert(entity.sleepInterruption),
+        comments: entity.comments,
         lastAnsweredTime,
       });
     } catch (error) {
       throw new ParseException(textOf(error));
     }
-  }
+  },
 
-  override toString(): string {
-    return recordText('AfterQuestionsEntity', this.entries);
-  }
-}
+  text(entity: AfterQuestionsEntity): string {
+    return AfterQuestionsAnswers.text(entity, 'AfterQuestionsEntity');
+  },
+};

@@ -1,27 +1,15 @@
-import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import { recordText } from '@zarnith/base/src/utils/textOf';
-import type {
+import {
   SleepComparisonEnum,
   SleepInterruptionEnum,
   SleepQualityEnum,
 } from './AfterQuestionsModel';
 
-export interface AfterQuestionsFields {
-  readonly sleepQuality?: SleepQualityEnum | null;
-  readonly sleepComparison?: SleepComparisonEnum | null;
-  readonly sleepInterruption?: SleepInterruptionEnum | null;
-  readonly comments?: string | null;
-  readonly lastAnsweredTime?: string | null;
-}
-
-const textOfMember = (member: { toString(): string } | null): string | null =>
-  member === null ? null : member.toString();
-
 /**
  * The after-questions as record values, every one optional: what the night review collects
  * before it is sent, and the fields of the record's JSON form.
  */
-export class AfterQuestionsAnswers {
+export interface AfterQuestionsAnswers {
   readonly sleepQuality: SleepQualityEnum | null;
   readonly sleepComparison: SleepComparisonEnum | null;
   readonly sleepInterruption: SleepInterruptionEnum | null;
@@ -29,48 +17,36 @@ export class AfterQuestionsAnswers {
   readonly comments: string | null;
   /** UTC, ISO 8601 without a zone. */
   readonly lastAnsweredTime: string | null;
+}
 
-  constructor(fields: AfterQuestionsFields = {}) {
-    this.sleepQuality = fields.sleepQuality ?? null;
-    this.sleepComparison = fields.sleepComparison ?? null;
-    this.sleepInterruption = fields.sleepInterruption ?? null;
-    this.comments = fields.comments ?? null;
-    this.lastAnsweredTime = fields.lastAnsweredTime ?? null;
-  }
+export type AfterQuestionsFields = Partial<AfterQuestionsAnswers>;
+
+export const AfterQuestionsAnswers = {
+  create(fields: AfterQuestionsFields = {}): AfterQuestionsAnswers {
+    return Object.freeze({
+      sleepQuality: fields.sleepQuality ?? null,
+      sleepComparison: fields.sleepComparison ?? null,
+      sleepInterruption: fields.sleepInterruption ?? null,
+      comments: fields.comments ?? null,
+      lastAnsweredTime: fields.lastAnsweredTime ?? null,
+    });
+  },
 
   /** The given fields replaced (a given null clears); a field not given keeps its value. */
-  protected merged(fields: AfterQuestionsFields): AfterQuestionsFields {
-    const pick = <K extends keyof AfterQuestionsFields>(key: K) =>
-      key in fields ? fields[key] : this[key];
-    return {
-      sleepQuality: pick('sleepQuality'),
-      sleepComparison: pick('sleepComparison'),
-      sleepInterruption: pick('sleepInterruption'),
-      comments: pick('comments'),
-      lastAnsweredTime: pick('lastAnsweredTime'),
-    };
-  }
+  copyWith(answers: AfterQuestionsAnswers, changes: AfterQuestionsFields): AfterQuestionsAnswers {
+    return AfterQuestionsAnswers.create({ ...answers, ...changes });
+  },
 
-  copyWith(fields: AfterQuestionsFields): AfterQuestionsAnswers {
-    return new AfterQuestionsAnswers(this.merged(fields));
-  }
-
-  protected get entries(): [string, unknown][] {
-    return [
-      // Enum members by their text form ("SleepQualityEnum.good"), not their fields.
-      ['sleepQuality', textOfMember(this.sleepQuality)],
-      ['sleepComparison', textOfMember(this.sleepComparison)],
-      ['sleepInterruption', textOfMember(this.sleepInterruption)],
-      ['comments', this.comments],
-      ['lastAnsweredTime', this.lastAnsweredTime],
-    ];
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof AfterQuestionsAnswers && deepEqual(this.entries, other.entries);
-  }
-
-  toString(): string {
-    return recordText('AfterQuestionsAnswers', this.entries);
-  }
-}
+  /** "Name(sleepQuality: SleepQualityEnum.good, ...)": the enum members by their text form. */
+  text(answers: AfterQuestionsAnswers, name = 'AfterQuestionsAnswers'): string {
+    const member = <N extends string>(text: (n: N) => string, value: N | null) =>
+      value === null ? null : text(value);
+    return recordText(name, [
+      ['sleepQuality', member(SleepQualityEnum.text, answers.sleepQuality)],
+      ['sleepComparison', member(SleepComparisonEnum.text, answers.sleepComparison)],
+      ['sleepInterruption', member(SleepInterruptionEnum.text, answers.sleepInterruption)],
+      ['comments', answers.comments],
+      ['lastAnsweredTime', answers.lastAnsweredTime],
+    ]);
+  },
+};

@@ -1,33 +1,32 @@
-import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import { recordText } from '@zarnith/base/src/utils/textOf';
 
-/** A record value of an answer: the enum member with its JSON text. */
-interface AnswerValue<Name extends string> {
-  readonly name: Name;
-  readonly json: string;
-}
-
+/**
+ * The record values of the answers: string unions of the member names, with each member's JSON
+ * text in a lookup table.
+ */
 function answerEnum<Name extends string>(
   enumName: string,
   members: readonly (readonly [Name, string])[],
   fallback: Name,
 ) {
-  const values = members.map(([name, json]) =>
-    Object.freeze({ name, json, toString: () => `${enumName}.${name}` }),
-  );
-  const byName = new Map(values.map((v) => [v.name, v]));
+  const jsonOf = new Map<Name, string>(members);
+  const byJson = new Map<unknown, Name>(members.map(([name, json]) => [json, name]));
   return {
-    values: Object.freeze(values) as readonly AnswerValue<Name>[],
-    of: (name: Name): AnswerValue<Name> => byName.get(name) as AnswerValue<Name>,
+    values: Object.freeze(members.map(([name]) => name)),
+    /** The member's JSON text. */
+    json: (name: Name): string => jsonOf.get(name)!,
     /** An exact JSON text gives its member, any other value the fallback; null stays null. */
-    fromJson(value: unknown): AnswerValue<Name> | null {
+    fromJson(value: unknown): Name | null {
       if (value === null || value === undefined) return null;
-      return values.find((v) => v.json === value) ?? (byName.get(fallback) as AnswerValue<Name>);
+      return byJson.get(value) ?? fallback;
     },
+    /** "SleepQualityEnum.good". */
+    text: (name: Name): string => `${enumName}.${name}`,
   };
 }
 
-export const SleepQualityEnum = answerEnum(
+export type SleepQualityEnum = 'bad' | 'average' | 'good' | 'great';
+export const SleepQualityEnum = answerEnum<SleepQualityEnum>(
   'SleepQualityEnum',
   [
     ['bad', 'BAD'],
@@ -37,9 +36,9 @@ export const SleepQualityEnum = answerEnum(
   ],
   'average',
 );
-export type SleepQualityEnum = AnswerValue<'bad' | 'average' | 'good' | 'great'>;
 
-export const SleepComparisonEnum = answerEnum(
+export type SleepComparisonEnum = 'worse' | 'equal' | 'better';
+export const SleepComparisonEnum = answerEnum<SleepComparisonEnum>(
   'SleepComparisonEnum',
   [
     ['worse', 'WORSE'],
@@ -48,9 +47,9 @@ export const SleepComparisonEnum = answerEnum(
   ],
   'equal',
 );
-export type SleepComparisonEnum = AnswerValue<'worse' | 'equal' | 'better'>;
 
-export const SleepInterruptionEnum = answerEnum(
+export type SleepInterruptionEnum = 'no' | 'yes' | 'notRemember';
+export const SleepInterruptionEnum = answerEnum<SleepInterruptionEnum>(
   'SleepInterruptionEnum',
   [
     ['no', 'NO'],
@@ -59,12 +58,11 @@ export const SleepInterruptionEnum = answerEnum(
   ],
   'notRemember',
 );
-export type SleepInterruptionEnum = AnswerValue<'no' | 'yes' | 'notRemember'>;
 
-/** The answer members are their names; labels come from the text tables. */
-export type SleepQuality = SleepQualityEnum['name'];
-export type SleepComparison = SleepComparisonEnum['name'];
-export type SleepInterruption = SleepInterruptionEnum['name'];
+/** The answer members are their names, as their record values are; labels come from the text tables. */
+export type SleepQuality = SleepQualityEnum;
+export type SleepComparison = SleepComparisonEnum;
+export type SleepInterruption = SleepInterruptionEnum;
 
 export const sleepQualityEmoji: Readonly<Record<SleepQuality, string>> = {
   bad: '\u{1F615}',
@@ -73,30 +71,30 @@ export const sleepQualityEmoji: Readonly<Record<SleepQuality, string>> = {
   great: '\u{1F601}',
 };
 
-function converted<N extends string>(value: AnswerValue<N> | null, what: string): N {
+function converted<N extends string>(value: N | null, what: string): N {
   if (value === null) throw new Error(`${what} is missing`);
-  return value.name;
+  return value;
 }
 
 /** The answers in the order the questions show them; each member's record value has its name. */
 export const SleepQuality = {
   values: ['bad', 'average', 'good', 'great'] as const satisfies readonly SleepQuality[],
   convert: (value: SleepQualityEnum | null): SleepQuality => converted(value, 'sleepQuality'),
-  toEnum: (member: SleepQuality): SleepQualityEnum => SleepQualityEnum.of(member),
+  toEnum: (member: SleepQuality): SleepQualityEnum => member,
   text: (member: SleepQuality): string => `SleepQuality.${member}()`,
 };
 export const SleepComparison = {
   values: ['worse', 'equal', 'better'] as const satisfies readonly SleepComparison[],
   convert: (value: SleepComparisonEnum | null): SleepComparison =>
     converted(value, 'sleepComparison'),
-  toEnum: (member: SleepComparison): SleepComparisonEnum => SleepComparisonEnum.of(member),
+  toEnum: (member: SleepComparison): SleepComparisonEnum => member,
   text: (member: SleepComparison): string => `SleepComparison.${member}()`,
 };
 export const SleepInterruption = {
   values: ['no', 'yes', 'notRemember'] as const satisfies readonly SleepInterruption[],
   convert: (value: SleepInterruptionEnum | null): SleepInterruption =>
     converted(value, 'sleepInterruption'),
-  toEnum: (member: SleepInterruption): SleepInterruptionEnum => SleepInterruptionEnum.of(member),
+  toEnum: (member: SleepInterruption): SleepInterruptionEnum => member,
   text: (member: SleepInterruption): string => `SleepInterruption.${member}()`,
 };
 
@@ -109,36 +107,32 @@ export interface AfterQuestionsModelFields {
 }
 
 /** The patient's night-review answers as the results show them. */
-export class AfterQuestionsModel {
+export interface AfterQuestionsModel {
   readonly sleepQuality: SleepQuality;
   readonly sleepComparison: SleepComparison;
   readonly sleepInterruption: SleepInterruption;
   readonly comments: string | null;
   readonly lastAnsweredTime: Date | null;
-
-  constructor(fields: AfterQuestionsModelFields) {
-    this.sleepQuality = fields.sleepQuality;
-    this.sleepComparison = fields.sleepComparison;
-    this.sleepInterruption = fields.sleepInterruption;
-    this.comments = fields.comments ?? null;
-    this.lastAnsweredTime = fields.lastAnsweredTime ?? null;
-  }
-
-  private get entries(): [string, unknown][] {
-    return [
-      ['sleepQuality', SleepQuality.text(this.sleepQuality)],
-      ['sleepComparison', SleepComparison.text(this.sleepComparison)],
-      ['sleepInterruption', SleepInterruption.text(this.sleepInterruption)],
-      ['comments', this.comments],
-      ['lastAnsweredTime', this.lastAnsweredTime?.toISOString() ?? null],
-    ];
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof AfterQuestionsModel && deepEqual(this.entries, other.entries);
-  }
-
-  toString(): string {
-    return recordText('AfterQuestionsModel', this.entries);
-  }
 }
+
+export const AfterQuestionsModel = {
+  create(fields: AfterQuestionsModelFields): AfterQuestionsModel {
+    return Object.freeze({
+      sleepQuality: fields.sleepQuality,
+      sleepComparison: fields.sleepComparison,
+      sleepInterruption: fields.sleepInterruption,
+      comments: fields.comments ?? null,
+      lastAnsweredTime: fields.lastAnsweredTime ?? null,
+    });
+  },
+
+  text(m: AfterQuestionsModel): string {
+    return recordText('AfterQuestionsModel', [
+      ['sleepQuality', SleepQuality.text(m.sleepQuality)],
+      ['sleepComparison', SleepComparison.text(m.sleepComparison)],
+      ['sleepInterruption', SleepInterruption.text(m.sleepInterruption)],
+      ['comments', m.comments],
+      ['lastAnsweredTime', m.lastAnsweredTime?.toISOString() ?? null],
+    ]);
+  },
+};

@@ -1,6 +1,6 @@
 import { checkmark, trashOutline } from 'ionicons/icons';
 
-import type { ItemSelectionEntity } from '../../../data/entities/ItemSelectionEntity';
+import { ItemSelectionEntity } from '../../../data/entities/ItemSelectionEntity';
 import { ImageUtil } from '../../../utils/ImageUtil';
 import { cssColor } from '../../theme/color';
 import { useZNXColors } from '../../theme/useZNXColors';
@@ -16,7 +16,7 @@ export interface ZNXItemSelectionWidgetProps {
 /** One row of a selection list: check box, icon, text and, for a typed item, a delete button. */
 export function ZNXItemSelectionWidget({ item, onTap, onDelete }: ZNXItemSelectionWidgetProps) {
   const colors = useZNXColors();
-  const deletable = item.isTyped && onDelete !== undefined;
+  const deletable = ItemSelectionEntity.isTyped(item) && onDelete !== undefined;
   return (
     <div
       style={{ display: 'flex', alignItems: 'center', gap: 16, minWidth: '80vw', maxWidth: '100%' }}
@@ -78,7 +78,9 @@ export function ZNXItemSelectionWidget({ item, onTap, onDelete }: ZNXItemSelecti
               overflow: 'hidden',
             }}
           >
-            {item.isTyped ? item.slug.slice(item.slug.indexOf(':') + 1) : item.text}
+            {ItemSelectionEntity.isTyped(item)
+              ? item.slug.slice(item.slug.indexOf(':') + 1)
+              : item.text}
           </span>
           {item.description !== null && (
             <span style={textCss(ZNXTypography.label[12])}>{item.description}</span>

@@ -14,9 +14,8 @@ setupIonic({ mode: 'md', animated: false });
 const t = currentTranslations();
 
 function setUp(marked: string[], stored?: string) {
-  const items = ['cpap', 'oxygen', 'none'].map(
-    (slug) =>
-      new ItemSelectionEntity({ slug, text: `${slug} text`, isSelected: marked.includes(slug) }),
+  const items = ['cpap', 'oxygen', 'none'].map((slug) =>
+    ItemSelectionEntity.create({ slug, text: `${slug} text`, isSelected: marked.includes(slug) }),
   );
   const storage = new MemorySecureStorage();
   if (stored !== undefined) storage.values.set(othersMultiSelectionKey, stored);
@@ -121,7 +120,7 @@ describe('ZNXMultiSection', () => {
     s.items.splice(
       2,
       0,
-      new ItemSelectionEntity({
+      ItemSelectionEntity.create({
         slug: 'other-treatments:Pillow',
         text: 'Pillow',
         isSelected: true,

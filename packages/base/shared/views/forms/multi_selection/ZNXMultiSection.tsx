@@ -44,10 +44,10 @@ export function ZNXMultiSection({ items, listKey, onChanged, store }: ZNXMultiSe
     const text = controller.text;
     if ((await store.add(listKey, text)) === 'alreadyStored') return;
     const list = latest.current.items;
-    const noneAt = list.findIndex((i) => i.isNone);
+    const noneAt = list.findIndex((i) => ItemSelectionEntity.isNone(i));
     const none = noneAt >= 0 ? list.splice(noneAt, 1)[0] : undefined;
     list.push(
-      new ItemSelectionEntity({ slug: typedItemSlug(listKey, text), text, isSelected: true }),
+      ItemSelectionEntity.create({ slug: typedItemSlug(listKey, text), text, isSelected: true }),
     );
     if (none) list.push(none);
     report();
@@ -76,7 +76,7 @@ export function ZNXMultiSection({ items, listKey, onChanged, store }: ZNXMultiSe
   };
 
   const tap = (item: ItemSelectionEntity) => {
-    if (item.isAdd) {
+    if (ItemSelectionEntity.isAdd(item)) {
       openAddSheet();
       return;
     }
@@ -95,10 +95,12 @@ export function ZNXMultiSection({ items, listKey, onChanged, store }: ZNXMultiSe
     refresh((n) => n + 1);
   };
 
-  const otherSelected = items.some((i) => !i.isNone && i.isSelected);
-  const noneSelected = items.some((i) => i.isNone && i.isSelected);
+  const otherSelected = items.some((i) => !ItemSelectionEntity.isNone(i) && i.isSelected);
+  const noneSelected = items.some((i) => ItemSelectionEntity.isNone(i) && i.isSelected);
   const dimmed = (item: ItemSelectionEntity) =>
-    otherSelected ? item.isNone : noneSelected && !item.isNone;
+    otherSelected
+      ? ItemSelectionEntity.isNone(item)
+      : noneSelected && !ItemSelectionEntity.isNone(item);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>

@@ -17,12 +17,12 @@ const t = currentTranslations();
 
 function catalogue(withOther: boolean) {
   const list = [
-    new ItemSelectionEntity({ slug: 'none', text: 'None' }),
-    new ItemSelectionEntity({ slug: 'diab', text: 'Diabetes', isSelected: true }),
-    new ItemSelectionEntity({ slug: 'hrtar', text: 'Arrhythmia', category: 'heart' }),
+    ItemSelectionEntity.create({ slug: 'none', text: 'None' }),
+    ItemSelectionEntity.create({ slug: 'diab', text: 'Diabetes', isSelected: true }),
+    ItemSelectionEntity.create({ slug: 'hrtar', text: 'Arrhythmia', category: 'heart' }),
   ];
   if (withOther)
-    list.push(new ItemSelectionEntity({ slug: 'add', text: 'Other', category: 'other' }));
+    list.push(ItemSelectionEntity.create({ slug: 'add', text: 'Other', category: 'other' }));
   return list;
 }
 

@@ -41,7 +41,7 @@ interface Group {
 function groupsOf(items: readonly ItemSelectionEntity[], resetToNone: boolean): Group[] {
   const groups: Group[] = [];
   for (const item of items) {
-    if (resetToNone) item.isSelected = item.isNone;
+    if (resetToNone) item.isSelected = ItemSelectionEntity.isNone(item);
     let group = groups.find((g) => g.category === item.category);
     if (!group) {
       group = { category: item.category, items: [] };
@@ -84,7 +84,7 @@ export function ZNXMultiSectionModal({
         for (const text of texts) {
           const slug = typedItemSlug(listKey, text);
           if (!other.items.some((i) => i.slug === slug)) {
-            other.items.push(new ItemSelectionEntity({ slug, text, isSelected: true }));
+            other.items.push(ItemSelectionEntity.create({ slug, text, isSelected: true }));
           }
         }
       }
@@ -99,10 +99,10 @@ export function ZNXMultiSectionModal({
   }, [store, listKey, other]);
 
   const all = () => groups.flatMap((g) => g.items);
-  const chosen = () => all().filter((i) => i.isSelected && !i.isNone);
+  const chosen = () => all().filter((i) => i.isSelected && !ItemSelectionEntity.isNone(i));
 
   const tap = (item: ItemSelectionEntity) => {
-    if (item.isAdd) {
+    if (ItemSelectionEntity.isAdd(item)) {
       setAdding(true);
       return;
     }
@@ -114,7 +114,7 @@ export function ZNXMultiSectionModal({
 
   const saveItem = (text: string) => {
     other?.items.push(
-      new ItemSelectionEntity({ slug: typedItemSlug(listKey, text), text, isSelected: true }),
+      ItemSelectionEntity.create({ slug: typedItemSlug(listKey, text), text, isSelected: true }),
     );
     onChanged(chosen());
     setAdding(false);

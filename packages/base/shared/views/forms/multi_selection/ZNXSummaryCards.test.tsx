@@ -82,8 +82,8 @@ describe('ZNXAddItemManual', () => {
 describe('ZNXAddItem', () => {
   it('opens its sheet with "none" alone when the answer is "none"', async () => {
     const items = [
-      new ItemSelectionEntity({ slug: 'none', text: 'None' }),
-      new ItemSelectionEntity({ slug: 'snore', text: 'Snore', isSelected: true }),
+      ItemSelectionEntity.create({ slug: 'none', text: 'None' }),
+      ItemSelectionEntity.create({ slug: 'snore', text: 'Snore', isSelected: true }),
     ];
     wrap(
       <ZNXAddItem
@@ -113,7 +113,7 @@ describe('the summary cards', () => {
           title="Symptoms"
           listKey="symptoms"
           selectedTexts={['Snore']}
-          items={[new ItemSelectionEntity({ slug: 'snore', text: 'Snore', isSelected: true })]}
+          items={[ItemSelectionEntity.create({ slug: 'snore', text: 'Snore', isSelected: true })]}
           subtitle="sub"
           onChanged={() => undefined}
           store={store()}

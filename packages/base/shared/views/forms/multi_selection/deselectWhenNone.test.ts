@@ -7,8 +7,8 @@ const slugs = ['a', 'b', 'none', 'other-x:T'];
 
 /** Marks the items, flips one, applies the rule and gives the marked slugs. */
 function after(marked: string[], flip: string): string[] {
-  const items = slugs.map(
-    (slug) => new ItemSelectionEntity({ slug, text: slug, isSelected: marked.includes(slug) }),
+  const items = slugs.map((slug) =>
+    ItemSelectionEntity.create({ slug, text: slug, isSelected: marked.includes(slug) }),
   );
   const flipped = items.find((i) => i.slug === flip) as ItemSelectionEntity;
   flipped.isSelected = !flipped.isSelected;

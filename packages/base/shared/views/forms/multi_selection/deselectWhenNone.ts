@@ -1,4 +1,4 @@
-import type { ItemSelectionEntity } from '../../../data/entities/ItemSelectionEntity';
+import { ItemSelectionEntity } from '../../../data/entities/ItemSelectionEntity';
 
 /**
  * After `flipped` changed its mark: any other item unmarks "none"; a marked "none" unmarks every
@@ -8,8 +8,8 @@ export function deselectWhenNone(
   items: readonly ItemSelectionEntity[],
   flipped: ItemSelectionEntity,
 ): void {
-  if (!flipped.isNone) {
-    const none = items.find((i) => i.isNone);
+  if (!ItemSelectionEntity.isNone(flipped)) {
+    const none = items.find((i) => ItemSelectionEntity.isNone(i));
     if (none) none.isSelected = false;
     return;
   }

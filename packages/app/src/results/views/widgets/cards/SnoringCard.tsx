@@ -21,6 +21,7 @@ import type { ResultCardProps } from './ResultCardProps';
 import { regular11 } from './chartStyles';
 import { keptIndex, mergeSamples } from './snoringSamples';
 import { usePlots } from './usePlots';
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 
 /** The snoring levels of the night, the intensity chart with its samples, and their player. */
 export function SnoringCard({ exam, resultData, isExpanded, onExpansionChanged }: ResultCardProps) {
@@ -68,8 +69,8 @@ export function SnoringCard({ exam, resultData, isExpanded, onExpansionChanged }
     let previous: AudiosState = audios.state;
     const react = (state: AudiosState) => {
       const changed =
-        !state.audiosRequestStatus.equals(previous.audiosRequestStatus) ||
-        !state.audioFileRequestStatus.equals(previous.audioFileRequestStatus);
+        !deepEqual(state.audiosRequestStatus, previous.audiosRequestStatus) ||
+        !deepEqual(state.audioFileRequestStatus, previous.audioFileRequestStatus);
       previous = state;
       if (!changed) return;
       read(state.audiosRequestStatus.data);

@@ -2,8 +2,20 @@ import { SnoringSample } from '@zarnith/base/shared/domain/manager/SnoringSample
 import { describe, expect, it } from 'vitest';
 import { keptIndex, mergeSamples } from './snoringSamples';
 
-const server = (ms: number) => new SnoringSample(`/f/s-${ms}-1.m4a`, ms, new Uint16Array(0), false);
-const local = (ms: number) => new SnoringSample(`/x/s-${ms}-1.m4a`, ms, new Uint16Array([1]), true);
+const server = (ms: number) =>
+  SnoringSample.of({
+    audioSource: `/f/s-${ms}-1.m4a`,
+    timeMs: ms,
+    preview: new Uint16Array(0),
+    hasDownloaded: false,
+  });
+const local = (ms: number) =>
+  SnoringSample.of({
+    audioSource: `/x/s-${ms}-1.m4a`,
+    timeMs: ms,
+    preview: new Uint16Array([1]),
+    hasDownloaded: true,
+  });
 
 describe('mergeSamples', () => {
   it('lets a phone sample replace the server entry of the same time, by time', () => {

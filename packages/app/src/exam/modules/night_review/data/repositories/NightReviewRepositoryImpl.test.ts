@@ -7,10 +7,6 @@ import { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
 import { MemorySecureStorage } from '@zarnith/base/platform/test-support/fakePlatform';
 import { createServer, type LocalApi } from '@zarnith/local-api/src/server';
 import { AfterQuestionsEntity } from '../../../../../shared/data/entities/AfterQuestionsEntity';
-import {
-  SleepComparisonEnum,
-  SleepQualityEnum,
-} from '../../../../../shared/domain/models/AfterQuestionsModel';
 import { NightReviewRepositoryImpl } from './NightReviewRepositoryImpl';
 
 let api: LocalApi;
@@ -20,10 +16,7 @@ let toLogin: ReturnType<typeof vi.fn<() => void>>;
 let repository: NightReviewRepositoryImpl;
 const path = '/users/me/exams/key-ex-1001/after-questions';
 
-const answers = new AfterQuestionsEntity({
-  sleepQuality: SleepQualityEnum.of('good'),
-  sleepComparison: SleepComparisonEnum.of('better'),
-});
+const answers = AfterQuestionsEntity.create({ sleepQuality: 'good', sleepComparison: 'better' });
 
 const storedAnswers = () =>
   api.store.results.find((e) => e.json.examKey === 'key-ex-1001')?.json.afterQuestions;

@@ -16,7 +16,7 @@ export class NightReviewRepositoryImpl implements NightReviewRepository {
     try {
       const result = await this.apiRepository.put(
         Endpoints.afterQuestions(examKey),
-        AfterQuestionsEntity.of(answers).toJson(),
+        AfterQuestionsEntity.toJson(answers),
       );
       return result.kind === 'failure'
         ? Result.failure(result.error, 'bool')

@@ -1,6 +1,6 @@
 import { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
 import { recordText } from '@zarnith/base/src/utils/textOf';
-import type { AfterQuestionsAnswers } from '../../../../../shared/domain/models/AfterQuestionsAnswers';
+import { AfterQuestionsAnswers } from '../../../../../shared/domain/models/AfterQuestionsAnswers';
 
 export interface NightReviewState {
   readonly savedRequestStatus: RequestStatus<boolean>;
@@ -15,6 +15,11 @@ export const initialNightReviewState: NightReviewState = {
 export function nightReviewStateText(state: NightReviewState): string {
   return recordText('NightReviewState', [
     ['savedRequestStatus', state.savedRequestStatus],
-    ['selectedAfterQuestions', state.selectedAfterQuestions],
+    [
+      'selectedAfterQuestions',
+      state.selectedAfterQuestions === null
+        ? null
+        : AfterQuestionsAnswers.text(state.selectedAfterQuestions),
+    ],
   ]);
 }

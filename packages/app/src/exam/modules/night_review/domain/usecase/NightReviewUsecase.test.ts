@@ -15,7 +15,7 @@ class FakeRepository implements NightReviewRepository {
 
   save(answers: AfterQuestionsAnswers, examKey: string): Promise<Result<boolean>> {
     this.saved.push([
-      AfterQuestionsEntity.of(answers).toJson() as unknown as Record<string, unknown>,
+      AfterQuestionsEntity.toJson(answers) as unknown as Record<string, unknown>,
       examKey,
     ]);
     const next = this.answers.shift() ?? Result.success(true);
@@ -50,8 +50,7 @@ describe('NightReviewUsecase', () => {
     await usecase.settled();
     expect(
       states.map(
-        (s) =>
-          s.selectedAfterQuestions && AfterQuestionsEntity.of(s.selectedAfterQuestions).toJson(),
+        (s) => s.selectedAfterQuestions && AfterQuestionsEntity.toJson(s.selectedAfterQuestions),
       ),
     ).toEqual([
       {
@@ -132,7 +131,7 @@ describe('NightReviewUsecase', () => {
         'EXS1',
       ],
     ]);
-    expect(usecase.state.selectedAfterQuestions?.sleepQuality?.json).toBe('AVERAGE');
+    expect(usecase.state.selectedAfterQuestions?.sleepQuality).toBe('average');
     stop();
   });
 

@@ -50,7 +50,9 @@ export class NightReviewUsecase extends Usecase<NightReviewEvent, NightReviewSta
     emit({
       ...this.state,
       selectedAfterQuestions:
-        current === null ? new AfterQuestionsAnswers(change) : current.copyWith(change),
+        current === null
+          ? AfterQuestionsAnswers.create(change)
+          : AfterQuestionsAnswers.copyWith(current, change),
     });
   }
 

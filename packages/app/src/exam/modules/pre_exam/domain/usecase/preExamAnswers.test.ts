@@ -3,8 +3,8 @@ import { ItemSelectionEntity } from '@zarnith/base/shared/data/entities/ItemSele
 import { preExamAnswers } from './preExamAnswers';
 
 const typed = (list: string, text: string) =>
-  new ItemSelectionEntity({ slug: `other-${list}:${text}`, text, isSelected: true });
-const item = (slug: string) => new ItemSelectionEntity({ slug, text: slug, isSelected: true });
+  ItemSelectionEntity.create({ slug: `other-${list}:${text}`, text, isSelected: true });
+const item = (slug: string) => ItemSelectionEntity.create({ slug, text: slug, isSelected: true });
 
 describe('preExamAnswers', () => {
   it.each([

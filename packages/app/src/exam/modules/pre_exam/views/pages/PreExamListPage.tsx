@@ -67,7 +67,11 @@ export function preExamItems(
 ): ItemSelectionEntity[] {
   const typed = typedTexts.map((text) => {
     const slug = typedItemSlug(listKey, text);
-    return new ItemSelectionEntity({ slug, text, isSelected: chosen.some((c) => c.slug === slug) });
+    return ItemSelectionEntity.create({
+      slug,
+      text,
+      isSelected: chosen.some((c) => c.slug === slug),
+    });
   });
   return [...fixed.filter((i) => !i.isHidden), ...typed];
 }
@@ -98,7 +102,9 @@ function PreExamListPage({
       .then((texts) => {
         const list = preExamItems(kind.fixed(), kind.listKey, texts, kind.selected(usecase.state));
         if (!usecase.isClosed) {
-          usecase.add(kind.event(list.filter((i) => i.isSelected && !i.isAdd)));
+          usecase.add(
+            kind.event(list.filter((i) => i.isSelected && !ItemSelectionEntity.isAdd(i))),
+          );
         }
         if (alive) setItems(list);
       })

@@ -1,9 +1,12 @@
-import type { PlethData } from '@zarnith/base/shared/domain/manager/PlethData';
-import type { PulsoraPayloadState } from '@zarnith/base/shared/domain/manager/PulsoraPayload';
+import { PlethData } from '@zarnith/base/shared/domain/manager/PlethData';
+import {
+  PulsoraPayload,
+  type PulsoraPayloadState,
+} from '@zarnith/base/shared/domain/manager/PulsoraPayload';
 import type { PulsoraScanDevice } from '@zarnith/base/shared/domain/manager/PulsoraScanDevice';
 import { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
 import { textOf } from '@zarnith/base/src/utils/textOf';
-import type { ExamAuthorizationModel } from '../../../../domain/models/ExamAuthorizationModel';
+import { ExamAuthorizationModel } from '../../../../domain/models/ExamAuthorizationModel';
 import { SleepFlow, StatusDevice } from './SleepFlow';
 
 export interface SleepState {
@@ -57,15 +60,15 @@ export const minimumSensorBattery = 50;
 
 export function sleepStateText(s: SleepState): string {
   return (
-    `SleepState(startExamRequestStatus: ${s.startExamRequestStatus.toString()}, ` +
-    `devicesRequestStatus: ${s.devicesRequestStatus.toString()}, permission: ${s.permission}, ` +
-    `pulsoraPayloadState: ${textOf(s.pulsoraPayloadState)}, pulsoraSerialNumber: ${s.pulsoraSerialNumber}, ` +
-    `pulsoraFwVersion: ${s.pulsoraFwVersion.toString()}, pulsoraConnectionError: ${s.pulsoraConnectionError}, ` +
+    `SleepState(startExamRequestStatus: ${RequestStatus.text(s.startExamRequestStatus)}, ` +
+    `devicesRequestStatus: ${RequestStatus.text(s.devicesRequestStatus)}, permission: ${s.permission}, ` +
+    `pulsoraPayloadState: ${s.pulsoraPayloadState === null ? null : PulsoraPayload.text(s.pulsoraPayloadState)}, pulsoraSerialNumber: ${s.pulsoraSerialNumber}, ` +
+    `pulsoraFwVersion: ${RequestStatus.text(s.pulsoraFwVersion)}, pulsoraConnectionError: ${s.pulsoraConnectionError}, ` +
     `pulsoraSelectedDevice: ${textOf(s.pulsoraSelectedDevice)}, ` +
-    `examsAuthorizationRequestStatus: ${s.examsAuthorizationRequestStatus.toString()}, ` +
-    `examAuthorization: ${textOf(s.examAuthorization)}, flow: ${SleepFlow.text(s.flow)}, ` +
+    `examsAuthorizationRequestStatus: ${RequestStatus.text(s.examsAuthorizationRequestStatus)}, ` +
+    `examAuthorization: ${s.examAuthorization === null ? null : ExamAuthorizationModel.text(s.examAuthorization)}, flow: ${SleepFlow.text(s.flow)}, ` +
     `hasSnoring: ${s.hasSnoring}, statusDevice: ${StatusDevice.text(s.statusDevice)}, ` +
-    `examStartedStatus: ${s.examStartedStatus.toString()}, countRetryFetch: ${s.countRetryFetch}, ` +
-    `plethData: ${textOf(s.plethData)})`
+    `examStartedStatus: ${RequestStatus.text(s.examStartedStatus)}, countRetryFetch: ${s.countRetryFetch}, ` +
+    `plethData: ${s.plethData === null ? null : PlethData.text(s.plethData)})`
   );
 }

@@ -2,12 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StreamSubscription } from '@zarnith/base/shared/channels/ChannelStream';
 import { ItemSelectionEntity } from '@zarnith/base/shared/data/entities/ItemSelectionEntity';
 import { Result } from '@zarnith/base/shared/data/types/Result';
-import type { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
+import { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
 import { ExamPreExam } from '@zarnith/base/shared/domain/manager/ExamPreExam';
-import {
-  type PulsoraPayload,
-  PulsoraPayloadState,
-} from '@zarnith/base/shared/domain/manager/PulsoraPayload';
+import { PulsoraPayload } from '@zarnith/base/shared/domain/manager/PulsoraPayload';
 import { type ScanDevice } from '@zarnith/base/shared/domain/manager/ScanDevice';
 import { ScanResult } from '@zarnith/base/shared/domain/manager/ScanResult';
 import { AppError, AppGenericError } from '@zarnith/base/shared/errors/AppError';
@@ -27,7 +24,14 @@ const startParams = {
 };
 
 function authorization(partnerName = 'Centro Sono', source: Record<string, unknown> = startParams) {
-  return new ExamAuthorizationModel('EXAM-2041', 'sleep', 'p1', partnerName, 2, source);
+  return ExamAuthorizationModel.create({
+    examKey: 'EXAM-2041',
+    type: 'sleep',
+    partnerId: 'p1',
+    partnerName,
+    nbAuthorizations: 2,
+    sourceJson: source,
+  });
 }
 
 /** A scanned sensor: the advertised name and manufacturer data whose byte 2 is its mode. */
@@ -89,7 +93,15 @@ function setUp(overrides: Partial<SleepUsecaseDeps> = {}) {
     await send(SleepEvent.hasPermissions());
     await send(SleepEvent.scanDevices());
     await send(SleepEvent.selectDevice(usecase.state.devicesRequestStatus.data![0]!));
-    await payload(new PulsoraPayloadState(true, null, 0, 97, 60, 80));
+    await payload(
+      PulsoraPayload.state({
+        connected: true,
+        signalStatus: 0,
+        spO2: 97,
+        heartRate: 60,
+        battPercentage: 80,
+      }),
+    );
     await send(SleepEvent.resumePage());
   };
   return {
@@ -109,8 +121,8 @@ function setUp(overrides: Partial<SleepUsecaseDeps> = {}) {
 }
 
 const typed = (list: string, text: string) =>
-  new ItemSelectionEntity({ slug: `other-${list}:${text}`, text, isSelected: true });
-const item = (slug: string) => new ItemSelectionEntity({ slug, text: slug, isSelected: true });
+  ItemSelectionEntity.create({ slug: `other-${list}:${text}`, text, isSelected: true });
+const item = (slug: string) => ItemSelectionEntity.create({ slug, text: slug, isSelected: true });
 
 let errors: unknown[];
 beforeEach(() => {
@@ -203,7 +215,15 @@ describe('SleepUsecase: sensor', () => {
   it('reads the sensor once per connection and forgets it when it disconnects', async () => {
     const t = setUp();
     await t.ready();
-    await t.payload(new PulsoraPayloadState(true, null, 0, 95, 62, 79));
+    await t.payload(
+      PulsoraPayload.state({
+        connected: true,
+        signalStatus: 0,
+        spO2: 95,
+        heartRate: 62,
+        battPercentage: 79,
+      }),
+    );
     expect(t.device.pulsoraGetFwVersion).toHaveBeenCalledTimes(1);
     const s = t.usecase.state;
     expect(s.statusDevice).toBe('connected');
@@ -211,7 +231,7 @@ describe('SleepUsecase: sensor', () => {
     expect(s.pulsoraSerialNumber).toBe(20417);
     expect(s.pulsoraPayloadState?.battPercentage).toBe(79);
 
-    await t.payload(new PulsoraPayloadState(false));
+    await t.payload(PulsoraPayload.state({ connected: false }));
     expect(t.cancelled).toEqual(['S1']);
     expect(t.usecase.state.pulsoraSelectedDevice).toBeNull();
     expect(t.usecase.state.statusDevice).toBe('notConnected');
@@ -222,14 +242,17 @@ describe('SleepUsecase: sensor', () => {
     const t = setUp();
     await t.send(SleepEvent.scanDevices());
     await t.send(SleepEvent.selectDevice(t.usecase.state.devicesRequestStatus.data![0]!));
-    await t.payload(new PulsoraPayloadState(false));
+    await t.payload(PulsoraPayload.state({ connected: false }));
     expect(t.cancelled).toEqual([]);
     expect(t.usecase.state.pulsoraSelectedDevice?.id).toBe('S1');
   });
 
   it.each([
     ['sends nothing', []],
-    ['only reports that it is still trying', [new PulsoraPayloadState(false, 'connectionFailed')]],
+    [
+      'only reports that it is still trying',
+      [PulsoraPayload.state({ connected: false, error: 'connectionFailed' })],
+    ],
   ])(
     'gives up a connection whose sensor %s for 10 s, and a new try starts afresh',
     async (_name, payloads) => {
@@ -249,7 +272,15 @@ describe('SleepUsecase: sensor', () => {
       await t.send(SleepEvent.connectDevice('S1'));
       expect(t.usecase.state.statusDevice).toBe('connecting');
       await vi.advanceTimersByTimeAsync(5000);
-      await t.payload(new PulsoraPayloadState(true, null, 0, 96, 61, 80));
+      await t.payload(
+        PulsoraPayload.state({
+          connected: true,
+          signalStatus: 0,
+          spO2: 96,
+          heartRate: 61,
+          battPercentage: 80,
+        }),
+      );
       await vi.advanceTimersByTimeAsync(20_000);
       await t.usecase.settled();
       expect(t.usecase.state.statusDevice).toBe('connected');
@@ -328,7 +359,7 @@ describe('SleepUsecase: start', () => {
     expect(t.stored).toEqual(['S1']);
     const metadata = t.startExam.mock.calls[0]![0];
     expect(t.recorderStart).toHaveBeenCalledWith(metadata);
-    const json = metadata.toJson() as Record<string, unknown>;
+    const json = ExamMetadata.toJson(metadata) as Record<string, unknown>;
     expect(json['startParams']).toEqual(startParams);
     expect(json['preExam']).toEqual({ treatments: [], conditions: ['alcohol', '"Nasal spray"'] });
     expect(json['pulsora']).toMatchObject({
@@ -348,7 +379,7 @@ describe('SleepUsecase: start', () => {
     await t.ready();
     await t.send(SleepEvent.selectSnoring(false));
     await t.send(SleepEvent.nextPage(lists));
-    const json = t.startExam.mock.calls[0]![0].toJson() as Record<string, unknown>;
+    const json = ExamMetadata.toJson(t.startExam.mock.calls[0]![0]) as Record<string, unknown>;
     expect('snoring' in json).toBe(false);
   });
 
@@ -408,7 +439,7 @@ describe('SleepUsecase: start', () => {
     const off = t.usecase.subscribe((s) => failures.push(s.examStartedStatus.error?.slug));
     await t.send({
       kind: 'startSleep',
-      examPreExam: new ExamPreExam([], []),
+      examPreExam: ExamPreExam.of({ treatments: [], conditions: [] }),
       authorization: authorization(),
       hasSnoring: true,
     });

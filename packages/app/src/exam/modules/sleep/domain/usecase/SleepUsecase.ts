@@ -140,7 +140,7 @@ export class SleepUsecase extends Usecase<SleepEvent, SleepState> {
         return emit(this.copy({ pulsoraPayloadState: event.pulsoraPayloadState }));
       case 'pulsoraPayloadViewChange': {
         const ring = this.state.plethData ?? PlethData.initial();
-        return emit(this.copy({ plethData: ring.copyWith(event.pulsoraPayloadView) }));
+        return emit(this.copy({ plethData: PlethData.copyWith(ring, event.pulsoraPayloadView) }));
       }
       case 'checkExamAuthorization':
         return this.onCheckExamAuthorization(emit);
@@ -230,10 +230,10 @@ export class SleepUsecase extends Usecase<SleepEvent, SleepState> {
       return;
     }
     emit(this.copy({ examStartedStatus: RequestStatus.loading('bool') }));
-    const examPreExam = new ExamPreExam(
-      preExamAnswers(event.treatments),
-      preExamAnswers(event.conditions),
-    );
+    const examPreExam = ExamPreExam.of({
+      treatments: preExamAnswers(event.treatments),
+      conditions: preExamAnswers(event.conditions),
+    });
     await this.deps.storeDeviceId(device.id);
     const authorization = this.state.examAuthorization;
     if (authorization === null) {
@@ -291,7 +291,7 @@ export class SleepUsecase extends Usecase<SleepEvent, SleepState> {
           serialNumber: pulsoraSerialNumber,
         }),
       ];
-      if (event.hasSnoring) modules.push(new SnoringExamMetadata());
+      if (event.hasSnoring) modules.push(SnoringExamMetadata.of());
       const handOver = await registerAndStart(this.deps.examRepository, this.deps.examManager, {
         info,
         modules,

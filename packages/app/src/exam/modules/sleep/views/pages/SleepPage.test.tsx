@@ -21,10 +21,17 @@ import { SleepUsecase } from '../../domain/usecase/SleepUsecase';
 import { SleepPage } from './SleepPage';
 
 const authorization = (partnerName: string, nbAuthorizations: number) =>
-  new ExamAuthorizationModel(`K-${partnerName}`, 'sleep', 'p', partnerName, nbAuthorizations, {
+  ExamAuthorizationModel.create({
     examKey: `K-${partnerName}`,
-    minDurationSecs: 60,
-    type: 1,
+    type: 'sleep',
+    partnerId: 'p',
+    partnerName,
+    nbAuthorizations,
+    sourceJson: {
+      examKey: `K-${partnerName}`,
+      minDurationSecs: 60,
+      type: 1,
+    },
   });
 
 let answer: Result<Authorization[]>;

@@ -28,6 +28,7 @@ import { minimumSensorBattery, type SleepState } from '../../domain/usecase/Slee
 import { SleepUsecase } from '../../domain/usecase/SleepUsecase';
 import { useSleepState } from '../hooks/useSleepState';
 import { showModalHelp, useModalHelpContext } from '../widgets/showModalHelp';
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 
 const noMarks = (text: string) => text.replaceAll('®', '').replaceAll('...', '');
 
@@ -117,7 +118,7 @@ export function SleepPulsoraSubPage() {
       (prev, next) =>
         next.devicesRequestStatus.kind === 'succeeded' &&
         next.devicesRequestStatus.data.length === 1 &&
-        !prev.devicesRequestStatus.equals(next.devicesRequestStatus),
+        !deepEqual(prev.devicesRequestStatus, next.devicesRequestStatus),
       (next) => {
         const device = chosen.current ?? next.devicesRequestStatus.data![0]!;
         choose(device);

@@ -1,7 +1,7 @@
 import { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
 import type { ExamStartParams } from '@zarnith/base/shared/domain/manager/ExamStartParams';
 import { recordText } from '@zarnith/base/src/utils/textOf';
-import type { ExamAuthorizationModel } from '../../../../domain/models/ExamAuthorizationModel';
+import { ExamAuthorizationModel } from '../../../../domain/models/ExamAuthorizationModel';
 import { SnoringFlow } from './SnoringFlow';
 
 export interface SnoringState {
@@ -32,7 +32,10 @@ export function snoringStateText(s: SnoringState): string {
     ['startExamRequestStatus', s.startExamRequestStatus],
     ['permission', s.permission],
     ['examsAuthorizationRequestStatus', s.examsAuthorizationRequestStatus],
-    ['examAuthorization', s.examAuthorization],
+    [
+      'examAuthorization',
+      s.examAuthorization === null ? null : ExamAuthorizationModel.text(s.examAuthorization),
+    ],
     ['flow', SnoringFlow.text(s.flow)],
     ['isMicEnable', s.isMicEnable],
     ['testStartedStatus', s.testStartedStatus],

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ItemSelectionEntity } from '@zarnith/base/shared/data/entities/ItemSelectionEntity';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import type { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
+import { SnoringExamMetadata } from '@zarnith/base/shared/domain/manager/SnoringExamMetadata';
 import { HttpBadRequestError } from '@zarnith/base/shared/errors/HttpError';
 import { setUncaughtErrorHandler } from '@zarnith/base/src/error/uncaughtErrors';
 import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
@@ -22,9 +23,17 @@ const startParams = {
 const authorization = (
   partnerName = 'Clínica do Sono',
   source: Record<string, unknown> = startParams,
-) => new ExamAuthorizationModel('EXN-3001', 'snoring', 'p1', partnerName, 1, source);
+) =>
+  ExamAuthorizationModel.create({
+    examKey: 'EXN-3001',
+    type: 'snoring',
+    partnerId: 'p1',
+    partnerName,
+    nbAuthorizations: 1,
+    sourceJson: source,
+  });
 
-const item = (slug: string, text = slug) => new ItemSelectionEntity({ slug, text });
+const item = (slug: string, text = slug) => ItemSelectionEntity.create({ slug, text });
 
 let usecase: SnoringUsecase;
 
@@ -205,7 +214,7 @@ describe('SnoringUsecase', () => {
     );
     const metadata = f.startExam.mock.calls[0]?.[0];
     expect(f.recorderStart).toHaveBeenCalledWith(metadata);
-    expect(metadata?.modules.map((m) => m.constructor.name)).toEqual(['SnoringExamMetadata']);
+    expect(metadata?.modules).toEqual([SnoringExamMetadata.of()]);
     expect(metadata?.preExam.conditions).toEqual(['alcohol', '"cold feet: both"']);
     expect(metadata?.preExam.treatments).toEqual([]);
     expect(metadata?.startParams.examKey).toBe('EXN-3001');

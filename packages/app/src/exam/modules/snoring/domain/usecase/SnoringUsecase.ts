@@ -133,10 +133,10 @@ export class SnoringUsecase extends Usecase<SnoringEvent, SnoringState> {
       return;
     }
     emit(this.copy({ startExamRequestStatus: RequestStatus.loading('ExamStartParams') }));
-    const examPreExam = new ExamPreExam(
-      preExamAnswers(event.treatments),
-      preExamAnswers(event.conditions),
-    );
+    const examPreExam = ExamPreExam.of({
+      treatments: preExamAnswers(event.treatments),
+      conditions: preExamAnswers(event.conditions),
+    });
     this.add({ kind: 'startSnoring', examPreExam, authorization });
   }
 
@@ -159,7 +159,7 @@ export class SnoringUsecase extends Usecase<SnoringEvent, SnoringState> {
       const handOver = await registerAndStart(this.deps.examRepository, this.deps.examManager, {
         info,
         // The microphone alone, whatever the start parameters name.
-        modules: [new SnoringExamMetadata()],
+        modules: [SnoringExamMetadata.of()],
         preExam: examPreExam,
         startParams,
       });

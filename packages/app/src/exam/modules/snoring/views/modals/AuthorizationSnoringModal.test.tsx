@@ -16,7 +16,14 @@ import { AuthorizationSnoringModal } from './AuthorizationSnoringModal';
 
 const t = LocaleSettings.translationsOf(AppLocale.en);
 const centre = (key: string, name: string) =>
-  new ExamAuthorizationModel(key, 'snoring', 'p', name, 1, { examKey: key, type: 0 });
+  ExamAuthorizationModel.create({
+    examKey: key,
+    type: 'snoring',
+    partnerId: 'p',
+    partnerName: name,
+    nbAuthorizations: 1,
+    sourceJson: { examKey: key, type: 0 },
+  });
 
 let usecase: SnoringUsecase | null = null;
 afterEach(() => {

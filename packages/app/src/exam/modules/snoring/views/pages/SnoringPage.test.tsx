@@ -14,10 +14,17 @@ import { SnoringUsecase } from '../../domain/usecase/SnoringUsecase';
 import { SnoringPage } from './SnoringPage';
 
 const centre = (name: string) =>
-  new ExamAuthorizationModel(`K-${name}`, 'snoring', 'p', name, 1, {
+  ExamAuthorizationModel.create({
     examKey: `K-${name}`,
-    minDurationSecs: 60,
-    type: 0,
+    type: 'snoring',
+    partnerId: 'p',
+    partnerName: name,
+    nbAuthorizations: 1,
+    sourceJson: {
+      examKey: `K-${name}`,
+      minDurationSecs: 60,
+      type: 0,
+    },
   });
 
 let usecase: SnoringUsecase | null = null;

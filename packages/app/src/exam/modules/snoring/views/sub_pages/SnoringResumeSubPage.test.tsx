@@ -21,14 +21,14 @@ import { SnoringResumeSubPage } from './SnoringResumeSubPage';
 
 const t = LocaleSettings.translationsOf(AppLocale.en);
 const startParams = { examKey: 'EXN-4001', minDurationSecs: 14400, type: 0 };
-const authorization = new ExamAuthorizationModel(
-  'EXN-4001',
-  'snoring',
-  'p',
-  'Centro',
-  1,
-  startParams,
-);
+const authorization = ExamAuthorizationModel.create({
+  examKey: 'EXN-4001',
+  type: 'snoring',
+  partnerId: 'p',
+  partnerName: 'Centro',
+  nbAuthorizations: 1,
+  sourceJson: startParams,
+});
 
 let usecase: SnoringUsecase | null = null;
 let preExam: PreExamUsecase | null = null;
@@ -79,8 +79,8 @@ async function open({ has, request = has, registration }: Setup) {
   preExam = answers;
   answers.add(
     PreExamEvent.selectConditions([
-      new ItemSelectionEntity({ slug: 'alcohol', text: 'Alcohol', isSelected: true }),
-      new ItemSelectionEntity({ slug: 'other-conditions:cold feet', text: 'cold feet' }),
+      ItemSelectionEntity.create({ slug: 'alcohol', text: 'Alcohol', isSelected: true }),
+      ItemSelectionEntity.create({ slug: 'other-conditions:cold feet', text: 'cold feet' }),
     ]),
   );
   await answers.settled();
