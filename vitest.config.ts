@@ -48,6 +48,7 @@ export default defineConfig({
           setupFiles: [
             'packages/app/i18n/test-support/loadAllTexts.ts',
             'packages/base/test-support/preloadLazyModules.ts',
+            'packages/base/test-support/preloadLazyViews.ts',
             'packages/base/test-support/setupDom.ts',
           ],
         },

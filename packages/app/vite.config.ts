@@ -41,15 +41,6 @@ export default defineConfig({
     sourcemap: 'hidden',
     // The first-load budget check reads which chunks the entry loads before any dynamic import.
     manifest: true,
-    rolldownOptions: {
-      treeshake: {
-        // @ionic/react imports every component module; only the ones we use should stay.
-        moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-/.test(id),
-        propertyReadSideEffects: false,
-        // Only the wrapper factories: a name like "memo" would also drop our own `memo.set(...)`.
-        manualPureFunctions: ['createReactComponent', 'createForwardRef'],
-      },
-    },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

@@ -1,4 +1,3 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
 import { AppAttestation } from '@zarnith/base/platform/AppAttestation';
 import { AppLifecycle } from '@zarnith/base/platform/AppLifecycle';
 import { CrashReporting } from '@zarnith/base/platform/CrashReporting';
@@ -18,10 +17,11 @@ import { PushNotification } from '@zarnith/base/shared/utils/PushNotification';
 import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { Navigator } from '@zarnith/base/src/router/Navigator';
+import { setupIonic } from '@zarnith/base/shared/views/ionic/ionicElements';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import '@ionic/react/css/core.css';
+import '@ionic/core/css/core.css';
 import './main.css';
 
 import { applyDeviceLocale, TranslationProvider } from '../i18n';
@@ -57,7 +57,7 @@ function startRoot(): void {
     onRecoverableError: onViewError,
   }).render(
     <StrictMode>
-      <IonApp data-testid="app-root">
+      <ion-app data-testid="app-root">
         <div
           style={{
             position: 'relative',
@@ -71,7 +71,7 @@ function startRoot(): void {
             <AppWidget navigator={root} />
           </TranslationProvider>
         </div>
-      </IonApp>
+      </ion-app>
     </StrictMode>,
   );
 }
@@ -89,7 +89,7 @@ startUp({
   registerRecordingModules: () =>
     services.get(ExamManager).registerModules([PulsoraExamModule, SnoringExamModule]),
   // Android look everywhere, the browser included.
-  initInterface: () => setupIonicReact({ mode: 'md' }),
+  initInterface: () => setupIonic({ mode: 'md' }),
   applyDeviceLocale: () => applyDeviceLocale(services.get(DeviceLocale)),
   initCloudBackend: () => services.get(CloudBackend).initialize(settings().cloudProject),
   activateAppAttestation: () => services.get(AppAttestation).activate(),

@@ -1,4 +1,4 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { setupIonic } from '@zarnith/base/shared/views/ionic/ionicElements';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
@@ -16,7 +16,7 @@ import {
 } from '../domain/usecase/ExamRatingUsecases';
 import { ExamRatingPage } from './ExamRatingPage';
 
-setupIonicReact({ mode: 'md', animated: false });
+setupIonic({ mode: 'md', animated: false });
 
 const t = LocaleSettings.translationsOf('en');
 const now = new Date('2024-06-10T12:00:00Z');
@@ -53,11 +53,11 @@ function mount() {
   });
   const close = vi.fn();
   const view = render(
-    <IonApp>
+    <ion-app>
       <ZNXApplication>
         <ExamRatingPage cubit={cubit} examKey="exam-7" examEnd={examEnd} close={close} />
       </ZNXApplication>
-    </IonApp>,
+    </ion-app>,
   );
   return { ...view, cubit, sent, tracked, close, preferences };
 }

@@ -1,4 +1,4 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { setupIonic } from '@zarnith/base/shared/views/ionic/ionicElements';
 import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { ZNXApplication } from '@zarnith/base/shared/views/ZNXApplication';
@@ -10,7 +10,7 @@ import type { PageBuilder, RouteTable } from '@zarnith/base/src/router/RouteTabl
 import { TranslationProvider } from '../../../i18n';
 import { FakeDeviceLocale } from '../../../i18n/test-support/FakeDeviceLocale';
 
-setupIonicReact({ mode: 'md', animated: false });
+setupIonic({ mode: 'md', animated: false });
 
 /**
  * Renders a navigator whose stack is "/" (a blank page) with the page under test pushed on top at
@@ -36,14 +36,14 @@ export async function renderInNavigator(page: PageBuilder, binds: (b: Binds) => 
   navigator.replaceStack('/');
   void navigator.push('/page/');
   const view = render(
-    <IonApp>
+    <ion-app>
       <TranslationProvider deviceLocale={new FakeDeviceLocale([])}>
         <NavigatorView
           navigator={navigator}
           renderPage={(content) => <ZNXApplication>{content}</ZNXApplication>}
         />
       </TranslationProvider>
-    </IonApp>,
+    </ion-app>,
   );
   await act(async () => {
     await Promise.resolve();

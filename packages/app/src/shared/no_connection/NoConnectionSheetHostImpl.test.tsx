@@ -1,4 +1,4 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { setupIonic } from '@zarnith/base/shared/views/ionic/ionicElements';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { NoConnectionSheet } from '@zarnith/base/shared/data/repositories/NoConnectionSheet';
@@ -6,7 +6,7 @@ import { ZNXApplication } from '@zarnith/base/shared/views/ZNXApplication';
 import { useZNXContext, type ZNXContext } from '@zarnith/base/shared/views/ZNXContext';
 import { NoConnectionSheetHostImpl, type ReloadingNavigator } from './NoConnectionSheetHostImpl';
 
-setupIonicReact({ mode: 'md', animated: false });
+setupIonic({ mode: 'md', animated: false });
 
 function navigator(stack: string[]): ReloadingNavigator & { stack: string[] } {
   return {
@@ -29,11 +29,11 @@ async function mounted(): Promise<ZNXContext> {
     return null;
   }
   render(
-    <IonApp>
+    <ion-app>
       <ZNXApplication>
         <Probe />
       </ZNXApplication>
-    </IonApp>,
+    </ion-app>,
   );
   await waitFor(() => expect(context?.mounted).toBe(true));
   return context as ZNXContext;

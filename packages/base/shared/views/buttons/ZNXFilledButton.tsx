@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import type { CSSProperties } from 'react';
 
 import { cssColor, type ZNXColor } from '../theme/color';
@@ -9,6 +9,9 @@ import { buttonSize, type ZNXButtonSize } from './buttonSizes';
 import { filledButtonColors } from './filledButtonColors';
 import { ZNXShrinkText } from './ZNXShrinkText';
 import { ZNXIcon } from '../icons/ZNXIcon';
+import { enabledAtOnce } from '../ionic/ionicElements';
+
+defineIonButton();
 
 export interface ZNXFilledButtonProps {
   readonly label: string;
@@ -43,9 +46,10 @@ export function ZNXFilledButton(props: ZNXFilledButtonProps) {
     enabled,
   });
   return (
-    <IonButton
+    <ion-button
       shape="round"
       disabled={!enabled}
+      ref={enabledAtOnce(!enabled)}
       onClick={props.onPressed}
       data-testid="znx-filled-button"
       style={{
@@ -82,6 +86,6 @@ export function ZNXFilledButton(props: ZNXFilledButtonProps) {
           />
         )}
       </span>
-    </IonButton>
+    </ion-button>
   );
 }

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import type { CSSProperties } from 'react';
 
 import { cssColor, type ZNXColor } from '../theme/color';
@@ -8,6 +8,9 @@ import { useZNXColors } from '../theme/useZNXColors';
 import { buttonSize } from './buttonSizes';
 import { ZNXShrinkText } from './ZNXShrinkText';
 import { ZNXIcon } from '../icons/ZNXIcon';
+import { enabledAtOnce } from '../ionic/ionicElements';
+
+defineIonButton();
 
 export interface ZNXTextButtonProps {
   readonly label: string;
@@ -42,9 +45,10 @@ export function ZNXTextButton(props: ZNXTextButtonProps) {
     />
   );
   return (
-    <IonButton
+    <ion-button
       fill="clear"
       disabled={props.onPressed === undefined}
+      ref={enabledAtOnce(props.onPressed === undefined)}
       onClick={props.onPressed}
       data-testid="znx-text-button"
       style={{
@@ -74,6 +78,6 @@ export function ZNXTextButton(props: ZNXTextButtonProps) {
         />
         {props.trailingIcon === undefined ? null : icon(props.trailingIcon, 'znx-button-icon')}
       </span>
-    </IonButton>
+    </ion-button>
   );
 }

@@ -1,10 +1,12 @@
-import { IonRippleEffect } from '@ionic/react';
+import { defineCustomElement as defineIonRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import type { CSSProperties, ReactNode } from 'react';
 
 import { cssColor, type ZNXColor } from '../theme/color';
 import { insets, insetsCss, type ZNXInsets } from '../theme/insets';
 import { useZNXColors } from '../theme/useZNXColors';
 import { decorationCss } from './ZNXDecoration';
+
+defineIonRippleEffect();
 
 export interface ZNXCornerRadii {
   readonly topLeft: number;
@@ -90,7 +92,7 @@ export function ZNXCard({
       >
         {children}
       </div>
-      {tapped === undefined ? null : <IonRippleEffect />}
+      {tapped === undefined ? null : <ion-ripple-effect />}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { setupIonic } from '../ionic/ionicElements';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
@@ -12,7 +12,7 @@ import { ZNXHomeCard } from './ZNXHomeCard';
 import { ZNXMessage } from './ZNXMessage';
 import { ZNXReadItem } from './ZNXReadItem';
 
-setupIonicReact({ mode: 'md', animated: false });
+setupIonic({ mode: 'md', animated: false });
 
 describe('ZNXAlert', () => {
   it.each([
@@ -150,11 +150,11 @@ describe('ZNXReadItem', () => {
 
 describe('ZNXAccordion', () => {
   const tree = (expanded: boolean, onExpansionChanged = vi.fn()) => (
-    <IonApp>
+    <ion-app>
       <ZNXAccordion title="Details" expanded={expanded} onExpansionChanged={onExpansionChanged}>
         <p>inside</p>
       </ZNXAccordion>
-    </IonApp>
+    </ion-app>
   );
   const state = () => screen.getByTestId('znx-accordion').dataset.expanded;
 

@@ -1,8 +1,7 @@
 import '@testing-library/jest-dom/vitest';
-import { IonIcon } from '@ionic/react';
 import { render } from '@testing-library/react';
 import { addOutline } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ZNXHeaderModal } from '../modals/ZNXHeaderModal';
 import { BatteryLevel } from '../sensor/BatteryLevel';
@@ -13,7 +12,7 @@ describe('icons are hidden from screen readers', () => {
   it.each<[string, ReactNode]>([
     [
       'a bare attribute, as a check of the check',
-      <IonIcon key="bare" aria-hidden icon={addOutline} />,
+      createElement('ion-icon', { key: 'bare', 'aria-hidden': true }),
     ],
     ['ZNXFormIcon', <ZNXFormIcon key="form" icon={addOutline} size={24} color={0xffffffff} />],
     ['the modal header', <ZNXHeaderModal key="header" title="Title" onClose={() => {}} />],

@@ -1,4 +1,7 @@
-import { IonButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { chevronBack } from 'ionicons/icons';
 import { cloneElement, isValidElement, type CSSProperties, type ReactNode } from 'react';
 
@@ -11,6 +14,11 @@ import { semanticsLabel } from './semanticsLabel';
 import { useZNXPageRoute } from '../../../src/router/ZNXPageRoute';
 import { ZNXIcon } from '../icons/ZNXIcon';
 import { ZNXIconButton } from '../buttons/ZNXIconButton';
+
+defineIonHeader();
+defineIonToolbar();
+defineIonButtons();
+defineIonButton();
 
 export interface ZNXAppBarProps {
   readonly title?: string;
@@ -63,7 +71,7 @@ export function ZNXAppBar({
     );
   } else if (!hideBack && route.canGoBack) {
     leadingView = (
-      <IonButton
+      <ion-button
         fill="clear"
         aria-label={t.back}
         data-testid="znx-back"
@@ -71,7 +79,7 @@ export function ZNXAppBar({
         style={{ '--color': cssColor(colors.base.white), margin: 0 }}
       >
         <ZNXIcon aria-hidden="true" icon={chevronBack} style={{ fontSize: 24, color: '#ffffff' }} />
-      </IonButton>
+      </ion-button>
     );
   }
 
@@ -94,24 +102,22 @@ export function ZNXAppBar({
     );
 
   return (
-    <IonHeader
+    <ion-header
       className="ion-no-border"
       style={{
         padding: insetsCss(padding),
         background: cssColor(backgroundColor ?? colors.background),
       }}
     >
-      <IonToolbar
-        style={
-          {
-            '--background': cssColor(backgroundColor ?? colors.background),
-            '--min-height': `${height}px`,
-            '--padding-start': '4px',
-            '--padding-end': '4px',
-            '--border-width': 0,
-            ...iconStyle,
-          } as CSSProperties
-        }
+      <ion-toolbar
+        style={{
+          '--background': cssColor(backgroundColor ?? colors.background),
+          '--min-height': `${height}px`,
+          '--padding-start': '4px',
+          '--padding-end': '4px',
+          '--border-width': 0,
+          ...iconStyle,
+        }}
       >
         <div
           style={{
@@ -122,7 +128,7 @@ export function ZNXAppBar({
             gap: 4,
           }}
         >
-          <IonButtons style={{ justifySelf: 'start' }}>{leadingView}</IonButtons>
+          <ion-buttons style={{ justifySelf: 'start' }}>{leadingView}</ion-buttons>
           <div
             style={{
               minWidth: 0,
@@ -132,9 +138,9 @@ export function ZNXAppBar({
           >
             {titleNode}
           </div>
-          <IonButtons style={{ justifySelf: 'end' }}>{actions}</IonButtons>
+          <ion-buttons style={{ justifySelf: 'end' }}>{actions}</ion-buttons>
         </div>
-      </IonToolbar>
-    </IonHeader>
+      </ion-toolbar>
+    </ion-header>
   );
 }

@@ -1,4 +1,4 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { setupIonic } from '../ionic/ionicElements';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { close } from 'ionicons/icons';
@@ -15,7 +15,7 @@ import { ZNXDefaultSubPage } from './ZNXDefaultSubPage';
 import { ZNXPageRouteContext, type ZNXPageRoute } from '../../../src/router/ZNXPageRoute';
 import { dispatchBackButton } from '../../../src/test-support/pressBack';
 
-setupIonicReact({ mode: 'md', animated: false });
+setupIonic({ mode: 'md', animated: false });
 
 interface Setup {
   route?: Partial<ZNXPageRoute>;
@@ -31,14 +31,14 @@ function mount({ route = {}, page }: Setup) {
     return null;
   }
   const view = render(
-    <IonApp>
+    <ion-app>
       <ZNXApplication>
         <ZNXPageRouteContext.Provider value={value}>
           <Probe />
           {page}
         </ZNXPageRouteContext.Provider>
       </ZNXApplication>
-    </IonApp>,
+    </ion-app>,
   );
   return { ...view, goBack, context: () => context as ZNXContext, value };
 }
@@ -199,13 +199,13 @@ describe('ZNXDefaultPage', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(goBack).not.toHaveBeenCalled();
     rerender(
-      <IonApp>
+      <ion-app>
         <ZNXApplication>
           <ZNXPageRouteContext.Provider value={value}>
             <ZNXAppBar title="T" height={60} hideBack />
           </ZNXPageRouteContext.Provider>
         </ZNXApplication>
-      </IonApp>,
+      </ion-app>,
     );
     expect(screen.queryByTestId('znx-back')).toBeNull();
   });
@@ -239,7 +239,7 @@ describe('ZNXDefaultPage', () => {
   it('tells when it becomes visible and when it is covered', () => {
     const onActiveChanged = vi.fn();
     const page = (isActive: boolean) => (
-      <IonApp>
+      <ion-app>
         <ZNXApplication>
           <ZNXPageRouteContext.Provider
             value={{ isActive, canGoBack: false, goBack: () => undefined }}
@@ -247,7 +247,7 @@ describe('ZNXDefaultPage', () => {
             <ZNXDefaultPage body={null} onActiveChanged={onActiveChanged} />
           </ZNXPageRouteContext.Provider>
         </ZNXApplication>
-      </IonApp>
+      </ion-app>
     );
     const { rerender } = render(page(true));
     rerender(page(true));

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 
 import { ImageUtil } from '../../utils/ImageUtil';
@@ -11,6 +11,8 @@ import { ZNXAppBar } from './ZNXAppBar';
 import { ZNXDevBanner } from './ZNXDevBanner';
 import { useZNXPageRoute } from '../../../src/router/ZNXPageRoute';
 import { ZNXWillPopScope } from './ZNXWillPopScope';
+
+defineIonContent();
 
 export interface ZNXDefaultPageProps {
   readonly body: ReactNode;
@@ -120,7 +122,7 @@ export function ZNXDefaultPage({
           inert={isLoading}
           style={{ ...fill, background: scaffoldColor, pointerEvents: isLoading ? 'none' : 'auto' }}
         >
-          <IonContent style={{ ...fill, '--background': 'transparent' } as CSSProperties}>
+          <ion-content style={{ ...fill, '--background': 'transparent' }}>
             <div
               data-testid="znx-page-body"
               style={{
@@ -133,7 +135,7 @@ export function ZNXDefaultPage({
             >
               {body}
             </div>
-          </IonContent>
+          </ion-content>
           {bar === null ? null : (
             <div
               style={{

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { close, trashOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 
@@ -9,6 +9,9 @@ import { insets, insetsCss, type ZNXInsets } from '../theme/insets';
 import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
 import { useZNXColors } from '../theme/useZNXColors';
 import { ZNXIcon } from '../icons/ZNXIcon';
+import { enabledAtOnce } from '../ionic/ionicElements';
+
+defineIonButton();
 
 export interface ZNXHeaderModalProps {
   readonly title: string;
@@ -64,7 +67,7 @@ export function ZNXHeaderModal({
       </div>
       <div style={{ gridArea: '1 / 1', display: 'flex', alignItems: 'center' }}>
         {onDelete === undefined ? null : (
-          <IonButton
+          <ion-button
             fill="clear"
             onClick={onDelete}
             aria-label={t.delete}
@@ -79,12 +82,13 @@ export function ZNXHeaderModal({
                 color: cssColor(isDeleting ? colors.semantic.error : colors.base.white),
               }}
             />
-          </IonButton>
+          </ion-button>
         )}
         <div style={{ flex: 1 }} />
-        <IonButton
+        <ion-button
           fill="clear"
           disabled={onClose === undefined}
+          ref={enabledAtOnce(onClose === undefined)}
           onClick={onClose}
           aria-label={t.close}
           data-testid="znx-modal-close"
@@ -95,7 +99,7 @@ export function ZNXHeaderModal({
             icon={close}
             style={{ fontSize: 20, color: cssColor(colors.content.primary) }}
           />
-        </IonButton>
+        </ion-button>
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { setupIonic } from '../ionic/ionicElements';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
@@ -16,7 +16,7 @@ import { ZNXPermissonModal } from './ZNXPermissonModal';
 import { showZNXBottomSheet } from './showZNXBottomSheet';
 import { showZNXDialog } from './showZNXDialog';
 
-setupIonicReact({ mode: 'md', animated: false });
+setupIonic({ mode: 'md', animated: false });
 
 function mount() {
   let context: ZNXContext | undefined;
@@ -25,11 +25,11 @@ function mount() {
     return null;
   }
   const view = render(
-    <IonApp>
+    <ion-app>
       <ZNXApplication>
         <Probe />
       </ZNXApplication>
-    </IonApp>,
+    </ion-app>,
   );
   return { ...view, context: () => context as ZNXContext };
 }

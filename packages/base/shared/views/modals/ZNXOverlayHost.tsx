@@ -1,11 +1,9 @@
-import { IonModal } from '@ionic/react';
-import { useMemo, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
+import { znxLogger } from '../../../src/utils/znxLogger';
 import { useZNXBackButton, ZNX_OVERLAY_BACK_PRIORITY } from '../frames/useZNXBackButton';
-import { cssColor } from '../theme/color';
-import { useZNXColors } from '../theme/useZNXColors';
-import type { ZNXOverlayController, ZNXOverlayEntry } from './ZNXOverlayController';
-import { ZNXSheetContext } from './useZNXSheet';
+import type { ZNXOverlay } from './ZNXOverlay';
+import type { ZNXOverlayController } from './ZNXOverlayController';
 
 const ionicOverlays =
   'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-picker, ion-popover, ion-toast';
@@ -16,62 +14,53 @@ function topPresentedOverlay(): Element | undefined {
   return all.filter((el) => !el.classList.contains('overlay-hidden')).pop();
 }
 
+type OverlayView = typeof ZNXOverlay;
+
+/** The overlay view once its code has loaded; the first sheet or dialog loads it. */
+let overlayView: OverlayView | null = null;
+let loading: Promise<OverlayView> | null = null;
+
+/** Loads the sheets' code ahead of the first sheet (test set-ups do, so that sheets open at once). */
+export function loadOverlayView(): Promise<OverlayView> {
+  loading ??= import('./ZNXOverlay').then(
+    (m) => (overlayView = m.ZNXOverlay),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
 /**
- * Whether Ionic may close an overlay for the given reason: a drag only with `enableDrag`, a tap
- * on the dimmed area only with `isDismissible`; closes asked by code or by the back button always.
+ * The overlay view, loading it while `wanted`. When its code cannot be loaded, the overlays that
+ * wait for it end with nothing, as if dismissed, and the next one tries again.
  */
-export function overlayMayDismiss(entry: ZNXOverlayEntry, role: string | undefined): boolean {
-  if (role === 'gesture') return entry.options.enableDrag ?? true;
-  if (role === 'backdrop') return entry.options.isDismissible ?? true;
-  return true;
-}
-
-function Overlay({
-  entry,
-  controller,
-  register,
-}: {
-  entry: ZNXOverlayEntry;
-  controller: ZNXOverlayController;
-  register: (id: number, el: HTMLIonModalElement | null) => void;
-}) {
-  const colors = useZNXColors();
-  const handle = useMemo(
-    () => ({ close: (value?: unknown) => controller.close(entry.id, value) }),
-    [controller, entry.id],
-  );
-  const sheet = entry.kind === 'sheet';
-  const { backgroundColor, shape } = entry.options;
-  const style = {
-    '--background': sheet ? cssColor(backgroundColor ?? colors.surface.primary) : 'transparent',
-    ...(shape === undefined ? {} : { '--border-radius': shape }),
-  } as CSSProperties;
-  const canDismiss = (_data?: unknown, role?: string) =>
-    Promise.resolve(overlayMayDismiss(entry, role));
-  return (
-    <IonModal
-      ref={(el: HTMLIonModalElement | null) => register(entry.id, el)}
-      isOpen={!entry.closing}
-      className={sheet ? 'znx-sheet' : 'znx-dialog'}
-      style={style}
-      {...(sheet ? { breakpoints: [0, 1], initialBreakpoint: 1, handle: true } : {})}
-      backdropDismiss
-      canDismiss={canDismiss}
-      data-testid={sheet ? 'znx-sheet' : 'znx-dialog'}
-      // Unmounting inside Ionic's own dismiss handler makes React remove a node Ionic already moved.
-      onDidDismiss={() => setTimeout(() => controller.dismissed(entry.id), 0)}
-    >
-      <ZNXSheetContext.Provider value={handle}>
-        {/* The drag handle's own strip, as the toolkit's sheets have. */}
-        <div style={sheet ? { paddingTop: 28 } : undefined}>{entry.content}</div>
-      </ZNXSheetContext.Provider>
-    </IonModal>
-  );
+function useOverlayView(wanted: boolean, controller: ZNXOverlayController): OverlayView | null {
+  const [view, setView] = useState<OverlayView | null>(() => overlayView);
+  useEffect(() => {
+    if (!wanted || view !== null) return undefined;
+    let live = true;
+    loadOverlayView().then(
+      (loaded) => {
+        if (live) setView(() => loaded);
+      },
+      (error: unknown) => {
+        if (!live) return;
+        znxLogger.error('The sheets could not be loaded', error);
+        controller.getSnapshot().forEach((entry) => controller.dismissed(entry.id));
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, view, controller]);
+  return view;
 }
 
 /**
- * Draws the open sheets and dialogs of `controller` as Ionic modals, and closes the top one on
- * the Android back button when it is the overlay on top.
+ * Draws the open sheets and dialogs of `controller` as Ionic modals (their code loads with the
+ * first one), and closes the top one on the Android back button when it is the overlay on top.
  */
 export function ZNXOverlayHost({ controller }: { controller: ZNXOverlayController }) {
   const entries = useSyncExternalStore(
@@ -79,6 +68,7 @@ export function ZNXOverlayHost({ controller }: { controller: ZNXOverlayControlle
     controller.getSnapshot,
     controller.getSnapshot,
   );
+  const Overlay = useOverlayView(entries.length > 0, controller);
   const elements = useRef(new Map<number, HTMLIonModalElement>());
   const register = useMemo(
     () => (id: number, el: HTMLIonModalElement | null) => {
@@ -102,9 +92,11 @@ export function ZNXOverlayHost({ controller }: { controller: ZNXOverlayControlle
   );
   return (
     <>
-      {entries.map((entry) => (
-        <Overlay key={entry.id} entry={entry} controller={controller} register={register} />
-      ))}
+      {Overlay === null
+        ? null
+        : entries.map((entry) => (
+            <Overlay key={entry.id} entry={entry} controller={controller} register={register} />
+          ))}
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { setupIonic } from '../ionic/ionicElements';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
@@ -18,7 +18,7 @@ import { FakePdfDocument, FakePdfDocuments } from '../../../platform/test-suppor
 import { ZNXApplication } from '../ZNXApplication';
 import { ZNXPDFPage, type ZNXPDFPageProps } from './ZNXPDFPage';
 
-setupIonicReact({ mode: 'md', animated: false });
+setupIonic({ mode: 'md', animated: false });
 
 interface Services {
   readonly documents: PdfDocuments;
@@ -62,14 +62,14 @@ async function openViewer(props: ZNXPDFPageProps, locale: AppLocale = 'en') {
   const navigator = new Navigator(rootWith(services), { logger: { error: vi.fn() } });
   navigator.replaceStack('/');
   render(
-    <IonApp>
+    <ion-app>
       <BaseTranslationContext.Provider value={LocaleSettings.translationsOf(locale)}>
         <NavigatorView
           navigator={navigator}
           renderPage={(content) => <ZNXApplication>{content}</ZNXApplication>}
         />
       </BaseTranslationContext.Provider>
-    </IonApp>,
+    </ion-app>,
   );
   let closed: Promise<unknown> = Promise.resolve();
   await act(async () => {

@@ -1,4 +1,4 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { setupIonic } from '../ionic/ionicElements';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
@@ -13,7 +13,7 @@ import { NavigatorContext } from '../../../src/router/RouterContext';
 import { ZNXApplication } from '../ZNXApplication';
 import { ZNXMicVerification, type ZNXMicVerificationProps } from './ZNXMicVerification';
 
-setupIonicReact({ mode: 'md', animated: false });
+setupIonic({ mode: 'md', animated: false });
 
 let listeners: Array<{ onData: (p: PreviewPayload) => void; cancelled: boolean }>;
 
@@ -42,11 +42,11 @@ afterEach(() => {
 
 const open = () => listeners.filter((l) => !l.cancelled);
 const wrap = (view: ReactNode) => (
-  <IonApp>
+  <ion-app>
     <NavigatorContext value={navigator}>
       <ZNXApplication>{view}</ZNXApplication>
     </NavigatorContext>
-  </IonApp>
+  </ion-app>
 );
 const card = (props: Partial<ZNXMicVerificationProps>) => (
   <ZNXMicVerification enabled isOptional showWarning={false} {...props} />

@@ -1,4 +1,4 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { setupIonic } from '../ionic/ionicElements';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
@@ -12,13 +12,13 @@ import { ZNXDeviceOximetry } from './ZNXDeviceOximetry';
 import { ZNXDeviceVerification } from './ZNXDeviceVerification';
 import { ZNXSensorData } from './ZNXSensorData';
 
-setupIonicReact({ mode: 'md', animated: false });
+setupIonic({ mode: 'md', animated: false });
 
 const mount = (view: ReactNode) =>
   render(
-    <IonApp>
+    <ion-app>
       <ZNXApplication>{view}</ZNXApplication>
-    </IonApp>,
+    </ion-app>,
   );
 
 const payload = (

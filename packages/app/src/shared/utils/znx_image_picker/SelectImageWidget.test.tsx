@@ -1,4 +1,4 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { setupIonic } from '@zarnith/base/shared/views/ionic/ionicElements';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
@@ -16,7 +16,7 @@ import { NavigatorContext } from '@zarnith/base/src/router/RouterContext';
 import { currentTranslations } from '../../../../i18n/index';
 import { SelectImageWidget } from './SelectImageWidget';
 
-setupIonicReact({ mode: 'md', animated: false });
+setupIonic({ mode: 'md', animated: false });
 
 const t = currentTranslations();
 const photo: PickedImage = {
@@ -38,7 +38,7 @@ function setUp(status: RuntimePermissionStatus, picked: PickedImage | null) {
   const navigator = new Navigator(Root, { logger: { error: vi.fn() } });
   const onImageSelected = vi.fn();
   render(
-    <IonApp>
+    <ion-app>
       <NavigatorContext value={navigator}>
         <ZNXApplication>
           <SelectImageWidget
@@ -49,7 +49,7 @@ function setUp(status: RuntimePermissionStatus, picked: PickedImage | null) {
           />
         </ZNXApplication>
       </NavigatorContext>
-    </IonApp>,
+    </ion-app>,
   );
   return { settings, onImageSelected };
 }

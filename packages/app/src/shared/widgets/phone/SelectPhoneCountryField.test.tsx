@@ -1,4 +1,4 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { setupIonic } from '@zarnith/base/shared/views/ionic/ionicElements';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
@@ -10,7 +10,7 @@ import { currentTranslations } from '../../../../i18n/index';
 import { PhoneController } from './PhoneController';
 import { SelectPhoneCountryField } from './SelectPhoneCountryField';
 
-setupIonicReact({ mode: 'md', animated: false });
+setupIonic({ mode: 'md', animated: false });
 
 const t = currentTranslations();
 
@@ -18,13 +18,13 @@ function setUp() {
   const key = new ZNXFormKey();
   const phone = new PhoneController('BR');
   render(
-    <IonApp>
+    <ion-app>
       <ZNXApplication>
         <ZNXForm formKey={key}>
           <SelectPhoneCountryField controller={phone} favoriteCountryCode="AR" />
         </ZNXForm>
       </ZNXApplication>
-    </IonApp>,
+    </ion-app>,
   );
   const validate = () => {
     let valid = false;

@@ -1,4 +1,4 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { setupIonic } from '@zarnith/base/shared/views/ionic/ionicElements';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
@@ -10,7 +10,7 @@ import { currentTranslations } from '../../../../i18n/index';
 import type { LocalIdTypeLike } from './LocalIdTypeLike';
 import { SelectLocalIdTextField } from './SelectLocalIdTextField';
 
-setupIonicReact({ mode: 'md', animated: false });
+setupIonic({ mode: 'md', animated: false });
 
 const t = currentTranslations();
 const passport: LocalIdTypeLike = {
@@ -32,7 +32,7 @@ function field(props: Partial<Parameters<typeof SelectLocalIdTextField<LocalIdTy
   const controller = new ZNXTextController();
   const onLocalIdTypeChanged = vi.fn();
   const view = (p: typeof props) => (
-    <IonApp>
+    <ion-app>
       <ZNXApplication>
         <SelectLocalIdTextField
           controller={controller}
@@ -41,7 +41,7 @@ function field(props: Partial<Parameters<typeof SelectLocalIdTextField<LocalIdTy
           {...p}
         />
       </ZNXApplication>
-    </IonApp>
+    </ion-app>
   );
   const result = render(view(props));
   return {

@@ -1,4 +1,4 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { setupIonic } from '../../ionic/ionicElements';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
@@ -9,7 +9,7 @@ import { ZNXApplication } from '../../ZNXApplication';
 import { OthersMultiSelectionStore, othersMultiSelectionKey } from './OthersMultiSelectionStore';
 import { ZNXMultiSection } from './ZNXMultiSection';
 
-setupIonicReact({ mode: 'md', animated: false });
+setupIonic({ mode: 'md', animated: false });
 
 const t = currentTranslations();
 
@@ -22,11 +22,11 @@ function setUp(marked: string[], stored?: string) {
   const store = new OthersMultiSelectionStore(() => storage);
   const onChanged = vi.fn<(selected: ItemSelectionEntity[]) => void>();
   render(
-    <IonApp>
+    <ion-app>
       <ZNXApplication>
         <ZNXMultiSection items={items} listKey="treatments" onChanged={onChanged} store={store} />
       </ZNXApplication>
-    </IonApp>,
+    </ion-app>,
   );
   const reported = () => onChanged.mock.lastCall?.[0].map((i) => i.slug);
   const row = (text: string) => screen.getByRole('checkbox', { name: new RegExp(text) });

@@ -1,4 +1,4 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { setupIonic } from '../../ionic/ionicElements';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
@@ -11,7 +11,7 @@ import { useZNXContext, type ZNXContext } from '../../ZNXContext';
 import { OthersMultiSelectionStore, othersMultiSelectionKey } from './OthersMultiSelectionStore';
 import { ZNXMultiSectionModal } from './ZNXMultiSectionModal';
 
-setupIonicReact({ mode: 'md', animated: false });
+setupIonic({ mode: 'md', animated: false });
 
 const t = currentTranslations();
 
@@ -37,11 +37,11 @@ async function open(items: ItemSelectionEntity[], resetToNone: boolean, stored?:
     return null;
   }
   render(
-    <IonApp>
+    <ion-app>
       <ZNXApplication>
         <Probe />
       </ZNXApplication>
-    </IonApp>,
+    </ion-app>,
   );
   let result: Promise<ItemSelectionEntity[] | undefined> | undefined;
   act(() => {

@@ -1,4 +1,4 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { setupIonic } from '../../ionic/ionicElements';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
@@ -10,14 +10,14 @@ import { OthersMultiSelectionStore } from './OthersMultiSelectionStore';
 import { ZNXAddItem } from './ZNXAddItem';
 import { ZNXAddItemManual } from './ZNXAddItemManual';
 
-setupIonicReact({ mode: 'md', animated: false });
+setupIonic({ mode: 'md', animated: false });
 
 const t = currentTranslations();
 const wrap = (node: React.ReactNode) =>
   render(
-    <IonApp>
+    <ion-app>
       <ZNXApplication>{node}</ZNXApplication>
-    </IonApp>,
+    </ion-app>,
   );
 
 describe('ZNXAddItemManual', () => {
@@ -50,9 +50,9 @@ describe('ZNXAddItemManual', () => {
     await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
     expect([...values]).toEqual(['b'.repeat(23), 'Losartan']);
     r.rerender(
-      <IonApp>
+      <ion-app>
         <ZNXApplication>{view(values)}</ZNXApplication>
-      </IonApp>,
+      </ion-app>,
     );
     expect(screen.getByText('Losartan')).toBeInTheDocument();
     expect(screen.getByText(t.change)).toBeInTheDocument();
