@@ -168,8 +168,9 @@ test.describe('sleep exam set-up refusals', () => {
       route.fulfill({ status: 503, json: { slug: 'serviceUnavailable' } }),
     );
     await openSleep(page, rafael);
+    // The client retries a 503 four times, 1 + 2 + 4 + 8 s apart, before it reports the failure.
     await expect(page.getByText(t('errors.generic_unknown_error'))).toBeVisible({
-      timeout: 15_000,
+      timeout: 30_000,
     });
     await expect(page.getByTestId('navigator')).not.toHaveAttribute('data-path', '/exam/sleep/');
     await expect(page.getByTestId('authorization-sheet')).toHaveCount(0);

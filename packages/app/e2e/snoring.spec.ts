@@ -199,8 +199,9 @@ test.describe('snoring test set-up refusals', () => {
       route.fulfill({ status: 503, json: { slug: 'serviceUnavailable' } }),
     );
     await openSnoring(page, luiza);
+    // The client retries a 503 four times, 1 + 2 + 4 + 8 s apart, before it reports the failure.
     await expect(page.getByText(t('errors.generic_unknown_error'))).toBeVisible({
-      timeout: 15_000,
+      timeout: 30_000,
     });
     await expect(page.getByTestId('navigator')).not.toHaveAttribute('data-path', '/exam/snoring/');
     await expect(page.getByTestId('authorization-sheet')).toHaveCount(0);
