@@ -8,6 +8,7 @@ import {
   registerAtApi,
 } from './support/registration';
 import { ana, pushPath, startSignedIn, type Credentials } from './support/signedIn';
+import { escapeTopOverlay } from './support/overlays';
 
 const t = (key: keyof typeof appTexts): string => appTexts[key].en;
 const path = '/login/medical-records/';
@@ -46,7 +47,7 @@ test.describe('medical record after registration', () => {
     await height(page).fill('168');
     await page.getByText(t('symptoms.label_card')).click();
     await page.getByRole('checkbox', { name: appTexts['symptoms.snore'].en }).click();
-    await page.keyboard.press('Escape');
+    await escapeTopOverlay(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await save(page).click();
     await expect(page.getByText(t('success_update'))).toBeVisible();
@@ -67,7 +68,7 @@ test.describe('medical record after registration', () => {
     await page
       .getByRole('checkbox', { name: appTexts['illnesses.asthma'].en, exact: true })
       .click();
-    await page.keyboard.press('Escape');
+    await escapeTopOverlay(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await save(page).click();
     await expect(page.getByText(t('success_update'))).toBeVisible();

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import appTexts from '../i18n/texts.json' with { type: 'json' };
 import { audit } from './support/audit';
 import { ana, apiUrl, injectFault, openSession, pushPath, startSignedIn } from './support/signedIn';
+import { escapeTopOverlay } from './support/overlays';
 
 const t = (key: keyof typeof appTexts): string => appTexts[key].en;
 
@@ -72,7 +73,7 @@ test('a message without an action has no button, and an app link leads to its ro
   await page.getByTestId('message-row').filter({ hasText: 'Bem-vinda ao Zarnith' }).click();
   await expect(page.getByText('Obrigado por usar o app.').last()).toBeVisible();
   await expect(page.getByTestId('znx-filled-button')).toHaveCount(0);
-  await page.keyboard.press('Escape');
+  await escapeTopOverlay(page);
 
   await page.getByTestId('message-row').filter({ hasText: 'Seu laudo está pronto' }).click();
   await page.getByText('Ver resultado', { exact: true }).click();
@@ -173,7 +174,7 @@ test("home's bell loses its dot once the unread messages are read, by a link and
   await requested(page, '/messages/m-102');
   await expect(page.getByText('Abrir dicas', { exact: true })).toBeVisible();
   await expect.poll(() => readOnServer('m-102')).toBe(true);
-  await page.keyboard.press('Escape');
+  await escapeTopOverlay(page);
   await closeTop();
   await expect(page.getByTestId('navigator')).toHaveAttribute('data-path', '/home/');
   // One message is still unread.
@@ -185,7 +186,7 @@ test("home's bell loses its dot once the unread messages are read, by a link and
   await page.getByTestId('message-row').filter({ hasText: 'Seu laudo está pronto' }).click();
   await expect(page.getByText('Ver resultado', { exact: true })).toBeVisible();
   await expect(page.getByTestId('znx-message-dot')).toHaveCount(0);
-  await page.keyboard.press('Escape');
+  await escapeTopOverlay(page);
   await closeTop();
   await expect(page.getByTestId('navigator')).toHaveAttribute('data-path', '/home/');
   await expect(bell).toHaveAttribute('data-unread', 'false');
