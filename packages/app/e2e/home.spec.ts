@@ -2,7 +2,14 @@ import { expect, test, type Page } from '@playwright/test';
 import appTexts from '../i18n/texts.json' with { type: 'json' };
 import baseTexts from '../../base/i18n/texts.json' with { type: 'json' };
 import { audit } from './support/audit';
-import { ana, apiUrl, pushPath, startSignedIn } from './support/signedIn';
+import {
+  ana,
+  apiUrl,
+  openSession,
+  pushPath,
+  startSignedIn,
+  storeSession,
+} from './support/signedIn';
 
 const t = (key: keyof typeof appTexts, language: 'en' | 'es' | 'pt' = 'en'): string =>
   appTexts[key][language];
@@ -226,8 +233,10 @@ test('a page pushed while the rating sheet opens hides it, and back on the home 
       window.zarnithTestNavigator?.push('/oximeter/');
     }).observe(document, { childList: true, subtree: true });
   });
-  await startSignedIn(page, rita);
-  await expect(navigatorView(page)).toHaveAttribute('data-path', '/oximeter/');
+  // Signed in without waiting to see home: the page on top may come before a look at it.
+  await storeSession(page, await openSession(rita));
+  await page.reload();
+  await expect(navigatorView(page)).toHaveAttribute('data-path', '/oximeter/', { timeout: 10_000 });
   // Long enough for a sheet that was still coming to have shown.
   await page.waitForTimeout(1500);
   await expect(page.getByTestId('exam-rating')).toHaveCount(0);
