@@ -66,6 +66,21 @@ async function openSheet(page: Page, lang: Language = 'en'): Promise<void> {
   await expect(sheet(page)).toBeVisible();
 }
 
+/** The sensor's card shows and the simulator holds its one connection. */
+async function expectConnected(page: Page): Promise<void> {
+  await expect(sensorCard(page)).toBeVisible({ timeout: 10_000 });
+  expect((await simulator(page)).connectedSensors).toEqual([sensorId]);
+}
+
+/** Back to the exam: the sheet closes and its connection is released. */
+async function closeSheet(page: Page): Promise<void> {
+  await sheet(page)
+    .getByRole('button', { name: t('back_to_exam') })
+    .click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect.poll(async () => (await simulator(page)).connectedSensors).toEqual([]);
+}
+
 test.describe('the live data of a running sleep exam', () => {
   test('shows the sensor connected, lost and connected again, releases it on close, and the night is sent whole', async ({
     page,
@@ -93,22 +108,13 @@ test.describe('the live data of a running sleep exam', () => {
 
     await connectionLostAfter(page, null);
     await retry.click();
-    await expect(sensorCard(page)).toBeVisible({ timeout: 10_000 });
-    expect((await simulator(page)).connectedSensors).toEqual([sensorId]);
-
-    await sheet(page)
-      .getByRole('button', { name: t('back_to_exam') })
-      .click();
-    await expect(sheet(page)).toHaveCount(0);
-    await expect.poll(async () => (await simulator(page)).connectedSensors).toEqual([]);
+    await expectConnected(page);
+    await closeSheet(page);
 
     // A new opening makes a new connection, and closing it releases it again.
     await openSheet(page);
-    await expect(sensorCard(page)).toBeVisible({ timeout: 10_000 });
-    await sheet(page)
-      .getByRole('button', { name: t('back_to_exam') })
-      .click();
-    await expect.poll(async () => (await simulator(page)).connectedSensors).toEqual([]);
+    await expectConnected(page);
+    await closeSheet(page);
 
     // The recorder went on recording through it all, and the night reaches the server whole.
     expect(await simulatorStatus(page)).toBe(2);
@@ -144,12 +150,8 @@ test.describe('the live data of a running sleep exam', () => {
 
     await silentSensor(page, false);
     await retry.click();
-    await expect(sensorCard(page)).toBeVisible({ timeout: 10_000 });
-    expect((await simulator(page)).connectedSensors).toEqual([sensorId]);
-    await sheet(page)
-      .getByRole('button', { name: t('back_to_exam') })
-      .click();
-    await expect.poll(async () => (await simulator(page)).connectedSensors).toEqual([]);
+    await expectConnected(page);
+    await closeSheet(page);
     expect(await simulatorStatus(page)).toBe(2);
   });
 
