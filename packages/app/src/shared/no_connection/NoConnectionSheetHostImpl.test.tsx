@@ -1,10 +1,10 @@
 import { setupIonic } from '@zarnith/base/shared/views/ionic/ionicElements';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { NoConnectionSheet } from '@zarnith/base/shared/data/repositories/NoConnectionSheet';
-import { ZNXApplication } from '@zarnith/base/shared/views/ZNXApplication';
-import { useZNXContext, type ZNXContext } from '@zarnith/base/shared/views/ZNXContext';
+import type { ZNXContext } from '@zarnith/base/shared/views/ZNXContext';
 import { NoConnectionSheetHostImpl, type ReloadingNavigator } from './NoConnectionSheetHostImpl';
+import { renderKit } from '@zarnith/base/shared/views/test-support/renderKit';
 
 setupIonic({ mode: 'md', animated: false });
 
@@ -23,20 +23,9 @@ function navigator(stack: string[]): ReloadingNavigator & { stack: string[] } {
 }
 
 async function mounted(): Promise<ZNXContext> {
-  let context: ZNXContext | undefined;
-  function Probe() {
-    context = useZNXContext();
-    return null;
-  }
-  render(
-    <ion-app>
-      <ZNXApplication>
-        <Probe />
-      </ZNXApplication>
-    </ion-app>,
-  );
-  await waitFor(() => expect(context?.mounted).toBe(true));
-  return context as ZNXContext;
+  const { context } = renderKit();
+  await waitFor(() => expect(context().mounted).toBe(true));
+  return context();
 }
 
 describe('NoConnectionSheetHostImpl', () => {

@@ -6,7 +6,6 @@ import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { ZNXApplication } from '../ZNXApplication';
-import { useZNXContext, type ZNXContext } from '../ZNXContext';
 import { showZNXBottomSheet } from '../modals/showZNXBottomSheet';
 import { ZNXIconButton } from '../buttons/ZNXIconButton';
 import { ZNXAppBar } from './ZNXAppBar';
@@ -14,6 +13,7 @@ import { ZNXDefaultPage } from './ZNXDefaultPage';
 import { ZNXDefaultSubPage } from './ZNXDefaultSubPage';
 import { ZNXPageRouteContext, type ZNXPageRoute } from '../../../src/router/ZNXPageRoute';
 import { dispatchBackButton } from '../../../src/test-support/pressBack';
+import { renderKit } from '../test-support/renderKit';
 
 setupIonic({ mode: 'md', animated: false });
 
@@ -25,22 +25,10 @@ interface Setup {
 function mount({ route = {}, page }: Setup) {
   const goBack = vi.fn();
   const value: ZNXPageRoute = { isActive: true, canGoBack: true, goBack, ...route };
-  let context: ZNXContext | undefined;
-  function Probe() {
-    context = useZNXContext();
-    return null;
-  }
-  const view = render(
-    <ion-app>
-      <ZNXApplication>
-        <ZNXPageRouteContext.Provider value={value}>
-          <Probe />
-          {page}
-        </ZNXPageRouteContext.Provider>
-      </ZNXApplication>
-    </ion-app>,
+  const view = renderKit(
+    <ZNXPageRouteContext.Provider value={value}>{page}</ZNXPageRouteContext.Provider>,
   );
-  return { ...view, goBack, context: () => context as ZNXContext, value };
+  return { ...view, goBack, value };
 }
 
 /** The Android back button, then a moment for what it started. */

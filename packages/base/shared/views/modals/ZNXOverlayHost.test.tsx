@@ -4,8 +4,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { ZNXApplication } from '../ZNXApplication';
-import { useZNXContext, type ZNXContext } from '../ZNXContext';
+import type { ZNXContext } from '../ZNXContext';
 import { ZNXColorsImpl as c } from '../theme/ZNXColors';
 import type { ZNXOverlayOptions } from './ZNXOverlayController';
 import { ZNXAlertDialog } from './ZNXAlertDialog';
@@ -15,24 +14,9 @@ import { ZNXHeaderModal } from './ZNXHeaderModal';
 import { ZNXPermissonModal } from './ZNXPermissonModal';
 import { showZNXBottomSheet } from './showZNXBottomSheet';
 import { showZNXDialog } from './showZNXDialog';
+import { renderKit } from '../test-support/renderKit';
 
 setupIonic({ mode: 'md', animated: false });
-
-function mount() {
-  let context: ZNXContext | undefined;
-  function Probe() {
-    context = useZNXContext();
-    return null;
-  }
-  const view = render(
-    <ion-app>
-      <ZNXApplication>
-        <Probe />
-      </ZNXApplication>
-    </ion-app>,
-  );
-  return { ...view, context: () => context as ZNXContext };
-}
 
 async function open<T>(
   context: ZNXContext,
@@ -57,7 +41,7 @@ const gone = () => waitFor(() => expect(document.querySelector('ion-modal')).toB
 
 describe('showZNXBottomSheet', () => {
   it('shows nothing and yields nothing at once for a view that is gone', async () => {
-    const { context, unmount } = mount();
+    const { context, unmount } = renderKit();
     const stale = context();
     unmount();
     await expect(showZNXBottomSheet(() => <p>never</p>, stale)).resolves.toBeUndefined();
@@ -65,7 +49,7 @@ describe('showZNXBottomSheet', () => {
   });
 
   it('completes with the value the sheet is closed with', async () => {
-    const { context } = mount();
+    const { context } = renderKit();
     const { result } = await open<number>(context(), (close) => (
       <button onClick={() => close(42)}>pick</button>
     ));
@@ -75,7 +59,7 @@ describe('showZNXBottomSheet', () => {
   });
 
   it('defaults to the surface colour with a drag handle', async () => {
-    const { context } = mount();
+    const { context } = renderKit();
     const { modal } = await open(context(), () => <p>content</p>);
     expect(modal.style.getPropertyValue('--background')).toBe(cssColorOf(c.surface.primary));
     expect(modal.handle).toBe(true);
@@ -90,7 +74,7 @@ describe('showZNXBottomSheet', () => {
     ['tap outside', 'backdrop', { enableDrag: false }, true],
     ['drag', 'gesture', { isDismissible: false }, true],
   ])('a %s closes a sheet with %s %j: %s', async (_, role, options, closes) => {
-    const { context } = mount();
+    const { context } = renderKit();
     const { modal, result } = await open(context(), () => <p>content</p>, options);
     let dismissed = false;
     await act(async () => {
@@ -112,7 +96,7 @@ function cssColorOf(argb: number) {
 
 describe('ZNXDefaultActionModal', () => {
   const sheet = async (props: Partial<ZNXDefaultActionModalProps>) => {
-    const { context } = mount();
+    const { context } = renderKit();
     return open(context(), () => <ZNXDefaultActionModal title="Title" text="Message" {...props} />);
   };
 
@@ -182,7 +166,7 @@ describe('ZNXPermissonModal', () => {
     ['without a settings action', undefined, 'Got it'],
     ['with a settings action', vi.fn(), 'Open settings'],
   ])('%s reads %j and closes', async (_, onOpenSettings, label) => {
-    const { context } = mount();
+    const { context } = renderKit();
     const { result } = await open(context(), () => (
       <ZNXPermissonModal title="Camera" text="Allow it" onOpenSettings={onOpenSettings} />
     ));
@@ -194,7 +178,7 @@ describe('ZNXPermissonModal', () => {
 
 describe('ZNXDefaultModal and ZNXHeaderModal', () => {
   it('closes through its close button and reads the title without "®"', async () => {
-    const { context } = mount();
+    const { context } = renderKit();
     const { result } = await open(context(), () => (
       <ZNXDefaultModal title="Pulsora® sensor" subtitle="Model®">
         <p>child</p>
@@ -230,7 +214,7 @@ describe('ZNXDefaultModal and ZNXHeaderModal', () => {
 
 describe('showZNXDialog', () => {
   it('shows an alert dialog and completes with the action value', async () => {
-    const { context } = mount();
+    const { context } = renderKit();
     let result: Promise<string | undefined> | undefined;
     act(() => {
       result = showZNXDialog<string>(

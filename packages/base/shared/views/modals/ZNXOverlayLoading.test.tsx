@@ -1,8 +1,6 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-
-import type { ZNXContext } from '../ZNXContext';
 
 const overlayCode = vi.hoisted(() => ({ failures: 0, loads: 0 }));
 
@@ -21,31 +19,18 @@ afterEach(() => vi.restoreAllMocks());
 /** The kit as an app start has it: the test set-up loads the sheets' code, a start does not. */
 async function freshKit() {
   vi.resetModules();
-  const [{ setupIonic }, { ZNXApplication }, { useZNXContext }, { showZNXBottomSheet }, logger] =
-    await Promise.all([
-      import('../ionic/ionicElements'),
-      import('../ZNXApplication'),
-      import('../ZNXContext'),
-      import('./showZNXBottomSheet'),
-      import('../../../src/utils/znxLogger'),
-    ]);
+  const [{ setupIonic }, { renderKit }, { showZNXBottomSheet }, logger] = await Promise.all([
+    import('../ionic/ionicElements'),
+    import('../test-support/renderKit'),
+    import('./showZNXBottomSheet'),
+    import('../../../src/utils/znxLogger'),
+  ]);
   setupIonic({ mode: 'md', animated: false });
-  let context: ZNXContext | undefined;
-  function Probe() {
-    context = useZNXContext();
-    return null;
-  }
-  render(
-    <ion-app>
-      <ZNXApplication>
-        <Probe />
-      </ZNXApplication>
-    </ion-app>,
-  );
+  const { context } = renderKit();
   const show = (content: (close: (value?: string) => void) => React.ReactNode) => {
     let result: Promise<string | undefined> | undefined;
     act(() => {
-      result = showZNXBottomSheet<string>(content, context as ZNXContext);
+      result = showZNXBottomSheet<string>(content, context());
     });
     return result as Promise<string | undefined>;
   };

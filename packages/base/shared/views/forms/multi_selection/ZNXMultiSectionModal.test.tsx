@@ -1,15 +1,14 @@
 import { setupIonic } from '../../ionic/ionicElements';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { currentTranslations } from '../../../../i18n/index';
 import { MemorySecureStorage } from '../../../../platform/test-support/fakePlatform';
 import { ItemSelectionEntity } from '../../../data/entities/ItemSelectionEntity';
 import { showZNXBottomSheet } from '../../modals/showZNXBottomSheet';
-import { ZNXApplication } from '../../ZNXApplication';
-import { useZNXContext, type ZNXContext } from '../../ZNXContext';
 import { OthersMultiSelectionStore, othersMultiSelectionKey } from './OthersMultiSelectionStore';
 import { ZNXMultiSectionModal } from './ZNXMultiSectionModal';
+import { renderKit } from '../../test-support/renderKit';
 
 setupIonic({ mode: 'md', animated: false });
 
@@ -31,18 +30,7 @@ async function open(items: ItemSelectionEntity[], resetToNone: boolean, stored?:
   if (stored !== undefined) storage.values.set(othersMultiSelectionKey, stored);
   const store = new OthersMultiSelectionStore(() => storage);
   const onChanged = vi.fn<(selected: ItemSelectionEntity[]) => void>();
-  let context: ZNXContext | undefined;
-  function Probe() {
-    context = useZNXContext();
-    return null;
-  }
-  render(
-    <ion-app>
-      <ZNXApplication>
-        <Probe />
-      </ZNXApplication>
-    </ion-app>,
-  );
+  const { context } = renderKit();
   let result: Promise<ItemSelectionEntity[] | undefined> | undefined;
   act(() => {
     result = showZNXBottomSheet<ItemSelectionEntity[]>(
@@ -56,7 +44,7 @@ async function open(items: ItemSelectionEntity[], resetToNone: boolean, stored?:
           store={store}
         />
       ),
-      context!,
+      context(),
     );
   });
   await screen.findByText(t.save_changes);
