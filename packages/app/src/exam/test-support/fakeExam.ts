@@ -6,7 +6,7 @@ import { ExamStartParams } from '@zarnith/base/shared/domain/manager/ExamStartPa
 import { ExamStatus } from '@zarnith/base/shared/domain/manager/ExamStatus';
 import { ScanResult } from '@zarnith/base/shared/domain/manager/ScanResult';
 import type { ExamRepository } from '../domain/repositories/ExamRepository';
-import { SleepUsecase } from '../modules/sleep/domain/usecase/SleepUsecase';
+import { SleepUsecase, type SleepUsecaseDeps } from '../modules/sleep/domain/usecase/SleepUsecase';
 import { type ExamRecorder, ExamUsecase } from '../domain/usecase/ExamUsecase';
 
 /** Fakes of the recorder and the server for the running exam's tests. */
@@ -99,8 +99,11 @@ export function setUp(
   return { recorder, usecase, tracked, settle, ...repo };
 }
 
-/** The sleep set-up's state holder with a sensor service that never connects (pages that only reset it). */
-export function idleSleepUsecase(): SleepUsecase {
+/**
+ * The sleep set-up's state holder with a sensor service that never connects (pages that only reset
+ * it); `deps` replaces any of its services.
+ */
+export function idleSleepUsecase(deps: Partial<SleepUsecaseDeps> = {}): SleepUsecase {
   return new SleepUsecase({
     deviceManager: {
       hasPermissions: () => Promise.resolve(0),
@@ -115,5 +118,6 @@ export function idleSleepUsecase(): SleepUsecase {
     saveTracking: { call: () => Promise.resolve() },
     deviceInfo: () => Promise.resolve({ model: 'm', appVersion: '1' }),
     storeDeviceId: () => Promise.resolve(),
+    ...deps,
   });
 }

@@ -10,7 +10,6 @@ import { BrowserSessionRecording } from '@zarnith/base/platform/SessionRecording
 import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
 import { FakePdfDocuments } from '@zarnith/base/platform/test-support/FakePdfDocuments';
 import { Result } from '@zarnith/base/shared/data/types/Result';
-import { ScanResult } from '@zarnith/base/shared/domain/manager/ScanResult';
 import { AppError } from '@zarnith/base/shared/errors/AppError';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { RemoteConfigService } from '../../../../../shared/services/RemoteConfigService';
@@ -19,6 +18,7 @@ import { ExamAuthorizationModel } from '../../../../domain/models/ExamAuthorizat
 import type { ExamAuthorizationModel as Authorization } from '../../../../domain/models/ExamAuthorizationModel';
 import { SleepUsecase } from '../../domain/usecase/SleepUsecase';
 import { SleepPage } from './SleepPage';
+import { idleSleepUsecase } from '../../../../test-support/fakeExam';
 
 const authorization = (partnerName: string, nbAuthorizations: number) =>
   ExamAuthorizationModel.create({
@@ -47,24 +47,13 @@ beforeEach(() => {
 });
 
 function open() {
-  usecase = new SleepUsecase({
-    deviceManager: {
-      hasPermissions: () => Promise.resolve(0),
-      requestPermissions: () => Promise.resolve(0),
-      startScan: () => Promise.resolve(ScanResult.of([])),
-      pulsoraConnect: () => ({ cancel: () => undefined }),
-      pulsoraGetFwVersion: () => Promise.resolve('v'),
-      pulsoraGetSerialNumber: () => Promise.resolve(1),
-    },
+  usecase = idleSleepUsecase({
     examManager: { start: () => Promise.resolve(true) },
     examRepository: {
       checkSleepExamAuthorizations: () => Promise.resolve(answer),
       startExam: () => Promise.resolve(Result.success(true)),
       cancel: () => Promise.resolve(Result.success(true)),
     },
-    saveTracking: { call: () => Promise.resolve() },
-    deviceInfo: () => Promise.resolve({ model: 'm', appVersion: '1' }),
-    storeDeviceId: () => Promise.resolve(),
   });
   return renderInNavigator(
     () => <SleepPage />,
