@@ -9,6 +9,7 @@ import type { RouteTable } from './RouteTable';
 import { ZNXWillPopScope } from '../../shared/views/frames/ZNXWillPopScope';
 import { pressBack } from '../test-support/pressBack';
 import { useInject } from './useInject';
+import { usePageActive } from './usePageActive';
 import { useNavigator } from './useNavigator';
 
 class Counter {
@@ -160,6 +161,39 @@ describe('NavigatorView', () => {
       'aria-hidden',
       'false',
     );
+  });
+
+  it('covering a page renders again only its views that ask whether it is on top', () => {
+    const renders = { injected: 0, watching: 0 };
+    function Injected(): ReactNode {
+      renders.injected += 1;
+      return <span>{useInject(Counter).n}</span>;
+    }
+    function Watching(): ReactNode {
+      renders.watching += 1;
+      return <span data-testid="on-top">{String(usePageActive())}</span>;
+    }
+    class Watched extends Module {
+      override binds(b: Binds): void {
+        b.lazySingle(Counter, () => new Counter());
+      }
+      override routes(r: RouteTable): void {
+        r.page('/', () => (
+          <>
+            <Injected />
+            <Watching />
+          </>
+        )).module('/detail', DetailModule);
+      }
+    }
+    const navigator = new Navigator(Watched, { logger: { error: vi.fn() } });
+    navigator.replaceStack('/');
+    render(<NavigatorView navigator={navigator} />);
+    const before = { ...renders };
+    act(() => void navigator.push('/detail/'));
+    expect(screen.getByTestId('on-top')).toHaveTextContent('false');
+    expect(renders.watching).toBeGreaterThan(before.watching);
+    expect(renders.injected).toBe(before.injected);
   });
 
   it('on the first page the back button is left to the platform', () => {

@@ -10,7 +10,7 @@ import {
 import type { NavEntry, Navigator, NavigatorSnapshot } from './Navigator';
 import './NavigatorView.css';
 import { ZNXPageRouteContext, type ZNXPageRoute } from './ZNXPageRoute';
-import { NavigatorContext, PageContext } from './RouterContext';
+import { NavigatorContext, PageActiveContext, PageEntryContext } from './RouterContext';
 
 /** What Ionic hands to the listeners of its `ionBackButton` event. */
 interface BackButtonDetail {
@@ -112,7 +112,6 @@ const Page = memo(function Page(props: {
   renderPage: ((content: ReactNode) => ReactNode) | undefined;
 }): ReactNode {
   const { navigator, entry, active, canGoBack, covered, onArrived, renderPage } = props;
-  const value = useMemo(() => ({ entry, active }), [entry, active]);
   const route = useMemo<ZNXPageRoute>(
     () => ({
       isActive: active,
@@ -136,13 +135,15 @@ const Page = memo(function Page(props: {
         if (event.target === event.currentTarget && active) onArrived(entry.id);
       }}
     >
-      <PageContext.Provider value={value}>
-        <ZNXPageRouteContext.Provider value={route}>
-          <PageErrorBoundary>
-            {renderPage ? renderPage(entry.content) : entry.content}
-          </PageErrorBoundary>
-        </ZNXPageRouteContext.Provider>
-      </PageContext.Provider>
+      <PageEntryContext.Provider value={entry}>
+        <PageActiveContext.Provider value={active}>
+          <ZNXPageRouteContext.Provider value={route}>
+            <PageErrorBoundary>
+              {renderPage ? renderPage(entry.content) : entry.content}
+            </PageErrorBoundary>
+          </ZNXPageRouteContext.Provider>
+        </PageActiveContext.Provider>
+      </PageEntryContext.Provider>
     </div>
   );
 });

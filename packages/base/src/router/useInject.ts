@@ -1,5 +1,5 @@
 import { useContext, useState } from 'react';
-import { PageContext } from './RouterContext';
+import { PageEntryContext } from './RouterContext';
 import type { Token } from './Token';
 import { useNavigator } from './useNavigator';
 
@@ -10,7 +10,7 @@ import { useNavigator } from './useNavigator';
  */
 export function useInject<T>(token: Token<T>): T {
   const navigator = useNavigator();
-  const page = useContext(PageContext);
-  const [value] = useState(() => (page?.entry.injector ?? navigator.injector).get(token));
+  const page = useContext(PageEntryContext);
+  const [value] = useState(() => (page?.injector ?? navigator.injector).get(token));
   return value;
 }

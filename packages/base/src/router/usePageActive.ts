@@ -1,7 +1,7 @@
 import { useContext } from 'react';
-import { PageContext } from './RouterContext';
+import { PageActiveContext } from './RouterContext';
 
 /** Whether the page of this view is the top page of the stack (true outside any page). */
 export function usePageActive(): boolean {
-  return useContext(PageContext)?.active ?? true;
+  return useContext(PageActiveContext);
 }

@@ -30,7 +30,7 @@ import { styled, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypog
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { useInject } from '@zarnith/base/src/router/useInject';
-import { PageContext } from '@zarnith/base/src/router/RouterContext';
+import { PageEntryContext } from '@zarnith/base/src/router/RouterContext';
 import { useNavigator } from '@zarnith/base/src/router/useNavigator';
 import { usePageActive } from '@zarnith/base/src/router/usePageActive';
 import { useBlocListener } from '@zarnith/base/src/state_manager/useBlocListener';
@@ -71,7 +71,7 @@ export function HomePage() {
   const active = usePageActive();
   const activeRef = useRef(active);
   activeRef.current = active;
-  const pageId = useContext(PageContext)?.entry.id;
+  const pageId = useContext(PageEntryContext)?.id;
   const [ratingPrompt] = useState(
     () =>
       new RatingPrompt({
@@ -348,19 +348,14 @@ export function HomePage() {
 function LastExams({ results, user }: { results: ResultsUsecase; user: UserModel | null }) {
   const colors = useZNXColors();
   const t = useTranslations();
-  const state = useBlocState(results);
-  const status = state.examsSleepRequestStatus;
+  // The sleep list only: the results' other requests (an opened exam's series) must not render
+  // the home page again while it is covered.
+  const status = useBlocState(results, (s) => s.examsSleepRequestStatus);
   const header = (text: string) => (
     <ZNXText textStyle={styled(ZNXTypography.overline, { color: colors.content.tertiary })}>
       {text.toUpperCase()}
     </ZNXText>
   );
-  const anyLoading = [
-    state.examsSleepRequestStatus,
-    state.examsSnoringRequestStatus,
-    state.resultDataRequestStatus,
-    state.examReportRequestStatus,
-  ].some((s) => s.kind === 'loading');
   const row = { display: 'flex', gap: 16, overflowX: 'auto' as const, width: '100%' };
 
   if (status.kind === 'loading') {
@@ -370,7 +365,7 @@ function LastExams({ results, user }: { results: ResultsUsecase; user: UserModel
         <div style={{ ...row, height: 100, marginTop: 8 }}>
           <Shimmer linearGradient={colors.shimmer}>
             {[0, 1, 2].map((k) => (
-              <ShimmerLoading key={k} isLoading={anyLoading} radius={8}>
+              <ShimmerLoading key={k} isLoading radius={8}>
                 <div
                   style={{
                     width: 288,
