@@ -43,6 +43,7 @@ export function ZNXMeter({
         height={size}
         overflow={48}
         paint={(c) => paintDonutChart(c, size, size, segments, strokeWidth)}
+        paintKey={JSON.stringify([segments, strokeWidth])}
       />
       <div
         data-testid="znx-meter-pointer"

@@ -61,6 +61,7 @@ export function ZNXMeterSmall({
               useSegmentColors,
             )
           }
+          paintKey={JSON.stringify([segments, max, value, strokeWidth, useSegmentColors])}
         />
         <span
           style={{

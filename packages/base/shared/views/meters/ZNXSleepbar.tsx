@@ -25,6 +25,7 @@ export function ZNXSleepbar({ preview }: { readonly preview: string | null }) {
         width={width}
         height={4}
         paint={(c) => paintSleepbar(c, width, 4, preview, sleepbarColors, 8)}
+        paintKey={JSON.stringify(preview)}
       />
     </div>
   );
