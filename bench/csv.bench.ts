@@ -63,7 +63,7 @@ function papaRead(text: string): Map<string, number[]> {
     for (let r = s.step - 1; r < data.length; r += s.step) {
       const cell = data[r]?.[index] ?? '';
       const value = s.parse === 'int' ? Number.parseInt(cell, 10) : Number(cell);
-      list.push(s.convert(value));
+      list.push(s.convert === null ? value : s.convert(value));
     }
     out.set(s.name, list);
   }

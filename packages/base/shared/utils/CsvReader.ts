@@ -98,6 +98,7 @@ export class CsvReader {
       if (values === undefined || result.has(s.name)) continue;
       // Sized once and filled by index: several times faster than growing by `push`.
       const list = s.parse === 'int' ? intList<T>(values.length) : realList<T>(values.length);
+      const convert = s.convert;
       // A new turn of the event loop begins once this one has used its budget, so every task of
       // the interface stays short without waiting needlessly.
       for (let from = 0; from < values.length; from += sliceRows) {
@@ -106,7 +107,9 @@ export class CsvReader {
           turnStart = performance.now();
         }
         const to = Math.min(values.length, from + sliceRows);
-        for (let i = from; i < to; i += 1) list[i] = s.convert(values[i] ?? 0);
+        // Most columns are kept as read: a plain copy, with no call per cell.
+        if (convert === null) for (let i = from; i < to; i += 1) list[i] = values[i] as T;
+        else for (let i = from; i < to; i += 1) list[i] = convert(values[i] ?? 0);
       }
       result.set(s.name, list);
     }

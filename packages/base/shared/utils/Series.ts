@@ -14,8 +14,11 @@ export class Series<T = number> implements SeriesSpec {
     readonly name: string,
     readonly step: number,
     readonly parse: CellParse,
-    /** Turns the parsed number of a cell into the stored value; runs on the calling thread. */
-    readonly convert: (value: number) => T,
+    /**
+     * Turns the parsed number of a cell into the stored value; runs on the calling thread. None:
+     * the number is stored as read.
+     */
+    readonly convert: ((value: number) => T) | null,
   ) {
     if (!Number.isInteger(step) || step < 1)
       throw new RangeError(`Series step must be 1 or more: ${step}`);
@@ -23,7 +26,7 @@ export class Series<T = number> implements SeriesSpec {
 
   /** Every row of `name`, each cell an integer. */
   static fromInt(name: string): Series<number> {
-    return new Series(name, 1, 'int', (v) => v);
+    return new Series<number>(name, 1, 'int', null);
   }
 
   /** Every 60th row of "snoringIntensity", each cell a real number passed to `convert`. */
