@@ -1,10 +1,11 @@
 import '@testing-library/jest-dom/vitest';
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '@zarnith/base/platform/Analytics';
 import { SessionRecording } from '@zarnith/base/platform/SessionRecording';
 import { BrowserSessionRecording } from '@zarnith/base/platform/SessionRecording.browser';
 import { Result } from '@zarnith/base/shared/data/types/Result';
+import { AppGenericError } from '@zarnith/base/shared/errors/AppError';
 import { SnoringManager } from '@zarnith/base/shared/domain/manager/SnoringManager';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { PlotDrawerToken } from '@zarnith/base/shared/views/plot/PlotDrawer';
@@ -84,9 +85,9 @@ function binds(b: Binds) {
     .instance(PlotDrawerToken, { draw: () => new Promise<Uint8Array>(() => undefined) });
 }
 
-async function openedExam() {
+async function openedExam(resultsRepository = repository) {
   const usecase = new ResultsUsecase({
-    resultsRepository: repository,
+    resultsRepository,
     temporaryDirectory: () => Promise.resolve('/tmp'),
   });
   usecase.add(ResultsEvent.selectExam(exam));
@@ -129,6 +130,37 @@ describe('ExamResult', () => {
       'time-movement-card',
       'night-review-card',
     ]);
+    await waitFor(() => expect(charts).toHaveAttribute('data-charts', 'true'));
+    expect(screen.getAllByTestId('plot-widget')).toHaveLength(5);
+    usecase.close();
+  });
+
+  it('offers to read a failed series again and shows its charts once it reads', async () => {
+    const answers: ((result: Result<ResultDataModel>) => void)[] = [];
+    const pending = {
+      resultData: () => new Promise<Result<ResultDataModel>>((resolve) => answers.push(resolve)),
+    } as unknown as ResultsRepository;
+    const usecase = new ResultsUsecase({
+      resultsRepository: pending,
+      temporaryDirectory: () => Promise.resolve('/tmp'),
+    });
+    usecase.add(ResultsEvent.selectExam(exam));
+    await renderInNavigator(() => <ExamResult usecase={usecase} />, binds);
+    const result = screen.getByTestId('exam-result');
+    await waitFor(() => expect(answers).toHaveLength(1));
+    expect(result).toHaveAttribute('data-series', 'loading');
+
+    answers[0]!(Result.failure(new AppGenericError({ msg: 'bad cell' })));
+    const retry = (await screen.findByText('Try again')).closest('ion-button')!;
+    expect(result).toHaveAttribute('data-series', 'failed');
+    expect(screen.getByText('bad cell')).toBeInTheDocument();
+
+    fireEvent.click(retry);
+    await waitFor(() => expect(answers).toHaveLength(2));
+    answers[1]!(Result.success(series));
+    await waitFor(() => expect(result).toHaveAttribute('data-series', 'ready'));
+    expect(screen.queryByText('Try again')).toBeNull();
+    const charts = screen.getByTestId('exam-charts');
     await waitFor(() => expect(charts).toHaveAttribute('data-charts', 'true'));
     expect(screen.getAllByTestId('plot-widget')).toHaveLength(5);
     usecase.close();

@@ -52,7 +52,11 @@ export function ExamResult({ usecase }: { readonly usecase: ResultsUsecase }) {
   const analytics = useInject(AnalyticsService);
   const user = useSignedInUser();
   const exam = useResultsState(usecase, (s) => s.selectedExam);
-  const series = useResultsState(usecase, (s) => s.resultDataRequestStatus);
+  // Only a failure: the series' other steps come through the subscription below, in an
+  // interruptible render, so that they never restart the render of the cards under way.
+  const seriesError = useResultsState(usecase, (s) =>
+    s.resultDataRequestStatus.kind === 'failed' ? s.resultDataRequestStatus.error.msg : null,
+  );
   // The series may have come in before the page subscribed: it starts from what is there.
   const [resultData, setResultData] = useState<ResultDataModel | null>(
     () => usecase.state.resultDataRequestStatus.data,
@@ -65,12 +69,12 @@ export function ExamResult({ usecase }: { readonly usecase: ResultsUsecase }) {
   useEffect(() => {
     let lastSeries = usecase.state.resultDataRequestStatus;
     let lastReport = usecase.state.examReportRequestStatus;
+    const show = (data: ResultDataModel) => startTransition(() => setResultData(data));
     // An answer between the first render and this subscription would be missed otherwise.
-    if (lastSeries.kind === 'succeeded') setResultData(lastSeries.data);
+    if (lastSeries.kind === 'succeeded') show(lastSeries.data);
     return usecase.subscribe((state) => {
       const s = state.resultDataRequestStatus;
-      if (s !== lastSeries && !deepEqual(s, lastSeries) && s.kind === 'succeeded')
-        setResultData(s.data);
+      if (s !== lastSeries && !deepEqual(s, lastSeries) && s.kind === 'succeeded') show(s.data);
       lastSeries = s;
       const r = state.examReportRequestStatus;
       const changed = r !== lastReport && !deepEqual(r, lastReport);
@@ -124,10 +128,10 @@ export function ExamResult({ usecase }: { readonly usecase: ResultsUsecase }) {
       )}
       {content === 'result' && exam && (
         <>
-          {series.kind === 'failed' && (
+          {seriesError !== null && (
             <ZNXCardBlankResultInfo
               title={base.errors.generic_unknow_error}
-              message={series.error.msg}
+              message={seriesError}
               button={
                 <ZNXFilledButton
                   size="medium"
@@ -184,7 +188,7 @@ export function ExamResult({ usecase }: { readonly usecase: ResultsUsecase }) {
         <div
           data-testid="exam-result"
           data-content={content}
-          data-series={resultData === null ? series.kind : 'ready'}
+          data-series={resultData !== null ? 'ready' : seriesError !== null ? 'failed' : 'loading'}
         >
           {body}
         </div>

@@ -141,7 +141,9 @@ export function ExamCharts({ exam, usecase, resultData, user }: ExamChartsProps)
         <Card
           key={flag}
           exam={exam}
-          resultData={resultData}
+          // The series only come with the charts: their arrival does not render the cards anew
+          // while later ones are still being added.
+          resultData={chartsShown ? resultData : null}
           isExpanded={expansion[flag]}
           onExpansionChanged={onExpansion[flag]}
           showsPlots={chartsShown}
