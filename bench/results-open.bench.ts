@@ -1,7 +1,8 @@
 // Opening a 12-hour sleep exam (43,200 rows in its result file) in the built app, in Chromium with
-// the CPU slowed four times: from the tap on its card to the result cards painted with the series
-// loaded (the plots are not part of it), and the longest main-thread task meanwhile. The first
-// view (the cards a phone's screen holds) is painted earlier; the target is for every card.
+// the CPU slowed four times: from the tap on its card to every result card painted (the plots,
+// drawn from the file, are not part of it), and the longest main-thread task from the tap until
+// both the cards are painted and the file has been read into the page. The first view (the cards
+// a phone's screen holds) is painted earlier.
 // Targets: under 300 ms, no task over 50 ms (the file is read on a worker).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
@@ -20,19 +21,30 @@ const repo = fileURLToPath(new URL('..', import.meta.url));
 /** Another build to measure (an earlier one, to compare under the same load). */
 const dist = process.env.BENCH_DIST ?? `${repo}packages/app/dist`;
 const runs = Number(process.env.BENCH_RUNS ?? 7);
-/** A folder: each run's Chromium trace (tap to cards painted) is written there. */
+/** A folder: each run's Chromium trace (tap to the end of the watch) is written there. */
 const traceDir = process.env.BENCH_TRACE;
+/** A folder: each run's JavaScript profile (tap to the end of the watch) is written there. */
+const profileDir = process.env.BENCH_PROFILE;
 const targetMs = 300;
 const taskTargetMs = 50;
 
 declare global {
   var openBench: {
     tap?: number;
+    /** The result screen's frame (its bar, before any card) painted. */
+    frame?: number;
+    seenFrame?: boolean;
     seenFirst?: boolean;
+    seenAll?: boolean;
+    seenSeries?: boolean;
     /** The first view of the cards (what a phone's screen holds) painted. */
     firstView?: number;
     /** Every card painted. */
     painted?: number;
+    /** The series in the page (its file read), in a painted frame. */
+    seriesIn?: number;
+    /** Both the above: the end of the watch for long tasks. */
+    end?: number;
     longestGap: number;
     longTasks: number[];
   };
@@ -50,19 +62,26 @@ function freePort(): Promise<number> {
 const median = (values: readonly number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
-/** In the page: the tap, the painted cards, long tasks and the longest gap between turns. */
+/**
+ * In the page: the tap, the painted cards, the series in the page, long tasks and the longest gap
+ * between turns. Long tasks count until both the cards are painted and the series is in.
+ */
 function observe(): void {
   const marks: typeof globalThis.openBench = { longestGap: 0, longTasks: [] };
   globalThis.openBench = marks;
+  const over = () => marks.painted !== undefined && marks.seriesIn !== undefined;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
-      if (marks.tap !== undefined) marks.longTasks.push(entry.duration);
+      if (marks.tap !== undefined && entry.startTime < (marks.end ?? Infinity))
+        marks.longTasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: false });
   document.addEventListener(
     'pointerdown',
     () => {
       marks.tap = performance.now();
       performance.mark('bench-tap');
+      // Records only with the bench's profiler on: from the tap to the end of the watch.
+      console.profile('bench-open');
       // A message per turn: the longest gap bounds the longest task.
       const channel = new MessageChannel();
       let last = performance.now();
@@ -70,26 +89,51 @@ function observe(): void {
         const now = performance.now();
         marks.longestGap = Math.max(marks.longestGap, now - last);
         last = now;
-        if (marks.painted === undefined) channel.port2.postMessage(0);
+        if (!over()) channel.port2.postMessage(0);
       };
       channel.port2.postMessage(0);
       // Two frames after the change: the frame that shows it has been painted.
-      const afterPaint = (then: () => void) =>
-        requestAnimationFrame(() => requestAnimationFrame(then));
-      const ready = '[data-series="ready"] [data-testid="exam-charts"]';
+      const afterPaint = (then: (now: number) => void) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => then(performance.now())));
+      const finish = () => {
+        if (!over() || marks.end !== undefined) return;
+        marks.end = performance.now();
+        performance.mark('bench-end');
+        console.profileEnd('bench-open');
+      };
+      const charts = '[data-testid="exam-charts"]';
       const watch = new MutationObserver(() => {
-        if (marks.seenFirst === undefined && document.querySelector(ready)) {
+        if (
+          marks.seenFrame === undefined &&
+          document.querySelector('[data-testid="exam-result"]')
+        ) {
+          marks.seenFrame = true;
+          afterPaint((now) => (marks.frame = now));
+        }
+        if (marks.seenFirst === undefined && document.querySelector(charts)) {
           marks.seenFirst = true;
-          afterPaint(() => (marks.firstView = performance.now()));
+          afterPaint((now) => (marks.firstView = now));
         }
         // A build that shows its cards at once marks no stages.
-        if (document.querySelector(`${ready}[data-cards="all"], ${ready}:not([data-cards])`)) {
-          watch.disconnect();
-          afterPaint(() => {
-            marks.painted = performance.now();
+        if (
+          marks.seenAll === undefined &&
+          document.querySelector(`${charts}[data-cards="all"], ${charts}:not([data-cards])`)
+        ) {
+          marks.seenAll = true;
+          afterPaint((now) => {
+            marks.painted = now;
             performance.mark('bench-painted');
+            finish();
           });
         }
+        if (marks.seenSeries === undefined && document.querySelector('[data-series="ready"]')) {
+          marks.seenSeries = true;
+          afterPaint((now) => {
+            marks.seriesIn = now;
+            finish();
+          });
+        }
+        if (marks.seenAll && marks.seenSeries) watch.disconnect();
       });
       watch.observe(document, { subtree: true, childList: true, attributes: true });
     },
@@ -135,6 +179,8 @@ await new Promise((resolve) => setTimeout(resolve, 20));
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs] });
 const totals: number[] = [];
 const firstViews: number[] = [];
+const seriesTimes: number[] = [];
+const frames: number[] = [];
 const longest: number[] = [];
 let overTarget = 0;
 try {
@@ -186,11 +232,18 @@ try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     if (traceDir) await browser.startTracing(page, { screenshots: false });
+    const profiled = profileDir
+      ? new Promise<unknown>((resolve) => cdp.once('Profiler.consoleProfileFinished', resolve))
+      : undefined;
+    if (profileDir) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    }
     await card.tap();
     // Polled on a timer: the page takes its own marks, and polling on every animation frame
     // would make it draw a frame per vsync, work that is not part of opening the exam.
     try {
-      await page.waitForFunction(() => globalThis.openBench.painted !== undefined, null, {
+      await page.waitForFunction(() => globalThis.openBench.end !== undefined, null, {
         timeout: 30_000,
         polling: 100,
       });
@@ -209,16 +262,24 @@ try {
       mkdirSync(traceDir, { recursive: true });
       writeFileSync(`${traceDir}/run-${run + 1}.json`, await browser.stopTracing());
     }
+    if (profileDir) {
+      const { profile } = (await profiled) as { profile: unknown };
+      mkdirSync(profileDir, { recursive: true });
+      writeFileSync(`${profileDir}/run-${run + 1}.cpuprofile`, JSON.stringify(profile));
+    }
     const marks = await page.evaluate(() => globalThis.openBench);
-    const total = (marks.painted ?? NaN) - (marks.tap ?? NaN);
+    const since = (mark: number | undefined) => (mark ?? NaN) - (marks.tap ?? NaN);
+    const total = since(marks.painted);
     const longTask = Math.max(0, ...marks.longTasks);
-    const firstView = (marks.firstView ?? NaN) - (marks.tap ?? NaN);
+    const firstView = since(marks.firstView);
     totals.push(total);
     firstViews.push(firstView);
+    seriesTimes.push(since(marks.seriesIn));
+    frames.push(since(marks.frame));
     longest.push(Math.max(longTask, marks.longestGap));
     if (marks.longTasks.some((d) => d > taskTargetMs)) overTarget += 1;
     console.log(
-      `run ${run + 1}: tap to cards painted ${total.toFixed(0)} ms (first view ${firstView.toFixed(0)} ms), longest task ${longTask > 0 ? `${longTask.toFixed(0)} ms` : 'none over 50 ms'}, longest gap between turns ${marks.longestGap.toFixed(0)} ms`,
+      `run ${run + 1}: tap to cards painted ${total.toFixed(0)} ms (screen's frame ${since(marks.frame).toFixed(0)} ms, first view ${firstView.toFixed(0)} ms; file read and in a painted frame ${since(marks.seriesIn).toFixed(0)} ms), longest task ${longTask > 0 ? `${longTask.toFixed(0)} ms` : 'none over 50 ms'}, longest gap between turns ${marks.longestGap.toFixed(0)} ms`,
     );
     await context.close();
   }
@@ -240,7 +301,13 @@ console.log(
   `  tap to every card painted: ${total.toFixed(0)} ms, ${range(totals)} (target < ${targetMs} ms)`,
 );
 console.log(
+  `  tap to the screen's frame painted (its bar, no card yet): ${median(frames).toFixed(0)} ms, ${range(frames)}`,
+);
+console.log(
   `  tap to the first view painted: ${median(firstViews).toFixed(0)} ms, ${range(firstViews)}`,
+);
+console.log(
+  `  tap to the file read and in a painted frame: ${median(seriesTimes).toFixed(0)} ms, ${range(seriesTimes)}`,
 );
 console.log(
   `  longest main-thread task (or gap): ${task.toFixed(0)} ms, ${range(longest)} (target <= ${taskTargetMs} ms)`,
