@@ -23,26 +23,16 @@ const simulator = (page: Page) =>
     ).zarnithSimulator.state(),
   );
 
-const connectionLostAfter = (page: Page, ms: number | null) =>
+/** Steers the simulated sensor (`connectionLostAfterMs`, `silentSensor`, ...). */
+const scenario = (page: Page, settings: Record<string, unknown>) =>
   page.evaluate(
-    (lost) =>
+    (given) =>
       (
         globalThis as unknown as {
           zarnithSimulator: { scenario(c: Record<string, unknown>): unknown };
         }
-      ).zarnithSimulator.scenario({ connectionLostAfterMs: lost }),
-    ms,
-  );
-
-const silentSensor = (page: Page, silent: boolean) =>
-  page.evaluate(
-    (on) =>
-      (
-        globalThis as unknown as {
-          zarnithSimulator: { scenario(c: Record<string, unknown>): unknown };
-        }
-      ).zarnithSimulator.scenario({ silentSensor: on }),
-    silent,
+      ).zarnithSimulator.scenario(given),
+    settings,
   );
 
 /** A quick recorder, and the sensor's id where the set-up keeps it (unless told otherwise). */
@@ -90,7 +80,7 @@ test.describe('the live data of a running sleep exam', () => {
     const examKey = uniqueExamKey('EXL');
     await openRunningExam(page, { examKey, type: 1, minDurationSecs: 60, hoursAgo: hours });
     // The link drops a few seconds after it is made.
-    await connectionLostAfter(page, 4000);
+    await scenario(page, { connectionLostAfterMs: 4000 });
     await audit(page, 'running exam');
 
     await openSheet(page);
@@ -106,7 +96,7 @@ test.describe('the live data of a running sleep exam', () => {
     expect((await simulator(page)).connectedSensors).toEqual([]);
     await audit(page, 'live-data sheet with the sensor lost');
 
-    await connectionLostAfter(page, null);
+    await scenario(page, { connectionLostAfterMs: null });
     await retry.click();
     await expectConnected(page);
     await closeSheet(page);
@@ -138,7 +128,7 @@ test.describe('the live data of a running sleep exam', () => {
       minDurationSecs: 60,
       hoursAgo: 1,
     });
-    await silentSensor(page, true);
+    await scenario(page, { silentSensor: true });
     await openSheet(page);
     const connecting = sheet(page).getByText(t('connecting_sensor'));
     await expect(connecting).toBeVisible();
@@ -148,7 +138,7 @@ test.describe('the live data of a running sleep exam', () => {
     await expect(connecting).toHaveCount(0);
     await audit(page, 'live-data sheet with no reading from the sensor');
 
-    await silentSensor(page, false);
+    await scenario(page, { silentSensor: false });
     await retry.click();
     await expectConnected(page);
     await closeSheet(page);

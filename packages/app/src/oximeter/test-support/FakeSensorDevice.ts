@@ -1,5 +1,5 @@
 import type { StreamSubscription } from '@zarnith/base/shared/channels/ChannelStream';
-import type { PulsoraPayload } from '@zarnith/base/shared/domain/manager/PulsoraPayload';
+import { PulsoraPayload } from '@zarnith/base/shared/domain/manager/PulsoraPayload';
 import type { PulsoraSendToMemoryStatus } from '@zarnith/base/shared/domain/manager/PulsoraSendToMemoryStatus';
 import { type ScanDevice } from '@zarnith/base/shared/domain/manager/ScanDevice';
 import { ScanResult } from '@zarnith/base/shared/domain/manager/ScanResult';
@@ -17,6 +17,18 @@ export const pulsora = (id: string, mode = 1, number = 7): ScanDevice => ({
   name: 'ZNPO_001',
   msData: Uint8Array.of(0x5a, 0x4e, mode, number),
 });
+
+/** A connected sensor's state with a good signal (SpO2 97 %, 62 bpm), at `battery` per cent. */
+export const connectedPayload = (battery: number | null = 80): PulsoraPayload =>
+  PulsoraPayload.state({
+    connected: true,
+    signalStatus: 0,
+    spO2: 97,
+    heartRate: 62,
+    battPercentage: battery,
+    movement: 3,
+    pulseIndex: 2.5,
+  });
 
 /** A device manager whose replies a test sets and whose feeds a test drives. */
 export class FakeSensorDevice implements SensorDevice {

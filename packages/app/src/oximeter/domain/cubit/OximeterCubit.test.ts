@@ -6,7 +6,7 @@ import { ScanResult } from '@zarnith/base/shared/domain/manager/ScanResult';
 import { DeviceOperationException } from '@zarnith/base/shared/domain/manager/DeviceOperationException';
 import { RetryDelayed } from '@zarnith/base/src/scheduler/RetryDelayed';
 import { SchedulerTimerImpl } from '@zarnith/base/src/scheduler/Scheduler';
-import { FakeSensorDevice, pulsora } from '../../test-support/FakeSensorDevice';
+import { connectedPayload, FakeSensorDevice, pulsora } from '../../test-support/FakeSensorDevice';
 import { SensorEventFirmwareCheckOk, type OnSensorEvent } from '../events/SensorEvent';
 import { ConnectSensorImpl } from '../usecase/ConnectSensor';
 import { DisconnectSensorImpl } from '../usecase/DisconnectSensor';
@@ -16,16 +16,7 @@ import { ScanSensorsImpl } from '../usecase/ScanSensors';
 import { OximeterCubit } from './OximeterCubit';
 import { OximeterState } from './OximeterState';
 
-const up = (battery: number | null = 80) =>
-  PulsoraPayload.state({
-    connected: true,
-    signalStatus: 0,
-    spO2: 97,
-    heartRate: 62,
-    battPercentage: battery,
-    movement: 3,
-    pulseIndex: 2.5,
-  });
+const up = connectedPayload;
 const down = PulsoraPayload.state({ connected: false, error: 'connectionLost' });
 const view = PulsoraPayload.view({ droppedSamples: 0, signalIR: Float32Array.of(100, 102, 101) });
 

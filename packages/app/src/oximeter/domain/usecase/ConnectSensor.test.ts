@@ -2,18 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PulsoraPayload } from '@zarnith/base/shared/domain/manager/PulsoraPayload';
 import { SchedulerTimerImpl } from '@zarnith/base/src/scheduler/Scheduler';
 import type { SensorEvent } from '../events/SensorEvent';
-import { FakeSensorDevice } from '../../test-support/FakeSensorDevice';
+import { connectedPayload, FakeSensorDevice } from '../../test-support/FakeSensorDevice';
 import { ConnectSensorImpl } from './ConnectSensor';
 
-const up = PulsoraPayload.state({
-  connected: true,
-  signalStatus: 0,
-  spO2: 97,
-  heartRate: 62,
-  battPercentage: 80,
-  movement: 3,
-  pulseIndex: 2.5,
-});
+const up = connectedPayload();
 const down = PulsoraPayload.state({ connected: false, error: 'connectionLost' });
 const view = PulsoraPayload.view({ droppedSamples: 0, signalIR: Float32Array.of(1, 2, 3) });
 

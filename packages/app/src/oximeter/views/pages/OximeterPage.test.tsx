@@ -23,7 +23,7 @@ import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { FakePdfDocuments } from '@zarnith/base/platform/test-support/FakePdfDocuments';
 import { RemoteConfigService } from '../../../shared/services/RemoteConfigService';
-import { FakeSensorDevice, pulsora } from '../../test-support/FakeSensorDevice';
+import { connectedPayload, FakeSensorDevice, pulsora } from '../../test-support/FakeSensorDevice';
 import { pressBack, renderInNavigator } from '../../test-support/renderInNavigator';
 import { OximeterPage } from './OximeterPage';
 
@@ -112,19 +112,7 @@ async function connectLive(battery: number | null = 80) {
   device.scan = () => Promise.resolve(ScanResult.of([pulsora('C4:07')]));
   await tap('Connect sensor');
   await waitFor(() => expect(device.connections).toHaveLength(1));
-  act(() =>
-    device.connection.push(
-      PulsoraPayload.state({
-        connected: true,
-        signalStatus: 0,
-        spO2: 97,
-        heartRate: 62,
-        battPercentage: battery,
-        movement: 3,
-        pulseIndex: 2.5,
-      }),
-    ),
-  );
+  act(() => device.connection.push(connectedPayload(battery)));
   await waitFor(() => expect(screen.getByTestId('oximeter-connected')).toBeInTheDocument());
   act(() => device.connection.push(view));
   await waitFor(() => expect(screen.getByTestId('znx-device-oximetry')).toBeInTheDocument());
