@@ -33,10 +33,6 @@ declare global {
     tap?: number;
     /** The result screen's frame (its bar, before any card) painted. */
     frame?: number;
-    seenFrame?: boolean;
-    seenFirst?: boolean;
-    seenAll?: boolean;
-    seenSeries?: boolean;
     /** The first view of the cards (what a phone's screen holds) painted. */
     firstView?: number;
     /** Every card painted. */
@@ -102,38 +98,29 @@ function observe(): void {
         console.profileEnd('bench-open');
       };
       const charts = '[data-testid="exam-charts"]';
-      const watch = new MutationObserver(() => {
-        if (
-          marks.seenFrame === undefined &&
-          document.querySelector('[data-testid="exam-result"]')
-        ) {
-          marks.seenFrame = true;
-          afterPaint((now) => (marks.frame = now));
-        }
-        if (marks.seenFirst === undefined && document.querySelector(charts)) {
-          marks.seenFirst = true;
-          afterPaint((now) => (marks.firstView = now));
-        }
-        // A build that shows its cards at once marks no stages.
-        if (
-          marks.seenAll === undefined &&
-          document.querySelector(`${charts}[data-cards="all"], ${charts}:not([data-cards])`)
-        ) {
-          marks.seenAll = true;
-          afterPaint((now) => {
+      // Each stage is marked once, in the frame painted after its element first shows.
+      const stages: { selector: string; mark: (now: number) => void }[] = [
+        { selector: '[data-testid="exam-result"]', mark: (now) => (marks.frame = now) },
+        { selector: charts, mark: (now) => (marks.firstView = now) },
+        {
+          // A build that shows its cards at once marks no stages.
+          selector: `${charts}[data-cards="all"], ${charts}:not([data-cards])`,
+          mark: (now) => {
             marks.painted = now;
             performance.mark('bench-painted');
-            finish();
-          });
-        }
-        if (marks.seenSeries === undefined && document.querySelector('[data-series="ready"]')) {
-          marks.seenSeries = true;
+          },
+        },
+        { selector: '[data-series="ready"]', mark: (now) => (marks.seriesIn = now) },
+      ];
+      const watch = new MutationObserver(() => {
+        for (const stage of stages.filter((s) => document.querySelector(s.selector))) {
+          stages.splice(stages.indexOf(stage), 1);
           afterPaint((now) => {
-            marks.seriesIn = now;
+            stage.mark(now);
             finish();
           });
         }
-        if (marks.seenAll && marks.seenSeries) watch.disconnect();
+        if (stages.length === 0) watch.disconnect();
       });
       watch.observe(document, { subtree: true, childList: true, attributes: true });
     },
@@ -293,24 +280,17 @@ const total = median(totals);
 const task = median(longest);
 const range = (values: readonly number[]) =>
   `${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}`;
+const figure = (values: readonly number[]) => `${median(values).toFixed(0)} ms, ${range(values)}`;
 const load = loadavg().map((l) => l.toFixed(1));
 console.log(
   `\nopening a 12-hour exam, CPU ×4, median of ${runs} runs (load average ${load.join(' ')})`,
 );
+console.log(`  tap to every card painted: ${figure(totals)} (target < ${targetMs} ms)`);
+console.log(`  tap to the screen's frame painted (its bar, no card yet): ${figure(frames)}`);
+console.log(`  tap to the first view painted: ${figure(firstViews)}`);
+console.log(`  tap to the file read and in a painted frame: ${figure(seriesTimes)}`);
 console.log(
-  `  tap to every card painted: ${total.toFixed(0)} ms, ${range(totals)} (target < ${targetMs} ms)`,
-);
-console.log(
-  `  tap to the screen's frame painted (its bar, no card yet): ${median(frames).toFixed(0)} ms, ${range(frames)}`,
-);
-console.log(
-  `  tap to the first view painted: ${median(firstViews).toFixed(0)} ms, ${range(firstViews)}`,
-);
-console.log(
-  `  tap to the file read and in a painted frame: ${median(seriesTimes).toFixed(0)} ms, ${range(seriesTimes)}`,
-);
-console.log(
-  `  longest main-thread task (or gap): ${task.toFixed(0)} ms, ${range(longest)} (target <= ${taskTargetMs} ms)`,
+  `  longest main-thread task (or gap): ${figure(longest)} (target <= ${taskTargetMs} ms)`,
 );
 console.log(`  runs with a long task over ${taskTargetMs} ms: ${overTarget} of ${runs}`);
 if (total >= targetMs || task > taskTargetMs) process.exitCode = 1;

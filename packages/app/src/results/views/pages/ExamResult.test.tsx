@@ -85,9 +85,9 @@ function binds(b: Binds) {
     .instance(PlotDrawerToken, { draw: () => new Promise<Uint8Array>(() => undefined) });
 }
 
-async function openedExam(resultsRepository = repository) {
+async function openedExam() {
   const usecase = new ResultsUsecase({
-    resultsRepository,
+    resultsRepository: repository,
     temporaryDirectory: () => Promise.resolve('/tmp'),
   });
   usecase.add(ResultsEvent.selectExam(exam));
