@@ -4,7 +4,7 @@ import type { RecordingProperties, SessionRecording } from './SessionRecording';
  * The recording SDK has no Capacitor plugin of its own: the Android host registers one under this
  * name and forwards each call to the SDK.
  */
-interface SessionRecordingPlugin {
+export interface SessionRecordingPlugin {
   setProjectKey(options: { key: string }): Promise<void>;
   startRecording(): Promise<void>;
   stopRecording(): Promise<void>;
