@@ -110,6 +110,16 @@ describe('ZNXPDFPage', () => {
     expect(openExternal).not.toHaveBeenCalled();
   });
 
+  it('marks the document for the session recorder, which hides the name "ZNXPDFPage" for good', async () => {
+    fakes(FakePdfDocuments.loaded(new FakePdfDocument([a4])));
+    await openViewer({ title: 'Exam Report', source: '/CACHE/r.pdf', isUrl: false });
+    const page = await screen.findByTestId('znx-pdf-page');
+    expect(page.closest('[data-sensitive-view]')).toHaveAttribute(
+      'data-sensitive-view',
+      'ZNXPDFPage',
+    );
+  });
+
   it.each<[boolean, 'openExternal' | 'shareFiles']>([
     [true, 'openExternal'],
     [false, 'shareFiles'],

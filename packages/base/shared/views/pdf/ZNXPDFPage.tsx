@@ -89,7 +89,9 @@ export function ZNXPDFPage({ title, source, isUrl }: ZNXPDFPageProps) {
         />
       }
       body={
+        // The recorder masks what carries a hidden name; start-up hides this one for good.
         <div
+          data-sensitive-view="ZNXPDFPage"
           style={{
             position: 'relative',
             flex: 1,
