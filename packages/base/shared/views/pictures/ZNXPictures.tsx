@@ -396,7 +396,7 @@ export const znxPictures = {
       {sleeper}
       <rect x={100} y={38} width={7} height={12} rx={1.5} fill={v('grey-300')} />
       <g fill="none" stroke={v('identity-primary')} strokeWidth={1.4} strokeLinecap="round">
-        <path d="M21 28a4 4 0 0 0 0-6M17 31a9 9 0 0 0 0-12" />
+        <path d="M22.5 27a5 5 0 0 1 7 0M19.5 23.5a9.5 9.5 0 0 1 13 0" />
       </g>
     </>,
   ),
