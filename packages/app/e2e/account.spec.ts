@@ -168,6 +168,21 @@ test('storage and about pages', async ({ page }) => {
   await page.getByTestId('account-storage').getByRole('button').click();
   await expect(page.getByTestId('storage-audio')).toHaveText('0 B');
   await expect(page.getByTestId('storage-remove-card')).toHaveCount(0);
+  // The usage bar: the other apps' share of a fresh browser and the audio are under one part
+  // each, so the free space alone fills the bar.
+  const bar = page.getByTestId('storage-page').getByTestId('znx-multi-progress');
+  await expect(bar.locator('[data-part]')).toHaveCount(3);
+  expect(
+    await bar
+      .locator('[data-part]')
+      .evaluateAll((parts) => parts.map((p) => p.getAttribute('data-part'))),
+  ).toEqual(['empty', 'empty', 'shown']);
+  const [whole, free] = await Promise.all([
+    bar.boundingBox(),
+    bar.locator('[data-part="shown"]').boundingBox(),
+  ]);
+  expect(Math.abs(whole!.width - free!.width)).toBeLessThan(1);
+  await audit(page, 'storage');
   if (shots) await page.screenshot({ path: `${shots}/storage.png`, fullPage: true });
   await pushPath(page, '/account/about/');
   await expect(page.getByTestId('about-version')).toHaveText('Version 1.0.0');

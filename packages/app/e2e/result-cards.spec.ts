@@ -1,11 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import appTexts from '../i18n/texts.json' with { type: 'json' };
+import baseTexts from '../../base/i18n/texts.json' with { type: 'json' };
 import { audit } from './support/audit';
 import { ana, pushPath, startSignedIn } from './support/signedIn';
 
 type Language = 'en' | 'es' | 'pt';
 const t = (key: keyof typeof appTexts, language: Language = 'en'): string =>
   (appTexts[key] as Record<Language, string>)[language];
+const b = (key: keyof typeof baseTexts): string => baseTexts[key].en;
 
 /** Signs the demo patient in with her user record, as the app keeps them, and opens the results. */
 async function openDemoNight(page: Page): Promise<void> {
@@ -95,3 +97,106 @@ test('a sleep result shows its dial, charts and figures in every card', async ({
     expect(image.line).toBeGreaterThan(500);
   }
 });
+
+/** The slugs of a result card's icons row, each with the picture drawn in its box. */
+const iconsOf = (card: Locator) =>
+  card
+    .getByTestId('result-card-icons')
+    .locator('[data-slug]')
+    .evaluateAll((boxes) =>
+      boxes.map((box) => [
+        box.getAttribute('data-slug'),
+        box.querySelector('svg')?.getAttribute('data-picture') ?? null,
+      ]),
+    );
+
+const resultCard = (page: Page, name: RegExp) =>
+  page
+    .getByTestId('results-list')
+    .locator('[data-form="result"]')
+    .and(page.getByRole('button', { name }))
+    .first();
+
+test('the full result card shows its meter, its night bar and the icons it keeps', async ({
+  page,
+}) => {
+  await startSignedIn(page, ana, { withUser: true });
+  // The home screen's compact cards have the meter, neither hours nor icons.
+  const home = page.getByTestId('home-page');
+  await expect(home.getByTestId('result-card-meter').first()).toBeVisible();
+  await expect(home.getByTestId('result-card-hours')).toHaveCount(0);
+  await expect(home.getByTestId('result-card-icons')).toHaveCount(0);
+
+  await pushPath(page, '/results/');
+  const night = resultCard(page, /desaturation index 3\.1\b/);
+  await expect(night.getByTestId('result-card-meter')).toHaveText(`3.1${b('odi_acronym')}`);
+  const hours = night.getByTestId('result-card-hours');
+  await expect(hours).toHaveText(/^02:05\s*09:05$/);
+  // The bar fills the room between the two hours.
+  const bar = await hours.getByTestId('znx-sleepbar').boundingBox();
+  expect(bar!.width).toBeGreaterThan(150);
+  // The late meal, the flu, the shower, the surgery and the weight loss stay off the card.
+  expect(await iconsOf(night)).toEqual([
+    ['nose', 'assets/icons/conditions/nose.svg'],
+    ['pacemaker', 'assets/icons/conditions/pacemaker.svg'],
+    ['bruxism_mouthpiece', 'assets/icons/conditions/bruxism.svg'],
+    ['mouthpiece', 'assets/icons/treatments/mouthpiece.svg'],
+    ['oxygen', 'assets/icons/treatments/oxygen.svg'],
+    ['postherapy', 'assets/icons/treatments/postherapy.svg'],
+  ]);
+  // A condition the patient typed has no icon.
+  expect(await iconsOf(resultCard(page, /desaturation index 12\.4\b/))).toEqual([
+    ['alcohol', 'assets/icons/conditions/alcohol.svg'],
+    ['pill', 'assets/icons/conditions/pill.svg'],
+    ['cpap', 'assets/icons/treatments/cpap.svg'],
+  ]);
+  const failed = page.getByTestId('results-list').locator('[data-form="error"]').first();
+  await expect(failed.getByTestId('result-card-meter')).toHaveText(`--${b('odi_acronym')}`);
+  await audit(page, 'the sleep exams with their full cards');
+
+  await page.getByTestId('results-tab-1').click();
+  const test_ = resultCard(page, /Test of the day .*; 38% of snoring/);
+  await expect(test_.getByTestId('result-card-meter')).toHaveText(`38%${t('snore')}`);
+  await expect(test_.getByTestId('result-card-hours').getByTestId('znx-sleepbar')).toBeVisible();
+  // "No conditions tonight" keeps an empty box before the CPAP.
+  expect(await iconsOf(test_)).toEqual([
+    ['none', null],
+    ['cpap', 'assets/icons/treatments/cpap.svg'],
+  ]);
+  await audit(page, 'the snoring tests with their full cards');
+});
+
+for (const locale of ['en-US', 'es-ES', 'pt-BR']) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+    test('every card fits the phone without cutting its meter or its hours', async ({ page }) => {
+      await startSignedIn(page, ana, { withUser: true });
+      await pushPath(page, '/results/');
+      const list = page.getByTestId('results-list');
+      await expect(list.locator('[data-form="result"]').first()).toBeVisible();
+      for (const tab of [0, 1]) {
+        await page.getByTestId(`results-tab-${tab}`).click();
+        const cards = list.getByTestId('result-card');
+        await expect(cards.first()).toBeVisible();
+        // The card, its hours and its icons keep within the phone's width. (The meter's ring
+        // reaches past its own box by design, inside the card's padding.)
+        const overflowing = await cards.evaluateAll((all) =>
+          all
+            .flatMap((card) => [
+              card,
+              ...card.querySelectorAll<HTMLElement>(
+                '[data-testid="result-card-hours"], [data-testid="result-card-icons"]',
+              ),
+            ])
+            .filter((part) => part.scrollWidth > part.clientWidth + 1)
+            .map((part) => part.dataset.testid),
+        );
+        expect(overflowing).toEqual([]);
+        // Each meter stays whole beside its text: 40 wide, not squeezed by a long text.
+        for (const box of await cards.getByTestId('znx-meter-small').all()) {
+          expect((await box.boundingBox())!.width).toBeGreaterThanOrEqual(40);
+        }
+      }
+    });
+  });
+}

@@ -1,6 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 
 import { ZNXShrinkText } from '../views/buttons/ZNXShrinkText';
+import { ZNXPicture } from '../views/pictures/ZNXPicture';
+import { isZNXPicture } from '../views/pictures/ZNXPictures';
 import { cssColor, type ZNXColor } from '../views/theme/color';
 import { styled, ZNXTypography } from '../views/theme/ZNXTypography';
 import { StringUtils } from './StringUtils';
@@ -55,12 +57,26 @@ export function placeholderText(source: string): string {
   return StringUtils.getInitials(pieces[1] ?? '');
 }
 
-/** One view for any picture source: network or asset, SVG or raster, or a text placeholder. */
+/**
+ * One view for any picture source: one of the app's drawn pictures by its name, network or asset,
+ * SVG or raster, or a text placeholder.
+ */
 export class ImageUtil {
   private constructor() {}
 
   static getImage(source: string | null | undefined, options: ImageOptions = {}): ReactNode {
     if (source === null || source === undefined) return null;
+    if (isZNXPicture(source)) {
+      // A drawing keeps its proportions inside the box, as "contain" would.
+      return (
+        <ZNXPicture
+          name={source}
+          width={options.width ?? (options.height === undefined ? 30 : undefined)}
+          height={options.height}
+          color={options.color}
+        />
+      );
+    }
     const fit = options.boxFit ?? 'cover';
     const box: CSSProperties = { width: options.width ?? 30, height: options.height ?? 30 };
     const kind = imageKind(source);

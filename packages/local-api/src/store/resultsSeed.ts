@@ -168,6 +168,10 @@ export function demoExams(): ExamRecord[] {
       startTime: '2024-02-20T02:05:00',
       durationSecs: 7 * 3600,
       result: { oximetry: oximetryResult(7 * 3600, 3.1) },
+      // Every kind of icon on the result card, and entries that the card leaves out: the late
+      // meal, the flu and the shower, the surgery and the weight loss.
+      conditions: ['nose', 'late_dinner', 'pacemaker', 'flu', 'bruxism_mouthpiece', 'shower'],
+      treatments: ['surgery', 'mouthpiece', 'oxygen', 'weight_loss', 'postherapy'],
       afterQuestions: {
         sleepQuality: 'GOOD',
         sleepComparison: 'BETTER',
@@ -244,6 +248,8 @@ export function demoExams(): ExamRecord[] {
       startTime: '2024-03-01T01:30:00',
       durationSecs: 7 * 3600,
       result: { snoring: snoringResult(7 * 3600) },
+      conditions: ['none'],
+      treatments: ['cpap'],
       files: ['result-step1s.csv', ...snoringSampleNames],
     }),
     examRecord({

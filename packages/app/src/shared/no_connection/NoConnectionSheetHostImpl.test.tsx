@@ -50,6 +50,12 @@ describe('NoConnectionSheetHostImpl', () => {
     expect(document.querySelectorAll('ion-modal')).toHaveLength(1);
     expect(screen.getByText('No connection')).toBeTruthy();
     expect(screen.getByText(/check your Wi-Fi or mobile data/)).toBeTruthy();
+    // Its picture is drawn by the app: no address of a file that may be missing.
+    const sheetView = document.querySelector('ion-modal')!;
+    expect(
+      sheetView.querySelector('svg[data-picture="assets/icons/no_connection.svg"]'),
+    ).toBeTruthy();
+    expect(sheetView.querySelector('img')).toBeNull();
     act(() => screen.getByText('Try again').click());
     await act(() => Promise.all(reports));
     expect(pop).toHaveBeenCalledTimes(1);

@@ -8,6 +8,7 @@ import { ZNXCard } from '@zarnith/base/shared/views/displays/ZNXCard';
 import { ZNXCircle } from '@zarnith/base/shared/views/displays/ZNXCircle';
 import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import { ZNXDefaultPage } from '@zarnith/base/shared/views/frames/ZNXDefaultPage';
+import { ZNXMultiProgress } from '@zarnith/base/shared/views/meters/ZNXMultiProgress';
 import { ZNXDefaultActionModal } from '@zarnith/base/shared/views/modals/ZNXDefaultActionModal';
 import { showZNXBottomSheet } from '@zarnith/base/shared/views/modals/showZNXBottomSheet';
 import { cssColor, type ZNXColor } from '@zarnith/base/shared/views/theme/color';
@@ -21,26 +22,6 @@ import { Icon } from '../widgets/AccountEntry';
 
 const usedColor: ZNXColor = 0xff70b7dc;
 const audioColor: ZNXColor = 0xff009b77;
-
-/** Each value's width share of its whole part; a value whose whole part is below 1 is left out. */
-function UsageBar({ values }: { readonly values: readonly [number, ZNXColor][] }) {
-  return (
-    <div
-      data-testid="storage-bar"
-      style={{ display: 'flex', height: 8, borderRadius: 4, overflow: 'hidden', gap: 2 }}
-    >
-      {values
-        .filter(([v]) => Math.floor(v) >= 1)
-        .map(([v, color], k) => (
-          <div
-            key={k}
-            data-testid={`storage-segment-${k}`}
-            style={{ flexGrow: Math.floor(v), background: cssColor(color) }}
-          />
-        ))}
-    </div>
-  );
-}
 
 /** How the device's storage is used and the removal of the saved snoring samples. */
 export function StoragePage() {
@@ -119,12 +100,9 @@ export function StoragePage() {
           <ZNXText textStyle={overline}>{t.manager_storage.toUpperCase()}</ZNXText>
           <div style={{ marginTop: 8 }}>
             <ZNXCard>
-              <UsageBar
-                values={[
-                  [figures.usedPercent, usedColor],
-                  [audioValue, audioColor],
-                  [figures.freePercent, colors.surface.quaternary],
-                ]}
+              <ZNXMultiProgress
+                values={[figures.usedPercent, audioValue, figures.freePercent]}
+                colors={[usedColor, audioColor, colors.surface.quaternary]}
               />
               <div style={{ textAlign: 'right', marginTop: 8 }}>
                 <ZNXText testId="storage-total" textStyle={label}>

@@ -1,13 +1,12 @@
-import { alertCircleOutline, openOutline } from 'ionicons/icons';
+import { openOutline } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
 import type { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
 import { ZNXCard } from '@zarnith/base/shared/views/displays/ZNXCard';
-import { ZNXIcon } from '@zarnith/base/shared/views/icons/ZNXIcon';
 import { ZNXDefaultModal } from '@zarnith/base/shared/views/modals/ZNXDefaultModal';
+import { ZNXPicture } from '@zarnith/base/shared/views/pictures/ZNXPicture';
 import { useZNXSnackbarDelegate } from '@zarnith/base/shared/views/snackbar/useZNXSnackbarDelegate';
-import { cssColor } from '@zarnith/base/shared/views/theme/color';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
@@ -120,11 +119,7 @@ export function ExamAuthorizationSheet({
         data-testid="authorization-error"
         style={{ display: 'flex', flexDirection: 'column', gap: 16, alignItems: 'center' }}
       >
-        <ZNXIcon
-          aria-hidden="true"
-          icon={alertCircleOutline}
-          style={{ fontSize: 56, color: cssColor(colors.semantic.errorLight) }}
-        />
+        <ZNXPicture name="assets/images/exam_auth_error.png" width={56} />
         <p style={{ margin: 0, textAlign: 'center', ...label15 }}>{status.error.msg}</p>
         <ZNXFilledButton label={t.reload} onPressed={onReload} />
       </div>

@@ -230,7 +230,7 @@ function ErrorView({
           <ZNXAlert status="error" title={texts.title} text={texts.text} />
           <ExamInfoHeading text={t.check} />
           <ExamInfoItem
-            icon={fingerPrintOutline}
+            icon="assets/icons/pulsora/Pulsora-Fill.svg"
             title={t.connect_sensor}
             text={t.check_sensor_txt}
           />

@@ -1,10 +1,9 @@
-import { batteryChargingOutline, micOutline, phonePortraitOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
 import { ZNXAppBar } from '@zarnith/base/shared/views/frames/ZNXAppBar';
 import { ZNXDefaultPage } from '@zarnith/base/shared/views/frames/ZNXDefaultPage';
-import { ZNXIcon } from '@zarnith/base/shared/views/icons/ZNXIcon';
+import { ZNXPicture } from '@zarnith/base/shared/views/pictures/ZNXPicture';
 import { cssColor, withOpacity } from '@zarnith/base/shared/views/theme/color';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
@@ -38,12 +37,16 @@ export function ExamWarningPage({ kind }: { readonly kind: ExamBaseType }) {
   const sleep = kind === 'sleep';
   const warnings = [
     {
-      icon: batteryChargingOutline,
+      picture: 'assets/images/battery.png' as const,
       title: sleep ? t.let_recharging_during_exam : t.let_recharging_during_test,
       text: sleep ? t.msg_let_recharging_during_exam : t.msg_let_recharging_during_test,
     },
-    { icon: phonePortraitOutline, title: t.keep_mobile_near, text: t.msg_keep_mobile_near },
-    { icon: micOutline, title: t.can_use_mic, text: t.msg_can_use_mic },
+    {
+      picture: 'assets/images/mobile.png' as const,
+      title: t.keep_mobile_near,
+      text: t.msg_keep_mobile_near,
+    },
+    { picture: 'assets/images/mic.png' as const, title: t.can_use_mic, text: t.msg_can_use_mic },
   ];
 
   return (
@@ -80,10 +83,7 @@ export function ExamWarningPage({ kind }: { readonly kind: ExamBaseType }) {
                   justifyContent: 'center',
                 }}
               >
-                <ZNXIcon
-                  icon={w.icon}
-                  style={{ fontSize: 30, color: cssColor(colors.base.white) }}
-                />
+                <ZNXPicture name={w.picture} height={50} />
               </div>
               <h2
                 style={{

@@ -1,4 +1,6 @@
 import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
+import { ZNXPicture } from '@zarnith/base/shared/views/pictures/ZNXPicture';
+import { isZNXPicture } from '@zarnith/base/shared/views/pictures/ZNXPictures';
 import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 
@@ -9,6 +11,7 @@ export function ExamInfoItem({
   text,
   label,
 }: {
+  /** An icon of the standard set, or one of the app's drawn pictures by name. */
   readonly icon: string;
   readonly title: string;
   readonly text: string;
@@ -22,7 +25,11 @@ export function ExamInfoItem({
       aria-label={label}
       style={{ display: 'flex', gap: 16, alignItems: 'flex-start', padding: '12px 0' }}
     >
-      <ZNXFormIcon icon={icon} size={32} color={colors.identity.primary} />
+      {isZNXPicture(icon) ? (
+        <ZNXPicture name={icon} width={32} color={colors.identity.primary} />
+      ) : (
+        <ZNXFormIcon icon={icon} size={32} color={colors.identity.primary} />
+      )}
       <div style={{ flex: 1, minWidth: 0 }} aria-hidden={label === undefined ? undefined : true}>
         <div
           style={textCss(

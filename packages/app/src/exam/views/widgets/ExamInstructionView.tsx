@@ -1,4 +1,4 @@
-import { chevronForward, closeOutline, playCircleOutline } from 'ionicons/icons';
+import { chevronForward, closeOutline } from 'ionicons/icons';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
 import { ZNXIconButton } from '@zarnith/base/shared/views/buttons/ZNXIconButton';
 import { ZNXCard } from '@zarnith/base/shared/views/displays/ZNXCard';
@@ -6,6 +6,8 @@ import { ZNXVimeoPlayer } from '@zarnith/base/shared/views/forms/video/ZNXVimeoP
 import { ZNXDefaultSubPage } from '@zarnith/base/shared/views/frames/ZNXDefaultSubPage';
 import { ZNXIcon } from '@zarnith/base/shared/views/icons/ZNXIcon';
 import { showZNXDialog } from '@zarnith/base/shared/views/modals/showZNXDialog';
+import { ZNXPicture } from '@zarnith/base/shared/views/pictures/ZNXPicture';
+import { isZNXPicture, type ZNXPictureName } from '@zarnith/base/shared/views/pictures/ZNXPictures';
 import { cssColor } from '@zarnith/base/shared/views/theme/color';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
@@ -21,6 +23,7 @@ export function videoLanguage(locale: string): 'pt' | 'es' {
 }
 
 export interface InstructionRow {
+  /** An icon of the standard set, or one of the app's drawn pictures by name. */
   readonly icon: string;
   readonly title: string;
   readonly text: string;
@@ -35,6 +38,7 @@ export interface ExamInstructionViewProps {
   readonly videoKey: (language: 'pt' | 'es') => string;
   readonly videoTitle: string;
   readonly videoLabel: string;
+  readonly videoThumbnail: ZNXPictureName;
   readonly heading: string;
   readonly headingLabel?: string;
   readonly rows: readonly InstructionRow[];
@@ -47,6 +51,7 @@ export function ExamInstructionView({
   videoKey,
   videoTitle,
   videoLabel,
+  videoThumbnail,
   heading,
   headingLabel,
   rows,
@@ -119,10 +124,7 @@ export function ExamInstructionView({
                     {t.watch_video} <ZNXIcon icon={chevronForward} style={{ fontSize: 12 }} />
                   </div>
                 </div>
-                <ZNXIcon
-                  icon={playCircleOutline}
-                  style={{ fontSize: 56, color: cssColor(colors.accent.light), flex: 'none' }}
-                />
+                <ZNXPicture name={videoThumbnail} width={115} />
               </div>
             </ZNXCard>
           </div>
@@ -145,11 +147,19 @@ export function ExamInstructionView({
                   aria-label={row.label}
                   style={{ display: 'flex', gap: 12 }}
                 >
-                  <ZNXIcon
-                    aria-hidden="true"
-                    icon={row.icon}
-                    style={{ fontSize: 24, color: cssColor(colors.identity.primary), flex: 'none' }}
-                  />
+                  {isZNXPicture(row.icon) ? (
+                    <ZNXPicture name={row.icon} width={24} color={colors.identity.primary} />
+                  ) : (
+                    <ZNXIcon
+                      aria-hidden="true"
+                      icon={row.icon}
+                      style={{
+                        fontSize: 24,
+                        color: cssColor(colors.identity.primary),
+                        flex: 'none',
+                      }}
+                    />
+                  )}
                   <div aria-hidden="true">
                     <div style={text(ZNXTypography.heading[16])}>{row.title}</div>
                     <div style={text(ZNXTypography.label[14], colors.content.secondary)}>

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { ExamTypeEnum } from '../../domain/models/examCodes';
+import { ZNXPicture } from '@zarnith/base/shared/views/pictures/ZNXPicture';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
 import { ZNXTextButton } from '@zarnith/base/shared/views/buttons/ZNXTextButton';
 import { ZNXAccordion } from '@zarnith/base/shared/views/displays/ZNXAccordion';
@@ -10,7 +11,6 @@ import { useNavigator } from '@zarnith/base/src/router/useNavigator';
 import { checkedExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { useTranslations } from '../../../../i18n';
 import type { Translations } from '../../../../i18n/Translations.g';
-import { sleepQualityEmoji } from '../../../shared/domain/models/AfterQuestionsModel';
 import type {
   SleepComparison,
   SleepInterruption,
@@ -106,9 +106,7 @@ export const NightReviewCard = memo(function NightReviewCard({
           <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
             <span style={bold}>{t.how_did_you_sleep}</span>
             <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-              <span aria-hidden="true" style={{ fontSize: 32 }}>
-                {sleepQualityEmoji[answers.sleepQuality]}
-              </span>
+              <ZNXPicture name={`face/${answers.sleepQuality}`} width={32} height={32} />
               <span style={textCss(ZNXTypography.label[14])}>
                 {qualityName(t, answers.sleepQuality)}
               </span>

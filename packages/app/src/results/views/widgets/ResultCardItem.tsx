@@ -1,7 +1,12 @@
 import { chevronForward, personCircleOutline, speedometerOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import type { ItemSelectionEntity } from '@zarnith/base/shared/data/entities/ItemSelectionEntity';
+import { ConstantsLib } from '@zarnith/base/shared/utils/ConstantsLib';
+import { ImageUtil } from '@zarnith/base/shared/utils/ImageUtil';
 import { ZNXCard } from '@zarnith/base/shared/views/displays/ZNXCard';
 import { ZNXTag } from '@zarnith/base/shared/views/displays/ZNXTag';
 import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
+import { ZNXSleepbar } from '@zarnith/base/shared/views/meters/ZNXSleepbar';
 import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { useNavigator } from '@zarnith/base/src/router/useNavigator';
@@ -17,6 +22,7 @@ import type { ResultsUsecase } from '../../domain/usecases/ResultsUsecase';
 import { ExamResult } from '../pages/ExamResult';
 import { examDateText, examTitle } from './examTexts';
 import { patientFacts } from './patientLine';
+import { ResultCardMeter } from './ResultCardMeter';
 
 const bullet = '\u2022';
 
@@ -35,6 +41,19 @@ export function cardForm(exam: ExamModel): Form {
     default:
       return 'waiting';
   }
+}
+
+/**
+ * The night's conditions, then its treatments, as catalogue entries in the exam's order. Slugs the
+ * catalogues do not know (typed by the patient) and entries no longer offered are left out.
+ */
+export function cardIcons(exam: ExamModel): ItemSelectionEntity[] {
+  const entries = (slugs: readonly string[], list: readonly ItemSelectionEntity[]) =>
+    slugs.flatMap((slug) => list.filter((item) => item.slug === slug && !item.isHidden));
+  return [
+    ...entries(exam.base?.conditions ?? [], ConstantsLib.conditions),
+    ...entries(exam.base?.treatments ?? [], ConstantsLib.treatments),
+  ];
 }
 
 export interface ResultCardItemProps {
@@ -79,6 +98,7 @@ export function ResultCardItem({ usecase, exam, user, compact }: ResultCardItemP
         style={{
           width: 3,
           height: 16,
+          flex: 'none',
           borderRadius: 2,
           background: `#${(color & 0xffffff).toString(16).padStart(6, '0')}`,
         }}
@@ -90,6 +110,20 @@ export function ResultCardItem({ usecase, exam, user, compact }: ResultCardItemP
   );
   const ofTheDay = t.semantics.of_the_day({ type: isSleep ? 'Exame' : 'Teste', date });
   const chevron = <ZNXFormIcon icon={chevronForward} size={20} color={colors.content.primary} />;
+  // Meter, text column, chevron.
+  const layout = (content: ReactNode, tappable: boolean) => (
+    <div aria-hidden="true">
+      <ZNXCard>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          <div data-testid="result-card-meter" style={{ flex: 'none' }}>
+            <ResultCardMeter exam={exam} hasResult={form === 'result'} />
+          </div>
+          <div style={{ flex: 1, minWidth: 0 }}>{content}</div>
+          {tappable && chevron}
+        </div>
+      </ZNXCard>
+    </div>
+  );
 
   if (form === 'waiting') {
     const text = t.exam_waiting_release_center({ center: exam.partner.partner?.name ?? '' });
@@ -100,12 +134,13 @@ export function ResultCardItem({ usecase, exam, user, compact }: ResultCardItemP
         data-testid="result-card"
         data-form="waiting"
       >
-        <div aria-hidden="true">
-          <ZNXCard>
+        {layout(
+          <>
             {title}
             {bar(colors.content.quaternary, text)}
-          </ZNXCard>
-        </div>
+          </>,
+          false,
+        )}
       </div>
     );
   }
@@ -123,17 +158,13 @@ export function ResultCardItem({ usecase, exam, user, compact }: ResultCardItemP
           if (e.key === 'Enter' || e.key === ' ') open();
         }}
       >
-        <div aria-hidden="true">
-          <ZNXCard>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-              <div style={{ flex: 1 }}>
-                {title}
-                {bar(colors.semantic.error, t.exam_error)}
-              </div>
-              {chevron}
-            </div>
-          </ZNXCard>
-        </div>
+        {layout(
+          <>
+            {title}
+            {bar(colors.semantic.error, t.exam_error)}
+          </>,
+          true,
+        )}
       </div>
     );
   }
@@ -146,6 +177,10 @@ export function ResultCardItem({ usecase, exam, user, compact }: ResultCardItemP
     ? t.semantics.exam_card_result({ date, odi: exam.result?.oximetry?.odi ?? 0 })
     : t.semantics.test_card_result({ date, snore: snorePercent });
   const small = textCss(styled(ZNXTypography.label[12], { color: colors.content.secondary }));
+  const preview = isSleep
+    ? (exam.result?.oximetry?.preview ?? null)
+    : (exam.result?.snoring?.preview ?? null);
+  const icons = compact ? [] : cardIcons(exam);
   return (
     <div
       role="button"
@@ -158,41 +193,60 @@ export function ResultCardItem({ usecase, exam, user, compact }: ResultCardItemP
         if (e.key === 'Enter' || e.key === ' ') open();
       }}
     >
-      <div aria-hidden="true">
-        <ZNXCard>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-            <div style={{ flex: 1, minWidth: 0 }}>
-              {title}
-              <div
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 6,
-                  marginTop: 6,
-                  whiteSpace: 'nowrap',
-                }}
-              >
-                <ZNXFormIcon
-                  icon={personCircleOutline}
-                  size={14}
-                  color={colors.content.secondary}
-                />
-                <span style={small}>{facts.age}</span>
-                <span style={small}>{bullet}</span>
-                <ZNXFormIcon icon={speedometerOutline} size={14} color={colors.content.secondary} />
-                <span style={small}>{facts.bmi}</span>
-              </div>
-              {!compact && (
-                <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 6 }}>
-                  <span style={small}>{exam.base ? ExamBaseModel.hours(exam.base) : '-'}</span>
-                  <span style={small}>{exam.base ? ExamBaseModel.endHour(exam.base) : '-'}</span>
-                </div>
-              )}
-            </div>
-            {chevron}
+      {layout(
+        <>
+          {title}
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 6,
+              marginTop: 6,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+            }}
+          >
+            <ZNXFormIcon icon={personCircleOutline} size={14} color={colors.content.secondary} />
+            <span style={small}>{facts.age}</span>
+            <span style={small}>{bullet}</span>
+            <ZNXFormIcon icon={speedometerOutline} size={14} color={colors.content.secondary} />
+            <span style={small}>{facts.bmi}</span>
           </div>
-        </ZNXCard>
-      </div>
+          {!compact && (
+            <div
+              data-testid="result-card-hours"
+              style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 6 }}
+            >
+              <span style={small}>{exam.base ? ExamBaseModel.hours(exam.base) : '-'}</span>
+              <div style={{ flex: 1, minWidth: 0 }}>
+                {exam.type !== 'unknown' && <ZNXSleepbar preview={preview} />}
+              </div>
+              <span style={small}>{exam.base ? ExamBaseModel.endHour(exam.base) : '-'}</span>
+            </div>
+          )}
+          {icons.length > 0 && (
+            <div
+              data-testid="result-card-icons"
+              style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 8 }}
+            >
+              {icons.map((item, i) => (
+                <span
+                  key={`${i} ${item.slug}`}
+                  data-slug={item.slug}
+                  style={{ width: 18, height: 18, display: 'inline-flex' }}
+                >
+                  {ImageUtil.getImage(item.icon, {
+                    width: 18,
+                    height: 18,
+                    color: colors.content.tertiary,
+                  })}
+                </span>
+              ))}
+            </div>
+          )}
+        </>,
+        true,
+      )}
     </div>
   );
 }

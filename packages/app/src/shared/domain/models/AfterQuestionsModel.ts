@@ -64,13 +64,6 @@ export type SleepQuality = SleepQualityEnum;
 export type SleepComparison = SleepComparisonEnum;
 export type SleepInterruption = SleepInterruptionEnum;
 
-export const sleepQualityEmoji: Readonly<Record<SleepQuality, string>> = {
-  bad: '\u{1F615}',
-  average: '\u{1F610}',
-  good: '\u{1F642}',
-  great: '\u{1F601}',
-};
-
 function converted<N extends string>(value: N | null, what: string): N {
   if (value === null) throw new Error(`${what} is missing`);
   return value;

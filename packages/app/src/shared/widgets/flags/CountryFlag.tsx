@@ -1,4 +1,8 @@
-import { getEmojiFlag, type TCountryCode } from 'countries-list';
+import { isZNXPicture } from '@zarnith/base/shared/views/pictures/ZNXPictures';
+import { ZNXPicture } from '@zarnith/base/shared/views/pictures/ZNXPicture';
+import { cssColor } from '@zarnith/base/shared/views/theme/color';
+import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
+import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 
 import { countryByCode } from '../phone/phoneCountries';
 
@@ -7,10 +11,15 @@ export interface CountryFlagProps {
   readonly size: number;
 }
 
-/** The flag of an ISO country code, cut to a circle; nothing for a code that is no country. */
+/**
+ * The flag of an ISO country code, cut to a circle; a country without a drawn flag shows its code
+ * instead. Nothing for a code that is no country.
+ */
 export function CountryFlag({ countryCode, size }: CountryFlagProps) {
+  const colors = useZNXColors();
   const country = countryByCode(countryCode);
   if (!country) return null;
+  const name = `flag/${country.code}`;
   return (
     <span
       aria-hidden="true"
@@ -24,11 +33,24 @@ export function CountryFlag({ countryCode, size }: CountryFlagProps) {
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
-        fontSize: size * 1.6,
-        lineHeight: 1,
+        background: cssColor(colors.surface.quaternary),
       }}
     >
-      {getEmojiFlag(country.code as TCountryCode)}
+      {isZNXPicture(name) ? (
+        <ZNXPicture name={name} width={size} height={size} />
+      ) : (
+        <span
+          style={textCss(
+            styled(ZNXTypography.label[11], {
+              fontSize: Math.round(size * 0.4),
+              fontWeight: 700,
+              color: colors.content.primary,
+            }),
+          )}
+        >
+          {country.code}
+        </span>
+      )}
     </span>
   );
 }

@@ -42,8 +42,8 @@ describe('PhoneController', () => {
 });
 
 describe('phone countries', () => {
-  it('know dial codes and flags', () => {
-    expect(countryByCode('BR')).toMatchObject({ dialCode: '55', flag: '🇧🇷' });
+  it('know dial codes', () => {
+    expect(countryByCode('BR')).toMatchObject({ dialCode: '55' });
     expect(countryByCode('xx')).toBeUndefined();
   });
 

@@ -1,4 +1,4 @@
-import { countries, getEmojiFlag, type TCountryCode } from 'countries-list';
+import { countries, type TCountryCode } from 'countries-list';
 
 export interface PhoneCountry {
   /** ISO 3166 two-letter code in capitals. */
@@ -6,7 +6,6 @@ export interface PhoneCountry {
   readonly englishName: string;
   /** The first international dial code, without the plus. */
   readonly dialCode: string;
-  readonly flag: string;
 }
 
 let all: readonly PhoneCountry[] | undefined;
@@ -20,7 +19,6 @@ export function phoneCountries(): readonly PhoneCountry[] {
       code,
       englishName: data.name,
       dialCode: String(data.phone[0]),
-      flag: getEmojiFlag(code),
     }));
   return all;
 }

@@ -1,8 +1,7 @@
 import { memo } from 'react';
-import { documentTextOutline, heartOutline, pulseOutline } from 'ionicons/icons';
 import { ZNXAccordion } from '@zarnith/base/shared/views/displays/ZNXAccordion';
 import { ZNXLineData } from '@zarnith/base/shared/views/displays/ZNXLineData';
-import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
+import { ZNXPicture } from '@zarnith/base/shared/views/pictures/ZNXPicture';
 import { LinePlot } from '@zarnith/base/shared/views/plot/LinePlot';
 import { cssColor, withOpacity } from '@zarnith/base/shared/views/theme/color';
 import { textCss } from '@zarnith/base/shared/views/theme/ZNXTypography';
@@ -22,9 +21,17 @@ export function aFibRisk(afNotification: number | null | undefined): AFibRisk {
 }
 
 const alertLook = {
-  hight: { box: withOpacity(0xfff7500a, 0.2), badge: 0xfff7500a, icon: pulseOutline },
-  low: { box: withOpacity(0xff16cb33, 0.2), badge: 0xff16cb33, icon: heartOutline },
-  none: { box: 0xff182429, badge: 0xff2a3b42, icon: documentTextOutline },
+  hight: {
+    box: withOpacity(0xfff7500a, 0.2),
+    badge: 0xfff7500a,
+    icon: 'assets/icons/pulse_alert.svg',
+  },
+  low: {
+    box: withOpacity(0xff16cb33, 0.2),
+    badge: 0xff16cb33,
+    icon: 'assets/icons/heart_check.svg',
+  },
+  none: { box: 0xff182429, badge: 0xff2a3b42, icon: 'assets/icons/report.svg' },
 } as const;
 
 /** The atrial-fibrillation risk the server found, with its chart and episode figures. */
@@ -81,7 +88,7 @@ export const CardiologyCard = memo(function CardiologyCard({
                   display: 'flex',
                 }}
               >
-                <ZNXFormIcon icon={look.icon} size={16} color={0xffffffff} />
+                <ZNXPicture name={look.icon} width={16} height={16} color={0xffffffff} />
               </span>
               <span style={{ flex: 1, ...textCss(bold12) }}>{text}</span>
             </div>

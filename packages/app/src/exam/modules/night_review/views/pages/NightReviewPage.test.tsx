@@ -96,6 +96,17 @@ describe('NightReviewPage', () => {
     expect(screen.getByTestId('night-review-date')).toHaveTextContent('Tue 05 March 2024');
   });
 
+  it('draws a face of its own for each sleep quality, never an emoji', async () => {
+    await open('/exam/night_review/EXS1/1/Tue%2005%20March%202024/false', succeed);
+    const question = screen.getByTestId('sleep-quality-question');
+    expect(
+      [...question.querySelectorAll('svg[data-picture]')].map((svg) =>
+        svg.getAttribute('data-picture'),
+      ),
+    ).toEqual(['face/bad', 'face/average', 'face/good', 'face/great']);
+    expect(question.textContent).not.toMatch(/\p{Emoji_Presentation}/u);
+  });
+
   it('from a result: sends the comment typed just before the send, then pops with true', async () => {
     const { api, result } = await open('/exam/night_review/key-ex-1001/1/Tue/true', succeed);
     await answerAll();

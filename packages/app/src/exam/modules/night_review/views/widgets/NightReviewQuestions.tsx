@@ -4,6 +4,7 @@ import { ZNXCard } from '@zarnith/base/shared/views/displays/ZNXCard';
 import { useZNXFormField } from '@zarnith/base/shared/views/forms/useZNXFormField';
 import { ZNXTextController } from '@zarnith/base/shared/views/forms/ZNXTextController';
 import { ZNXTextFormField } from '@zarnith/base/shared/views/forms/ZNXTextFormField';
+import { ZNXPicture } from '@zarnith/base/shared/views/pictures/ZNXPicture';
 import { cssColor } from '@zarnith/base/shared/views/theme/color';
 import { insets } from '@zarnith/base/shared/views/theme/insets';
 import { textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
@@ -15,7 +16,6 @@ import {
   SleepComparison,
   SleepInterruption,
   SleepQuality,
-  sleepQualityEmoji,
 } from '../../../../../shared/domain/models/AfterQuestionsModel';
 import { NightReviewEvent } from '../../domain/usecase/NightReviewEvent';
 import type { NightReviewUsecase } from '../../domain/usecase/NightReviewUsecase';
@@ -128,9 +128,7 @@ export function SleepQualityQuestion({ usecase }: QuestionProps) {
                   style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
                 >
                   <span style={visuallyHidden}>{t.slept({ item: label })}</span>
-                  <span aria-hidden="true" style={{ fontSize: 32, textAlign: 'center' }}>
-                    {sleepQualityEmoji[member]}
-                  </span>
+                  <ZNXPicture name={`face/${member}`} width={32} height={32} />
                   <span
                     aria-hidden="true"
                     style={{

@@ -1,9 +1,4 @@
-import {
-  batteryHalfOutline,
-  documentTextOutline,
-  fingerPrintOutline,
-  medkitOutline,
-} from 'ionicons/icons';
+import { batteryHalfOutline, documentTextOutline, medkitOutline } from 'ionicons/icons';
 import { useTranslations } from '../../../../../../i18n';
 import { RemoteConfigKeys } from '../../../../../shared/services/RemoteConfigService';
 import { ExamInstructionView } from '../../../../views/widgets/ExamInstructionView';
@@ -17,6 +12,7 @@ export function SleepExamInstructionPage({ onNext }: { readonly onNext: () => vo
       videoKey={RemoteConfigKeys.videoSleepExam}
       videoTitle={t.exam_sleep}
       videoLabel={t.semantics.video_about_exam}
+      videoThumbnail="assets/images/exam_thumb.png"
       heading={t.exam_info}
       headingLabel={t.semantics.necessary_that_msg}
       rows={[
@@ -27,7 +23,7 @@ export function SleepExamInstructionPage({ onNext }: { readonly onNext: () => vo
           label: t.semantics.necessary_that_center,
         },
         {
-          icon: fingerPrintOutline,
+          icon: 'assets/icons/pulsora/Pulsora-Fill.svg',
           title: t.pulsora_sensor,
           text: t.pulsora_70_battery,
           label: t.semantics.necessary_that_battery,

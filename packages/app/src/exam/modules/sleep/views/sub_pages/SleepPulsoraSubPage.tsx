@@ -300,7 +300,7 @@ export function SleepPulsoraSubPage() {
             <ZNXCard style={{ minHeight: 176 }}>
               <div style={column}>
                 <div aria-hidden="true">
-                  {ImageUtil.getImage('assets/icons/sensor.svg', { height: 64 })}
+                  {ImageUtil.getImage('assets/icons/sensor_low_battery.svg', { height: 64 })}
                 </div>
                 <div
                   style={{

@@ -12,6 +12,7 @@ export function SnoringInstructionPage({ onNext }: { readonly onNext: () => void
       videoKey={RemoteConfigKeys.videoSnoringTest}
       videoTitle={t.snoring_test}
       videoLabel={t.semantics.video_about_test}
+      videoThumbnail="assets/images/snoring_test_thumb.png"
       heading={t.test_info}
       rows={[
         {
