@@ -59,7 +59,7 @@ export function controlRoutes(app: FastifyInstance, store: Store, faults: FaultI
   );
   app.post('/__control/reset', async (_request, reply) => {
     faults.clear();
-    store.reset();
+    await store.reset();
     return reply.code(204).send();
   });
   app.put<{ Body: Record<string, string> }>('/__control/remote-config', async (request, reply) => {

@@ -76,8 +76,9 @@ export class Store {
   /** Grows on every reset, so work started before one is dropped. */
   generation = 0;
 
-  reset(): void {
-    this.exams.reset();
+  /** Everything is back at once; the exam files are gone when it resolves. */
+  async reset(): Promise<void> {
+    const examFiles = this.exams.reset();
     this.results = [...demoExams(), ...nightReviewDemoExams()];
     this.generation += 1;
     this.epworth.reset();
@@ -91,6 +92,7 @@ export class Store {
     this.pushTokens.clear();
     this.remoteConfig = {};
     this.recoveryMails = [];
+    await examFiles;
   }
 
   patientByUsername(username: string): PatientRecord | undefined {
