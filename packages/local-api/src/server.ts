@@ -20,7 +20,7 @@ import { signinRoutes } from './routes/signin';
 import { trackingRoutes } from './routes/tracking';
 import { userRoutes } from './routes/users';
 import { Store } from './store/Store';
-import { sendError } from './support/apiError';
+import { errorCodeOf, sendClientError, sendError } from './support/apiError';
 import { parseBasic, requireSession } from './support/basicAuth';
 import { FaultInjector } from './support/FaultInjector';
 
@@ -105,8 +105,9 @@ export function createServer(options: LocalApiOptions = {}): LocalApi {
     // Errors fastify answers before any route (an undecodable address, ...) take the one form too.
     frameworkErrors: (error, _request, reply) => {
       const status = (error as { statusCode?: number }).statusCode ?? 400;
-      void sendError(reply, status, status >= 500 ? 'internalError' : 'invalidParameter');
+      void sendError(reply, status, errorCodeOf(status));
     },
+    clientErrorHandler: sendClientError,
   });
 
   void app.register(cors, {
@@ -133,7 +134,7 @@ export function createServer(options: LocalApiOptions = {}): LocalApi {
   app.setNotFoundHandler((_request, reply) => sendError(reply, 404, 'notFound'));
   app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
     const status = error.statusCode ?? 500;
-    return sendError(reply, status, status >= 500 ? 'internalError' : 'invalidParameter');
+    return sendError(reply, status, errorCodeOf(status));
   });
 
   if (options.testMode) {
