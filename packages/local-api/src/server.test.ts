@@ -256,11 +256,21 @@ describe('fault injection', () => {
     expect((await fetch(`${base}/v2/users/me`)).status).toBe(401);
   });
 
+  it('answers a page that is not JSON with 200, as a captive portal does', async () => {
+    await control({ path: '/users/me', times: 1, htmlPage: true });
+    const res = await fetch(`${base}/v2/users/me`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await res.text()).toMatch(/^<!doctype html>/i);
+    expect((await fetch(`${base}/v2/users/me`)).status).toBe(401);
+  });
+
   it.each([
     [{ times: 1, status: 503 }],
     [{ path: 'users/me', times: 1 }],
     [{ path: '/users/me', times: 0 }],
     [{ path: '/users/me', times: 1, status: 'x' }],
+    [{ path: '/users/me', times: 1, htmlPage: 'yes' }],
   ])('refuses an invalid plan %j', async (plan) => {
     expect((await control(plan)).status).toBe(400);
   });

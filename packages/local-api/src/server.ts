@@ -96,6 +96,10 @@ export function parseJsonWithoutPrototypeKeys(text: string): unknown {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** What a captive portal answers to every address until the Wi-Fi is signed in to. */
+const portalPage =
+  '<!doctype html><html><head><title>Wi-Fi</title></head><body>Sign in to the network</body></html>';
+
 export function createServer(options: LocalApiOptions = {}): LocalApi {
   const store = options.store ?? new Store();
   const faults = new FaultInjector();
@@ -158,6 +162,10 @@ export function createServer(options: LocalApiOptions = {}): LocalApi {
       }
       if (fault.loseAnswer) {
         answersToLose.add(request);
+        return;
+      }
+      if (fault.htmlPage) {
+        await reply.code(200).header('content-type', 'text/html; charset=utf-8').send(portalPage);
         return;
       }
       if (fault.status !== undefined) await sendError(reply, fault.status, fault.error);
