@@ -156,7 +156,7 @@ try {
 } finally {
   await browser.close();
   server.close();
-  api2.store.exams.reset();
+  await api2.store.exams.reset();
   await api2.app.close();
 }
 process.exitCode = failed ? 1 : 0;

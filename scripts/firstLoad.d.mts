@@ -5,7 +5,10 @@ export interface FirstLoadChunk {
   readonly gzip: number;
   readonly parts: readonly [string, number][];
 }
-export function firstLoad(dist?: string): {
+export function firstLoad(
+  dist?: string,
+  maps?: string,
+): {
   chunks: FirstLoadChunk[];
   raw: number;
   gzip: number;

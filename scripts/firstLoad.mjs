@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { mapsBeside } from './sourceMaps.mjs';
 
 /** Gzip kilobytes (1024 bytes) of first-load JavaScript a build may have. */
 export const firstLoadBudgetKb = 170;
@@ -12,9 +13,10 @@ const defaultDist = fileURLToPath(new URL('../packages/app/dist/', import.meta.u
 
 /**
  * The chunks loaded before the first dynamic import, entry first: file, raw and gzip bytes, and
- * the source modules of each chunk with their share of its raw size (from the source map).
+ * the source modules of each chunk with their share of its raw size (from its source map, in the
+ * maps folder beside the build).
  */
-export function firstLoad(dist = defaultDist) {
+export function firstLoad(dist = defaultDist, maps = mapsBeside(dist)) {
   const manifest = JSON.parse(readFileSync(`${dist}/.vite/manifest.json`, 'utf8'));
   const entries = Object.keys(manifest).filter((key) => manifest[key].isEntry);
   const seen = new Set();
@@ -29,7 +31,7 @@ export function firstLoad(dist = defaultDist) {
       file: chunk.file,
       raw: bytes.length,
       gzip: gzipSync(bytes, { level: 9 }).length,
-      parts: partsOf(`${dist}/${chunk.file}`),
+      parts: partsOf(`${dist}/${chunk.file}`, `${maps}/${chunk.file}.map`),
     });
     for (const imported of chunk.imports ?? []) visit(imported);
   };
@@ -40,10 +42,10 @@ export function firstLoad(dist = defaultDist) {
 }
 
 /** Output bytes per package (or app folder) in a chunk, attributed through its source map. */
-function partsOf(chunkFile) {
+function partsOf(chunkFile, mapFile) {
   let map;
   try {
-    map = JSON.parse(readFileSync(`${chunkFile}.map`, 'utf8'));
+    map = JSON.parse(readFileSync(mapFile, 'utf8'));
   } catch {
     return [];
   }

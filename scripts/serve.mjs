@@ -78,6 +78,7 @@ export function servedPage(html, settings) {
 
 export async function serveApp({ distDir, port, settings }) {
   const root = resolve(distDir);
+  const pageFile = join(root, 'index.html');
   const { page: index, headers: pageHeaders } = servedPage(
     await readFile(join(root, 'index.html'), 'utf8'),
     settings,
@@ -95,9 +96,10 @@ export async function serveApp({ distDir, port, settings }) {
         res.end();
         return;
       }
-      const found = inside && path !== '/' && (await stat(file).catch(() => null))?.isFile();
+      const found = inside && file !== pageFile && (await stat(file).catch(() => null))?.isFile();
       if (!found) {
-        // Routes belong to the app's own navigator: every unknown path gets the page.
+        // Routes belong to the app's own navigator: every unknown path gets the page, and the
+        // page's own file is never served without the run's settings.
         res.writeHead(200, {
           ...pageHeaders,
           'content-type': types['.html'],

@@ -111,6 +111,18 @@ describe('serveApp', () => {
     },
   );
 
+  it.each([['/index.html'], ['/%69ndex.html'], ['/./index.html'], ['/home/../index.html?x=1']])(
+    '%s gives the same page as / with the same headers',
+    async (path) => {
+      const [page, root] = await Promise.all([fetch(base + path), fetch(`${base}/`)]);
+      expect(page.status).toBe(200);
+      expect(await page.text()).toBe(await root.text());
+      for (const name of ['content-type', 'content-security-policy', 'cache-control']) {
+        expect(page.headers.get(name)).toBe(root.headers.get(name));
+      }
+    },
+  );
+
   it('does not serve source maps', async () => {
     const res = await fetch(`${base}/a.js.map`);
     expect(res.status).toBe(404);

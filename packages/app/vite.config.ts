@@ -1,7 +1,9 @@
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { textsByLocale } from '../../scripts/i18n/textsByLocale';
+import { mapsBeside, moveSourceMaps } from '../../scripts/sourceMaps.mjs';
 
 const packages = fileURLToPath(new URL('..', import.meta.url));
 
@@ -26,9 +28,24 @@ function entryAfterFirstPaint(): Plugin {
   };
 }
 
+/** The maps leave `dist` once everything is written, workers' included (see scripts/sourceMaps). */
+function sourceMapsBesideDist(): Plugin {
+  let outDir = '';
+  return {
+    name: 'zarnith-source-maps-beside-dist',
+    apply: 'build',
+    configResolved: (config) => {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: async () => {
+      await moveSourceMaps(outDir, mapsBeside(outDir));
+    },
+  };
+}
+
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
-  plugins: [react(), textsByLocale(), entryAfterFirstPaint()],
+  plugins: [react(), textsByLocale(), entryAfterFirstPaint(), sourceMapsBesideDist()],
   resolve: {
     alias: [{ find: /^@zarnith\/(base|native-web)\//, replacement: `${packages}/$1/` }],
   },
@@ -37,7 +54,7 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     target: 'es2022',
-    // Written for crash reports, never referenced from the served code.
+    // Written for crash reports, never referenced from the served code; kept in `dist-maps`.
     sourcemap: 'hidden',
     // The first-load budget check reads which chunks the entry loads before any dynamic import.
     manifest: true,

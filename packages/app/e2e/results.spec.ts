@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import appTexts from '../i18n/texts.json' with { type: 'json' };
 import baseTexts from '../../base/i18n/texts.json' with { type: 'json' };
+import { audit } from './support/audit';
 import { ana, apiUrl, pushPath, startSignedIn, type Credentials } from './support/signedIn';
 
 type Language = 'en' | 'es' | 'pt';
@@ -163,6 +164,26 @@ test('a failed list shows its error in its own tab and Try again reloads it', as
   );
   await expect(page.getByText(b('errors.generic_unknow_error'))).toBeVisible({ timeout: 10_000 });
   await expect(cards(page)).toHaveCount(0);
+  await clearSessionFaults(session);
+  await page.getByText(t('try_again'), { exact: true }).click();
+  await expect(cards(page)).toHaveCount(8);
+});
+
+test('a list answered with a page that is not JSON fails with Try again, which reads it once the server answers', async ({
+  page,
+}) => {
+  // A captive portal answers every address with its own page, and 200.
+  const session = await openResults(page, ana, (s) =>
+    addSessionFault(s, { path: '/users/me/exams', times: 50, htmlPage: true }),
+  );
+  const failure = page.getByRole('tabpanel');
+  await expect(failure.getByText(b('errors.generic_unknow_error')).first()).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect(failure.getByText(t('try_again'), { exact: true })).toBeVisible();
+  await expect(cards(page)).toHaveCount(0);
+  await expect(page.getByTestId('results-page').getByText(t('no_result'))).toHaveCount(0);
+  await audit(page, 'results list that failed to load');
   await clearSessionFaults(session);
   await page.getByText(t('try_again'), { exact: true }).click();
   await expect(cards(page)).toHaveCount(8);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import appTexts from '../i18n/texts.json' with { type: 'json' };
+import baseTexts from '../../base/i18n/texts.json' with { type: 'json' };
 import { audit } from './support/audit';
 import { ana, apiUrl, injectFault, pushPath, startSignedIn } from './support/signedIn';
 
@@ -121,5 +122,51 @@ test('a file that is no picture is refused by the server and not shown as sent',
   await submit(page);
   await expect(page.getByText(t('feedback.send_error'))).toBeVisible();
   await expect(page.getByText(t('feedback.send_success'))).toHaveCount(0);
+  expect(await kept(text)).toEqual([]);
+});
+
+test('a description longer than the server keeps is refused under the field, and nothing is sent', async ({
+  page,
+}) => {
+  await openFeedback(page);
+  const text = `Too long ${Date.now()} `.padEnd(16_001, 'a');
+  await describe(page).fill(text);
+  await submit(page);
+  await expect(
+    page.getByText(baseTexts.max_number_allowed.en.replace('{max}', '16000')),
+  ).toBeVisible();
+  await expect(page.getByText(t('feedback.send_success'))).toHaveCount(0);
+  await audit(page, 'feedback with a description too long');
+  expect(await kept(text)).toEqual([]);
+});
+
+test("the server's refusal of a feedback too large shows as the page's failure, in Portuguese", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'languages', { get: () => ['pt-BR'] });
+    Object.defineProperty(navigator, 'language', { get: () => 'pt-BR' });
+  });
+  const { token: session } = await startSignedIn(page, ana);
+  await pushPath(page, '/account/feedback/?loggedInUserEmail=ana.lima%40example.org');
+  await expect(page.getByText(appTexts['feedback.send'].pt)).toBeVisible();
+  const text = `Refused as too large ${Date.now()}`;
+  await page.getByLabel(appTexts['feedback.describe_problem_or_praise'].pt).fill(text);
+  await injectFault({
+    path: '/app/feedbacks',
+    method: 'POST',
+    times: 1,
+    status: 413,
+    error: 'payloadTooLarge',
+    session,
+  });
+  await page
+    .getByTestId('znx-filled-button')
+    .filter({ hasText: appTexts['feedback.submit_feedback_form'].pt })
+    .click();
+  await expect(page.getByText(appTexts['feedback.send_error'].pt)).toBeVisible();
+  await expect(page.getByText(appTexts['feedback.send_success'].pt)).toHaveCount(0);
+  await expect(page.getByTestId('feedback-form')).toBeVisible();
+  await audit(page, 'feedback refused by the server');
   expect(await kept(text)).toEqual([]);
 });

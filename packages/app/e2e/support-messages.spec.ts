@@ -97,6 +97,26 @@ test('a failed load says so and shows no messages', async ({ page }) => {
   await audit(page, 'empty inbox');
 });
 
+test('a load answered with a page that is not JSON says it failed', async ({ page }) => {
+  const homeLoad = page.waitForResponse(
+    (r) => r.url().includes('/users/me/messages') && r.request().method() === 'GET',
+  );
+  const { token: session } = await startSignedIn(page, ana);
+  await homeLoad;
+  // A captive portal's page with 200, which no retry repeats.
+  await injectFault({
+    path: '/users/me/messages',
+    method: 'GET',
+    times: 1,
+    htmlPage: true,
+    session,
+  });
+  await pushPath(page, '/message/');
+  await expect(page.getByText(t('error_loading_messages'))).toBeVisible();
+  await expect(page.getByTestId('message-row')).toHaveCount(0);
+  await audit(page, 'inbox that failed to load');
+});
+
 test('a failed marking says so and leaves the message unread', async ({ page }) => {
   const { token: session } = await startSignedIn(page, ana);
   await pushPath(page, '/message/');

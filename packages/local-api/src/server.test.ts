@@ -199,7 +199,21 @@ describe('error answers', () => {
       '/v2/sessions/open',
       post(`"${'a'.repeat(1024 * 1024 + 1)}"`),
       413,
-      'invalidParameter',
+      'payloadTooLarge',
+    ],
+    [
+      'a body of a type it does not read',
+      '/v2/sessions/open',
+      post('<username>x</username>', 'application/xml'),
+      415,
+      'unsupportedMediaType',
+    ],
+    [
+      'headers over the limit',
+      '/v2/users/me',
+      { headers: { 'x-padding': 'a'.repeat(20 * 1024) } },
+      431,
+      'headersTooLarge',
     ],
     ['an unknown path', '/v2/nothing', {}, 404, 'notFound'],
     ['a failing route', '/v2/boom', {}, 500, 'internalError'],
@@ -242,11 +256,21 @@ describe('fault injection', () => {
     expect((await fetch(`${base}/v2/users/me`)).status).toBe(401);
   });
 
+  it('answers a page that is not JSON with 200, as a captive portal does', async () => {
+    await control({ path: '/users/me', times: 1, htmlPage: true });
+    const res = await fetch(`${base}/v2/users/me`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await res.text()).toMatch(/^<!doctype html>/i);
+    expect((await fetch(`${base}/v2/users/me`)).status).toBe(401);
+  });
+
   it.each([
     [{ times: 1, status: 503 }],
     [{ path: 'users/me', times: 1 }],
     [{ path: '/users/me', times: 0 }],
     [{ path: '/users/me', times: 1, status: 'x' }],
+    [{ path: '/users/me', times: 1, htmlPage: 'yes' }],
   ])('refuses an invalid plan %j', async (plan) => {
     expect((await control(plan)).status).toBe(400);
   });

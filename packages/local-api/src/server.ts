@@ -20,7 +20,7 @@ import { signinRoutes } from './routes/signin';
 import { trackingRoutes } from './routes/tracking';
 import { userRoutes } from './routes/users';
 import { Store } from './store/Store';
-import { sendError } from './support/apiError';
+import { errorCodeOf, sendClientError, sendError } from './support/apiError';
 import { parseBasic, requireSession } from './support/basicAuth';
 import { FaultInjector } from './support/FaultInjector';
 
@@ -96,6 +96,10 @@ export function parseJsonWithoutPrototypeKeys(text: string): unknown {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** What a captive portal answers to every address until the Wi-Fi is signed in to. */
+const portalPage =
+  '<!doctype html><html><head><title>Wi-Fi</title></head><body>Sign in to the network</body></html>';
+
 export function createServer(options: LocalApiOptions = {}): LocalApi {
   const store = options.store ?? new Store();
   const faults = new FaultInjector();
@@ -105,8 +109,9 @@ export function createServer(options: LocalApiOptions = {}): LocalApi {
     // Errors fastify answers before any route (an undecodable address, ...) take the one form too.
     frameworkErrors: (error, _request, reply) => {
       const status = (error as { statusCode?: number }).statusCode ?? 400;
-      void sendError(reply, status, status >= 500 ? 'internalError' : 'invalidParameter');
+      void sendError(reply, status, errorCodeOf(status));
     },
+    clientErrorHandler: sendClientError,
   });
 
   void app.register(cors, {
@@ -133,7 +138,7 @@ export function createServer(options: LocalApiOptions = {}): LocalApi {
   app.setNotFoundHandler((_request, reply) => sendError(reply, 404, 'notFound'));
   app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
     const status = error.statusCode ?? 500;
-    return sendError(reply, status, status >= 500 ? 'internalError' : 'invalidParameter');
+    return sendError(reply, status, errorCodeOf(status));
   });
 
   if (options.testMode) {
@@ -157,6 +162,10 @@ export function createServer(options: LocalApiOptions = {}): LocalApi {
       }
       if (fault.loseAnswer) {
         answersToLose.add(request);
+        return;
+      }
+      if (fault.htmlPage) {
+        await reply.code(200).header('content-type', 'text/html; charset=utf-8').send(portalPage);
         return;
       }
       if (fault.status !== undefined) await sendError(reply, fault.status, fault.error);

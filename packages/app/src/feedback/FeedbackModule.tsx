@@ -6,10 +6,15 @@ import { Module } from '@zarnith/base/src/router/Module';
 import { Navigator } from '@zarnith/base/src/router/Navigator';
 import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
 import { InjectionToken } from '@zarnith/base/src/router/Token';
+import { currentTranslations as currentBaseTranslations } from '@zarnith/base/i18n/index';
 import { currentTranslations } from '../../i18n';
 import { CoreTokens } from '../coreTokens';
 import { FeedbackApiImpl } from './data/gateway/FeedbackApiImpl';
-import { FeedbackCubit, type FeedbackTexts } from './domain/cubit/FeedbackCubit';
+import {
+  FeedbackCubit,
+  type FeedbackTexts,
+  maxFeedbackTextLength,
+} from './domain/cubit/FeedbackCubit';
 import { type UploadFeedback, UploadFeedbackImpl } from './domain/usecase/UploadFeedback';
 import { FeedbackPage } from './views/pages/FeedbackPage';
 
@@ -37,6 +42,7 @@ function feedbackTexts(): FeedbackTexts {
     cannotAttachMoreImages: t.feedback.cannot_attach_more_images,
     sendError: t.feedback.send_error,
     sendSuccess: t.feedback.send_success,
+    tooLong: currentBaseTranslations().max_number_allowed({ max: maxFeedbackTextLength }),
   };
 }
 

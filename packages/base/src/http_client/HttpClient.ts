@@ -136,6 +136,19 @@ function isJsonContent(headers: Readonly<Record<string, string | readonly string
   return media === 'application/json' || media.endsWith('+json');
 }
 
+/**
+ * The body of a read that asked for JSON. An answer of another type that has a body (the page a
+ * captive portal answers every address with) answers nothing the app asked: a failure of its own
+ * kind, never retried, rather than a value a reader would take for "no data".
+ */
+export function jsonBodyOf(response: HttpResponse): unknown {
+  const { data, headers, request } = response;
+  if (typeof data !== 'string' || data.trim() === '' || isJsonContent(headers)) return data;
+  const type = headers['content-type'];
+  const reason = `the answer is not JSON (${typeof type === 'string' ? type : 'no content type'})`;
+  throw new HttpException('unknown', request, response, reason, new HttpFormatError(reason));
+}
+
 /** The body as the caller gets it: JSON decoded, other text as text, or raw bytes when asked. */
 function decodeBody(
   bytes: Uint8Array,

@@ -70,6 +70,21 @@ describe('ZNXRequestDio', () => {
     expect(closes()).toEqual([1]);
   });
 
+  it('fails with its error text when a read is answered with an HTML page', async () => {
+    server.handle((_req, res) => {
+      res.writeHead(200, { 'content-type': 'text/html' });
+      res.end('<html><body>Sign in to the Wi-Fi</body></html>');
+    });
+    const error = await messagesLoad()
+      .perform()
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(AppException);
+    expect((error as AppException).message).toBe('Error while loading messages.');
+    expect(String((error as AppException).cause)).toContain('not JSON');
+    expect(server.requests).toHaveLength(1);
+    expect(closes()).toEqual([1]);
+  });
+
   it('yields nothing when cancelled before perform, logs it, and closes the client', async () => {
     const info = vi.spyOn(znxLogger, 'info');
     const request = messagesLoad();

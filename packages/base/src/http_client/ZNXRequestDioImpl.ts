@@ -1,5 +1,5 @@
 import type { CancelToken } from './CancelToken';
-import type { HttpClient } from './HttpClient';
+import { type HttpClient, jsonBodyOf } from './HttpClient';
 import { HttpException } from './HttpException';
 import type { MultipartForm } from './MultipartForm';
 import { type ClientFactory, ZNXRequestDio } from './ZNXRequestDio';
@@ -28,10 +28,10 @@ export class ZNXRequestDioImpl<T> extends ZNXRequestDio<T> {
     return this.send(client, cancelToken);
   }
 
-  /** GET of the path; the mapper reads the decoded body. */
+  /** GET of the path; the mapper reads the decoded body, and an answer that is not JSON fails. */
   static get<T>(o: Common & { readonly mapper: (body: unknown) => T }): ZNXRequestDioImpl<T> {
     return new ZNXRequestDioImpl(o, async (client, cancelToken) =>
-      o.mapper((await client.get(o.path, { cancelToken })).data),
+      o.mapper(jsonBodyOf(await client.get(o.path, { cancelToken }))),
     );
   }
 

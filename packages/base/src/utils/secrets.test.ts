@@ -75,6 +75,41 @@ describe('maskSecrets', () => {
     }
   });
 
+  // The password labels of the app's own forms, in the three languages, as a form dump shows them.
+  it.each([
+    ['Senha: hunter22'],
+    ['senha=hunter22&x=1'],
+    ['{"senha":"hunter22"}'],
+    ['Nova senha: hunter22'],
+    ['Senha atual: hunter22'],
+    ['Repita a senha: hunter22'],
+    ['Contraseña: hunter22'],
+    ['contraseña=hunter22'],
+    ['{"contraseña": "hunter22"}'],
+    ['Contraseña actual: hunter22'],
+    ['Nueva contraseña: hunter22'],
+    ['Repita la contraseña: hunter22'],
+    ['CONTRASEÑA: hunter22'],
+    ['contrasen\u0303a: hunter22'],
+    ['/reset?contrase%C3%B1a=hunter22'],
+    ['Current password: hunter22'],
+    ['New Password: hunter22'],
+    ['Re-enter password: hunter22'],
+  ])('hides the value of the form key in %j', (text) => {
+    const masked = maskSecrets(text);
+    expect(masked).toContain('***');
+    expect(masked).not.toContain('hunter22');
+  });
+
+  it('masks values under the Portuguese and Spanish password keys of a form', () => {
+    expect(maskSecretValues({ senha: 'x', contraseña: 'y', novaSenha: 'z', nome: 'Ana' })).toEqual({
+      senha: '***',
+      contraseña: '***',
+      novaSenha: '***',
+      nome: 'Ana',
+    });
+  });
+
   it('keeps a secret masked while another holder still has it', () => {
     rememberSecret('shared-secret-1');
     rememberSecret('shared-secret-1');

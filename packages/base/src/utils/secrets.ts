@@ -11,8 +11,16 @@ const known = new Map<string, number>();
 /** Shorter texts would mask ordinary words. */
 const MIN_SECRET_LENGTH = 4;
 
-const SECRET_KEY = /pass(word)?|passwd|pwd|token|secret|authori[sz]ation|credential|api[-_]?key/i;
-const SECRET_NAME = 'pass(?:word)?|passwd|pwd|token|secret|authori[sz]ation|credential|api[-_]?key';
+/**
+ * Names of secret keys, the password labels of the app's own forms in Portuguese and Spanish
+ * included: "contraseña" as typed, decomposed and URL-encoded.
+ */
+const SECRET_NAME =
+  'pass(?:word)?|passwd|pwd|token|secret|authori[sz]ation|credential|api[-_]?key|senha|' +
+  'contrase(?:\u00f1|n\u0303|%c3%b1|n)a';
+const SECRET_KEY = new RegExp(SECRET_NAME, 'iu');
+/** A key: letters of any language around the name, and one more word after it ("Senha atual"). */
+const KEY = `[\\p{L}_-]*(?:${SECRET_NAME})[\\p{L}\\p{M}_-]*(?: \\p{L}+)?`;
 
 export function rememberSecret(secret: string | null | undefined): void {
   if (secret && secret.length >= MIN_SECRET_LENGTH) known.set(secret, (known.get(secret) ?? 0) + 1);
@@ -44,13 +52,13 @@ function isEncodedPair(text: string): boolean {
 }
 
 const quotedSecret = new RegExp(
-  `(["']?)([A-Za-z_-]*(?:${SECRET_NAME})[A-Za-z_-]*)\\1(\\s*[:=]\\s*)(["'])(?:\\\\.|(?!\\4).)*\\4`,
-  'gi',
+  `(["']?)(${KEY})\\1(\\s*[:=]\\s*)(["'])(?:\\\\.|(?!\\4).)*\\4`,
+  'giu',
 );
 // An unquoted value runs to the next separator, spaces included.
 const plainSecret = new RegExp(
-  `([?&;,{(\\s]|^)([A-Za-z_-]*(?:${SECRET_NAME})[A-Za-z_-]*)(\\s*[:=]\\s*)(?!["'\\s])[^&,;)}\\r\\n]+`,
-  'gim',
+  `([?&;,{(\\s]|^)(${KEY})(\\s*[:=]\\s*)(?!["'\\s])[^&,;)}\\r\\n]+`,
+  'gimu',
 );
 
 function isSecretKey(key: string): boolean {

@@ -6,8 +6,19 @@ import type { Store } from '../store/Store';
 
 function asPlan(body: unknown): FaultPlan | null {
   if (typeof body !== 'object' || body === null) return null;
-  const { path, method, times, status, error, delayMs, drop, loseAnswer, userId, session } =
-    body as Record<string, unknown>;
+  const {
+    path,
+    method,
+    times,
+    status,
+    error,
+    delayMs,
+    drop,
+    loseAnswer,
+    htmlPage,
+    userId,
+    session,
+  } = body as Record<string, unknown>;
   const optional = (v: unknown, type: string) => v === undefined || typeof v === type;
   const valid =
     typeof path === 'string' &&
@@ -20,6 +31,7 @@ function asPlan(body: unknown): FaultPlan | null {
     optional(delayMs, 'number') &&
     optional(drop, 'boolean') &&
     optional(loseAnswer, 'boolean') &&
+    optional(htmlPage, 'boolean') &&
     optional(userId, 'string') &&
     optional(session, 'string');
   if (!valid) return null;
@@ -32,6 +44,7 @@ function asPlan(body: unknown): FaultPlan | null {
     ...(delayMs !== undefined && { delayMs: delayMs as number }),
     ...(drop !== undefined && { drop: drop as boolean }),
     ...(loseAnswer !== undefined && { loseAnswer: loseAnswer as boolean }),
+    ...(htmlPage !== undefined && { htmlPage: htmlPage as boolean }),
     ...(userId !== undefined && { userId: userId as string }),
     ...(session !== undefined && { session: session as string }),
   };
@@ -59,7 +72,7 @@ export function controlRoutes(app: FastifyInstance, store: Store, faults: FaultI
   );
   app.post('/__control/reset', async (_request, reply) => {
     faults.clear();
-    store.reset();
+    await store.reset();
     return reply.code(204).send();
   });
   app.put<{ Body: Record<string, string> }>('/__control/remote-config', async (request, reply) => {

@@ -124,84 +124,104 @@ export function examRoutes(app: FastifyInstance, { store, authenticated }: Route
         return closedExamError(reply, exam);
       }
       if (!request.isMultipart()) return sendError(reply, 400, 'invalidParameter');
-      const dir = await exams.folder(examKey);
-      let received = 0;
-      // A refused request is still read to its end, so the client hears the answer.
-      let refusal: (() => FastifyReply) | null = null;
-      for await (const part of request.parts({
-        limits: { fileSize: maxExamFileBytes, files: maxExamParts, parts: maxExamParts, fields: 0 },
-      })) {
-        if (part.type !== 'file') continue;
-        if (refusal !== null) {
-          part.file.resume();
-          continue;
-        }
-        const name = part.filename;
-        if (!plainFileName.test(name) || part.fieldname !== name) {
-          part.file.resume();
-          refusal = () =>
-            sendError(reply, 400, 'invalidParameter', [{ name: 'file', error: 'invalid' }]);
-          continue;
-        }
-        if (name === 'metadata.json') {
-          const bytes = await part.toBuffer();
-          const metadata = bytes.length > maxMetadataBytes ? null : readMetadata(bytes, examKey);
-          if (metadata === null) {
-            refusal = () =>
-              sendError(reply, 400, 'invalidParameter', [
-                { name: 'metadata.json', error: 'invalid' },
-              ]);
-            continue;
-          }
-          if (exam === undefined) {
-            exam = {
-              examKey,
-              userId,
-              status: serverStatus.started,
-              idempotencyKey: metadata.idempotencyKey,
-              modules: metadata.modules,
-              startTime: metadata.startTime,
-              files: new Map(),
-              outcome: null,
-              applied: 0,
-            };
-            exams.exams.set(examKey, exam);
-          } else if (exam.idempotencyKey !== metadata.idempotencyKey) {
-            // Another start of the same authorization.
-            refusal = () => sendError(reply, 400, 'alreadyExists');
-            continue;
-          }
-          await writeWhole(bytes, join(dir, name));
-          exam.files.set(name, bytes.length);
-          received++;
-          continue;
-        }
-        if (exam === undefined) {
-          part.file.resume();
-          refusal = () => sendError(reply, 400, 'examNotStarted');
-          continue;
-        }
-        // Streamed to a file of its own, put in place only when it arrived whole.
-        const partial = join(dir, `.${name}.${randomUUID()}.partial`);
+      // A reset cancels the upload and waits for it to end before it removes the files.
+      return exams.upload(async (signal) => {
+        // Ends the reading of the body at once, wherever it waits.
+        signal.addEventListener('abort', () => request.raw.destroy(signal.reason as Error), {
+          once: true,
+        });
         try {
-          await pipeline(part.file, createWriteStream(partial));
-          if (part.file.truncated) {
-            await rm(partial, { force: true });
-            refusal = () => sendError(reply, 400, 'fileTooLarge', [{ name, error: 'tooLarge' }]);
-            continue;
+          const dir = await exams.folder(examKey);
+          let received = 0;
+          // A refused request is still read to its end, so the client hears the answer.
+          let refusal: (() => FastifyReply) | null = null;
+          for await (const part of request.parts({
+            limits: {
+              fileSize: maxExamFileBytes,
+              files: maxExamParts,
+              parts: maxExamParts,
+              fields: 0,
+            },
+          })) {
+            if (part.type !== 'file') continue;
+            if (refusal !== null) {
+              part.file.resume();
+              continue;
+            }
+            const name = part.filename;
+            if (!plainFileName.test(name) || part.fieldname !== name) {
+              part.file.resume();
+              refusal = () =>
+                sendError(reply, 400, 'invalidParameter', [{ name: 'file', error: 'invalid' }]);
+              continue;
+            }
+            if (name === 'metadata.json') {
+              const bytes = await part.toBuffer();
+              signal.throwIfAborted();
+              const metadata =
+                bytes.length > maxMetadataBytes ? null : readMetadata(bytes, examKey);
+              if (metadata === null) {
+                refusal = () =>
+                  sendError(reply, 400, 'invalidParameter', [
+                    { name: 'metadata.json', error: 'invalid' },
+                  ]);
+                continue;
+              }
+              if (exam === undefined) {
+                exam = {
+                  examKey,
+                  userId,
+                  status: serverStatus.started,
+                  idempotencyKey: metadata.idempotencyKey,
+                  modules: metadata.modules,
+                  startTime: metadata.startTime,
+                  files: new Map(),
+                  outcome: null,
+                  applied: 0,
+                };
+                exams.exams.set(examKey, exam);
+              } else if (exam.idempotencyKey !== metadata.idempotencyKey) {
+                // Another start of the same authorization.
+                refusal = () => sendError(reply, 400, 'alreadyExists');
+                continue;
+              }
+              await writeWhole(bytes, join(dir, name));
+              exam.files.set(name, bytes.length);
+              received++;
+              continue;
+            }
+            if (exam === undefined) {
+              part.file.resume();
+              refusal = () => sendError(reply, 400, 'examNotStarted');
+              continue;
+            }
+            // Streamed to a file of its own, put in place only when it arrived whole.
+            const partial = join(dir, `.${name}.${randomUUID()}.partial`);
+            try {
+              await pipeline(part.file, createWriteStream(partial));
+              if (part.file.truncated) {
+                await rm(partial, { force: true });
+                refusal = () =>
+                  sendError(reply, 400, 'fileTooLarge', [{ name, error: 'tooLarge' }]);
+                continue;
+              }
+              const size = (await stat(partial)).size;
+              await rename(partial, join(dir, name));
+              exam.files.set(name, size);
+              received++;
+            } catch (error) {
+              await rm(partial, { force: true });
+              throw error;
+            }
           }
-          const size = (await stat(partial)).size;
-          await rename(partial, join(dir, name));
-          exam.files.set(name, size);
-          received++;
+          if (refusal !== null) return refusal();
+          if (exam === undefined) return sendError(reply, 400, 'examNotStarted');
+          return reply.send({ examKey, status: exam.status, files: received });
         } catch (error) {
-          await rm(partial, { force: true });
+          if (signal.aborted) return sendError(reply, 503, 'localApiReset');
           throw error;
         }
-      }
-      if (refusal !== null) return refusal();
-      if (exam === undefined) return sendError(reply, 400, 'examNotStarted');
-      return reply.send({ examKey, status: exam.status, files: received });
+      });
     },
   );
 

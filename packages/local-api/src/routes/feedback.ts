@@ -25,11 +25,13 @@ export function pictureType(head: Uint8Array): string | null {
 export function feedbackRoutes(app: FastifyInstance, { store, authenticated }: RouteContext): void {
   app.post('/app/feedbacks', { preHandler: authenticated }, async (request, reply) => {
     if (!request.isMultipart()) {
-      return sendError(reply, 415, 'invalidParameter', [{ name: 'body', error: 'multipart' }]);
+      return sendError(reply, 415, 'unsupportedMediaType', [{ name: 'body', error: 'multipart' }]);
     }
     const fields: Record<string, string> = {};
     const images: FeedbackRecord['images'][number][] = [];
     const problems: ParameterError[] = [];
+    // A field over the form's limit arrives cut: it is refused rather than kept in part.
+    const tooLarge: ParameterError[] = [];
     // Read by the parser though its typings leave it out: an oversized picture is refused here,
     // with its part named, rather than failing the whole request.
     const options = {
@@ -39,7 +41,9 @@ export function feedbackRoutes(app: FastifyInstance, { store, authenticated }: R
     const parts = request.parts(options);
     for await (const part of parts) {
       if (part.type === 'field') {
-        if (typeof part.value === 'string') fields[part.fieldname] = part.value;
+        if (part.valueTruncated || part.fieldnameTruncated) {
+          tooLarge.push({ name: part.fieldname, error: 'larger than 64 KiB' });
+        } else if (typeof part.value === 'string') fields[part.fieldname] = part.value;
         continue;
       }
       const chunks: Buffer[] = [];
@@ -59,6 +63,7 @@ export function feedbackRoutes(app: FastifyInstance, { store, authenticated }: R
         images.push({ name: part.fieldname, filename: part.filename, size: bytes.length, type });
       }
     }
+    if (tooLarge.length > 0) return sendError(reply, 413, 'payloadTooLarge', tooLarge);
     if (images.length > feedbackLimits.images) {
       problems.push({ name: 'images', error: 'at most 6' });
     }

@@ -116,6 +116,51 @@ describe('feedback', () => {
     expect(api.store.feedbacks).toEqual([]);
   });
 
+  it('keeps a description of exactly 64 KiB whole', async () => {
+    const text = 'é'.repeat(32 * 1024);
+    const res = await call('/app/feedbacks', { method: 'POST', body: form({ ...valid, text }) });
+    expect(res.status).toBe(201);
+    expect(api.store.feedbacks.map((f) => f.text)).toEqual([text]);
+  });
+
+  it.each<[string, () => FormData, string]>([
+    [
+      'a description over 64 KiB',
+      () => form({ ...valid, text: 'a'.repeat(64 * 1024 + 1) }),
+      'text',
+    ],
+    [
+      'more fields than a feedback has',
+      () => {
+        const body = form(valid);
+        for (let i = 0; i < 40; i++) body.append(`note${i}`, 'x');
+        return body;
+      },
+      'fields',
+    ],
+  ])(
+    'refuses %s as too large, in the one error form, and keeps nothing',
+    async (_n, body, name) => {
+      const res = await call('/app/feedbacks', { method: 'POST', body: body() });
+      expect(res.status).toBe(413);
+      expect(res.headers.get('content-type')).toBe('application/json');
+      const answer = (await res.json()) as { error: string; parameters: { name: string }[] };
+      expect(answer.error).toBe('payloadTooLarge');
+      if (name === 'text') expect(answer.parameters.map((p) => p.name)).toEqual(['text']);
+      expect(api.store.feedbacks).toEqual([]);
+    },
+  );
+
+  it('refuses a feedback that is not a form with its own code', async () => {
+    const res = await call('/app/feedbacks', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(valid),
+    });
+    expect(res.status).toBe(415);
+    expect(await res.json()).toMatchObject({ error: 'unsupportedMediaType' });
+  });
+
   it('refuses a seventh picture', async () => {
     const files = Array.from({ length: 7 }, (_, i): [string, Uint8Array] => [
       `image${i + 1}.jpg`,

@@ -29,20 +29,68 @@ export interface ExamRecord {
   applied: number;
 }
 
-/** Registered exams and their files; the files live in a data folder on disk. */
+interface Upload {
+  readonly controller: AbortController;
+  /** Settles, never fails, once the upload has ended and left its files alone. */
+  readonly ended: Promise<void>;
+}
+
+/**
+ * Registered exams and their files; the files live in a data folder on disk, a new one after each
+ * reset, so an upload that a reset cancels never writes where a new upload does.
+ */
 export class ExamStore {
   authorizations = demoAuthorizations();
   readonly exams = new Map<string, ExamRecord>();
-  readonly dataDir: string;
+  private readonly root: string;
+  private generation = 0;
+  private readonly uploads = new Set<Upload>();
 
   constructor(dataDir?: string) {
-    this.dataDir = dataDir ?? join(tmpdir(), `zarnith-local-api-${process.pid}-${randomUUID()}`);
+    this.root = dataDir ?? join(tmpdir(), `zarnith-local-api-${process.pid}-${randomUUID()}`);
   }
 
-  reset(): void {
+  /** The folder the exams of the current generation write to. */
+  get dataDir(): string {
+    return join(this.root, String(this.generation));
+  }
+
+  /** Runs one upload; a reset aborts its signal and waits until it has ended. */
+  async upload<T>(work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+    const controller = new AbortController();
+    const running = work(controller.signal);
+    const entry: Upload = {
+      controller,
+      ended: running.then(
+        () => undefined,
+        () => undefined,
+      ),
+    };
+    this.uploads.add(entry);
+    try {
+      return await running;
+    } finally {
+      this.uploads.delete(entry);
+    }
+  }
+
+  /**
+   * Back to the seeded state: the uploads in flight are cancelled and waited for, then the old
+   * data folder is removed. A failure to remove it is reported and leaves the server running.
+   */
+  async reset(): Promise<void> {
     this.authorizations = demoAuthorizations();
     this.exams.clear();
-    void rm(this.dataDir, { recursive: true, force: true });
+    const old = this.dataDir;
+    this.generation += 1;
+    const running = [...this.uploads];
+    for (const upload of running) upload.controller.abort(new Error('the local API was reset'));
+    await Promise.all(running.map((upload) => upload.ended));
+    try {
+      await rm(old, { recursive: true, force: true });
+    } catch (error) {
+      console.warn(`local API: the exam files of ${old} were not removed: ${String(error)}`);
+    }
   }
 
   authorizationsOf(userId: string): StartParamsRecord[] {

@@ -23,6 +23,9 @@ export interface SessionRecord {
 /** How long a session lasts, and how many uploads the stand-in keeps (the oldest go first). */
 export const sessionLifetimeMs = 12 * 60 * 60 * 1000;
 export const maxKeptTrackings = 1000;
+/** The JSON bytes of tracking uploads kept for one patient and for all (the oldest go first). */
+export const maxTrackingBytesPerPatient = 2 * 1024 * 1024;
+export const maxTrackingBytes = 16 * 1024 * 1024;
 
 export interface TrackingRecord {
   readonly time: string;
@@ -56,6 +59,9 @@ export class Store {
   /** By token: a token is random and unique, so a lookup never walks the other sessions. */
   private sessions = new Map<string, SessionRecord>();
   trackings: TrackingUpload[] = [];
+  private trackingSizes = new WeakMap<TrackingUpload, number>();
+  private trackingBytes = 0;
+  private trackingBytesOf = new Map<string, number>();
   messages: MessageRecord[] = demoMessages();
   feedbacks: FeedbackRecord[] = [];
   /** The push-messaging token each patient's device registered last. */
@@ -76,8 +82,9 @@ export class Store {
   /** Grows on every reset, so work started before one is dropped. */
   generation = 0;
 
-  reset(): void {
-    this.exams.reset();
+  /** Everything is back at once; the exam files are gone when it resolves. */
+  async reset(): Promise<void> {
+    const examFiles = this.exams.reset();
     this.results = [...demoExams(), ...nightReviewDemoExams()];
     this.generation += 1;
     this.epworth.reset();
@@ -86,11 +93,15 @@ export class Store {
     this.medicalRecords = demoMedicalRecords();
     this.sessions.clear();
     this.trackings = [];
+    this.trackingSizes = new WeakMap();
+    this.trackingBytes = 0;
+    this.trackingBytesOf = new Map();
     this.messages = demoMessages();
     this.feedbacks = [];
     this.pushTokens.clear();
     this.remoteConfig = {};
     this.recoveryMails = [];
+    await examFiles;
   }
 
   patientByUsername(username: string): PatientRecord | undefined {
@@ -133,11 +144,30 @@ export class Store {
     return this.sessions.size;
   }
 
+  /** Keeps the upload; the oldest ones go while the count or the bytes are over their caps. */
   addTracking(upload: TrackingUpload): void {
+    const size = Buffer.byteLength(JSON.stringify(upload));
     this.trackings.push(upload);
-    if (this.trackings.length > maxKeptTrackings) {
-      this.trackings.splice(0, this.trackings.length - maxKeptTrackings);
+    this.trackingSizes.set(upload, size);
+    this.trackingBytes += size;
+    this.trackingBytesOf.set(upload.userId, (this.trackingBytesOf.get(upload.userId) ?? 0) + size);
+    while ((this.trackingBytesOf.get(upload.userId) ?? 0) > maxTrackingBytesPerPatient) {
+      if (!this.dropTracking(this.trackings.findIndex((u) => u.userId === upload.userId))) break;
     }
+    while (this.trackings.length > maxKeptTrackings || this.trackingBytes > maxTrackingBytes) {
+      if (!this.dropTracking(0)) break;
+    }
+  }
+
+  private dropTracking(index: number): boolean {
+    const [dropped] = index < 0 ? [] : this.trackings.splice(index, 1);
+    if (dropped === undefined) return false;
+    const size = this.trackingSizes.get(dropped) ?? 0;
+    this.trackingBytes -= size;
+    const left = (this.trackingBytesOf.get(dropped.userId) ?? 0) - size;
+    if (left > 0) this.trackingBytesOf.set(dropped.userId, left);
+    else this.trackingBytesOf.delete(dropped.userId);
+    return true;
   }
 
   /** Sessions are kept in opening order with one lifetime, so the expired ones come first. */

@@ -1,4 +1,7 @@
-/** What the next calls of one path suffer, in this order: a delay, then a status or a dropped link. */
+/**
+ * What the next calls of one path suffer, in this order: a delay, then a status, a dropped link
+ * or a page that is not the API's.
+ */
 export interface FaultPlan {
   readonly path: string;
   /** Upper-case method; absent matches every method. */
@@ -12,6 +15,8 @@ export interface FaultPlan {
   readonly drop?: boolean;
   /** The call is handled, then the connection closes before its answer is sent. */
   readonly loseAnswer?: boolean;
+  /** Answered 200 with an HTML page instead, as a captive portal answers every address. */
+  readonly htmlPage?: boolean;
   /** Only calls made with this patient's credentials; tests running side by side keep apart. */
   readonly userId?: string;
   /**
@@ -27,6 +32,7 @@ export interface Fault {
   readonly delayMs: number;
   readonly drop: boolean;
   readonly loseAnswer: boolean;
+  readonly htmlPage: boolean;
 }
 
 interface Pending {
@@ -85,13 +91,14 @@ export class FaultInjector {
     if (!pending) return null;
     pending.left -= 1;
     if (pending.left === 0) this.plans = this.plans.filter((p) => p !== pending);
-    const { status, error, delayMs, drop, loseAnswer } = pending.plan;
+    const { status, error, delayMs, drop, loseAnswer, htmlPage } = pending.plan;
     return {
       status,
       error: error ?? 'injectedFault',
       delayMs: delayMs ?? 0,
       drop: drop ?? false,
       loseAnswer: loseAnswer ?? false,
+      htmlPage: htmlPage ?? false,
     };
   }
 }

@@ -177,6 +177,41 @@ describe('ApiRepository', () => {
     }
   });
 
+  // A captive portal answers every address with its own page.
+  const portal = '<!doctype html><html><body>Sign in to the Wi-Fi</body></html>';
+  it.each<[string, 'success' | 'failure', string | null, string, unknown]>([
+    ['an HTML page', 'failure', 'text/html; charset=utf-8', portal, null],
+    ['plain text', 'failure', 'text/plain', 'OK', null],
+    ['a JSON object, which is not a list', 'success', 'application/json', '{}', {}],
+    ['an empty JSON answer', 'success', 'application/json', '', null],
+    ['an empty answer without a type', 'success', null, '', ''],
+  ])('reads %s answered with 200 as a %s', async (_name, kind, type, body, data) => {
+    server.handle((_req, res) => {
+      res.writeHead(200, type === null ? {} : { 'content-type': type });
+      res.end(body);
+    });
+    const result = await repository().get('/users/me/exams');
+    expect(result.kind).toBe(kind);
+    if (result.kind === 'success') expect(result.data).toEqual(data);
+    else {
+      expect(result.error).toBeInstanceOf(HttpUnknownError);
+      expect(result.error.slug).toBe('unknown_error');
+    }
+    // Not retried: the same page would come again.
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('hands over the bytes of any answer asked for as bytes', async () => {
+    server.handle((_req, res) => {
+      res.writeHead(200, { 'content-type': 'text/csv' });
+      res.end('a,b\n1,2\n');
+    });
+    const result = await repository().get('/x.csv', { responseType: 'bytes' });
+    expect(result.kind === 'success' && new TextDecoder().decode(result.data as Uint8Array)).toBe(
+      'a,b\n1,2\n',
+    );
+  });
+
   it('makes a 401 a failure, after the credentials were cleared and sign-in opened', async () => {
     await signIn();
     server.handle((_req, res) => answerJson(res, 401, { error: 'notAuthenticated' }));

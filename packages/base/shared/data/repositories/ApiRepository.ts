@@ -1,5 +1,5 @@
 import { isProgrammingError } from '../../../src/error/isProgrammingError';
-import type { HttpClient } from '../../../src/http_client/HttpClient';
+import { type HttpClient, jsonBodyOf } from '../../../src/http_client/HttpClient';
 import { HttpException } from '../../../src/http_client/HttpException';
 import type {
   HttpQuery,
@@ -103,7 +103,10 @@ export class ApiRepository {
     });
   }
 
-  /** `responseType` "bytes": the body's bytes as they came, undecoded. */
+  /**
+   * The decoded JSON body; an answer that is not JSON fails. `responseType` "bytes": the body's
+   * bytes as they came, undecoded.
+   */
   get(
     path: string,
     {
@@ -111,12 +114,14 @@ export class ApiRepository {
       responseType = 'json',
     }: { queryParams?: HttpQuery; responseType?: HttpResponseType } = {},
   ): Promise<Result<unknown>> {
-    return this.call(
-      path,
-      'msg',
-      async (headers) =>
-        (await this.httpClient.get(path, { headers, query: queryParams, responseType })).data,
-    );
+    return this.call(path, 'msg', async (headers) => {
+      const response = await this.httpClient.get(path, {
+        headers,
+        query: queryParams,
+        responseType,
+      });
+      return responseType === 'json' ? jsonBodyOf(response) : response.data;
+    });
   }
 
   post(

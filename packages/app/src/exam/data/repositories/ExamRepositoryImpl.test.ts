@@ -86,7 +86,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   vi.restoreAllMocks();
-  api.store.exams.reset();
+  await api.store.exams.reset();
   await api.app.close();
 });
 

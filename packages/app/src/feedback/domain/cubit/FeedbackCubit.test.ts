@@ -10,7 +10,7 @@ import {
 import { FeedbackApiImpl } from '../../data/gateway/FeedbackApiImpl';
 import type { PictureFile } from '../models/PictureFile';
 import { UploadFeedbackImpl, type UploadFeedback } from '../usecase/UploadFeedback';
-import { FeedbackCubit, type FeedbackTexts } from './FeedbackCubit';
+import { FeedbackCubit, type FeedbackTexts, maxFeedbackTextLength } from './FeedbackCubit';
 import { FeedbackState } from './FeedbackState';
 
 const texts: FeedbackTexts = {
@@ -19,6 +19,7 @@ const texts: FeedbackTexts = {
   cannotAttachMoreImages: 'You cannot attach more images',
   sendError: 'Error sending feedback',
   sendSuccess: 'Feedback sent successfully!',
+  tooLong: 'Maximum number of 16000 characters',
 };
 
 const jpeg = (path: string): PictureFile => ({
@@ -112,6 +113,23 @@ describe('FeedbackCubit validators', () => {
   });
 });
 
+describe('FeedbackCubit description', () => {
+  it.each([
+    ['no text', 'Required field!', undefined],
+    ['an empty text', 'Required field!', ''],
+    ['the longest text', null, 'a'.repeat(maxFeedbackTextLength)],
+    ['the longest text of emoji', null, '😀'.repeat(maxFeedbackTextLength)],
+    [
+      'one character more',
+      'Maximum number of 16000 characters',
+      'a'.repeat(maxFeedbackTextLength + 1),
+    ],
+  ])('gives %s the message %s', (_name, message, text) => {
+    const { cubit } = setUp({ call: () => Promise.resolve() });
+    expect(cubit.validateDescription(text)).toBe(message);
+  });
+});
+
 describe('FeedbackCubit submit', () => {
   it('sends nothing for an invalid form and scrolls to the first error', async () => {
     const upload = { call: vi.fn(() => Promise.resolve()) };
@@ -191,6 +209,32 @@ describe('FeedbackCubit against the local API', () => {
         ],
       }),
     ]);
+  });
+
+  it.each([
+    ['lines', `a${'\n'.repeat(maxFeedbackTextLength - 1)}`],
+    ['emoji', '😀'.repeat(maxFeedbackTextLength)],
+  ])('sends the longest description of %s whole', async (_name, text) => {
+    const { cubit, onSuccess } = realCubit();
+    expect(cubit.validateDescription(text)).toBeNull();
+    await cubit.submitForm(form(cubit, { text, email: 'ana@example.org' }));
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    // The form's lines travel as CRLF.
+    const keptText = session.api.store.feedbacks[0]?.text.replace(/\r\n/g, '\n');
+    expect(keptText).toBe(text);
+  });
+
+  it('fails, and never succeeds, when the server refuses a description it cannot keep whole', async () => {
+    const { cubit, snackbar, onSuccess } = realCubit();
+    const failure = await cubit
+      .submitForm(form(cubit, { text: 'é'.repeat(40_000), email: 'ana@example.org' }))
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(AppException);
+    expect(cubit.state.status).toEqual(StateStatus.failed());
+    expect(snackbar.error).toHaveBeenCalledWith('Error sending feedback');
+    expect(snackbar.success).not.toHaveBeenCalled();
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(session.api.store.feedbacks).toEqual([]);
   });
 
   it('counts a 401 as a failed upload: no success steps, the failure is tracked', async () => {

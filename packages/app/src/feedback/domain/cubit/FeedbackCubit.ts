@@ -10,6 +10,11 @@ import type { UploadFeedback } from '../usecase/UploadFeedback';
 import { FeedbackState } from './FeedbackState';
 
 export const maxFeedbackImages = 6;
+/**
+ * The longest description, in characters: each takes at most 4 bytes in the form (a line break
+ * travels as 2), so the server's 64 KiB field always keeps it whole.
+ */
+export const maxFeedbackTextLength = 16_000;
 
 type SnackbarDelegate = NonNullable<ZNXCubit<FeedbackState>['snackbarDelegate']>;
 
@@ -20,6 +25,8 @@ export interface FeedbackTexts {
   readonly cannotAttachMoreImages: string;
   readonly sendError: string;
   readonly sendSuccess: string;
+  /** The description is longer than `maxFeedbackTextLength`. */
+  readonly tooLong: string;
 }
 
 /** The screen's picking routine: lets the patient pick one picture and hands it over. */
@@ -82,6 +89,13 @@ export class FeedbackCubit extends ZNXCubit<FeedbackState> {
 
   readonly isRequiredField = (text: string | null | undefined): string | null =>
     text === null || text === undefined || text === '' ? this.texts().fieldRequired : null;
+
+  /** The description's validator: required, and no longer than the server keeps. */
+  readonly validateDescription = (text: string | null | undefined): string | null =>
+    Validators.multiValidators([
+      this.isRequiredField(text),
+      [...(text ?? '')].length > maxFeedbackTextLength ? this.texts().tooLong : null,
+    ]);
 
   readonly validateContactEmail = (text: string | null | undefined): string | null =>
     Validators.multiValidators([

@@ -7,7 +7,7 @@ import { BrowserSessionRecording } from '@zarnith/base/platform/SessionRecording
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { setUncaughtErrorHandler } from '@zarnith/base/src/error/uncaughtErrors';
 import { renderInNavigator } from '../../../oximeter/test-support/renderInNavigator';
-import { FeedbackCubit } from '../../domain/cubit/FeedbackCubit';
+import { FeedbackCubit, maxFeedbackTextLength } from '../../domain/cubit/FeedbackCubit';
 import type { UploadFeedbackValues } from '../../domain/usecase/UploadFeedback';
 import { FeedbackEventUploadOk } from '../../domain/events/FeedbackEvent';
 import { FeedbackPage } from './FeedbackPage';
@@ -60,6 +60,7 @@ async function open(loggedInUserEmail?: string) {
                 cannotAttachMoreImages: 'You cannot attach more images',
                 sendError: 'Error sending feedback',
                 sendSuccess: 'Feedback sent successfully!',
+                tooLong: 'Maximum number of 16000 characters',
               }),
             ),
           { dispose: (cubit) => cubit.close() },
@@ -96,6 +97,16 @@ describe('FeedbackPage', () => {
     await userEvent.type(screen.getByLabelText('Describe a problem or a praise'), 'Hello');
     await submit();
     expect(await screen.findByText('Required field!')).toBeVisible();
+    expect(sent).toEqual([]);
+  });
+
+  it('refuses a description longer than the server keeps, under the field, and sends nothing', async () => {
+    await open('ana@example.org');
+    const field = await screen.findByLabelText('Describe a problem or a praise');
+    await userEvent.click(field);
+    await userEvent.paste('a'.repeat(maxFeedbackTextLength + 1));
+    await submit();
+    expect(await screen.findByText('Maximum number of 16000 characters')).toBeVisible();
     expect(sent).toEqual([]);
   });
 

@@ -12,7 +12,7 @@ export function DescribeProblemOrPraiseTextArea({ cubit }: { readonly cubit: Fee
       maxLines={4}
       keyboardType="multiline"
       textInputAction="done"
-      validator={cubit.isRequiredField}
+      validator={cubit.validateDescription}
       onSaved={(text) => cubit.inputProblemOrPraiseDescription(text)}
     />
   );

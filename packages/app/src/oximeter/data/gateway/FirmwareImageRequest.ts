@@ -25,16 +25,19 @@ function headerText(value: string | readonly string[] | undefined): string | nul
 }
 
 /**
- * Why the body may be short, or null when it is known whole: its declared length matches, or it
- * came chunked or encoded, whose end the transport checks (a cut stream fails there). Without
- * either, a closed connection looks the same as the end of the image.
+ * Why the body cannot be taken as the whole image, or null when its length can be checked: a
+ * declared length that matches, or a chunked answer, whose end the transport checks (a cut stream
+ * fails there). An encoded answer is refused: its length and its digest count the encoded bytes,
+ * which the client no longer holds.
  */
-function incompleteness(
+function uncheckedLength(
   headers: Readonly<Record<string, string | readonly string[]>>,
   received: number,
 ): string | null {
   const encoding = headerText(headers['content-encoding'])?.trim().toLowerCase() ?? '';
-  if (encoding !== '' && encoding !== 'identity') return null;
+  if (encoding !== '' && encoding !== 'identity') {
+    return `the answer is encoded (${encoding}), so the image cannot be checked`;
+  }
   const length = headerText(headers['content-length']);
   if (length !== null) {
     return /^\d+$/.test(length.trim()) && Number(length) === received
@@ -48,8 +51,9 @@ function incompleteness(
 
 /**
  * The download of a firmware image into the temporary directory. The image is kept only when the
- * name is a plain file name, the answer is a 2xx with a whole body and, when the answer carries a
- * "Content-Digest", the body matches it: a half or wrong image must never reach the sensor.
+ * name is a plain file name and the answer is a 2xx whose length and "Content-Digest" both match
+ * the body: a half or wrong image must never reach the sensor. Every failure is this request's
+ * `AppException`, and leaves no file behind.
  */
 export class FirmwareImageRequest extends ZNXRequestDio<ImageFile> {
   constructor(
@@ -79,12 +83,21 @@ export class FirmwareImageRequest extends ZNXRequestDio<ImageFile> {
     }
     const bytes = response.data;
     if (bytes.length === 0) this.refuse('the answer has no body');
-    const short = incompleteness(response.headers, bytes.length);
-    if (short !== null) this.refuse(short);
+    const unchecked = uncheckedLength(response.headers, bytes.length);
+    if (unchecked !== null) this.refuse(unchecked);
     const digest = headerText(response.headers['content-digest']);
-    if (digest !== null && !(await matchesContentDigest(digest, bytes))) {
+    if (digest === null) this.refuse('the answer carries no Content-Digest to check the image');
+    if (!(await matchesContentDigest(digest, bytes))) {
       this.refuse('the image does not match the digest of the answer');
     }
+    try {
+      return await this.keep(bytes);
+    } catch (error) {
+      throw new AppException(this.errorText, error);
+    }
+  }
+
+  private async keep(bytes: Uint8Array): Promise<ImageFile> {
     const files = this.files();
     const path = `${await files.temporaryDirectory()}/${this.imageName}`;
     // Written aside and moved into place, so a failed write never leaves half an image there.

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { gzipSync } from 'node:zlib';
 import { createServer as createRawServer, type Server, type Socket } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppException } from '@zarnith/base/src/error/AppException';
@@ -55,6 +56,19 @@ describe('OximeterApiImpl.checkFirmwareUpgrade', () => {
     const error = await failure(api.checkFirmwareUpgrade('unknown').perform());
     expect(error).toBeInstanceOf(AppException);
     expect((error as AppException).message).toBe('Error imageName for firmwareUpgrade not found.');
+  });
+
+  it.each([
+    ['a lone high surrogate', '1.2.\uD800'],
+    ['a lone low surrogate', '\uDC00 1.0.0'],
+    ['a dot segment', '..'],
+  ])('refuses a version with %s as a parameter, before asking the server', async (_n, version) => {
+    const request = api.checkFirmwareUpgrade(version);
+    const error = await failure(request.perform());
+    expect(error).toBeInstanceOf(AppException);
+    expect((error as AppException).message).toBe('Error imageName for firmwareUpgrade not found.');
+    expect(String((error as AppException).cause)).toContain('not a valid version parameter');
+    expect(Object.keys(await calls()).filter((k) => k.includes('fw-versions'))).toEqual([]);
   });
 
   it('yields nothing once cancelled', async () => {
@@ -157,6 +171,7 @@ describe('OximeterApiImpl.downloadFirmwareImage against a server that cuts answe
   });
   afterEach(() => new Promise<void>((done) => raw.close(() => done())));
 
+  const digestOf = (bytes: Uint8Array) => `Content-Digest: sha-256=:${sha256(bytes)}:\r\n`;
   const head = (headers: string) =>
     `HTTP/1.1 200 OK\r\nContent-Type: application/octet-stream\r\nConnection: close\r\n${headers}\r\n`;
   const chunk = (bytes: Uint8Array) =>
@@ -181,6 +196,70 @@ describe('OximeterApiImpl.downloadFirmwareImage against a server that cuts answe
       (s) =>
         s.end(Buffer.concat([Buffer.from(head('Transfer-Encoding: chunked\r\n')), chunk(cut)])),
     ],
+    [
+      'a declared 48 KiB with its digest, closed after 10 KiB',
+      (s) =>
+        s.end(
+          Buffer.concat([
+            Buffer.from(head(`Content-Length: ${image.length}\r\n${digestOf(image)}`)),
+            cut,
+          ]),
+        ),
+    ],
+    [
+      'a chunked answer that ends cleanly but carries no digest',
+      (s) =>
+        s.end(
+          Buffer.concat([
+            Buffer.from(head('Transfer-Encoding: chunked\r\n')),
+            chunk(image),
+            Buffer.from('0\r\n\r\n'),
+          ]),
+        ),
+    ],
+    [
+      'a chunked answer of other bytes without a digest',
+      (s) =>
+        s.end(
+          Buffer.concat([
+            Buffer.from(head('Transfer-Encoding: chunked\r\n')),
+            chunk(demoImageBytes('9.9.9')),
+            Buffer.from('0\r\n\r\n'),
+          ]),
+        ),
+    ],
+    [
+      'a declared length that matches but no digest',
+      (s) =>
+        s.end(Buffer.concat([Buffer.from(head(`Content-Length: ${image.length}\r\n`)), image])),
+    ],
+    [
+      'a chunked answer of other bytes than its digest',
+      (s) =>
+        s.end(
+          Buffer.concat([
+            Buffer.from(head(`Transfer-Encoding: chunked\r\n${digestOf(image)}`)),
+            chunk(demoImageBytes('9.9.9')),
+            Buffer.from('0\r\n\r\n'),
+          ]),
+        ),
+    ],
+    [
+      'a gzip-encoded answer, whose digest covers bytes the client no longer has',
+      (s) => {
+        const packed = gzipSync(image);
+        s.end(
+          Buffer.concat([
+            Buffer.from(
+              head(
+                `Content-Encoding: gzip\r\nContent-Length: ${packed.length}\r\n${digestOf(packed)}`,
+              ),
+            ),
+            packed,
+          ]),
+        );
+      },
+    ],
   ])('refuses %s and leaves no file', async (_name, send) => {
     answer = send;
     const error = await failure(rawApi().downloadFirmwareImage('fw.bin').perform());
@@ -190,16 +269,21 @@ describe('OximeterApiImpl.downloadFirmwareImage against a server that cuts answe
 
   it.each<[string, (socket: Socket) => void]>([
     [
-      'a declared length that matches',
-      (s) =>
-        s.end(Buffer.concat([Buffer.from(head(`Content-Length: ${image.length}\r\n`)), image])),
-    ],
-    [
-      'a chunked answer that ends cleanly',
+      'a declared length that matches and its digest',
       (s) =>
         s.end(
           Buffer.concat([
-            Buffer.from(head('Transfer-Encoding: chunked\r\n')),
+            Buffer.from(head(`Content-Length: ${image.length}\r\n${digestOf(image)}`)),
+            image,
+          ]),
+        ),
+    ],
+    [
+      'a chunked answer that ends cleanly with its digest',
+      (s) =>
+        s.end(
+          Buffer.concat([
+            Buffer.from(head(`Transfer-Encoding: chunked\r\n${digestOf(image)}`)),
             chunk(image),
             Buffer.from('0\r\n\r\n'),
           ]),
@@ -222,7 +306,17 @@ describe('OximeterApiImpl.downloadFirmwareImage when the write fails', () => {
       throw new Error('disk full');
     };
     const error = await failure(api.downloadFirmwareImage(demoName).perform());
+    expect(error).toBeInstanceOf(AppException);
+    expect((error as AppException).message).toBe('Error on download file by imageName');
     expect(String(error)).toContain('disk full');
     expect([...files.files]).toEqual([[`/CACHE/${demoName}`, new Uint8Array([7])]]);
+  });
+
+  it('fails as its own error when the temporary directory cannot be found', async () => {
+    files.temporaryDirectory = () => Promise.reject(new Error('no cache directory'));
+    const error = await failure(api.downloadFirmwareImage(demoName).perform());
+    expect(error).toBeInstanceOf(AppException);
+    expect(String(error)).toContain('no cache directory');
+    expect(files.files.size).toBe(0);
   });
 });
