@@ -17,11 +17,10 @@ import { PushNotification } from '@zarnith/base/shared/utils/PushNotification';
 import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { Navigator } from '@zarnith/base/src/router/Navigator';
-import { setupIonic } from '@zarnith/base/shared/views/ionic/ionicElements';
+import { dispatchBackButton } from '@zarnith/base/src/router/backButton';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import '@ionic/core/css/core.css';
 import './main.css';
 
 import { applyDeviceLocale, TranslationProvider } from '../i18n';
@@ -47,7 +46,6 @@ function startRoot(): void {
   const container = document.getElementById('root');
   if (container === null) throw new Error('missing #root element');
   navigator = root;
-  void services.get(AppLifecycle).routeBackButton();
   root.replaceStack('/');
   if (settings().testHooks) installTestHooks(window, root);
   const onViewError = (error: unknown): void => handleViewError(error, znxLogger);
@@ -57,7 +55,7 @@ function startRoot(): void {
     onRecoverableError: onViewError,
   }).render(
     <StrictMode>
-      <ion-app data-testid="app-root">
+      <div className="znx-root" data-testid="app-root">
         <div
           style={{
             position: 'relative',
@@ -71,7 +69,7 @@ function startRoot(): void {
             <AppWidget navigator={root} />
           </TranslationProvider>
         </div>
-      </ion-app>
+      </div>
     </StrictMode>,
   );
 }
@@ -88,8 +86,12 @@ installErrorZone(window, znxLogger);
 startUp({
   registerRecordingModules: () =>
     services.get(ExamManager).registerModules([PulsoraExamModule, SnoringExamModule]),
-  // Android look everywhere, the browser included.
-  initInterface: () => setupIonic({ mode: 'md' }),
+  // The system back button reaches the open sheet, then the top page.
+  initInterface: () =>
+    void services
+      .get(AppLifecycle)
+      .routeBackButton(() => dispatchBackButton(document))
+      .catch(reportUncaughtError),
   applyDeviceLocale: () => applyDeviceLocale(services.get(DeviceLocale)),
   initCloudBackend: () => services.get(CloudBackend).initialize(settings().cloudProject),
   activateAppAttestation: () => services.get(AppAttestation).activate(),
