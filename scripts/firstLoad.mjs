@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 /** Gzip kilobytes (1024 bytes) of first-load JavaScript a build may have. */
-export const firstLoadBudgetKb = 170;
+export const firstLoadBudgetKb = 114;
 
 const defaultDist = fileURLToPath(new URL('../packages/app/dist/', import.meta.url));
 
