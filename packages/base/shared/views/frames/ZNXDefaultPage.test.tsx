@@ -146,9 +146,34 @@ describe('ZNXDefaultPage', () => {
     expect(screen.queryByText('Built')).toBeNull();
   });
 
-  it('reads a title without "®" to the screen reader', () => {
+  it('reads a title without "®" to the screen reader, as the page heading', () => {
     mount({ page: <ZNXDefaultPage title="Pulsora® sensor" body={null} /> });
     expect(screen.getByText('Pulsora® sensor')).toHaveAttribute('aria-label', 'Pulsora sensor');
+    expect(screen.getByRole('heading', { level: 1 })).toHaveAccessibleName('Pulsora sensor');
+  });
+
+  it.each([
+    ['a title', { title: 'Sensor' }],
+    [
+      'a given bar',
+      { appBar: <ZNXAppBar title="Sensor" height={60} actions={<button>Help</button>} /> },
+    ],
+  ])('is read title, back, bar actions, content, then the bottom buttons, with %s', (_, bar) => {
+    mount({
+      page: <ZNXDefaultPage {...bar} body={<p>Content</p>} bottom={<button>Start</button>} />,
+    });
+    const read = [
+      screen.getByRole('heading', { name: 'Sensor' }),
+      screen.getByTestId('znx-back'),
+      screen.queryByText('Help'),
+      screen.getByText('Content'),
+      screen.getByText('Start'),
+    ].filter((el) => el !== null);
+    const inOrder = [...read].sort((a, b) =>
+      a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1,
+    );
+    expect(inOrder).toEqual(read);
+    expect(read.length).toBe('appBar' in bar ? 5 : 4);
   });
 
   it('makes the page transparent over a background picture; the colour fills only the bottom area', () => {
