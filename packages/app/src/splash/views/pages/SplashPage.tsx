@@ -32,10 +32,11 @@ export function SplashPage(): ReactNode {
     if (typeof elapsed === 'number' && logo.current) {
       logo.current.style.animationDelay = `-${Math.round(elapsed)}ms`;
     }
-    // The growth stops at its end; its start tells how long the splash has been up.
-    const began = growth?.startTime;
-    const now = document.timeline?.currentTime;
-    if (typeof began === 'number' && typeof now === 'number') shownForMs.current = now - began;
+    // The page's own splash has been up since the first paint.
+    const firstPaint = performance
+      .getEntriesByType?.('paint')
+      .find((e) => e.name === 'first-paint');
+    if (firstPaint !== undefined) shownForMs.current = performance.now() - firstPaint.startTime;
     else if (typeof elapsed === 'number') shownForMs.current = elapsed;
     boot.remove();
   }, []);
