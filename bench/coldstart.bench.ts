@@ -122,7 +122,7 @@ console.log(`  route decided    ${median(route).toFixed(0)} ms`);
 console.log(`  first-load JS    ${kB(raw)} raw, ${kB(gzip)} gzip in ${scripts.size} files`);
 const before = firstLoad(`${dist}/`);
 console.log(
-  `  before the first dynamic import ${kB(before.gzip)} gzip in ${before.chunks.length} files (budget ${firstLoadBudgetKb} kB); largest parts (raw):`,
+  `  loaded at start ${kB(before.gzip)} gzip in ${before.chunks.length} files (budget ${firstLoadBudgetKb} kB); largest parts (raw):`,
 );
 const parts = before.chunks.flatMap((chunk) => chunk.parts).sort((a, b) => b[1] - a[1]);
 for (const [name, bytes] of parts.slice(0, 8)) console.log(`    ${name} ${kB(bytes)}`);

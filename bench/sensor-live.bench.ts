@@ -28,8 +28,6 @@ const harnessHtml = `<!doctype html>
 
 // The sensor area under the core module, opened at "/oximeter/" with the demo patient signed in.
 const harnessMain = `
-import { IonApp, setupIonicReact } from '@ionic/react';
-import '@ionic/react/css/core.css';
 import { createRoot } from 'react-dom/client';
 import { BrowserFileSystem } from '@zarnith/base/platform/FileSystem.browser';
 import { NativeChannels } from '@zarnith/base/shared/channels/NativeChannels';
@@ -44,7 +42,6 @@ import { OximeterModule } from '@zarnith/app/src/oximeter/OximeterModule';
 import { connectZnxDioBasicAuth } from '@zarnith/app/src/shared/utils/http_client/znxDioBasicAuth';
 
 const api = new URLSearchParams(location.search).get('api') ?? '';
-setupIonicReact({ mode: 'md' });
 NativeChannels.registerWeb(() => installSimulator(new BrowserFileSystem()));
 
 class BenchModule extends Module {
@@ -70,7 +67,7 @@ async function start() {
   navigator.replaceStack('/');
   void navigator.push('/oximeter/');
   createRoot(document.getElementById('root')!).render(
-    <IonApp><TranslationProvider><AppWidget navigator={navigator} /></TranslationProvider></IonApp>,
+    <div className="znx-root" style={{ position: "absolute", inset: 0 }}><TranslationProvider><AppWidget navigator={navigator} /></TranslationProvider></div>,
   );
 }
 void start();

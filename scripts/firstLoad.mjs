@@ -1,5 +1,6 @@
-// The JavaScript a cold start loads before the first dynamic import: the entry chunk and the
-// chunks it imports statically, read from the build's manifest, with their gzip sizes.
+// The JavaScript a cold start loads before the first screen can be routed: the entry chunk, the
+// app it loads at once (the entry's own dynamic imports, after the splash's first frame) and the
+// chunks these import statically, read from the build's manifest, with their gzip sizes.
 //   node scripts/firstLoad.mjs   fails when the total is over the budget
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -7,14 +8,14 @@ import { gzipSync } from 'node:zlib';
 import { mapsBeside } from './sourceMaps.mjs';
 
 /** Gzip kilobytes (1024 bytes) of first-load JavaScript a build may have. */
-export const firstLoadBudgetKb = 170;
+export const firstLoadBudgetKb = 115;
 
 const defaultDist = fileURLToPath(new URL('../packages/app/dist/', import.meta.url));
 
 /**
- * The chunks loaded before the first dynamic import, entry first: file, raw and gzip bytes, and
- * the source modules of each chunk with their share of its raw size (from its source map, in the
- * maps folder beside the build).
+ * The chunks a start loads, entry first: file, raw and gzip bytes, and the source modules of each
+ * chunk with their share of its raw size (from its source map, in the maps folder beside the
+ * build).
  */
 export function firstLoad(dist = defaultDist, maps = mapsBeside(dist)) {
   const manifest = JSON.parse(readFileSync(`${dist}/.vite/manifest.json`, 'utf8'));
@@ -35,7 +36,10 @@ export function firstLoad(dist = defaultDist, maps = mapsBeside(dist)) {
     });
     for (const imported of chunk.imports ?? []) visit(imported);
   };
-  for (const entry of entries) visit(entry);
+  for (const entry of entries) {
+    visit(entry);
+    for (const started of manifest[entry].dynamicImports ?? []) visit(started);
+  }
   const gzip = chunks.reduce((sum, c) => sum + c.gzip, 0);
   const raw = chunks.reduce((sum, c) => sum + c.raw, 0);
   return { chunks, raw, gzip };

@@ -228,7 +228,7 @@ test('a page pushed while the rating sheet opens hides it, and back on the home 
   await page.addInitScript(() => {
     // The moment the sheet is asked for, a page goes on top (as a link or a running exam does).
     new MutationObserver((_changes, observer) => {
-      if (document.querySelector('ion-modal') === null) return;
+      if (document.querySelector('[data-testid="znx-sheet"]') === null) return;
       observer.disconnect();
       window.zarnithTestNavigator?.push('/oximeter/');
     }).observe(document, { childList: true, subtree: true });

@@ -28,6 +28,7 @@ export class BrowserAppLifecycle implements AppLifecycle {
     return () => doc.removeEventListener('visibilitychange', onChange);
   }
 
+  /** A browser has no back button of the system's; its own goes through the page's history. */
   routeBackButton(): Promise<void> {
     return Promise.resolve();
   }

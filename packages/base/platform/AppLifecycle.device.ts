@@ -18,10 +18,10 @@ export class DeviceAppLifecycle implements AppLifecycle {
     };
   }
 
-  /** The plugin hands the back button to the web view only while someone listens to it. */
-  async routeBackButton(): Promise<void> {
+  /** While someone listens, the plugin hands the back button to the page and does nothing itself. */
+  async routeBackButton(onPress: () => void): Promise<void> {
     const { App } = await import('@capacitor/app');
-    await App.addListener('backButton', () => {});
+    await App.addListener('backButton', () => onPress());
   }
 
   async exitApp(): Promise<void> {

@@ -10,8 +10,8 @@ export interface AppLifecycleListener {
 export interface AppLifecycle {
   /** Returns the call that detaches the listener. */
   addListener(listener: AppLifecycleListener): () => void;
-  /** Lets the system back button reach the page (as the `ionBackButton` event). */
-  routeBackButton(): Promise<void>;
+  /** Hands every press of the system back button to `onPress` instead of the platform. */
+  routeBackButton(onPress: () => void): Promise<void>;
   /** Leaves the app, as the back button does on the first page. */
   exitApp(): Promise<void>;
 }

@@ -3,7 +3,6 @@ import type { Binds } from '../src/router/Binds';
 import { Module } from '../src/router/Module';
 import { Analytics } from './Analytics';
 import { BrowserAnalytics } from './Analytics.browser';
-import { DeviceAnalytics } from './Analytics.device';
 import { AppAttestation } from './AppAttestation';
 import { BrowserAppAttestation } from './AppAttestation.browser';
 import { DeviceAppAttestation } from './AppAttestation.device';
@@ -16,16 +15,13 @@ import { DeviceAppLifecycle } from './AppLifecycle.device';
 import { AppSettings } from './AppSettings';
 import { AppUpdate } from './AppUpdate';
 import { BrowserAppSettings } from './AppSettings.browser';
-import { DeviceAppSettings } from './AppSettings.device';
 import { CloudBackend } from './CloudBackend';
 import { BrowserCloudBackend } from './CloudBackend.browser';
 import { DeviceCloudBackend } from './CloudBackend.device';
 import { CrashReporting } from './CrashReporting';
 import { BrowserCrashReporting } from './CrashReporting.browser';
-import { DeviceCrashReporting } from './CrashReporting.device';
 import { DeviceInfo } from './DeviceInfo';
 import { BrowserDeviceInfo } from './DeviceInfo.browser';
-import { DeviceDeviceInfo } from './DeviceInfo.device';
 import { DeviceLocale } from './DeviceLocale';
 import { DiskSpace } from './DiskSpace';
 import { deferredService } from './deferredService';
@@ -33,14 +29,11 @@ import { BrowserDeviceLocale } from './DeviceLocale.browser';
 import { DeviceDeviceLocale } from './DeviceLocale.device';
 import { FileSystem } from './FileSystem';
 import { BrowserFileSystem } from './FileSystem.browser';
-import { CapacitorFileSystem } from './FileSystem.device';
 import { ImagePicker } from './ImagePicker';
 import { InAppReview } from './InAppReview';
 import { BrowserImagePicker } from './ImagePicker.browser';
-import { DeviceImagePicker } from './ImagePicker.device';
 import { LocalNotifications } from './LocalNotifications';
 import { BrowserLocalNotifications } from './LocalNotifications.browser';
-import { DeviceLocalNotifications } from './LocalNotifications.device';
 import { NetworkReachability } from './NetworkReachability';
 import { BrowserNetworkReachability } from './NetworkReachability.browser';
 import { DeviceNetworkReachability } from './NetworkReachability.device';
@@ -48,7 +41,6 @@ import { PdfDocuments } from './PdfDocuments';
 import { PdfJsDocuments } from './PdfDocuments.browser';
 import { Permissions } from './Permissions';
 import { BrowserPermissions } from './Permissions.browser';
-import { DevicePermissions } from './Permissions.device';
 import { Preferences } from './Preferences';
 import { BrowserPreferences } from './Preferences.browser';
 import { DevicePreferences } from './Preferences.device';
@@ -57,40 +49,49 @@ import { BrowserPushMessaging } from './PushMessaging.browser';
 import { DevicePushMessaging } from './PushMessaging.device';
 import { RemoteConfig } from './RemoteConfig';
 import { BrowserRemoteConfig } from './RemoteConfig.browser';
-import { DeviceRemoteConfig } from './RemoteConfig.device';
 import { ScreenOrientation } from './ScreenOrientation';
 import { BrowserScreenOrientation } from './ScreenOrientation.browser';
-import { DeviceScreenOrientation } from './ScreenOrientation.device';
 import { SecureStorage } from './SecureStorage';
 import { BrowserSecureStorage } from './SecureStorage.browser';
 import { DeviceSecureStorage } from './SecureStorage.device';
 import { SessionRecording } from './SessionRecording';
 import { ShareSheet } from './ShareSheet';
 import { BrowserShareSheet } from './ShareSheet.browser';
-import { DeviceShareSheet } from './ShareSheet.device';
 import { SystemBars } from './SystemBars';
 import { BrowserSystemBars } from './SystemBars.browser';
-import { DeviceSystemBars } from './SystemBars.device';
 import { UrlOpener } from './UrlOpener';
 import { BrowserUrlOpener } from './UrlOpener.browser';
-import { DeviceUrlOpener } from './UrlOpener.device';
 
 /**
  * The one place that chooses each platform service's implementation: the device's inside the
- * native shell, the browser's everywhere else. Each is built on its first request.
+ * native shell, the browser's everywhere else. Each is built on its first request; the device's
+ * implementations whose every call answers a promise load with their first call, so the browser
+ * does not carry them.
  */
 export function bindPlatformServices(
   b: Binds,
   native: boolean = Capacitor.isNativePlatform(),
 ): Binds {
   return b
-    .lazySingle(Analytics, () => (native ? new DeviceAnalytics() : new BrowserAnalytics()))
+    .lazySingle(Analytics, () =>
+      native
+        ? deferredService<Analytics>(() =>
+            import('./Analytics.device').then((m) => new m.DeviceAnalytics()),
+          )
+        : new BrowserAnalytics(),
+    )
     .lazySingle(AppAttestation, () =>
       native ? new DeviceAppAttestation() : new BrowserAppAttestation(),
     )
     .lazySingle(AppInfo, () => (native ? new DeviceAppInfo() : new BrowserAppInfo()))
     .lazySingle(AppLifecycle, () => (native ? new DeviceAppLifecycle() : new BrowserAppLifecycle()))
-    .lazySingle(AppSettings, () => (native ? new DeviceAppSettings() : new BrowserAppSettings()))
+    .lazySingle(AppSettings, () =>
+      native
+        ? deferredService<AppSettings>(() =>
+            import('./AppSettings.device').then((m) => new m.DeviceAppSettings()),
+          )
+        : new BrowserAppSettings(),
+    )
     .lazySingle(AppUpdate, (i) =>
       deferredService<AppUpdate>(() =>
         native
@@ -107,9 +108,19 @@ export function bindPlatformServices(
     )
     .lazySingle(CloudBackend, () => (native ? new DeviceCloudBackend() : new BrowserCloudBackend()))
     .lazySingle(CrashReporting, () =>
-      native ? new DeviceCrashReporting() : new BrowserCrashReporting(),
+      native
+        ? deferredService<CrashReporting>(() =>
+            import('./CrashReporting.device').then((m) => new m.DeviceCrashReporting()),
+          )
+        : new BrowserCrashReporting(),
     )
-    .lazySingle(DeviceInfo, () => (native ? new DeviceDeviceInfo() : new BrowserDeviceInfo()))
+    .lazySingle(DeviceInfo, () =>
+      native
+        ? deferredService<DeviceInfo>(() =>
+            import('./DeviceInfo.device').then((m) => new m.DeviceDeviceInfo()),
+          )
+        : new BrowserDeviceInfo(),
+    )
     .lazySingle(DeviceLocale, () => (native ? new DeviceDeviceLocale() : new BrowserDeviceLocale()))
     .lazySingle(DiskSpace, () =>
       deferredService<DiskSpace>(() =>
@@ -118,8 +129,20 @@ export function bindPlatformServices(
           : import('./DiskSpace.browser').then((m) => new m.BrowserDiskSpace()),
       ),
     )
-    .lazySingle(FileSystem, () => (native ? new CapacitorFileSystem() : new BrowserFileSystem()))
-    .lazySingle(ImagePicker, () => (native ? new DeviceImagePicker() : new BrowserImagePicker()))
+    .lazySingle(FileSystem, () =>
+      native
+        ? deferredService<FileSystem>(() =>
+            import('./FileSystem.device').then((m) => new m.CapacitorFileSystem()),
+          )
+        : new BrowserFileSystem(),
+    )
+    .lazySingle(ImagePicker, () =>
+      native
+        ? deferredService<ImagePicker>(() =>
+            import('./ImagePicker.device').then((m) => new m.DeviceImagePicker()),
+          )
+        : new BrowserImagePicker(),
+    )
     .lazySingle(InAppReview, () =>
       deferredService<InAppReview>(() =>
         native
@@ -128,20 +151,40 @@ export function bindPlatformServices(
       ),
     )
     .lazySingle(LocalNotifications, () =>
-      native ? new DeviceLocalNotifications() : new BrowserLocalNotifications(),
+      native
+        ? deferredService<LocalNotifications>(() =>
+            import('./LocalNotifications.device').then((m) => new m.DeviceLocalNotifications()),
+          )
+        : new BrowserLocalNotifications(),
     )
     .lazySingle(NetworkReachability, () =>
       native ? new DeviceNetworkReachability() : new BrowserNetworkReachability(),
     )
     .lazySingle(PdfDocuments, (i) => new PdfJsDocuments(i.get(FileSystem)))
-    .lazySingle(Permissions, () => (native ? new DevicePermissions() : new BrowserPermissions()))
+    .lazySingle(Permissions, () =>
+      native
+        ? deferredService<Permissions>(() =>
+            import('./Permissions.device').then((m) => new m.DevicePermissions()),
+          )
+        : new BrowserPermissions(),
+    )
     .lazySingle(Preferences, () => (native ? new DevicePreferences() : new BrowserPreferences()))
     .lazySingle(PushMessaging, () =>
       native ? new DevicePushMessaging() : new BrowserPushMessaging(),
     )
-    .lazySingle(RemoteConfig, () => (native ? new DeviceRemoteConfig() : new BrowserRemoteConfig()))
+    .lazySingle(RemoteConfig, () =>
+      native
+        ? deferredService<RemoteConfig>(() =>
+            import('./RemoteConfig.device').then((m) => new m.DeviceRemoteConfig()),
+          )
+        : new BrowserRemoteConfig(),
+    )
     .lazySingle(ScreenOrientation, () =>
-      native ? new DeviceScreenOrientation() : new BrowserScreenOrientation(),
+      native
+        ? deferredService<ScreenOrientation>(() =>
+            import('./ScreenOrientation.device').then((m) => new m.DeviceScreenOrientation()),
+          )
+        : new BrowserScreenOrientation(),
     )
     .lazySingle(SecureStorage, () =>
       native ? new DeviceSecureStorage() : new BrowserSecureStorage(),
@@ -154,10 +197,26 @@ export function bindPlatformServices(
       ),
     )
     .lazySingle(ShareSheet, (i) =>
-      native ? new DeviceShareSheet() : new BrowserShareSheet(i.get(FileSystem)),
+      native
+        ? deferredService<ShareSheet>(() =>
+            import('./ShareSheet.device').then((m) => new m.DeviceShareSheet()),
+          )
+        : new BrowserShareSheet(i.get(FileSystem)),
     )
-    .lazySingle(SystemBars, () => (native ? new DeviceSystemBars() : new BrowserSystemBars()))
-    .lazySingle(UrlOpener, () => (native ? new DeviceUrlOpener() : new BrowserUrlOpener()));
+    .lazySingle(SystemBars, () =>
+      native
+        ? deferredService<SystemBars>(() =>
+            import('./SystemBars.device').then((m) => new m.DeviceSystemBars()),
+          )
+        : new BrowserSystemBars(),
+    )
+    .lazySingle(UrlOpener, () =>
+      native
+        ? deferredService<UrlOpener>(() =>
+            import('./UrlOpener.device').then((m) => new m.DeviceUrlOpener()),
+          )
+        : new BrowserUrlOpener(),
+    );
 }
 
 /** The platform services, for the root module to import. */

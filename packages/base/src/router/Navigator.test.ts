@@ -548,6 +548,35 @@ describe('modules loaded on first navigation', () => {
     await expect(second).resolves.toBe(3);
   });
 
+  it('preloads the code of a path without navigating; the navigation there is then at once', async () => {
+    const help = deferredLoader(HelpModule);
+    const { nav, errors } = silentNavigator(lazyTree(help));
+    nav.replaceStack('/');
+    const preloaded = nav.preload('/help/search/');
+    await help.settle('resolve');
+    await preloaded;
+    expect(nav.stack.map((e) => e.uri)).toEqual(['/']);
+    expect(nav.replaceStack('/help/search/')).toBe(true);
+    expect(nav.top?.uri).toBe('/help/search/');
+    expect(help.calls).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('a failed preload is silent and leaves the load to the navigation', async () => {
+    const help = deferredLoader(HelpModule);
+    const { nav, errors } = silentNavigator(lazyTree(help));
+    nav.replaceStack('/');
+    const preloaded = nav.preload('/help/');
+    await help.settle('reject');
+    await expect(preloaded).resolves.toBeUndefined();
+    expect(errors).toEqual([]);
+    void nav.push('/help/');
+    await help.settle('resolve');
+    await nav.idle();
+    expect(nav.top?.uri).toBe('/help/');
+    expect(help.calls).toHaveLength(2);
+  });
+
   it('keeps the eager module form working beside loaders, and a non-module load fails', async () => {
     class OddRoot extends Module {
       override routes(r: RouteTable): void {

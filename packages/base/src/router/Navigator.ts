@@ -170,6 +170,21 @@ export class Navigator {
     return served instanceof Promise || served;
   }
 
+  /**
+   * Fetches the code of the modules that serve `uri`, without navigating, so that a later
+   * navigation there is served at once. A failed load is left for that navigation to try again.
+   */
+  async preload(uri: string): Promise<void> {
+    try {
+      for (let missing = unloadedOnPath(this.rootNode, uri); missing.length > 0;) {
+        await Promise.all(missing.map((source) => source.load()));
+        missing = unloadedOnPath(this.rootNode, uri);
+      }
+    } catch {
+      // The navigation itself loads again and logs a failure.
+    }
+  }
+
   /** Settles when every navigation asked so far has been served or refused. */
   idle(): Promise<void> {
     return this.queue;

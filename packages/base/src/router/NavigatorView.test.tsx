@@ -8,6 +8,7 @@ import { NavigatorView } from './NavigatorView';
 import type { RouteTable } from './RouteTable';
 import { ZNXWillPopScope } from '../../shared/views/frames/ZNXWillPopScope';
 import { pressBack } from '../test-support/pressBack';
+import { onBackButton } from './backButton';
 import { useInject } from './useInject';
 import { usePageActive } from './usePageActive';
 import { useNavigator } from './useNavigator';
@@ -125,16 +126,11 @@ describe('NavigatorView', () => {
     const navigator = setUp();
     act(() => void navigator.push('/detail/'));
     const closeOverlay = vi.fn();
-    const overlay = (event: Event): void =>
-      (event as CustomEvent<{ register(p: number, h: () => void): void }>).detail.register(
-        100,
-        closeOverlay,
-      );
-    document.addEventListener('ionBackButton', overlay);
+    const detach = onBackButton(document, 100, closeOverlay);
     try {
       pressBack();
     } finally {
-      document.removeEventListener('ionBackButton', overlay);
+      detach();
     }
     expect(closeOverlay).toHaveBeenCalledOnce();
     expect(navigator.stack).toHaveLength(2);

@@ -11,13 +11,9 @@ import type { NavEntry, Navigator, NavigatorSnapshot } from './Navigator';
 import './NavigatorView.css';
 import { ZNXPageRouteContext, type ZNXPageRoute } from './ZNXPageRoute';
 import { NavigatorContext, PageActiveContext, PageEntryContext } from './RouterContext';
+import { onBackButton } from './backButton';
 
-/** What Ionic hands to the listeners of its `ionBackButton` event. */
-interface BackButtonDetail {
-  register(priority: number, handler: (processNextHandler: () => void) => void): void;
-}
-
-/** Below Ionic's overlays (100), menus (99) and the page frames' back guards. */
+/** Below the kit's sheets and the page frames' back guards. */
 const pagePriority = 0;
 
 export interface NavigatorViewProps {
@@ -31,7 +27,7 @@ export interface NavigatorViewProps {
 /**
  * Renders the navigation stack: every page stays mounted, the top one is shown and comes in with its
  * transition; the pages under it are hidden once it has arrived. The system back button reaches the
- * top page's frame guard after Ionic's overlays; a page without a guard is popped.
+ * top page's frame guard after the open sheets; a page without a guard is popped.
  */
 export function NavigatorView({
   navigator,
@@ -42,17 +38,15 @@ export function NavigatorView({
   const top = stack.at(-1);
   const [arrived, setArrived] = useState<number | null>(null);
 
-  useEffect(() => {
-    const onBackButton = (event: Event): void => {
-      (event as CustomEvent<BackButtonDetail>).detail.register(pagePriority, (next) => {
+  useEffect(
+    () =>
+      onBackButton(document, pagePriority, (next) => {
         if (navigator.handleBack()) return;
         if (onBackAtRoot) onBackAtRoot();
         else next();
-      });
-    };
-    document.addEventListener('ionBackButton', onBackButton);
-    return () => document.removeEventListener('ionBackButton', onBackButton);
-  }, [navigator, onBackAtRoot]);
+      }),
+    [navigator, onBackAtRoot],
+  );
 
   // Animations may not run (hidden tab, reduced motion): the duration decides at the latest.
   useEffect(() => {

@@ -1,4 +1,3 @@
-import { setupIonic } from '@zarnith/base/shared/views/ionic/ionicElements';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
@@ -15,8 +14,6 @@ import {
   SendExamRatingImpl,
 } from '../domain/usecase/ExamRatingUsecases';
 import { ExamRatingPage } from './ExamRatingPage';
-
-setupIonic({ mode: 'md', animated: false });
 
 const t = LocaleSettings.translationsOf('en');
 const now = new Date('2024-06-10T12:00:00Z');
@@ -53,11 +50,11 @@ function mount() {
   });
   const close = vi.fn();
   const view = render(
-    <ion-app>
+    <>
       <ZNXApplication>
         <ExamRatingPage cubit={cubit} examKey="exam-7" examEnd={examEnd} close={close} />
       </ZNXApplication>
-    </ion-app>,
+    </>,
   );
   return { ...view, cubit, sent, tracked, close, preferences };
 }

@@ -1,4 +1,3 @@
-import { setupIonic } from '@zarnith/base/shared/views/ionic/ionicElements';
 import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { ZNXApplication } from '@zarnith/base/shared/views/ZNXApplication';
@@ -9,8 +8,6 @@ import { NavigatorView } from '@zarnith/base/src/router/NavigatorView';
 import type { PageBuilder, RouteTable } from '@zarnith/base/src/router/RouteTable';
 import { TranslationProvider } from '../../../i18n';
 import { FakeDeviceLocale } from '../../../i18n/test-support/FakeDeviceLocale';
-
-setupIonic({ mode: 'md', animated: false });
 
 /**
  * Renders a navigator whose stack is "/" (a blank page) with the page under test pushed on top at
@@ -36,14 +33,14 @@ export async function renderInNavigator(page: PageBuilder, binds: (b: Binds) => 
   navigator.replaceStack('/');
   void navigator.push('/page/');
   const view = render(
-    <ion-app>
+    <>
       <TranslationProvider deviceLocale={new FakeDeviceLocale([])}>
         <NavigatorView
           navigator={navigator}
           renderPage={(content) => <ZNXApplication>{content}</ZNXApplication>}
         />
       </TranslationProvider>
-    </ion-app>,
+    </>,
   );
   await act(async () => {
     await Promise.resolve();

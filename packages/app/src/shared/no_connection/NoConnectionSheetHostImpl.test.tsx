@@ -1,12 +1,9 @@
-import { setupIonic } from '@zarnith/base/shared/views/ionic/ionicElements';
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { NoConnectionSheet } from '@zarnith/base/shared/data/repositories/NoConnectionSheet';
 import type { ZNXContext } from '@zarnith/base/shared/views/ZNXContext';
 import { NoConnectionSheetHostImpl, type ReloadingNavigator } from './NoConnectionSheetHostImpl';
 import { renderKit } from '@zarnith/base/shared/views/test-support/renderKit';
-
-setupIonic({ mode: 'md', animated: false });
 
 function navigator(stack: string[]): ReloadingNavigator & { stack: string[] } {
   return {
@@ -47,7 +44,7 @@ describe('NoConnectionSheetHostImpl', () => {
       reports = [sheet.report(), sheet.report(), sheet.report()];
     });
     await waitFor(() => expect(screen.getByText('Try again')).toBeTruthy());
-    expect(document.querySelectorAll('ion-modal')).toHaveLength(1);
+    expect(document.querySelectorAll('[data-testid="znx-sheet"]')).toHaveLength(1);
     expect(screen.getByText('No connection')).toBeTruthy();
     expect(screen.getByText(/check your Wi-Fi or mobile data/)).toBeTruthy();
     // Its picture is drawn by the app: no address of a file that may be missing.

@@ -126,3 +126,45 @@ describe('SplashFlow route decision', () => {
     expect(reported).toEqual([failure]);
   });
 });
+
+describe('SplashFlow wait and preparation', () => {
+  it.each([
+    [undefined, 2000],
+    [300, 1700],
+    [2500, 0],
+    [-50, 2000],
+  ])('after %s ms already shown it waits %i ms more', async (shownForMs, waited) => {
+    const { flow, calls } = setUp();
+    await flow.start({ shownForMs }).route;
+    expect(calls).toContain(`wait ${waited}`);
+  });
+
+  it.each([
+    [0, '/home/', '/home/'],
+    [0, '/intro/', '/intro/'],
+    [3, '/home/', '/exam/'],
+  ])(
+    'with status %i and initial route %s it prepares %s during the wait',
+    async (status, initialRoute, target) => {
+      const timer = deferred();
+      const prepared: string[] = [];
+      const { flow } = setUp({ status, initialRoute, firstRun: false, wait: () => timer.promise });
+      const { route } = flow.start({ prepare: (r) => prepared.push(r) });
+      await expect.poll(() => prepared).toEqual([target]);
+      timer.resolve();
+      await expect(route).resolves.toBe(target);
+    },
+  );
+
+  it('prepares after the first-run sign-out, and a failing guess is not reported', async () => {
+    const failure = new Error('channel closed');
+    const prepared: { route: string; after: string[] }[] = [];
+    const { flow, calls, reported } = setUp({ status: failure, firstRun: null });
+    await flow.start({ prepare: (route) => prepared.push({ route, after: [...calls] }) }).route;
+    await expect.poll(() => prepared.length).toBe(1);
+    expect(prepared[0]?.route).toBe('/intro/');
+    expect(prepared[0]?.after).toEqual(expect.arrayContaining(['logout', 'restore environment']));
+    // Reported once, by the decision itself.
+    expect(reported).toEqual([failure]);
+  });
+});

@@ -22,6 +22,13 @@ export interface SplashDependencies {
   readonly reportError?: (error: unknown) => void;
 }
 
+export interface SplashStart {
+  /** How long the splash has already been on the screen (the page's own, before any script). */
+  readonly shownForMs?: number;
+  /** Told the likely target as soon as it is known, so that its code loads during the wait. */
+  readonly prepare?: (route: string) => unknown;
+}
+
 /**
  * What the splash does while its logo grows: the set-up (app opening, the first-run sign-out,
  * restoring the stored API environment, the remote configuration) and the route decision.
@@ -35,14 +42,34 @@ export class SplashFlow {
     this.report = deps.reportError ?? reportUncaughtError;
   }
 
-  /** Starts the set-up and the timer; resolves with the route to replace the stack by. */
-  start(): { readonly setUp: Promise<void>; readonly route: Promise<string> } {
+  /**
+   * Starts the set-up and the timer, which counts from the splash's first showing; resolves with
+   * the route to replace the stack by.
+   */
+  start(options: SplashStart = {}): {
+    readonly setUp: Promise<void>;
+    readonly route: Promise<string>;
+  } {
     const environment = this.restoreEnvironment();
     const setUp = environment.then(() => this.fetchRemoteConfig());
-    const route = Promise.all([this.deps.wait(routeDecisionDelayMs), environment]).then(() =>
-      this.decideRoute(),
-    );
+    const { prepare } = options;
+    if (prepare !== undefined) {
+      // After the first-run sign-out, so that a cleared session is not taken for a signed-in one.
+      void environment
+        .then(() => this.likelyRoute())
+        .then(prepare)
+        .catch(this.report);
+    }
+    const waitMs = Math.max(0, routeDecisionDelayMs - Math.max(0, options.shownForMs ?? 0));
+    const route = Promise.all([this.deps.wait(waitMs), environment]).then(() => this.decideRoute());
     return { setUp, route };
+  }
+
+  /** The route the decision would take now; only a hint, so nothing here is reported. */
+  private async likelyRoute(): Promise<string> {
+    const status = await this.deps.examStatus().catch(() => 0);
+    if (status !== 0) return '/exam/';
+    return this.deps.signIn.getInitialRoute().catch(() => '/intro/');
   }
 
   private async restoreEnvironment(): Promise<void> {

@@ -16,7 +16,7 @@ const rgb = (argb: number) => {
 
 const labelColor = (text: string) => screen.getByText(text).style.color;
 const iconColor = () => screen.getByTestId('znx-button-icon').style.color;
-const fill = (testId: string) => screen.getByTestId(testId).style.getPropertyValue('--background');
+const fill = (testId: string) => screen.getByTestId(testId).style.backgroundColor;
 
 describe('ZNXFilledButton', () => {
   it.each([
@@ -38,7 +38,7 @@ describe('ZNXFilledButton', () => {
         {...props}
       />,
     );
-    expect(fill('znx-filled-button')).toBe(cssColor(fillColor));
+    expect(fill('znx-filled-button')).toBe(rgb(fillColor));
     expect(labelColor('Go')).toBe(rgb(label));
     expect(iconColor()).toBe(rgb(icon));
   });
@@ -47,9 +47,10 @@ describe('ZNXFilledButton', () => {
     render(
       <ZNXFilledButton label="Go" backgroundColor={c.semantic.error} trailingIcon={arrowForward} />,
     );
-    const button = screen.getByTestId<HTMLIonButtonElement>('znx-filled-button');
+    const button = screen.getByTestId<HTMLButtonElement>('znx-filled-button');
     expect(button.disabled).toBe(true);
-    expect(fill('znx-filled-button')).toBe(cssColor(c.grey[700]));
+    expect(button).toHaveAttribute('aria-disabled', 'true');
+    expect(fill('znx-filled-button')).toBe(rgb(c.grey[700]));
     expect(labelColor('Go')).toBe(rgb(c.grey[600]));
     expect(iconColor()).toBe(rgb(c.grey[600]));
   });
@@ -75,7 +76,7 @@ describe('ZNXTextButton', () => {
     render(<ZNXTextButton label="Skip" onPressed={onPressed} leadingIcon={arrowForward} />);
     expect(labelColor('Skip')).toBe(rgb(c.identity.primary));
     expect(screen.getByTestId('znx-button-leading').style.color).toBe(rgb(c.identity.primary));
-    const button = screen.getByTestId<HTMLIonButtonElement>('znx-text-button');
+    const button = screen.getByTestId<HTMLButtonElement>('znx-text-button');
     expect(button.disabled).toBe(onPressed === undefined);
   });
 

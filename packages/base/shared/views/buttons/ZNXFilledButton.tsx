@@ -1,17 +1,14 @@
-import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import type { CSSProperties } from 'react';
 
 import { cssColor, type ZNXColor } from '../theme/color';
-import { type ZNXInsets } from '../theme/insets';
+import { insetsCss, type ZNXInsets } from '../theme/insets';
 import { styled, type ZNXTextStyle } from '../theme/ZNXTypography';
 import { useZNXColors } from '../theme/useZNXColors';
 import { buttonSize, type ZNXButtonSize } from './buttonSizes';
 import { filledButtonColors } from './filledButtonColors';
 import { ZNXShrinkText } from './ZNXShrinkText';
 import { ZNXIcon } from '../icons/ZNXIcon';
-import { enabledAtOnce } from '../ionic/ionicElements';
-
-defineIonButton();
+import './ZNXButton.css';
 
 export interface ZNXFilledButtonProps {
   readonly label: string;
@@ -46,27 +43,18 @@ export function ZNXFilledButton(props: ZNXFilledButtonProps) {
     enabled,
   });
   return (
-    <ion-button
-      shape="round"
+    <button
+      type="button"
+      className="znx-button"
       disabled={!enabled}
-      ref={enabledAtOnce(!enabled)}
+      aria-disabled={!enabled || undefined}
       onClick={props.onPressed}
       data-testid="znx-filled-button"
       style={{
-        '--background': cssColor(look.fill),
-        '--background-activated': cssColor(look.fill),
-        '--color': cssColor(look.label),
-        '--box-shadow': 'none',
-        '--padding-top': `${padding.top}px`,
-        '--padding-bottom': `${padding.bottom}px`,
-        '--padding-start': `${padding.left}px`,
-        '--padding-end': `${padding.right}px`,
-        height: 'auto',
+        backgroundColor: cssColor(look.fill),
+        color: cssColor(look.label),
+        padding: insetsCss(padding),
         minHeight: 40,
-        margin: 0,
-        opacity: 1,
-        textTransform: 'none',
-        letterSpacing: 'normal',
         maxWidth: '100%',
         ...props.style,
       }}
@@ -86,6 +74,6 @@ export function ZNXFilledButton(props: ZNXFilledButtonProps) {
           />
         )}
       </span>
-    </ion-button>
+    </button>
   );
 }

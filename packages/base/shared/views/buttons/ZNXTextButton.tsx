@@ -1,16 +1,13 @@
-import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import type { CSSProperties } from 'react';
 
 import { cssColor, type ZNXColor } from '../theme/color';
-import { type ZNXInsets } from '../theme/insets';
+import { insetsCss, type ZNXInsets } from '../theme/insets';
 import { styled, type ZNXTextStyle } from '../theme/ZNXTypography';
 import { useZNXColors } from '../theme/useZNXColors';
 import { buttonSize } from './buttonSizes';
 import { ZNXShrinkText } from './ZNXShrinkText';
 import { ZNXIcon } from '../icons/ZNXIcon';
-import { enabledAtOnce } from '../ionic/ionicElements';
-
-defineIonButton();
+import './ZNXButton.css';
 
 export interface ZNXTextButtonProps {
   readonly label: string;
@@ -45,26 +42,18 @@ export function ZNXTextButton(props: ZNXTextButtonProps) {
     />
   );
   return (
-    <ion-button
-      fill="clear"
+    <button
+      type="button"
+      className="znx-button"
       disabled={props.onPressed === undefined}
-      ref={enabledAtOnce(props.onPressed === undefined)}
+      aria-disabled={props.onPressed === undefined || undefined}
       onClick={props.onPressed}
       data-testid="znx-text-button"
       style={{
-        '--color': cssColor(color),
-        '--padding-top': `${padding.top}px`,
-        '--padding-bottom': `${padding.bottom}px`,
-        '--padding-start': `${padding.left}px`,
-        '--padding-end': `${padding.right}px`,
-        '--border-radius': '999px',
-        height: 'auto',
+        color: cssColor(color),
+        padding: insetsCss(padding),
         minWidth: 40,
         minHeight: 32,
-        margin: 0,
-        opacity: 1,
-        textTransform: 'none',
-        letterSpacing: 'normal',
         maxWidth: '100%',
         ...props.style,
       }}
@@ -78,6 +67,6 @@ export function ZNXTextButton(props: ZNXTextButtonProps) {
         />
         {props.trailingIcon === undefined ? null : icon(props.trailingIcon, 'znx-button-icon')}
       </span>
-    </ion-button>
+    </button>
   );
 }

@@ -1,12 +1,9 @@
-import { defineCustomElement as defineIonRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import type { CSSProperties, ReactNode } from 'react';
 
 import { cssColor, type ZNXColor } from '../theme/color';
 import { insets, insetsCss, type ZNXInsets } from '../theme/insets';
 import { useZNXColors } from '../theme/useZNXColors';
 import { decorationCss } from './ZNXDecoration';
-
-defineIonRippleEffect();
 
 export interface ZNXCornerRadii {
   readonly topLeft: number;
@@ -66,7 +63,7 @@ export function ZNXCard({
   return (
     <div
       data-testid="znx-card"
-      className={tapped === undefined ? undefined : 'ion-activatable znx-pressable'}
+      className={tapped === undefined ? undefined : 'znx-pressable'}
       role={onTap === undefined ? undefined : 'button'}
       tabIndex={onTap === undefined ? undefined : 0}
       onClick={tapped}
@@ -92,7 +89,6 @@ export function ZNXCard({
       >
         {children}
       </div>
-      {tapped === undefined ? null : <ion-ripple-effect />}
     </div>
   );
 }

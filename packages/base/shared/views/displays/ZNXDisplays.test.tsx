@@ -1,4 +1,3 @@
-import { setupIonic } from '../ionic/ionicElements';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
@@ -11,8 +10,6 @@ import { ZNXCard } from './ZNXCard';
 import { ZNXHomeCard } from './ZNXHomeCard';
 import { ZNXMessage } from './ZNXMessage';
 import { ZNXReadItem } from './ZNXReadItem';
-
-setupIonic({ mode: 'md', animated: false });
 
 describe('ZNXAlert', () => {
   it.each([
@@ -150,11 +147,11 @@ describe('ZNXReadItem', () => {
 
 describe('ZNXAccordion', () => {
   const tree = (expanded: boolean, onExpansionChanged = vi.fn()) => (
-    <ion-app>
+    <>
       <ZNXAccordion title="Details" expanded={expanded} onExpansionChanged={onExpansionChanged}>
         <p>inside</p>
       </ZNXAccordion>
-    </ion-app>
+    </>
   );
   const state = () => screen.getByTestId('znx-accordion').dataset.expanded;
 

@@ -1,7 +1,3 @@
-import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { chevronBack } from 'ionicons/icons';
 import { cloneElement, isValidElement, type CSSProperties, type ReactNode } from 'react';
 
@@ -14,11 +10,7 @@ import { semanticsLabel } from './semanticsLabel';
 import { useZNXPageRoute } from '../../../src/router/ZNXPageRoute';
 import { ZNXIcon } from '../icons/ZNXIcon';
 import { ZNXIconButton } from '../buttons/ZNXIconButton';
-
-defineIonHeader();
-defineIonToolbar();
-defineIonButtons();
-defineIonButton();
+import '../buttons/ZNXButton.css';
 
 export interface ZNXAppBarProps {
   readonly title?: string;
@@ -36,6 +28,9 @@ export interface ZNXAppBarProps {
   /** Action of the back chevron; absent: the router goes back. */
   readonly onBack?: () => void;
 }
+
+/** In the bar a button is 32 high, with 8 on its sides, as the toolkit's toolbar buttons are. */
+const toolbarButton: CSSProperties = { height: 32, padding: '3px 8px', borderRadius: 4 };
 
 /** The application's app bar (below the status bar, no elevation). */
 export function ZNXAppBar({
@@ -71,15 +66,16 @@ export function ZNXAppBar({
     );
   } else if (!hideBack && route.canGoBack) {
     leadingView = (
-      <ion-button
-        fill="clear"
+      <button
+        type="button"
+        className="znx-button"
         aria-label={t.back}
         data-testid="znx-back"
         onClick={() => (onBack ?? route.goBack)()}
-        style={{ '--color': cssColor(colors.base.white), margin: 0 }}
+        style={{ ...toolbarButton, color: cssColor(colors.base.white) }}
       >
         <ZNXIcon aria-hidden="true" icon={chevronBack} style={{ fontSize: 24, color: '#ffffff' }} />
-      </ion-button>
+      </button>
     );
   }
 
@@ -87,9 +83,10 @@ export function ZNXAppBar({
     title === undefined ? (
       titleView
     ) : (
-      <span
+      <h1
         aria-label={semanticsLabel(title)}
         style={{
+          margin: 0,
           ...textCss(styled(ZNXTypography.heading[19], { color: colors.content.primary })),
           display: 'block',
           overflow: 'hidden',
@@ -98,24 +95,19 @@ export function ZNXAppBar({
         }}
       >
         {title}
-      </span>
+      </h1>
     );
 
+  const background = cssColor(backgroundColor ?? colors.background);
+  const slot: CSSProperties = { display: 'flex', alignItems: 'center' };
+  // The title comes first for a screen reader; the grid still draws it between the buttons.
   return (
-    <ion-header
-      className="ion-no-border"
-      style={{
-        padding: insetsCss(padding),
-        background: cssColor(backgroundColor ?? colors.background),
-      }}
-    >
-      <ion-toolbar
+    <div data-testid="znx-app-bar" style={{ padding: insetsCss(padding), background }}>
+      <div
         style={{
-          '--background': cssColor(backgroundColor ?? colors.background),
-          '--min-height': `${height}px`,
-          '--padding-start': '4px',
-          '--padding-end': '4px',
-          '--border-width': 0,
+          minHeight: height,
+          padding:
+            '0 calc(4px + env(safe-area-inset-right)) 0 calc(4px + env(safe-area-inset-left))',
           ...iconStyle,
         }}
       >
@@ -123,14 +115,15 @@ export function ZNXAppBar({
           style={{
             display: 'grid',
             gridTemplateColumns: centerTitle ? '1fr auto 1fr' : 'auto 1fr auto',
+            gridTemplateAreas: '"leading title actions"',
             alignItems: 'center',
             minHeight: height,
             gap: 4,
           }}
         >
-          <ion-buttons style={{ justifySelf: 'start' }}>{leadingView}</ion-buttons>
           <div
             style={{
+              gridArea: 'title',
               minWidth: 0,
               textAlign: centerTitle ? 'center' : 'start',
               paddingLeft: leadingView === null && !centerTitle ? 12 : 0,
@@ -138,9 +131,10 @@ export function ZNXAppBar({
           >
             {titleNode}
           </div>
-          <ion-buttons style={{ justifySelf: 'end' }}>{actions}</ion-buttons>
+          <div style={{ ...slot, gridArea: 'leading', justifySelf: 'start' }}>{leadingView}</div>
+          <div style={{ ...slot, gridArea: 'actions', justifySelf: 'end' }}>{actions}</div>
         </div>
-      </ion-toolbar>
-    </ion-header>
+      </div>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import { setupIonic } from '../ionic/ionicElements';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { close } from 'ionicons/icons';
@@ -14,8 +13,6 @@ import { ZNXDefaultSubPage } from './ZNXDefaultSubPage';
 import { ZNXPageRouteContext, type ZNXPageRoute } from '../../../src/router/ZNXPageRoute';
 import { dispatchBackButton } from '../../../src/test-support/pressBack';
 import { renderKit } from '../test-support/renderKit';
-
-setupIonic({ mode: 'md', animated: false });
 
 interface Setup {
   route?: Partial<ZNXPageRoute>;
@@ -34,7 +31,7 @@ function mount({ route = {}, page }: Setup) {
 /** The Android back button, then a moment for what it started. */
 async function pressBack() {
   await act(async () => {
-    dispatchBackButton();
+    dispatchBackButton(document);
     await new Promise((r) => setTimeout(r, 20));
   });
 }
@@ -87,7 +84,7 @@ describe('back guard', () => {
     act(() => {
       result = showZNXBottomSheet(() => <p>sheet body</p>, context(), options);
     });
-    await waitFor(() => expect(document.querySelector('ion-modal.show-modal')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('[data-testid="znx-sheet"]')).not.toBeNull());
     await pressBack();
     await expect(result).resolves.toBeUndefined();
     expect(goBack).not.toHaveBeenCalled();
@@ -149,9 +146,34 @@ describe('ZNXDefaultPage', () => {
     expect(screen.queryByText('Built')).toBeNull();
   });
 
-  it('reads a title without "®" to the screen reader', () => {
+  it('reads a title without "®" to the screen reader, as the page heading', () => {
     mount({ page: <ZNXDefaultPage title="Pulsora® sensor" body={null} /> });
     expect(screen.getByText('Pulsora® sensor')).toHaveAttribute('aria-label', 'Pulsora sensor');
+    expect(screen.getByRole('heading', { level: 1 })).toHaveAccessibleName('Pulsora sensor');
+  });
+
+  it.each([
+    ['a title', { title: 'Sensor' }],
+    [
+      'a given bar',
+      { appBar: <ZNXAppBar title="Sensor" height={60} actions={<button>Help</button>} /> },
+    ],
+  ])('is read title, back, bar actions, content, then the bottom buttons, with %s', (_, bar) => {
+    mount({
+      page: <ZNXDefaultPage {...bar} body={<p>Content</p>} bottom={<button>Start</button>} />,
+    });
+    const read = [
+      screen.getByRole('heading', { name: 'Sensor' }),
+      screen.getByTestId('znx-back'),
+      screen.queryByText('Help'),
+      screen.getByText('Content'),
+      screen.getByText('Start'),
+    ].filter((el) => el !== null);
+    const inOrder = [...read].sort((a, b) =>
+      a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1,
+    );
+    expect(inOrder).toEqual(read);
+    expect(read.length).toBe('appBar' in bar ? 5 : 4);
   });
 
   it('makes the page transparent over a background picture; the colour fills only the bottom area', () => {
@@ -187,13 +209,13 @@ describe('ZNXDefaultPage', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(goBack).not.toHaveBeenCalled();
     rerender(
-      <ion-app>
+      <>
         <ZNXApplication>
           <ZNXPageRouteContext.Provider value={value}>
             <ZNXAppBar title="T" height={60} hideBack />
           </ZNXPageRouteContext.Provider>
         </ZNXApplication>
-      </ion-app>,
+      </>,
     );
     expect(screen.queryByTestId('znx-back')).toBeNull();
   });
@@ -227,7 +249,7 @@ describe('ZNXDefaultPage', () => {
   it('tells when it becomes visible and when it is covered', () => {
     const onActiveChanged = vi.fn();
     const page = (isActive: boolean) => (
-      <ion-app>
+      <>
         <ZNXApplication>
           <ZNXPageRouteContext.Provider
             value={{ isActive, canGoBack: false, goBack: () => undefined }}
@@ -235,7 +257,7 @@ describe('ZNXDefaultPage', () => {
             <ZNXDefaultPage body={null} onActiveChanged={onActiveChanged} />
           </ZNXPageRouteContext.Provider>
         </ZNXApplication>
-      </ion-app>
+      </>
     );
     const { rerender } = render(page(true));
     rerender(page(true));

@@ -1,4 +1,3 @@
-import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 
 import { ImageUtil } from '../../utils/ImageUtil';
@@ -11,8 +10,7 @@ import { ZNXAppBar } from './ZNXAppBar';
 import { ZNXDevBanner } from './ZNXDevBanner';
 import { useZNXPageRoute } from '../../../src/router/ZNXPageRoute';
 import { ZNXWillPopScope } from './ZNXWillPopScope';
-
-defineIonContent();
+import './ZNXDefaultPage.css';
 
 export interface ZNXDefaultPageProps {
   readonly body: ReactNode;
@@ -122,7 +120,25 @@ export function ZNXDefaultPage({
           inert={isLoading}
           style={{ ...fill, background: scaffoldColor, pointerEvents: isLoading ? 'none' : 'auto' }}
         >
-          <ion-content style={{ ...fill, '--background': 'transparent' }}>
+          {/* The bar comes first, so that it is read first; it is drawn over the content. */}
+          {bar === null ? null : (
+            <div
+              data-testid="znx-page-bar"
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                right: 0,
+                zIndex: 1,
+                // Below the development banner, so neither hides the other.
+                paddingTop: `calc(env(safe-area-inset-top) + ${showDevBanner ? 20 : 0}px)`,
+                background: cssColor(appBarColor ?? colors.background),
+              }}
+            >
+              {bar}
+            </div>
+          )}
+          <div className="znx-content" data-testid="znx-content">
             <div
               data-testid="znx-page-body"
               style={{
@@ -135,22 +151,7 @@ export function ZNXDefaultPage({
             >
               {body}
             </div>
-          </ion-content>
-          {bar === null ? null : (
-            <div
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                right: 0,
-                // Below the development banner, so neither hides the other.
-                paddingTop: `calc(env(safe-area-inset-top) + ${showDevBanner ? 20 : 0}px)`,
-                background: cssColor(appBarColor ?? colors.background),
-              }}
-            >
-              {bar}
-            </div>
-          )}
+          </div>
           {bottom === undefined ? null : (
             <div data-testid="znx-page-bottom" style={pageBottomStyle(backgroundColor)}>
               {bottom}

@@ -14,10 +14,6 @@ export interface ZNXRefresherProps {
   readonly children: ReactNode;
 }
 
-interface ScrollHost extends HTMLElement {
-  getScrollElement?: () => Promise<HTMLElement>;
-}
-
 /** Pull-to-refresh around page content: a pull down from the top of the scroll refreshes. */
 export function ZNXRefresher({ onRefresh, children }: ZNXRefresherProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -27,8 +23,7 @@ export function ZNXRefresher({ onRefresh, children }: ZNXRefresherProps) {
   const [holding, setHolding] = useState(false);
 
   useEffect(() => {
-    const host = box.current?.closest<ScrollHost>('ion-content');
-    void host?.getScrollElement?.().then((element) => (scroller.current = element));
+    scroller.current = box.current?.closest<HTMLElement>('.znx-content') ?? null;
   }, []);
 
   const atTop = () => (scroller.current?.scrollTop ?? 0) <= 0;

@@ -12,9 +12,9 @@ export interface ZNXWillPopScopeProps {
 }
 
 /**
- * The back guard of a page: the Android back button (Ionic's `ionBackButton`, after Ionic's
- * overlays and the kit's sheets) closes the visible page only when `canPop` is true. On the first
- * page of the stack the press goes on to the next handler (the shell's, which leaves the app).
+ * The back guard of a page: the Android back button (after the kit's sheets) closes the visible
+ * page only when `canPop` is true. On the first page of the stack the press goes on to the next
+ * handler (the shell's, which leaves the app).
  */
 export function ZNXWillPopScope({ children, canPop, onPopInvoked }: ZNXWillPopScopeProps) {
   const route = useZNXPageRoute();

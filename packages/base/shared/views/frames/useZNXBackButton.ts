@@ -1,17 +1,15 @@
 import { useEffect, useRef } from 'react';
 
-/** Below Ionic's overlays (100) and menus (99): the back guard of the visible page. */
+import { onBackButton } from '../../../src/router/backButton';
+
+/** The back guard of the visible page: above the navigator's own handler. */
 export const ZNX_PAGE_BACK_PRIORITY = 10;
-/** Above Ionic's own overlay handler, for the kit's sheets and dialogs. */
+/** Above the pages, for the kit's sheets and dialogs. */
 export const ZNX_OVERLAY_BACK_PRIORITY = 101;
 
-interface IonBackButtonDetail {
-  register(priority: number, handler: (processNextHandler: () => void) => unknown): void;
-}
-
 /**
- * Takes part in Ionic's `ionBackButton` round while `enabled`: the handler of the highest
- * priority runs; it may pass the press on with `processNextHandler`.
+ * Takes part in every press of the system back button while `enabled`: the handler of the
+ * highest priority runs; it may pass the press on with `processNextHandler`.
  */
 export function useZNXBackButton(
   handler: (processNextHandler: () => void) => void,
@@ -24,11 +22,6 @@ export function useZNXBackButton(
   });
   useEffect(() => {
     if (!enabled) return undefined;
-    const onBack = (event: Event) => {
-      const { detail } = event as CustomEvent<IonBackButtonDetail>;
-      detail.register(priority, (next) => latest.current(next));
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
+    return onBackButton(document, priority, (next) => latest.current(next));
   }, [enabled, priority]);
 }

@@ -17,6 +17,7 @@ export function ZNXAlertDialog({ title, content, actions }: ZNXAlertDialogProps)
   return (
     <div
       role="alertdialog"
+      aria-modal="true"
       aria-label={title}
       style={{
         background: cssColor(colors.surface.secondary),

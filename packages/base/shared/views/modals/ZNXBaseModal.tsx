@@ -26,7 +26,7 @@ export function ZNXBaseModal({ children, maxHeight }: ZNXBaseModalProps) {
       }}
     >
       <div
-        className="ion-content-scroll-host"
+        className="znx-sheet-scroll"
         style={{ overflowY: 'auto', minHeight: 0, flex: '0 1 auto', overscrollBehavior: 'contain' }}
       >
         {children}

@@ -1,4 +1,3 @@
-import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { close, trashOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 
@@ -9,9 +8,7 @@ import { insets, insetsCss, type ZNXInsets } from '../theme/insets';
 import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
 import { useZNXColors } from '../theme/useZNXColors';
 import { ZNXIcon } from '../icons/ZNXIcon';
-import { enabledAtOnce } from '../ionic/ionicElements';
-
-defineIonButton();
+import '../buttons/ZNXButton.css';
 
 export interface ZNXHeaderModalProps {
   readonly title: string;
@@ -24,14 +21,7 @@ export interface ZNXHeaderModalProps {
   readonly padding?: ZNXInsets;
 }
 
-const iconButton: CSSProperties = {
-  margin: 0,
-  '--padding-start': '8px',
-  '--padding-end': '8px',
-  '--padding-top': '8px',
-  '--padding-bottom': '8px',
-  height: 'auto',
-} as CSSProperties;
+const iconButton: CSSProperties = { padding: 8 };
 
 /** The title line of a sheet, with a close button and an optional delete button. */
 export function ZNXHeaderModal({
@@ -48,6 +38,8 @@ export function ZNXHeaderModal({
     <div style={{ position: 'relative', display: 'grid', alignItems: 'center' }}>
       <div style={{ gridArea: '1 / 1', padding: insetsCss(padding), textAlign: 'center' }}>
         <div
+          role="heading"
+          aria-level={2}
           aria-label={semanticsLabel(title)}
           style={textCss(styled(ZNXTypography.heading[16], { color: colors.content.primary }))}
         >
@@ -67,8 +59,9 @@ export function ZNXHeaderModal({
       </div>
       <div style={{ gridArea: '1 / 1', display: 'flex', alignItems: 'center' }}>
         {onDelete === undefined ? null : (
-          <ion-button
-            fill="clear"
+          <button
+            type="button"
+            className="znx-button"
             onClick={onDelete}
             aria-label={t.delete}
             data-testid="znx-modal-delete"
@@ -82,13 +75,13 @@ export function ZNXHeaderModal({
                 color: cssColor(isDeleting ? colors.semantic.error : colors.base.white),
               }}
             />
-          </ion-button>
+          </button>
         )}
         <div style={{ flex: 1 }} />
-        <ion-button
-          fill="clear"
+        <button
+          type="button"
+          className="znx-button"
           disabled={onClose === undefined}
-          ref={enabledAtOnce(onClose === undefined)}
           onClick={onClose}
           aria-label={t.close}
           data-testid="znx-modal-close"
@@ -99,7 +92,7 @@ export function ZNXHeaderModal({
             icon={close}
             style={{ fontSize: 20, color: cssColor(colors.content.primary) }}
           />
-        </ion-button>
+        </button>
       </div>
     </div>
   );

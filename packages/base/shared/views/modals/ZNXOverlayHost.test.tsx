@@ -1,5 +1,4 @@
-import { setupIonic } from '../ionic/ionicElements';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -15,29 +14,42 @@ import { ZNXPermissonModal } from './ZNXPermissonModal';
 import { showZNXBottomSheet } from './showZNXBottomSheet';
 import { showZNXDialog } from './showZNXDialog';
 import { renderKit } from '../test-support/renderKit';
-
-setupIonic({ mode: 'md', animated: false });
+import { dispatchBackButton } from '../../../src/router/backButton';
 
 async function open<T>(
   context: ZNXContext,
   content: (close: (value?: T) => void) => ReactNode,
   options?: ZNXOverlayOptions,
-): Promise<{ result: Promise<T | undefined>; modal: HTMLIonModalElement }> {
+): Promise<{ result: Promise<T | undefined>; sheet: HTMLElement; panel: HTMLElement }> {
   let result: Promise<T | undefined> | undefined;
   act(() => {
     result = showZNXBottomSheet(content, context, options);
   });
-  const modal = await waitFor(() => {
-    const el = document.querySelector<HTMLIonModalElement>(
-      'ion-modal.show-modal:not(.overlay-hidden)',
-    );
-    expect(el).not.toBeNull();
-    return el as HTMLIonModalElement;
-  });
-  return { result: result as Promise<T | undefined>, modal };
+  const sheet = await screen.findByTestId('znx-sheet');
+  const panel = sheet.querySelector<HTMLElement>('.znx-sheet') as HTMLElement;
+  return { result: result as Promise<T | undefined>, sheet, panel };
 }
 
-const gone = () => waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
+const gone = () => waitFor(() => expect(screen.queryByTestId('znx-sheet')).toBeNull());
+
+/** A press on the sheet dragged down by `dy` pixels over 200 ms and let go. */
+function drag(panel: HTMLElement, dy: number) {
+  let now = 0;
+  const clock = vi.spyOn(performance, 'now').mockImplementation(() => (now += 100));
+  fireEvent.pointerDown(panel, { pointerType: 'mouse', button: 0, clientY: 100 });
+  fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: 100 + dy / 2 });
+  fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: 100 + dy });
+  fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: 100 + dy });
+  clock.mockRestore();
+}
+
+const dismissals = {
+  drag: (sheet: HTMLElement, panel: HTMLElement) => drag(panel, 400),
+  'tap outside': (sheet: HTMLElement) =>
+    fireEvent.click(sheet.querySelector('[data-testid="znx-overlay-backdrop"]') as Element),
+  Escape: () => fireEvent.keyDown(document, { key: 'Escape' }),
+  'back button': () => dispatchBackButton(document),
+};
 
 describe('showZNXBottomSheet', () => {
   it('shows nothing and yields nothing at once for a view that is gone', async () => {
@@ -58,40 +70,87 @@ describe('showZNXBottomSheet', () => {
     await gone();
   });
 
-  it('defaults to the surface colour with a drag handle', async () => {
+  it('defaults to the surface colour with a drag handle that a screen reader skips', async () => {
     const { context } = renderKit();
-    const { modal } = await open(context(), () => <p>content</p>);
-    expect(modal.style.getPropertyValue('--background')).toBe(cssColorOf(c.surface.primary));
-    expect(modal.handle).toBe(true);
-    expect(modal.breakpoints).toEqual([0, 1]);
+    const { panel } = await open(context(), () => <p>content</p>);
+    expect(panel.style.background).toBe(cssColorOf(c.surface.primary));
+    expect(panel.querySelector('.znx-sheet-handle')).toHaveAttribute('aria-hidden', 'true');
   });
 
   it.each([
-    ['drag', 'gesture', {}, true],
-    ['drag', 'gesture', { enableDrag: false }, false],
-    ['tap outside', 'backdrop', {}, true],
-    ['tap outside', 'backdrop', { isDismissible: false }, false],
-    ['tap outside', 'backdrop', { enableDrag: false }, true],
-    ['drag', 'gesture', { isDismissible: false }, true],
-  ])('a %s closes a sheet with %s %j: %s', async (_, role, options, closes) => {
+    ['drag', {}, true],
+    ['drag', { enableDrag: false }, false],
+    ['drag', { isDismissible: false }, true],
+    ['tap outside', {}, true],
+    ['tap outside', { isDismissible: false }, false],
+    ['tap outside', { enableDrag: false }, true],
+    ['Escape', {}, true],
+    ['Escape', { isDismissible: false }, false],
+    ['back button', {}, true],
+    ['back button', { isDismissible: false, enableDrag: false }, true],
+  ] as const)('a %s closes a sheet with %j: %s', async (how, options, closes) => {
     const { context } = renderKit();
-    const { modal, result } = await open(context(), () => <p>content</p>, options);
-    let dismissed = false;
-    await act(async () => {
-      dismissed = await modal.dismiss(undefined, role);
+    const { sheet, panel, result } = await open(context(), () => <p>content</p>, options);
+    act(() => {
+      dismissals[how](sheet, panel);
     });
-    expect(dismissed).toBe(closes);
     if (closes) {
       await expect(result).resolves.toBeUndefined();
       await gone();
     } else {
       expect(screen.getByText('content')).toBeInTheDocument();
+      expect(sheet).toHaveAttribute('data-closing', 'false');
     }
+  });
+
+  it('a short drag leaves the sheet open, and the click that ends it taps nothing', async () => {
+    const { context } = renderKit();
+    const tapped = vi.fn();
+    const { sheet, panel } = await open(context(), () => <button onClick={tapped}>pick</button>);
+    Object.defineProperty(panel, 'offsetHeight', { value: 400 });
+    act(() => {
+      drag(panel, 40);
+    });
+    fireEvent.click(screen.getByText('pick'));
+    expect(tapped).not.toHaveBeenCalled();
+    expect(sheet).toHaveAttribute('data-closing', 'false');
+  });
+
+  it('takes the focus when it opens and gives it back when it closes', async () => {
+    const { context } = renderKit(<button>opener</button>);
+    screen.getByText('opener').focus();
+    const { panel } = await open<number>(context(), (close) => (
+      <button onClick={() => close(1)}>pick</button>
+    ));
+    expect(panel).toHaveFocus();
+    // The page below cannot take the focus while the sheet is open.
+    act(() => screen.getByText('opener').focus());
+    expect(screen.getByText('pick')).toHaveFocus();
+    await userEvent.click(screen.getByText('pick'));
+    await gone();
+    expect(screen.getByText('opener')).toHaveFocus();
+  });
+
+  it.each([
+    ['its first heading', <h2 key="h">Recommendations</h2>, 'Recommendations'],
+    [
+      'the title of a default sheet',
+      <ZNXDefaultModal key="m" title="Pulsora® sensor">
+        <p>child</p>
+      </ZNXDefaultModal>,
+      'Pulsora sensor',
+    ],
+  ])('is one dialog named by %s', async (_, content, name) => {
+    const { context } = renderKit();
+    await open(context(), () => content);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.getByRole('dialog')).toHaveAccessibleName(name);
   });
 });
 
 function cssColorOf(argb: number) {
-  return `#${(argb % 2 ** 24).toString(16).padStart(6, '0')}`;
+  const n = argb % 2 ** 24;
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
 }
 
 describe('ZNXDefaultActionModal', () => {
@@ -104,12 +163,12 @@ describe('ZNXDefaultActionModal', () => {
     await sheet({});
     const area = screen.getByTestId('znx-action-buttons');
     expect(area.style.paddingTop).toBe('16px');
-    expect(area.querySelectorAll('ion-button')).toHaveLength(0);
+    expect(area.querySelectorAll('button')).toHaveLength(0);
   });
 
   it('lets a lone secondary button fill the row, followed by the gap', async () => {
     await sheet({ secondaryLabel: 'Cancel' });
-    const buttons = screen.getByTestId('znx-action-buttons').querySelectorAll('ion-button');
+    const buttons = screen.getByTestId('znx-action-buttons').querySelectorAll('button');
     expect(buttons).toHaveLength(1);
     expect((buttons[0] as HTMLElement).style.flexGrow).toBe('1');
     expect((buttons[0]?.nextElementSibling as HTMLElement).style.width).toBe('16px');
@@ -117,14 +176,14 @@ describe('ZNXDefaultActionModal', () => {
 
   it('gives a lone primary button half the screen width', async () => {
     await sheet({ primaryLabel: 'OK' });
-    const buttons = screen.getByTestId('znx-action-buttons').querySelectorAll('ion-button');
+    const buttons = screen.getByTestId('znx-action-buttons').querySelectorAll('button');
     expect(buttons).toHaveLength(1);
     expect((buttons[0] as HTMLElement).style.width).toBe('50vw');
   });
 
   it('shares the row equally between two buttons', async () => {
     await sheet({ primaryLabel: 'OK', secondaryLabel: 'Cancel' });
-    const buttons = [...screen.getByTestId('znx-action-buttons').querySelectorAll('ion-button')];
+    const buttons = [...screen.getByTestId('znx-action-buttons').querySelectorAll('button')];
     expect(buttons.map((b) => (b as HTMLElement).style.flexGrow)).toEqual(['1', '1']);
     expect(screen.getByText('Cancel').style.color).toBe('rgb(0, 205, 157)');
   });
@@ -207,7 +266,7 @@ describe('ZNXDefaultModal and ZNXHeaderModal', () => {
 
   it('disables the close button without an action and has no delete button', () => {
     render(<ZNXHeaderModal title="Item" />);
-    expect(screen.getByTestId<HTMLIonButtonElement>('znx-modal-close').disabled).toBe(true);
+    expect(screen.getByTestId<HTMLButtonElement>('znx-modal-close').disabled).toBe(true);
     expect(screen.queryByTestId('znx-modal-delete')).toBeNull();
   });
 });

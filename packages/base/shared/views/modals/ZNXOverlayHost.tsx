@@ -1,18 +1,9 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { znxLogger } from '../../../src/utils/znxLogger';
 import { useZNXBackButton, ZNX_OVERLAY_BACK_PRIORITY } from '../frames/useZNXBackButton';
 import type { ZNXOverlay } from './ZNXOverlay';
-import type { ZNXOverlayController } from './ZNXOverlayController';
-
-const ionicOverlays =
-  'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-picker, ion-popover, ion-toast';
-
-/** Ionic's rule for the overlay a back press belongs to: the last one not hidden. */
-function topPresentedOverlay(): Element | undefined {
-  const all = Array.from(document.querySelectorAll(ionicOverlays));
-  return all.filter((el) => !el.classList.contains('overlay-hidden')).pop();
-}
+import type { ZNXOverlayController, ZNXOverlayEntry } from './ZNXOverlayController';
 
 type OverlayView = typeof ZNXOverlay;
 
@@ -58,9 +49,17 @@ function useOverlayView(wanted: boolean, controller: ZNXOverlayController): Over
   return view;
 }
 
+/** The overlay a key or the back button belongs to: the last one shown and not leaving. */
+function topShown(
+  entries: readonly ZNXOverlayEntry[],
+  shown: boolean,
+): ZNXOverlayEntry | undefined {
+  return shown ? entries.filter((e) => !e.closing).at(-1) : undefined;
+}
+
 /**
- * Draws the open sheets and dialogs of `controller` as Ionic modals (their code loads with the
- * first one), and closes the top one on the Android back button when it is the overlay on top.
+ * Draws the open sheets and dialogs of `controller` (their code loads with the first one). The
+ * Android back button closes the top one; Escape closes it as a tap outside would.
  */
 export function ZNXOverlayHost({ controller }: { controller: ZNXOverlayController }) {
   const entries = useSyncExternalStore(
@@ -69,33 +68,36 @@ export function ZNXOverlayHost({ controller }: { controller: ZNXOverlayControlle
     controller.getSnapshot,
   );
   const Overlay = useOverlayView(entries.length > 0, controller);
-  const elements = useRef(new Map<number, HTMLIonModalElement>());
-  const register = useMemo(
-    () => (id: number, el: HTMLIonModalElement | null) => {
-      if (el === null) elements.current.delete(id);
-      else elements.current.set(id, el);
-    },
-    [],
-  );
+  const top = topShown(entries, Overlay !== null);
   useZNXBackButton(
     (next) => {
-      const top = controller.top();
-      const el = top === undefined ? undefined : elements.current.get(top.id);
-      if (top !== undefined && el !== undefined && topPresentedOverlay() === el) {
-        controller.close(top.id);
-      } else {
-        next();
-      }
+      if (top === undefined) next();
+      else controller.close(top.id);
     },
     entries.length > 0,
     ZNX_OVERLAY_BACK_PRIORITY,
   );
+  useEffect(() => {
+    if (top === undefined) return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      if (top.options.isDismissible ?? true) controller.close(top.id);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [top, controller]);
   return (
     <>
       {Overlay === null
         ? null
         : entries.map((entry) => (
-            <Overlay key={entry.id} entry={entry} controller={controller} register={register} />
+            <Overlay
+              key={entry.id}
+              entry={entry}
+              controller={controller}
+              onTop={entry === entries.at(-1)}
+            />
           ))}
     </>
   );

@@ -19,13 +19,12 @@ afterEach(() => vi.restoreAllMocks());
 /** The kit as an app start has it: the test set-up loads the sheets' code, a start does not. */
 async function freshKit() {
   vi.resetModules();
-  const [{ setupIonic }, { renderKit }, { showZNXBottomSheet }, logger] = await Promise.all([
-    import('../ionic/ionicElements'),
+  const [{ renderKit }, { showZNXBottomSheet }, logger] = await Promise.all([
     import('../test-support/renderKit'),
     import('./showZNXBottomSheet'),
     import('../../../src/utils/znxLogger'),
   ]);
-  setupIonic({ mode: 'md', animated: false });
+
   const { context } = renderKit();
   const show = (content: (close: (value?: string) => void) => React.ReactNode) => {
     let result: Promise<string | undefined> | undefined;
@@ -53,6 +52,6 @@ describe("the sheets' code", () => {
     await userEvent.click(await screen.findByText('pick'));
     await expect(shown).resolves.toBe('picked');
     expect(overlayCode.loads).toBe(2);
-    await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
+    await waitFor(() => expect(document.querySelector('[data-testid="znx-sheet"]')).toBeNull());
   });
 });

@@ -1,4 +1,3 @@
-import { setupIonic } from '../ionic/ionicElements';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
@@ -17,8 +16,6 @@ import type { RouteTable } from '../../../src/router/RouteTable';
 import { FakePdfDocument, FakePdfDocuments } from '../../../platform/test-support/FakePdfDocuments';
 import { ZNXApplication } from '../ZNXApplication';
 import { ZNXPDFPage, type ZNXPDFPageProps } from './ZNXPDFPage';
-
-setupIonic({ mode: 'md', animated: false });
 
 interface Services {
   readonly documents: PdfDocuments;
@@ -62,14 +59,14 @@ async function openViewer(props: ZNXPDFPageProps, locale: AppLocale = 'en') {
   const navigator = new Navigator(rootWith(services), { logger: { error: vi.fn() } });
   navigator.replaceStack('/');
   render(
-    <ion-app>
+    <>
       <BaseTranslationContext.Provider value={LocaleSettings.translationsOf(locale)}>
         <NavigatorView
           navigator={navigator}
           renderPage={(content) => <ZNXApplication>{content}</ZNXApplication>}
         />
       </BaseTranslationContext.Provider>
-    </ion-app>,
+    </>,
   );
   let closed: Promise<unknown> = Promise.resolve();
   await act(async () => {

@@ -1,4 +1,3 @@
-import { setupIonic } from '../ionic/ionicElements';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
@@ -12,8 +11,6 @@ import { Navigator } from '../../../src/router/Navigator';
 import { NavigatorContext } from '../../../src/router/RouterContext';
 import { ZNXApplication } from '../ZNXApplication';
 import { ZNXMicVerification, type ZNXMicVerificationProps } from './ZNXMicVerification';
-
-setupIonic({ mode: 'md', animated: false });
 
 let listeners: Array<{ onData: (p: PreviewPayload) => void; cancelled: boolean }>;
 
@@ -42,11 +39,11 @@ afterEach(() => {
 
 const open = () => listeners.filter((l) => !l.cancelled);
 const wrap = (view: ReactNode) => (
-  <ion-app>
+  <>
     <NavigatorContext value={navigator}>
       <ZNXApplication>{view}</ZNXApplication>
     </NavigatorContext>
-  </ion-app>
+  </>
 );
 const card = (props: Partial<ZNXMicVerificationProps>) => (
   <ZNXMicVerification enabled isOptional showWarning={false} {...props} />

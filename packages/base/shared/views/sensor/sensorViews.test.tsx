@@ -1,4 +1,3 @@
-import { setupIonic } from '../ionic/ionicElements';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
@@ -12,13 +11,11 @@ import { ZNXDeviceOximetry } from './ZNXDeviceOximetry';
 import { ZNXDeviceVerification } from './ZNXDeviceVerification';
 import { ZNXSensorData } from './ZNXSensorData';
 
-setupIonic({ mode: 'md', animated: false });
-
 const mount = (view: ReactNode) =>
   render(
-    <ion-app>
+    <>
       <ZNXApplication>{view}</ZNXApplication>
-    </ion-app>,
+    </>,
   );
 
 const payload = (

@@ -15,12 +15,12 @@ export function renderKit(children?: ReactNode) {
     return null;
   }
   const view = render(
-    <ion-app>
+    <>
       <ZNXApplication>
         <Probe />
         {children}
       </ZNXApplication>
-    </ion-app>,
+    </>,
   );
   return { ...view, context: () => context as ZNXContext };
 }

@@ -115,11 +115,8 @@ describe('typography', () => {
 });
 
 describe('theme style sheet', () => {
-  it('hands the palette to Ionic and to the kit as custom properties', () => {
+  it('hands the palette to the kit as custom properties', () => {
     const css = znxThemeCss(c);
-    expect(css).toContain('--ion-color-primary: #009b77;');
-    expect(css).toContain('--ion-color-primary-rgb: 0, 155, 119;');
-    expect(css).toContain('--ion-background-color: #0a1215;');
     expect(css).toContain('--znx-identity-primary: #00cd9d;');
     expect(css).toContain('--znx-grey-700: #202d33;');
     expect(css).toContain('--znx-font-heading: Dosis');

@@ -151,7 +151,7 @@ describe('ExamResult', () => {
     expect(result).toHaveAttribute('data-series', 'loading');
 
     answers[0]!(Result.failure(new AppGenericError({ msg: 'bad cell' })));
-    const retry = (await screen.findByText('Try again')).closest('ion-button')!;
+    const retry = (await screen.findByText('Try again')).closest('button')!;
     expect(result).toHaveAttribute('data-series', 'failed');
     expect(screen.getByText('bad cell')).toBeInTheDocument();
 

@@ -1,4 +1,3 @@
-import { setupIonic } from '@zarnith/base/shared/views/ionic/ionicElements';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
@@ -15,8 +14,6 @@ import { NavigatorContext } from '@zarnith/base/src/router/RouterContext';
 
 import { currentTranslations } from '../../../../i18n/index';
 import { SelectImageWidget } from './SelectImageWidget';
-
-setupIonic({ mode: 'md', animated: false });
 
 const t = currentTranslations();
 const photo: PickedImage = {
@@ -38,7 +35,7 @@ function setUp(status: RuntimePermissionStatus, picked: PickedImage | null) {
   const navigator = new Navigator(Root, { logger: { error: vi.fn() } });
   const onImageSelected = vi.fn();
   render(
-    <ion-app>
+    <>
       <NavigatorContext value={navigator}>
         <ZNXApplication>
           <SelectImageWidget
@@ -49,7 +46,7 @@ function setUp(status: RuntimePermissionStatus, picked: PickedImage | null) {
           />
         </ZNXApplication>
       </NavigatorContext>
-    </ion-app>,
+    </>,
   );
   return { settings, onImageSelected };
 }

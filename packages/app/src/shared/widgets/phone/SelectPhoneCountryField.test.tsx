@@ -1,4 +1,3 @@
-import { setupIonic } from '@zarnith/base/shared/views/ionic/ionicElements';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
@@ -10,21 +9,19 @@ import { currentTranslations } from '../../../../i18n/index';
 import { PhoneController } from './PhoneController';
 import { SelectPhoneCountryField } from './SelectPhoneCountryField';
 
-setupIonic({ mode: 'md', animated: false });
-
 const t = currentTranslations();
 
 function setUp() {
   const key = new ZNXFormKey();
   const phone = new PhoneController('BR');
   render(
-    <ion-app>
+    <>
       <ZNXApplication>
         <ZNXForm formKey={key}>
           <SelectPhoneCountryField controller={phone} favoriteCountryCode="AR" />
         </ZNXForm>
       </ZNXApplication>
-    </ion-app>,
+    </>,
   );
   const validate = () => {
     let valid = false;

@@ -1,4 +1,3 @@
-import { setupIonic } from '@zarnith/base/shared/views/ionic/ionicElements';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
@@ -9,8 +8,6 @@ import { ZNXApplication } from '@zarnith/base/shared/views/ZNXApplication';
 import { currentTranslations } from '../../../../i18n/index';
 import type { LocalIdTypeLike } from './LocalIdTypeLike';
 import { SelectLocalIdTextField } from './SelectLocalIdTextField';
-
-setupIonic({ mode: 'md', animated: false });
 
 const t = currentTranslations();
 const passport: LocalIdTypeLike = {
@@ -32,7 +29,7 @@ function field(props: Partial<Parameters<typeof SelectLocalIdTextField<LocalIdTy
   const controller = new ZNXTextController();
   const onLocalIdTypeChanged = vi.fn();
   const view = (p: typeof props) => (
-    <ion-app>
+    <>
       <ZNXApplication>
         <SelectLocalIdTextField
           controller={controller}
@@ -41,7 +38,7 @@ function field(props: Partial<Parameters<typeof SelectLocalIdTextField<LocalIdTy
           {...p}
         />
       </ZNXApplication>
-    </ion-app>
+    </>
   );
   const result = render(view(props));
   return {

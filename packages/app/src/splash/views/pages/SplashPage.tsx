@@ -20,16 +20,24 @@ export function SplashPage(): ReactNode {
   const colors = useZNXColors();
   const started = useRef(false);
   const logo = useRef<HTMLImageElement>(null);
+  const shownForMs = useRef(0);
 
   // The page's own splash (index.html) is painted before any script: take its place at the same
   // point of the logo's growth, so that nothing visibly changes.
   useLayoutEffect(() => {
     const boot = document.getElementById('boot-splash');
     if (boot === null) return;
-    const elapsed = boot.querySelector('img')?.getAnimations?.()[0]?.currentTime;
+    const growth = boot.querySelector('img')?.getAnimations?.()[0];
+    const elapsed = growth?.currentTime;
     if (typeof elapsed === 'number' && logo.current) {
       logo.current.style.animationDelay = `-${Math.round(elapsed)}ms`;
     }
+    // The page's own splash has been up since the first paint.
+    const firstPaint = performance
+      .getEntriesByType?.('paint')
+      .find((e) => e.name === 'first-paint');
+    if (firstPaint !== undefined) shownForMs.current = performance.now() - firstPaint.startTime;
+    else if (typeof elapsed === 'number') shownForMs.current = elapsed;
     boot.remove();
   }, []);
 
@@ -38,7 +46,10 @@ export function SplashPage(): ReactNode {
     started.current = true;
     void recording.startRecording();
     void analytics.logScreenView('splash_page');
-    void flow.start().route.then((target) => navigator.replaceStack(target));
+    // The wait counts from the splash's first showing; meanwhile the next screen's code loads.
+    void flow
+      .start({ shownForMs: shownForMs.current, prepare: (route) => navigator.preload(route) })
+      .route.then((target) => navigator.replaceStack(target));
   }, [flow, recording, analytics, navigator]);
 
   return (

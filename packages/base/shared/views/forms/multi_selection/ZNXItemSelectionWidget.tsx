@@ -25,7 +25,6 @@ export function ZNXItemSelectionWidget({ item, onTap, onDelete }: ZNXItemSelecti
         role="checkbox"
         aria-checked={item.isSelected}
         tabIndex={0}
-        className="ion-activatable"
         onClick={() => onTap(item)}
         onKeyDown={(e) => {
           if (e.key === 'Enter' || e.key === ' ') {

@@ -1,4 +1,3 @@
-import { setupIonic } from '../../ionic/ionicElements';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
@@ -8,8 +7,6 @@ import { ItemSelectionEntity } from '../../../data/entities/ItemSelectionEntity'
 import { ZNXApplication } from '../../ZNXApplication';
 import { OthersMultiSelectionStore, othersMultiSelectionKey } from './OthersMultiSelectionStore';
 import { ZNXMultiSection } from './ZNXMultiSection';
-
-setupIonic({ mode: 'md', animated: false });
 
 const t = currentTranslations();
 
@@ -22,11 +19,11 @@ function setUp(marked: string[], stored?: string) {
   const store = new OthersMultiSelectionStore(() => storage);
   const onChanged = vi.fn<(selected: ItemSelectionEntity[]) => void>();
   render(
-    <ion-app>
+    <>
       <ZNXApplication>
         <ZNXMultiSection items={items} listKey="treatments" onChanged={onChanged} store={store} />
       </ZNXApplication>
-    </ion-app>,
+    </>,
   );
   const reported = () => onChanged.mock.lastCall?.[0].map((i) => i.slug);
   const row = (text: string) => screen.getByRole('checkbox', { name: new RegExp(text) });

@@ -1,4 +1,3 @@
-import { setupIonic } from '../../ionic/ionicElements';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
@@ -9,8 +8,6 @@ import { showZNXBottomSheet } from '../../modals/showZNXBottomSheet';
 import { OthersMultiSelectionStore, othersMultiSelectionKey } from './OthersMultiSelectionStore';
 import { ZNXMultiSectionModal } from './ZNXMultiSectionModal';
 import { renderKit } from '../../test-support/renderKit';
-
-setupIonic({ mode: 'md', animated: false });
 
 const t = currentTranslations();
 
@@ -132,7 +129,8 @@ describe('ZNXMultiSectionModal', () => {
 
   it('puts group headings over heart and respiratory items only', async () => {
     await open(catalogue(false), false);
+    // After the sheet's own title, the groups.
     const headings = screen.queryAllByRole('heading').map((h) => h.textContent);
-    expect(headings).toEqual([t.heart_disease]);
+    expect(headings.slice(1)).toEqual([t.heart_disease]);
   });
 });

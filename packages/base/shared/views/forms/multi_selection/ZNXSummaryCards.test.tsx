@@ -1,4 +1,3 @@
-import { setupIonic } from '../../ionic/ionicElements';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
@@ -10,14 +9,12 @@ import { OthersMultiSelectionStore } from './OthersMultiSelectionStore';
 import { ZNXAddItem } from './ZNXAddItem';
 import { ZNXAddItemManual } from './ZNXAddItemManual';
 
-setupIonic({ mode: 'md', animated: false });
-
 const t = currentTranslations();
 const wrap = (node: React.ReactNode) =>
   render(
-    <ion-app>
+    <>
       <ZNXApplication>{node}</ZNXApplication>
-    </ion-app>,
+    </>,
   );
 
 describe('ZNXAddItemManual', () => {
@@ -50,9 +47,9 @@ describe('ZNXAddItemManual', () => {
     await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
     expect([...values]).toEqual(['b'.repeat(23), 'Losartan']);
     r.rerender(
-      <ion-app>
+      <>
         <ZNXApplication>{view(values)}</ZNXApplication>
-      </ion-app>,
+      </>,
     );
     expect(screen.getByText('Losartan')).toBeInTheDocument();
     expect(screen.getByText(t.change)).toBeInTheDocument();
@@ -144,9 +141,8 @@ describe('the summary cards', () => {
       // A control inside a control is lost to screen readers (axe "nested-interactive").
       expect(cardView).not.toHaveAttribute('role');
       expect(cardView).not.toHaveAttribute('tabindex');
-      // The card's only control is its text button (a native button inside the Ionic one).
-      expect(screen.queryAllByRole('button')).toHaveLength(0);
-      const buttons = cardView.querySelectorAll('ion-button');
+      // The card's only control is its text button.
+      const buttons = screen.queryAllByRole('button');
       expect(buttons).toHaveLength(1);
       expect(buttons[0]).toHaveTextContent(t.change);
       fireEvent.click(screen.getByText('Symptoms'));

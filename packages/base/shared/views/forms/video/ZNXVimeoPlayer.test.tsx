@@ -1,4 +1,3 @@
-import { setupIonic } from '../../ionic/ionicElements';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
@@ -6,17 +5,15 @@ import { currentTranslations } from '../../../../i18n/index';
 import { ZNXApplication } from '../../ZNXApplication';
 import { ZNXVimeoPlayer } from './ZNXVimeoPlayer';
 
-setupIonic({ mode: 'md', animated: false });
-
 const t = currentTranslations();
 
 function show(url: string, autoplay = false) {
   return render(
-    <ion-app>
+    <>
       <ZNXApplication>
         <ZNXVimeoPlayer url={url} autoplay={autoplay} />
       </ZNXApplication>
-    </ion-app>,
+    </>,
   );
 }
 
@@ -44,11 +41,11 @@ describe('ZNXVimeoPlayer', () => {
   it('keeps the first link when the owner passes another one', async () => {
     const view = show('https://vimeo.com/1');
     view.rerender(
-      <ion-app>
+      <>
         <ZNXApplication>
           <ZNXVimeoPlayer url="https://vimeo.com/2" autoplay={false} />
         </ZNXApplication>
-      </ion-app>,
+      </>,
     );
     const frame = await waitFor(() =>
       screen.getByTestId('znx-vimeo-player').querySelector('iframe')!,

@@ -1,5 +1,4 @@
 import '@testing-library/jest-dom/vitest';
-import { setupIonic } from '@zarnith/base/shared/views/ionic/ionicElements';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -17,7 +16,6 @@ import { LocaleSettings, TranslationProvider } from '../../../../../../i18n';
 import { FakeDeviceLocale } from '../../../../../../i18n/test-support/FakeDeviceLocale';
 import { NightReviewModule } from '../../NightReviewModule';
 
-setupIonic({ mode: 'md', animated: false });
 const t = LocaleSettings.translationsOf(AppLocale.en);
 
 type Put = (path: string, body: unknown) => Promise<Result<unknown>>;
@@ -49,14 +47,14 @@ async function open(path: string, put: Put, below: readonly string[] = ['/', '/r
   const result = below.length === 0 ? null : navigator.push<boolean>(path);
   if (below.length === 0) navigator.replaceStack(path);
   render(
-    <ion-app>
+    <>
       <TranslationProvider deviceLocale={new FakeDeviceLocale([])}>
         <NavigatorView
           navigator={navigator}
           renderPage={(content) => <ZNXApplication>{content}</ZNXApplication>}
         />
       </TranslationProvider>
-    </ion-app>,
+    </>,
   );
   await screen.findByText(t.night_review.title);
   return { api, result };

@@ -1,0 +1,114 @@
+import { AppAttestation } from '@zarnith/base/platform/AppAttestation';
+import { AppLifecycle } from '@zarnith/base/platform/AppLifecycle';
+import { CrashReporting } from '@zarnith/base/platform/CrashReporting';
+import { DeviceLocale } from '@zarnith/base/platform/DeviceLocale';
+import { CloudBackend } from '@zarnith/base/platform/CloudBackend';
+import { FileSystem } from '@zarnith/base/platform/FileSystem';
+import { ScreenOrientation } from '@zarnith/base/platform/ScreenOrientation';
+import { SessionRecording } from '@zarnith/base/platform/SessionRecording';
+import { SystemBars } from '@zarnith/base/platform/SystemBars';
+import { settings } from '@zarnith/base/settings/Settings';
+import { NativeChannels } from '@zarnith/base/shared/channels/NativeChannels';
+import { ExamManager } from '@zarnith/base/shared/domain/manager/ExamManager';
+import { PulsoraExamModule } from '@zarnith/base/shared/domain/manager/PulsoraExamModule';
+import { SnoringExamModule } from '@zarnith/base/shared/domain/manager/SnoringExamModule';
+import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
+import { PushNotification } from '@zarnith/base/shared/utils/PushNotification';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
+import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
+import { Navigator } from '@zarnith/base/src/router/Navigator';
+import { dispatchBackButton } from '@zarnith/base/src/router/backButton';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+
+import './main.css';
+
+import { applyDeviceLocale, TranslationProvider } from '../i18n';
+import { AppModule } from '../src/AppModule';
+import { AppWidget } from '../src/AppWidget';
+import { handleViewError, handleZoneError, installErrorZone } from './errorZone';
+import { attachPushListeners } from './pushListeners';
+import { startUp } from './startUp';
+import { installTestHooks } from './testHooks';
+
+/** Phones up to this width; wider screens show the app centred at this width. */
+const maxPhoneWidth = 599;
+
+// The root container: the composition root of the whole run, platform services included.
+const root = new Navigator(AppModule);
+const services = root.injector;
+znxLogger.reportTo(() => services.get(CrashReporting));
+
+/** The navigator once the root page is up; messages that arrive before it navigate nowhere. */
+let navigator: Navigator | null = null;
+
+function startRoot(): void {
+  const container = document.getElementById('root');
+  if (container === null) throw new Error('missing #root element');
+  navigator = root;
+  root.replaceStack('/');
+  if (settings().testHooks) installTestHooks(window, root);
+  const onViewError = (error: unknown): void => handleViewError(error, znxLogger);
+  createRoot(container, {
+    onUncaughtError: onViewError,
+    onCaughtError: onViewError,
+    onRecoverableError: onViewError,
+  }).render(
+    <StrictMode>
+      <div className="znx-root" data-testid="app-root">
+        <div
+          style={{
+            position: 'relative',
+            height: '100%',
+            width: '100%',
+            maxWidth: maxPhoneWidth,
+            margin: '0 auto',
+          }}
+        >
+          <TranslationProvider deviceLocale={services.get(DeviceLocale)}>
+            <AppWidget navigator={root} />
+          </TranslationProvider>
+        </div>
+      </div>
+    </StrictMode>,
+  );
+}
+
+// Outside the native shell the native layer is simulated, over the app's own browser file system.
+NativeChannels.registerWeb(() =>
+  import('@zarnith/native-web/src/installSimulator').then((m) =>
+    m.installSimulator(services.get(FileSystem)),
+  ),
+);
+
+installErrorZone(window, znxLogger);
+
+startUp({
+  registerRecordingModules: () =>
+    services.get(ExamManager).registerModules([PulsoraExamModule, SnoringExamModule]),
+  // The system back button reaches the open sheet, then the top page.
+  initInterface: () =>
+    void services
+      .get(AppLifecycle)
+      .routeBackButton(() => dispatchBackButton(document))
+      .catch(reportUncaughtError),
+  applyDeviceLocale: () => applyDeviceLocale(services.get(DeviceLocale)),
+  initCloudBackend: () => services.get(CloudBackend).initialize(settings().cloudProject),
+  activateAppAttestation: () => services.get(AppAttestation).activate(),
+  lockPortrait: () => services.get(ScreenOrientation).lockPortrait(),
+  setEdgeToEdge: () => services.get(SystemBars).setEdgeToEdge(),
+  setTransparentBars: () => services.get(SystemBars).setTransparent(),
+  attachPushListeners: () =>
+    attachPushListeners({
+      push: services.get(PushNotification),
+      injector: () => navigator?.injector ?? null,
+      navigation: () => navigator,
+      examStatus: async () => (await services.get(ExamManager).getStatus()).status,
+      logEvent: (name, parameters) => services.get(AnalyticsService).logEvent(name, { parameters }),
+      logger: znxLogger,
+      reportError: reportUncaughtError,
+    }),
+  hidePdfPageFromRecordings: () => services.get(SessionRecording).hideFromRecordings('ZNXPDFPage'),
+  startRoot,
+  reportError: reportUncaughtError,
+}).catch((error: unknown) => handleZoneError(error, znxLogger));
