@@ -28,7 +28,9 @@ import { currentTranslations } from '../../i18n';
 import { CoreTokens } from '../coreTokens';
 import { Env } from '../shared/utils/Env';
 import { ExamRepositoryImpl } from './data/repositories/ExamRepositoryImpl';
+import { ExamStartStoreImpl } from './data/repositories/ExamStartStoreImpl';
 import type { ExamRepository } from './domain/repositories/ExamRepository';
+import type { ExamStartStore } from './domain/repositories/ExamStartStore';
 import { ExamUsecase } from './domain/usecase/ExamUsecase';
 import { SnoringUsecase } from './modules/snoring/domain/usecase/SnoringUsecase';
 import { ExamPage } from './views/pages/ExamPage';
@@ -43,6 +45,7 @@ export const examConnectTimeoutMs = 30_000;
 
 export const ExamTokens = {
   repository: new InjectionToken<ExamRepository>('ExamRepository'),
+  starts: new InjectionToken<ExamStartStore>('ExamStartStore'),
 } as const;
 
 /**
@@ -86,6 +89,7 @@ export class ExamModule extends Module {
           () => currentTranslations().errors.exam_already_exist,
         ),
     )
+      .single(ExamTokens.starts, (i) => new ExamStartStoreImpl(() => i.get(SecureStorage)))
       .single(PreExamUsecase, () => new PreExamUsecase(), { dispose: (u) => u.close() })
       .single(
         ExamUsecase,
@@ -110,6 +114,7 @@ export class ExamModule extends Module {
             examManager: i.get(ExamManager),
             examRepository: i.get(ExamTokens.repository),
             saveTracking: i.get(CoreTokens.saveTracking),
+            examStarts: i.get(ExamTokens.starts),
             deviceInfo: () => ZNXDeviceInfo.getDeviceInfo(i.get(DeviceInfo), i.get(AppInfo)),
             storeDeviceId: (id) => i.get(Preferences).setString(deviceIdPreferenceKey, id),
           }),
@@ -126,6 +131,7 @@ export class ExamModule extends Module {
             examManager: i.get(ExamManager),
             examRepository: i.get(ExamTokens.repository),
             saveTracking: i.get(CoreTokens.saveTracking),
+            examStarts: i.get(ExamTokens.starts),
             snoringManager: i.get(SnoringManager),
             deviceInfo: () => ZNXDeviceInfo.getDeviceInfo(i.get(DeviceInfo), i.get(AppInfo)),
           }),
