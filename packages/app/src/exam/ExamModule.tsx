@@ -21,7 +21,6 @@ import { UserAgentDioInterceptor } from '@zarnith/base/src/http_client/UserAgent
 import type { Binds } from '@zarnith/base/src/router/Binds';
 import type { Injector } from '@zarnith/base/src/router/Injector';
 import { Module } from '@zarnith/base/src/router/Module';
-import { Navigator } from '@zarnith/base/src/router/Navigator';
 import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
 import { InjectionToken } from '@zarnith/base/src/router/Token';
 import { currentTranslations } from '../../i18n';
@@ -61,7 +60,7 @@ function examApiRepository(i: Injector): ApiRepository {
   });
   client.interceptors.push(
     new UserAgentDioInterceptor(i.get(DeviceInfo), i.get(AppInfo)),
-    new LoginPageWhen401DioInterceptor(tokens, () => void i.get(Navigator).replaceStack('/login/')),
+    new LoginPageWhen401DioInterceptor(tokens, () => i.get(CoreTokens.endSession)()),
     new RetryDioInterceptor(client),
   );
   return new ApiRepository({
