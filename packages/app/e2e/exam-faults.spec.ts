@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import appTexts from '../i18n/texts.json' with { type: 'json' };
+import { audit } from './support/audit';
+import {
+  authorize,
+  filledButton,
+  setUpStep,
+  t,
+  useScenario,
+  walkToSleepSensor,
+} from './support/examSetUp';
 import { seedSecureStore } from './support/secureStore';
 import {
   callCount,
@@ -10,9 +18,8 @@ import {
   simulatorStatus,
   uniqueExamKey,
 } from './support/runningExam';
-import { openSession } from './support/signedIn';
+import { openSession, pushPath, startSignedIn } from './support/signedIn';
 
-const t = (key: keyof typeof appTexts): string => (appTexts[key] as { en: string }).en;
 const hours = 8;
 /** What the simulator writes in `hours` at its default rate: 8 bytes a second of sensor data. */
 const expectedFiles = {
@@ -37,6 +44,7 @@ const finishPath = (examPath: string) => `${examPath}/finish`;
 async function errorThenRetry(page: Page, title = t('errors.unexpected_title')): Promise<void> {
   await expect(page.getByText(title, { exact: true })).toBeVisible({ timeout: 40_000 });
   expect(await simulatorStatus(page)).toBe(4);
+  await audit(page, `exam upload error: ${title}`);
   await page.getByRole('button', { name: t('try_again') }).click();
 }
 
@@ -119,6 +127,7 @@ const cases: readonly FaultCase[] = [
         timeout: 45_000,
       });
       await expect(page.getByRole('button', { name: t('try_again') })).toBeVisible();
+      await audit(page, 'exam upload offline');
       expect(await simulatorStatus(page)).toBe(4);
       await page.context().setOffline(false);
       await page.getByRole('button', { name: t('try_again') }).click();
@@ -147,33 +156,145 @@ const cases: readonly FaultCase[] = [
   },
 ];
 
+/** The patient finishes the night: the confirmation, then what the case does until the end. */
+async function finishNight(page: Page, recover: (page: Page) => Promise<void>): Promise<void> {
+  await page.getByRole('button', { name: t('conclude_exam') }).click();
+  await expect(page.getByRole('button', { name: t('conclude'), exact: true })).toBeVisible();
+  await page.getByRole('button', { name: t('conclude'), exact: true }).click();
+  await recover(page);
+  await expect(page.getByText(t('success_finished_exam'))).toBeVisible({ timeout: 40_000 });
+}
+
+/**
+ * The server holds the night whole, finished once and never cancelled, and the phone cleared it
+ * only after the server confirmed.
+ */
+async function expectFinishedOnce(page: Page, examKey: string, files: unknown): Promise<void> {
+  const examPath = `/exams/${examKey}`;
+  expect(await serverExam(examKey)).toMatchObject({
+    status: 3,
+    applied: 1,
+    outcome: 'finish',
+    files,
+  });
+  await expect.poll(() => simulatorStatus(page)).toBe(0);
+  // The finish is counted where the cancel is, so a count of none means none was sent.
+  expect(await callCount('POST', `${examPath}/finish`)).toBeGreaterThanOrEqual(1);
+  expect(await callCount('POST', `${examPath}/cancel`)).toBe(0);
+}
+
 test.describe('a recorded night is never lost', () => {
   for (const c of cases) {
     test(c.name, async ({ page }) => {
       test.setTimeout(120_000);
-      await page.addInitScript(() => {
-        (globalThis as { zarnithSimulatorScenario?: unknown }).zarnithSimulatorScenario = {
-          timing: { stepMs: 250 },
-        };
-      });
+      await useScenario(page, { timing: { stepMs: 250 } });
       const examKey = uniqueExamKey('EXF');
-      const examPath = `/exams/${examKey}`;
       await openRunningExam(page, { examKey, type: 1, minDurationSecs: 60, hoursAgo: hours });
-      await c.inject(page, examPath);
-      await page.getByRole('button', { name: t('conclude_exam') }).click();
-      await page.getByRole('button', { name: t('conclude'), exact: true }).click();
-      await c.recover(page);
-      await expect(page.getByText(t('success_finished_exam'))).toBeVisible({ timeout: 40_000 });
-      const exam = await serverExam(examKey);
-      expect(exam).toMatchObject({
-        status: 3,
-        applied: 1,
-        outcome: 'finish',
-        files: expectedFiles,
+      await audit(page, `running exam: ${c.name}`);
+      await c.inject(page, `/exams/${examKey}`);
+      await finishNight(page, c.recover);
+      await audit(page, `finished exam: ${c.name}`);
+      await expectFinishedOnce(page, examKey, expectedFiles);
+    });
+  }
+});
+
+/** Starts the set-up afresh, as after the app was started again. */
+async function walkAgainAfterRestart(page: Page): Promise<void> {
+  await page.reload();
+  await expect(page.getByTestId('navigator')).toHaveAttribute('data-requested-path', '/home/', {
+    timeout: 10_000,
+  });
+  await pushPath(page, '/exam/sleep/');
+  await walkToSleepSensor(page);
+  await toSummary(page);
+}
+
+/** The sleep set-up's summary with the sensor connected and the start free. */
+async function toSummary(page: Page): Promise<void> {
+  await filledButton(page, t('connect_sensor')).click();
+  await expect(setUpStep(page, 'sleep', 'resume')).toBeVisible({ timeout: 15_000 });
+  await expect(filledButton(page, t('start_sleep_test'))).not.toHaveAttribute(
+    'aria-disabled',
+    'true',
+    { timeout: 10_000 },
+  );
+}
+
+/** The set-up's patient: her sleep exams are given by each test. */
+const carla = { username: 'l|BR_CPF|60391582470', password: 'sono2025' } as const;
+
+const startCases: readonly {
+  readonly name: string;
+  /** From the start that heard nothing to the summary where Start is pressed again. */
+  readonly before: (page: Page) => Promise<void>;
+}[] = [
+  { name: 'the patient presses Start again', before: () => Promise.resolve() },
+  {
+    name: 'the app is started again and the set-up walked once more',
+    before: walkAgainAfterRestart,
+  },
+];
+
+test.describe('a registration handled whose answer was lost', () => {
+  for (const c of startCases) {
+    test(`${c.name}: the night records, uploads and finishes once`, async ({ page }) => {
+      test.setTimeout(150_000);
+      // Ticks every second, so the night records and its periodic uploads run within the test.
+      await useScenario(page, { timing: { stepMs: 250, tickMs: 1000 } });
+      const [examKey] = await authorize(page, carla, 'sleep', ['Centro Resposta'], {
+        minDurationSecs: 1,
       });
-      // Cleared on the phone only after the server confirmed.
-      await expect.poll(() => simulatorStatus(page)).toBe(0);
-      expect(await callCount(`POST /v2${examPath}/cancel`)).toBe(0);
+      await startSignedIn(page, carla);
+      await pushPath(page, '/exam/sleep/');
+      await walkToSleepSensor(page);
+      await toSummary(page);
+      // The server handles the registration and its answer never reaches the phone. (A closed
+      // connection would not do: the browser sends the same request again by itself.)
+      await page.route(
+        `**/v2/exams/${examKey}/upload`,
+        async (route) => {
+          await route.fetch();
+          await route.abort('connectionreset');
+        },
+        { times: 1 },
+      );
+      await filledButton(page, t('start_sleep_test')).click();
+      await expect(page.getByText(t('errors.generic_unknown_error'))).toBeVisible({
+        timeout: 15_000,
+      });
+      await audit(page, `sleep summary after a lost answer: ${c.name}`);
+      // The server holds the exam, the phone never heard so, and nothing records yet.
+      expect(await serverExam(examKey!)).toMatchObject({ status: 1, outcome: null });
+      expect(await simulatorStatus(page)).toBe(0);
+
+      await c.before(page);
+      await filledButton(page, t('start_sleep_test')).click();
+      await expect(page.getByTestId('exam-started')).toBeVisible({ timeout: 20_000 });
+      // A night just begun shows its recommendations first.
+      const recommends = page.getByTestId('znx-sheet');
+      await expect(recommends.getByText(t('exam_started_recommends'))).toBeVisible({
+        timeout: 10_000,
+      });
+      await audit(page, `recommendations after a lost answer: ${c.name}`, {
+        include: '[data-testid="znx-sheet"]',
+      });
+      await recommends.getByText(t('understood')).click();
+      await expect(recommends).toHaveCount(0);
+      await audit(page, `running exam after a lost answer: ${c.name}`);
+      await expect
+        .poll(async () => (await serverExam(examKey!))?.files['pulsora.bin'] ?? 0, {
+          timeout: 30_000,
+        })
+        .toBeGreaterThan(0);
+
+      await finishNight(page, () => Promise.resolve());
+      await expectFinishedOnce(page, examKey!, {
+        'metadata.json': expect.any(Number) as unknown,
+        'log.txt.gz': expect.any(Number) as unknown,
+        'pulsora.bin': expect.any(Number) as unknown,
+        'snoring.bin': expect.any(Number) as unknown,
+      });
     });
   }
 });

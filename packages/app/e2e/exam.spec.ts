@@ -117,6 +117,8 @@ test.describe('the running exam', () => {
       .click();
     await expect(navigatorView(page)).toHaveAttribute('data-requested-path', '/home/');
     await expect.poll(() => simulatorStatus(page)).toBe(0);
+    // Cancelled on the server once, with the night's own key.
+    expect(await serverExam(examKey)).toMatchObject({ status: 2, applied: 1, outcome: 'cancel' });
   });
 
   test('a failed final upload shows the error; "Try again" sends the night', async ({ page }) => {

@@ -33,6 +33,7 @@ import { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
 import { AppCubit } from './AppCubit';
 import { SignInService } from './auth/domain/services/SignInService';
 import { CoreTokens } from './coreTokens';
+import { endSession } from './shared/controller/endSession';
 import { SessionController } from './shared/controller/SessionController';
 import { RemoteConfigService } from './shared/services/RemoteConfigService';
 import { Env } from './shared/utils/Env';
@@ -51,7 +52,7 @@ import { SplashFlow } from './splash/domain/SplashFlow';
 
 type AnySignInService = SignInService<unknown, unknown, unknown>;
 
-const toLogin = (i: Injector) => () => void i.get(Navigator).replaceStack('/login/');
+const toLogin = (i: Injector) => () => i.get(CoreTokens.endSession)();
 
 /** The services every area uses; they live as long as the application. */
 export class CoreModule extends Module {
@@ -128,6 +129,9 @@ export class CoreModule extends Module {
         );
         return client;
       })
+      .single(CoreTokens.endSession, (i) =>
+        endSession(i.get(SignInService), () => i.get(Navigator).replaceStack('/login/')),
+      )
       .perRequest(CoreTokens.languageCode, () => processLocale.get()?.languageCode ?? 'en')
       // The single instances the areas share, each built on its first request.
       .lazySingle(

@@ -1,6 +1,7 @@
 import type { SecureStorage } from '@zarnith/base/platform/SecureStorage';
 import type { Preferences } from '@zarnith/base/platform/Preferences';
 import type { HttpClient } from '@zarnith/base/src/http_client/HttpClient';
+import type { ToLoginPage } from '@zarnith/base/src/http_client/LoginPageWhen401DioInterceptor';
 import type { ZNXDio } from '@zarnith/base/src/http_client/ZNXDio';
 import type { EventSource } from '@zarnith/base/src/event/EventSource';
 import type { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
@@ -30,6 +31,8 @@ export const CoreTokens = {
   /** Makes the fresh client of each request object, over the current session. */
   requestDio: new InjectionToken<ZNXDio>('ZNXDio'),
   languageCode: new InjectionToken<string>('language code'),
+  /** What a 401 to the current session does (`endSession`). */
+  endSession: new InjectionToken<ToLoginPage>('end of the session'),
   preferences: new InjectionToken<Preferences>('preferences store'),
   trackingApi: new InjectionToken<TrackingApi>('TrackingApi'),
   trackingMutex: new InjectionToken<ReadWriteMutex>('tracking queue lock'),

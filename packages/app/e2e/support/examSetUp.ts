@@ -51,6 +51,7 @@ export async function authorize(
   patient: { readonly username: string; readonly password: string },
   kind: keyof typeof kinds,
   partners: readonly string[],
+  { minDurationSecs = 14400 }: { readonly minDurationSecs?: number } = {},
 ): Promise<string[]> {
   const { userId } = await openSession(patient);
   const { type, prefix, modules } = kinds[kind];
@@ -66,7 +67,7 @@ export async function authorize(
         startParams: {
           examKey,
           type,
-          minDurationSecs: 14400,
+          minDurationSecs,
           partnerId: `p-${partnerName}`,
           partnerName,
           nbAuthorizations: 1,

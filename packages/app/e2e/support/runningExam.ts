@@ -44,9 +44,16 @@ export async function serverExam(examKey: string): Promise<ServerExam | null> {
   return res.status === 404 ? null : ((await res.json()) as ServerExam);
 }
 
-export async function callCount(key: string): Promise<number> {
+/**
+ * How many calls of a method and path the local API received. It counts them without the API's
+ * base path ("/v2"), so a path that names it would count nothing, whatever the app sent.
+ */
+export async function callCount(method: string, path: string): Promise<number> {
+  if (!path.startsWith('/') || /^\/(api\/)?v2\//.test(path)) {
+    throw new Error(`Count calls by their path under the API's base path, not ${path}`);
+  }
   const calls = (await (await fetch(`${apiUrl}/__control/calls`)).json()) as Record<string, number>;
-  return calls[key] ?? 0;
+  return calls[`${method} ${path}`] ?? 0;
 }
 
 /**

@@ -33,7 +33,7 @@ export const EpworthTokens = {
  */
 export function epworthClientFactory(i: Injector) {
   const tokens = i.get(TokenRepository);
-  const toLogin = () => void i.get(Navigator).replaceStack('/login/');
+  const toLogin = () => i.get(CoreTokens.endSession)();
   return () => {
     const client = i.get(CoreTokens.requestDio).call();
     client.interceptors.push(new LoginPageWhen401DioInterceptor(tokens, toLogin));

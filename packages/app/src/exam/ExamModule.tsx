@@ -21,14 +21,15 @@ import { UserAgentDioInterceptor } from '@zarnith/base/src/http_client/UserAgent
 import type { Binds } from '@zarnith/base/src/router/Binds';
 import type { Injector } from '@zarnith/base/src/router/Injector';
 import { Module } from '@zarnith/base/src/router/Module';
-import { Navigator } from '@zarnith/base/src/router/Navigator';
 import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
 import { InjectionToken } from '@zarnith/base/src/router/Token';
 import { currentTranslations } from '../../i18n';
 import { CoreTokens } from '../coreTokens';
 import { Env } from '../shared/utils/Env';
 import { ExamRepositoryImpl } from './data/repositories/ExamRepositoryImpl';
+import { ExamStartStoreImpl } from './data/repositories/ExamStartStoreImpl';
 import type { ExamRepository } from './domain/repositories/ExamRepository';
+import type { ExamStartStore } from './domain/repositories/ExamStartStore';
 import { ExamUsecase } from './domain/usecase/ExamUsecase';
 import { SnoringUsecase } from './modules/snoring/domain/usecase/SnoringUsecase';
 import { ExamPage } from './views/pages/ExamPage';
@@ -43,6 +44,7 @@ export const examConnectTimeoutMs = 30_000;
 
 export const ExamTokens = {
   repository: new InjectionToken<ExamRepository>('ExamRepository'),
+  starts: new InjectionToken<ExamStartStore>('ExamStartStore'),
 } as const;
 
 /**
@@ -58,7 +60,7 @@ function examApiRepository(i: Injector): ApiRepository {
   });
   client.interceptors.push(
     new UserAgentDioInterceptor(i.get(DeviceInfo), i.get(AppInfo)),
-    new LoginPageWhen401DioInterceptor(tokens, () => void i.get(Navigator).replaceStack('/login/')),
+    new LoginPageWhen401DioInterceptor(tokens, () => i.get(CoreTokens.endSession)()),
     new RetryDioInterceptor(client),
   );
   return new ApiRepository({
@@ -86,6 +88,7 @@ export class ExamModule extends Module {
           () => currentTranslations().errors.exam_already_exist,
         ),
     )
+      .single(ExamTokens.starts, (i) => new ExamStartStoreImpl(() => i.get(SecureStorage)))
       .single(PreExamUsecase, () => new PreExamUsecase(), { dispose: (u) => u.close() })
       .single(
         ExamUsecase,
@@ -110,6 +113,7 @@ export class ExamModule extends Module {
             examManager: i.get(ExamManager),
             examRepository: i.get(ExamTokens.repository),
             saveTracking: i.get(CoreTokens.saveTracking),
+            examStarts: i.get(ExamTokens.starts),
             deviceInfo: () => ZNXDeviceInfo.getDeviceInfo(i.get(DeviceInfo), i.get(AppInfo)),
             storeDeviceId: (id) => i.get(Preferences).setString(deviceIdPreferenceKey, id),
           }),
@@ -126,6 +130,7 @@ export class ExamModule extends Module {
             examManager: i.get(ExamManager),
             examRepository: i.get(ExamTokens.repository),
             saveTracking: i.get(CoreTokens.saveTracking),
+            examStarts: i.get(ExamTokens.starts),
             snoringManager: i.get(SnoringManager),
             deviceInfo: () => ZNXDeviceInfo.getDeviceInfo(i.get(DeviceInfo), i.get(AppInfo)),
           }),

@@ -4,7 +4,6 @@ import { showZNXBottomSheet } from '@zarnith/base/shared/views/modals/showZNXBot
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { LoginPageWhen401DioInterceptor } from '@zarnith/base/src/http_client/LoginPageWhen401DioInterceptor';
 import type { Binds } from '@zarnith/base/src/router/Binds';
-import { Navigator } from '@zarnith/base/src/router/Navigator';
 import { InjectionToken } from '@zarnith/base/src/router/Token';
 import { currentTranslations } from '../../i18n';
 import { CoreTokens } from '../coreTokens';
@@ -48,7 +47,7 @@ export function bindExamRating(b: Binds): Binds {
     .single(T.config, () => new ExamRatingConfigImpl())
     .single(T.api, (i) => {
       const tokens = i.get(TokenRepository);
-      const toLogin = () => void i.get(Navigator).replaceStack('/login/');
+      const toLogin = () => i.get(CoreTokens.endSession)();
       return new ExamRatingApiImpl(() => {
         const client = i.get(CoreTokens.requestDio).call();
         client.interceptors.push(new LoginPageWhen401DioInterceptor(tokens, toLogin));

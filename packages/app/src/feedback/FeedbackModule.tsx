@@ -3,7 +3,6 @@ import { LoginPageWhen401DioInterceptor } from '@zarnith/base/src/http_client/Lo
 import type { Binds } from '@zarnith/base/src/router/Binds';
 import type { Injector } from '@zarnith/base/src/router/Injector';
 import { Module } from '@zarnith/base/src/router/Module';
-import { Navigator } from '@zarnith/base/src/router/Navigator';
 import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
 import { InjectionToken } from '@zarnith/base/src/router/Token';
 import { currentTranslations as currentBaseTranslations } from '@zarnith/base/i18n/index';
@@ -26,7 +25,7 @@ export const FeedbackTokens = {
 /** Each upload's client: the per-request client with the sign-out on a 401. */
 function clientSource(i: Injector) {
   const tokens = i.get(TokenRepository);
-  const toLogin = () => void i.get(Navigator).replaceStack('/login/');
+  const toLogin = () => i.get(CoreTokens.endSession)();
   return () => {
     const client = i.get(CoreTokens.requestDio).call();
     client.interceptors.push(new LoginPageWhen401DioInterceptor(tokens, toLogin));

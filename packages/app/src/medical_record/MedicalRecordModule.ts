@@ -3,7 +3,6 @@ import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRep
 import { OthersMultiSelectionStore } from '@zarnith/base/shared/views/forms/multi_selection/OthersMultiSelectionStore';
 import type { Binds } from '@zarnith/base/src/router/Binds';
 import { Module } from '@zarnith/base/src/router/Module';
-import { Navigator } from '@zarnith/base/src/router/Navigator';
 import { InjectionToken } from '@zarnith/base/src/router/Token';
 import type { UserModel } from '../auth/domain/models/UserModel';
 import { SignInService } from '../auth/domain/services/SignInService';
@@ -32,7 +31,7 @@ export class MedicalRecordModule extends Module {
         m.medicalRecordParts({
           makeClient: () => i.get(CoreTokens.requestDio).call(),
           tokens: i.get(TokenRepository),
-          toLogin: () => void i.get(Navigator).replaceStack('/login/'),
+          toLogin: () => i.get(CoreTokens.endSession)(),
           session: { getUser: async () => (await session.getUser()) as UserModel | null },
         }),
       );

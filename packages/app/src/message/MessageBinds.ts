@@ -28,7 +28,7 @@ export const MessageTokens = {
 /** Each request's client: the per-request client with the sign-out on a 401. */
 function clientSource(i: Injector) {
   const tokens = i.get(TokenRepository);
-  const toLogin = () => void i.get(Navigator).replaceStack('/login/');
+  const toLogin = () => i.get(CoreTokens.endSession)();
   return () => {
     const client = i.get(CoreTokens.requestDio).call();
     client.interceptors.push(new LoginPageWhen401DioInterceptor(tokens, toLogin));

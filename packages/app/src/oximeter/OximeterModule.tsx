@@ -6,7 +6,6 @@ import { RetryDioInterceptor } from '@zarnith/base/src/http_client/RetryDioInter
 import type { Binds } from '@zarnith/base/src/router/Binds';
 import type { Injector } from '@zarnith/base/src/router/Injector';
 import { Module } from '@zarnith/base/src/router/Module';
-import { Navigator } from '@zarnith/base/src/router/Navigator';
 import type { RouteArgs } from '@zarnith/base/src/router/RouteArgs';
 import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
 import { InjectionToken } from '@zarnith/base/src/router/Token';
@@ -51,7 +50,7 @@ export const OximeterTokens = {
 /** Each request object's client: the per-request client, the 401 step and a second retry step. */
 function clientFactory(i: Injector) {
   const tokens = i.get(TokenRepository);
-  const toLogin = () => void i.get(Navigator).replaceStack('/login/');
+  const toLogin = () => i.get(CoreTokens.endSession)();
   return () => {
     const client = i.get(CoreTokens.requestDio).call();
     client.interceptors.push(

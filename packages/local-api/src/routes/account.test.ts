@@ -44,6 +44,36 @@ describe('the account routes', () => {
     expect(answer.parameters.map((p) => p.name)).toEqual([field]);
   });
 
+  it.each([
+    ["another patient's id", { userId: 'u-1002' }, ['userId']],
+    ['a sign-in name', { name: 'Ana', username: 'l|PASSPORT|XK482913' }, ['username']],
+    ['an allowance', { exam: { nbSleepTestAuthorizations: 99 } }, ['exam']],
+    ['a document', { localId: { type: 'PASSPORT', value: 'XK482913' } }, ['localId']],
+    ['a field of another type', { name: 7, phone: null }, ['name', 'phone']],
+  ])('refuses %s with the common form and changes nothing', async (_, body, fields) => {
+    const call = await signedIn();
+    const before = (await call('GET', '/users/me?extra=exam')).json<Record<string, unknown>>();
+    const res = await call('PATCH', '/users/me', body);
+    expect(res.statusCode).toBe(400);
+    expect(res.headers['content-type']).toBe('application/json');
+    const answer = res.json<{ error: string; parameters: { name: string }[] }>();
+    expect(answer.error).toBe('invalidParameter');
+    expect(answer.parameters.map((p) => p.name)).toEqual(fields);
+    expect((await call('GET', '/users/me?extra=exam')).json()).toEqual(before);
+  });
+
+  it('a patient who names another id stays herself at the next sign-in', async () => {
+    const call = await signedIn();
+    await call('PATCH', '/users/me', { userId: 'u-1002', name: 'Ana' });
+    const again = await authorizationOf(api!);
+    const me = await api!.app.inject({
+      method: 'GET',
+      url: '/v2/users/me',
+      headers: { authorization: again },
+    });
+    expect(me.json()).toMatchObject({ userId: 'u-1001', username: 'l|BR_CPF|12345678909' });
+  });
+
   it('changes the password only with the right current one', async () => {
     const call = await signedIn();
     const wrong = await call('PATCH', '/users/me', { password: 'new-secret', oldPassword: 'nope' });

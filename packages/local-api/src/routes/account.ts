@@ -16,19 +16,30 @@ function isRealDate(text: string): boolean {
   return date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d;
 }
 
-type Patch = Partial<
-  Record<
-    'name' | 'email' | 'gender' | 'birthDate' | 'phone' | 'locale' | 'password' | 'oldPassword',
-    unknown
-  >
->;
+/** What a patient may change of her own record: the profile's fields and the password, all texts. */
+const patchFields = [
+  'name',
+  'email',
+  'gender',
+  'birthDate',
+  'phone',
+  'locale',
+  'password',
+  'oldPassword',
+] as const;
+
+type Patch = Partial<Record<(typeof patchFields)[number], unknown>>;
+
+const isPatchField = (key: string): key is keyof Patch =>
+  (patchFields as readonly string[]).includes(key);
 
 /** The field errors of a partial update, in the order of the fields. */
-function fieldErrors(body: Patch): ParameterError[] {
+function fieldErrors(body: Record<string, unknown>): ParameterError[] {
   const errors: ParameterError[] = [];
-  const text = (v: unknown) => typeof v === 'string';
   for (const key of Object.keys(body)) {
-    if (!text(body[key as keyof Patch])) errors.push({ name: key, error: 'must be a text' });
+    // Identifiers, the document and the allowance are the server's: a body naming them is refused.
+    if (!isPatchField(key)) errors.push({ name: key, error: 'not a field of the profile' });
+    else if (typeof body[key] !== 'string') errors.push({ name: key, error: 'must be a text' });
   }
   if (errors.length > 0) return errors;
   if (body.name !== undefined && (body.name as string).trim() === '')
@@ -79,7 +90,7 @@ export function publicSiteRoutes(app: FastifyInstance): void {
 
 /** The signed-in patient's account: the partial update and the push token. */
 export function accountRoutes(app: FastifyInstance, { store, authenticated }: RouteContext): void {
-  app.patch<{ Body: Patch | null }>(
+  app.patch<{ Body: Record<string, unknown> | null }>(
     '/users/me',
     { preHandler: authenticated },
     async (request, reply) => {

@@ -71,13 +71,24 @@ describe('exam ratings', () => {
   it('stores a rating under its exam and refuses a bad one', async () => {
     const call = await signedIn();
     const good = { experienceRating: 4, comments: 'ok', appReferralScale: 9 };
-    expect((await call('PUT', '/users/me/exams/exam-1/rating', good)).statusCode).toBe(204);
-    expect(api?.store.epworth.ratings.get('exam-1')).toEqual(good);
-    const bad = await call('PUT', '/users/me/exams/exam-1/rating', {
+    expect((await call('PUT', '/users/me/exams/key-ex-1002/rating', good)).statusCode).toBe(204);
+    expect(api?.store.epworth.ratings.get('key-ex-1002')).toEqual(good);
+    const bad = await call('PUT', '/users/me/exams/key-ex-1002/rating', {
       ...good,
       appReferralScale: 11,
     });
     expect(bad.statusCode).toBe(400);
+  });
+
+  it.each([
+    ['an exam nobody has', 'exam-1'],
+    ['a key that is no exam key', 'a.b'],
+  ])('answers 404 for %s', async (_, key) => {
+    const call = await signedIn();
+    const rating = { experienceRating: 4, comments: '', appReferralScale: 9 };
+    const answer = await call('PUT', `/users/me/exams/${key}/rating`, rating);
+    expect(answer.statusCode).toBe(404);
+    expect(api?.store.epworth.ratings.size).toBe(0);
   });
 
   it("shows a rating on the patient's own exam only", async () => {
@@ -101,7 +112,9 @@ describe('exam ratings', () => {
       headers: { authorization: daniel },
       payload: rating,
     });
-    expect(foreign.statusCode).toBe(204);
+    expect(foreign.statusCode).toBe(404);
+    expect(foreign.json()).toMatchObject({ error: 'examNotFound' });
+    expect(api!.store.epworth.ratings.has('key-ex-1002')).toBe(false);
     expect(await ratingOf(ana)).toBeNull();
     expect((await ana('PUT', '/users/me/exams/key-ex-1002/rating', rating)).statusCode).toBe(204);
     expect(await ratingOf(ana)).toEqual(rating);

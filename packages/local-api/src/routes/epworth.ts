@@ -64,18 +64,22 @@ export function epworthRoutes(app: FastifyInstance, { store, authenticated }: Ro
     '/users/me/exams/:key/rating',
     { preHandler: authenticated },
     async (request, reply) => {
-      if (!plainKey.test(request.params.key)) return sendError(reply, 404, 'examNotFound');
+      // Another patient's exam is no exam of hers, as for the night review.
+      const exam = plainKey.test(request.params.key)
+        ? store.results.find(
+            (e) =>
+              e.json.examKey === request.params.key &&
+              e.json.patientUserId === request.session?.userId,
+          )
+        : undefined;
+      if (!exam) return sendError(reply, 404, 'examNotFound');
       const rating = ratingOf(request.body);
       if (!rating) {
         return sendError(reply, 400, 'invalidParameter', [{ name: 'rating', error: 'invalid' }]);
       }
       store.epworth.ratings.set(request.params.key, rating);
       // The patient's exam shows its rating from now on, so it is not asked for again.
-      const exam = store.results.find(
-        (e) =>
-          e.json.examKey === request.params.key && e.json.patientUserId === request.session?.userId,
-      );
-      if (exam) exam.json.rating = rating;
+      exam.json.rating = rating;
       return reply.code(204).send();
     },
   );

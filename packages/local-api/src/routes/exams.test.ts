@@ -21,15 +21,39 @@ afterEach(() => {
 
 const hours = 3600_000;
 
-/** An exam of the demo patient, recorded by the app from `startTime` and uploaded whole. */
-async function recordAndFinish(examKey: string, type: 0 | 1, startTime: unknown) {
-  const startParams = { examKey, minDurationSecs: 60, type };
+async function authorize(startParams: { examKey: string; type: number }) {
   const authorized = await fetch(`${base}/__control/exam-authorizations`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ userId, startParams }),
   });
   expect(authorized.status).toBe(204);
+}
+
+/** One upload of the exam's files: the registration when it holds the metadata alone. */
+function upload(examKey: string, files: Readonly<Record<string, BlobPart>>) {
+  const form = new FormData();
+  for (const [name, content] of Object.entries(files)) {
+    form.append(name, new Blob([content]), name);
+  }
+  return fetch(`${base}/v2/exams/${examKey}/upload`, {
+    method: 'POST',
+    headers: { authorization: auth },
+    body: form,
+  });
+}
+
+function close(examKey: string, kind: 'finish' | 'cancel', idempotencyKey: string) {
+  return fetch(`${base}/v2/exams/${examKey}/${kind}?idempotencyKey=${idempotencyKey}`, {
+    method: 'POST',
+    headers: { authorization: auth },
+  });
+}
+
+/** An exam of the demo patient, recorded by the app from `startTime` and uploaded whole. */
+async function recordAndFinish(examKey: string, type: 0 | 1, startTime: unknown) {
+  const startParams = { examKey, minDurationSecs: 60, type };
+  await authorize(startParams);
   const metadata = {
     startParams,
     preExam: { treatments: [], conditions: [] },
@@ -38,24 +62,16 @@ async function recordAndFinish(examKey: string, type: 0 | 1, startTime: unknown)
     ...(type === 1 ? { pulsora: { deviceId: 'C4:64:E3:5A:00:07' } } : {}),
     snoring: {},
   };
-  const form = new FormData();
-  form.append('metadata.json', new Blob([JSON.stringify(metadata)]), 'metadata.json');
-  if (type === 1) form.append('pulsora.bin', new Blob([new Uint8Array(64)]), 'pulsora.bin');
-  form.append('snoring.bin', new Blob([new Uint8Array(8)]), 'snoring.bin');
-  const upload = await fetch(`${base}/v2/exams/${examKey}/upload`, {
-    method: 'POST',
-    headers: { authorization: auth },
-    body: form,
+  const uploaded = await upload(examKey, {
+    'metadata.json': JSON.stringify(metadata),
+    ...(type === 1 ? { 'pulsora.bin': new Uint8Array(64) } : {}),
+    'snoring.bin': new Uint8Array(8),
   });
-  expect(upload.status).toBe(200);
-  const finish = await fetch(`${base}/v2/exams/${examKey}/finish?idempotencyKey=0a1b2c3d`, {
-    method: 'POST',
-    headers: { authorization: auth },
-  });
-  expect(finish.status).toBe(200);
+  expect(uploaded.status).toBe(200);
+  expect((await close(examKey, 'finish', '0a1b2c3d')).status).toBe(200);
 }
 
-type Record = {
+type ExamRecord = {
   status: number;
   base: { startTime: string; durationSecs: number };
   result: {
@@ -64,12 +80,12 @@ type Record = {
   } | null;
 };
 
-async function done(examKey: string): Promise<Record> {
+async function done(examKey: string): Promise<ExamRecord> {
   for (let i = 0; i < 100; i += 1) {
     const res = await fetch(`${base}/v2/users/me/exams/${examKey}`, {
       headers: { authorization: auth },
     });
-    const record = (await res.json()) as Record;
+    const record = (await res.json()) as ExamRecord;
     if (record.status === 6) return record;
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
@@ -115,5 +131,60 @@ describe('an exam the app finished', () => {
     await recordAndFinish(examKey, 1, startTime);
     const record = await done(examKey);
     expect(record.base.durationSecs).toBe(0);
+  });
+});
+
+describe('the registration of an exam', () => {
+  const sleepMetadata = (examKey: string, idempotencyKey: string, changes = {}) => ({
+    startParams: { examKey, minDurationSecs: 60, type: 1, pulsora: {}, snoring: {} },
+    preExam: { treatments: [], conditions: [] },
+    startTime: Date.now() - 2 * hours,
+    idempotencyKey,
+    pulsora: { deviceId: 'C4:64:E3:5A:00:07' },
+    snoring: {},
+    ...changes,
+  });
+
+  async function registered(idempotencyKey = '0a1b2c3d') {
+    const examKey = `EXR${Math.floor(Math.random() * 1e9)}`;
+    await authorize({ examKey, type: 1 });
+    const metadata = JSON.stringify(sleepMetadata(examKey, idempotencyKey));
+    const first = await upload(examKey, { 'metadata.json': metadata });
+    expect(first.status).toBe(200);
+    return { examKey, metadata, first: (await first.json()) as unknown };
+  }
+
+  it('answers a registration sent again with its metadata and key as it answered the first', async () => {
+    const { examKey, metadata, first } = await registered();
+    const again = await upload(examKey, { 'metadata.json': metadata });
+    expect(again.status).toBe(200);
+    expect(await again.json()).toEqual(first);
+  });
+
+  it("refuses another start's key: the registration as alreadyExists, a cancel as a mismatch", async () => {
+    const { examKey } = await registered();
+    const other = await upload(examKey, {
+      'metadata.json': JSON.stringify(sleepMetadata(examKey, 'ffff0000')),
+    });
+    expect(other.status).toBe(400);
+    expect(await other.json()).toMatchObject({ error: 'alreadyExists' });
+    const cancel = await close(examKey, 'cancel', 'ffff0000');
+    expect(cancel.status).toBe(400);
+    expect(await cancel.json()).toMatchObject({
+      parameters: [{ name: 'idempotencyKey', error: 'mismatch' }],
+    });
+  });
+
+  it('a registration sent again before any recording describes the exam: its modules and start', async () => {
+    const { examKey } = await registered();
+    const startTime = Date.now() - 3 * hours;
+    const microphoneOff = sleepMetadata(examKey, '0a1b2c3d', { snoring: null, startTime });
+    expect((await upload(examKey, { 'metadata.json': JSON.stringify(microphoneOff) })).status).toBe(
+      200,
+    );
+    expect((await upload(examKey, { 'pulsora.bin': new Uint8Array(64) })).status).toBe(200);
+    // No "snoring.bin" is asked for, and the night lasts from the start sent last.
+    expect((await close(examKey, 'finish', '0a1b2c3d')).status).toBe(200);
+    expect((await done(examKey)).base.startTime).toBe(local(startTime));
   });
 });

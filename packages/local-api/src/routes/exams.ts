@@ -133,6 +133,8 @@ export function examRoutes(app: FastifyInstance, { store, authenticated }: Route
         try {
           const dir = await exams.folder(examKey);
           let received = 0;
+          // A registration sent again with its key, by a start that did not hear the first answer.
+          let registeredAgain: Metadata | null = null;
           // A refused request is still read to its end, so the client hears the answer.
           let refusal: (() => FastifyReply) | null = null;
           for await (const part of request.parts({
@@ -184,6 +186,8 @@ export function examRoutes(app: FastifyInstance, { store, authenticated }: Route
                 // Another start of the same authorization.
                 refusal = () => sendError(reply, 400, 'alreadyExists');
                 continue;
+              } else {
+                registeredAgain = metadata;
               }
               await writeWhole(bytes, join(dir, name));
               exam.files.set(name, bytes.length);
@@ -216,6 +220,11 @@ export function examRoutes(app: FastifyInstance, { store, authenticated }: Route
           }
           if (refusal !== null) return refusal();
           if (exam === undefined) return sendError(reply, 400, 'examNotStarted');
+          if (registeredAgain !== null && received === 1 && !holdsRecording(exam)) {
+            // Nothing recorded yet: the exam is as the start that goes on describes it.
+            exam.modules = registeredAgain.modules;
+            exam.startTime = registeredAgain.startTime;
+          }
           return reply.send({ examKey, status: exam.status, files: received });
         } catch (error) {
           if (signal.aborted) return sendError(reply, 503, 'localApiReset');
@@ -285,6 +294,10 @@ export function examRoutes(app: FastifyInstance, { store, authenticated }: Route
       },
     );
   }
+}
+
+function holdsRecording(exam: ExamRecord): boolean {
+  return Object.values(moduleFiles).some((name) => exam.files.has(name));
 }
 
 /** The recording's start as the records write it (local time) and its length in seconds. */

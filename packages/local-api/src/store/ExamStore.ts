@@ -14,9 +14,9 @@ export interface ExamRecord {
   /** The idempotency key written into the exam's metadata when it was started. */
   idempotencyKey: string;
   /** The recording modules the metadata names ("pulsora", "snoring"). */
-  readonly modules: readonly string[];
+  modules: readonly string[];
   /** When the recording began (ms since the epoch), as its metadata says; null when it says none. */
-  readonly startTime: number | null;
+  startTime: number | null;
   /** Received files and their sizes in bytes. */
   readonly files: Map<string, number>;
   /** The first finish or cancel: its idempotency key and its answer, repeated for that key. */

@@ -6,6 +6,7 @@ import { ExamStartParams } from '@zarnith/base/shared/domain/manager/ExamStartPa
 import { ExamStatus } from '@zarnith/base/shared/domain/manager/ExamStatus';
 import { ScanResult } from '@zarnith/base/shared/domain/manager/ScanResult';
 import type { ExamRepository } from '../domain/repositories/ExamRepository';
+import type { ExamStartStore } from '../domain/repositories/ExamStartStore';
 import { SleepUsecase, type SleepUsecaseDeps } from '../modules/sleep/domain/usecase/SleepUsecase';
 import { type ExamRecorder, ExamUsecase } from '../domain/usecase/ExamUsecase';
 
@@ -99,6 +100,17 @@ export function setUp(
   return { recorder, usecase, tracked, settle, ...repo };
 }
 
+/** The kept exam starts in memory; `held` is what a restarted app would find. */
+export function memoryExamStarts(held = new Map<string, ExamMetadata>()) {
+  const store = {
+    held,
+    kept: (examKey: string) => Promise.resolve(held.get(examKey) ?? null),
+    keep: (m: ExamMetadata) => (held.set(m.startParams.examKey, m), Promise.resolve()),
+    forget: (examKey: string) => (held.delete(examKey), Promise.resolve()),
+  };
+  return store satisfies ExamStartStore;
+}
+
 /**
  * The sleep set-up's state holder with a sensor service that never connects (pages that only reset
  * it); `deps` replaces any of its services.
@@ -116,6 +128,7 @@ export function idleSleepUsecase(deps: Partial<SleepUsecaseDeps> = {}): SleepUse
     examManager: { start: () => Promise.resolve(false) },
     examRepository: fakeRepository({}).repository,
     saveTracking: { call: () => Promise.resolve() },
+    examStarts: memoryExamStarts(),
     deviceInfo: () => Promise.resolve({ model: 'm', appVersion: '1' }),
     storeDeviceId: () => Promise.resolve(),
     ...deps,

@@ -9,7 +9,7 @@ import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import { MultipartFile, MultipartForm } from '@zarnith/base/src/http_client/MultipartForm';
 import { Endpoints } from '../../../shared/utils/Endpoints';
 import type { ExamAuthorizationModel } from '../../domain/models/ExamAuthorizationModel';
-import type { ExamRepository } from '../../domain/repositories/ExamRepository';
+import { alreadyExistsSlug, type ExamRepository } from '../../domain/repositories/ExamRepository';
 import { ExamAuthorizationEntity } from '../entities/ExamAuthorizationEntity';
 
 /** What the uploads read of the file system: whether a file is there, and its bytes as a Blob. */
@@ -17,8 +17,6 @@ export interface ExamFileSource {
   stat(path: string): Promise<{ readonly isDirectory: boolean } | null>;
   openBlob(path: string): Promise<Blob>;
 }
-
-export const alreadyExistsSlug = 'alreadyExists';
 
 /** Server exam statuses above "started" (scheduled, processing, error, done): it has the exam. */
 function serverHoldsExam(errors: Readonly<Record<string, unknown>> | null): boolean {

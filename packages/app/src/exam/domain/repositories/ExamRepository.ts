@@ -2,6 +2,9 @@ import type { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetad
 import type { Result } from '@zarnith/base/shared/data/types/Result';
 import type { ExamAuthorizationModel } from '../models/ExamAuthorizationModel';
 
+/** The server's refusal of a registration for an exam it already holds. */
+export const alreadyExistsSlug = 'alreadyExists';
+
 /** Every REST call of the exam area; none throws for an HTTP failure. */
 export interface ExamRepository {
   checkSleepExamAuthorizations(): Promise<Result<ExamAuthorizationModel[]>>;

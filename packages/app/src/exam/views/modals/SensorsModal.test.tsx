@@ -16,6 +16,7 @@ import {
   deviceIdPreferenceKey,
   SleepUsecase,
 } from '../../modules/sleep/domain/usecase/SleepUsecase';
+import { memoryExamStarts } from '../../test-support/fakeExam';
 import { SensorsModal } from './SensorsModal';
 
 const t = LocaleSettings.translationsOf(AppLocale.en);
@@ -58,6 +59,7 @@ beforeEach(() => {
       cancel: () => (recorderCalls.push('cancel'), Promise.resolve(Result.success(true))),
     },
     saveTracking: { call: () => Promise.resolve() },
+    examStarts: memoryExamStarts(),
     deviceInfo: () => Promise.resolve({ model: 'm', appVersion: '1' }),
     storeDeviceId: (id) => preferences.setString(deviceIdPreferenceKey, id),
   });

@@ -57,6 +57,16 @@ describe('SelectLocalIdTextField', () => {
     expect(input.getAttribute('inputmode')).toBe('numeric');
   });
 
+  it.each([
+    ['before the kinds arrive', [] as LocalIdTypeLike[]],
+    ['with a kind chosen', undefined],
+  ])('names its picker, which shows pictures only, %s', (_, localIdTypes) => {
+    field({ initialCountryCode: 'BR', ...(localIdTypes && { localIdTypes }) });
+    expect(screen.getByRole('button', { name: t.select_way_to_enter })).toBe(
+      screen.getByTestId('local-id-type-picker'),
+    );
+  });
+
   it('offers no arrow and opens nothing while disabled', () => {
     field({ enabled: false });
     const picker = screen.getByTestId('local-id-type-picker');

@@ -89,6 +89,8 @@ export function SelectLocalIdTextField<T extends LocalIdTypeLike>(
     <button
       type="button"
       data-testid="local-id-type-picker"
+      // Its flag and caret are pictures only: the button is named after the sheet it opens.
+      aria-label={t.select_way_to_enter}
       aria-disabled={!canPick}
       onClick={canPick ? openSheet : undefined}
       style={{

@@ -8,12 +8,14 @@ import { PulsoraPayload } from '@zarnith/base/shared/domain/manager/PulsoraPaylo
 import { type ScanDevice } from '@zarnith/base/shared/domain/manager/ScanDevice';
 import { ScanResult } from '@zarnith/base/shared/domain/manager/ScanResult';
 import { AppError, AppGenericError } from '@zarnith/base/shared/errors/AppError';
+import { HttpUnknownError } from '@zarnith/base/shared/errors/HttpError';
 import { setUncaughtErrorHandler } from '@zarnith/base/src/error/uncaughtErrors';
 import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import { ExamAuthorizationModel } from '../../../../domain/models/ExamAuthorizationModel';
 import { SleepEvent } from './SleepEvent';
 import type { SleepFlow } from './SleepFlow';
 import { type SleepUsecaseDeps, SleepUsecase } from './SleepUsecase';
+import { memoryExamStarts } from '../../../../test-support/fakeExam';
 
 const startParams = {
   examKey: 'EXAM-2041',
@@ -71,6 +73,7 @@ function setUp(overrides: Partial<SleepUsecaseDeps> = {}) {
         return Promise.resolve();
       },
     },
+    examStarts: memoryExamStarts(),
     deviceInfo: () => Promise.resolve({ model: 'Samsung SM-A546E', appVersion: '2.3.0' }),
     storeDeviceId: (id) => {
       stored.push(id);
@@ -372,6 +375,29 @@ describe('SleepUsecase: start', () => {
     expect(t.tracked).toEqual([['sleep_exam_start', null]]);
     expect(t.usecase.state.examStartedStatus.data).toBe(true);
     expect(t.cancel).not.toHaveBeenCalled();
+  });
+
+  it('a registration whose answer was lost is the same exam after a restart: "alreadyExists" starts it', async () => {
+    const held = new Map<string, ExamMetadata>();
+    const before = setUp({ examStarts: memoryExamStarts(held) });
+    await before.ready();
+    before.startExam.mockResolvedValueOnce(Result.failure(new HttpUnknownError()));
+    await before.send(SleepEvent.nextPage(lists));
+    expect(before.usecase.state.examStartedStatus.kind).toBe('failed');
+    const lost = before.startExam.mock.calls[0]![0];
+    before.usecase.close();
+
+    const after = setUp({ examStarts: memoryExamStarts(held) });
+    await after.ready();
+    after.startExam.mockResolvedValueOnce(
+      Result.failure(new AppGenericError({ slug: 'alreadyExists', msg: 'Exam already exists' })),
+    );
+    await after.send(SleepEvent.nextPage(lists));
+    const again = after.startExam.mock.calls[0]![0];
+    expect(again.idempotencyKey).toBe(lost.idempotencyKey);
+    expect(after.recorderStart).toHaveBeenCalledWith(again);
+    expect(after.usecase.state.examStartedStatus.data).toBe(true);
+    expect(held.size).toBe(0);
   });
 
   it('without the microphone the metadata holds the sensor alone', async () => {

@@ -16,6 +16,7 @@ import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import { TrackableEvent } from '../../../../../tracking/domain/model/TrackableEvent';
 import type { SaveTracking } from '../../../../../tracking/domain/usecase/SaveTracking';
 import type { ExamRepository } from '../../../../domain/repositories/ExamRepository';
+import type { ExamStartStore } from '../../../../domain/repositories/ExamStartStore';
 import { type ExamRecorder, registerAndStart } from '../../../../domain/usecase/registerAndStart';
 import { preExamAnswers } from '../../../pre_exam/domain/usecase/preExamAnswers';
 import type { SleepEvent } from './SleepEvent';
@@ -43,6 +44,8 @@ export interface SleepUsecaseDeps {
     'checkSleepExamAuthorizations' | 'startExam' | 'cancel'
   >;
   readonly saveTracking: SaveTracking;
+  /** The starts whose registration may be on the server, kept until the recorder has started. */
+  readonly examStarts: ExamStartStore;
   /** The phone's model text and the app's version, for the metadata. */
   readonly deviceInfo: () => Promise<{ readonly model: string; readonly appVersion: string }>;
   /** Where the chosen sensor's id is kept for the running exam's reconnection. */
@@ -292,12 +295,17 @@ export class SleepUsecase extends Usecase<SleepEvent, SleepState> {
         }),
       ];
       if (event.hasSnoring) modules.push(SnoringExamMetadata.of());
-      const handOver = await registerAndStart(this.deps.examRepository, this.deps.examManager, {
-        info,
-        modules,
-        preExam: event.examPreExam,
-        startParams,
-      });
+      const handOver = await registerAndStart(
+        this.deps.examRepository,
+        this.deps.examManager,
+        this.deps.examStarts,
+        {
+          info,
+          modules,
+          preExam: event.examPreExam,
+          startParams,
+        },
+      );
       switch (handOver.kind) {
         case 'registrationRefused':
           this.track(TrackableEvent.sleepExamStartError, handOver.error.msg);

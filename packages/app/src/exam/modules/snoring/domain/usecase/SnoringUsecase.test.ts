@@ -3,7 +3,7 @@ import { ItemSelectionEntity } from '@zarnith/base/shared/data/entities/ItemSele
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import type { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
 import { SnoringExamMetadata } from '@zarnith/base/shared/domain/manager/SnoringExamMetadata';
-import { HttpBadRequestError } from '@zarnith/base/shared/errors/HttpError';
+import { HttpBadRequestError, HttpUnknownError } from '@zarnith/base/shared/errors/HttpError';
 import { setUncaughtErrorHandler } from '@zarnith/base/src/error/uncaughtErrors';
 import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import { ExamAuthorizationModel } from '../../../../domain/models/ExamAuthorizationModel';
@@ -11,6 +11,7 @@ import { SnoringEvent } from './SnoringEvent';
 import type { SnoringFlow } from './SnoringFlow';
 import { snoringStateText, type SnoringState } from './SnoringState';
 import { SnoringUsecase, type SnoringUsecaseDeps } from './SnoringUsecase';
+import { memoryExamStarts } from '../../../../test-support/fakeExam';
 
 const startParams = {
   examKey: 'EXN-3001',
@@ -64,6 +65,7 @@ function setUp(overrides: Partial<SnoringUsecaseDeps> = {}, permission: number |
         return Promise.resolve();
       },
     },
+    examStarts: memoryExamStarts(),
     snoringManager: microphone,
     deviceInfo: () => Promise.resolve({ model: 'Samsung SM-A546E', appVersion: '2.3.0' }),
     ...overrides,
@@ -237,6 +239,21 @@ describe('SnoringUsecase', () => {
     expect(usecase.state.testStartedStatus.error).toBe(refusal);
     expect(usecase.state.startExamRequestStatus.kind).toBe('idle');
     expect(f.tracked).toEqual([['snoring_exam_start_error', 'Exam already exists']]);
+    f.stop();
+  });
+
+  it('a registration whose answer was lost is sent again with its key on the next press', async () => {
+    const f = setUp();
+    f.startExam.mockResolvedValueOnce(Result.failure(new HttpUnknownError()));
+    await f.ready();
+    await f.send(SnoringEvent.nextPage());
+    expect(f.recorderStart).not.toHaveBeenCalled();
+    expect(usecase.state.testStartedStatus.kind).toBe('failed');
+    await f.send(SnoringEvent.nextPage());
+    const [lost, again] = f.startExam.mock.calls.map(([m]) => m);
+    expect(again?.idempotencyKey).toBe(lost?.idempotencyKey);
+    expect(f.recorderStart).toHaveBeenCalledWith(again);
+    expect(usecase.state.testStartedStatus.data).toBe(true);
     f.stop();
   });
 

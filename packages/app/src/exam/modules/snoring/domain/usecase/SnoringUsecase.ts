@@ -10,6 +10,7 @@ import { TrackableEvent } from '../../../../../tracking/domain/model/TrackableEv
 import type { SaveTracking } from '../../../../../tracking/domain/usecase/SaveTracking';
 import type { ExamAuthorizationModel } from '../../../../domain/models/ExamAuthorizationModel';
 import type { ExamRepository } from '../../../../domain/repositories/ExamRepository';
+import type { ExamStartStore } from '../../../../domain/repositories/ExamStartStore';
 import { type ExamRecorder, registerAndStart } from '../../../../domain/usecase/registerAndStart';
 import { preExamAnswers } from '../../../pre_exam/domain/usecase/preExamAnswers';
 import type { SnoringEvent } from './SnoringEvent';
@@ -32,6 +33,8 @@ export interface SnoringUsecaseDeps {
     'checkSnoringExamAuthorizations' | 'startExam' | 'cancel'
   >;
   readonly saveTracking: SaveTracking;
+  /** The starts whose registration may be on the server, kept until the recorder has started. */
+  readonly examStarts: ExamStartStore;
   readonly snoringManager: SnoringMicrophone;
   /** The phone's model text and the app's version, for the metadata. */
   readonly deviceInfo: () => Promise<{ readonly model: string; readonly appVersion: string }>;
@@ -156,13 +159,18 @@ export class SnoringUsecase extends Usecase<SnoringEvent, SnoringState> {
     try {
       const info = await this.deps.deviceInfo();
       const startParams = ExamStartParams.fromJson(authorization.sourceJson);
-      const handOver = await registerAndStart(this.deps.examRepository, this.deps.examManager, {
-        info,
-        // The microphone alone, whatever the start parameters name.
-        modules: [SnoringExamMetadata.of()],
-        preExam: examPreExam,
-        startParams,
-      });
+      const handOver = await registerAndStart(
+        this.deps.examRepository,
+        this.deps.examManager,
+        this.deps.examStarts,
+        {
+          info,
+          // The microphone alone, whatever the start parameters name.
+          modules: [SnoringExamMetadata.of()],
+          preExam: examPreExam,
+          startParams,
+        },
+      );
       switch (handOver.kind) {
         case 'registrationRefused':
           this.track(TrackableEvent.snoringExamStartError, handOver.error.msg);

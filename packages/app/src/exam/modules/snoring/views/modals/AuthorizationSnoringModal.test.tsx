@@ -13,6 +13,7 @@ import { ExamAuthorizationModel } from '../../../../domain/models/ExamAuthorizat
 import { SnoringEvent } from '../../domain/usecase/SnoringEvent';
 import { SnoringUsecase } from '../../domain/usecase/SnoringUsecase';
 import { AuthorizationSnoringModal } from './AuthorizationSnoringModal';
+import { memoryExamStarts } from '../../../../test-support/fakeExam';
 
 const t = LocaleSettings.translationsOf(AppLocale.en);
 const centre = (key: string, name: string) =>
@@ -40,6 +41,7 @@ async function open(
     examManager: { start: vi.fn() },
     examRepository: { checkSnoringExamAuthorizations, startExam: vi.fn(), cancel: vi.fn() },
     saveTracking: { call: () => Promise.resolve() },
+    examStarts: memoryExamStarts(),
     snoringManager: { hasPermissions: vi.fn(), requestPermissions: vi.fn() },
     deviceInfo: vi.fn(),
   });

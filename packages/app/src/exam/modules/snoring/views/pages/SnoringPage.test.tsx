@@ -12,6 +12,7 @@ import { RemoteConfigService } from '../../../../../shared/services/RemoteConfig
 import { ExamAuthorizationModel } from '../../../../domain/models/ExamAuthorizationModel';
 import { SnoringUsecase } from '../../domain/usecase/SnoringUsecase';
 import { SnoringPage } from './SnoringPage';
+import { memoryExamStarts } from '../../../../test-support/fakeExam';
 
 const centre = (name: string) =>
   ExamAuthorizationModel.create({
@@ -42,6 +43,7 @@ async function open(answer: Result<ExamAuthorizationModel[]>) {
       cancel: vi.fn(),
     },
     saveTracking: { call: () => Promise.resolve() },
+    examStarts: memoryExamStarts(),
     snoringManager: { hasPermissions: vi.fn(), requestPermissions: vi.fn() },
     deviceInfo: vi.fn(),
   });

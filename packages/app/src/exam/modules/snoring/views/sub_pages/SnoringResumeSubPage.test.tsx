@@ -18,6 +18,7 @@ import { PreExamEvent, PreExamUsecase } from '../../../pre_exam/domain/usecase/P
 import { SnoringEvent } from '../../domain/usecase/SnoringEvent';
 import { SnoringUsecase } from '../../domain/usecase/SnoringUsecase';
 import { SnoringResumeSubPage } from './SnoringResumeSubPage';
+import { memoryExamStarts } from '../../../../test-support/fakeExam';
 
 const t = LocaleSettings.translationsOf(AppLocale.en);
 const startParams = { examKey: 'EXN-4001', minDurationSecs: 14400, type: 0 };
@@ -68,6 +69,7 @@ async function open({ has, request = has, registration }: Setup) {
       cancel: vi.fn(() => Promise.resolve(Result.success(true))),
     },
     saveTracking: { call: () => Promise.resolve() },
+    examStarts: memoryExamStarts(),
     snoringManager: microphone,
     deviceInfo: () => Promise.resolve({ model: 'Pixel 7', appVersion: '2.3.0' }),
   });
