@@ -1,7 +1,7 @@
 import type { MouseEvent } from 'react';
 
 const controls =
-  'input, textarea, select, button, a[href], [contenteditable=""], [contenteditable="true"], [role="button"], ion-button, ion-input, ion-textarea, ion-select, ion-checkbox, ion-radio, ion-toggle';
+  'input, textarea, select, button, a[href], [contenteditable=""], [contenteditable="true"], [role="button"], [role="switch"], [role="radio"], [role="checkbox"]';
 
 /** A tap that no control takes removes the focus from the focused field (the keyboard closes). */
 export function unfocusOnTap(event: MouseEvent<HTMLElement>): void {
