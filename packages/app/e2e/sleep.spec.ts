@@ -32,6 +32,29 @@ async function openSleep(page: Page, user: { username: string; password: string 
 const step = (page: Page, flow: string) => setUpStep(page, 'sleep', flow);
 const button = filledButton;
 
+/**
+ * The summary's microphone waveform is drawn, and the same drawing stays while the live sensor
+ * redraws its trace again and again (each reading renders the summary anew).
+ */
+async function expectWaveformBesideLiveSensor(page: Page): Promise<void> {
+  const waveform = step(page, 'resume').getByTestId('znx-mic-preview').locator('canvas');
+  await expect(waveform).toBeVisible({ timeout: 10_000 });
+  const drawn = await waveform.elementHandle();
+  const trace = step(page, 'resume').getByTestId('pleth-trace');
+  let last = await trace.evaluate((c: HTMLCanvasElement) => c.toDataURL());
+  let redraws = 0;
+  await expect
+    .poll(async () => {
+      const now = await trace.evaluate((c: HTMLCanvasElement) => c.toDataURL());
+      if (now !== last) redraws += 1;
+      last = now;
+      return redraws;
+    })
+    .toBeGreaterThanOrEqual(3);
+  expect(await drawn?.evaluate((c) => c.isConnected)).toBe(true);
+  await expect(waveform).toBeVisible();
+}
+
 for (const lang of ['en', 'es', 'pt'] as const) {
   test.describe(`sleep exam set-up (${lang})`, () => {
     test.use({ locale: localeTags[lang] });
@@ -42,6 +65,7 @@ for (const lang of ['en', 'es', 'pt'] as const) {
       await walkToSensor(page, lang);
       await button(page, t('connect_sensor', lang)).click();
       await expect(step(page, 'resume')).toBeVisible({ timeout: 15_000 });
+      await expectWaveformBesideLiveSensor(page);
       const start = button(page, t('start_sleep_test', lang));
       await expect(start).not.toHaveAttribute('aria-disabled', 'true', { timeout: 10_000 });
       await audit(page, `summary step ${lang}`);
