@@ -214,8 +214,11 @@ test('the whole road: sign-in, set-up, a night, its upload, processing, result a
   // The night keeps the height and weight she gave in the set-up, and figures of its own length.
   await expect(page.getByTestId('exam-charts-header')).toContainText('170 cm');
   await expect(page.getByTestId('exam-charts-header')).toContainText('70 kg');
-  const belowNinety = page.getByTestId('oximetry-card').getByText(/^\d+%$/).last();
-  await expect(belowNinety).toHaveText(/^(\d|[1-9]\d|100)%$/);
+  const belowNinety = page
+    .getByTestId('oximetry-card')
+    .getByTestId('znx-line-data')
+    .filter({ hasText: t('time_bellow_90') });
+  await expect(belowNinety).toHaveText(new RegExp(`^${t('time_bellow_90')}(\\d|[1-9]\\d|100)%$`));
   await audit(page, 'the result of the road');
   await shot(page, 'result');
   await page.getByTestId('exam-result-report').click();
