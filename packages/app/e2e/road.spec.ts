@@ -67,10 +67,7 @@ async function prepare(page: Page, timing: Record<string, number> = {}): Promise
     },
     { timing: { stepMs: 250, ...timing } },
   );
-  // The IP look-up answers Brazil, so the sign-in offers the CPF first whatever the network.
-  await page.route('https://api.country.is/**', (route) =>
-    route.fulfill({ json: { country: 'BR' }, headers: { 'access-control-allow-origin': '*' } }),
-  );
+  // The local API's IP look-up answers Brazil, so the sign-in offers the CPF first.
 }
 
 /** From the intro through the sign-in page to the home screen. */
