@@ -68,7 +68,7 @@ export class ResultsModule extends Module {
         return new ApiRepository({
           tokenRepository: i.get(TokenRepository),
           httpClient: i.get(CoreTokens.httpClient),
-          languageCode: i.get(CoreTokens.languageCode),
+          languageCode: () => i.get(CoreTokens.languageCode),
           noConnectionSheet: i.get(NoConnectionSheet),
           networkReachability: i.get(NetworkReachability),
           downloadTarget: { write: (path, bytes) => files.writeBytes(path, bytes) },

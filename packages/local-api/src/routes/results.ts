@@ -9,6 +9,7 @@ import {
 } from '../store/resultsSeed';
 import type { Store } from '../store/Store';
 import { sendError } from '../support/apiError';
+import { languageOf } from '../support/language';
 import { localDateTime } from '../support/localDateTime';
 import { afSpans, reportPdf, resultCsv, sampleAudio, samplePreview } from '../support/resultFiles';
 import type { RouteContext } from './context';
@@ -232,7 +233,10 @@ export function resultsRoutes(app: FastifyInstance, { store, authenticated }: Ro
         const start = String((record.json.base as { startTime?: string } | null)?.startTime ?? '');
         return reply
           .header('content-type', 'application/pdf')
-          .send(Buffer.from(reportPdf(examId, start)));
+          .header('vary', 'Accept-Language')
+          .send(
+            Buffer.from(reportPdf(examId, start, languageOf(request.headers['accept-language']))),
+          );
       }
       const sequence = Number(/-(\d+)\.(?:m4a|preview)$/.exec(name)?.[1] ?? 1);
       const bytes = name.endsWith('.preview') ? samplePreview(sequence) : sampleAudio(sequence);
@@ -253,7 +257,16 @@ export function resultsRoutes(app: FastifyInstance, { store, authenticated }: Ro
       return reply
         .header('content-type', 'application/pdf')
         .header('content-disposition', 'inline; filename="report.pdf"')
-        .send(Buffer.from(reportPdf(String(record.json.examId), start)));
+        .header('vary', 'Accept-Language')
+        .send(
+          Buffer.from(
+            reportPdf(
+              String(record.json.examId),
+              start,
+              languageOf(request.headers['accept-language']),
+            ),
+          ),
+        );
     },
   );
 }

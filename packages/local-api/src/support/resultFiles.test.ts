@@ -30,11 +30,9 @@ describe('the atrial-fibrillation episodes of a night', () => {
   it('lie apart in the night, shortest first, and add up to the total', () => {
     const spans = afSpans(cardiology, 8 * 3600);
     expect(spans.map((s) => s.secs)).toEqual([600, 1800, 2400]);
-    for (const [a, b] of [
-      [spans[0]!, spans[1]!],
-      [spans[1]!, spans[2]!],
-    ]) {
-      expect(a.startSecs + a.secs).toBeLessThan(b.startSecs);
+    for (let i = 1; i < spans.length; i++) {
+      const [before, after] = [spans[i - 1]!, spans[i]!];
+      expect(before.startSecs + before.secs).toBeLessThan(after.startSecs);
     }
   });
 

@@ -1,4 +1,5 @@
 /** The files of an exam record, written for this stand-in: a plausible night, a report, clips. */
+import type { Language } from './language';
 import { writeTextPdf } from './textPdf';
 
 const header = [
@@ -109,17 +110,53 @@ function makeResultCsv(
   return `${lines.join('\n')}\n`;
 }
 
-export function reportPdf(examId: string, startTime: string): Uint8Array {
+/** The demo report's texts in each language. */
+const reportTexts: Readonly<
+  Record<
+    Language,
+    { heading: string; started: (exam: string, start: string) => string; notes: readonly string[] }
+  >
+> = {
+  en: {
+    heading: 'Sleep exam report (demo)',
+    started: (exam, start) => `Exam ${exam}, started ${start} UTC.`,
+    notes: [
+      'This is a demonstration report served by the local test server. It is not a medical ' +
+        'document and describes no real patient.',
+      'Oxygen desaturation index, saturation and pulse summaries appear here in a real report.',
+    ],
+  },
+  es: {
+    heading: 'Informe del examen del sueño (demo)',
+    started: (exam, start) => `Examen ${exam}, iniciado el ${start} UTC.`,
+    notes: [
+      'Este es un informe de demostración servido por el servidor local de pruebas. No es un ' +
+        'documento médico y no describe a ningún paciente real.',
+      'En un informe real aparecen aquí el índice de desaturación de oxígeno y los resúmenes de ' +
+        'saturación y pulso.',
+    ],
+  },
+  pt: {
+    heading: 'Laudo do exame do sono (demo)',
+    started: (exam, start) => `Exame ${exam}, iniciado em ${start} UTC.`,
+    notes: [
+      'Este é um laudo de demonstração servido pelo servidor local de testes. Não é um ' +
+        'documento médico e não descreve nenhum paciente real.',
+      'Em um laudo real aparecem aqui o índice de dessaturação de oxigênio e os resumos de ' +
+        'saturação e pulso.',
+    ],
+  },
+};
+
+/** The exam's report, written in the language asked for. */
+export function reportPdf(
+  examId: string,
+  startTime: string,
+  language: Language = 'en',
+): Uint8Array {
+  const texts = reportTexts[language];
   return writeTextPdf([
-    {
-      heading: 'Sleep exam report (demo)',
-      paragraphs: [
-        `Exam ${examId}, started ${startTime} UTC.`,
-        'This is a demonstration report served by the local test server. It is not a medical ' +
-          'document and describes no real patient.',
-        'Oxygen desaturation index, saturation and pulse summaries appear here in a real report.',
-      ],
-    },
+    { heading: texts.heading, paragraphs: [texts.started(examId, startTime), ...texts.notes] },
   ]);
 }
 
