@@ -77,7 +77,13 @@ test('a message without an action has no button, and an app link leads to its ro
 
   await page.getByTestId('message-row').filter({ hasText: 'Your report is ready' }).click();
   await page.getByText('See result', { exact: true }).click();
-  await requested(page, '/results?examKey=K7');
+  await requested(page, '/results?examKey=key-ex-1001');
+  // The link's exam, the demo night of mild apnoea, opens over the list.
+  await expect(page.getByTestId('exam-result')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('exam-result').getByTestId('odi-category')).toContainText(
+    t('odi_category_mild'),
+  );
+  await audit(page, 'the result a message opened');
 });
 
 test('a failed load says so and shows no messages', async ({ page }) => {

@@ -66,7 +66,8 @@ export function demoMessages(): MessageRecord[] {
           ctaText: 'Ver resultado',
         },
       },
-      ctaAction: 'examResult/K7',
+      // The demo night of this patient: the link opens its result.
+      ctaAction: 'examResult/key-ex-1001',
       sentTime: '2026-12-20T09:30:00',
       isRead: false,
     },
