@@ -4,7 +4,8 @@ type Fetch = (url: string, init: RequestInit) => Promise<unknown>;
 
 /**
  * Asks the address with an opaque HEAD request: any answer, whatever its status, resolves it, and
- * only a host that cannot be reached rejects. The web view of the phone answers the same way.
+ * only a host that cannot be reached rejects. The phone's web view fetches as a browser does, so
+ * this one implementation serves both platforms.
  */
 export class FetchHostReachability implements HostReachability {
   constructor(

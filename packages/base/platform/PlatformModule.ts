@@ -85,93 +85,82 @@ export function bindPlatformServices(
   b: Binds,
   native: boolean = Capacitor.isNativePlatform(),
 ): Binds {
-  return (
-    b
-      .lazySingle(Analytics, () => (native ? new DeviceAnalytics() : new BrowserAnalytics()))
-      .lazySingle(AppAttestation, () =>
-        native ? new DeviceAppAttestation() : new BrowserAppAttestation(),
-      )
-      .lazySingle(AppInfo, () => (native ? new DeviceAppInfo() : new BrowserAppInfo()))
-      .lazySingle(AppLifecycle, () =>
-        native ? new DeviceAppLifecycle() : new BrowserAppLifecycle(),
-      )
-      .lazySingle(AppSettings, () => (native ? new DeviceAppSettings() : new BrowserAppSettings()))
-      .lazySingle(AppUpdate, (i) =>
-        deferredService<AppUpdate>(() =>
-          native
-            ? import('./AppUpdate.device').then((m) => new m.DeviceAppUpdate())
-            : import('./AppUpdate.browser').then(
-                (m) =>
-                  new m.BrowserAppUpdate(
-                    () => i.get(RemoteConfig),
-                    () => i.get(AppInfo),
-                    () => i.get(UrlOpener),
-                  ),
-              ),
-        ),
-      )
-      .lazySingle(CloudBackend, () =>
-        native ? new DeviceCloudBackend() : new BrowserCloudBackend(),
-      )
-      .lazySingle(CrashReporting, () =>
-        native ? new DeviceCrashReporting() : new BrowserCrashReporting(),
-      )
-      .lazySingle(DeviceInfo, () => (native ? new DeviceDeviceInfo() : new BrowserDeviceInfo()))
-      .lazySingle(DeviceLocale, () =>
-        native ? new DeviceDeviceLocale() : new BrowserDeviceLocale(),
-      )
-      .lazySingle(DiskSpace, () =>
-        deferredService<DiskSpace>(() =>
-          native
-            ? import('./DiskSpace.device').then((m) => new m.DeviceDiskSpace())
-            : import('./DiskSpace.browser').then((m) => new m.BrowserDiskSpace()),
-        ),
-      )
-      .lazySingle(FileSystem, () => (native ? new CapacitorFileSystem() : new BrowserFileSystem()))
-      // The phone's web view fetches as a browser does: one implementation serves both.
-      .lazySingle(HostReachability, () => new FetchHostReachability())
-      .lazySingle(ImagePicker, () => (native ? new DeviceImagePicker() : new BrowserImagePicker()))
-      .lazySingle(InAppReview, () =>
-        deferredService<InAppReview>(() =>
-          native
-            ? import('./InAppReview.device').then((m) => new m.DeviceInAppReview())
-            : import('./InAppReview.browser').then((m) => new m.BrowserInAppReview()),
-        ),
-      )
-      .lazySingle(LocalNotifications, () =>
-        native ? new DeviceLocalNotifications() : new BrowserLocalNotifications(),
-      )
-      .lazySingle(NetworkReachability, () =>
-        native ? new DeviceNetworkReachability() : new BrowserNetworkReachability(),
-      )
-      .lazySingle(PdfDocuments, (i) => new PdfJsDocuments(i.get(FileSystem)))
-      .lazySingle(Permissions, () => (native ? new DevicePermissions() : new BrowserPermissions()))
-      .lazySingle(Preferences, () => (native ? new DevicePreferences() : new BrowserPreferences()))
-      .lazySingle(PushMessaging, () =>
-        native ? new DevicePushMessaging() : new BrowserPushMessaging(),
-      )
-      .lazySingle(RemoteConfig, () =>
-        native ? new DeviceRemoteConfig() : new BrowserRemoteConfig(),
-      )
-      .lazySingle(ScreenOrientation, () =>
-        native ? new DeviceScreenOrientation() : new BrowserScreenOrientation(),
-      )
-      .lazySingle(SecureStorage, () =>
-        native ? new DeviceSecureStorage() : new BrowserSecureStorage(),
-      )
-      .lazySingle(SessionRecording, () =>
-        deferredService<SessionRecording>(() =>
-          native
-            ? import('./SessionRecording.device').then((m) => new m.DeviceSessionRecording())
-            : import('./SessionRecording.browser').then((m) => new m.BrowserSessionRecording()),
-        ),
-      )
-      .lazySingle(ShareSheet, (i) =>
-        native ? new DeviceShareSheet() : new BrowserShareSheet(i.get(FileSystem)),
-      )
-      .lazySingle(SystemBars, () => (native ? new DeviceSystemBars() : new BrowserSystemBars()))
-      .lazySingle(UrlOpener, () => (native ? new DeviceUrlOpener() : new BrowserUrlOpener()))
-  );
+  return b
+    .lazySingle(Analytics, () => (native ? new DeviceAnalytics() : new BrowserAnalytics()))
+    .lazySingle(AppAttestation, () =>
+      native ? new DeviceAppAttestation() : new BrowserAppAttestation(),
+    )
+    .lazySingle(AppInfo, () => (native ? new DeviceAppInfo() : new BrowserAppInfo()))
+    .lazySingle(AppLifecycle, () => (native ? new DeviceAppLifecycle() : new BrowserAppLifecycle()))
+    .lazySingle(AppSettings, () => (native ? new DeviceAppSettings() : new BrowserAppSettings()))
+    .lazySingle(AppUpdate, (i) =>
+      deferredService<AppUpdate>(() =>
+        native
+          ? import('./AppUpdate.device').then((m) => new m.DeviceAppUpdate())
+          : import('./AppUpdate.browser').then(
+              (m) =>
+                new m.BrowserAppUpdate(
+                  () => i.get(RemoteConfig),
+                  () => i.get(AppInfo),
+                  () => i.get(UrlOpener),
+                ),
+            ),
+      ),
+    )
+    .lazySingle(CloudBackend, () => (native ? new DeviceCloudBackend() : new BrowserCloudBackend()))
+    .lazySingle(CrashReporting, () =>
+      native ? new DeviceCrashReporting() : new BrowserCrashReporting(),
+    )
+    .lazySingle(DeviceInfo, () => (native ? new DeviceDeviceInfo() : new BrowserDeviceInfo()))
+    .lazySingle(DeviceLocale, () => (native ? new DeviceDeviceLocale() : new BrowserDeviceLocale()))
+    .lazySingle(DiskSpace, () =>
+      deferredService<DiskSpace>(() =>
+        native
+          ? import('./DiskSpace.device').then((m) => new m.DeviceDiskSpace())
+          : import('./DiskSpace.browser').then((m) => new m.BrowserDiskSpace()),
+      ),
+    )
+    .lazySingle(FileSystem, () => (native ? new CapacitorFileSystem() : new BrowserFileSystem()))
+    .lazySingle(HostReachability, () => new FetchHostReachability())
+    .lazySingle(ImagePicker, () => (native ? new DeviceImagePicker() : new BrowserImagePicker()))
+    .lazySingle(InAppReview, () =>
+      deferredService<InAppReview>(() =>
+        native
+          ? import('./InAppReview.device').then((m) => new m.DeviceInAppReview())
+          : import('./InAppReview.browser').then((m) => new m.BrowserInAppReview()),
+      ),
+    )
+    .lazySingle(LocalNotifications, () =>
+      native ? new DeviceLocalNotifications() : new BrowserLocalNotifications(),
+    )
+    .lazySingle(NetworkReachability, () =>
+      native ? new DeviceNetworkReachability() : new BrowserNetworkReachability(),
+    )
+    .lazySingle(PdfDocuments, (i) => new PdfJsDocuments(i.get(FileSystem)))
+    .lazySingle(Permissions, () => (native ? new DevicePermissions() : new BrowserPermissions()))
+    .lazySingle(Preferences, () => (native ? new DevicePreferences() : new BrowserPreferences()))
+    .lazySingle(PushMessaging, () =>
+      native ? new DevicePushMessaging() : new BrowserPushMessaging(),
+    )
+    .lazySingle(RemoteConfig, () => (native ? new DeviceRemoteConfig() : new BrowserRemoteConfig()))
+    .lazySingle(ScreenOrientation, () =>
+      native ? new DeviceScreenOrientation() : new BrowserScreenOrientation(),
+    )
+    .lazySingle(SecureStorage, () =>
+      native ? new DeviceSecureStorage() : new BrowserSecureStorage(),
+    )
+    .lazySingle(SessionRecording, () =>
+      deferredService<SessionRecording>(() =>
+        native
+          ? import('./SessionRecording.device').then((m) => new m.DeviceSessionRecording())
+          : import('./SessionRecording.browser').then((m) => new m.BrowserSessionRecording()),
+      ),
+    )
+    .lazySingle(ShareSheet, (i) =>
+      native ? new DeviceShareSheet() : new BrowserShareSheet(i.get(FileSystem)),
+    )
+    .lazySingle(SystemBars, () => (native ? new DeviceSystemBars() : new BrowserSystemBars()))
+    .lazySingle(UrlOpener, () => (native ? new DeviceUrlOpener() : new BrowserUrlOpener()));
 }
 
 /** The platform services, for the root module to import. */
