@@ -9,9 +9,7 @@ const form = (page: Page) => page.getByTestId('register-form');
 
 /** From the intro to the sign-in page, then a document the server does not know. */
 async function openRegistration(page: Page, cpf: string): Promise<void> {
-  await page.route('https://api.country.is/**', (route) =>
-    route.fulfill({ json: { country: 'BR' }, headers: { 'access-control-allow-origin': '*' } }),
-  );
+  // The local API's IP look-up answers Brazil: the sign-in offers the CPF first.
   await page.goto('/');
   await page.getByText(t('skip')).click();
   await expect(page.getByTestId('auth-form')).toBeVisible({ timeout: 10_000 });

@@ -23,13 +23,16 @@ async function openDemoNight(page: Page): Promise<void> {
   await expect(page.getByTestId('exam-charts')).toBeVisible();
 }
 
-/** The drawn chart image of a card: its size in pixels and how many pixels carry the line colour. */
-function chartImage(page: Page, card: string) {
+/**
+ * The drawn chart image of a card: its size in pixels, how many pixels carry the line colour, and
+ * how many of those lie above `aboveY` logical pixels from its top.
+ */
+function chartImage(page: Page, card: string, aboveY = 0) {
   return page
     .getByTestId(card)
     .getByTestId('plot-strip')
     .locator('img')
-    .evaluate(async (img) => {
+    .evaluate(async (img, above) => {
       const image = img as HTMLImageElement;
       await image.decode();
       const canvas = document.createElement('canvas');
@@ -39,17 +42,21 @@ function chartImage(page: Page, card: string) {
       c.drawImage(image, 0, 0);
       const { data } = c.getImageData(0, 0, canvas.width, canvas.height);
       let line = 0;
+      let lineAbove = 0;
       for (let i = 0; i < data.length; i += 4) {
-        if (data[i] === 0 && data[i + 1] === 155 && data[i + 2] === 119 && data[i + 3] === 255)
+        if (data[i] === 0 && data[i + 1] === 155 && data[i + 2] === 119 && data[i + 3] === 255) {
           line++;
+          if (i / 4 / canvas.width < above * devicePixelRatio) lineAbove++;
+        }
       }
       return {
         width: image.naturalWidth,
         height: image.naturalHeight,
         line,
+        lineAbove,
         ratio: devicePixelRatio,
       };
-    });
+    }, aboveY);
 }
 
 test('a sleep result shows its dial, charts and figures in every card', async ({ page }) => {
@@ -200,3 +207,33 @@ for (const locale of ['en-US', 'es-ES', 'pt-BR']) {
     });
   });
 }
+
+test('the demo night\u2019s cardiology card tells a high risk, draws its episodes and counts them', async ({
+  page,
+}) => {
+  await openDemoNight(page);
+  const card = page.getByTestId('cardiology-card');
+  await card.scrollIntoViewIfNeeded();
+  await expect(card.getByText(t('afib.title'), { exact: true })).toBeVisible();
+  await expect(card.getByTestId('afib-alert')).toHaveAttribute('data-risk', 'hight');
+  await expect(card.getByTestId('afib-alert')).toHaveText(t('afib.hight'));
+  for (const [label, value] of [
+    [t('afib.number_events'), '3'],
+    [t('afib.total_time'), '1h20'],
+    [t('afib.min_duration'), '0h10'],
+    [t('afib.max_duration'), '0h40'],
+    [t('afib.avg_duration'), '0h26'],
+  ]) {
+    await expect(card.getByTestId('znx-line-data').filter({ hasText: label! })).toHaveText(
+      `${label}${value}`,
+    );
+  }
+  const chart = card.getByTestId('plot-widget');
+  await expect(chart).toHaveAttribute('data-drawn', 'true', { timeout: 10_000 });
+  // The band is 30 high from 10: the episodes' seconds rise to its top, the rest lie at its foot.
+  const image = await chartImage(page, 'cardiology-card', 25);
+  expect(image.height).toBe(Math.round(60 * image.ratio));
+  expect(image.lineAbove).toBeGreaterThan(20);
+  expect(image.line - image.lineAbove).toBeGreaterThan(500);
+  await audit(page, 'the cardiology card', { include: '[data-testid="cardiology-card"]' });
+});

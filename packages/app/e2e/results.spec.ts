@@ -226,3 +226,45 @@ for (const language of ['es', 'pt'] as const) {
     ).toBeVisible();
   });
 }
+
+/** Taps a push message with this link, as the notification shade does. */
+async function tapPush(page: Page, link: string): Promise<void> {
+  await page.evaluate((l) => {
+    (
+      globalThis as unknown as { zarnithPush: { open(m: { data: object }): void } }
+    ).zarnithPush.open({ data: { link: l } });
+  }, link);
+}
+
+test('a tapped push message of a result opens that exam\u2019s result over the list', async ({
+  page,
+}) => {
+  await startSignedIn(page, ana, { withUser: true });
+  await tapPush(page, 'examResult/key-ex-1002');
+  await expect(page.getByTestId('navigator')).toHaveAttribute(
+    'data-requested-path',
+    '/results?examKey=key-ex-1002',
+  );
+  await expect(examScreen(page)).toBeVisible({ timeout: 10_000 });
+  // The night of 20 February, which alone has the night review's answers.
+  await expect(page.getByTestId('night-review-card')).toContainText('Slept with the window open.');
+  await audit(page, 'the result a push message opened');
+  // Closing it leaves the list below.
+  await page.getByTestId('exam-result-close').click();
+  await expect(examScreen(page)).toHaveCount(0);
+  await expect(cards(page).first()).toBeVisible();
+});
+
+test('a push message of an exam the lists do not hold opens the list alone', async ({ page }) => {
+  await startSignedIn(page, ana, { withUser: true });
+  await tapPush(page, 'examResult/key-unknown');
+  await expect(page.getByTestId('results-page').last()).toBeVisible({ timeout: 10_000 });
+  await expect(cards(page).first()).toBeVisible();
+  // Both lists have answered (the snoring tests' too): nothing has opened over them.
+  await page.getByTestId('results-tab-1').click();
+  await expect(
+    page.getByTestId('results-panel-1').getByTestId('result-card').first(),
+  ).toBeVisible();
+  await expect(examScreen(page)).toHaveCount(0);
+  await audit(page, 'the results a push message opened');
+});

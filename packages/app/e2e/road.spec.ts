@@ -67,10 +67,7 @@ async function prepare(page: Page, timing: Record<string, number> = {}): Promise
     },
     { timing: { stepMs: 250, ...timing } },
   );
-  // The IP look-up answers Brazil, so the sign-in offers the CPF first whatever the network.
-  await page.route('https://api.country.is/**', (route) =>
-    route.fulfill({ json: { country: 'BR' }, headers: { 'access-control-allow-origin': '*' } }),
-  );
+  // The local API's IP look-up answers Brazil, so the sign-in offers the CPF first.
 }
 
 /** From the intro through the sign-in page to the home screen. */
@@ -211,6 +208,14 @@ test('the whole road: sign-in, set-up, a night, its upload, processing, result a
   await resultCards(page).first().click();
   await expect(page.getByTestId('exam-result')).toBeVisible();
   await expect(page.getByTestId('exam-charts')).toBeVisible({ timeout: 10_000 });
+  // The night keeps the height and weight she gave in the set-up, and figures of its own length.
+  await expect(page.getByTestId('exam-charts-header')).toContainText('170 cm');
+  await expect(page.getByTestId('exam-charts-header')).toContainText('70 kg');
+  const belowNinety = page
+    .getByTestId('oximetry-card')
+    .getByTestId('znx-line-data')
+    .filter({ hasText: t('time_bellow_90') });
+  await expect(belowNinety).toHaveText(new RegExp(`^${t('time_bellow_90')}(\\d|[1-9]\\d|100)%$`));
   await audit(page, 'the result of the road');
   await shot(page, 'result');
   await page.getByTestId('exam-result-report').click();

@@ -18,9 +18,9 @@ const navigatorView = (page: Page) => page.getByTestId('navigator');
 const stored = (page: Page) => readSecureStore(page, sessionKeys);
 const topPage = (page: Page) => page.locator('[data-testid="znx-page"]:not([aria-hidden="true"])');
 
-/** The IP lookup answers with `country`, so the preselected kind does not depend on the network. */
+/** The IP lookup (the local API's) answers with `country`, whatever it answers by itself. */
 async function inCountry(page: Page, country: string): Promise<void> {
-  await page.route('https://api.country.is/**', (route) =>
+  await page.route(`${apiUrl}/country/`, (route) =>
     route.fulfill({ json: { country }, headers: { 'access-control-allow-origin': '*' } }),
   );
 }
@@ -66,6 +66,21 @@ async function expectNothingStored(page: Page): Promise<void> {
   expect(values['ID_USER']).toBeNull();
   expect(values['USER_SESSION_TOKEN']).toBeNull();
 }
+
+test('the IP look-up asks the local API, which answers Brazil: the CPF comes first', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (/country/.test(request.url())) asked.push(request.url());
+  });
+  await page.goto('/');
+  await page.getByText(text('skip')).click();
+  await expect(page.getByTestId('auth-form')).toBeVisible({ timeout: 10_000 });
+  // An English phone of no country of its own: only the look-up tells Brazil.
+  await expect(page.getByLabel('CPF', { exact: true })).toBeVisible();
+  expect(asked).toEqual([`${apiUrl}/country/`]);
+});
 
 test.describe('document sign-in', () => {
   for (const [locale, language] of [

@@ -14,6 +14,7 @@ import {
 } from './support/examSetUp';
 import { serverExam } from './support/runningExam';
 import { pushPath, startSignedIn } from './support/signedIn';
+import { playerAddress, serveVideoHost } from './support/videoHost';
 
 /** Starts without authorizations; each test gives it keys of its own. */
 const carla = { username: 'l|BR_CPF|60391582470', password: 'sono2025' } as const;
@@ -32,9 +33,58 @@ async function openSleep(page: Page, user: { username: string; password: string 
 const step = (page: Page, flow: string) => setUpStep(page, 'sleep', flow);
 const button = filledButton;
 
+/**
+ * The summary's microphone waveform is drawn, and the same drawing stays while the live sensor
+ * redraws its trace again and again (each reading renders the summary anew).
+ */
+async function expectWaveformBesideLiveSensor(page: Page): Promise<void> {
+  const waveform = step(page, 'resume').getByTestId('znx-mic-preview').locator('canvas');
+  await expect(waveform).toBeVisible({ timeout: 10_000 });
+  const drawn = await waveform.elementHandle();
+  const trace = step(page, 'resume').getByTestId('pleth-trace');
+  let last = await trace.evaluate((c: HTMLCanvasElement) => c.toDataURL());
+  let redraws = 0;
+  await expect
+    .poll(async () => {
+      const now = await trace.evaluate((c: HTMLCanvasElement) => c.toDataURL());
+      if (now !== last) redraws += 1;
+      last = now;
+      return redraws;
+    })
+    .toBeGreaterThanOrEqual(3);
+  expect(await drawn?.evaluate((c) => c.isConnected)).toBe(true);
+  await expect(waveform).toBeVisible();
+}
+
+/** The remote configuration's set-up video by language: English devices see the Portuguese one. */
+const sleepVideos = { en: '824100003', es: '824100002', pt: '824100003' } as const;
+
 for (const lang of ['en', 'es', 'pt'] as const) {
   test.describe(`sleep exam set-up (${lang})`, () => {
     test.use({ locale: localeTags[lang] });
+
+    test('the instruction step plays the set-up video of its language', async ({ page }) => {
+      await serveVideoHost(page);
+      await authorize(page, ['Centro Único']);
+      await openSleep(page, carla);
+      await expect(step(page, 'instruction')).toBeVisible({ timeout: 10_000 });
+      await page.getByTestId('sleep-video-card').click();
+      const dialog = page.getByTestId('sleep-video-dialog');
+      const frame = dialog.getByTestId('znx-vimeo-player').locator('iframe');
+      await expect(frame).toHaveAttribute('src', playerAddress(sleepVideos[lang]));
+      await expect(dialog.frameLocator('iframe').getByTestId('played-video')).toHaveText(
+        sleepVideos[lang],
+      );
+      await expect(dialog.getByTestId('znx-vimeo-player')).toHaveAttribute(
+        'data-reach',
+        'answered',
+      );
+      await expect(page.getByText(b('errors.video_error', lang))).toHaveCount(0);
+      await audit(page, `sleep video ${lang}`);
+      await dialog.getByTestId('sleep-video-close').click();
+      await expect(dialog).toHaveCount(0);
+      await expect(step(page, 'instruction')).toBeVisible();
+    });
 
     test('goes from the set-up to a started exam with the chosen sensor', async ({ page }) => {
       const [examKey] = await authorize(page, ['Centro Único']);
@@ -42,6 +92,7 @@ for (const lang of ['en', 'es', 'pt'] as const) {
       await walkToSensor(page, lang);
       await button(page, t('connect_sensor', lang)).click();
       await expect(step(page, 'resume')).toBeVisible({ timeout: 15_000 });
+      await expectWaveformBesideLiveSensor(page);
       const start = button(page, t('start_sleep_test', lang));
       await expect(start).not.toHaveAttribute('aria-disabled', 'true', { timeout: 10_000 });
       await audit(page, `summary step ${lang}`);

@@ -15,6 +15,7 @@ import {
 } from './support/examSetUp';
 import { serverExam } from './support/runningExam';
 import { pushPath, startSignedIn } from './support/signedIn';
+import { playerAddress, serveVideoHost } from './support/videoHost';
 
 /** Snoring tests only; each test gives her snoring-test keys of its own. */
 const luiza = { username: 'l|BR_CPF|52998224725', password: 'ronco789' } as const;
@@ -39,6 +40,21 @@ async function walkToSummary(page: Page, lang: Language = 'en') {
   await walkPreExam(page, 'snoring', lang);
   await expect(step(page, 'resume')).toBeVisible();
 }
+
+test('the instruction step plays the snoring test\u2019s video', async ({ page }) => {
+  await serveVideoHost(page);
+  await authorize(page, luiza, 'snoring', ['Centro Ronco']);
+  await openSnoring(page, luiza);
+  await expect(step(page, 'instruction')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('snoring-video-card').click();
+  const dialog = page.getByTestId('snoring-video-dialog');
+  // An English phone plays the Portuguese video.
+  await expect(dialog.locator('iframe')).toHaveAttribute('src', playerAddress('824100006'));
+  await expect(dialog.frameLocator('iframe').getByTestId('played-video')).toHaveText('824100006');
+  await audit(page, 'snoring video');
+  await dialog.getByTestId('snoring-video-close').click();
+  await expect(dialog).toHaveCount(0);
+});
 
 for (const lang of ['en', 'es', 'pt'] as const) {
   test.describe(`snoring test set-up (${lang})`, () => {

@@ -16,7 +16,7 @@ interface Kept {
   text: string;
   contactEmail: string;
   acceptResearch: boolean;
-  images: { name: string; type: string; size: number }[];
+  images: { name: string; filename: string; type: string; size: number }[];
 }
 
 const kept = async (text: string): Promise<Kept[]> => {
@@ -77,9 +77,10 @@ test('a feedback with two pictures, one of three removed, is sent and the screen
 
   const [sent] = await kept(text);
   expect(sent).toMatchObject({ contactEmail: 'ana.lima@example.org', acceptResearch: true });
-  expect(sent?.images.map((i) => [i.type, i.size])).toEqual([
-    ['image/jpeg', jpeg.length],
-    ['image/jpeg', jpeg.length],
+  // Named by number and by the picture's own type: the browser hands out object addresses.
+  expect(sent?.images.map((i) => [i.name, i.filename, i.type, i.size])).toEqual([
+    ['image1.jpg', 'image1.jpg', 'image/jpeg', jpeg.length],
+    ['image2.jpg', 'image2.jpg', 'image/jpeg', jpeg.length],
   ]);
 });
 

@@ -1,12 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import appTexts from '../i18n/texts.json' with { type: 'json' };
+import baseTexts from '../../base/i18n/texts.json' with { type: 'json' };
 import help from '../public/assets/data/help.json' with { type: 'json' };
 import { audit } from './support/audit';
 import { ana, pushPath, startSignedIn } from './support/signedIn';
+import { playerAddress, serveVideoHost, videoHostUnreachable } from './support/videoHost';
 
 type Language = 'en' | 'es' | 'pt';
 const t = (key: keyof typeof appTexts, language: Language = 'en'): string =>
   appTexts[key][language];
+const b = (key: keyof typeof baseTexts): string => baseTexts[key].en;
 const topicsOf = (language: Language) => help.find((h) => h.lang === language)?.categories ?? [];
 
 /** The search field of the search screen, the one that takes typing. */
@@ -66,6 +69,38 @@ test('the search finds questions by their answers, says when nothing is found, a
   await expect(page.getByTestId('help-detail-answer')).toContainText('stays on your phone');
   // Titled with the topic that holds the question.
   await expect(page.getByText('Uploading the exam', { exact: true }).last()).toBeVisible();
+});
+
+test('the tutorial video plays from the video host', async ({ page }) => {
+  await serveVideoHost(page);
+  await startSignedIn(page, ana);
+  await pushPath(page, '/help/');
+  const player = page.getByTestId('help-video').getByTestId('znx-vimeo-player');
+  await expect(player.locator('iframe')).toHaveAttribute('src', playerAddress('824100009'));
+  await expect(player).toHaveAttribute('data-reach', 'answered');
+  await expect(
+    page.getByTestId('help-video').frameLocator('iframe').getByTestId('played-video'),
+  ).toHaveText('824100009');
+});
+
+test('an unreachable video host is said in the video\u2019s place, and "Try again" plays it', async ({
+  page,
+}) => {
+  await videoHostUnreachable(page);
+  await startSignedIn(page, ana);
+  await pushPath(page, '/help/');
+  const video = page.getByTestId('help-video');
+  const notice = video.getByTestId('znx-vimeo-unreachable');
+  await expect(notice).toBeVisible({ timeout: 20_000 });
+  await expect(notice).toContainText(b('errors.video_error'));
+  await expect(video.locator('iframe')).toHaveCount(0);
+  await audit(page, 'help centre with the video host unreachable');
+  // The connection is back: the retry reaches the host and plays.
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await serveVideoHost(page);
+  await notice.getByRole('button', { name: b('try_again') }).click();
+  await expect(video.frameLocator('iframe').getByTestId('played-video')).toHaveText('824100009');
+  await expect(notice).toHaveCount(0);
 });
 
 test('the contact block opens the support site', async ({ page }) => {

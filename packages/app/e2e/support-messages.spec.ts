@@ -7,7 +7,7 @@ import { escapeTopOverlay } from './support/overlays';
 const t = (key: keyof typeof appTexts): string => appTexts[key].en;
 
 // The tests read and mark the demo patient's messages on the one local API: one after another,
-// each from the demo inbox.
+// each from the demo inbox, which the phone's English reads in English.
 test.describe.configure({ mode: 'serial' });
 test.beforeEach(async () => {
   expect((await fetch(`${apiUrl}/__control/messages/reset`, { method: 'POST' })).status).toBe(204);
@@ -50,8 +50,8 @@ test('reading a message clears its dot, marks it on the server and opens its web
   await expect(page.getByTestId('znx-message-dot')).toHaveCount(2);
   await audit(page, 'inbox');
 
-  await rows.filter({ hasText: 'Dicas para uma boa noite de exame' }).click();
-  await expect(page.getByText('Leia no nosso site como se preparar').last()).toBeVisible();
+  await rows.filter({ hasText: 'Tips for a good exam night' }).click();
+  await expect(page.getByText('Read on our site how to prepare').last()).toBeVisible();
   await audit(page, 'message sheet');
   await expect(page.getByTestId('znx-message-dot')).toHaveCount(1);
   await expect.poll(() => readOnServer('m-102')).toBe(true);
@@ -61,7 +61,7 @@ test('reading a message clears its dot, marks it on the server and opens its web
     .context()
     .route('https://www.zarnith.com/**', (route) => route.fulfill({ body: 'ok' }));
   const popup = page.waitForEvent('popup');
-  await page.getByText('Abrir dicas', { exact: true }).click();
+  await page.getByText('Open tips', { exact: true }).click();
   expect((await popup).url()).toBe('https://www.zarnith.com/tips');
 });
 
@@ -70,14 +70,20 @@ test('a message without an action has no button, and an app link leads to its ro
 }) => {
   await startSignedIn(page, ana);
   await pushPath(page, '/message/');
-  await page.getByTestId('message-row').filter({ hasText: 'Bem-vinda ao Zarnith' }).click();
-  await expect(page.getByText('Obrigado por usar o app.').last()).toBeVisible();
+  await page.getByTestId('message-row').filter({ hasText: 'Welcome to Zarnith' }).click();
+  await expect(page.getByText('Thank you for using the app.').last()).toBeVisible();
   await expect(page.getByTestId('znx-filled-button')).toHaveCount(0);
   await escapeTopOverlay(page);
 
-  await page.getByTestId('message-row').filter({ hasText: 'Seu laudo está pronto' }).click();
-  await page.getByText('Ver resultado', { exact: true }).click();
-  await requested(page, '/results?examKey=K7');
+  await page.getByTestId('message-row').filter({ hasText: 'Your report is ready' }).click();
+  await page.getByText('See result', { exact: true }).click();
+  await requested(page, '/results?examKey=key-ex-1001');
+  // The link's exam, the demo night of mild apnoea, opens over the list.
+  await expect(page.getByTestId('exam-result')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('exam-result').getByTestId('odi-category')).toContainText(
+    t('odi_category_mild'),
+  );
+  await audit(page, 'the result a message opened');
 });
 
 test('a failed load says so and shows no messages', async ({ page }) => {
@@ -128,7 +134,7 @@ test('a failed marking says so and leaves the message unread', async ({ page }) 
     status: 503,
     error: 'unavailable',
   });
-  await page.getByTestId('message-row').filter({ hasText: 'Seu laudo está pronto' }).click();
+  await page.getByTestId('message-row').filter({ hasText: 'Your report is ready' }).click();
   await expect(page.getByText(t('error_marking_message_as_read'))).toBeVisible();
   await expect(page.getByTestId('znx-message-dot')).toHaveCount(2);
   expect(await readOnServer('m-101')).toBe(false);
@@ -142,7 +148,7 @@ test('an opened push message opens its message, marked as read', async ({ page }
     ).zarnithPush.open({ data: { link: 'userMessage/m-102' } });
   });
   await requested(page, '/messages/m-102');
-  await expect(page.getByText('Abrir dicas', { exact: true })).toBeVisible();
+  await expect(page.getByText('Open tips', { exact: true })).toBeVisible();
   await expect.poll(() => readOnServer('m-102')).toBe(true);
   await expect(page.getByTestId('message-row')).toHaveCount(3);
 });
@@ -192,7 +198,7 @@ test("home's bell loses its dot once the unread messages are read, by a link and
     ).zarnithPush.open({ data: { link: 'userMessage/m-102' } });
   });
   await requested(page, '/messages/m-102');
-  await expect(page.getByText('Abrir dicas', { exact: true })).toBeVisible();
+  await expect(page.getByText('Open tips', { exact: true })).toBeVisible();
   await expect.poll(() => readOnServer('m-102')).toBe(true);
   await escapeTopOverlay(page);
   await closeTop();
@@ -203,8 +209,8 @@ test("home's bell loses its dot once the unread messages are read, by a link and
   await bell.click();
   await requested(page, '/message/');
   await expect(page.getByTestId('znx-message-dot')).toHaveCount(1);
-  await page.getByTestId('message-row').filter({ hasText: 'Seu laudo está pronto' }).click();
-  await expect(page.getByText('Ver resultado', { exact: true })).toBeVisible();
+  await page.getByTestId('message-row').filter({ hasText: 'Your report is ready' }).click();
+  await expect(page.getByText('See result', { exact: true })).toBeVisible();
   await expect(page.getByTestId('znx-message-dot')).toHaveCount(0);
   await escapeTopOverlay(page);
   await closeTop();

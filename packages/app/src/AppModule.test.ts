@@ -91,6 +91,9 @@ describe('AppModule', () => {
     expect(navigator.injector.get(CoreTokens.languageCode)).toBe('pt');
     processLocale.set({ languageCode: 'es' });
     expect(navigator.injector.get(CoreTokens.languageCode)).toBe('es');
+    // A language without texts of its own: the app shows English, and says so to the server.
+    processLocale.set({ languageCode: 'fr', countryCode: 'FR' });
+    expect(navigator.injector.get(CoreTokens.languageCode)).toBe('en');
   });
 
   it.each([

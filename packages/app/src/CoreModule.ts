@@ -20,6 +20,7 @@ import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { LinkPages } from '@zarnith/base/shared/utils/LinkPages';
 import { PushNotification } from '@zarnith/base/shared/utils/PushNotification';
 import { ZNXDeviceInfo } from '@zarnith/base/shared/utils/ZNXDeviceInfo';
+import { AppLocaleUtils } from '@zarnith/base/i18n/AppLocale';
 import { processLocale } from '@zarnith/base/i18n/processLocale';
 import { HttpClient } from '@zarnith/base/src/http_client/HttpClient';
 import { LoginPageWhen401DioInterceptor } from '@zarnith/base/src/http_client/LoginPageWhen401DioInterceptor';
@@ -67,7 +68,7 @@ export class CoreModule extends Module {
         new ApiRepository({
           tokenRepository: i.get(TokenRepository),
           httpClient: i.get(CoreTokens.httpClient),
-          languageCode: i.get(CoreTokens.languageCode),
+          languageCode: () => i.get(CoreTokens.languageCode),
           noConnectionSheet: i.get(NoConnectionSheet),
           networkReachability: i.get(NetworkReachability),
         }),
@@ -132,7 +133,11 @@ export class CoreModule extends Module {
       .single(CoreTokens.endSession, (i) =>
         endSession(i.get(SignInService), () => i.get(Navigator).replaceStack('/login/')),
       )
-      .perRequest(CoreTokens.languageCode, () => processLocale.get()?.languageCode ?? 'en')
+      // The language the app shows (a device language without texts of its own shows English):
+      // what the server writes for the patient must read as the screens around it.
+      .perRequest(CoreTokens.languageCode, () =>
+        AppLocaleUtils.fromLanguageCode(processLocale.get()?.languageCode),
+      )
       // The single instances the areas share, each built on its first request.
       .lazySingle(
         AnalyticsService,

@@ -28,6 +28,8 @@ import { deferredService } from './deferredService';
 import { BrowserDeviceLocale } from './DeviceLocale.browser';
 import { DeviceDeviceLocale } from './DeviceLocale.device';
 import { FileSystem } from './FileSystem';
+import { HostReachability } from './HostReachability';
+import { FetchHostReachability } from './HostReachability.browser';
 import { BrowserFileSystem } from './FileSystem.browser';
 import { ImagePicker } from './ImagePicker';
 import { InAppReview } from './InAppReview';
@@ -136,6 +138,7 @@ export function bindPlatformServices(
           )
         : new BrowserFileSystem(),
     )
+    .lazySingle(HostReachability, () => new FetchHostReachability())
     .lazySingle(ImagePicker, () =>
       native
         ? deferredService<ImagePicker>(() =>

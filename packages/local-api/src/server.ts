@@ -3,6 +3,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { accountRoutes, publicSiteRoutes } from './routes/account';
 import { controlRoutes } from './routes/control';
+import { countryRoutes } from './routes/country';
 import { docsRoutes } from './routes/docs';
 import { feedbackRoutes } from './routes/feedback';
 import { examControlRoutes, examRoutes } from './routes/exams';
@@ -182,6 +183,7 @@ export function createServer(options: LocalApiOptions = {}): LocalApi {
 
   app.get('/health', () => ({ ok: true }));
   publicSiteRoutes(app);
+  countryRoutes(app);
 
   const context: RouteContext = { store, authenticated: requireSession(store) };
   for (const prefix of apiPrefixes) {

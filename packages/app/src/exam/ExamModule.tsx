@@ -66,7 +66,7 @@ function examApiRepository(i: Injector): ApiRepository {
   return new ApiRepository({
     tokenRepository: tokens,
     httpClient: client,
-    languageCode: i.get(CoreTokens.languageCode),
+    languageCode: () => i.get(CoreTokens.languageCode),
     networkReachability: i.get(NetworkReachability),
     noConnectionSheet: i.get(NoConnectionSheet),
   });

@@ -68,7 +68,7 @@ export class ResultsModule extends Module {
         return new ApiRepository({
           tokenRepository: i.get(TokenRepository),
           httpClient: i.get(CoreTokens.httpClient),
-          languageCode: i.get(CoreTokens.languageCode),
+          languageCode: () => i.get(CoreTokens.languageCode),
           noConnectionSheet: i.get(NoConnectionSheet),
           networkReachability: i.get(NetworkReachability),
           downloadTarget: { write: (path, bytes) => files.writeBytes(path, bytes) },
@@ -105,7 +105,7 @@ export class ResultsModule extends Module {
   }
 
   override routes(r: RouteTable): void {
-    // The "examKey" of a push-message link is read and not used: the page opens on the list.
-    r.page('/', () => <ResultsPage />);
+    // A push message's link names an exam by "examKey": the page opens its result.
+    r.page('/', ({ query }) => <ResultsPage examKey={query['examKey'] ?? null} />);
   }
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { legalDocs } from '../store/accountSeed';
 import type { PatientRecord } from '../store/seed';
 import { sendError, type ParameterError } from '../support/apiError';
+import { type Language, languageOf } from '../support/language';
 import { writeTextPdf } from '../support/textPdf';
 import type { RouteContext } from './context';
 
@@ -64,26 +65,39 @@ function fieldErrors(body: Record<string, unknown>): ParameterError[] {
   return errors;
 }
 
-let pdfs: Map<string, Uint8Array> | undefined;
+/** Each document's PDF in each language, written once. */
+const pdfs = new Map<string, Uint8Array>();
 
-function legalPdf(uri: string): Uint8Array | undefined {
-  pdfs ??= new Map(
-    legalDocs.filter((d) => d.pages).map((d) => [d.uri, writeTextPdf(d.pages ?? [])]),
-  );
-  return pdfs.get(uri);
+function legalPdf(uri: string, language: Language): Uint8Array | undefined {
+  const key = `${language}:${uri}`;
+  const known = pdfs.get(key);
+  if (known !== undefined) return known;
+  const pages = legalDocs.find((d) => d.uri === uri)?.pages?.[language];
+  if (pages === undefined) return undefined;
+  const pdf = writeTextPdf(pages);
+  pdfs.set(key, pdf);
+  return pdf;
 }
 
-/** The public site's legal documents: plain files, no credentials asked or read. */
+/**
+ * The public site's legal documents: plain files, no credentials asked or read; their titles and
+ * texts in the language the request asks for.
+ */
 export function publicSiteRoutes(app: FastifyInstance): void {
-  app.get('/_public/legal/docs.json', async (_request, reply) =>
-    reply.send(legalDocs.map(({ title, uri, date }) => ({ title, uri, date }))),
-  );
+  app.get('/_public/legal/docs.json', async (request, reply) => {
+    const language = languageOf(request.headers['accept-language']);
+    return reply
+      .header('vary', 'Accept-Language')
+      .send(legalDocs.map(({ title, uri, date }) => ({ title: title[language], uri, date })));
+  });
   app.get<{ Params: { name: string } }>('/_public/legal/:name', async (request, reply) => {
-    const pdf = legalPdf(`/_public/legal/${request.params.name}`);
+    const language = languageOf(request.headers['accept-language']);
+    const pdf = legalPdf(`/_public/legal/${request.params.name}`, language);
     if (!pdf) return sendError(reply, 404, 'notFound');
     return reply
       .header('content-type', 'application/pdf')
       .header('content-disposition', `inline; filename="${request.params.name}"`)
+      .header('vary', 'Accept-Language')
       .send(Buffer.from(pdf));
   });
 }

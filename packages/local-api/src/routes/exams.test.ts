@@ -51,12 +51,17 @@ function close(examKey: string, kind: 'finish' | 'cancel', idempotencyKey: strin
 }
 
 /** An exam of the demo patient, recorded by the app from `startTime` and uploaded whole. */
-async function recordAndFinish(examKey: string, type: 0 | 1, startTime: unknown) {
+async function recordAndFinish(
+  examKey: string,
+  type: 0 | 1,
+  startTime: unknown,
+  preExam: { treatments: string[]; conditions: string[] } = { treatments: [], conditions: [] },
+) {
   const startParams = { examKey, minDurationSecs: 60, type };
   await authorize(startParams);
   const metadata = {
     startParams,
-    preExam: { treatments: [], conditions: [] },
+    preExam,
     startTime,
     idempotencyKey: '0a1b2c3d',
     ...(type === 1 ? { pulsora: { deviceId: 'C4:64:E3:5A:00:07' } } : {}),
@@ -73,9 +78,9 @@ async function recordAndFinish(examKey: string, type: 0 | 1, startTime: unknown)
 
 type ExamRecord = {
   status: number;
-  base: { startTime: string; durationSecs: number };
+  base: { startTime: string; durationSecs: number } & { [key: string]: unknown };
   result: {
-    oximetry?: { validDurationSecs: number };
+    oximetry?: { validDurationSecs: number } & { [key: string]: number };
     snoring?: { validDurationSecs: number };
   } | null;
 };
@@ -131,6 +136,35 @@ describe('an exam the app finished', () => {
     await recordAndFinish(examKey, 1, startTime);
     const record = await done(examKey);
     expect(record.base.durationSecs).toBe(0);
+  });
+
+  it('keeps the medical record and the night of its finish, with figures of its own length', async () => {
+    const patched = await fetch(`${base}/v2/users/me/medical-record`, {
+      method: 'PATCH',
+      headers: { authorization: auth, 'content-type': 'application/json' },
+      body: JSON.stringify({ weightKg: 71, heightCm: 172 }),
+    });
+    expect(patched.status).toBe(200);
+    const examKey = `EXS${Date.now()}`;
+    await recordAndFinish(examKey, 1, Date.now() - 20_000, {
+      treatments: ['cpap'],
+      conditions: ['alcohol'],
+    });
+    const record = await done(examKey);
+    expect(record.base).toMatchObject({
+      weightKg: 71,
+      heightCm: 172,
+      conditions: ['alcohol'],
+      treatments: ['cpap'],
+    });
+    const oximetry = record.result?.oximetry ?? { validDurationSecs: 0 };
+    const length = record.base.durationSecs;
+    expect(length).toBeGreaterThanOrEqual(20);
+    // A twenty-second recording has no more time below 90 % than valid time, and no hours.
+    expect(oximetry['spO2Under90Secs']).toBeLessThanOrEqual(oximetry.validDurationSecs);
+    for (const key of ['sleepLatencySecs', 'sleepDurationSecs', 'wakeTimeAfterSleepSecs']) {
+      expect(oximetry[key]).toBeLessThanOrEqual(length);
+    }
   });
 });
 

@@ -53,7 +53,13 @@ interface Metadata {
   readonly idempotencyKey: string;
   readonly modules: readonly string[];
   readonly startTime: number | null;
+  readonly conditions: readonly string[];
+  readonly treatments: readonly string[];
 }
+
+/** The texts of a list the metadata holds; anything else counts as none. */
+const textsOf = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
 
 function readMetadata(bytes: Buffer, examKey: string): Metadata | null {
   try {
@@ -68,7 +74,14 @@ function readMetadata(bytes: Buffer, examKey: string): Metadata | null {
     const start = json.startTime;
     const startTime =
       typeof start === 'number' && Number.isSafeInteger(start) && start > 0 ? start : null;
-    return { idempotencyKey: key, modules, startTime };
+    const preExam = (json.preExam ?? {}) as Record<string, unknown>;
+    return {
+      idempotencyKey: key,
+      modules,
+      startTime,
+      conditions: textsOf(preExam.conditions),
+      treatments: textsOf(preExam.treatments),
+    };
   } catch {
     return null;
   }
@@ -177,6 +190,8 @@ export function examRoutes(app: FastifyInstance, { store, authenticated }: Route
                   idempotencyKey: metadata.idempotencyKey,
                   modules: metadata.modules,
                   startTime: metadata.startTime,
+                  conditions: metadata.conditions,
+                  treatments: metadata.treatments,
                   files: new Map(),
                   outcome: null,
                   applied: 0,
@@ -224,6 +239,8 @@ export function examRoutes(app: FastifyInstance, { store, authenticated }: Route
             // Nothing recorded yet: the exam is as the start that goes on describes it.
             exam.modules = registeredAgain.modules;
             exam.startTime = registeredAgain.startTime;
+            exam.conditions = registeredAgain.conditions;
+            exam.treatments = registeredAgain.treatments;
           }
           return reply.send({ examKey, status: exam.status, files: received });
         } catch (error) {
@@ -287,6 +304,8 @@ export function examRoutes(app: FastifyInstance, { store, authenticated }: Route
             examKey,
             patientUserId: userId,
             type: exam.modules.includes('pulsora') ? 1 : 0,
+            conditions: exam.conditions,
+            treatments: exam.treatments,
             ...recorded,
           });
         }

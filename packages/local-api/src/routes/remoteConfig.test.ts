@@ -2,6 +2,8 @@ import { get as httpGet } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { BrowserFileSystem } from '@zarnith/base/platform/FileSystem.browser';
 import { PdfJsDocuments } from '@zarnith/base/platform/PdfDocuments.browser';
+import { settings } from '@zarnith/base/settings/Settings';
+import { vimeoPlayerAddress } from '@zarnith/base/shared/views/forms/video/vimeoVideoAddress';
 import type { LocalApi } from '../server';
 import { listeningForTest, serverForTest } from '../test-support/testServer';
 
@@ -32,6 +34,19 @@ describe('remote configuration', () => {
       expect(Object.values(values).every((v) => typeof v === 'string' && v !== '')).toBe(true);
     },
   );
+
+  it('serves every video as a link the app\u2019s player plays', async () => {
+    api = serverForTest();
+    const values = (await api.app.inject({ method: 'GET', url: '/v2/remote-config' })).json<
+      Record<string, string>
+    >();
+    const host = { domain: settings().videoHostDomain, playerUrl: settings().videoPlayerUrl };
+    const videos = Object.entries(values).filter(([key]) => key.startsWith('video_'));
+    expect(videos).toHaveLength(9);
+    for (const [key, link] of videos) {
+      expect(vimeoPlayerAddress(link, false, host), key).toMatch(/\/video\/8241000\d\d\?/);
+    }
+  });
 
   it('answers an injected fault like any other path, so a failed fetch can be tested', async () => {
     api = serverForTest({ testMode: true });

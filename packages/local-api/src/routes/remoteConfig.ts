@@ -15,13 +15,14 @@ export const remoteConfigValues: Readonly<Record<string, string>> = {
   // The store listing a browser compares with the installed version (no newer one by default).
   latest_app_version: '1.0.0',
   app_store_url: 'https://play.google.com/store/apps/details?id=com.zarnith.patient',
-  video_sleep_exam_en: '824100001',
-  video_sleep_exam_es: '824100002',
-  video_sleep_exam_pt: '824100003',
-  video_snoring_test_en: '824100004',
-  video_snoring_test_es: '824100005',
-  video_snoring_test_pt: '824100006',
-  video_tutorial_en: '824100007',
+  // Links to the video host's pages, as the app's player takes them.
+  video_sleep_exam_en: 'https://vimeo.com/824100001',
+  video_sleep_exam_es: 'https://vimeo.com/824100002',
+  video_sleep_exam_pt: 'https://vimeo.com/824100003',
+  video_snoring_test_en: 'https://vimeo.com/824100004',
+  video_snoring_test_es: 'https://vimeo.com/824100005',
+  video_snoring_test_pt: 'https://vimeo.com/824100006',
+  video_tutorial_en: 'https://vimeo.com/824100007',
   video_tutorial_es: 'https://vimeo.com/824100008',
   video_tutorial_pt: 'https://vimeo.com/824100009',
 };

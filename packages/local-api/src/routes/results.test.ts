@@ -40,8 +40,11 @@ describe('exam records', () => {
     const lines = text.trimEnd().split('\n');
     expect(lines[0]).toContain('spO2_pp_t10');
     expect(lines).toHaveLength(8 * 3600 + 1);
+    // Its atrial-fibrillation column holds the episodes the exam's result counts.
+    const afib = lines.slice(1).filter((l) => l.split(',')[6] === '1');
+    expect(afib).toHaveLength(4800);
     expect(
-      lines.slice(1).every((l) => /^\d+,-?\d+,-?\d+,[01],\d+,[01],0,(NaN|\d+\.\d+)$/.test(l)),
+      lines.slice(1).every((l) => /^\d+,-?\d+,-?\d+,[01],\d+,[01],[01],(NaN|\d+\.\d+)$/.test(l)),
     ).toBe(true);
   });
 
@@ -85,13 +88,15 @@ describe('exam records', () => {
     expect((await get('/users/me/exams/ex-new/files/result-step1s.csv')).status).toBe(200);
   });
 
-  it('a known record that the app finished takes the recorded start and duration', async () => {
+  it('a known record that the app finished takes the recorded start, duration and medical record', async () => {
     markExamFinished(
       api.store,
       { examKey: 'key-ex-1009', startTime: '2024-03-13T01:05:00', durationSecs: 3 * 3600 },
       0,
     );
-    type Known = Exam & { base: { startTime: string; durationSecs: number; weightKg: number } };
+    type Known = Exam & {
+      base: { startTime: string; durationSecs: number; weightKg: number; heightCm: number };
+    };
     let record = (await (await get('/users/me/exams/ex-1009')).json()) as Known;
     for (let i = 0; i < 100 && record.status !== 6; i += 1) {
       await new Promise((resolve) => setTimeout(resolve, 20));
@@ -100,7 +105,9 @@ describe('exam records', () => {
     expect(record.base).toMatchObject({
       startTime: '2024-03-13T01:05:00',
       durationSecs: 3 * 3600,
-      weightKg: 68,
+      // The patient's medical record at the finish, not what the record held before.
+      weightKg: 64,
+      heightCm: 165,
     });
     const csv = await (await get('/users/me/exams/ex-1009/files/result-step1s.csv')).text();
     expect(csv.trimEnd().split('\n')).toHaveLength(3 * 3600 + 1);

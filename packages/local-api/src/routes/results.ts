@@ -9,8 +9,9 @@ import {
 } from '../store/resultsSeed';
 import type { Store } from '../store/Store';
 import { sendError } from '../support/apiError';
+import { languageOf } from '../support/language';
 import { localDateTime } from '../support/localDateTime';
-import { reportPdf, resultCsv, sampleAudio, samplePreview } from '../support/resultFiles';
+import { afSpans, reportPdf, resultCsv, sampleAudio, samplePreview } from '../support/resultFiles';
 import type { RouteContext } from './context';
 
 /** How long a finished exam stays processing before its result is ready. */
@@ -28,6 +29,24 @@ export interface FinishedExam {
   readonly type?: number;
   readonly startTime?: string;
   readonly durationSecs?: number;
+  /** The night's answers of the exam's metadata. */
+  readonly conditions?: readonly string[];
+  readonly treatments?: readonly string[];
+}
+
+/**
+ * What the patient's medical record says at the finish, as the exam's base data keeps it: the
+ * server copies it into the exam, so a later change of the record leaves the exam as it was.
+ */
+function medicalBase(store: Store, userId: string): Record<string, unknown> {
+  const record = store.medicalRecords.get(userId);
+  if (record === undefined) return {};
+  return {
+    ...(record.weightKg === null ? {} : { weightKg: record.weightKg }),
+    ...(record.heightCm === null ? {} : { heightCm: record.heightCm }),
+    ...(record.symptoms === null ? {} : { symptoms: [...record.symptoms] }),
+    ...(record.illnesses === null ? {} : { illnesses: [...record.illnesses] }),
+  };
 }
 
 const timers = new WeakMap<Store, Set<ReturnType<typeof setTimeout>>>();
@@ -77,8 +96,11 @@ export function markExamFinished(
         partner: null,
         base: {
           startTime: finished.startTime ?? localDateTime(Date.now()),
-          conditions: [],
-          treatments: [],
+          conditions: [...(finished.conditions ?? [])],
+          treatments: [...(finished.treatments ?? [])],
+          symptoms: [],
+          illnesses: [],
+          ...medicalBase(store, finished.patientUserId),
           durationSecs: finished.durationSecs ?? 0,
         },
       },
@@ -90,7 +112,10 @@ export function markExamFinished(
     const known = (record.json.base ?? {}) as Record<string, unknown>;
     record.json.base = {
       ...known,
+      ...medicalBase(store, String(record.json.patientUserId)),
       ...(finished.startTime === undefined ? {} : { startTime: finished.startTime }),
+      ...(finished.conditions === undefined ? {} : { conditions: [...finished.conditions] }),
+      ...(finished.treatments === undefined ? {} : { treatments: [...finished.treatments] }),
       durationSecs: finished.durationSecs,
     };
   }
@@ -192,15 +217,26 @@ export function resultsRoutes(app: FastifyInstance, { store, authenticated }: Ro
       const seed = seedOf(examId);
       if (name === 'result-step1s.csv') {
         const duration = (record.json.base as { durationSecs?: number } | null)?.durationSecs ?? 0;
+        const cardiology = (record.json.result as { cardiology?: unknown } | null)?.cardiology;
         return reply
           .header('content-type', 'text/csv')
-          .send(resultCsv(duration, seed, record.brokenResultFile === true));
+          .send(
+            resultCsv(
+              duration,
+              seed,
+              record.brokenResultFile === true,
+              afSpans(cardiology, duration),
+            ),
+          );
       }
       if (name === 'report.pdf') {
         const start = String((record.json.base as { startTime?: string } | null)?.startTime ?? '');
         return reply
           .header('content-type', 'application/pdf')
-          .send(Buffer.from(reportPdf(examId, start)));
+          .header('vary', 'Accept-Language')
+          .send(
+            Buffer.from(reportPdf(examId, start, languageOf(request.headers['accept-language']))),
+          );
       }
       const sequence = Number(/-(\d+)\.(?:m4a|preview)$/.exec(name)?.[1] ?? 1);
       const bytes = name.endsWith('.preview') ? samplePreview(sequence) : sampleAudio(sequence);
@@ -221,7 +257,16 @@ export function resultsRoutes(app: FastifyInstance, { store, authenticated }: Ro
       return reply
         .header('content-type', 'application/pdf')
         .header('content-disposition', 'inline; filename="report.pdf"')
-        .send(Buffer.from(reportPdf(String(record.json.examId), start)));
+        .header('vary', 'Accept-Language')
+        .send(
+          Buffer.from(
+            reportPdf(
+              String(record.json.examId),
+              start,
+              languageOf(request.headers['accept-language']),
+            ),
+          ),
+        );
     },
   );
 }

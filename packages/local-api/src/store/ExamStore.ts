@@ -17,6 +17,9 @@ export interface ExamRecord {
   modules: readonly string[];
   /** When the recording began (ms since the epoch), as its metadata says; null when it says none. */
   startTime: number | null;
+  /** The night's answers the metadata carries. */
+  conditions: readonly string[];
+  treatments: readonly string[];
   /** Received files and their sizes in bytes. */
   readonly files: Map<string, number>;
   /** The first finish or cancel: its idempotency key and its answer, repeated for that key. */

@@ -1,30 +1,48 @@
+import type { Language, Texts } from '../support/language';
 import { cpf, type PatientRecord, type TextPage } from './records';
 
-/** One entry of the public legal-documents list. */
+/** One entry of the public legal-documents list, in the three languages. */
 export interface LegalDocRecord {
-  readonly title: string;
+  readonly title: Texts;
   readonly uri: string;
   readonly date: string;
   /** The demo text of the PDF this server serves for it (none for a web page). */
-  readonly pages?: readonly TextPage[];
+  readonly pages?: Readonly<Record<Language, readonly TextPage[]>>;
 }
 
-const demoNote =
-  'This is a demonstration document served by the local test server. It is not a legal text.';
+const demoNote: Texts = {
+  en: 'This is a demonstration document served by the local test server. It is not a legal text.',
+  es: 'Este es un documento de demostración servido por el servidor local de pruebas. No es un texto legal.',
+  pt: 'Este é um documento de demonstração servido pelo servidor local de testes. Não é um texto jurídico.',
+};
+
+/** The document's one demo page in each language: its title over the note. */
+const demoPages = (title: Texts): Readonly<Record<Language, readonly TextPage[]>> => ({
+  en: [{ heading: `${title.en} (demo)`, paragraphs: [demoNote.en] }],
+  es: [{ heading: `${title.es} (demo)`, paragraphs: [demoNote.es] }],
+  pt: [{ heading: `${title.pt} (demo)`, paragraphs: [demoNote.pt] }],
+});
+
+const termsTitle: Texts = { en: 'Terms of use', es: 'Términos de uso', pt: 'Termos de uso' };
+const privacyTitle: Texts = {
+  en: 'Privacy policy',
+  es: 'Política de privacidad',
+  pt: 'Política de privacidade',
+};
 
 /** The documents the public site lists; PDFs are served beside the list. */
 export const legalDocs: readonly LegalDocRecord[] = [
   {
-    title: 'Terms of use',
+    title: termsTitle,
     uri: '/_public/legal/terms-of-use.pdf',
     date: '01/03/2024',
-    pages: [{ heading: 'Terms of use (demo)', paragraphs: [demoNote] }],
+    pages: demoPages(termsTitle),
   },
   {
-    title: 'Privacy policy',
+    title: privacyTitle,
     uri: '/_public/legal/privacy-policy.pdf',
     date: '15/01/2024',
-    pages: [{ heading: 'Privacy policy (demo)', paragraphs: [demoNote] }],
+    pages: demoPages(privacyTitle),
   },
 ];
 

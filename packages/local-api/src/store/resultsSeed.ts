@@ -26,9 +26,18 @@ export const StatusCode = {
 
 const centre = { type: 'clinic', partner: { name: 'Centro do Sono Aurora' } };
 
-/** A night's oximetry summary, consistent with the generated per-second file. */
+/** The night of eight hours the summary's times are written for; other lengths scale them. */
+const eightHours = 8 * 3600;
+
+/**
+ * A night's oximetry summary, consistent with the generated per-second file: every time in it is
+ * a share of the recording's own length, so a short recording has short times (and never more
+ * time below 90 % than valid time).
+ */
 export function oximetryResult(durationSecs: number, odi: number): Record<string, unknown> {
   const category = odi < 5 ? 0 : odi < 15 ? 1 : odi < 30 ? 2 : 3;
+  const scaled = (secsInEightHours: number) =>
+    Math.round((secsInEightHours * durationSecs) / eightHours);
   return {
     validDurationSecs: Math.round(durationSecs * 0.96),
     nbDesaturations: Math.round((odi * durationSecs) / 3600),
@@ -37,12 +46,12 @@ export function oximetryResult(durationSecs: number, odi: number): Record<string
     spO2Min: 84,
     spO2Avg: 95,
     spO2Max: 99,
-    spO2Under90Secs: Math.round(odi * 40),
+    spO2Under90Secs: scaled(odi * 40),
     spO2Under80Secs: 0,
     hrMin: 52,
     hrAvg: 63,
     hrMax: 96,
-    sleepLatencySecs: 900,
+    sleepLatencySecs: scaled(900),
     sleepDurationSecs: Math.round(durationSecs * 0.85),
     sleepEfficiencyPercent: 85,
     wakeTimeAfterSleepSecs: Math.round(durationSecs * 0.05),
@@ -59,6 +68,25 @@ export function snoringResult(durationSecs: number): Record<string, unknown> {
     mediumDurationPercent: 12,
     highDurationPercent: 5,
     preview: '0012321000123432100012210000',
+  };
+}
+
+/**
+ * A night's atrial-fibrillation result: the risk found (0 low, 1 high) and its episodes, whose
+ * seconds the per-second file marks.
+ */
+export function cardiologyResult(
+  afNotification: number,
+  episodes: { count: number; minSecs: number; maxSecs: number; totalSecs: number },
+): Record<string, unknown> {
+  const { count, minSecs, maxSecs, totalSecs } = episodes;
+  return {
+    afNotification,
+    afNbEvents: count,
+    afMinDurationSecs: minSecs,
+    afMaxDurationSecs: maxSecs,
+    afAvgDurationSecs: count === 0 ? 0 : Math.round(totalSecs / count),
+    afTotalDurationSecs: totalSecs,
   };
 }
 
@@ -152,7 +180,16 @@ export function demoExams(): ExamRecord[] {
       status: StatusCode.done,
       startTime: '2024-03-06T01:40:00',
       durationSecs: night,
-      result: { oximetry: oximetryResult(night, 12.4), snoring: snoringResult(night) },
+      result: {
+        oximetry: oximetryResult(night, 12.4),
+        snoring: snoringResult(night),
+        cardiology: cardiologyResult(1, {
+          count: 3,
+          minSecs: 600,
+          maxSecs: 2400,
+          totalSecs: 4800,
+        }),
+      },
       pro: true,
       // Rated already: the home screen's rating sheet is for the patient below.
       rating: { experienceRating: 5, appReferralScale: 10, comments: '' },
@@ -167,7 +204,10 @@ export function demoExams(): ExamRecord[] {
       status: StatusCode.done,
       startTime: '2024-02-20T02:05:00',
       durationSecs: 7 * 3600,
-      result: { oximetry: oximetryResult(7 * 3600, 3.1) },
+      result: {
+        oximetry: oximetryResult(7 * 3600, 3.1),
+        cardiology: cardiologyResult(0, { count: 0, minSecs: 0, maxSecs: 0, totalSecs: 0 }),
+      },
       // Every kind of icon on the result card, and entries that the card leaves out: the late
       // meal, the flu and the shower, the surgery and the weight loss.
       conditions: ['nose', 'late_dinner', 'pacemaker', 'flu', 'bruxism_mouthpiece', 'shower'],

@@ -2,7 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 
-import { CountryUtil, countryOfAnswer, countryOfLocale, type CountrySources } from './CountryUtil';
+import { overrideSettings, settings } from '@zarnith/base/settings/Settings';
+
+import {
+  CountryUtil,
+  countryLookupUrl,
+  countryOfAnswer,
+  countryOfLocale,
+  type CountrySources,
+} from './CountryUtil';
 
 const sources = (over: Partial<CountrySources>): CountrySources => ({
   lookup: () => Promise.resolve(undefined),
@@ -105,5 +113,22 @@ describe('country parsing', () => {
     ['not a tag!', undefined],
   ])('locale %j gives %j', (tag, expected) => {
     expect(countryOfLocale(tag)).toBe(expected);
+  });
+});
+
+describe('countryLookupUrl', () => {
+  afterEach(() => overrideSettings({}));
+
+  it.each([
+    ['the service of the settings without a local API', null, 'https://api.country.is/'],
+    ['the local API of the run', 'http://127.0.0.1:4300', 'http://127.0.0.1:4300/country/'],
+    [
+      'the local API, whatever its trailing slash',
+      'http://127.0.0.1:4300/',
+      'http://127.0.0.1:4300/country/',
+    ],
+  ])('asks %s', (_name, localApiUrl, url) => {
+    overrideSettings({ localApiUrl });
+    expect(countryLookupUrl(settings())).toBe(url);
   });
 });

@@ -1,5 +1,5 @@
 import type { DeviceLocale } from '@zarnith/base/platform/DeviceLocale';
-import { settings } from '@zarnith/base/settings/Settings';
+import { type DeploymentSettings, settings } from '@zarnith/base/settings/Settings';
 import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 
 /** How long the IP lookup may take before the device locale decides. */
@@ -38,10 +38,20 @@ export function countryOfLocale(tag: string | undefined): string | undefined {
   }
 }
 
-/** The lookup service of the settings and the device's locales. */
+/**
+ * Where the IP lookup asks: the service of the settings, or the local stand-in of the API when one
+ * serves this run (the page is told its address as it is told the API's).
+ */
+export function countryLookupUrl(s: DeploymentSettings = settings()): string {
+  return s.localApiUrl === null
+    ? s.countryLookupUrl
+    : `${s.localApiUrl.replace(/\/+$/, '')}/country/`;
+}
+
+/** The lookup service and the device's locales. */
 export const countrySources = (deviceLocale: DeviceLocale): CountrySources => ({
   async lookup(signal) {
-    const response = await fetch(settings().countryLookupUrl, {
+    const response = await fetch(countryLookupUrl(), {
       signal,
       headers: { Accept: 'application/json' },
     });

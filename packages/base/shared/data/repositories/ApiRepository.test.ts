@@ -69,7 +69,7 @@ function sharedClient(): HttpClient {
   return client;
 }
 
-function repository(host?: SheetHost): ApiRepository {
+function repository(host?: SheetHost, languageCode: string | (() => string) = 'pt'): ApiRepository {
   const target: DownloadTarget = {
     write: (path, bytes) => {
       files.set(path, bytes);
@@ -79,7 +79,7 @@ function repository(host?: SheetHost): ApiRepository {
   return new ApiRepository({
     tokenRepository: tokens,
     httpClient: sharedClient(),
-    languageCode: 'pt',
+    languageCode,
     noConnectionSheet: new NoConnectionSheet(host ?? null),
     networkReachability: { isConnected: () => Promise.resolve(online) },
     downloadTarget: target,
@@ -130,6 +130,16 @@ describe('ApiRepository', () => {
     expect(headers['accept-language']).toBe('pt');
     expect(headers['content-type']).toBe('application/json');
     expect(JSON.parse(server.requests[0]?.body.toString() ?? '')).toEqual({ a: 1 });
+  });
+
+  it('asks the language at each request, so a change of language reaches the next one', async () => {
+    await signIn();
+    let language = 'es';
+    const api = repository(undefined, () => language);
+    await api.get('/users/me/messages');
+    language = 'en';
+    await api.get('/users/me/messages');
+    expect(server.requests.map((r) => r.headers['accept-language'])).toEqual(['es', 'en']);
   });
 
   it("never completes within the caller's turn", async () => {

@@ -59,7 +59,7 @@ type UnknownErrorForm = 'msg' | 'slug';
 export class ApiRepository {
   readonly tokenRepository: TokenRepository;
   readonly httpClient: HttpClient;
-  readonly languageCode: string;
+  private readonly language: () => string;
   private readonly noConnection: NoConnectionSheet | null;
   private readonly downloads: DownloadTarget | null;
   private readonly reachability: NetworkReachability;
@@ -67,7 +67,8 @@ export class ApiRepository {
   constructor(options: {
     tokenRepository: TokenRepository;
     httpClient: HttpClient;
-    languageCode: string;
+    /** The app's language, asked at each request: it follows a change of the device's. */
+    languageCode: string | (() => string);
     /** Tells a failed connection from an offline phone. */
     networkReachability: NetworkReachability;
     noConnectionSheet?: NoConnectionSheet;
@@ -75,7 +76,8 @@ export class ApiRepository {
   }) {
     this.tokenRepository = options.tokenRepository;
     this.httpClient = options.httpClient;
-    this.languageCode = options.languageCode;
+    const { languageCode } = options;
+    this.language = typeof languageCode === 'string' ? () => languageCode : languageCode;
     this.noConnection = options.noConnectionSheet ?? null;
     this.downloads = options.downloadTarget ?? null;
     this.reachability = options.networkReachability;
@@ -97,7 +99,7 @@ export class ApiRepository {
     return result.handle<Record<string, string>>({
       failure: () => ({}),
       success: (pair) => ({
-        'Accept-Language': this.languageCode,
+        'Accept-Language': this.language(),
         Authorization: basicAuthorization(`${pair.first}:${pair.second}`),
       }),
     });

@@ -111,6 +111,8 @@ export function ZNXCircularProgress({
         <canvas
           ref={canvas}
           role="progressbar"
+          // Named by its caption, read as one line.
+          aria-label={label?.replace(/\s+/g, ' ')}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(drawn.fraction * 100)}

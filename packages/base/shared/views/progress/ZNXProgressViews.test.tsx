@@ -61,6 +61,14 @@ describe('ZNXCircularProgress', () => {
     expect(percent.style.fontSize).toBe(fontSize);
   });
 
+  it('is a progress bar named by its caption, read as one line', () => {
+    render(ring({ progress: 0.21, label: 'Low\nsnoring' }));
+    expect(screen.getByRole('progressbar', { name: 'Low snoring' })).toHaveAttribute(
+      'aria-valuenow',
+      '21',
+    );
+  });
+
   it('follows ticks without progress, and the given progress once there is one', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
     const onTick = vi.fn((ms: number) => (ms >= 32 ? new ZNXProgressItem(0.4, 0.1) : undefined));

@@ -14,29 +14,21 @@ export interface ZNXMicPreviewWidgetProps {
 }
 
 /** The waveform of the latest microphone chunk, redrawn at every chunk. */
-export function ZNXMicPreviewWidget(props: ZNXMicPreviewWidgetProps) {
-  const { enabled, color } = props;
+export function ZNXMicPreviewWidget({ enabled, color }: ZNXMicPreviewWidgetProps) {
   const manager = useInject(SnoringManager);
   const [payload, setPayload] = useState<PreviewPayload | null>(null);
   // The trace colour is taken once, when the view is first shown.
   const [traceColor] = useState(() => cssColor(color ?? 0xffffffff));
   const canvas = useRef<HTMLCanvasElement>(null);
-  const [rebuilds, setRebuilds] = useState(0);
 
-  // A rebuild by the parent (a new props object, even with the same values) restarts the
-  // subscription and clears the waveform; the view's own updates keep the props object.
-  const lastProps = useRef(props);
-  if (lastProps.current !== props) {
-    lastProps.current = props;
-    setRebuilds((n) => n + 1);
-  }
-
+  // Listening restarts only when what it listens to changes: a parent that renders again (the
+  // sleep summary does at every sensor reading) keeps the waveform on screen.
   useEffect(() => {
     setPayload(null);
     if (!enabled) return undefined;
     const subscription = manager.listenPreview((chunk) => setPayload(chunk));
     return () => subscription.cancel();
-  }, [enabled, manager, rebuilds]);
+  }, [enabled, manager]);
 
   useLayoutEffect(() => {
     const el = canvas.current;

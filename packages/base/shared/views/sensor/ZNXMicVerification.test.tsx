@@ -122,10 +122,22 @@ describe('ZNXMicVerification', () => {
     expect(changes).toEqual([false, true]);
   });
 
-  it('restarts the subscription when the parent rebuilds it, emptying the waveform', () => {
+  it('keeps listening and keeps the waveform when the parent renders it again', () => {
     const view = render(wrap(card({})));
     act(() => open()[0]!.onData(PreviewPayload.of(Uint8Array.of(0, 10, 20))));
-    view.rerender(wrap(card({})));
+    for (let i = 0; i < 3; i++) view.rerender(wrap(card({})));
+    expect(listeners).toHaveLength(1);
+    expect(open()).toHaveLength(1);
+    expect(screen.getByTestId('znx-mic-preview').querySelector('canvas')).not.toBeNull();
+  });
+
+  it('listens again, from an empty waveform, once switched off and on', async () => {
+    const user = userEvent.setup();
+    render(wrap(card({ onChanged: () => undefined })));
+    act(() => open()[0]!.onData(PreviewPayload.of(Uint8Array.of(0, 10, 20))));
+    await user.click(screen.getByRole('switch'));
+    expect(open()).toHaveLength(0);
+    await user.click(screen.getByRole('switch'));
     expect(listeners).toHaveLength(2);
     expect(open()).toHaveLength(1);
     expect(screen.getByTestId('znx-mic-preview').querySelector('canvas')).toBeNull();

@@ -135,6 +135,30 @@ describe('ExamUsecase', () => {
     expect(recorder.calls).toEqual(['clear']);
   });
 
+  it.each([1, 3, 5, 6])(
+    'status %i without metadata leaves the kind of exam unknown',
+    async (code) => {
+      const { usecase, settle } = setUp({ status: status(code, {}), metadata: null });
+      await settle();
+      expect(usecase.state.examType).toBeNull();
+    },
+  );
+
+  it('a cancel of an exam whose metadata was lost is not counted as a snoring test', async () => {
+    const { usecase, recorder, cancel, tracked, settle } = setUp({
+      status: status(6),
+      metadata: null,
+    });
+    await settle();
+    expect(usecase.state.ui).toEqual(OperationUi.error({ info: 'noMetadata', canRetry: true }));
+    recorder.current = { ...recorder.current, metadata: metadata(1) };
+    usecase.add({ kind: 'retry' });
+    await settle();
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(usecase.state.ui).toEqual(OperationUi.success);
+    expect(tracked).toEqual([]);
+  });
+
   it.each([
     ['finish outside started', status(3, {}), { kind: 'finish' } as const, []],
     ['cancel while loading or gone home', status(0), { kind: 'cancel' } as const, []],

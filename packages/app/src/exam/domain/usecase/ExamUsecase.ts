@@ -150,7 +150,8 @@ export class ExamUsecase extends Usecase<ExamEvent, ExamState> {
 
   private async onStatus(status: ExamStatus, emit: Emit<ExamState>): Promise<void> {
     const metadata = await this.manager.getMetadata();
-    const type = metadata?.startParams.type ?? 0;
+    // Without metadata the exam's kind is unknown, and stays so: it is no snoring test.
+    const type = metadata?.startParams.type ?? null;
     const date = metadata?.startTime ?? null;
     const flow = this.state.flow.kind;
     switch (status.status) {
@@ -206,7 +207,7 @@ export class ExamUsecase extends Usecase<ExamEvent, ExamState> {
     }
   }
 
-  private async started(type: number, emit: Emit<ExamState>): Promise<void> {
+  private async started(type: number | null, emit: Emit<ExamState>): Promise<void> {
     const metadata = await this.manager.getMetadata();
     if (metadata === null) {
       emit(
@@ -288,7 +289,7 @@ export class ExamUsecase extends Usecase<ExamEvent, ExamState> {
     }
   }
 
-  private async serverCancel(type: number, emit: Emit<ExamState>): Promise<void> {
+  private async serverCancel(type: number | null, emit: Emit<ExamState>): Promise<void> {
     if (this.state.serverConfirmed && this.state.flow.kind === 'cancel') return;
     emit(this.copy({ flow: ExamFlow.cancel, examType: type, ui: OperationUi.progress() }));
     try {
@@ -369,7 +370,7 @@ export class ExamUsecase extends Usecase<ExamEvent, ExamState> {
     if (flow === 'loading' || flow === 'goToHome' || flow === 'goToResults') return;
     // The recorder has already cancelled: what is left to do is the server's part.
     if (this.serverCancelFailed && flow === 'cancel') {
-      return this.serverCancel(this.state.examType ?? 0, emit);
+      return this.serverCancel(this.state.examType, emit);
     }
     try {
       await this.manager.cancel();
@@ -384,7 +385,7 @@ export class ExamUsecase extends Usecase<ExamEvent, ExamState> {
     const flow = this.state.flow;
     if (flow.kind === 'finish' && flow.uploadPhase) return this.finalUpload(emit);
     if (flow.kind === 'cancel' && this.serverCancelFailed) {
-      return this.serverCancel(this.state.examType ?? 0, emit);
+      return this.serverCancel(this.state.examType, emit);
     }
     this.manager.uiFeedback().catch(reportUncaughtError);
   }

@@ -81,7 +81,11 @@ export function ExamInstructionView({
               color={colors.base.white}
             />
           </div>
-          <ZNXVimeoPlayer url={link} autoplay={false} />
+          <ZNXVimeoPlayer
+            url={link}
+            autoplay={false}
+            title={t.watch_example_video({ type: videoTitle })}
+          />
         </div>
       ),
       context,

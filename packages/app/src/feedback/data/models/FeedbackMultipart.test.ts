@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { Feedback } from '../../domain/models/Feedback';
 import type { PictureFile } from '../../domain/models/PictureFile';
-import { extensionOf, FeedbackMultipart } from './FeedbackMultipart';
+import { extensionOf, FeedbackMultipart, pictureExtension } from './FeedbackMultipart';
 
-const picture = (path: string, bytes: number[]): PictureFile => ({
+const picture = (path: string, bytes: number[], mimeType = 'image/jpeg'): PictureFile => ({
   path,
   webPath: path,
-  mimeType: 'image/jpeg',
+  mimeType,
   read: () => Promise.resolve(new Blob([new Uint8Array(bytes)])),
 });
 
@@ -45,6 +45,30 @@ describe('FeedbackMultipart', () => {
       ['contactEmail', 'ana@example.org'],
       ['acceptResearch', 'true'],
     ]);
+  });
+
+  it('names pictures picked in a browser, whose object addresses have no extension, by their type', async () => {
+    const feedback = feedbackOf({
+      images: [
+        picture('blob:http://127.0.0.1:4173/6c1f-44', [1], 'image/jpeg'),
+        picture('blob:http://127.0.0.1:4173/9a0e-12', [2], 'image/png'),
+      ],
+    });
+    expect((await entriesOf(feedback)).slice(0, 2)).toEqual([
+      ['image1.jpg', 'image1.jpg', [1]],
+      ['image2.png', 'image2.png', [2]],
+    ]);
+  });
+
+  it.each([
+    ['/DCIM/shot.jpeg', 'image/png', '.jpeg'],
+    ['blob:x/1', 'image/webp', '.webp'],
+    ['blob:x/1', 'IMAGE/HEIC', '.heic'],
+    ['blob:x/1', 'image/svg+xml', ''],
+    ['blob:x/1', '', ''],
+    ['blob:x/1', 'constructor', ''],
+  ])('gives %s of type "%s" the extension "%s"', (path, type, extension) => {
+    expect(pictureExtension(path, type)).toBe(extension);
   });
 
   it('sends only the fields without pictures, and "false" for an unticked box', async () => {

@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { HostReachability } from '@zarnith/base/platform/HostReachability';
 import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { setUncaughtErrorHandler } from '@zarnith/base/src/error/uncaughtErrors';
@@ -56,6 +57,7 @@ async function open(page: () => React.ReactNode) {
   return renderInNavigator(page, (b) =>
     b
       .instance(RemoteConfigService, remote)
+      .instance(HostReachability, { answers: () => Promise.resolve(true) })
       .instance(
         AnalyticsService,
         new AnalyticsService(

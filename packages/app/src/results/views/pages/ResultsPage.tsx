@@ -14,15 +14,18 @@ import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { useBaseTranslations } from '@zarnith/base/i18n/useBaseTranslations';
 import { useInject } from '@zarnith/base/src/router/useInject';
+import { useNavigator } from '@zarnith/base/src/router/useNavigator';
 import { useTranslations } from '../../../../i18n';
 import type { UserModel } from '../../../auth/domain/models/UserModel';
 import type { ExamModel } from '../../domain/models/ExamModel';
 import { ResultsEvent } from '../../domain/usecases/ResultsState';
 import { ResultsUsecase } from '../../domain/usecases/ResultsUsecase';
 import { ReviewPrompt } from '../../domain/usecases/ReviewPrompt';
+import { useLinkedExam } from '../hooks/useLinkedExam';
 import { useResultsState, useSignedInUser } from '../hooks/useResultsState';
 import { useReviewOnLeave } from '../hooks/useReviewOnLeave';
 import { ResultCardItem } from '../widgets/ResultCardItem';
+import { ExamResult } from './ExamResult';
 
 const listParam = 'filterByStatus=per';
 
@@ -106,8 +109,13 @@ function TabView({
   }
 }
 
+export interface ResultsPageProps {
+  /** The exam whose result opens at once, when the lists hold it (a push message's link). */
+  readonly examKey?: string | null;
+}
+
 /** The patient's exams in two tabs: sleep exams and snoring tests. */
-export function ResultsPage() {
+export function ResultsPage({ examKey = null }: ResultsPageProps) {
   const t = useTranslations();
   const colors = useZNXColors();
   const usecase = useInject(ResultsUsecase);
@@ -117,6 +125,11 @@ export function ResultsPage() {
   const sleep = useResultsState(usecase, (s) => s.examsSleepRequestStatus);
   const snoring = useResultsState(usecase, (s) => s.examsSnoringRequestStatus);
   useReviewOnLeave(usecase, useInject(ReviewPrompt));
+  const navigator = useNavigator();
+  useLinkedExam(usecase, examKey, (exam) => {
+    usecase.add(ResultsEvent.selectExam(exam));
+    void navigator.pushPage('ExamResult', <ExamResult usecase={usecase} />);
+  });
 
   useEffect(() => {
     void analytics.logScreenView('results_page');

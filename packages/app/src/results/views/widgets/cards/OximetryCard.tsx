@@ -12,6 +12,7 @@ import { odiCategoryLook } from '../../../domain/models/OdiCategory';
 import type { ResultCardProps } from './ResultCardProps';
 import { ResultChart } from './ResultChart';
 import { bold12, hoursText, regular11 } from './chartStyles';
+import { shareText } from './shareText';
 import { usePlots } from './usePlots';
 
 function categoryName(t: Translations, category: OdiCategory): string {
@@ -30,7 +31,7 @@ function categoryName(t: Translations, category: OdiCategory): string {
 /** The share of valid time below 90 %; "--" when no time was valid, as there is no share then. */
 export function timeBelow90Text(under90Secs: number, validDurationSecs: number): string {
   if (!(validDurationSecs > 0)) return '--';
-  return `${Math.round((under90Secs * 100) / validDurationSecs)}%`;
+  return shareText((under90Secs * 100) / validDurationSecs, 'time below 90%');
 }
 
 /** The blood-oxygen result: ODI dial and category, SpO2 and desaturation chart, figures. */

@@ -20,6 +20,7 @@ import { AudiosUsecase } from '../../../domain/usecases/AudiosUsecase';
 import type { ResultCardProps } from './ResultCardProps';
 import { ResultChart } from './ResultChart';
 import { regular11 } from './chartStyles';
+import { shownShare } from './shareText';
 import { keptIndex, mergeSamples } from './snoringSamples';
 import { usePlots } from './usePlots';
 
@@ -108,10 +109,14 @@ export const SnoringCard = memo(function SnoringCard({
   const result = exam.result?.snoring ?? null;
   const ring = screen.width * 0.16;
   const rings = [
-    [t.without_snoring, result?.silentDurationPercent ?? 0, 0xff16cb33],
-    [t.low_snoring, result?.lowDurationPercent ?? 0, 0xfff3cc03],
-    [t.medium_snoring, result?.mediumDurationPercent ?? 0, 0xfff7500a],
-    [t.hight_snoring, result?.highDurationPercent ?? 0, 0xffff2b2b],
+    [t.without_snoring, shownShare(result?.silentDurationPercent ?? 0, 'silent'), 0xff16cb33],
+    [t.low_snoring, shownShare(result?.lowDurationPercent ?? 0, 'low snoring'), 0xfff3cc03],
+    [
+      t.medium_snoring,
+      shownShare(result?.mediumDurationPercent ?? 0, 'medium snoring'),
+      0xfff7500a,
+    ],
+    [t.hight_snoring, shownShare(result?.highDurationPercent ?? 0, 'high snoring'), 0xffff2b2b],
   ] as const;
   return (
     <div data-testid="snoring-card">

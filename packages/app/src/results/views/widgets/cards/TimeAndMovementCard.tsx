@@ -6,6 +6,7 @@ import { useTranslations } from '../../../../../i18n';
 import type { ResultCardProps } from './ResultCardProps';
 import { ResultChart } from './ResultChart';
 import { hoursText, regular11 } from './chartStyles';
+import { shareText } from './shareText';
 import { usePlots } from './usePlots';
 
 /** Sleep and wake over the night with finger movement, and the sleep figures. */
@@ -54,7 +55,11 @@ export const TimeAndMovementCard = memo(function TimeAndMovementCard({
           <ZNXLineData label={t.sleep_time} value={hoursText(oximetry?.sleepDurationSecs)} />
           <ZNXLineData
             label={t.sleep_efficiency}
-            value={efficiency === null || efficiency === undefined ? '--' : `${efficiency}%`}
+            value={
+              efficiency === null || efficiency === undefined
+                ? '--'
+                : shareText(efficiency, 'sleep efficiency')
+            }
           />
           <ZNXLineData
             label={t.waked_time_after_sleep}

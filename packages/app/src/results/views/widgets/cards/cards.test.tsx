@@ -1,21 +1,52 @@
 import { renderHook } from '@testing-library/react';
 import { LinePlot } from '@zarnith/base/shared/views/plot/LinePlot';
-import { describe, expect, it } from 'vitest';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ResultDataModel } from '../../../domain/models/ResultDataModel';
 import { aFibRisk } from './CardiologyCard';
 import { hoursText } from './chartStyles';
 import { timeBelow90Text } from './OximetryCard';
+import { shareText } from './shareText';
 import { usePlots } from './usePlots';
 
 describe('card figures', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it.each([
     { under: 1800, valid: 25_200, text: '7%' },
     { under: 0, valid: 25_200, text: '0%' },
     // No valid time has no share below 90 %.
     { under: 1800, valid: 0, text: '--' },
     { under: 0, valid: 0, text: '--' },
+    // More time below 90 % than valid time is a fault of the figures: never above the whole.
+    { under: 384, valid: 18, text: '100%' },
   ])('time below 90% of $under s in $valid s reads $text', ({ under, valid, text }) => {
+    vi.spyOn(znxLogger, 'error').mockImplementation(() => undefined);
     expect(timeBelow90Text(under, valid)).toBe(text);
+  });
+
+  describe('a share', () => {
+    it.each([
+      [87, '87%', false],
+      [0, '0%', false],
+      [100, '100%', false],
+      [6.6, '7%', false],
+      [2133.3, '100%', true],
+      [-4, '0%', true],
+      [Number.NaN, '0%', true],
+    ])('%s reads %s, the value logged as a fault: %s', (percent, text, logged) => {
+      const error = vi.spyOn(znxLogger, 'error').mockImplementation(() => undefined);
+      expect(shareText(percent, `share ${text}`)).toBe(text);
+      expect(error.mock.calls.map((c) => String(c[1]))).toEqual(
+        logged ? [`RangeError: share ${text}=${percent}`] : [],
+      );
+    });
+
+    it('logs one bad value once, however often the card shows it', () => {
+      const error = vi.spyOn(znxLogger, 'error').mockImplementation(() => undefined);
+      for (let i = 0; i < 3; i++) shareText(140, 'sleep efficiency');
+      expect(error).toHaveBeenCalledTimes(1);
+    });
   });
 
   it.each([

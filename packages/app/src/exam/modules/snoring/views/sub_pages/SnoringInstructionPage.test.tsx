@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AppLocale } from '@zarnith/base/i18n/AppLocale';
+import { HostReachability } from '@zarnith/base/platform/HostReachability';
 import { LocaleSettings } from '../../../../../../i18n';
 import { renderInNavigator } from '../../../../../oximeter/test-support/renderInNavigator';
 import { RemoteConfigService } from '../../../../../shared/services/RemoteConfigService';
@@ -16,7 +17,10 @@ async function open(links: Record<string, string>) {
   const onNext = vi.fn();
   await renderInNavigator(
     () => <SnoringInstructionPage onNext={onNext} />,
-    (b) => b.instance(RemoteConfigService, new RemoteConfigService(() => ({ getString }) as never)),
+    (b) =>
+      b
+        .instance(RemoteConfigService, new RemoteConfigService(() => ({ getString }) as never))
+        .instance(HostReachability, { answers: () => Promise.resolve(true) }),
   );
   return { getString, onNext };
 }
