@@ -139,10 +139,13 @@ describe('ApiRepository', () => {
   it("never completes within the caller's turn", async () => {
     const api = repository();
     let done = false;
-    void api.get('/x').then(() => (done = true));
+    const call = api.get('/x').then(() => (done = true));
     await Promise.resolve();
     await Promise.resolve();
     expect(done).toBe(false);
+    // Ended here: a call left running fails on the closed server and retries into later tests.
+    await call;
+    expect(done).toBe(true);
   });
 
   it('adds the answer headers under "_headers" to an object body when asked', async () => {
