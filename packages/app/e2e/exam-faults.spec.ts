@@ -34,7 +34,9 @@ interface FaultCase {
   /** Injected once the exam runs; the path is relative to the exam ("/upload", "/finish"). */
   readonly inject: (page: Page, examPath: string) => Promise<void>;
   /** What the patient (or the phone) does after the finish was confirmed, until the end. */
-  readonly recover: (page: Page) => Promise<void>;
+  readonly recover: (page: Page, examKey: string) => Promise<void>;
+  /** How many finish calls the server receives, when the case fixes it. */
+  readonly finishCalls?: number;
 }
 
 const uploadPath = (examPath: string) => `${examPath}/upload`;
@@ -57,6 +59,20 @@ async function doneOrRetry(page: Page): Promise<void> {
   const done = page.getByText(t('success_finished_exam'));
   await expect(retry.or(done)).toBeVisible({ timeout: 30_000 });
   if (await retry.isVisible()) await errorThenRetry(page);
+}
+
+/**
+ * A captive portal answered with its page: the patient is shown the error, not success; the
+ * server has not finished the exam and the phone still holds the night. The portal is then gone
+ * and "Try again" sends the night once more.
+ */
+async function portalThenRetry(page: Page, examKey: string): Promise<void> {
+  await expect(page.getByText(t('errors.unexpected_title'), { exact: true })).toBeVisible({
+    timeout: 40_000,
+  });
+  await expect(page.getByText(t('success_finished_exam'))).toHaveCount(0);
+  expect(await serverExam(examKey)).toMatchObject({ status: 1, applied: 0, outcome: null });
+  await errorThenRetry(page);
 }
 
 /** The app is started again while the night is on its way. */
@@ -148,6 +164,20 @@ const cases: readonly FaultCase[] = [
     },
   },
   {
+    name: "a captive portal's page answering the final upload",
+    inject: (_page, p) => fault({ path: uploadPath(p), method: 'POST', times: 1, htmlPage: true }),
+    recover: portalThenRetry,
+    // Nothing is finished behind the portal: the only finish follows the upload the server had.
+    finishCalls: 1,
+  },
+  {
+    name: "a captive portal's page answering the finish",
+    inject: (_page, p) => fault({ path: finishPath(p), method: 'POST', times: 1, htmlPage: true }),
+    recover: portalThenRetry,
+    // The portal's, never repeated by the client, then the patient's.
+    finishCalls: 2,
+  },
+  {
     name: 'a finish answered but its answer lost',
     inject: (_page, p) =>
       fault({ path: finishPath(p), method: 'POST', times: 1, loseAnswer: true }),
@@ -169,7 +199,12 @@ async function finishNight(page: Page, recover: (page: Page) => Promise<void>): 
  * The server holds the night whole, finished once and never cancelled, and the phone cleared it
  * only after the server confirmed.
  */
-async function expectFinishedOnce(page: Page, examKey: string, files: unknown): Promise<void> {
+async function expectFinishedOnce(
+  page: Page,
+  examKey: string,
+  files: unknown,
+  finishCalls?: number,
+): Promise<void> {
   const examPath = `/exams/${examKey}`;
   expect(await serverExam(examKey)).toMatchObject({
     status: 3,
@@ -179,7 +214,9 @@ async function expectFinishedOnce(page: Page, examKey: string, files: unknown): 
   });
   await expect.poll(() => simulatorStatus(page)).toBe(0);
   // The finish is counted where the cancel is, so a count of none means none was sent.
-  expect(await callCount('POST', `${examPath}/finish`)).toBeGreaterThanOrEqual(1);
+  const finishes = await callCount('POST', `${examPath}/finish`);
+  if (finishCalls === undefined) expect(finishes).toBeGreaterThanOrEqual(1);
+  else expect(finishes).toBe(finishCalls);
   expect(await callCount('POST', `${examPath}/cancel`)).toBe(0);
 }
 
@@ -192,9 +229,9 @@ test.describe('a recorded night is never lost', () => {
       await openRunningExam(page, { examKey, type: 1, minDurationSecs: 60, hoursAgo: hours });
       await audit(page, `running exam: ${c.name}`);
       await c.inject(page, `/exams/${examKey}`);
-      await finishNight(page, c.recover);
+      await finishNight(page, (p) => c.recover(p, examKey));
       await audit(page, `finished exam: ${c.name}`);
-      await expectFinishedOnce(page, examKey, expectedFiles);
+      await expectFinishedOnce(page, examKey, expectedFiles, c.finishCalls);
     });
   }
 });

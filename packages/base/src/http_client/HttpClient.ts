@@ -129,11 +129,27 @@ function toBytes(data: unknown): Uint8Array {
   return new Uint8Array();
 }
 
-function isJsonContent(headers: Readonly<Record<string, string | readonly string[]>>): boolean {
+/** The media type without its parameters, in lower case; empty when none is declared. */
+function mediaTypeOf(headers: Readonly<Record<string, string | readonly string[]>>): string {
   const value = headers['content-type'];
   const text: string = typeof value === 'string' ? value : (value?.[0] ?? '');
-  const media = text.split(';')[0]?.trim().toLowerCase() ?? '';
+  return text.split(';')[0]?.trim().toLowerCase() ?? '';
+}
+
+function isJsonContent(headers: Readonly<Record<string, string | readonly string[]>>): boolean {
+  const media = mediaTypeOf(headers);
   return media === 'application/json' || media.endsWith('+json');
+}
+
+/** An answer that is not the server's: a failure of its own kind, never retried. */
+function notTheServersAnswer(response: HttpResponse, reason: string): HttpException {
+  return new HttpException(
+    'unknown',
+    response.request,
+    response,
+    reason,
+    new HttpFormatError(reason),
+  );
 }
 
 /**
@@ -142,11 +158,32 @@ function isJsonContent(headers: Readonly<Record<string, string | readonly string
  * kind, never retried, rather than a value a reader would take for "no data".
  */
 export function jsonBodyOf(response: HttpResponse): unknown {
-  const { data, headers, request } = response;
+  const { data, headers } = response;
   if (typeof data !== 'string' || data.trim() === '' || isJsonContent(headers)) return data;
   const type = headers['content-type'];
   const reason = `the answer is not JSON (${typeof type === 'string' ? type : 'no content type'})`;
-  throw new HttpException('unknown', request, response, reason, new HttpFormatError(reason));
+  throw notTheServersAnswer(response, reason);
+}
+
+// The maker's API never answers with a web page; a captive portal answers every address with one.
+const webPageTypes = new Set(['text/html', 'application/xhtml+xml']);
+
+function hasBody(data: unknown): boolean {
+  if (typeof data === 'string') return data.trim() !== '';
+  return data instanceof Uint8Array && new TextDecoder().decode(data).trim() !== '';
+}
+
+/**
+ * The body of a write or a download. A 2xx answer that is a web page with a body came from
+ * whatever stands between the phone and the server: taken as the server's, it would report an
+ * upload, a finish or a registration the server never had, or keep the page as a file. It fails
+ * as a read that is not JSON does; an empty answer, JSON or any other type is the body as it came.
+ */
+export function apiBodyOf<T>(response: HttpResponse<T>): T {
+  const { status, headers, data } = response;
+  const media = mediaTypeOf(headers);
+  if (status < 200 || status > 299 || !webPageTypes.has(media) || !hasBody(data)) return data;
+  throw notTheServersAnswer(response, `the answer is a web page (${media}), not the server's`);
 }
 
 /** The body as the caller gets it: JSON decoded, other text as text, or raw bytes when asked. */

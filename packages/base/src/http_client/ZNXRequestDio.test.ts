@@ -13,6 +13,7 @@ import { BasicAuthDioInterceptor } from './BasicAuthDioInterceptor';
 import { HttpClient } from './HttpClient';
 import type { HttpException } from './HttpException';
 import { LoginPageWhen401DioInterceptor } from './LoginPageWhen401DioInterceptor';
+import { MultipartForm } from './MultipartForm';
 import { RetryDioInterceptor } from './RetryDioInterceptor';
 import { ZNXRequestDioImpl } from './ZNXRequestDioImpl';
 
@@ -63,6 +64,9 @@ const messagesLoad = () =>
     mapper: (body) => body as string[],
   });
 
+// A captive portal answers every address with its own page.
+const portal = '<!doctype html><html><body>Sign in to the Wi-Fi</body></html>';
+
 describe('ZNXRequestDio', () => {
   it('returns the mapped body and closes its client once', async () => {
     server.handle((_req, res) => answerJson(res, 200, ['m1', 'm2']));
@@ -83,6 +87,98 @@ describe('ZNXRequestDio', () => {
     expect(String((error as AppException).cause)).toContain('not JSON');
     expect(server.requests).toHaveLength(1);
     expect(closes()).toEqual([1]);
+  });
+
+  // The request objects that write or download, each with what it yields for a taken answer.
+  const writes: readonly [string, () => ZNXRequestDioImpl<unknown>, (body: string) => unknown][] = [
+    [
+      'post',
+      () =>
+        ZNXRequestDioImpl.post({
+          clientFactory: factory,
+          errorText: 'Error sending trackings to the back-end server',
+          path: '/users/me/tracking/add',
+          data: { events: [] },
+        }),
+      () => undefined,
+    ],
+    [
+      'put',
+      () =>
+        ZNXRequestDioImpl.put({
+          clientFactory: factory,
+          errorText: 'Error sending Exam Rating data.',
+          path: '/users/me/exams/k/rating',
+          body: { rating: 5 },
+        }),
+      () => undefined,
+    ],
+    [
+      'patch',
+      () =>
+        ZNXRequestDioImpl.patch({
+          clientFactory: factory,
+          errorText: 'Error to save medical record to the back-end server.',
+          path: '/users/me/medical-record',
+          body: { weightKg: 70 },
+          mapper: () => 'saved',
+          failureMapper: (failure) => {
+            throw failure;
+          },
+        }),
+      () => 'saved',
+    ],
+    [
+      'multipart post',
+      () =>
+        ZNXRequestDioImpl.muiltpartPost({
+          clientFactory: factory,
+          errorText: 'Error uploading Feedback.',
+          path: '/app/feedbacks',
+          form: MultipartForm.fromMap({ message: 'hello' }),
+        }),
+      () => undefined,
+    ],
+    [
+      'download',
+      () =>
+        ZNXRequestDioImpl.download({
+          clientFactory: factory,
+          errorText: 'Error on download file by imageName',
+          path: '/app/pulsora/fw-images/x',
+          mapper: (bytes) => new TextDecoder().decode(bytes),
+        }),
+      (body) => body,
+    ],
+  ];
+  const answers: readonly [string, string, string, boolean][] = [
+    ['an HTML page', 'text/html; charset=utf-8', portal, false],
+    ['an XHTML page', 'application/xhtml+xml', portal, false],
+    ['an empty HTML answer', 'text/html', '', true],
+    ['JSON', 'application/json', '{"ok":true}', true],
+    ['bytes', 'application/octet-stream', 'fw-image', true],
+  ];
+  describe.each(writes)('%s', (_kind, make, yields) => {
+    it.each(answers)('answered 200 with %s', async (_name, type, body, taken) => {
+      server.handle((_req, res) => {
+        res.writeHead(200, { 'content-type': type });
+        res.end(body);
+      });
+      const outcome = await make()
+        .perform()
+        .then(
+          (value) => ({ value }),
+          (error: unknown) => ({ error }),
+        );
+      if (taken) expect(outcome).toEqual({ value: yields(body) });
+      else {
+        const error = 'error' in outcome ? outcome.error : null;
+        expect(error).toBeInstanceOf(AppException);
+        expect(String((error as AppException).cause)).toContain('web page');
+      }
+      expect(server.requests).toHaveLength(1);
+      expect(closes()).toEqual([1]);
+    });
   });
 
   it('yields nothing when cancelled before perform, logs it, and closes the client', async () => {

@@ -1,5 +1,5 @@
 import type { CancelToken } from './CancelToken';
-import { type HttpClient, jsonBodyOf } from './HttpClient';
+import { apiBodyOf, type HttpClient, jsonBodyOf } from './HttpClient';
 import { HttpException } from './HttpException';
 import type { MultipartForm } from './MultipartForm';
 import { type ClientFactory, ZNXRequestDio } from './ZNXRequestDio';
@@ -15,7 +15,10 @@ interface Common {
 
 export const requestDownloadReceiveTimeoutMs = 15_000;
 
-/** The request objects of the gateways; each named maker fixes the call that is sent. */
+/**
+ * The request objects of the gateways; each named maker fixes the call that is sent. A web page
+ * answered with 2xx (a captive portal's) fails every call, as any failure of the client does.
+ */
 export class ZNXRequestDioImpl<T> extends ZNXRequestDio<T> {
   private constructor(
     common: Common,
@@ -38,17 +41,20 @@ export class ZNXRequestDioImpl<T> extends ZNXRequestDio<T> {
   /** POST of the path with the data as JSON body, or none. */
   static post(o: Common & { readonly data?: unknown }): ZNXRequestDioImpl<void> {
     return new ZNXRequestDioImpl(o, async (client, cancelToken) => {
-      await client.post(o.path, { data: o.data ?? undefined, cancelToken });
+      apiBodyOf(await client.post(o.path, { data: o.data ?? undefined, cancelToken }));
     });
   }
 
   static put(o: Common & { readonly body: unknown }): ZNXRequestDioImpl<void> {
     return new ZNXRequestDioImpl(o, async (client, cancelToken) => {
-      await client.put(o.path, { data: o.body, cancelToken });
+      apiBodyOf(await client.put(o.path, { data: o.body, cancelToken }));
     });
   }
 
-  /** PATCH; a failure of the client is handed to the failure mapper, whose value is the result. */
+  /**
+   * PATCH; a failure of the client, a portal's page included, is handed to the failure mapper,
+   * whose value is the result.
+   */
   static patch<T>(
     o: Common & {
       readonly body: unknown;
@@ -59,7 +65,7 @@ export class ZNXRequestDioImpl<T> extends ZNXRequestDio<T> {
     return new ZNXRequestDioImpl(o, async (client, cancelToken) => {
       let data: unknown;
       try {
-        data = (await client.patch(o.path, { data: o.body, cancelToken })).data;
+        data = apiBodyOf(await client.patch(o.path, { data: o.body, cancelToken }));
       } catch (error) {
         if (error instanceof HttpException && error.kind !== 'cancel')
           return o.failureMapper(error);
@@ -80,13 +86,13 @@ export class ZNXRequestDioImpl<T> extends ZNXRequestDio<T> {
         receiveTimeoutMs: requestDownloadReceiveTimeoutMs,
         cancelToken,
       });
-      return o.mapper(response.data);
+      return o.mapper(apiBodyOf(response));
     });
   }
 
   static muiltpartPost(o: Common & { readonly form: MultipartForm }): ZNXRequestDioImpl<void> {
     return new ZNXRequestDioImpl(o, async (client, cancelToken) => {
-      await client.post(o.path, { data: o.form, cancelToken });
+      apiBodyOf(await client.post(o.path, { data: o.form, cancelToken }));
     });
   }
 }

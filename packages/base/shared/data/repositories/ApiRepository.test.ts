@@ -24,6 +24,7 @@ import {
   HttpUnknownError,
 } from '../../errors/HttpError';
 import { znxLogger } from '../../../src/utils/znxLogger';
+import type { Result } from '../types/Result';
 import { ApiRepository, type DownloadTarget } from './ApiRepository';
 import { NoConnectionSheet, type NoConnectionSheetHost } from './NoConnectionSheet';
 import { ReadWriteMutex } from '../../../src/lock/ReadWriteMutex';
@@ -111,6 +112,9 @@ async function drive<T>(call: Promise<T>): Promise<T> {
 
 const signIn = () => tokens.setByMap({ userId: 'u-1', token: 'tok-1' });
 
+/** A decoded body back in its wire form: JSON as it was sent, other text as it is. */
+const text = (data: unknown) => (typeof data === 'string' ? data : JSON.stringify(data));
+
 describe('ApiRepository', () => {
   it('sends neither Authorization nor Accept-Language without a stored token, but the user agent', async () => {
     const result = await repository().get('/users/me/exams', { queryParams: { limit: 3 } });
@@ -145,10 +149,13 @@ describe('ApiRepository', () => {
   it("never completes within the caller's turn", async () => {
     const api = repository();
     let done = false;
-    void api.get('/x').then(() => (done = true));
+    const call = api.get('/x').then(() => (done = true));
     await Promise.resolve();
     await Promise.resolve();
     expect(done).toBe(false);
+    // Ended here: a call left running fails on the closed server and retries into later tests.
+    await call;
+    expect(done).toBe(true);
   });
 
   it('adds the answer headers under "_headers" to an object body when asked', async () => {
@@ -220,6 +227,66 @@ describe('ApiRepository', () => {
     expect(result.kind === 'success' && new TextDecoder().decode(result.data as Uint8Array)).toBe(
       'a,b\n1,2\n',
     );
+  });
+
+  // What each call hands over of an answer it takes: the file's bytes, the raw bytes, the body.
+  const calls: readonly [
+    string,
+    (api: ApiRepository) => Promise<Result<unknown>>,
+    (result: unknown) => string,
+  ][] = [
+    ['post', (api) => api.post('/exams/K1/finish?idempotencyKey=0a1b2c3d', { body: {} }), text],
+    ['put', (api) => api.put('/users/me/exams/k/after-questions', { a: 1 }), text],
+    ['patch', (api) => api.patch('/users/me', { name: 'Ana' }), text],
+    [
+      'postFormData',
+      (api) =>
+        api.postFormData(
+          '/exams/K1/upload',
+          MultipartForm.fromMap({
+            'pulsora.bin': MultipartFile.fromBytes(new Uint8Array([1, 2, 3]), 'pulsora.bin'),
+          }),
+        ),
+      text,
+    ],
+    [
+      'downloadFile',
+      (api) => api.downloadFile('/exams/k/files/report.pdf', '/tmp/r.pdf'),
+      () => new TextDecoder().decode(files.get('/tmp/r.pdf')),
+    ],
+    [
+      'get of bytes',
+      (api) => api.get('/exams/k/result.csv', { responseType: 'bytes' }),
+      (data) => new TextDecoder().decode(data as Uint8Array),
+    ],
+  ];
+  const answers: readonly [string, number, string | null, string, 'success' | 'failure'][] = [
+    ['an HTML page', 200, 'text/html; charset=utf-8', portal, 'failure'],
+    ['an XHTML page', 200, 'application/xhtml+xml', portal, 'failure'],
+    ['an HTML page created', 201, 'TEXT/HTML', portal, 'failure'],
+    ['an empty HTML answer', 200, 'text/html', '', 'success'],
+    ['JSON', 200, 'application/json', '{"ok":true}', 'success'],
+    ['bytes', 200, 'application/octet-stream', '%PDF-1 a,b', 'success'],
+    ['no content', 204, null, '', 'success'],
+  ];
+  describe.each(calls)('%s', (_call, call, handedOver) => {
+    it.each(answers)('answered with %s', async (_name, status, type, body, kind) => {
+      await signIn();
+      server.handle((_req, res) => {
+        res.writeHead(status, type === null ? {} : { 'content-type': type });
+        res.end(body);
+      });
+      const result = await call(repository());
+      expect(result.kind).toBe(kind);
+      if (result.kind === 'failure') {
+        expect(result.error).toBeInstanceOf(HttpUnknownError);
+        expect(files.size).toBe(0);
+      } else {
+        expect(handedOver(result.data)).toBe(body);
+      }
+      // Not retried: the portal would answer the same page again.
+      expect(server.requests).toHaveLength(1);
+    });
   });
 
   it('makes a 401 a failure, after the credentials were cleared and sign-in opened', async () => {

@@ -1,5 +1,5 @@
 import { isProgrammingError } from '../../../src/error/isProgrammingError';
-import { type HttpClient, jsonBodyOf } from '../../../src/http_client/HttpClient';
+import { apiBodyOf, type HttpClient, jsonBodyOf } from '../../../src/http_client/HttpClient';
 import { HttpException } from '../../../src/http_client/HttpException';
 import type {
   HttpQuery,
@@ -107,7 +107,8 @@ export class ApiRepository {
 
   /**
    * The decoded JSON body; an answer that is not JSON fails. `responseType` "bytes": the body's
-   * bytes as they came, undecoded.
+   * bytes as they came, undecoded. A web page answered with 2xx fails here and in every call
+   * below: it is a captive portal's, not the server's.
    */
   get(
     path: string,
@@ -122,7 +123,7 @@ export class ApiRepository {
         query: queryParams,
         responseType,
       });
-      return responseType === 'json' ? jsonBodyOf(response) : response.data;
+      return responseType === 'json' ? jsonBodyOf(response) : apiBodyOf(response);
     });
   }
 
@@ -135,26 +136,23 @@ export class ApiRepository {
   ): Promise<Result<unknown>> {
     return this.call(path, 'msg', async (headers) => {
       const response = await this.httpClient.post(path, { headers, data: body });
-      if (needResponseHeaders && isPlainObject(response.data)) {
-        return { ...response.data, _headers: headerLists(response) };
+      const data = apiBodyOf(response);
+      if (needResponseHeaders && isPlainObject(data)) {
+        return { ...data, _headers: headerLists(response) };
       }
-      return response.data;
+      return data;
     });
   }
 
   put(path: string, body: unknown): Promise<Result<unknown>> {
-    return this.call(
-      path,
-      'slug',
-      async (headers) => (await this.httpClient.put(path, { headers, data: body })).data,
+    return this.call(path, 'slug', async (headers) =>
+      apiBodyOf(await this.httpClient.put(path, { headers, data: body })),
     );
   }
 
   patch(path: string, body: unknown): Promise<Result<unknown>> {
-    return this.call(
-      path,
-      'slug',
-      async (headers) => (await this.httpClient.patch(path, { headers, data: body })).data,
+    return this.call(path, 'slug', async (headers) =>
+      apiBodyOf(await this.httpClient.patch(path, { headers, data: body })),
     );
   }
 
@@ -162,10 +160,8 @@ export class ApiRepository {
     // Only the path is logged; the body never is.
     for (const piece of chunks(path))
       znxLogger.info(`A chunk of the exam data is going to: ${piece}`);
-    return this.call(
-      path,
-      'msg',
-      async (headers) => (await this.httpClient.post(path, { headers, data: form })).data,
+    return this.call(path, 'msg', async (headers) =>
+      apiBodyOf(await this.httpClient.post(path, { headers, data: form })),
     );
   }
 
@@ -185,7 +181,7 @@ export class ApiRepository {
         receiveTimeoutMs: downloadReceiveTimeoutMs,
         onReceiveProgress,
       });
-      await this.downloads.write(localPath, response.data);
+      await this.downloads.write(localPath, apiBodyOf(response));
       return Result.success(localPath, 'File');
     } catch (error) {
       if (isProgrammingError(error)) throw error;

@@ -133,6 +133,7 @@ describe('ExamRepositoryImpl against the local API', () => {
   it.each([
     ['a 503', { status: 503 }, 'unknown_error'],
     ['a dropped connection', { drop: true }, 'unknown_error'],
+    ["a captive portal's page", { htmlPage: true }, 'unknown_error'],
   ])(
     'fails the finish after %s during the upload and makes no finish call',
     async (_n, f, slug) => {
@@ -145,6 +146,33 @@ describe('ExamRepositoryImpl against the local API', () => {
         number
       >;
       expect(calls['POST /v2/exams/EXS1001A/finish']).toBeUndefined();
+    },
+  );
+
+  // A captive portal answers every call with its own page, and the server hears none of them.
+  it.each([
+    ['registration', '/upload', (r: ExamRepositoryImpl) => r.startExam(metadata())],
+    ['finish', '/finish', (r: ExamRepositoryImpl) => r.finish(dir, ['pulsora.bin'], metadata())],
+    ['cancel', '/cancel', (r: ExamRepositoryImpl) => r.cancel(metadata())],
+  ])(
+    "fails a %s answered with a portal's page, and the same call once it is gone",
+    async (_n, call, send) => {
+      await writeExam();
+      if (call !== '/upload') expect((await repository.startExam(metadata())).kind).toBe('success');
+      // Registered or not, and finished or cancelled or not.
+      const outcome = async () => {
+        const res = await fetch(`${base}/__control/exams/EXS1001A`);
+        if (res.status === 404) return null;
+        const { status, applied, outcome } = (await res.json()) as Record<string, unknown>;
+        return { status, applied, outcome };
+      };
+      const before = await outcome();
+      await fault({ path: `/exams/EXS1001A${call}`, method: 'POST', times: 1, htmlPage: true });
+      const behindPortal = await send(repository);
+      expect(behindPortal.kind === 'failure' && behindPortal.error.slug).toBe('unknown_error');
+      expect(await outcome()).toEqual(before);
+      expect((await send(repository)).kind).toBe('success');
+      expect(await outcome()).not.toEqual(before);
     },
   );
 
