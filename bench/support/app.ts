@@ -46,8 +46,8 @@ export interface ServedApp {
   close(): Promise<void>;
 }
 
-/** The built app with its test hooks, beside a local API in test mode. */
-export async function serveBuiltApp(): Promise<ServedApp> {
+/** The built app (with its test hooks unless told), beside a local API in test mode. */
+export async function serveBuiltApp({ testHooks = true } = {}): Promise<ServedApp> {
   ensureBuild();
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
@@ -56,7 +56,7 @@ export async function serveBuiltApp(): Promise<ServedApp> {
   const app = await serveApp({
     distDir: dist,
     port,
-    settings: { testHooks: true, localApiUrl: apiUrl },
+    settings: { testHooks, localApiUrl: apiUrl },
   });
   return {
     origin,

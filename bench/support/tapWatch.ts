@@ -19,62 +19,68 @@ export interface TapMarks {
 
 declare global {
   var tapWatch: TapMarks;
-  var tapStages: readonly Stage[] | undefined;
+  /** Watches the next pointer-down and what it opens, stage by stage. */
+  var armTapWatch: (stages: readonly Stage[]) => void;
 }
 
 /**
- * In the page, before its scripts: from the next pointer-down on, marks each stage of
- * `globalThis.tapStages` and keeps the long tasks and the longest gap between turns until all are
- * marked. Sent as a function: it must not use anything outside itself.
+ * In the page, before its scripts: keeps the long tasks, and `armTapWatch` watches the next
+ * pointer-down: each stage is marked in the frame painted after its selector first matches, and
+ * the longest gap between turns is kept until all are marked. Sent as a function: it must not use
+ * anything outside itself.
  */
 export function installTapWatch(): void {
-  const marks: TapMarks = { stages: {}, longTasks: [], longestGap: 0 };
-  globalThis.tapWatch = marks;
+  const longTasks: TapMarks['longTasks'] = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
-      marks.longTasks.push({ start: entry.startTime, duration: entry.duration });
+      longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: false });
-  document.addEventListener(
-    'pointerdown',
-    () => {
-      const tap = performance.now();
-      marks.tap = tap;
-      const stages = [...(globalThis.tapStages ?? [])];
-      const over = () => marks.end !== undefined;
-      // Records only with the bench's profiler on: from the tap to the end of the watch.
-      console.profile('bench-tap');
-      const channel = new MessageChannel();
-      let last = performance.now();
-      channel.port1.onmessage = () => {
-        const now = performance.now();
-        marks.longestGap = Math.max(marks.longestGap, now - last);
-        last = now;
-        if (!over()) channel.port2.postMessage(0);
-      };
-      channel.port2.postMessage(0);
-      let pending = stages.length;
-      const watch = new MutationObserver(() => {
-        for (const stage of stages.filter((s) => document.querySelector(s.selector))) {
-          stages.splice(stages.indexOf(stage), 1);
-          // Two frames after the change: the frame that shows it has been painted.
-          requestAnimationFrame(() =>
-            requestAnimationFrame(() => {
-              const now = performance.now();
-              marks.stages[stage.name] = now - tap;
-              pending -= 1;
-              if (pending === 0) {
-                marks.end = now;
-                console.profileEnd('bench-tap');
-              }
-            }),
-          );
-        }
-        if (stages.length === 0) watch.disconnect();
-      });
-      watch.observe(document, { subtree: true, childList: true, attributes: true });
-    },
-    { capture: true, once: true },
-  );
+  globalThis.armTapWatch = (wanted) => {
+    const marks: TapMarks = { stages: {}, longTasks, longestGap: 0 };
+    globalThis.tapWatch = marks;
+    document.addEventListener(
+      'pointerdown',
+      () => {
+        const tap = performance.now();
+        marks.tap = tap;
+        const stages = [...wanted];
+        const over = () => marks.end !== undefined;
+        // Records only with the bench's profiler on: from the tap to the end of the watch.
+        console.profile('bench-tap');
+        const channel = new MessageChannel();
+        let last = performance.now();
+        channel.port1.onmessage = () => {
+          const now = performance.now();
+          marks.longestGap = Math.max(marks.longestGap, now - last);
+          last = now;
+          if (!over()) channel.port2.postMessage(0);
+        };
+        channel.port2.postMessage(0);
+        let pending = stages.length;
+        const check = () => {
+          for (const stage of stages.filter((s) => document.querySelector(s.selector))) {
+            stages.splice(stages.indexOf(stage), 1);
+            // Two frames after the change: the frame that shows it has been painted.
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                const now = performance.now();
+                marks.stages[stage.name] = now - tap;
+                pending -= 1;
+                if (pending === 0) {
+                  marks.end = now;
+                  console.profileEnd('bench-tap');
+                }
+              }),
+            );
+          }
+          if (stages.length === 0) watch.disconnect();
+        };
+        const watch = new MutationObserver(check);
+        watch.observe(document, { subtree: true, childList: true, attributes: true });
+      },
+      { capture: true, once: true },
+    );
+  };
 }
 
 export interface TapResult {
@@ -96,7 +102,7 @@ export async function tapAndWatch(
   stages: readonly Stage[],
   timeout = 30_000,
 ): Promise<TapResult> {
-  await page.evaluate((s) => (globalThis.tapStages = s), stages);
+  await page.evaluate((s) => globalThis.armTapWatch(s), stages);
   await tap();
   await page.waitForFunction(() => globalThis.tapWatch.end !== undefined, null, {
     timeout,
