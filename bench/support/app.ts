@@ -91,12 +91,15 @@ export async function slowDown(page: Page, rate = cpuSlowdown): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-/** Opens a session at the local API and seals it into the page's store, as a sign-in leaves it. */
+/**
+ * Opens a session at the local API and seals it into the page's store, as a sign-in leaves it;
+ * gives the session's token.
+ */
 export async function storeSession(
   page: Page,
   app: ServedApp,
   credentials: { readonly username: string; readonly password: string } = demoPatient,
-): Promise<void> {
+): Promise<string> {
   const res = await fetch(`${app.apiUrl}/v2/sessions/open`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -115,17 +118,19 @@ export async function storeSession(
     USER_SESSION_TOKEN: token,
     USER_SAVED: await user.text(),
   });
+  return token;
 }
 
-/** The app started on home with the demo patient signed in. */
+/** The app started on home with the demo patient signed in; gives the session's token. */
 export async function openSignedIn(
   page: Page,
   app: ServedApp,
   credentials?: { readonly username: string; readonly password: string },
-): Promise<void> {
-  await storeSession(page, app, credentials);
+): Promise<string> {
+  const token = await storeSession(page, app, credentials);
   await page.reload();
   await page.waitForSelector('[data-testid="navigator"][data-path="/home/"]');
+  return token;
 }
 
 /** Pushes a path as the home screen's cards do (the page is served with its test hooks). */
