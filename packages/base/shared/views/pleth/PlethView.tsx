@@ -24,11 +24,20 @@ function fit(canvas: HTMLCanvasElement, width: number, height: number, ratio: nu
   canvas.height = pixelHeight;
 }
 
-/** Lays the fading band on the trace so that its jump falls on the cursor. */
-function placeFade(canvas: HTMLCanvasElement, data: PlethData | null, width: number): void {
-  const position = `${data === null ? 0 : plethFadeStart(data, width)}px 0px`;
-  canvas.style.maskPosition = position;
-  canvas.style.setProperty('-webkit-mask-position', position);
+/**
+ * Lays the fading band on the trace so that its jump falls on the cursor: the band moves one way
+ * and the trace inside it back the other, two transforms that the compositor applies without
+ * painting anything again.
+ */
+function placeFade(
+  band: HTMLElement,
+  canvas: HTMLCanvasElement,
+  data: PlethData | null,
+  width: number,
+): void {
+  const start = data === null ? 0 : plethFadeStart(data, width);
+  band.style.transform = `translateX(${start}px)`;
+  canvas.style.transform = `translateX(${-start}px)`;
 }
 
 /**
@@ -40,13 +49,15 @@ function placeFade(canvas: HTMLCanvasElement, data: PlethData | null, width: num
 export function PlethView({ feed, width, height, color, grid, gridColor }: PlethViewProps) {
   const gridRef = useRef<HTMLCanvasElement>(null);
   const traceRef = useRef<HTMLCanvasElement>(null);
+  const bandRef = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
     const gridCanvas = gridRef.current;
     const traceCanvas = traceRef.current;
+    const band = bandRef.current;
     const gridContext = gridCanvas?.getContext('2d');
     const traceContext = traceCanvas?.getContext('2d');
-    if (!gridCanvas || !traceCanvas || !gridContext || !traceContext) return undefined;
+    if (!gridCanvas || !traceCanvas || !band || !gridContext || !traceContext) return undefined;
     const ratio = window.devicePixelRatio || 1;
     for (const canvas of [gridCanvas, traceCanvas]) fit(canvas, width, height, ratio);
     gridContext.setTransform(ratio, 0, 0, ratio, 0, 0);
@@ -62,7 +73,7 @@ export function PlethView({ feed, width, height, color, grid, gridColor }: Pleth
         gridContext.clearRect(0, 0, width, height);
         paintPlethGrid(gridContext, data.size, width, height, gridColor);
       }
-      placeFade(traceCanvas, data, width);
+      placeFade(band, traceCanvas, data, width);
       if (data === null) {
         if (trace !== null) traceContext.clearRect(0, 0, width, height);
         trace = null;
@@ -87,23 +98,17 @@ export function PlethView({ feed, width, height, color, grid, gridColor }: Pleth
     };
   }, [feed, width, height, color, grid, gridColor]);
 
-  const maskSize = `${2 * width}px ${height}px`;
-  const mask = {
-    maskImage: fade,
-    WebkitMaskImage: fade,
-    maskSize,
-    WebkitMaskSize: maskSize,
-    maskRepeat: 'no-repeat',
-    WebkitMaskRepeat: 'no-repeat',
-  } as const;
+  const layer = { position: 'absolute', top: 0, left: 0, willChange: 'transform' } as const;
   return (
-    <div style={{ position: 'relative', width, height }} aria-hidden="true">
+    <div style={{ position: 'relative', width, height, overflow: 'hidden' }} aria-hidden="true">
       <canvas ref={gridRef} style={{ position: 'absolute', inset: 0, width, height }} />
-      <canvas
-        ref={traceRef}
-        data-testid="pleth-trace"
-        style={{ position: 'absolute', inset: 0, width, height, ...mask }}
-      />
+      <div
+        ref={bandRef}
+        data-testid="pleth-fade"
+        style={{ ...layer, width: 2 * width, height, maskImage: fade, WebkitMaskImage: fade }}
+      >
+        <canvas ref={traceRef} data-testid="pleth-trace" style={{ ...layer, width, height }} />
+      </div>
     </div>
   );
 }

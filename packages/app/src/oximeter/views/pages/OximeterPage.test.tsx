@@ -227,7 +227,7 @@ describe('OximeterPage', () => {
       ));
       await connectLive();
       const trace = screen.getByTestId<HTMLCanvasElement>('pleth-trace');
-      const mask = () => trace.style.getPropertyValue('mask-position');
+      const mask = () => screen.getByTestId('pleth-fade').style.transform;
       await waitFor(() => expect(strokes.get(trace)).toBeGreaterThan(0));
       const drawn = strokes.get(trace)!;
       const masked = mask();
