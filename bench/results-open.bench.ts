@@ -5,7 +5,10 @@
 // both the cards are painted and the file has been read into the page. Beside it, in the same
 // runs, the floor pages: a tap to a header and ten cards, in React, with Ionic's elements and as
 // static HTML.
-// Targets: every card under 300 ms and at most 2.5× the React floor; no task over 50 ms.
+// Then the results list as the home card opens it, with 20 records and with 20,000 (a broken or
+// hostile server): from the tap to the page's frame and to its first cards painted.
+// Targets: every card under 300 ms and at most 2.5× the React floor; no task over 50 ms; the
+// list of 20,000 draws only what is near the screen.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 
@@ -88,6 +91,38 @@ async function openExam(browser: Browser, app: ServedApp, run: number) {
   }
 }
 
+/** The results list with `records` exams in this session's answer, from the home card's tap. */
+async function openList(browser: Browser, app: ServedApp, records: number) {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(installTapWatch);
+    const token = await openSignedIn(page, app);
+    const res = await fetch(`${app.apiUrl}/__control/sessions/${token}/exam-list`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ records }),
+    });
+    if (res.status !== 204) throw new Error(`the long list was refused: ${res.status}`);
+    const card = page.getByTestId('home-card-results');
+    await card.waitFor();
+    await slowDown(page);
+    const result = await tapAndWatch(
+      page,
+      () => card.tap(),
+      [
+        { name: 'frame', selector: '[data-testid="navigator"][data-path="/results/"]' },
+        { name: 'cards', selector: '[data-testid="results-list"] [data-testid="result-card"]' },
+      ],
+      120_000,
+    );
+    const drawn = await page.locator('[data-testid="results-list"] [role="listitem"]').count();
+    return { ...result, drawn };
+  } finally {
+    await context.close();
+  }
+}
+
 const app = await serveBuiltApp();
 addTwelveHourExam(app);
 const floors = await serveFloors();
@@ -129,6 +164,31 @@ try {
   await app.close();
 }
 
+/** The list sizes to open ("20,20000" unless told: an earlier build may not window its list). */
+const listSizes = (process.env.BENCH_LIST_SIZES ?? '20,20000').split(',').map(Number);
+const lists = new Map(
+  listSizes.map((n) => [
+    n,
+    { frame: [] as number[], cards: [] as number[], longest: [] as number[], drawn: 0 },
+  ]),
+);
+const listBrowser = await launchChromium();
+const listApp = await serveBuiltApp();
+try {
+  for (let run = 0; run < runs; run += 1)
+    for (const size of listSizes) {
+      const result = await openList(listBrowser, listApp, size);
+      const seen = lists.get(size)!;
+      seen.frame.push(result.stages.frame ?? NaN);
+      seen.cards.push(result.stages.cards ?? NaN);
+      seen.longest.push(result.longest);
+      seen.drawn = Math.max(seen.drawn, result.drawn);
+    }
+} finally {
+  await listBrowser.close();
+  await listApp.close();
+}
+
 const react = floorPainted.react;
 const line = (label: string, values: readonly number[]) =>
   console.log(`  ${label}: ${figure(values)}, ${ratio(values, react)} the React floor`);
@@ -144,6 +204,12 @@ for (const name of floorNames)
   console.log(
     `  ${floorLabels[name]}, tap to its header and ten cards: ${figure(floorPainted[name])}, ${ratio(floorPainted[name], react)}; longest task ${figure(floorLongest[name])}`,
   );
+for (const size of listSizes) {
+  const list = lists.get(size)!;
+  console.log(
+    `  results list of ${size} records, tap to its frame: ${figure(list.frame)}; to its first cards painted: ${figure(list.cards)}; longest task ${figure(list.longest)}; at most ${list.drawn} cards drawn`,
+  );
+}
 const missed: string[] = [];
 const painted = median(seen.painted);
 if (!(painted < targetMs))
@@ -153,4 +219,6 @@ if (!(painted <= targetRatio * median(react)))
     `every card at ${ratio(seen.painted, react)} the React floor, not at most ${targetRatio}×`,
   );
 if (overTask > 0) missed.push(`a task over ${taskTargetMs} ms in ${overTask} of ${runs} runs`);
+if ((lists.get(20_000)?.drawn ?? 0) > 200)
+  missed.push('the list of 20,000 drew more than what is near the screen');
 verdict(missed);
