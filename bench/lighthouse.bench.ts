@@ -79,8 +79,13 @@ try {
 } finally {
   await app.close();
 }
-const spread = (values: readonly number[], digits: number, scale = 1) =>
-  `${(median(values) / scale).toFixed(digits)} (${(Math.min(...values) / scale).toFixed(digits)}–${(Math.max(...values) / scale).toFixed(digits)})`;
+/** The median and spread of the runs that measured it; a run that could not (no paint seen) says so. */
+const spread = (all: readonly number[], digits: number, scale = 1) => {
+  const values = all.filter(Number.isFinite);
+  const missing = all.length - values.length;
+  const figures = `${(median(values) / scale).toFixed(digits)} (${(Math.min(...values) / scale).toFixed(digits)}–${(Math.max(...values) / scale).toFixed(digits)})`;
+  return missing === 0 ? figures : `${figures}, not measured in ${missing} of ${all.length} runs`;
+};
 console.log(
   `\nLighthouse ${version} on the intro, mobile, CPU ×4, median of ${runs} runs (${loadLine()})`,
 );
