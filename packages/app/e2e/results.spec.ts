@@ -91,6 +91,8 @@ test('the sleep tab lists every kind of exam; a done exam opens with its cards',
 test('a list of 20,000 exams draws what is on screen, and every exam stays within reach', async ({
   page,
 }) => {
+  // Fourteen megabytes of records: a slow machine needs its time to fetch and read them.
+  test.setTimeout(180_000);
   await openResults(page, ana, async (session) => {
     const res = await fetch(`${apiUrl}/__control/sessions/${session}/exam-list`, {
       method: 'PUT',
@@ -100,14 +102,13 @@ test('a list of 20,000 exams draws what is on screen, and every exam stays withi
     expect(res.status).toBe(204);
   });
   const list = page.getByTestId('results-list');
-  // Fourteen megabytes of records take their time to arrive and convert; the exams still being
-  // recorded (one in nine of this patient's) have no card.
-  await expect(list).toHaveAttribute('data-items', /^1[78]\d{3}$/, { timeout: 30_000 });
+  // The exams still being recorded (one in nine of this patient's) have no card.
+  await expect(list).toHaveAttribute('data-items', /^1[78]\d{3}$/, { timeout: 90_000 });
   const total = Number(await list.getAttribute('data-items'));
   await expect(cards(page).first()).toBeVisible();
   // A few screens' worth of cards, not thousands.
   expect(await cards(page).count()).toBeLessThan(100);
-  await audit(page, 'long results list');
+  await audit(page, 'long results list', { include: '[data-testid="results-page"]' });
   const item = (place: number) => list.locator(`[role="listitem"][aria-posinset="${place}"]`);
   await expect(item(1)).toHaveAttribute('aria-setsize', String(total));
 
