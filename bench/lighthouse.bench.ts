@@ -79,22 +79,28 @@ try {
 } finally {
   await app.close();
 }
-/** The median and spread of the runs that measured it; a run that could not (no paint seen) says so. */
-const spread = (all: readonly number[], digits: number, scale = 1) => {
-  const values = all.filter(Number.isFinite);
+const measured = (all: readonly number[]) => all.filter(Number.isFinite);
+/** The median and spread of the runs that measured it; runs that could not (no paint seen) are told. */
+const spread = (all: readonly number[], digits: number, unit: string, scale = 1) => {
+  const values = measured(all);
   const missing = all.length - values.length;
-  const figures = `${(median(values) / scale).toFixed(digits)} (${(Math.min(...values) / scale).toFixed(digits)}–${(Math.max(...values) / scale).toFixed(digits)})`;
+  const at = (value: number) => (value / scale).toFixed(digits);
+  const figures = `${at(median(values))}${unit} (${at(Math.min(...values))}–${at(Math.max(...values))})`;
   return missing === 0 ? figures : `${figures}, not measured in ${missing} of ${all.length} runs`;
 };
 console.log(
   `\nLighthouse ${version} on the intro, mobile, CPU ×4, median of ${runs} runs (${loadLine()})`,
 );
-console.log(`  performance: ${spread(scores, 2)} (target ≥ 0.9)`);
-console.log(`  total blocking time: ${spread(tbt, 0)} ms (target ≤ 200 ms)`);
-console.log(`  largest contentful paint: ${spread(lcp, 2, 1000)} s (target ≤ 2.5 s)`);
+console.log(`  performance: ${spread(scores, 2, '')} (target ≥ 0.9)`);
+console.log(`  total blocking time: ${spread(tbt, 0, ' ms')} (target ≤ 200 ms)`);
+console.log(`  largest contentful paint: ${spread(lcp, 2, ' s', 1000)} (target ≤ 2.5 s)`);
 const missed: string[] = [];
-if (!(median(scores) >= 0.9)) missed.push(`performance ${median(scores).toFixed(2)}`);
-if (!(median(tbt) <= 200)) missed.push(`total blocking time ${median(tbt).toFixed(0)} ms`);
-if (!(median(lcp) <= 2500))
-  missed.push(`largest contentful paint ${(median(lcp) / 1000).toFixed(2)} s`);
+const score = median(measured(scores));
+const blocking = median(measured(tbt));
+const paint = median(measured(lcp));
+if (!(score >= 0.9)) missed.push(`performance ${score.toFixed(2)}`);
+if (!(blocking <= 200)) missed.push(`total blocking time ${blocking.toFixed(0)} ms`);
+if (!(paint <= 2500)) missed.push(`largest contentful paint ${(paint / 1000).toFixed(2)} s`);
+if (measured(lcp).length < lcp.length)
+  missed.push('a run in which Lighthouse saw no contentful paint');
 verdict(missed);
