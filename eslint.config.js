@@ -159,6 +159,8 @@ export default defineConfig(
     ],
     withoutGroup(doors, ionic),
   ),
+  // The benchmarks' Ionic floor page: what Ionic's own page elements cost, beside the app.
+  restrict(['bench/floors/ionicFloor.tsx'], withoutGroup(doors, ionic)),
   // Layers: domain knows nothing of data, views or any UI toolkit.
   restrict(
     ['**/domain/**'],

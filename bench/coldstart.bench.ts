@@ -1,136 +1,171 @@
-// Cold start of the built app in Chromium with the CPU slowed four times (a mid-range phone):
-// from navigation to the splash painted and to the route decided, with the JavaScript the first
-// load fetches (raw and gzip). Target: splash painted in under 400 ms.
-import { spawnSync } from 'node:child_process';
+// Cold start of the built app in Chromium with the CPU slowed four times (a mid-range phone), each
+// run in a fresh context (empty cache): the splash painted, the route decided, the intro painted
+// and answering input (no long task for a second after it), and the same for home with a stored
+// session; beside them, in the same runs, the floor pages loaded cold to their header and ten
+// cards. Also the JavaScript that the first load fetches.
+// Targets: splash painted in under 400 ms; intro, and home signed in, painted and answering input
+// within 2.3 s (the splash's 2 s wait and 0.3 s).
 import { existsSync, readFileSync } from 'node:fs';
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { fileURLToPath } from 'node:url';
+import type { Browser, Page } from 'playwright-core';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
 
 import { firstLoad, firstLoadBudgetKb, kB } from '../scripts/firstLoad.mjs';
-import { serveApp } from '../scripts/serve.mjs';
-import { chromiumArgs, chromiumPath } from '../scripts/chromium';
+import {
+  dist,
+  launchChromium,
+  phoneContext,
+  runs,
+  serveBuiltApp,
+  slowDown,
+  storeSession,
+  type ServedApp,
+} from './support/app';
+import { coldLoad, type ColdResult } from './support/coldWatch';
+import {
+  floorLabels,
+  floorNames,
+  serveFloors,
+  type FloorName,
+  type Floors,
+} from './support/floors';
+import { figure, loadLine, median, ratio, verdict } from './support/stats';
 
-const repo = fileURLToPath(new URL('..', import.meta.url));
-const dist = `${repo}packages/app/dist`;
-const runs = 7;
-const targetMs = 400;
+const splashTargetMs = 400;
+const startTargetMs = 2300;
+const intro = '.znx-route[data-path="/intro/"] [data-testid="intro-pages"]';
+const home = '.znx-route[data-path="/home/"] [data-testid="home-page"]';
 
-declare global {
-  var coldStart: { splashPainted?: number; routeDecided?: number; requested?: string };
-}
+const scripts = new Map<string, { raw: number; gzip: number }>();
 
-/** Runs in the page before its scripts: notes when the splash is painted and the route asked. */
-function observeStart(): void {
-  const marks: typeof globalThis.coldStart = {};
-  globalThis.coldStart = marks;
-  const watch = new MutationObserver(() => {
-    if (
-      marks.splashPainted === undefined &&
-      document.querySelector('#boot-splash, [data-testid="splash-page"]')
-    ) {
-      marks.splashPainted = -1;
-      // The frame that shows the splash is painted when the next frame begins.
-      requestAnimationFrame(() =>
-        requestAnimationFrame(() => (marks.splashPainted = performance.now())),
-      );
-    }
-    const path = document
-      .querySelector('[data-testid="navigator"]')
-      ?.getAttribute('data-requested-path');
-    if (marks.routeDecided === undefined && path && path !== '/') {
-      marks.routeDecided = performance.now();
-      marks.requested = path;
-      watch.disconnect();
-    }
+/** Notes the size of every script of the app that the page fetches. */
+function countScripts(page: Page, origin: string): void {
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (url.origin !== origin || !url.pathname.endsWith('.js')) return;
+    const file = `${dist}${url.pathname}`;
+    if (scripts.has(url.pathname) || !existsSync(file)) return;
+    const bytes = readFileSync(file);
+    scripts.set(url.pathname, { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length });
   });
-  watch.observe(document, { subtree: true, childList: true, attributes: true });
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+async function firstStart(browser: Browser, app: ServedApp): Promise<ColdResult> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    countScripts(page, app.origin);
+    await slowDown(page);
+    return await coldLoad(page, app.origin, intro);
+  } finally {
+    await context.close();
+  }
 }
 
-if (!existsSync(`${dist}/index.html`)) {
-  const build = spawnSync('npx', ['vite', 'build', 'packages/app', '--logLevel', 'warn'], {
-    cwd: repo,
-    stdio: 'inherit',
-  });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+async function signedInStart(browser: Browser, app: ServedApp): Promise<ColdResult> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await storeSession(page, app);
+    // The session stays stored; the files come again, as at a start after the app was closed.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    await slowDown(page);
+    return await coldLoad(page, app.origin, home);
+  } finally {
+    await context.close();
+  }
 }
 
-const server: Server = await serveApp({ distDir: dist, port: 0, settings: {} });
-const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [...chromiumArgs],
-});
+async function floorStart(browser: Browser, floors: Floors, name: FloorName): Promise<ColdResult> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await slowDown(page);
+    return await coldLoad(page, `${floors.origin}/${name}.html?open`, '[data-floor="page"]');
+  } finally {
+    await context.close();
+  }
+}
 
+const app = await serveBuiltApp();
+const floors = await serveFloors();
+const browser = await launchChromium();
 const splash: number[] = [];
 const route: number[] = [];
-const scripts = new Map<string, { raw: number; gzip: number }>();
+const introPainted: number[] = [];
+const introQuiet: number[] = [];
+const homePainted: number[] = [];
+const homeQuiet: number[] = [];
+const floorPainted: Record<FloorName, number[]> = { react: [], ionic: [], html: [] };
+const floorQuiet: Record<FloorName, number[]> = { react: [], ionic: [], html: [] };
 try {
   for (let run = 0; run < runs; run += 1) {
-    // A new context has an empty cache and empty storage: a first start after installation.
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    await page.addInitScript(observeStart);
-    page.on('response', (response) => {
-      const url = new URL(response.url());
-      if (url.origin !== origin || !url.pathname.endsWith('.js')) return;
-      const file = `${dist}${url.pathname}`;
-      if (scripts.has(url.pathname) || !existsSync(file)) return;
-      const bytes = readFileSync(file);
-      scripts.set(url.pathname, { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length });
-    });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(origin, { waitUntil: 'commit' });
-    await page.waitForFunction(() => (globalThis.coldStart.splashPainted ?? -1) > 0, null, {
-      timeout: 30_000,
-    });
-    await page.waitForFunction(() => globalThis.coldStart.routeDecided !== undefined, null, {
-      timeout: 30_000,
-    });
-    const marks = await page.evaluate(() => globalThis.coldStart);
-    splash.push(marks.splashPainted ?? NaN);
-    route.push(marks.routeDecided ?? NaN);
+    const first = await firstStart(browser, app);
+    splash.push(first.marks.splashPainted ?? NaN);
+    route.push(first.marks.routeDecided ?? NaN);
+    introPainted.push(first.marks.painted ?? NaN);
+    introQuiet.push(first.quiet);
+    const again = await signedInStart(browser, app);
+    homePainted.push(again.marks.painted ?? NaN);
+    homeQuiet.push(again.quiet);
+    const floorLine: string[] = [];
+    for (const name of floorNames) {
+      const floor = await floorStart(browser, floors, name);
+      floorPainted[name].push(floor.marks.painted ?? NaN);
+      floorQuiet[name].push(floor.quiet);
+      floorLine.push(
+        `${name} ${(floor.marks.painted ?? NaN).toFixed(0)}/${floor.quiet.toFixed(0)} ms`,
+      );
+    }
     console.log(
-      `run ${run + 1}: splash painted ${marks.splashPainted?.toFixed(0)} ms, route ${marks.requested} decided ${marks.routeDecided?.toFixed(0)} ms`,
+      `run ${run + 1}: splash ${first.marks.splashPainted?.toFixed(0)} ms, intro painted/answering ${first.marks.painted?.toFixed(0)}/${first.quiet.toFixed(0)} ms, home ${again.marks.painted?.toFixed(0)}/${again.quiet.toFixed(0)} ms; floors painted/answering: ${floorLine.join(', ')}`,
     );
-    await context.close();
   }
 } finally {
   await browser.close();
-  server.close();
+  await floors.close();
+  await app.close();
 }
 
+const react = floorPainted.react;
+const reactQuiet = floorQuiet.react;
+console.log(`\ncold start, CPU ×4, median of ${runs} runs (${loadLine()})`);
+console.log(`  splash painted: ${figure(splash)} (target < ${splashTargetMs} ms)`);
+console.log(`  route decided: ${figure(route)}`);
+console.log(
+  `  intro painted: ${figure(introPainted)}, ${ratio(introPainted, react)} the React floor`,
+);
+console.log(
+  `  intro answering input: ${figure(introQuiet)}, ${ratio(introQuiet, reactQuiet)} the React floor`,
+);
+console.log(`  home painted (signed in): ${figure(homePainted)}, ${ratio(homePainted, react)}`);
+console.log(`  home answering input: ${figure(homeQuiet)}, ${ratio(homeQuiet, reactQuiet)}`);
+for (const name of floorNames)
+  console.log(
+    `  ${floorLabels[name]}, painted: ${figure(floorPainted[name])}, ${ratio(floorPainted[name], react)}; answering input ${figure(floorQuiet[name])}`,
+  );
 const raw = [...scripts.values()].reduce((sum, s) => sum + s.raw, 0);
 const gzip = [...scripts.values()].reduce((sum, s) => sum + s.gzip, 0);
-const splashMedian = median(splash);
-console.log(`\ncold start, CPU ×4, median of ${runs} runs`);
-console.log(`  splash painted   ${splashMedian.toFixed(0)} ms (target < ${targetMs} ms)`);
-console.log(`  route decided    ${median(route).toFixed(0)} ms`);
-console.log(`  first-load JS    ${kB(raw)} raw, ${kB(gzip)} gzip in ${scripts.size} files`);
+console.log(
+  `  JavaScript fetched to the intro: ${kB(raw)} raw, ${kB(gzip)} gzip in ${scripts.size} files`,
+);
 const before = firstLoad(`${dist}/`);
 console.log(
   `  loaded at start ${kB(before.gzip)} gzip in ${before.chunks.length} files (budget ${firstLoadBudgetKb} kB); largest parts (raw):`,
 );
 const parts = before.chunks.flatMap((chunk) => chunk.parts).sort((a, b) => b[1] - a[1]);
 for (const [name, bytes] of parts.slice(0, 8)) console.log(`    ${name} ${kB(bytes)}`);
-if (before.gzip > firstLoadBudgetKb * 1024) {
-  console.log('  first-load budget exceeded');
-  process.exitCode = 1;
-}
-if (!(splashMedian < targetMs)) {
-  console.log('  splash target missed');
-  process.exitCode = 1;
-}
+
+const missed: string[] = [];
+if (before.gzip > firstLoadBudgetKb * 1024) missed.push('first-load budget exceeded');
+if (!(median(splash) < splashTargetMs))
+  missed.push(`splash painted in ${median(splash).toFixed(0)} ms`);
+if (!(median(introQuiet) <= startTargetMs))
+  missed.push(
+    `intro answering input at ${median(introQuiet).toFixed(0)} ms, not within ${startTargetMs} ms`,
+  );
+if (!(median(homeQuiet) <= startTargetMs))
+  missed.push(
+    `home answering input at ${median(homeQuiet).toFixed(0)} ms, not within ${startTargetMs} ms`,
+  );
+verdict(missed);

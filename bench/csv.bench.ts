@@ -4,6 +4,7 @@ import Papa from 'papaparse';
 
 import { CsvReader } from '../packages/base/shared/utils/CsvReader';
 import { Series } from '../packages/base/shared/utils/Series';
+import { verdict } from './support/stats';
 
 const rows = 12 * 3600;
 const columns = [
@@ -97,6 +98,8 @@ console.log(`result file: ${rows} rows, ${(text.length / 1024 / 1024).toFixed(2)
 console.log(`CsvReader:  ${csvReaderMs.toFixed(1)} ms (median of 15)`);
 console.log(`Papa Parse: ${papaMs.toFixed(1)} ms (median of 15)`);
 console.log(`ratio CsvReader / Papa Parse: ${(csvReaderMs / papaMs).toFixed(2)}`);
-const ok = csvReaderMs <= papaMs && csvReaderMs < 100;
-console.log(ok ? 'target met: at least as fast as Papa Parse and under 100 ms' : 'TARGET MISSED');
-process.exitCode = ok ? 0 : 1;
+verdict(
+  csvReaderMs <= papaMs && csvReaderMs < 100
+    ? []
+    : ['CsvReader at least as fast as Papa Parse and under 100 ms'],
+);

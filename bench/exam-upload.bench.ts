@@ -14,6 +14,7 @@ import { serveApp } from '../scripts/serve.mjs';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium';
 import { createServer } from '../packages/local-api/src/server';
 import { seedSecureStore } from '../packages/app/e2e/support/secureStore';
+import { verdict } from './support/stats';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
 const dist = `${repo}packages/app/dist`;
@@ -47,6 +48,7 @@ await api2.app.listen({ host: '127.0.0.1', port: Number(new URL(apiUrl).port) })
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs] });
 let failed = false;
+const missed: string[] = [];
 try {
   const signIn = await fetch(`${apiUrl}/v2/sessions/open`, {
     method: 'POST',
@@ -148,10 +150,7 @@ try {
     console.log('  the exam was not finished exactly once');
     failed = true;
   }
-  if (!(above < targetBytes)) {
-    console.log('  heap target missed');
-    failed = true;
-  }
+  if (!(above < targetBytes)) missed.push(`heap peak ${MiB(above)} above the baseline`);
   await context.close();
 } finally {
   await browser.close();
@@ -159,4 +158,5 @@ try {
   await api2.store.exams.reset();
   await api2.app.close();
 }
-process.exitCode = failed ? 1 : 0;
+if (failed) process.exit(1);
+verdict(missed);

@@ -1,6 +1,7 @@
 // The local API's check of a wrong token with 30,000 open sessions: the time one refused
 // request spends finding out that no session matches. Target: under 1 ms per check.
 import { Store } from '../packages/local-api/src/store/Store';
+import { verdict } from './support/stats';
 
 const sessions = 30_000;
 const checks = 2_000;
@@ -19,7 +20,6 @@ for (let i = 0; i < checks; i++) {
 }
 const perCheck = (performance.now() - started) / checks;
 console.log(`${sessions} sessions: ${perCheck.toFixed(4)} ms per wrong-token check`);
-if (perCheck >= targetMs) {
-  console.error(`slower than the target of ${targetMs} ms`);
-  process.exit(1);
-}
+verdict(
+  perCheck < targetMs ? [] : [`${perCheck.toFixed(4)} ms per check, not under ${targetMs} ms`],
+);

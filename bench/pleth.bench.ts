@@ -15,7 +15,11 @@ import { type PlethCanvas, PlethTrace } from '../packages/base/shared/views/plet
 import { defaultTiming } from '../packages/native-web/src/Scenario';
 import { PlethSignal, seededRandom } from '../packages/native-web/src/signals';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium';
+// The page's `runPleth`, declared by the page itself.
+import type {} from './pages/plethPage';
+import { verdict } from './support/stats';
 
+const repo = fileURLToPath(new URL('..', import.meta.url));
 const minutes = 10;
 const perBatch = (defaultTiming.sampleRate * defaultTiming.viewMs) / 1000;
 const batches = (minutes * 60 * 1000) / defaultTiming.viewMs;
@@ -101,47 +105,16 @@ async function runInChromium(): Promise<number[] | null> {
   if (!existsSync(executablePath)) return null;
   const { build } = await import('vite');
   const { chromium } = await import('playwright-core');
-  const root = fileURLToPath(new URL('..', import.meta.url));
-  const entry = `
-    import { PlethData } from '${root}packages/base/shared/domain/manager/PlethData';
-    import { PulsoraPayload } from '${root}packages/base/shared/domain/manager/PulsoraPayload';
-    import { PlethTrace } from '${root}packages/base/shared/views/pleth/PlethPainter';
-    import { PlethSignal, seededRandom } from '${root}packages/native-web/src/signals';
-    window.runPleth = (batches, perBatch, rate) => {
-      const ratio = window.devicePixelRatio;
-      const canvas = document.createElement('canvas');
-      canvas.width = 360 * ratio; canvas.height = 128 * ratio;
-      document.body.appendChild(canvas);
-      const ctx = canvas.getContext('2d');
-      const signal = new PlethSignal(rate, seededRandom(3));
-      const views = Array.from({ length: batches }, (_, i) => PulsoraPayload.view({ droppedSamples: i % 97 === 96 ? 3 : 0, signalIR: signal.next(perBatch, 64) }));
-      let data = PlethData.initial();
-      const trace = new PlethTrace(0xff00cd9d, ratio);
-      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-      const times = [];
-      for (const view of views) {
-        const start = performance.now();
-        data = PlethData.copyWith(data, view);
-        trace.draw(ctx, data, 360, 128);
-        ctx.getImageData(0, 0, 1, 1);
-        times.push(performance.now() - start);
-      }
-      return times;
-    };`;
   const output = await build({
     configFile: false,
     logLevel: 'silent',
-    plugins: [
-      {
-        name: 'pleth-entry',
-        resolveId: (id) => (id === 'pleth-entry' ? '\0pleth-entry' : null),
-        load: (id) => (id === '\0pleth-entry' ? entry : null),
-      },
-    ],
+    resolve: {
+      alias: [{ find: /^@zarnith\/(base|native-web)\//, replacement: `${repo}packages/$1/` }],
+    },
     build: {
       write: false,
       minify: true,
-      rolldownOptions: { input: 'pleth-entry', output: { format: 'iife' } },
+      rolldownOptions: { input: `${repo}bench/pages/plethPage.ts`, output: { format: 'iife' } },
     },
   });
   const chunk = (Array.isArray(output) ? output[0] : output) as { output: { code?: string }[] };
@@ -157,15 +130,11 @@ async function runInChromium(): Promise<number[] | null> {
     });
     await page.setContent('<!doctype html><body></body>');
     await page.addScriptTag({ content: code });
-    return await page.evaluate(
-      ([b, p, r]) =>
-        (window as unknown as { runPleth(b: number, p: number, r: number): number[] }).runPleth(
-          b,
-          p,
-          r,
-        ),
-      [batches, perBatch, defaultTiming.sampleRate] as const,
-    );
+    return await page.evaluate(([b, p, r]) => globalThis.runPleth(b, p, r), [
+      batches,
+      perBatch,
+      defaultTiming.sampleRate,
+    ] as const);
   } finally {
     await browser.close();
   }
@@ -177,4 +146,4 @@ let ok = report('node, recording canvas', runInNode(views));
 const inBrowser = await runInChromium();
 if (inBrowser === null) console.log('chromium: not installed, skipped');
 else ok = report('chromium, 360×128 canvas at ratio 2.625', inBrowser) && ok;
-process.exit(ok ? 0 : 1);
+verdict(ok ? [] : ['a batch over 1 ms at the 99th percentile']);

@@ -1,296 +1,224 @@
 // Opening a 12-hour sleep exam (43,200 rows in its result file) in the built app, in Chromium with
-// the CPU slowed four times: from the tap on its card to every result card painted (the plots,
+// the CPU slowed four times: from the tap on its card in the results list to the screen's frame,
+// the first view (the cards a phone's screen holds) and every result card painted (the plots,
 // drawn from the file, are not part of it), and the longest main-thread task from the tap until
-// both the cards are painted and the file has been read into the page. The first view (the cards
-// a phone's screen holds) is painted earlier.
-// Targets: under 300 ms, no task over 50 ms (the file is read on a worker).
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { createServer as createNetServer, type AddressInfo } from 'node:net';
-import { loadavg } from 'node:os';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
+// both the cards are painted and the file has been read into the page. Beside it, in the same
+// runs, the floor pages: a tap to a header and ten cards, in React, with Ionic's elements and as
+// static HTML.
+// Then the results list as the home card opens it, with 20 records and with 20,000 (a broken or
+// hostile server): from the tap to the page's frame and to its first cards painted.
+// Targets: every card under 300 ms and at most 2.5× the React floor; no task over 50 ms; the
+// list of 20,000 draws only what is near the screen.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import type { Browser } from 'playwright-core';
 
 import { markExamFinished } from '../packages/local-api/src/routes/results';
-import { createServer } from '../packages/local-api/src/server';
-import { seedSecureStore } from '../packages/app/e2e/support/secureStore';
-import { serveApp } from '../scripts/serve.mjs';
-import { chromiumArgs, chromiumPath } from '../scripts/chromium';
+import {
+  launchChromium,
+  openSignedIn,
+  phoneContext,
+  pushPath,
+  runs,
+  serveBuiltApp,
+  slowDown,
+  type ServedApp,
+} from './support/app';
+import { floorLabels, floorNames, floorTap, serveFloors, type FloorName } from './support/floors';
+import { figure, loadLine, median, ratio, verdict } from './support/stats';
+import { installTapWatch, tapAndWatch, type Stage } from './support/tapWatch';
 
-const repo = fileURLToPath(new URL('..', import.meta.url));
-/** Another build to measure (an earlier one, to compare under the same load). */
-const dist = process.env.BENCH_DIST ?? `${repo}packages/app/dist`;
-const runs = Number(process.env.BENCH_RUNS ?? 7);
 /** A folder: each run's Chromium trace (tap to the end of the watch) is written there. */
 const traceDir = process.env.BENCH_TRACE;
-/** A folder: each run's JavaScript profile (tap to the end of the watch) is written there. */
-const profileDir = process.env.BENCH_PROFILE;
 const targetMs = 300;
+const targetRatio = 2.5;
 const taskTargetMs = 50;
 
-declare global {
-  var openBench: {
-    tap?: number;
-    /** The result screen's frame (its bar, before any card) painted. */
-    frame?: number;
-    /** The first view of the cards (what a phone's screen holds) painted. */
-    firstView?: number;
-    /** Every card painted. */
-    painted?: number;
-    /** The series in the page (its file read), in a painted frame. */
-    seriesIn?: number;
-    /** Both the above: the end of the watch for long tasks. */
-    end?: number;
-    longestGap: number;
-    longTasks: number[];
-  };
-}
+const charts = '[data-testid="exam-charts"]';
+const stages: Stage[] = [
+  { name: 'frame', selector: '[data-testid="exam-result"]' },
+  { name: 'firstView', selector: charts },
+  // A build that shows its cards at once marks no steps.
+  { name: 'painted', selector: `${charts}[data-cards="all"], ${charts}:not([data-cards])` },
+  { name: 'seriesIn', selector: '[data-series="ready"]' },
+];
 
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const probe = createNetServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-const median = (values: readonly number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
-
-/**
- * In the page: the tap, the painted cards, the series in the page, long tasks and the longest gap
- * between turns. Long tasks count until both the cards are painted and the series is in.
- */
-function observe(): void {
-  const marks: typeof globalThis.openBench = { longestGap: 0, longTasks: [] };
-  globalThis.openBench = marks;
-  const over = () => marks.painted !== undefined && marks.seriesIn !== undefined;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
-      if (marks.tap !== undefined && entry.startTime < (marks.end ?? Infinity))
-        marks.longTasks.push(entry.duration);
-  }).observe({ type: 'longtask', buffered: false });
-  document.addEventListener(
-    'pointerdown',
-    () => {
-      marks.tap = performance.now();
-      performance.mark('bench-tap');
-      // Records only with the bench's profiler on: from the tap to the end of the watch.
-      console.profile('bench-open');
-      // A message per turn: the longest gap bounds the longest task.
-      const channel = new MessageChannel();
-      let last = performance.now();
-      channel.port1.onmessage = () => {
-        const now = performance.now();
-        marks.longestGap = Math.max(marks.longestGap, now - last);
-        last = now;
-        if (!over()) channel.port2.postMessage(0);
-      };
-      channel.port2.postMessage(0);
-      // Two frames after the change: the frame that shows it has been painted.
-      const afterPaint = (then: (now: number) => void) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => then(performance.now())));
-      const finish = () => {
-        if (!over() || marks.end !== undefined) return;
-        marks.end = performance.now();
-        performance.mark('bench-end');
-        console.profileEnd('bench-open');
-      };
-      const charts = '[data-testid="exam-charts"]';
-      // Each stage is marked once, in the frame painted after its element first shows.
-      const stages: { selector: string; mark: (now: number) => void }[] = [
-        { selector: '[data-testid="exam-result"]', mark: (now) => (marks.frame = now) },
-        { selector: charts, mark: (now) => (marks.firstView = now) },
-        {
-          // A build that shows its cards at once marks no stages.
-          selector: `${charts}[data-cards="all"], ${charts}:not([data-cards])`,
-          mark: (now) => {
-            marks.painted = now;
-            performance.mark('bench-painted');
-          },
-        },
-        { selector: '[data-series="ready"]', mark: (now) => (marks.seriesIn = now) },
-      ];
-      const watch = new MutationObserver(() => {
-        for (const stage of stages.filter((s) => document.querySelector(s.selector))) {
-          stages.splice(stages.indexOf(stage), 1);
-          afterPaint((now) => {
-            stage.mark(now);
-            finish();
-          });
-        }
-        if (stages.length === 0) watch.disconnect();
-      });
-      watch.observe(document, { subtree: true, childList: true, attributes: true });
+/** The demo patient's newest sleep exam: twelve hours, its result ready at once. */
+function addTwelveHourExam(app: ServedApp): void {
+  markExamFinished(
+    app.api.store,
+    {
+      examKey: 'key-bench-12h',
+      examId: 'ex-bench-12h',
+      patientUserId: 'u-1001',
+      type: 1,
+      startTime: '2024-04-01T00:00:00',
+      durationSecs: 12 * 3600,
     },
-    { capture: true, once: true },
+    0,
   );
+  // Rated already, so the home screen's rating sheet does not cover the list before the tap.
+  const exam = app.api.store.results.find((e) => e.json.examKey === 'key-bench-12h');
+  if (exam) exam.json.rating = { experienceRating: 5, appReferralScale: 10, comments: '' };
 }
 
-if (!existsSync(`${dist}/index.html`)) {
-  const build = spawnSync('npx', ['vite', 'build', 'packages/app', '--logLevel', 'warn'], {
-    cwd: repo,
-    stdio: 'inherit',
-  });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
-
-const appPort = await freePort();
-const origin = `http://127.0.0.1:${appPort}`;
-const api = createServer({ testMode: true, appOrigins: [origin] });
-const apiUrl = await api.app.listen({ host: '127.0.0.1', port: 0 });
-const app = await serveApp({
-  distDir: dist,
-  port: appPort,
-  settings: { testHooks: true, localApiUrl: apiUrl },
-});
-// The demo patient's newest sleep exam: twelve hours, its result ready at once.
-markExamFinished(
-  api.store,
-  {
-    examKey: 'key-bench-12h',
-    examId: 'ex-bench-12h',
-    patientUserId: 'u-1001',
-    type: 1,
-    startTime: '2024-04-01T00:00:00',
-    durationSecs: 12 * 3600,
-  },
-  0,
-);
-// Rated already, so the home screen's rating sheet does not cover the list before the tap.
-const benchExam = api.store.results.find((e) => e.json.examKey === 'key-bench-12h');
-if (benchExam) benchExam.json.rating = { experienceRating: 5, appReferralScale: 10, comments: '' };
-await new Promise((resolve) => setTimeout(resolve, 20));
-
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs] });
-const totals: number[] = [];
-const firstViews: number[] = [];
-const seriesTimes: number[] = [];
-const frames: number[] = [];
-const longest: number[] = [];
-let overTarget = 0;
-try {
-  for (let run = 0; run < runs; run += 1) {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-    });
-    // Functions sent to the page keep the names the TypeScript loader gave them.
-    await context.addInitScript('globalThis.__name = (f) => f;');
-    const page: Page = await context.newPage();
-    const res = await fetch(`${apiUrl}/v2/sessions/open`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        username: 'l|BR_CPF|12345678909',
-        password: 'zarnith123',
-        source: 201,
-      }),
-    });
-    const { userId } = (await res.json()) as { userId: string };
-    const token = res.headers.get('zn-session-token') ?? '';
-    const user = await fetch(`${apiUrl}/v2/users/me?extra=exam`, {
-      headers: { authorization: `Basic ${Buffer.from(`${userId}:${token}`).toString('base64')}` },
-    });
-    await page.goto(origin);
-    await page.waitForSelector('[data-testid="navigator"][data-requested-path="/intro/"]');
-    await seedSecureStore(page, {
-      ID_USER: userId,
-      USER_SESSION_TOKEN: token,
-      USER_SAVED: await user.text(),
-    });
-    await page.addInitScript(observe);
-    await page.reload();
-    await page.waitForSelector('[data-testid="navigator"][data-requested-path="/home/"]');
-    await page.evaluate(() =>
-      (
-        window as unknown as { zarnithTestNavigator: { push(p: string): void } }
-      ).zarnithTestNavigator.push('/results/'),
-    );
+async function openExam(browser: Browser, app: ServedApp, run: number) {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(installTapWatch);
+    await openSignedIn(page, app);
+    await pushPath(page, '/results/');
     // The home screen under the list shows a result card too: tap the list's.
     const card = page
       .locator('[data-testid="results-list"] [data-testid="result-card"][data-form="result"]')
       .first();
     await card.waitFor();
-    await page.waitForTimeout(1500);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="navigator"]')?.getAttribute('data-path') ===
+        '/results/',
+    );
+    await slowDown(page);
     if (traceDir) await browser.startTracing(page, { screenshots: false });
-    const profiled = profileDir
-      ? new Promise<unknown>((resolve) => cdp.once('Profiler.consoleProfileFinished', resolve))
-      : undefined;
-    if (profileDir) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-    }
-    await card.tap();
-    // Polled on a timer: the page takes its own marks, and polling on every animation frame
-    // would make it draw a frame per vsync, work that is not part of opening the exam.
-    try {
-      await page.waitForFunction(() => globalThis.openBench.end !== undefined, null, {
-        timeout: 30_000,
-        polling: 100,
-      });
-    } catch (error) {
-      const seen = await page.evaluate(() => ({
-        path: document
-          .querySelector('[data-testid="navigator"]')
-          ?.getAttribute('data-requested-path'),
-        result: document.querySelector('[data-testid="exam-result"]')?.outerHTML.slice(0, 300),
-        tap: globalThis.openBench.tap,
-      }));
-      console.log('the cards were not painted:', JSON.stringify(seen));
-      throw error;
-    }
+    const result = await tapAndWatch(page, () => card.tap(), stages);
     if (traceDir) {
       mkdirSync(traceDir, { recursive: true });
       writeFileSync(`${traceDir}/run-${run + 1}.json`, await browser.stopTracing());
     }
-    if (profileDir) {
-      const { profile } = (await profiled) as { profile: unknown };
-      mkdirSync(profileDir, { recursive: true });
-      writeFileSync(`${profileDir}/run-${run + 1}.cpuprofile`, JSON.stringify(profile));
-    }
-    const marks = await page.evaluate(() => globalThis.openBench);
-    const since = (mark: number | undefined) => (mark ?? NaN) - (marks.tap ?? NaN);
-    const total = since(marks.painted);
-    const longTask = Math.max(0, ...marks.longTasks);
-    const firstView = since(marks.firstView);
-    totals.push(total);
-    firstViews.push(firstView);
-    seriesTimes.push(since(marks.seriesIn));
-    frames.push(since(marks.frame));
-    longest.push(Math.max(longTask, marks.longestGap));
-    if (marks.longTasks.some((d) => d > taskTargetMs)) overTarget += 1;
-    console.log(
-      `run ${run + 1}: tap to cards painted ${total.toFixed(0)} ms (screen's frame ${since(marks.frame).toFixed(0)} ms, first view ${firstView.toFixed(0)} ms; file read and in a painted frame ${since(marks.seriesIn).toFixed(0)} ms), longest task ${longTask > 0 ? `${longTask.toFixed(0)} ms` : 'none over 50 ms'}, longest gap between turns ${marks.longestGap.toFixed(0)} ms`,
-    );
+    return result;
+  } finally {
     await context.close();
+  }
+}
+
+/** The results list with `records` exams in this session's answer, from the home card's tap. */
+async function openList(browser: Browser, app: ServedApp, records: number) {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(installTapWatch);
+    const token = await openSignedIn(page, app);
+    const res = await fetch(`${app.apiUrl}/__control/sessions/${token}/exam-list`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ records }),
+    });
+    if (res.status !== 204) throw new Error(`the long list was refused: ${res.status}`);
+    const card = page.getByTestId('home-card-results');
+    await card.waitFor();
+    await slowDown(page);
+    const result = await tapAndWatch(
+      page,
+      () => card.tap(),
+      [
+        { name: 'frame', selector: '[data-testid="navigator"][data-path="/results/"]' },
+        { name: 'cards', selector: '[data-testid="results-list"] [data-testid="result-card"]' },
+      ],
+      120_000,
+    );
+    const drawn = await page.locator('[data-testid="results-list"] [role="listitem"]').count();
+    return { ...result, drawn };
+  } finally {
+    await context.close();
+  }
+}
+
+const app = await serveBuiltApp();
+addTwelveHourExam(app);
+const floors = await serveFloors();
+const browser = await launchChromium();
+const seen: Record<'frame' | 'firstView' | 'painted' | 'seriesIn' | 'longest', number[]> = {
+  frame: [],
+  firstView: [],
+  painted: [],
+  seriesIn: [],
+  longest: [],
+};
+const floorPainted: Record<FloorName, number[]> = { react: [], ionic: [], html: [] };
+const floorLongest: Record<FloorName, number[]> = { react: [], ionic: [], html: [] };
+let overTask = 0;
+try {
+  for (let run = 0; run < runs; run += 1) {
+    const result = await openExam(browser, app, run);
+    const at = (name: string) => result.stages[name] ?? NaN;
+    seen.frame.push(at('frame'));
+    seen.firstView.push(at('firstView'));
+    seen.painted.push(at('painted'));
+    seen.seriesIn.push(at('seriesIn'));
+    seen.longest.push(result.longest);
+    if (result.longest > taskTargetMs) overTask += 1;
+    const floorLine: string[] = [];
+    for (const name of floorNames) {
+      const floor = await floorTap(browser, floors, name);
+      floorPainted[name].push(floor.painted);
+      floorLongest[name].push(floor.longest);
+      floorLine.push(`${name} ${floor.painted.toFixed(0)} ms`);
+    }
+    console.log(
+      `run ${run + 1}: every card ${at('painted').toFixed(0)} ms (frame ${at('frame').toFixed(0)}, first view ${at('firstView').toFixed(0)}, file in ${at('seriesIn').toFixed(0)}), longest task ${result.longest.toFixed(0)} ms, longest gap ${result.longestGap.toFixed(0)} ms; floors: ${floorLine.join(', ')}`,
+    );
   }
 } finally {
   await browser.close();
-  app.close();
-  await api.app.close();
+  await floors.close();
+  await app.close();
 }
 
-const total = median(totals);
-const task = median(longest);
-const range = (values: readonly number[]) =>
-  `${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}`;
-const figure = (values: readonly number[]) => `${median(values).toFixed(0)} ms, ${range(values)}`;
-const load = loadavg().map((l) => l.toFixed(1));
-console.log(
-  `\nopening a 12-hour exam, CPU ×4, median of ${runs} runs (load average ${load.join(' ')})`,
+/** The list sizes to open ("20,20000" unless told: an earlier build may not window its list). */
+const listSizes = (process.env.BENCH_LIST_SIZES ?? '20,20000').split(',').map(Number);
+const lists = new Map(
+  listSizes.map((n) => [
+    n,
+    { frame: [] as number[], cards: [] as number[], longest: [] as number[], drawn: 0 },
+  ]),
 );
-console.log(`  tap to every card painted: ${figure(totals)} (target < ${targetMs} ms)`);
-console.log(`  tap to the screen's frame painted (its bar, no card yet): ${figure(frames)}`);
-console.log(`  tap to the first view painted: ${figure(firstViews)}`);
-console.log(`  tap to the file read and in a painted frame: ${figure(seriesTimes)}`);
+const listBrowser = await launchChromium();
+const listApp = await serveBuiltApp();
+try {
+  for (let run = 0; run < runs; run += 1)
+    for (const size of listSizes) {
+      const result = await openList(listBrowser, listApp, size);
+      const seen = lists.get(size)!;
+      seen.frame.push(result.stages.frame ?? NaN);
+      seen.cards.push(result.stages.cards ?? NaN);
+      seen.longest.push(result.longest);
+      seen.drawn = Math.max(seen.drawn, result.drawn);
+    }
+} finally {
+  await listBrowser.close();
+  await listApp.close();
+}
+
+const react = floorPainted.react;
+const line = (label: string, values: readonly number[]) =>
+  console.log(`  ${label}: ${figure(values)}, ${ratio(values, react)} the React floor`);
+console.log(`\nopening a 12-hour exam, CPU ×4, median of ${runs} runs (${loadLine()})`);
+line('tap to every card painted', seen.painted);
+line("tap to the screen's frame painted (its bar, no card yet)", seen.frame);
+line('tap to the first view painted', seen.firstView);
+line('tap to the file read and in a painted frame', seen.seriesIn);
 console.log(
-  `  longest main-thread task (or gap): ${figure(longest)} (target <= ${taskTargetMs} ms)`,
+  `  longest task: ${figure(seen.longest)}; runs with one over ${taskTargetMs} ms: ${overTask} of ${runs}`,
 );
-console.log(`  runs with a long task over ${taskTargetMs} ms: ${overTarget} of ${runs}`);
-if (total >= targetMs || task > taskTargetMs) process.exitCode = 1;
+for (const name of floorNames)
+  console.log(
+    `  ${floorLabels[name]}, tap to its header and ten cards: ${figure(floorPainted[name])}, ${ratio(floorPainted[name], react)}; longest task ${figure(floorLongest[name])}`,
+  );
+for (const size of listSizes) {
+  const list = lists.get(size)!;
+  console.log(
+    `  results list of ${size} records, tap to its frame: ${figure(list.frame)}; to its first cards painted: ${figure(list.cards)}; longest task ${figure(list.longest)}; at most ${list.drawn} cards drawn`,
+  );
+}
+const missed: string[] = [];
+const painted = median(seen.painted);
+if (!(painted < targetMs))
+  missed.push(`every card in ${painted.toFixed(0)} ms, not under ${targetMs} ms`);
+if (!(painted <= targetRatio * median(react)))
+  missed.push(
+    `every card at ${ratio(seen.painted, react)} the React floor, not at most ${targetRatio}×`,
+  );
+if (overTask > 0) missed.push(`a task over ${taskTargetMs} ms in ${overTask} of ${runs} runs`);
+if ((lists.get(20_000)?.drawn ?? 0) > 200)
+  missed.push('the list of 20,000 drew more than what is near the screen');
+verdict(missed);

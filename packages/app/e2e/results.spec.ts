@@ -88,6 +88,48 @@ test('the sleep tab lists every kind of exam; a done exam opens with its cards',
   await expect(page.getByTestId('exam-card')).toContainText('8h 00min');
 });
 
+test('a list of 20,000 exams draws what is on screen, and every exam stays within reach', async ({
+  page,
+}) => {
+  // Fourteen megabytes of records: a slow machine needs its time to fetch and read them.
+  test.setTimeout(180_000);
+  await openResults(page, ana, async (session) => {
+    const res = await fetch(`${apiUrl}/__control/sessions/${session}/exam-list`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ records: 20_000 }),
+    });
+    expect(res.status).toBe(204);
+  });
+  const list = page.getByTestId('results-list');
+  // The exams still being recorded (one in nine of this patient's) have no card.
+  await expect(list).toHaveAttribute('data-items', /^1[78]\d{3}$/, { timeout: 90_000 });
+  const total = Number(await list.getAttribute('data-items'));
+  await expect(cards(page).first()).toBeVisible();
+  // A few screens' worth of cards, not thousands.
+  expect(await cards(page).count()).toBeLessThan(100);
+  await audit(page, 'long results list', { include: '[data-testid="results-page"]' });
+  const item = (place: number) => list.locator(`[role="listitem"][aria-posinset="${place}"]`);
+  await expect(item(1)).toHaveAttribute('aria-setsize', String(total));
+
+  // The keyboard walks on past the cards first drawn.
+  const drawn = await list.getByRole('listitem').count();
+  await item(drawn).getByTestId('result-card').focus();
+  for (let i = 0; i < 3; i += 1) await page.keyboard.press('Tab');
+  await expect(page.locator(':focus')).toHaveAttribute('data-testid', 'result-card');
+  const focusedPlace = await page
+    .locator(':focus')
+    .evaluate((el) => el.closest('[role="listitem"]')?.getAttribute('aria-posinset'));
+  expect(Number(focusedPlace)).toBeGreaterThan(drawn);
+
+  // Scrolled to its end, the list draws its last exams, and a result among them opens.
+  await list.locator('[data-block]').last().scrollIntoViewIfNeeded();
+  await expect(item(total)).toBeVisible();
+  expect(await cards(page).count()).toBeLessThan(100);
+  await list.locator('[data-testid="result-card"][data-form="result"]').last().click();
+  await expect(examScreen(page)).toBeVisible();
+});
+
 test('the night review answers show on the exam that has them', async ({ page }) => {
   await openResults(page);
   await openCard(page, 'result', 1);

@@ -14,7 +14,7 @@ import { medicalRecordRoutes } from './routes/medicalRecord';
 import { registrationRoutes } from './routes/registration';
 import { remoteConfigRoutes } from './routes/remoteConfig';
 import { nightReviewControlRoutes, nightReviewRoutes } from './routes/nightReview';
-import { resultsRoutes } from './routes/results';
+import { resultsControlRoutes, resultsRoutes } from './routes/results';
 import type { RouteContext } from './routes/context';
 import { sessionRoutes, sessionTokenHeader } from './routes/sessions';
 import { signinRoutes } from './routes/signin';
@@ -179,6 +179,7 @@ export function createServer(options: LocalApiOptions = {}): LocalApi {
     controlRoutes(app, store, faults);
     examControlRoutes(app, store);
     nightReviewControlRoutes(app, store);
+    resultsControlRoutes(app, store);
   }
 
   app.get('/health', () => ({ ok: true }));

@@ -18,6 +18,33 @@ const get = (path: string, authorization: string | null = auth) =>
 type Exam = { examId: string; type: number; status: number };
 
 describe('exam records', () => {
+  it('in test mode grows one session\u2019s lists to the size asked, with copies that open', async () => {
+    const token = Buffer.from(auth.slice('Basic '.length), 'base64').toString().split(':')[1];
+    const grow = (records: unknown) =>
+      fetch(`${base}/__control/sessions/${token}/exam-list`, {
+        method: 'PUT',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ records }),
+      });
+    for (const bad of [-1, 2.5, '20000', 100_001]) expect((await grow(bad)).status).toBe(400);
+    expect((await grow(20_000)).status).toBe(204);
+    const list = (await (
+      await get('/users/me/exams?filterByType=1&filterByStatus=per')
+    ).json()) as Exam[];
+    expect(list).toHaveLength(20_000);
+    expect(new Set(list.map((e) => e.examId)).size).toBe(20_000);
+    expect(list.every((e) => e.type === 1)).toBe(true);
+    const copy = list.at(-1)!;
+    const opened = (await (await get(`/users/me/exams/${copy.examId}`)).json()) as Exam;
+    expect(opened).toMatchObject({ examId: copy.examId, status: copy.status });
+    // Another session of the same patient keeps the real list.
+    const other = await authorizationOf(api);
+    const own = (await (
+      await get('/users/me/exams?filterByType=1&filterByStatus=per', other)
+    ).json()) as Exam[];
+    expect(own.length).toBeLessThan(20);
+  });
+
   it('lists the patient\u2019s exams of one kind by status letters, newest first', async () => {
     const all = (await (
       await get('/users/me/exams?filterByType=1&filterByStatus=per')

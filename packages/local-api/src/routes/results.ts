@@ -171,20 +171,66 @@ function listed(
     .slice(0, limit);
 }
 
+/** Test-only: sessions whose exam lists a test made long, and how many records they hold. */
+const longLists = new WeakMap<Store, Map<string, number>>();
+
+function longListsOf(store: Store): Map<string, number> {
+  const map = longLists.get(store) ?? new Map<string, number>();
+  longLists.set(store, map);
+  return map;
+}
+
+/** Marks a copy's examId: "ex-1001~7" is the seventh copy of ex-1001. */
+const copyMark = '~';
+
+/**
+ * The list grown to `size` records by copies of its own records, the n-th copy n days older than
+ * its original and with an examId of its own, as a broken or hostile server might answer.
+ */
+function grown(records: readonly ExamRecord[], size: number): ExamRecord[] {
+  if (records.length === 0) return [];
+  const day = 86_400_000;
+  const out = records.slice(0, size);
+  for (let n = 1; out.length < size; n += 1) {
+    const original = records[(n - 1) % records.length]!;
+    const base = original.json.base as { startTime?: string } | null;
+    const start = base?.startTime ? Date.parse(`${base.startTime}Z`) : NaN;
+    const older = Number.isNaN(start)
+      ? base
+      : { ...base, startTime: new Date(start - n * day).toISOString().slice(0, 19) };
+    out.push({
+      ...original,
+      json: {
+        ...original.json,
+        examId: `${String(original.json.examId)}${copyMark}${n}`,
+        base: older,
+      },
+    });
+  }
+  return out;
+}
+
 const seedOf = (examId: string) => [...examId].reduce((s, c) => s * 31 + c.charCodeAt(0), 7) >>> 0;
 
 /** The exam records of the signed-in patient, their files and reports. */
 export function resultsRoutes(app: FastifyInstance, { store, authenticated }: RouteContext): void {
   const mine = (userId: string | undefined) =>
     store.results.filter((e) => e.json.patientUserId === userId);
-  const byId = (userId: string | undefined, examId: string) =>
-    mine(userId).find((e) => e.json.examId === examId);
+  // A copy of a long list opens as its original.
+  const byId = (userId: string | undefined, examId: string) => {
+    const original = examId.split(copyMark)[0];
+    const record = mine(userId).find((e) => e.json.examId === original);
+    return record && original !== examId ? { ...record, json: { ...record.json, examId } } : record;
+  };
 
   app.get<{ Querystring: Record<string, string | undefined> }>(
     '/users/me/exams',
     { preHandler: authenticated },
-    async (request, reply) =>
-      reply.send(listed(mine(request.session?.userId), request.query).map((r) => r.json)),
+    async (request, reply) => {
+      const list = listed(mine(request.session?.userId), request.query);
+      const size = longListsOf(store).get(request.session?.token ?? '');
+      return reply.send((size === undefined ? list : grown(list, size)).map((r) => r.json));
+    },
   );
 
   app.get<{ Params: { examId: string } }>(
@@ -267,6 +313,26 @@ export function resultsRoutes(app: FastifyInstance, { store, authenticated }: Ro
             ),
           ),
         );
+    },
+  );
+}
+
+/** Test-only: a session whose exam lists hold a given number of records. */
+export function resultsControlRoutes(app: FastifyInstance, store: Store): void {
+  app.put<{ Params: { token: string }; Body: { records?: unknown } }>(
+    '/__control/sessions/:token/exam-list',
+    async (request, reply) => {
+      const records = (request.body as { records?: unknown } | undefined)?.records;
+      if (
+        typeof records !== 'number' ||
+        !Number.isInteger(records) ||
+        records < 0 ||
+        records > 100_000
+      ) {
+        return sendError(reply, 400, 'invalidParameter');
+      }
+      longListsOf(store).set(request.params.token, records);
+      return reply.code(204).send();
     },
   );
 }

@@ -1,33 +1,35 @@
 import { useState } from 'react';
 
-import type { PlethData } from '../../domain/manager/PlethData';
-import { useZNXScreenSize } from '../frames/useZNXScreenSize';
+import { noPleth, type PlethFeed } from '../pleth/PlethFeed';
 import { PlethView } from '../pleth/PlethView';
-import { MeasureSize } from '../progress/MeasureSize';
+import { MeasureSize, type ZNXSize } from '../progress/MeasureSize';
 import type { ZNXColor } from '../theme/color';
 
 export interface PlethStripProps {
-  readonly data: PlethData | null;
+  /** Absent: no trace. */
+  readonly feed: PlethFeed | null;
   readonly height: number;
   readonly color: ZNXColor;
   /** Absent: no grid. */
   readonly gridColor?: ZNXColor;
 }
 
+/** Before the strip is measured, a phone's width. */
+const unmeasuredWidth = 360;
+
 /**
  * The live trace across the whole width its parent allows (never wider than the screen), hidden
- * from screen readers.
+ * from screen readers. The widths are read when the strip's box changes, never while rendering.
  */
-export function PlethStrip({ data, height, color, gridColor }: PlethStripProps) {
+export function PlethStrip({ feed, height, color, gridColor }: PlethStripProps) {
   const [width, setWidth] = useState<number | null>(null);
-  const screen = useZNXScreenSize();
-  const drawn = Math.min(width ?? screen.width, screen.width);
+  const measured = (size: ZNXSize) => setWidth(Math.min(size.width, window.innerWidth));
   return (
-    <MeasureSize onChange={(size) => setWidth(size.width)}>
+    <MeasureSize onChange={measured}>
       <div aria-hidden="true" style={{ width: '100%', height, overflow: 'hidden' }}>
         <PlethView
-          data={data}
-          width={drawn}
+          feed={feed ?? noPleth}
+          width={width ?? unmeasuredWidth}
           height={height}
           color={color}
           grid={gridColor !== undefined}

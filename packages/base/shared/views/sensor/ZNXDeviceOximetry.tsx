@@ -2,7 +2,7 @@ import { memo, useCallback, useRef } from 'react';
 import { batteryFull, informationCircleOutline, pulseOutline, water } from 'ionicons/icons';
 
 import { useBaseTranslations } from '@zarnith/base/i18n/index';
-import type { PlethData } from '../../domain/manager/PlethData';
+import type { PlethFeed } from '../pleth/PlethFeed';
 import type { PulsoraPayloadState } from '../../domain/manager/PulsoraPayload';
 import { ImageUtil } from '../../utils/ImageUtil';
 import { ZNXCard } from '../displays/ZNXCard';
@@ -22,7 +22,8 @@ import { ZNXIcon } from '../icons/ZNXIcon';
 
 export interface ZNXDeviceOximetryProps {
   readonly payloadState?: PulsoraPayloadState | null;
-  readonly plethData?: PlethData | null;
+  /** The ring as it changes: the trace follows it without a render of this view. */
+  readonly plethData?: PlethFeed | null;
   readonly serialNumber?: number | null;
   /** As read from the sensor. */
   readonly fwVersion?: string | null;
@@ -39,7 +40,7 @@ interface VitalProps {
   readonly unit: string;
 }
 
-/** One vital sign; memoised, as the trace beside it repaints many times a second. */
+/** One vital sign; memoised: most readings leave one of the two unchanged. */
 const Vital = memo(function Vital({ value, name, icon, abbreviation, unit }: VitalProps) {
   const colors = useZNXColors();
   return (
@@ -229,7 +230,7 @@ export function ZNXDeviceOximetry({
         </div>
         <div style={{ height: 16 }} />
         <PlethStrip
-          data={plethData}
+          feed={plethData}
           height={128}
           color={colors.identity.primary}
           gridColor={colors.grey[600]}

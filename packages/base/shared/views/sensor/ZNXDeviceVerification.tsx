@@ -1,7 +1,7 @@
 import { batteryCharging } from 'ionicons/icons';
 
 import { useBaseTranslations } from '@zarnith/base/i18n/index';
-import type { PlethData } from '../../domain/manager/PlethData';
+import type { PlethFeed } from '../pleth/PlethFeed';
 import type { PulsoraPayloadState } from '../../domain/manager/PulsoraPayload';
 import { ImageUtil } from '../../utils/ImageUtil';
 import { semanticsLabel } from '../frames/semanticsLabel';
@@ -14,7 +14,8 @@ import { ZNXSensorData } from './ZNXSensorData';
 
 export interface ZNXDeviceVerificationProps {
   readonly payloadState?: PulsoraPayloadState | null;
-  readonly plethData?: PlethData | null;
+  /** The ring as it changes: the trace follows it without a render of this view. */
+  readonly plethData?: PlethFeed | null;
   /** Accepted from the callers; the card always looks the same. */
   readonly enabled?: boolean;
   readonly vision?: SensorVision;

@@ -2,7 +2,7 @@ import { pulseOutline, water } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
 import { useBaseTranslations } from '@zarnith/base/i18n/index';
-import type { PlethData } from '../../domain/manager/PlethData';
+import type { PlethFeed } from '../pleth/PlethFeed';
 import { ZNXProgressToothpick } from '../progress/ZNXProgressToothpick';
 import { cssColor } from '../theme/color';
 import { styled, textCss, ZNXTypography, type ZNXTextStyle } from '../theme/ZNXTypography';
@@ -19,7 +19,8 @@ export interface ZNXSensorDataProps {
   readonly perfusionIndex?: number | null;
   /** 0..255; read by the `full` layout only. */
   readonly movement?: number | null;
-  readonly plethData?: PlethData | null;
+  /** The ring as it changes: the trace follows it without a render of this view. */
+  readonly plethData?: PlethFeed | null;
   readonly vision: SensorVision;
 }
 
@@ -83,7 +84,7 @@ function Small({ spO2Text, heartRateText, plethData }: ZNXSensorDataProps) {
         {block(water, t.oxygen_saturation, spO2Text, ' %')}
         {block(pulseOutline, t.heart_rate, heartRateText, ' bpm')}
       </div>
-      <PlethStrip data={plethData ?? null} height={43} color={colors.identity.light} />
+      <PlethStrip feed={plethData ?? null} height={43} color={colors.identity.light} />
     </div>
   );
 }
@@ -95,7 +96,7 @@ function Connection({ spO2Text, heartRateText, plethData }: ZNXSensorDataProps) 
   return (
     <div data-testid="znx-sensor-data-connection" style={{ padding: '16px 0' }}>
       <PlethStrip
-        data={plethData ?? null}
+        feed={plethData ?? null}
         height={68}
         color={colors.identity.light}
         gridColor={colors.grey[800]}
@@ -151,7 +152,7 @@ function Full({
       </div>
       <div style={{ marginTop: 24 }}>
         <PlethStrip
-          data={plethData ?? null}
+          feed={plethData ?? null}
           height={68}
           color={colors.identity.light}
           gridColor={colors.grey[800]}

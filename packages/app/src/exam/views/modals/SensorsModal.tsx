@@ -1,7 +1,8 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Preferences } from '@zarnith/base/platform/Preferences';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
 import { ZNXDefaultModal } from '@zarnith/base/shared/views/modals/ZNXDefaultModal';
+import { PlethFeed } from '@zarnith/base/shared/views/pleth/PlethFeed';
 import { ZNXLinearProgress } from '@zarnith/base/shared/views/progress/ZNXLinearProgress';
 import { ZNXDeviceVerification } from '@zarnith/base/shared/views/sensor/ZNXDeviceVerification';
 import { ZNXMicVerification } from '@zarnith/base/shared/views/sensor/ZNXMicVerification';
@@ -78,7 +79,7 @@ function SensorPart({
   const colors = useZNXColors();
   const status = useSleepState(usecase, (s) => s.statusDevice);
   const payload = useSleepState(usecase, (s) => s.pulsoraPayloadState);
-  const pleth = useSleepState(usecase, (s) => s.plethData);
+  const pleth = useMemo(() => PlethFeed.of(usecase, (s) => s.plethData), [usecase]);
   switch (status) {
     case 'connecting':
       return (

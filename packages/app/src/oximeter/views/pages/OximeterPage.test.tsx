@@ -1,7 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { Profiler, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLifecycle, type AppLifecycleListener } from '@zarnith/base/platform/AppLifecycle';
 import { PulsoraPayload } from '@zarnith/base/shared/domain/manager/PulsoraPayload';
 import { PulsoraScanResult } from '@zarnith/base/shared/domain/manager/PulsoraScanResult';
@@ -52,54 +53,52 @@ const appLifecycle: AppLifecycle = {
   exitApp: () => Promise.resolve(),
 };
 
-const open = () =>
-  renderInNavigator(
-    () => <OximeterPage />,
-    (b) =>
-      b
-        .instance(AppLifecycle, appLifecycle)
-        .instance(
-          AnalyticsService,
-          new AnalyticsService(
-            () => new BrowserAnalytics(),
-            () => new BrowserSessionRecording(),
-          ),
-        )
-        .perRequest(PdfDocuments, () => documents)
-        .instance(UrlOpener, {
-          openExternal: () => Promise.resolve(true),
-          openMail: () => Promise.resolve(false),
-        })
-        .instance(ShareSheet, { shareFiles: () => Promise.resolve(true) })
-        .instance(
-          RemoteConfigService,
-          new RemoteConfigService(() => ({
-            setSettings: () => Promise.resolve(),
-            fetchAndActivate: () => Promise.resolve(),
-            getString: (key) =>
-              remoteFails
-                ? Promise.reject(new Error('remote configuration unavailable'))
-                : Promise.resolve(remoteValues[key] ?? ''),
-          })),
-        )
-        .perRequest(
-          OximeterCubit,
-          () =>
-            new OximeterCubit({
-              hasPermission: new HasPermissionImpl(device),
-              scanSensors: new ScanSensorsImpl(device, (r) => PulsoraScanResult.fromResult(r)),
-              connectSensor: new ConnectSensorImpl(device, SchedulerTimerImpl.duration(10_000)),
-              fetchSensorData: new FetchSensorDataImpl(device, new RetryDelayed(10, 1)),
-              checkFirmwareUpdate: {
-                call: (onEvent) => {
-                  onEvent(new SensorEventFirmwareCheckOk(offer));
-                  return Promise.resolve();
-                },
-              },
-              disconnectSensor: new DisconnectSensorImpl(device),
-              sdkLevel: () => Promise.resolve(33),
-            }),
+const open = (page: () => ReactNode = () => <OximeterPage />) =>
+  renderInNavigator(page, (b) =>
+    b
+      .instance(AppLifecycle, appLifecycle)
+      .instance(
+        AnalyticsService,
+        new AnalyticsService(
+          () => new BrowserAnalytics(),
+          () => new BrowserSessionRecording(),
         ),
+      )
+      .perRequest(PdfDocuments, () => documents)
+      .instance(UrlOpener, {
+        openExternal: () => Promise.resolve(true),
+        openMail: () => Promise.resolve(false),
+      })
+      .instance(ShareSheet, { shareFiles: () => Promise.resolve(true) })
+      .instance(
+        RemoteConfigService,
+        new RemoteConfigService(() => ({
+          setSettings: () => Promise.resolve(),
+          fetchAndActivate: () => Promise.resolve(),
+          getString: (key) =>
+            remoteFails
+              ? Promise.reject(new Error('remote configuration unavailable'))
+              : Promise.resolve(remoteValues[key] ?? ''),
+        })),
+      )
+      .perRequest(
+        OximeterCubit,
+        () =>
+          new OximeterCubit({
+            hasPermission: new HasPermissionImpl(device),
+            scanSensors: new ScanSensorsImpl(device, (r) => PulsoraScanResult.fromResult(r)),
+            connectSensor: new ConnectSensorImpl(device, SchedulerTimerImpl.duration(10_000)),
+            fetchSensorData: new FetchSensorDataImpl(device, new RetryDelayed(10, 1)),
+            checkFirmwareUpdate: {
+              call: (onEvent) => {
+                onEvent(new SensorEventFirmwareCheckOk(offer));
+                return Promise.resolve();
+              },
+            },
+            disconnectSensor: new DisconnectSensorImpl(device),
+            sdkLevel: () => Promise.resolve(33),
+          }),
+      ),
   );
 
 const tap = (text: string) => userEvent.setup().click(screen.getByText(text));
@@ -191,6 +190,59 @@ describe('OximeterPage', () => {
     await screen.findByTestId('oximeter-idle');
     expect(navigator.stack).toHaveLength(2);
     expect(device.connection.cancelled).toBe(true);
+  });
+
+  describe('the live trace', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    it('draws each plethysmogram batch without rendering the page', async () => {
+      // The trace's strokes, per canvas: the grid's canvas strokes once, the trace's per batch.
+      const strokes = new Map<HTMLCanvasElement, number>();
+      vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+        this: HTMLCanvasElement,
+      ) {
+        const ignore = () => undefined;
+        return {
+          ...Object.fromEntries(
+            [
+              'setTransform',
+              'clearRect',
+              'beginPath',
+              'moveTo',
+              'lineTo',
+              'rect',
+              'clip',
+              'save',
+              'restore',
+            ].map((name) => [name, ignore]),
+          ),
+          stroke: () => void strokes.set(this, (strokes.get(this) ?? 0) + 1),
+        } as unknown as CanvasRenderingContext2D;
+      });
+      const commits: string[] = [];
+      await open(() => (
+        <Profiler id="oximeter" onRender={(_id, phase) => commits.push(phase)}>
+          <OximeterPage />
+        </Profiler>
+      ));
+      await connectLive();
+      const trace = screen.getByTestId<HTMLCanvasElement>('pleth-trace');
+      const mask = () => screen.getByTestId('pleth-fade').style.transform;
+      await waitFor(() => expect(strokes.get(trace)).toBeGreaterThan(0));
+      const drawn = strokes.get(trace)!;
+      const masked = mask();
+      commits.length = 0;
+      for (let batch = 0; batch < 3; batch += 1) {
+        act(() => device.connection.push(view));
+        // Each batch comes in a frame of its own, as the sensor's ten a second do.
+        await waitFor(() => expect(strokes.get(trace)).toBe(drawn + batch + 1));
+      }
+      expect(mask()).not.toBe(masked);
+      expect(commits).toEqual([]);
+      // A reading still renders the readings.
+      act(() => device.connection.push(connectedPayload(55)));
+      await waitFor(() => expect(commits.length).toBeGreaterThan(0));
+    });
   });
 
   it('returns to the idle view when the app is paused, keeping the permission', async () => {

@@ -1,5 +1,5 @@
 import { closeOutline, helpCircleOutline } from 'ionicons/icons';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { AppLifecycle } from '@zarnith/base/platform/AppLifecycle';
 import { useBaseTranslations } from '@zarnith/base/i18n/index';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
@@ -11,6 +11,7 @@ import { ZNXAppBar } from '@zarnith/base/shared/views/frames/ZNXAppBar';
 import { ZNXDefaultPage } from '@zarnith/base/shared/views/frames/ZNXDefaultPage';
 import { showZNXBottomSheet } from '@zarnith/base/shared/views/modals/showZNXBottomSheet';
 import { ZNXPermissonModal } from '@zarnith/base/shared/views/modals/ZNXPermissonModal';
+import { PlethFeed } from '@zarnith/base/shared/views/pleth/PlethFeed';
 import { ZNXDeviceOximetry } from '@zarnith/base/shared/views/sensor/ZNXDeviceOximetry';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { useZNXContext } from '@zarnith/base/shared/views/ZNXContext';
@@ -63,13 +64,23 @@ function frameOf(s: OximeterState) {
 }
 type Frame = ReturnType<typeof frameOf>;
 
-/** The live values: the only part that follows every plethysmogram batch. */
+/** The readings of the live card; the trace follows the ring by itself. */
+function readingsOf(s: OximeterState) {
+  return {
+    pulsoraPayloadState: s.pulsoraPayloadState,
+    serialNumber: s.serialNumber,
+    fwVersion: s.fwVersion,
+  };
+}
+
+/** The live values: the readings re-render with each reading, the trace with no render at all. */
 function LiveSensor({ cubit }: { readonly cubit: OximeterCubit }) {
-  const state = useOximeterState(cubit);
+  const state = useOximeterState(cubit, readingsOf);
+  const pleth = useMemo(() => PlethFeed.of(cubit, (s) => s.plethData), [cubit]);
   return (
     <ZNXDeviceOximetry
       payloadState={state.pulsoraPayloadState}
-      plethData={state.plethData}
+      plethData={pleth}
       serialNumber={state.serialNumber}
       fwVersion={state.fwVersion}
     />

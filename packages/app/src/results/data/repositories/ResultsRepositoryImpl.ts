@@ -6,6 +6,7 @@ import { Result } from '@zarnith/base/shared/data/types/Result';
 import { SnoringSample } from '@zarnith/base/shared/domain/manager/SnoringSample';
 import { AppGenericError } from '@zarnith/base/shared/errors/AppError';
 import { CsvReader } from '@zarnith/base/shared/utils/CsvReader';
+import { nextTurn, turnBudgetMs } from '@zarnith/base/shared/utils/nextTurn';
 import { isPlainObject } from '@zarnith/base/src/utils/deepEqual';
 import { Series } from '@zarnith/base/shared/utils/Series';
 import { textOf } from '@zarnith/base/src/utils/textOf';
@@ -79,7 +80,20 @@ export class ResultsRepositoryImpl implements ResultsRepository {
     if (result.kind === 'failure') return Result.failure(result.error, 'List<ExamModel>');
     const body = result.data;
     if (!Array.isArray(body)) return Result.success([], 'List<ExamModel>');
-    return guarded(() => body.map(examOf), 'List<ExamModel>');
+    // A long list (a broken server's thousands) is converted over several turns of the event
+    // loop, so that the interface answers meanwhile.
+    const exams: ExamModel[] = [];
+    let turnStart = performance.now();
+    for (const json of body) {
+      if (performance.now() - turnStart > turnBudgetMs) {
+        await nextTurn();
+        turnStart = performance.now();
+      }
+      const exam = guarded(() => examOf(json), 'ExamModel');
+      if (exam.kind === 'failure') return Result.failure(exam.error, 'List<ExamModel>');
+      exams.push(exam.data);
+    }
+    return Result.success(exams, 'List<ExamModel>');
   }
 
   async exam(examId: string): Promise<Result<ExamModel>> {

@@ -132,6 +132,8 @@ describe('ExamResult', () => {
     ]);
     await waitFor(() => expect(charts).toHaveAttribute('data-charts', 'true'));
     expect(screen.getAllByTestId('plot-widget')).toHaveLength(5);
+    expect(screen.getByTestId('oximetry-card')).toContainElement(screen.getByTestId('znx-meter'));
+    expect(screen.queryByTestId('odi-dial-space')).toBeNull();
     usecase.close();
   });
 
@@ -188,6 +190,9 @@ describe('ExamResult', () => {
     );
     expect(cardIds()).toEqual(['exam-card', 'oximetry-card']);
     expect(screen.queryByTestId('plot-widget')).toBeNull();
+    // The dial comes with the charts, after its card: its box is kept meanwhile.
+    expect(screen.queryByTestId('znx-meter')).toBeNull();
+    expect(screen.getByTestId('odi-dial-space')).toHaveStyle({ height: '100px' });
     // A page closed now leaves no frame or timer waiting to add its cards.
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);

@@ -6,6 +6,7 @@ import { isDevMode } from '@zarnith/base/shared/utils/Enviroment';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
 import { ZNXCard } from '@zarnith/base/shared/views/displays/ZNXCard';
 import { ZNXCardBlankResultInfo } from '@zarnith/base/shared/views/displays/ZNXCardBlankResultInfo';
+import { ZNXWindowedList } from '@zarnith/base/shared/views/displays/ZNXWindowedList';
 import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
 import { ZNXDefaultPage } from '@zarnith/base/shared/views/frames/ZNXDefaultPage';
 import { ZNXRefresher } from '@zarnith/base/shared/views/frames/ZNXRefresher';
@@ -24,10 +25,12 @@ import { ReviewPrompt } from '../../domain/usecases/ReviewPrompt';
 import { useLinkedExam } from '../hooks/useLinkedExam';
 import { useResultsState, useSignedInUser } from '../hooks/useResultsState';
 import { useReviewOnLeave } from '../hooks/useReviewOnLeave';
-import { ResultCardItem } from '../widgets/ResultCardItem';
+import { cardForm, ResultCardItem } from '../widgets/ResultCardItem';
 import { ExamResult } from './ExamResult';
 
 const listParam = 'filterByStatus=per';
+/** A full result card's height on a phone, before the list has measured one. */
+const resultCardHeight = 140;
 
 function Placeholder() {
   return (
@@ -90,21 +93,18 @@ function TabView({
           />
         );
       }
+      // However many exams the server sends, only those near the screen are drawn.
       return (
-        <div
-          data-testid="results-list"
-          style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
-        >
-          {status.data.map((exam) => (
-            <ResultCardItem
-              key={exam.examId}
-              usecase={usecase}
-              exam={exam}
-              user={user}
-              compact={false}
-            />
-          ))}
-        </div>
+        <ZNXWindowedList
+          testId="results-list"
+          items={status.data.filter((exam) => cardForm(exam) !== 'none')}
+          keyOf={(exam) => exam.examId}
+          renderItem={(exam) => (
+            <ResultCardItem usecase={usecase} exam={exam} user={user} compact={false} />
+          )}
+          gap={12}
+          estimatedItemHeight={resultCardHeight}
+        />
       );
   }
 }

@@ -34,6 +34,9 @@ export function timeBelow90Text(under90Secs: number, validDurationSecs: number):
   return shareText((under90Secs * 100) / validDurationSecs, 'time below 90%');
 }
 
+/** The ODI dial's side. */
+const dialSize = 100;
+
 /** The blood-oxygen result: ODI dial and category, SpO2 and desaturation chart, figures. */
 export const OximetryCard = memo(function OximetryCard({
   exam,
@@ -52,11 +55,12 @@ export const OximetryCard = memo(function OximetryCard({
   ]);
   const oximetry = exam.result?.oximetry ?? null;
   const odi = oximetry?.odi ?? null;
-  // The dial paints its canvas whenever it renders: it renders again only for another value.
+  // The dial paints its canvas whenever it renders: it renders again only for another value. It
+  // comes with the charts, after the card; its box is kept meanwhile.
   const meter = useMemo(
     () =>
       odi === null ? null : (
-        <ZNXOdiMeter value={odi} strokeWidth={16} size={100} showLabels isSmall={false} />
+        <ZNXOdiMeter value={odi} strokeWidth={16} size={dialSize} showLabels isSmall={false} />
       ),
     [odi],
   );
@@ -74,7 +78,11 @@ export const OximetryCard = memo(function OximetryCard({
               {t.odi}
             </div>
             <div style={{ height: 32 }} />
-            {meter}
+            {showsPlots || meter === null ? (
+              meter
+            ) : (
+              <div data-testid="odi-dial-space" style={{ height: dialSize }} />
+            )}
             <div style={{ height: 8 }} />
             <div data-testid="odi-category" style={{ textAlign: 'center' }}>
               <span style={textCss(labelStyle)}>{`${t.result} • `}</span>

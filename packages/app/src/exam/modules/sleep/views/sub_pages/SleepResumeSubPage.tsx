@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
 import { ZNXDefaultSubPage } from '@zarnith/base/shared/views/frames/ZNXDefaultSubPage';
 import { showZNXBottomSheet } from '@zarnith/base/shared/views/modals/showZNXBottomSheet';
+import { PlethFeed } from '@zarnith/base/shared/views/pleth/PlethFeed';
 import { ZNXDeviceVerification } from '@zarnith/base/shared/views/sensor/ZNXDeviceVerification';
 import { ZNXMicVerification } from '@zarnith/base/shared/views/sensor/ZNXMicVerification';
 import { useZNXSnackbarDelegate } from '@zarnith/base/shared/views/snackbar/useZNXSnackbarDelegate';
@@ -32,6 +33,11 @@ const startable = (s: SleepState) =>
   s.pulsoraSelectedDevice !== null &&
   s.examAuthorization !== null;
 
+/** Everything but the ring, which the trace follows by itself: a batch renders nothing here. */
+function withoutPleth({ plethData: _ring, ...rest }: SleepState): Omit<SleepState, 'plethData'> {
+  return rest;
+}
+
 /** The last step: the live sensor, the microphone choice, the night's answers and the start. */
 export function SleepResumeSubPage() {
   const usecase = useInject(SleepUsecase);
@@ -39,7 +45,8 @@ export function SleepResumeSubPage() {
   const context = useZNXContext();
   const snackbar = useZNXSnackbarDelegate();
   const t = useTranslations();
-  const state = useSleepState(usecase);
+  const state = useSleepState(usecase, withoutPleth);
+  const pleth = useMemo(() => PlethFeed.of(usecase, (s) => s.plethData), [usecase]);
   // The microphone permission has one owner, the snoring set-up's state holder.
   const snoring = useInject(SnoringUsecase);
   const permission = useSnoringState(snoring, (s) => s.permission);
@@ -134,10 +141,7 @@ export function SleepResumeSubPage() {
     <ZNXDefaultSubPage
       body={
         <div style={{ height: '100%', overflowY: 'auto', padding: 16, boxSizing: 'border-box' }}>
-          <ZNXDeviceVerification
-            payloadState={state.pulsoraPayloadState}
-            plethData={state.plethData}
-          />
+          <ZNXDeviceVerification payloadState={state.pulsoraPayloadState} plethData={pleth} />
           <div style={{ height: 16 }} />
           <ZNXMicVerification
             enabled={micOn}

@@ -1,0 +1,81 @@
+import '@testing-library/jest-dom/vitest';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ZNXWindowedList } from './ZNXWindowedList';
+
+/** Stands in for the browser's observer: the test says which blocks come near the screen. */
+class FakeObserver {
+  static last: FakeObserver | null = null;
+  readonly watched = new Set<Element>();
+  constructor(private readonly callback: IntersectionObserverCallback) {
+    FakeObserver.last = this;
+  }
+  observe(target: Element) {
+    this.watched.add(target);
+  }
+  unobserve(target: Element) {
+    this.watched.delete(target);
+  }
+  disconnect() {
+    this.watched.clear();
+  }
+  /** Blocks and whether they are near, with the height each box has now. */
+  tell(blocks: Record<number, boolean>, height = 300) {
+    const entries = [...this.watched]
+      .filter((t) => (t as HTMLElement).dataset.block! in blocks)
+      .map((target) => ({
+        target,
+        isIntersecting: blocks[Number((target as HTMLElement).dataset.block)]!,
+        boundingClientRect: { width: height === 0 ? 0 : 400, height } as DOMRectReadOnly,
+      }));
+    act(() => this.callback(entries as IntersectionObserverEntry[], this as never));
+  }
+}
+
+beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeObserver));
+afterEach(() => vi.unstubAllGlobals());
+
+const items = Array.from({ length: 1000 }, (_, i) => `exam ${i + 1}`);
+const list = () => (
+  <ZNXWindowedList
+    items={items}
+    keyOf={(item) => item}
+    renderItem={(item) => <button type="button">{item}</button>}
+    label="Exams"
+    gap={10}
+    estimatedItemHeight={50}
+    blockSize={10}
+  />
+);
+const box = (block: number) =>
+  screen.getByRole('list').querySelector<HTMLElement>(`[data-block="${block}"]`)!;
+
+describe('ZNXWindowedList', () => {
+  it('draws the first block, then the blocks near the screen, each item with its place', () => {
+    render(list());
+    expect(screen.getAllByRole('listitem')).toHaveLength(10);
+    // An empty block stands in with the estimated height: ten items and nine gaps.
+    expect(box(50).style.height).toBe('590px');
+    FakeObserver.last!.tell({ 0: false, 49: true, 50: true });
+    const shown = screen.getAllByRole('listitem');
+    expect(shown).toHaveLength(20);
+    expect(shown[0]).toHaveAttribute('aria-posinset', '491');
+    expect(shown[0]).toHaveAttribute('aria-setsize', '1000');
+    expect(screen.getByRole('button', { name: 'exam 500' })).toBeInTheDocument();
+  });
+
+  it('keeps a block’s measured height once it leaves, and estimates the others from it', () => {
+    render(list());
+    FakeObserver.last!.tell({ 0: true }, 400);
+    FakeObserver.last!.tell({ 0: false, 1: true }, 400);
+    expect(box(0).style.height).toBe('400px');
+    // Items of 31 px measured (400 less nine gaps, over ten): the far blocks take that.
+    expect(box(99).style.height).toBe(`${10 * 31 + 90}px`);
+  });
+
+  it('keeps what it draws while its page is hidden (boxes of no size)', () => {
+    render(list());
+    FakeObserver.last!.tell({ 0: false }, 0);
+    expect(screen.getAllByRole('listitem')).toHaveLength(10);
+  });
+});
