@@ -125,7 +125,7 @@ test.describe('document sign-in', () => {
     await expect(page.getByText(text('field_required'))).toBeVisible();
     await typeDocument(page, 'xk482');
     await mainButton(page).click();
-    await expect(page.getByText('Minimal 6, maximum 16')).toBeVisible();
+    await expect(page.getByText('Minimum 6, maximum 16')).toBeVisible();
     await typeDocument(page, 'xk482913');
     await mainButton(page).click();
     await passwordField(page).fill('pulsora456');
@@ -253,7 +253,7 @@ test.describe('partner sign-in', () => {
     expect(values['LOCAL_ID_TYPE_SAVED']).toBeNull();
   });
 
-  test('a refused partner shows "Invalid Login", and going back restores the main API', async ({
+  test('a refused partner shows "Invalid login", and going back restores the main API', async ({
     page,
   }) => {
     await openSignIn(page);
@@ -273,7 +273,7 @@ test.describe('partner sign-in', () => {
     await expectNothingStored(page);
   });
 
-  test('a locked partner account is refused with "Invalid Login"', async ({ page }) => {
+  test('a locked partner account is refused with "Invalid login"', async ({ page }) => {
     await openSignIn(page);
     await page.getByTestId('partner-tavoro').click();
     await settle(page.getByLabel(text('card_number'), { exact: true }), '99990000');
