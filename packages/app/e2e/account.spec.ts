@@ -80,13 +80,15 @@ test('a profile change is refused field by field, then saved and shown on the me
   await expect(form.getByText(t('invalid'), { exact: true })).toBeVisible();
   expect(patches).toBe(0);
 
-  // The server refuses the address: a warning lists it, and it shows under its field.
+  // The server refuses the address: a warning, and the field says so in the table's words
+  // (the server's own "invalid email" is not in the patient's language).
   await birth.fill('11021979');
   await expect(birth).toHaveValue('11/02/1979');
   await form.getByLabel(t('email')).fill('marta@nowhere');
   await saveButton(page, t('save_changes')).click();
-  await expect(page.getByText('(invalid email)')).toBeVisible();
-  await expect(form.getByText('Invalid email', { exact: true })).toBeVisible();
+  await expect(page.getByText(t('check_information_again'))).toBeVisible();
+  await expect(form.getByText(t('invalid'), { exact: true })).toBeVisible();
+  await expect(page.getByText('invalid email', { exact: false })).toHaveCount(0);
 
   await form.getByLabel(t('email')).fill('marta.alves@example.org');
   await name.fill('Marta Souza');
@@ -110,7 +112,7 @@ test('a password change needs the current password, then works for the next sign
   await form.getByLabel(t('type_current_password')).fill('wrong-one');
   await form.getByLabel(t('type_new_password')).fill('nova-senha-1');
   await saveButton(page, t('change_password')).click();
-  await expect(form.getByText('Senha incorreta')).toBeVisible();
+  await expect(form.getByText(t('invalid_password'))).toBeVisible();
   await expect(navigatorView(page)).toHaveAttribute('data-path', '/account/user_change_pass/');
 
   await form.getByLabel(t('type_current_password')).fill(marta.password);

@@ -2,7 +2,7 @@
 import type { TableRoot, TemplateValue } from '@zarnith/base/i18n/textTable';
 
 /** Number of keys of the table. */
-export const keyCount = 969;
+export const keyCount = 971;
 
 export interface Translations extends TableRoot {
   readonly app: string;
@@ -741,6 +741,8 @@ export interface TranslationsErrors {
   readonly entity_not_fit: string;
   readonly canceled_by_user: string;
   readonly email_already_exist: string;
+  readonly user_already_exists: string;
+  readonly email_in_use: string;
   readonly exams_empty: string;
   readonly exam_already_exist: string;
   readonly pass_not_match: string;

@@ -18,7 +18,7 @@ const all = (key: string) => (['en', 'es', 'pt'] as const).map((locale) => looku
 
 describe('application text table', () => {
   checkTableData(data, table, {
-    keys: 969,
+    keys: 971,
     rootKeys: 677,
     keysWithValues: 47,
     emptyTexts: [
@@ -34,7 +34,7 @@ describe('application text table', () => {
   });
 
   it('has its generated interface counted from the same data', () => {
-    expect(keyCount).toBe(969);
+    expect(keyCount).toBe(971);
   });
 
   it('shares 236 keys with the base table, each table keeping its own texts', () => {

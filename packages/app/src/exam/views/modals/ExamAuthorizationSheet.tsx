@@ -2,6 +2,7 @@ import { alertCircleOutline, openOutline } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
 import type { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
+import { failureMessage } from '@zarnith/base/shared/errors/failureMessage';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
 import { ZNXCard } from '@zarnith/base/shared/views/displays/ZNXCard';
 import { ZNXIcon } from '@zarnith/base/shared/views/icons/ZNXIcon';
@@ -125,7 +126,9 @@ export function ExamAuthorizationSheet({
           icon={alertCircleOutline}
           style={{ fontSize: 56, color: cssColor(colors.semantic.errorLight) }}
         />
-        <p style={{ margin: 0, textAlign: 'center', ...label15 }}>{status.error.msg}</p>
+        <p style={{ margin: 0, textAlign: 'center', ...label15 }}>
+          {failureMessage(status.error, t.errors.generic_unknown_error, t.errors)}
+        </p>
         <ZNXFilledButton label={t.reload} onPressed={onReload} />
       </div>
     );

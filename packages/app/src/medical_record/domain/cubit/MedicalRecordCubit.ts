@@ -140,11 +140,13 @@ export class MedicalRecordCubit extends ZNXCubit<MedicalRecordState> {
         await this.load();
         this.onSaved?.();
       } else {
+        // The server's field texts are in its own language: a refused field reads its range.
+        const errors = currentTranslations().errors;
         this.emit(
           MedicalRecordState.copyWith(this.state, {
             saveStatus: StateStatus.failed(),
-            errorWeight: result.errorWeight,
-            errorHeight: result.errorHeight,
+            errorWeight: result.errorWeight === null ? null : errors.range_error(weightBounds),
+            errorHeight: result.errorHeight === null ? null : errors.range_error(heightBounds),
           }),
         );
         this.form?.scrollToFirstInvalid();
