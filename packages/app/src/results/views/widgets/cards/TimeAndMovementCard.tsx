@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { withDecimalSign } from '@zarnith/base/shared/utils/numberText';
 import { ZNXAccordion } from '@zarnith/base/shared/views/displays/ZNXAccordion';
 import { ZNXLineData } from '@zarnith/base/shared/views/displays/ZNXLineData';
 import { LinePlot } from '@zarnith/base/shared/views/plot/LinePlot';
@@ -54,7 +55,11 @@ export const TimeAndMovementCard = memo(function TimeAndMovementCard({
           <ZNXLineData label={t.sleep_time} value={hoursText(oximetry?.sleepDurationSecs)} />
           <ZNXLineData
             label={t.sleep_efficiency}
-            value={efficiency === null || efficiency === undefined ? '--' : `${efficiency}%`}
+            value={
+              efficiency === null || efficiency === undefined
+                ? '--'
+                : `${withDecimalSign(String(efficiency))}%`
+            }
           />
           <ZNXLineData
             label={t.waked_time_after_sleep}
