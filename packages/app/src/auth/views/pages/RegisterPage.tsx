@@ -346,11 +346,13 @@ export function RegisterPage({ userName }: { readonly userName: RegisterUserName
                 onChanged={(entry) => setGenderCode(entry.value)}
               />
             </SensitiveView>
-            <div style={{ alignSelf: 'flex-start', marginTop: -8 }}>
+            {/* The full width bounds the link, so a long label breaks instead of overflowing. */}
+            <div style={{ width: '100%', marginTop: -8 }}>
               <ZNXTextButton
                 size="small"
                 label={t.why_ask_this_info}
                 textColor={linkColor}
+                maxLines={2}
                 onPressed={openGenderInfo}
               />
             </div>
