@@ -133,6 +133,53 @@ test('a password change needs the current password, then works for the next sign
   expect(restore.status).toBe(204);
 });
 
+for (const [language, tag] of [
+  ['es', 'es-CL'],
+  ['pt', 'pt-BR'],
+] as const) {
+  test(`in ${language} the password change reads its own rule and refusal, never the server's`, async ({
+    page,
+  }) => {
+    const tr = (key: keyof typeof appTexts) => appTexts[key][language];
+    await page.addInitScript((l) => {
+      Object.defineProperty(navigator, 'languages', { get: () => [l] });
+      Object.defineProperty(navigator, 'language', { get: () => l });
+    }, tag);
+    await openAccount(page, paulo);
+    await page.getByTestId('account-change-pass').getByRole('button').click();
+    const form = page.getByTestId('change-pass-page');
+    await expect(form.getByLabel(tr('type_new_password'))).toBeVisible();
+    const patches: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'PATCH') patches.push(r.url());
+    });
+
+    // Too short: the rule is checked before anything is sent.
+    await form.getByLabel(tr('type_current_password')).fill('wrong-one');
+    await form.getByLabel(tr('type_new_password')).fill('abc');
+    await saveButton(page, tr('change_password')).click();
+    await expect(form.getByText(tr('qty_password'))).toBeVisible();
+    await audit(page, `password change refused before sending, in ${language}`);
+    expect(patches).toEqual([]);
+
+    // Long enough, but the current password is wrong: the server refuses, the table says so.
+    await form.getByLabel(tr('type_new_password')).fill('nova-senha-1');
+    await expect(form.getByText(tr('qty_password'))).toHaveCount(0);
+    const refused = page.waitForResponse(
+      (r) => r.request().method() === 'PATCH' && r.url().endsWith('/users/me'),
+    );
+    await saveButton(page, tr('change_password')).click();
+    expect((await refused).status()).toBe(400);
+    await expect(form.getByText(tr('invalid_password'))).toBeVisible();
+    await expect(page.getByText('Senha incorreta')).toHaveCount(0);
+    await expect(page.getByText(/incorrectPassword|password must have/)).toHaveCount(0);
+    await expect(navigatorView(page)).toHaveAttribute('data-path', '/account/user_change_pass/');
+    await audit(page, `password change with a wrong current password, in ${language}`);
+    // Paulo's password is as it was.
+    await openSession(paulo);
+  });
+}
+
 test('a failed save is shown as an error and the page stays', async ({ page }) => {
   await openAccount(page, marta);
   await page.route(/\/v2\/users\/me$/, (route) =>

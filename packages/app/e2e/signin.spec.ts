@@ -349,7 +349,9 @@ test.describe('faults', () => {
     );
     await passwordField(page).fill('zarnith123');
     await mainButton(page).click();
-    await expect(page.getByText(/SessionEntity EntityNotFit/)).toBeVisible();
+    // The reader's own text of what did not fit goes to the log; the patient reads the table's.
+    await expect(page.getByText(text('errors.generic_unknown_error'))).toBeVisible();
+    await expect(page.getByText(/SessionEntity EntityNotFit/)).toHaveCount(0);
     await expect(navigatorView(page)).toHaveAttribute('data-requested-path', '/login/');
     await expectNothingStored(page);
   });
