@@ -140,13 +140,14 @@ export class MedicalRecordCubit extends ZNXCubit<MedicalRecordState> {
         await this.load();
         this.onSaved?.();
       } else {
-        // The server's field texts are in its own language: a refused field reads its range.
-        const errors = currentTranslations().errors;
+        // The server's field texts are in its own language, and its limits may not be the
+        // form's: a refused field reads the table's word for it.
+        const invalid = currentTranslations().invalid;
         this.emit(
           MedicalRecordState.copyWith(this.state, {
             saveStatus: StateStatus.failed(),
-            errorWeight: result.errorWeight === null ? null : errors.range_error(weightBounds),
-            errorHeight: result.errorHeight === null ? null : errors.range_error(heightBounds),
+            errorWeight: result.errorWeight === null ? null : invalid,
+            errorHeight: result.errorHeight === null ? null : invalid,
           }),
         );
         this.form?.scrollToFirstInvalid();

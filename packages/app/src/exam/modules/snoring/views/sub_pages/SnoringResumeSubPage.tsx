@@ -64,7 +64,7 @@ export function SnoringResumeSubPage() {
         snackbar.error(
           status.error.slug === 'alreadyExists'
             ? texts.errors.exam_already_exist
-            : failureMessage(status.error, texts.cannot_start_test, texts.errors),
+            : failureMessage(status.error, texts.errors.generic_unknown_error, texts.errors),
         );
       },
     );
