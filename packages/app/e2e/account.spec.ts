@@ -80,13 +80,15 @@ test('a profile change is refused field by field, then saved and shown on the me
   await expect(form.getByText(t('invalid'), { exact: true })).toBeVisible();
   expect(patches).toBe(0);
 
-  // The server refuses the address: a warning lists it, and it shows under its field.
+  // The server refuses the address: a warning, and the field says so in the table's words
+  // (the server's own "invalid email" is not in the patient's language).
   await birth.fill('11021979');
   await expect(birth).toHaveValue('11/02/1979');
   await form.getByLabel(t('email')).fill('marta@nowhere');
   await saveButton(page, t('save_changes')).click();
-  await expect(page.getByText('(invalid email)')).toBeVisible();
-  await expect(form.getByText('Invalid email', { exact: true })).toBeVisible();
+  await expect(page.getByText(t('check_information_again'))).toBeVisible();
+  await expect(form.getByText(t('invalid'), { exact: true })).toBeVisible();
+  await expect(page.getByText('invalid email', { exact: false })).toHaveCount(0);
 
   await form.getByLabel(t('email')).fill('marta.alves@example.org');
   await name.fill('Marta Souza');
@@ -110,7 +112,7 @@ test('a password change needs the current password, then works for the next sign
   await form.getByLabel(t('type_current_password')).fill('wrong-one');
   await form.getByLabel(t('type_new_password')).fill('nova-senha-1');
   await saveButton(page, t('change_password')).click();
-  await expect(form.getByText('Senha incorreta')).toBeVisible();
+  await expect(form.getByText(t('invalid_password'))).toBeVisible();
   await expect(navigatorView(page)).toHaveAttribute('data-path', '/account/user_change_pass/');
 
   await form.getByLabel(t('type_current_password')).fill(marta.password);
@@ -130,6 +132,53 @@ test('a password change needs the current password, then works for the next sign
   });
   expect(restore.status).toBe(204);
 });
+
+for (const [language, tag] of [
+  ['es', 'es-CL'],
+  ['pt', 'pt-BR'],
+] as const) {
+  test(`in ${language} the password change reads its own rule and refusal, never the server's`, async ({
+    page,
+  }) => {
+    const tr = (key: keyof typeof appTexts) => appTexts[key][language];
+    await page.addInitScript((l) => {
+      Object.defineProperty(navigator, 'languages', { get: () => [l] });
+      Object.defineProperty(navigator, 'language', { get: () => l });
+    }, tag);
+    await openAccount(page, paulo);
+    await page.getByTestId('account-change-pass').getByRole('button').click();
+    const form = page.getByTestId('change-pass-page');
+    await expect(form.getByLabel(tr('type_new_password'))).toBeVisible();
+    const patches: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'PATCH') patches.push(r.url());
+    });
+
+    // Too short: the rule is checked before anything is sent.
+    await form.getByLabel(tr('type_current_password')).fill('wrong-one');
+    await form.getByLabel(tr('type_new_password')).fill('abc');
+    await saveButton(page, tr('change_password')).click();
+    await expect(form.getByText(tr('qty_password'))).toBeVisible();
+    await audit(page, `password change refused before sending, in ${language}`);
+    expect(patches).toEqual([]);
+
+    // Long enough, but the current password is wrong: the server refuses, the table says so.
+    await form.getByLabel(tr('type_new_password')).fill('nova-senha-1');
+    await expect(form.getByText(tr('qty_password'))).toHaveCount(0);
+    const refused = page.waitForResponse(
+      (r) => r.request().method() === 'PATCH' && r.url().endsWith('/users/me'),
+    );
+    await saveButton(page, tr('change_password')).click();
+    expect((await refused).status()).toBe(400);
+    await expect(form.getByText(tr('invalid_password'))).toBeVisible();
+    await expect(page.getByText('Senha incorreta')).toHaveCount(0);
+    await expect(page.getByText(/incorrectPassword|password must have/)).toHaveCount(0);
+    await expect(navigatorView(page)).toHaveAttribute('data-path', '/account/user_change_pass/');
+    await audit(page, `password change with a wrong current password, in ${language}`);
+    // Paulo's password is as it was.
+    await openSession(paulo);
+  });
+}
 
 test('a failed save is shown as an error and the page stays', async ({ page }) => {
   await openAccount(page, marta);

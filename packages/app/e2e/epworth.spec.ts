@@ -51,7 +51,7 @@ test('a patient without a questionnaire answers one and reads its score', async 
   await expect(card.getByText(t('open'))).toBeVisible();
   await card.getByText(t('open')).click();
   await expect(page.getByTestId('epworth-score')).toHaveText('14');
-  await expect(page.getByText(`Sleepiness scale ${t('hight').toLowerCase()}`)).toBeVisible();
+  await expect(page.getByText(`Sleepiness scale ${t('epworth.levels.high')}`)).toBeVisible();
   await expect(page.getByTestId('epworth-answer')).toHaveCount(8);
   await expect(page.getByTestId('epworth-answer').nth(6)).toContainText(t('epworth.answers.high'));
   await audit(page, 'answered questionnaire');
@@ -63,7 +63,7 @@ test('a past questionnaire reopens with its badge and answers', async ({ page })
   await expect(page.getByText('Answered on 05/03/2024')).toBeVisible();
   await page.getByTestId('epworth-card').getByText(t('open')).click();
   await expect(page.getByTestId('epworth-score')).toHaveText('7');
-  await expect(page.getByText(`Sleepiness scale ${t('moderate').toLowerCase()}`)).toBeVisible();
+  await expect(page.getByText(`Sleepiness scale ${t('epworth.levels.moderate')}`)).toBeVisible();
   const badge = page.getByTestId('znx-circle').first();
   await expect(badge).toHaveCSS('background-color', 'rgb(253, 223, 71)');
   await expect(page.getByText('ANSWERED ON 05/03/2024', { exact: true })).toBeVisible();

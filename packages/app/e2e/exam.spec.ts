@@ -92,7 +92,7 @@ test.describe('the running exam', () => {
     await openRunningExam(page, { examKey, type: 1, minDurationSecs: 14_400, hoursAgo: 1 });
     await page.getByRole('button', { name: t('conclude_exam') }).click();
     await expect(page.getByText(t('insufficient_time'))).toBeVisible();
-    await expect(page.getByText(/4h00min válidas/)).toBeVisible();
+    await expect(page.getByText(/4h00min of valid recording/)).toBeVisible();
     await page.getByRole('button', { name: t('back'), exact: true }).click();
     expect(await simulatorStatus(page)).toBe(2);
     expect(await serverExam(examKey)).toMatchObject({ status: 1, outcome: null });

@@ -97,14 +97,15 @@ test.describe('medical record after registration', () => {
     await expect(navigator(page)).toHaveAttribute('data-requested-path', path);
   });
 
-  test("the server's field text shows under the height and nothing is reported saved", async ({
+  test("a height the server refuses is marked in the table's words and nothing is reported saved", async ({
     page,
   }) => {
     const { auth } = await newPatientOnRecordPage(page);
     await weight(page).fill('72');
     await height(page).fill('260');
     await save(page).click();
-    await expect(page.getByText('Invalid height')).toBeVisible();
+    await expect(page.getByText(t('invalid'), { exact: true })).toBeVisible();
+    await expect(page.getByText('Invalid height')).toHaveCount(0);
     await expect(page.getByText(t('success_update'))).toHaveCount(0);
     await expect(navigator(page)).toHaveAttribute('data-requested-path', path);
     expect((await medicalRecordOf(auth)).weightKg).toBeNull();

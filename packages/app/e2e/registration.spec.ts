@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import appTexts from '../i18n/texts.json' with { type: 'json' };
+import { audit } from './support/audit';
 import { readSecureStore } from './support/secureStore';
 import { freshValidCpf, medicalRecordOf } from './support/registration';
 
@@ -105,11 +106,36 @@ test.describe('registration', () => {
     });
   }
 
+  test('an error goes from under its field as soon as the field is filled', async ({ page }) => {
+    await openRegistration(page, freshValidCpf().typed);
+    await submit(page);
+    const errors = form(page).getByRole('alert');
+    const name = form(page).getByLabel(t('full_name'), { exact: true });
+    const email = form(page).getByLabel(t('email'), { exact: true });
+    await expect(errors.filter({ hasText: t('field_required') }).first()).toBeVisible();
+    const required = await errors.filter({ hasText: t('field_required') }).count();
+    expect(required).toBeGreaterThanOrEqual(3);
+    await audit(page, 'registration with its errors shown');
+
+    await name.fill('Paula Nova Silva');
+    await expect(errors.filter({ hasText: t('field_required') })).toHaveCount(required - 1);
+    // A field still wrong says what is wrong now, and the error goes once it is right.
+    const invalid = errors.filter({ hasText: new RegExp(`^${t('invalid')}$`) });
+    await email.fill('paula');
+    await expect(invalid).toHaveCount(1);
+    await expect(errors.filter({ hasText: t('field_required') })).toHaveCount(required - 2);
+    await email.fill('paula@example.org');
+    await expect(invalid).toHaveCount(0);
+    await audit(page, 'registration with two fields mended');
+  });
+
   test('a refusal of the server is shown and the fields stay for another try', async ({ page }) => {
     await openRegistration(page, freshValidCpf().typed);
     await fillForm(page, { email: 'ana.lima@example.org' });
     await submit(page);
-    await expect(page.getByText('emailAlreadyInUse')).toBeVisible();
+    // The server's code is not a text for the patient: the table's words for it are.
+    await expect(page.getByText(t('errors.email_in_use'))).toBeVisible();
+    await expect(page.getByText('emailAlreadyInUse')).toHaveCount(0);
     await expect(form(page)).toBeVisible();
     await expect(form(page).getByLabel(t('full_name'), { exact: true })).toHaveValue(
       'Paula Nova Silva',

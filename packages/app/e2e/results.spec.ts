@@ -196,8 +196,28 @@ test('a result file that does not read fails with an offer to try again', async 
   const error = page.getByTestId('znx-card-blank-result-info');
   await expect(error).toContainText(b('errors.generic_unknow_error'), { timeout: 10_000 });
   await expect(error.getByText(t('try_again'), { exact: true })).toBeVisible();
+  // What the reader found wrong in the file is for the log, not for the patient.
+  await expect(error).not.toContainText('CsvCellError');
+  await expect(error).not.toContainText('NaN');
   // The cards are still there, without series.
   await expect(page.getByTestId('exam-charts')).toBeVisible();
+  await audit(page, 'exam result whose series failed');
+});
+
+test("a list with a broken record reads the tables, not the reader's error", async ({ page }) => {
+  // The server's own answer, with one record that is not an exam.
+  await page.route(/\/users\/me\/exams\?/, async (route) => {
+    const answer = await route.fetch();
+    const exams = (await answer.json()) as unknown[];
+    await route.fulfill({ response: answer, json: [...exams, 'not an exam'] });
+  });
+  await openResults(page);
+  const error = outsideHome(page, '[data-testid="znx-card-blank-result-info"]').first();
+  await expect(error).toContainText(b('errors.generic_unknow_error'), { timeout: 10_000 });
+  await expect(error.getByText(t('try_again'), { exact: true })).toBeVisible();
+  await expect(page.getByText(/TypeError|not a JSON object/)).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(0);
+  await audit(page, 'results with a broken record');
 });
 
 test('a failed list shows its error in its own tab and Try again reloads it', async ({ page }) => {
@@ -266,6 +286,13 @@ for (const language of ['es', 'pt'] as const) {
     await expect(
       examScreen(page).getByText(t('exam_sleep', language), { exact: true }),
     ).toBeVisible();
+    // The header's date is in the app's language, though the browser formats in English.
+    const months =
+      language === 'es'
+        ? /enero|febrero|marzo|abril|mayo|junio|julio|agosto|septiembre|octubre|noviembre|diciembre/
+        : /janeiro|fevereiro|março|abril|maio|junho|julho|agosto|setembro|outubro|novembro|dezembro/;
+    await expect(page.getByTestId('znx-app-bar').getByText(months)).toBeVisible();
+    await audit(page, `exam result in ${language}`);
   });
 }
 

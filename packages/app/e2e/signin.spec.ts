@@ -140,7 +140,7 @@ test.describe('document sign-in', () => {
     await expect(page.getByText(text('field_required'))).toBeVisible();
     await typeDocument(page, 'xk482');
     await mainButton(page).click();
-    await expect(page.getByText('Minimal 6, maximum 16')).toBeVisible();
+    await expect(page.getByText('Minimum 6, maximum 16')).toBeVisible();
     await typeDocument(page, 'xk482913');
     await mainButton(page).click();
     await passwordField(page).fill('pulsora456');
@@ -268,7 +268,7 @@ test.describe('partner sign-in', () => {
     expect(values['LOCAL_ID_TYPE_SAVED']).toBeNull();
   });
 
-  test('a refused partner shows "Invalid Login", and going back restores the main API', async ({
+  test('a refused partner shows "Invalid login", and going back restores the main API', async ({
     page,
   }) => {
     await openSignIn(page);
@@ -288,7 +288,7 @@ test.describe('partner sign-in', () => {
     await expectNothingStored(page);
   });
 
-  test('a locked partner account is refused with "Invalid Login"', async ({ page }) => {
+  test('a locked partner account is refused with "Invalid login"', async ({ page }) => {
     await openSignIn(page);
     await page.getByTestId('partner-tavoro').click();
     await settle(page.getByLabel(text('card_number'), { exact: true }), '99990000');
@@ -364,7 +364,9 @@ test.describe('faults', () => {
     );
     await passwordField(page).fill('zarnith123');
     await mainButton(page).click();
-    await expect(page.getByText(/SessionEntity EntityNotFit/)).toBeVisible();
+    // The reader's own text of what did not fit goes to the log; the patient reads the table's.
+    await expect(page.getByText(text('errors.generic_unknown_error'))).toBeVisible();
+    await expect(page.getByText(/SessionEntity EntityNotFit/)).toHaveCount(0);
     await expect(navigatorView(page)).toHaveAttribute('data-requested-path', '/login/');
     await expectNothingStored(page);
   });

@@ -21,7 +21,7 @@ describe('LocaleSettings', () => {
   it('reads English in both packages before start-up sets the language', () => {
     expect(processLocale.get()).toBeUndefined();
     expect(LocaleSettings.currentLocale).toBe('en');
-    expect(currentTranslations().night_review.title).toBe('Night Review');
+    expect(currentTranslations().night_review.title).toBe('Night review');
     expect(currentTranslations().$meta.locale).toBe('en');
     expect(currentBaseTranslations().$meta.locale).toBe('en');
     expect(LocaleSettings.followsDevice).toBe(false);

@@ -65,7 +65,7 @@ describe('TranslationProvider', () => {
     act(() => {
       device.change(['es-ES']);
     });
-    expect(screen.getByTestId('app').textContent).toBe('Reseña nocturna|es|es');
+    expect(screen.getByTestId('app').textContent).toBe('Evaluación de la noche|es|es');
     expect(screen.getByTestId('kit').textContent).toBe('Error al reproducir vídeo');
     expect(renders).toEqual({ app: 1, kit: 1 });
   });
@@ -84,7 +84,7 @@ describe('TranslationProvider', () => {
     act(() => {
       device.change([]);
     });
-    expect(screen.getByTestId('app').textContent).toBe('Night Review|en|en');
+    expect(screen.getByTestId('app').textContent).toBe('Night review|en|en');
   });
 
   it('stops listening to the device when it leaves the tree', async () => {

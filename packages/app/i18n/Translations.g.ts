@@ -2,7 +2,7 @@
 import type { TableRoot, TemplateValue } from '@zarnith/base/i18n/textTable';
 
 /** Number of keys of the table. */
-export const keyCount = 964;
+export const keyCount = 971;
 
 export interface Translations extends TableRoot {
   readonly app: string;
@@ -409,6 +409,7 @@ export interface Translations extends TableRoot {
   readonly back_to_exam: string;
   valid_minutes(values: { readonly minutes: TemplateValue }): string;
   valid_minute(values: { readonly minutes: TemplateValue }): string;
+  valid_hours(values: { readonly hours: TemplateValue; readonly minutes: TemplateValue }): string;
   readonly how_we_can_help_you: string;
   readonly dont_found_answer: string;
   readonly activated: string;
@@ -740,6 +741,8 @@ export interface TranslationsErrors {
   readonly entity_not_fit: string;
   readonly canceled_by_user: string;
   readonly email_already_exist: string;
+  readonly user_already_exists: string;
+  readonly email_in_use: string;
   readonly exams_empty: string;
   readonly exam_already_exist: string;
   readonly pass_not_match: string;
@@ -932,6 +935,13 @@ export interface TranslationsEpworthAnswers {
   readonly high: string;
 }
 
+export interface TranslationsEpworthLevels {
+  readonly none: string;
+  readonly normal: string;
+  readonly moderate: string;
+  readonly high: string;
+}
+
 export interface TranslationsEpworth {
   readonly title_card: string;
   readonly title: string;
@@ -952,6 +962,7 @@ export interface TranslationsEpworth {
   readonly not_filled: string;
   readonly short_quiz: string;
   scale(values: { readonly scale: TemplateValue }): string;
+  readonly levels: TranslationsEpworthLevels;
 }
 
 export interface TranslationsNightReviewMood {

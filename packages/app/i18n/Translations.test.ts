@@ -18,9 +18,9 @@ const all = (key: string) => (['en', 'es', 'pt'] as const).map((locale) => looku
 
 describe('application text table', () => {
   checkTableData(data, table, {
-    keys: 964,
-    rootKeys: 676,
-    keysWithValues: 46,
+    keys: 971,
+    rootKeys: 677,
+    keysWithValues: 47,
     emptyTexts: [
       'intro.terms.text',
       'sleep.description',
@@ -34,7 +34,7 @@ describe('application text table', () => {
   });
 
   it('has its generated interface counted from the same data', () => {
-    expect(keyCount).toBe(964);
+    expect(keyCount).toBe(971);
   });
 
   it('shares 236 keys with the base table, each table keeping its own texts', () => {
@@ -49,7 +49,6 @@ describe('application text table', () => {
   });
 
   it.each<[string, AppLocale, string]>([
-    ['intro.pages.1.title', 'en', 'What is the Zarnith Sleep Study®?'],
     ['illnesses.respds.name', 'es', 'Enfermedad respiratoria'],
     ['sleep.title', 'pt', 'Exame do Sono\nZarnith®'],
     [
@@ -62,7 +61,6 @@ describe('application text table', () => {
       'pt',
       'Se for realizar o Exame do Sono Zarnith® ou permanecer com o sensor por muito tempo no dedo, fixe o Pulsora® com o esparadrapo utilizando a aba de fixação conforme a figura a seguir: ',
     ],
-    ['how_to_help_you', 'es', 'Como podemos\nayudarte hoy'],
     ['exam_without_auth', 'pt', "'Exame sem autorização'"],
     ['bpm', 'es', 'lpm'],
     ['fc', 'en', 'HR'],
@@ -73,30 +71,18 @@ describe('application text table', () => {
     ['feedback.submit_feedback_form', 'pt', 'Enviar feedback'],
     ['tavoro_group', 'pt', 'Grupo Tavoro'],
     ['exam_status.canceled', 'en', 'Exam canceled'],
-    ['exam_status.scheduled', 'es', 'examen reprogramado'],
-    ['you_can_remove_sensor', 'es', '• Puede quitar el sensor de su dedo..'],
-    ['there_is_enough_battery', 'es', '• El sensor tiene suficiente batería.;'],
     ['night_review.wakeUp.not_remember', 'pt', 'Não me lembro de ter acordado'],
-    ['night_review.wakeUp.yes', 'es', 'Si'],
     ['epworth.answers.medium', 'es', 'Moderada'],
     ['moderate', 'es', 'Moderado'],
     ['moderate', 'en', 'Moderate'],
-    ['epworth.next', 'es', 'siguiente'],
     [
       'exam_rating.checking_if_should_rate_error',
       'pt',
       'Erro ao verificar se o último exame deve ser avaliado agora',
     ],
-    [
-      'wish_delete_account',
-      'es',
-      'Deseo eliminar mi cuenta Zarnith.\nMis datos\nNombre:\nDocumento:\nFecha de nacimiento:\nCorreo electrónico:\n',
-    ],
     ['afib.hight', 'en', 'High risk of atrial fibrillation'],
-    ['semantics.start_snoring_test', 'es', 'Prueba de ronquidos zarnith'],
     ['password_not_equals', 'pt', 'As senhas não batem'],
     ['hight', 'es', 'Alto'],
-    ['medium', 'en', 'Average'],
     ['date_formats.with_hour', 'es', "d 'de' MMMM 'a las' HH:mm"],
   ])('reads %s in %s as %j', (key, locale, text) => {
     expect(lookup(locale, key)).toBe(text);
@@ -120,6 +106,25 @@ describe('application text table', () => {
     ['connect', 'en', 'Connect'],
     ['intro.pages.1.title', 'es', '¿Qué es el Examen del Sueño Zarnith®?'],
     ['no_want_go_back', 'en', 'No, I want to go back'],
+    ['intro.pages.1.title', 'en', 'What is the Zarnith Sleep Exam®?'],
+    ['how_to_help_you', 'es', '¿Cómo podemos\nayudarte hoy?'],
+    ['exam_status.scheduled', 'es', 'Examen reprogramado'],
+    ['you_can_remove_sensor', 'es', '• Puede quitar el sensor de su dedo.'],
+    ['there_is_enough_battery', 'es', '• El sensor tiene suficiente batería;'],
+    ['night_review.wakeUp.yes', 'es', 'Sí'],
+    ['epworth.next', 'es', 'Siguiente'],
+    [
+      'wish_delete_account',
+      'es',
+      'Deseo eliminar mi cuenta Zarnith.\n\nMis datos\n\nNombre:\nDocumento:\nFecha de nacimiento:\nCorreo electrónico:\n',
+    ],
+    ['semantics.start_snoring_test', 'es', 'Prueba de Ronquidos Zarnith'],
+    ['medium', 'en', 'Medium'],
+    ['medium', 'es', 'Medio'],
+    ['bmi', 'en', 'BMI'],
+    ['bmi', 'es', 'IMC'],
+    ['user_terms', 'es', 'términos de uso'],
+    ['intro.terms.title', 'es', 'Términos de uso'],
   ])('reads the corrected %s in %s as %j', (key, locale, text) => {
     expect(lookup(locale, key)).toBe(text);
   });
@@ -170,7 +175,6 @@ describe('application text table', () => {
     ['korvath', 'Korvath Medical Center'],
     ['chile', 'Chile'],
     ['local_id', 'CPF'],
-    ['bmi', 'IMC'],
     ['illnesses.diab', 'Diabetes'],
     ['rut_label', 'RUT'],
     ['date_formats.short', 'EEE dd MMMM yyyy'],
@@ -183,7 +187,7 @@ describe('application text table', () => {
       .slice(0, 259)
       .filter(([, { en, es, pt }]) => en !== '' && en === es && en === pt)
       .map(([key]) => key);
-    expect(same).toEqual(['app', 'illnesses.diab', 'chile', 'korvath', 'local_id', 'bmi']);
+    expect(same).toEqual(['app', 'illnesses.diab', 'chile', 'korvath', 'local_id']);
   });
 
   it('writes build the same in all three languages', () => {
@@ -195,7 +199,6 @@ describe('application text table', () => {
     for (const locale of ['en', 'es', 'pt'] as const) {
       expect(lookup(locale, 'password_not_equals')).toBe(lookup(locale, 'errors.pass_not_match'));
     }
-    expect(lookup('es', 'user_terms')).toBe(lookup('es', 'intro.terms.title'));
     expect(lookup('en', 'need_bluetooth_ios')).toBe(lookup('en', 'need_bluetooth_android'));
     expect(lookup('pt', 'need_bluetooth_ios')).toContain('“Abrir ajustes”');
     expect(lookup('pt', 'need_bluetooth_android')).toContain('“Abrir configurações”');
@@ -204,16 +207,16 @@ describe('application text table', () => {
 
   it.each<[string, AppLocale, Record<string, TemplateValue>, string]>([
     ['errors.range_error', 'pt', { min: 1, max: 10 }, 'O valor deve estar entre 1 e 10'],
-    ['min_to_max', 'en', { min: 6, max: 16 }, 'Minimal 6, maximum 16'],
+    ['min_to_max', 'en', { min: 6, max: 16 }, 'Minimum 6, maximum 16'],
     ['min_to_max', 'es', { min: 6, max: 16 }, 'Mínimo 6, máximo 16'],
     ['valid_minutes', 'en', { minutes: 1 }, '1 minutes'],
     ['valid_minute', 'pt', { minutes: 1 }, '1 minuto'],
     ['doc_responsible', 'en', { typeDoc: '' }, ' of a responsible person'],
-    ['use_type_doc_own', 'en', { typeDoc: 'CPF' }, 'Use own CPF'],
+    ['use_type_doc_own', 'en', { typeDoc: 'CPF' }, 'Use my own CPF'],
     ['use_type_doc_own', 'pt', { typeDoc: 'CPF' }, 'Usar CPF próprio'],
-    ['connecting_sensor_x', 'es', { sensor: 'P1' }, 'Conectando al sensor P1....'],
+    ['connecting_sensor_x', 'es', { sensor: 'P1' }, 'Conectando al sensor P1...'],
     ['connecting_sensor_x', 'en', { sensor: 'P1' }, 'Connecting to sensor P1...'],
-    ['exam_duration_desc', 'es', { duration: '4 h' }, 'Su examen debe durar al menos 4 h'],
+    ['exam_duration_desc', 'es', { duration: '4 h' }, 'Su examen debe durar al menos 4 h.'],
     ['test_duration_desc', 'es', { duration: '4 h' }, 'La prueba debe durar al menos 4 h.'],
     [
       'forgot_password_desc_partner',
@@ -331,7 +334,7 @@ describe('application text table', () => {
     const t = table('en');
     expect(t.intro.pages.map((page) => page.title)).toEqual([
       'Welcome to the Zarnith app!',
-      'What is the Zarnith Sleep Study®?',
+      'What is the Zarnith Sleep Exam®?',
       'Talk to a healthcare professional',
     ]);
     expect(t.mini_faq_exam_list).toHaveLength(6);
@@ -365,13 +368,12 @@ describe('texts that carry deployment settings', () => {
       'Sleep Laboratory of Example School and by the competent regulatory bodies in Brazil.',
     );
     expect(table('en').delete_account_msg).toBe(
-      'To delete the account, you need to send an email to help@example.org and request that your account be removed.\n\nTo request the removal of the account, all personal data and information will be deleted. ',
+      'To delete the account, you need to send an e-mail to help@example.org and request that your account be removed.\n\nWhen you request the removal of the account, all personal data and information will be deleted.',
     );
     expect(table('pt').delete_account_msg.endsWith('deletados.')).toBe(true);
     expect(table('pt').epworth.reference_text).toBe(table('en').epworth.reference_text);
-    expect(table('es').epworth.reference_text).toBe(
-      'Doe J. Un nuevo método para medir la somnolencia diurna: la escala de somnolencia de Epworth. Sueño. 1991;14(6):540-5.',
-    );
+    // A citation keeps the article's own title and journal in every language.
+    expect(table('es').epworth.reference_text).toBe(table('en').epworth.reference_text);
   });
 
   it('have defaults when the deployment gives none', () => {

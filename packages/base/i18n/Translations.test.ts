@@ -32,30 +32,16 @@ describe('base text table', () => {
   });
 
   it.each<[string, AppLocale, string]>([
-    ['login.buttons.apple', 'es', 'ID de apple'],
     ['chat.apnea_symptoms.lack_of_memory', 'pt', 'Falta de memória'],
     ['snoring.3.title', 'en', 'And the treatments?'],
     ['errors.generic_unknow_error', 'en', 'Something went wrong. Try again.'],
     ['conditions.alcohol.desc', 'es', 'En las últimas 2 horas'],
-    ['flu', 'es', 'Queja'],
-    ['conditions.flu', 'es', 'gripe'],
-    ['shower', 'en', 'Spirit'],
     ['conditions.shower', 'en', 'Shower'],
-    ['options', 'en', 'options'],
-    ['state', 'es', 'estado'],
-    ['none_selected', 'en', 'None\nSelected'],
-    ['address_name', 'en', 'Last name of the address (e.g.: "house")'],
-    ['shopping_information', 'es', 'Informacion de compra'],
     ['buy_information', 'pt', 'Informações de compras'],
     ['month', 'pt', 'Mês'],
-    ['epwoth.questions.q3', 'en', '3. Sitting, doing nothing, in a public place?'],
     ['no_sensor_founded.steps.step2', 'pt', '2) Se o LED azul do sensor está piscando.'],
-    ['weekdays_short.monday', 'en', 'Second'],
-    ['date_formats.only_date', 'en', "d MMMM 'of' yyyy"],
     ['installment', 'es', 'Cuota'],
     ['delivery', 'es', 'Entrega'],
-    ['lets_start', 'en', 'Let `s start!'],
-    ['ok_to_continue', 'es', 'Toque "Aceptar" para continuar.'],
     ['sleep_time_moviment', 'en', 'Sleep time and movement'],
     // The kit's selection sheets show this one: "Ahorrar" (to save money) was the wrong meaning.
     ['save', 'es', 'Guardar'],
@@ -65,6 +51,48 @@ describe('base text table', () => {
     ['no_correct_date', 'es', 'No, corregir fecha'],
     ['success_canceled_exam', 'en', 'Exam canceled successfully'],
   ])('reads %s in %s as %j', (key, locale, text) => {
+    expect(lookup(locale, key)).toBe(text);
+  });
+
+  it.each<[string, AppLocale, string]>([
+    ['login.buttons.apple', 'es', 'ID de Apple'],
+    ['flu', 'es', 'Gripe'],
+    ['conditions.flu', 'es', 'Gripe'],
+    ['shower', 'en', 'Shower'],
+    ['shower', 'es', 'Ducha'],
+    ['options', 'en', 'Options'],
+    ['state', 'es', 'Estado'],
+    ['none_selected', 'en', 'None\nselected'],
+    ['address_name', 'en', 'Address nickname (e.g. "home")'],
+    ['shopping_information', 'es', 'Información de compra'],
+    ['epwoth.questions.q3', 'en', '3. Sit, doing nothing, in a public place?'],
+    ['weekdays_short.monday', 'en', 'Monday'],
+    ['weekdays_short.wednesday', 'es', 'Miércoles'],
+    ['date_formats.only_date', 'en', 'MMMM d, yyyy'],
+    ['lets_start', 'en', "Let's start!"],
+    ['ok_to_continue', 'es', 'Toque “Aceptar” para continuar.'],
+    ['bmi', 'en', 'BMI'],
+    ['bmi', 'es', 'IMC'],
+    ['chat.illnesses.avc', 'en', 'Stroke'],
+    ['chat.illnesses.avc', 'es', 'ACV'],
+    ['pulsora_sensor', 'en', 'Pulsora® sensor'],
+    ['pulsora_sensor', 'es', 'Sensor Pulsora®'],
+    [
+      'exam_sleep_time_limit_title',
+      'en',
+      'Your exam has not yet reached the time required to complete it',
+    ],
+    [
+      'exam_sleep_time_limit_title',
+      'pt',
+      'Seu exame ainda não completou o tempo necessário para concluir',
+    ],
+    [
+      'test_snoring_time_limit_title',
+      'en',
+      'Your test has not yet reached the time required to complete it',
+    ],
+  ])('reads the corrected %s in %s as %j', (key, locale, text) => {
     expect(lookup(locale, key)).toBe(text);
   });
 
@@ -85,13 +113,10 @@ describe('base text table', () => {
   it.each<[string, AppLocale, string]>([
     ['local_id', 'en', 'CPF'],
     ['postalCode', 'en', 'CEP'],
-    ['bmi', 'en', 'IMC'],
     ['cpap', 'en', 'CPAP'],
     ['treatments.cpap', 'en', 'CPAP'],
-    ['chat.illnesses.avc', 'en', 'AVC'],
     ['login.buttons.google', 'en', 'Google'],
     ['spo2', 'en', 'SpO₂'],
-    ['pulsora_sensor', 'en', 'Sensor Pulsora®'],
     ['credit_card.verification_code', 'en', 'CVV'],
   ])('reads %s the same in all three languages', (key, _locale, text) => {
     expect([lookup('en', key), lookup('es', key), lookup('pt', key)]).toEqual([text, text, text]);
@@ -101,9 +126,6 @@ describe('base text table', () => {
     for (const locale of ['en', 'es', 'pt'] as const) {
       expect(lookup(locale, 'initial')).toBe(lookup(locale, 'start'));
       expect(lookup(locale, 'exam_normal')).toBe(lookup(locale, 'normal'));
-      expect(lookup(locale, 'test_snoring_time_limit_title')).toBe(
-        lookup(locale, 'exam_sleep_time_limit_title'),
-      );
       expect(lookup(locale, 'sleep.title')).toBe(lookup(locale, 'sleep_exam'));
     }
     for (const locale of ['en', 'es'] as const) {
@@ -135,7 +157,7 @@ describe('base text table', () => {
       { installments: 3, amount: 'R$ 10', total: 'R$ 30' },
       '3x de R$ 10 - Total R$ 30',
     ],
-    ['updated_in_hours', 'es', { hours: 5 }, 'Cambiado hace 5 horas'],
+    ['updated_in_hours', 'es', { hours: 5 }, 'Modificado hace 5 horas'],
   ])('writes %s in %s', (key, locale, values, text) => {
     expect(call(locale, key, values)).toBe(text);
   });

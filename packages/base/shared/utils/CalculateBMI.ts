@@ -1,3 +1,5 @@
+import { decimalText } from './numberText';
+
 /** The body-mass index shown with the patient's weight (kg) and height (cm). */
 export class CalculateBMI {
   bmi = 0;
@@ -7,10 +9,10 @@ export class CalculateBMI {
     readonly weight: number,
   ) {}
 
-  /** The index with one decimal when it lies between 10 and 80, else "-". */
+  /** The index with one decimal, in the app's language, when it lies between 10 and 80, else "-". */
   calculateBMI(): string {
     const metres = this.height / 100;
     this.bmi = this.weight / (metres * metres);
-    return this.bmi >= 10 && this.bmi <= 80 ? this.bmi.toFixed(1) : '-';
+    return this.bmi >= 10 && this.bmi <= 80 ? decimalText(this.bmi, 1) : '-';
   }
 }

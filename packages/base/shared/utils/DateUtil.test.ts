@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
+import { AppLocale } from '../../i18n/AppLocale';
+import { LocaleSettings } from '../../i18n/LocaleSettings';
+import { processLocale } from '../../i18n/processLocale';
 import { DateFormatError, DateUtil, formatPattern } from './DateUtil';
 
 const at = (y: number, m: number, d: number, h = 12, min = 0, s = 0) =>
@@ -45,6 +48,28 @@ describe('DateUtil formatting', () => {
     expect(DateUtil.formatDateFromDateTime(undefined)).toBe('');
     expect(DateUtil.birthDateToString(at(1987, 11, 3))).toBe('03/11/1987');
     expect(formatPattern(at(2024, 1, 9, 7, 5, 3), "HH:mm:ss 'h'")).toBe('07:05:03 h');
+  });
+});
+
+describe("dates in the app's language", () => {
+  afterEach(() => processLocale.reset());
+
+  it.each([
+    ['en', 'Tuesday, March 5, 2024'],
+    ['es', 'martes, 5 de marzo de 2024'],
+    ['pt', 'terça-feira, 5 de março de 2024'],
+  ] as const)('in %s the long date reads %j', (language, text) => {
+    processLocale.set({ languageCode: language });
+    const pattern = LocaleSettings.translationsOf(AppLocale[language]).date_formats.long;
+    expect(formatPattern(at(2024, 3, 5), pattern)).toBe(text);
+  });
+
+  it("follows the app's language, not the runtime's own locale", () => {
+    // The runtime formats with its default locale; the app's language is another.
+    const runtime = new Intl.DateTimeFormat(undefined, { month: 'long' }).format(at(2024, 3, 5));
+    processLocale.set({ languageCode: runtime === 'marzo' ? 'pt' : 'es' });
+    const expected = runtime === 'marzo' ? 'março' : 'marzo';
+    expect(formatPattern(at(2024, 3, 5), 'MMMM')).toBe(expected);
   });
 });
 

@@ -1,4 +1,5 @@
 import { currentTranslations } from '@zarnith/base/i18n/index';
+import { LocaleSettings } from '@zarnith/base/i18n/LocaleSettings';
 
 /** A text that does not read as the expected date. */
 export class DateFormatError extends Error {
@@ -9,15 +10,12 @@ const day = 86_400_000;
 const hour = 3_600_000;
 const minute = 60_000;
 
-let cachedLocale: string | null = null;
-if (typeof addEventListener === 'function') {
-  addEventListener('languagechange', () => (cachedLocale = null));
-}
-
-/** The platform's locale name (the runtime's default locale), read once per language change. */
-function deviceLocale(): string {
-  cachedLocale ??= Intl.DateTimeFormat().resolvedOptions().locale;
-  return cachedLocale;
+/**
+ * The app's language: names of months and days read as the texts around them do, whatever
+ * locale the browser or the web view formats with by default.
+ */
+function appLanguage(): string {
+  return LocaleSettings.currentLocale;
 }
 
 // Making a formatter costs far more than using one; lists format many dates.
@@ -38,7 +36,7 @@ const pad = (n: number, width: number): string => String(n).padStart(width, '0')
 const patternToken = /(yyyy|yy|MMMM|MMM|MM|M|dd|d|EEEE|EEE|HH|H|hh|h|mm|m|ss|s|a|'[^']*')/g;
 
 /** Formats `date` with an ICU-style pattern (dd, MM, MMM, yyyy, HH, mm, ...) in `locale`. */
-export function formatPattern(date: Date, pattern: string, locale = deviceLocale()): string {
+export function formatPattern(date: Date, pattern: string, locale = appLanguage()): string {
   const name = (options: Intl.DateTimeFormatOptions) => formatterOf(locale, options).format(date);
   return pattern.replace(patternToken, (token) => {
     switch (token) {
@@ -106,7 +104,7 @@ export class DateUtil {
     return age;
   }
 
-  /** The date with `format` (default "dd/MM/yyyy") in the device's locale; "" without a date. */
+  /** The date with `format` (default "dd/MM/yyyy") in the app's language; "" without a date. */
   static formatDateFromDateTime(
     date: Date | null | undefined,
     options: { format?: string } = {},

@@ -1,3 +1,5 @@
+import { decimalText } from './numberText';
+
 const versionRun = /(\d+)\.(\d+)\.(\d+)/;
 
 const twoDigits = (n: number): string => String(n).padStart(2, '0');
@@ -32,13 +34,13 @@ export class StringUtils {
     return first.toUpperCase() + rest.join('');
   }
 
-  /** A byte count as B, KB, MB or GB (powers of 1024, two decimals, a point as separator). */
+  /** A byte count as B, KB, MB or GB (powers of 1024, two decimals in the app's language). */
   static formatBytes(bytes: number): string {
     const k = 1024;
     if (bytes < k) return `${Math.trunc(bytes)} B`;
-    if (bytes < k ** 2) return `${(bytes / k).toFixed(2)} KB`;
-    if (bytes < k ** 3) return `${(bytes / k ** 2).toFixed(2)} MB`;
-    return `${(bytes / k ** 3).toFixed(2)} GB`;
+    if (bytes < k ** 2) return `${decimalText(bytes / k, 2)} KB`;
+    if (bytes < k ** 3) return `${decimalText(bytes / k ** 2, 2)} MB`;
+    return `${decimalText(bytes / k ** 3, 2)} GB`;
   }
 
   /** The text without ".", "/", "-", "|" and blanks, trimmed. */

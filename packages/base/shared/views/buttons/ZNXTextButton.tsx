@@ -22,10 +22,12 @@ export interface ZNXTextButtonProps {
   readonly iconSize?: number;
   readonly textStyle?: ZNXTextStyle;
   readonly padding?: ZNXInsets;
+  /** 1 (default): a label too long for its place shrinks; more: it first breaks between words. */
+  readonly maxLines?: number;
   readonly style?: CSSProperties;
 }
 
-/** The borderless button: bold one-line label and optional icons in one colour. */
+/** The borderless button: bold label (one line unless `maxLines`) and optional icons in one colour. */
 export function ZNXTextButton(props: ZNXTextButtonProps) {
   const colors = useZNXColors();
   const sized = buttonSize(props.size ?? 'medium');
@@ -63,6 +65,7 @@ export function ZNXTextButton(props: ZNXTextButtonProps) {
         <ZNXShrinkText
           text={props.label}
           textStyle={styled(textStyle, { fontWeight: 700, color })}
+          maxLines={props.maxLines ?? 1}
           style={{ flex: '0 1 auto', textAlign: 'center' }}
         />
         {props.trailingIcon === undefined ? null : icon(props.trailingIcon, 'znx-button-icon')}

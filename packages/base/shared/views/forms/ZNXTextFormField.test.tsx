@@ -182,6 +182,34 @@ describe('ZNXTextFormField', () => {
     expect(onSaved).toHaveBeenCalledWith('abc');
   });
 
+  it('takes a shown message back as soon as the typed text passes, without a new submit', () => {
+    const key = new ZNXFormKey();
+    const validator = vi.fn((v: string) =>
+      v === '' ? 'Required' : v.includes('@') ? null : 'Invalid',
+    );
+    render(
+      <ZNXForm formKey={key}>
+        <ZNXTextFormField validator={validator} />
+      </ZNXForm>,
+    );
+    // Typing before the first submit checks nothing.
+    type('a');
+    expect(validator).not.toHaveBeenCalled();
+    type('');
+    act(() => {
+      key.currentState!.validate();
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent('Required');
+    type('ana');
+    expect(screen.getByRole('alert')).toHaveTextContent('Invalid');
+    type('ana@x.org');
+    expect(screen.queryByRole('alert')).toBeNull();
+    // Once it passes, typing goes back to being unchecked until the next submit.
+    validator.mockClear();
+    type('ana@x.or');
+    expect(validator).not.toHaveBeenCalled();
+  });
+
   it('lays typed text into its mask', () => {
     const controller = new ZNXTextController();
     render(

@@ -44,11 +44,14 @@ export function useZNXFormField(options: ZNXFormFieldOptions) {
     });
   }, [form, validate]);
 
-  /** Tells the field that the user changed its value. */
+  /**
+   * Tells the field that the user changed its value. A message on show is checked again at once,
+   * so it goes as soon as the value passes instead of staying until the next submit.
+   */
   const changed = useCallback(() => {
     interacted.current = true;
     const mode = latest.current.autovalidateMode ?? 'disabled';
-    if (mode !== 'disabled') validate();
+    if (mode !== 'disabled' || messageRef.current !== null) validate();
   }, [validate]);
 
   const mode = options.autovalidateMode ?? 'disabled';

@@ -1,4 +1,5 @@
 import { useBaseTranslations } from '../../../i18n/useBaseTranslations';
+import { withDecimalSign } from '../../utils/numberText';
 import { ZNXProgress } from '../progress/ZNXProgress';
 import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
 import { hbToMeterPosition } from './meterPainters';
@@ -10,10 +11,10 @@ const riskGradient = {
   stops: [0, 0.24, 1],
 } as const;
 
-/** A load with at least one decimal: 45 gives 45.0. */
+/** A load with at least one decimal, in the app's language: 45 gives 45.0 (45,0). */
 export function hypoxicLoadText(value: number): string {
   const text = String(value);
-  return /[.eE]/.test(text) || !Number.isFinite(value) ? text : `${text}.0`;
+  return withDecimalSign(/[.eE]/.test(text) || !Number.isFinite(value) ? text : `${text}.0`);
 }
 
 /** The hypoxic load with its value and the risk bar from lower to greater cardiovascular risk. */

@@ -1,5 +1,6 @@
 import { useBaseTranslations } from '../../../i18n/useBaseTranslations';
 import type { ZNXColor } from '../theme/color';
+import { decimalText } from '../../utils/numberText';
 import { styled, ZNXTypography } from '../theme/ZNXTypography';
 import type { AngleData } from './meterPainters';
 import { ZNXMeter } from './ZNXMeter';
@@ -25,7 +26,7 @@ export function odiColor(value: number): ZNXColor {
 /** The index as the meters write it: whole from 10 on, one decimal below, "--" without one. */
 export function odiText(value: number): string {
   if (value >= 10) return String(Math.floor(value));
-  if (value >= 0) return value.toFixed(1);
+  if (value >= 0) return decimalText(value, 1);
   return '--';
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useInject } from '../../../src/router/useInject';
 import { Workflow } from '../../../src/state_manager/Workflow';
 import { ZNXActivityIndicator } from '../progress/ZNXActivityIndicator';
@@ -7,7 +7,7 @@ import { plotXScale } from './drawPlots';
 import type { Plot } from './Plot';
 import { PlotDrawerToken } from './PlotDrawer';
 import type { PlotOverlay } from './PlotOverlay';
-import { paintPlotFixedBackground, paintPlotScrollBackground } from './plotPainters';
+import { axisAreaWidth, paintPlotFixedBackground, paintPlotScrollBackground } from './plotPainters';
 
 export interface PlotWidgetProps {
   /** The bands, drawn in order; null: an empty chart. */
@@ -24,8 +24,22 @@ export interface PlotWidgetProps {
 /** Waits this long for a second tap before taking a tap as single. */
 const doubleTapMs = 300;
 
-/** Tick labels wider than the axis area reach into the card's padding, as far as this. */
+/** The labels' canvas reaches this far left of the chart. */
 const labelOverflow = 32;
+
+/** How far a tick label may reach into the card's padding before the card cuts it. */
+const labelReach = 16;
+
+let measuring: CanvasRenderingContext2D | null | undefined;
+
+/** A canvas context for measuring texts, made once; none where canvases do not draw. */
+function measuringContext(): CanvasRenderingContext2D | null {
+  if (measuring === undefined) {
+    measuring =
+      typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+  }
+  return measuring;
+}
 
 /**
  * Runs `callback` once the frame being made now has been painted (or after a short while, where
@@ -100,6 +114,13 @@ export function PlotWidget({
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   const stripWidth = durationSecs * plotXScale;
+  // The axis area grows with its widest label, which depends on the patient's language.
+  const margin = useMemo(() => {
+    const c = plots === null ? null : measuringContext();
+    return c === null || plots === null
+      ? leftMargin
+      : axisAreaWidth(c, plots, leftMargin, axisStyle, labelReach);
+  }, [plots, leftMargin, axisStyle]);
 
   // The width is read once the chart has been painted: read while the page is being built, it
   // would lay the whole page out an extra time.
@@ -165,8 +186,8 @@ export function PlotWidget({
     width,
     height,
     (c) =>
-      plots && paintPlotFixedBackground(c, width, height, plots, leftMargin, labelStyle, axisStyle),
-    [plots, leftMargin, labelStyle, axisStyle],
+      plots && paintPlotFixedBackground(c, width, height, plots, margin, labelStyle, axisStyle),
+    [plots, margin, labelStyle, axisStyle],
     labelOverflow,
   );
   const hours = useCanvas(
@@ -219,7 +240,7 @@ export function PlotWidget({
             key={k}
             style={{
               position: 'absolute',
-              left: leftMargin,
+              left: margin,
               right: 0,
               top: plot.top,
               height: plot.height,
@@ -238,7 +259,7 @@ export function PlotWidget({
           tabIndex={0}
           style={{
             position: 'absolute',
-            left: leftMargin,
+            left: margin,
             right: 0,
             top: 0,
             height,

@@ -2,7 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { ZNXTypography } from '../theme/ZNXTypography';
 import { LinePlot } from './LinePlot';
 import { EventPlotOverlay } from './PlotOverlay';
-import { hourLabels, paintPlotFixedBackground, type PlotCanvas } from './plotPainters';
+import {
+  axisAreaWidth,
+  hourLabels,
+  paintPlotFixedBackground,
+  type PlotCanvas,
+} from './plotPainters';
 import { SnoringPlot } from './SnoringPlot';
 
 /** A canvas that keeps the lines and texts painted; every text is 10 wide. */
@@ -104,6 +109,24 @@ describe('paintPlotFixedBackground', () => {
     const { c, lines, texts } = recordingCanvas();
     paintPlotFixedBackground(c, 300, 100, [], 32, style, style);
     expect([lines, texts]).toEqual([[], []]);
+  });
+});
+
+describe('axisAreaWidth', () => {
+  const style = ZNXTypography.label[11];
+  // Every character 6 wide.
+  const measuring = { font: '', measureText: (text: string) => ({ width: text.length * 6 }) };
+  const snoring = (medium: string) =>
+    new SnoringPlot([], 10, 120, { low: 'Bajo', medium, hight: 'Alto' });
+
+  it.each([
+    ['a label that fits keeps the given area', [snoring('Medio')], 32],
+    // "Promedio" is 48 wide: 8 before the axis and 16 into the padding leave 40 for the area.
+    ['a longer label widens it', [snoring('Promedio')], 40],
+    ['numbers keep it', [new LinePlot([], 100, 10, 120, { min: 60 })], 32],
+    ['no bands keep it', [], 32],
+  ] as const)('%s', (_, plots, width) => {
+    expect(axisAreaWidth(measuring, plots, 32, style, 16)).toBe(width);
   });
 });
 

@@ -35,6 +35,30 @@ function paintText(c: PlotCanvas, style: ZNXTextStyle, text: string, left: numbe
 }
 
 /**
+ * The width of the axis area left of the chart: `leftMargin`, or more when the widest tick label
+ * (a snoring level, a sleep state, in the patient's language) would otherwise reach further than
+ * `reach` into the padding beside the chart, where the card cuts it off.
+ */
+export function axisAreaWidth(
+  c: Pick<PlotCanvas, 'font' | 'measureText'>,
+  plots: readonly Plot[],
+  leftMargin: number,
+  axisStyle: ZNXTextStyle,
+  reach: number,
+): number {
+  c.font = canvasFont(axisStyle);
+  let widest = 0;
+  for (const plot of plots) {
+    for (const item of plot.yAxis) {
+      for (const text of [item.label, item.midLabel]) {
+        if (text !== null) widest = Math.max(widest, c.measureText(text).width);
+      }
+    }
+  }
+  return Math.max(leftMargin, Math.ceil(widest + 8 - reach));
+}
+
+/**
  * The fixed area behind a chart: each band's caption centred 8 above it, a grid line and label per
  * tick (mid labels halfway to the previous tick), and the axis line, once per band.
  */

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 
 import { useBaseTranslations } from '@zarnith/base/i18n/index';
 import type { PlethFeed } from '../pleth/PlethFeed';
+import { decimalText } from '../../utils/numberText';
 import { ZNXProgressToothpick } from '../progress/ZNXProgressToothpick';
 import { cssColor } from '../theme/color';
 import { styled, textCss, ZNXTypography, type ZNXTextStyle } from '../theme/ZNXTypography';
@@ -28,7 +29,7 @@ const bold = (s: ZNXTextStyle): ZNXTextStyle => styled(s, { fontWeight: 700 });
 
 /** The perfusion index with one decimal, or "-". */
 export function perfusionText(pi: number | null | undefined): string {
-  return pi === null || pi === undefined ? '-' : pi.toFixed(1);
+  return pi === null || pi === undefined ? '-' : decimalText(pi, 1);
 }
 
 function Text({ style, children }: { style: ZNXTextStyle; children: ReactNode }) {

@@ -46,6 +46,7 @@ function items(body: unknown): unknown[] {
 
 function failure<T>(error: unknown, typeName: string): Result<T> {
   const msg = error instanceof ParseException ? error.exception : textOf(error);
+  znxLogger.error(`An account answer could not be read as ${typeName}`, error);
   return Result.failure<T>(new AppGenericError({ msg }), typeName);
 }
 

@@ -1,7 +1,19 @@
 import { describe, expect, it } from 'vitest';
+import { AppGenericError } from '@zarnith/base/shared/errors/AppError';
+import {
+  HttpBadRequestError,
+  HttpNetworkError,
+  UnprocessableEntityError,
+} from '@zarnith/base/shared/errors/HttpError';
 import { Validators } from '@zarnith/base/shared/utils/Validators';
 import { UserModel } from '../../../auth/domain/models/UserModel';
-import { parameterErrorsText, passwordUpdate, profileUpdate } from './userForms';
+import {
+  newPasswordError,
+  parameterErrorsText,
+  passwordChangeRefusal,
+  passwordUpdate,
+  profileUpdate,
+} from './userForms';
 
 const form = {
   name: 'Ana Lima',
@@ -78,5 +90,48 @@ describe('parameterErrorsText', () => {
     [null, '()'],
   ])('%j reads %s', (errors, text) => {
     expect(parameterErrorsText(errors)).toBe(text);
+  });
+});
+
+describe('the new password before it is sent', () => {
+  const texts = { field_required: 'required', qty_password: 'six' };
+
+  it.each([
+    ['', 'required'],
+    ['abc', 'six'],
+    ['12345', 'six'],
+    // Blanks around a short password do not make it long enough.
+    ['  abc  ', 'six'],
+    ['123456', null],
+    ['nova-senha-1', null],
+  ])('%j gives %j', (value, error) => {
+    expect(newPasswordError(value, texts)).toBe(error);
+  });
+});
+
+describe('a refused password change', () => {
+  it.each([
+    [
+      'a wrong current password',
+      new HttpBadRequestError('incorrectPassword', 'incorrectPassword', {}),
+      'currentPassword',
+    ],
+    [
+      'a field refusal',
+      new HttpBadRequestError('invalidParameter', 'invalidParameter', {
+        error: 'invalidParameter',
+        parameters: [{ name: 'password', error: 'password must have at least 6 characters' }],
+      }),
+      'parameters',
+    ],
+    [
+      'a 422 field refusal',
+      new UnprocessableEntityError('invalidParameter', '', { error: 'invalidParameter' }),
+      'parameters',
+    ],
+    ['no connection', new HttpNetworkError(), 'other'],
+    ['an exception', new AppGenericError({ msg: 'TypeError' }), 'other'],
+  ] as const)('%s is read as %s', (_, error, refusal) => {
+    expect(passwordChangeRefusal(error)).toBe(refusal);
   });
 });

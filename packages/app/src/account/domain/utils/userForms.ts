@@ -1,7 +1,8 @@
-import type { ErrorBody } from '@zarnith/base/shared/errors/AppError';
+import type { AppError, ErrorBody } from '@zarnith/base/shared/errors/AppError';
 import { UserGenderEnum } from '@zarnith/base/shared/domain/models/UserGenderEnum';
 import type { UserGender } from '@zarnith/base/shared/domain/models/UserGender';
 import { DateUtil } from '@zarnith/base/shared/utils/DateUtil';
+import { Validators } from '@zarnith/base/shared/utils/Validators';
 import type { UserModel } from '../../../auth/domain/models/UserModel';
 import type { UserUpdate } from '../models/UserUpdate';
 
@@ -54,4 +55,25 @@ export function passwordUpdate(user: UserModel | null, newPassword: string): Use
     birthDate: DateUtil.formatDateFromDateTime(user?.bithDate, { format: 'yyyy-MM-dd' }),
     password: newPassword === '' ? null : newPassword,
   };
+}
+
+/** The server refuses a new password shorter than this. */
+export const minPasswordLength = 6;
+
+/** The new password's check before anything is sent: required, then long enough. */
+export function newPasswordError(
+  value: string,
+  texts: { readonly field_required: string; readonly qty_password: string },
+): string | null {
+  if (value === '') return texts.field_required;
+  return Validators.hasMinLen(value, texts.qty_password, minPasswordLength);
+}
+
+/** What a refused password change was about, read from the server's code. */
+export type PasswordChangeRefusal = 'currentPassword' | 'parameters' | 'other';
+
+export function passwordChangeRefusal(error: AppError): PasswordChangeRefusal {
+  if (error.slug === 'incorrectPassword') return 'currentPassword';
+  if (error.errors?.['error'] === 'invalidParameter') return 'parameters';
+  return 'other';
 }

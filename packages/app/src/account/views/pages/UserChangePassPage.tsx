@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { failureMessage } from '@zarnith/base/shared/errors/failureMessage';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { isDevMode } from '@zarnith/base/shared/utils/Enviroment';
 import { FormDelegateImpl } from '@zarnith/base/shared/utils/FormDelegate';
@@ -14,19 +15,25 @@ import { ZNXSnackbarDelegateImpl } from '@zarnith/base/shared/views/snackbar/ZNX
 import { styled, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { useNavigator } from '@zarnith/base/src/router/useNavigator';
 import { useBlocListener } from '@zarnith/base/src/state_manager/useBlocListener';
 import { useTranslations } from '../../../../i18n';
 import type { UserModel } from '../../../auth/domain/models/UserModel';
 import { AccountEvent } from '../../domain/usecase/AccountEvent';
-import { parameterErrorsText, passwordUpdate } from '../../domain/utils/userForms';
+import {
+  newPasswordError,
+  parameterErrorsText,
+  passwordChangeRefusal,
+  passwordUpdate,
+} from '../../domain/utils/userForms';
 import { readSignedInUser, useAccountLoading, useSignInService } from '../hooks/useAccount';
 
-/** The server's own text for a wrong current password, the same in every language. */
-const incorrectPasswordText = 'Senha incorreta';
-
-/** The patient replaces the password; the server checks the current one. */
+/**
+ * The patient replaces the password: the app checks the new one's rule, the server the current
+ * one. What the patient reads of a refusal comes from the tables, never from the server.
+ */
 export function UserChangePassPage() {
   const { account, loading } = useAccountLoading();
   const signIn = useSignInService();
@@ -72,19 +79,27 @@ export function UserChangePassPage() {
         }, reportUncaughtError);
       } else if (status.kind === 'failed') {
         const error = status.error;
-        if (error.slug === 'incorrectPassword') {
-          setCurrentError(incorrectPasswordText);
-          return;
+        switch (passwordChangeRefusal(error)) {
+          case 'currentPassword':
+            setCurrentError(t.invalid_password);
+            return;
+          case 'parameters':
+            znxLogger.warn('The password change was refused', {
+              detail: parameterErrorsText(error.errors),
+            });
+            snackbar.warning(t.check_information_again);
+            return;
+          case 'other':
+            snackbar.error(failureMessage(error, t.errors.unexpected, t.errors));
         }
-        const map = error.errors ?? {};
-        if (map['error'] === 'invalidParameter') snackbar.warning(parameterErrorsText(map));
-        else snackbar.error(error.msg);
       }
     },
     (previous, n) => previous.updateUserRequestStatus !== n.updateUserRequestStatus,
   );
 
   const submit = () => {
+    // A new attempt: the server answers for the current password again.
+    setCurrentError(null);
     if (!new FormDelegateImpl(formKey).validate()) return;
     account.add(
       AccountEvent.updateUser(
@@ -120,7 +135,7 @@ export function UserChangePassPage() {
                 controller={next}
                 label={t.type_new_password}
                 isPassword
-                validator={required}
+                validator={(v) => newPasswordError(v, t)}
               />
               <ZNXFilledButton label={t.change_password} onPressed={submit} />
             </div>

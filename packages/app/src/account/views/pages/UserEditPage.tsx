@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { DeviceLocale } from '@zarnith/base/platform/DeviceLocale';
 import { UserGender } from '@zarnith/base/shared/domain/models/UserGender';
 import type { ErrorBody } from '@zarnith/base/shared/errors/AppError';
+import { failureMessage } from '@zarnith/base/shared/errors/failureMessage';
 import { getErrorByParameter } from '@zarnith/base/shared/errors/HttpErrorUtil';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { DateUtil } from '@zarnith/base/shared/utils/DateUtil';
@@ -34,7 +35,7 @@ import { PhoneController } from '../../../shared/widgets/phone/PhoneController';
 import { SelectPhoneCountryField } from '../../../shared/widgets/phone/SelectPhoneCountryField';
 import { SelectLocalIdTextField } from '../../../shared/widgets/select_local_id/SelectLocalIdTextField';
 import { AccountEvent } from '../../domain/usecase/AccountEvent';
-import { genderCode, parameterErrorsText, profileUpdate } from '../../domain/utils/userForms';
+import { genderCode, profileUpdate } from '../../domain/utils/userForms';
 import { readSignedInUser, useAccountLoading, useSignInService } from '../hooks/useAccount';
 
 const defaultLocalIdType = LocalIdTypeModel.create({
@@ -122,8 +123,8 @@ export function UserEditPage() {
       } else if (status.kind === 'failed') {
         const map = status.error.errors ?? {};
         setErrors(map);
-        if (map['error'] === 'invalidParameter') snackbar.warning(parameterErrorsText(map));
-        else snackbar.error(status.error.msg);
+        if (map['error'] === 'invalidParameter') snackbar.warning(t.check_information_again);
+        else snackbar.error(failureMessage(status.error, t.errors.unexpected, t.errors));
       }
     },
     (previous, next) => previous.updateUserRequestStatus !== next.updateUserRequestStatus,
@@ -150,7 +151,9 @@ export function UserEditPage() {
     );
   };
 
-  const serverError = (parameter: string) => getErrorByParameter(errors, parameter);
+  // The server's text for a field is in its own language: the field reads the table's word.
+  const serverError = (parameter: string) =>
+    getErrorByParameter(errors, parameter) === null ? null : t.invalid;
   const localIdType = user?.localIdType ?? defaultLocalIdType;
 
   return (

@@ -20,6 +20,7 @@ export const sessionTokenHeader = 'zn-session-token';
 /** Any failure to read an answer, as the failure the screens show. */
 function readingFailure<T>(error: unknown): Result<T> {
   const text = error instanceof ParseException ? error.exception : textOf(error);
+  znxLogger.error('A sign-in answer could not be read', error);
   return Result.failure<T>(new AppGenericError({ msg: text }));
 }
 

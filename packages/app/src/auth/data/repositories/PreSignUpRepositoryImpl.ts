@@ -3,6 +3,7 @@ import { Result } from '@zarnith/base/shared/data/types/Result';
 import { AppGenericError } from '@zarnith/base/shared/errors/AppError';
 import { ParseException } from '@zarnith/base/src/error/ParseException';
 import { textOf } from '@zarnith/base/src/utils/textOf';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import { Endpoints } from '../../../shared/utils/Endpoints';
 import { PreSignUpEntity } from '../../domain/models/PreSignUpEntity';
 import type { PreSignUpModel } from '../../domain/models/PreSignUpModel';
@@ -36,6 +37,7 @@ export class PreSignUpRepositoryImpl implements PreSignUpRepository {
             error instanceof ParseException
               ? error.exception
               : `PreSignUpEntity EntityNotFit: ${textOf(error)}`;
+          znxLogger.error('The pre-sign-up answer could not be read', error);
           return Result.failure(
             new AppGenericError({ slug: preSignUpUnreadableSlug, msg: text }),
             'PreSignUpModel',

@@ -19,7 +19,7 @@ export const productionBaseUrlType = 'brazil';
 export const developmentBaseUrlType = 'brazil-dev';
 const devModeTaps = 10;
 
-/** Slug of the failure shown as "Invalid Login" on a refused partner sign-in. */
+/** Slug of the failure shown as "Invalid login" on a refused partner sign-in. */
 export const invalidLoginSlug = 'invalid_login';
 
 /** What sign-in uses of the session services. */

@@ -4,6 +4,20 @@ import type { PreSignUpModel } from '../models/PreSignUpModel';
 /** Slug of a lookup whose answer could not be read; the page offers to try again. */
 export const preSignUpUnreadableSlug = 'preSignUpUnreadable';
 
+/** Refusals of the account creation that the patient can act on, by the server's code. */
+export type CreationRefusal = 'documentRegistered' | 'emailInUse' | 'other';
+
+export function creationRefusal(slug: string): CreationRefusal {
+  switch (slug) {
+    case 'userAlreadyExists':
+      return 'documentRegistered';
+    case 'emailAlreadyInUse':
+      return 'emailInUse';
+    default:
+      return 'other';
+  }
+}
+
 /** Progress of the lookup and of the account creation. */
 export interface PreSignUpState {
   readonly preSignUpRequestStatus: RequestStatus<PreSignUpModel>;

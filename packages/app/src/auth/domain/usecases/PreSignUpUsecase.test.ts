@@ -7,7 +7,7 @@ import { PreSignUpRepositoryImpl } from '../../data/repositories/PreSignUpReposi
 import { PreSignUpEntity } from '../models/PreSignUpEntity';
 import { PreSignUpModel } from '../models/PreSignUpModel';
 import { PreSignUpEvent } from './PreSignUpEvent';
-import { type PreSignUpState, preSignUpUnreadableSlug } from './PreSignUpState';
+import { creationRefusal, type PreSignUpState, preSignUpUnreadableSlug } from './PreSignUpState';
 import { PreSignUpUsecase } from './PreSignUpUsecase';
 
 compareByValueEquality();
@@ -125,5 +125,16 @@ describe('PreSignUpUsecase', () => {
       preSignUpRequestStatus: RequestStatus.idle(),
       saveUserRequestStatus: RequestStatus.failed(refused),
     });
+  });
+});
+
+describe('a refused account creation', () => {
+  it.each([
+    ['userAlreadyExists', 'documentRegistered'],
+    ['emailAlreadyInUse', 'emailInUse'],
+    ['invalidParameter', 'other'],
+    ['constructor', 'other'],
+  ])('the code %s reads as %s', (slug, refusal) => {
+    expect(creationRefusal(slug)).toBe(refusal);
   });
 });

@@ -211,7 +211,8 @@ describe('RegisterPage', () => {
     act(() => {
       fireEvent.click(screen.getByTestId('znx-filled-button'));
     });
-    await screen.findByText('userAlreadyExists');
+    await screen.findByText(t('errors.user_already_exists'));
+    expect(screen.queryByText('userAlreadyExists')).toBeNull();
     expect(field(t('full_name')).value).toBe('Rita Alves Costa');
     expect(signIn).not.toHaveBeenCalled();
     expect(navigator.requestedPath).not.toBe('/login/medical-records/');

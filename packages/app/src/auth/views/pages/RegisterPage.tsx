@@ -11,6 +11,7 @@ import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } fro
 import { UserGender } from '@zarnith/base/shared/domain/models/UserGender';
 import { UserGenderEnum } from '@zarnith/base/shared/domain/models/UserGenderEnum';
 import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
+import { failureMessage } from '@zarnith/base/shared/errors/failureMessage';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { DateUtil } from '@zarnith/base/shared/utils/DateUtil';
 import { FormDelegateImpl } from '@zarnith/base/shared/utils/FormDelegate';
@@ -51,7 +52,7 @@ import { PreSignUpEntity } from '../../domain/models/PreSignUpEntity';
 import type { PreSignUpModel } from '../../domain/models/PreSignUpModel';
 import type { RegisterUserName } from '../../domain/models/RegisterUserName';
 import { PreSignUpEvent } from '../../domain/usecases/PreSignUpEvent';
-import { preSignUpUnreadableSlug } from '../../domain/usecases/PreSignUpState';
+import { creationRefusal, preSignUpUnreadableSlug } from '../../domain/usecases/PreSignUpState';
 import { PreSignUpUsecase } from '../../domain/usecases/PreSignUpUsecase';
 import { birthDateForServer } from '../../domain/usecases/registerBirthDate';
 import { passwordHintMet, registerValidators } from '../../domain/usecases/registerValidators';
@@ -153,7 +154,14 @@ export function RegisterPage({ userName }: { readonly userName: RegisterUserName
     (s) => {
       const status = s.saveUserRequestStatus;
       if (status.kind === 'failed') {
-        snackbar.error(status.error.msg);
+        const refusal = creationRefusal(status.error.slug);
+        snackbar.error(
+          refusal === 'documentRegistered'
+            ? t.errors.user_already_exists
+            : refusal === 'emailInUse'
+              ? t.errors.email_in_use
+              : failureMessage(status.error, t.errors.generic_unknown_error, t.errors),
+        );
         return;
       }
       if (status.kind !== 'succeeded') return;
@@ -338,11 +346,13 @@ export function RegisterPage({ userName }: { readonly userName: RegisterUserName
                 onChanged={(entry) => setGenderCode(entry.value)}
               />
             </SensitiveView>
-            <div style={{ alignSelf: 'flex-start', marginTop: -8 }}>
+            {/* The full width bounds the link, so a long label breaks instead of overflowing. */}
+            <div style={{ width: '100%', marginTop: -8 }}>
               <ZNXTextButton
                 size="small"
                 label={t.why_ask_this_info}
                 textColor={linkColor}
+                maxLines={2}
                 onPressed={openGenderInfo}
               />
             </div>

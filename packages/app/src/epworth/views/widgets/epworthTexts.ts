@@ -9,10 +9,9 @@ export function formattedScoreDate(t: Translations, epworth: Epworth | null): st
   return t.epworth.answered_in({ date: DateUtil.formatDateFromDateTime(epworth.createdTime) });
 }
 
-/** The score's class word, lower-cased. */
+/** The score's class word as it follows "scale": it agrees with the noun in every language. */
 export function scoreTag(t: Translations, scoreClass: ScoreClass): string {
-  const word = { none: t.none, normal: t.exam_normal, moderate: t.moderate, high: t.hight };
-  return word[scoreClass].toLowerCase();
+  return t.epworth.levels[scoreClass];
 }
 
 export function answerByPoint(t: Translations, value: number): string {

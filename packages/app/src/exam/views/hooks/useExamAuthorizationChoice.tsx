@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
 import type { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
+import { failureMessage } from '@zarnith/base/shared/errors/failureMessage';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { showZNXBottomSheet } from '@zarnith/base/shared/views/modals/showZNXBottomSheet';
 import { useZNXSnackbarDelegate } from '@zarnith/base/shared/views/snackbar/useZNXSnackbarDelegate';
@@ -10,6 +11,7 @@ import { useNavigator } from '@zarnith/base/src/router/useNavigator';
 import { BlocChangeListener } from '@zarnith/base/src/state_manager/BlocChangeListener';
 import type { StateSource } from '@zarnith/base/src/state_manager/StateHolder';
 import type { AnalyticsEventName } from '@zarnith/base/shared/utils/analyticsNames';
+import { currentTranslations } from '../../../../i18n';
 import type { ExamAuthorizationModel } from '../../domain/models/ExamAuthorizationModel';
 
 interface AuthorizationState {
@@ -65,7 +67,8 @@ export function useExamAuthorizationChoice<S extends AuthorizationState>(
             void showAuthorizations();
           }
         } else if (status.kind === 'failed' && status.error.slug !== 'notAuthenticated') {
-          snackbar.error(status.error.msg);
+          const t = currentTranslations();
+          snackbar.error(failureMessage(status.error, t.errors.generic_unknown_error, t.errors));
           if (navigator.canPop()) navigator.pop();
         }
       },

@@ -2,6 +2,7 @@ import { openOutline } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
 import type { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
+import { failureMessage } from '@zarnith/base/shared/errors/failureMessage';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
 import { ZNXCard } from '@zarnith/base/shared/views/displays/ZNXCard';
 import { ZNXDefaultModal } from '@zarnith/base/shared/views/modals/ZNXDefaultModal';
@@ -120,7 +121,9 @@ export function ExamAuthorizationSheet({
         style={{ display: 'flex', flexDirection: 'column', gap: 16, alignItems: 'center' }}
       >
         <ZNXPicture name="assets/images/exam_auth_error.png" width={56} />
-        <p style={{ margin: 0, textAlign: 'center', ...label15 }}>{status.error.msg}</p>
+        <p style={{ margin: 0, textAlign: 'center', ...label15 }}>
+          {failureMessage(status.error, t.errors.generic_unknown_error, t.errors)}
+        </p>
         <ZNXFilledButton label={t.reload} onPressed={onReload} />
       </div>
     );

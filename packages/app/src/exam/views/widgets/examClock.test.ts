@@ -22,12 +22,41 @@ describe('the running exam clock', () => {
   });
 
   it.each([
-    [0, '0 minute'],
-    [90, '1 minute'],
-    [1800, '30 minutes'],
-    [5400, '1h30min válidas'],
-    [14_400, '4h00min válidas'],
-  ])('a minimum of %i s reads %s', (seconds, text) => {
-    expect(minimumDurationText(LocaleSettings.translationsOf(AppLocale.en), seconds)).toBe(text);
+    ['en', 0, '0 minutes'],
+    ['en', 60, '1 minute'],
+    ['en', 90, '1 minute'],
+    ['en', 1800, '30 minutes'],
+    ['en', 5400, '1h30min of valid recording'],
+    ['en', 14_400, '4h00min of valid recording'],
+    ['es', 60, '1 minuto'],
+    ['es', 1800, '30 minutos'],
+    ['es', 14_400, '4h00min de registro válido'],
+    ['pt', 60, '1 minuto'],
+    ['pt', 1800, '30 minutos'],
+    ['pt', 5400, '1h30min válidas'],
+  ] as const)('in %s a minimum of %i s reads %s', (locale, seconds, text) => {
+    expect(minimumDurationText(LocaleSettings.translationsOf(AppLocale[locale]), seconds)).toBe(
+      text,
+    );
+  });
+
+  it.each([
+    [
+      'en',
+      'Your Zarnith Sleep Exam® has not yet reached the minimum of 4h00min of valid recording needed to complete it.',
+    ],
+    [
+      'es',
+      'Su Examen del Sueño Zarnith® aún no ha alcanzado el mínimo de 4h00min de registro válido necesario para completarse.',
+    ],
+    [
+      'pt',
+      'Seu Exame do Sono Zarnith® ainda não completou o tempo mínimo de 4h00min válidas para ser concluído.',
+    ],
+  ] as const)('the time-limit sheet in %s names the minimum in its own words', (locale, text) => {
+    const t = LocaleSettings.translationsOf(AppLocale[locale]);
+    expect(t.time_limit_sub({ name: t.exam_sleep, time: minimumDurationText(t, 14_400) })).toBe(
+      text,
+    );
   });
 });

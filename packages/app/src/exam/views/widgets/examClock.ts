@@ -20,11 +20,14 @@ export function ringTick(t: number): ZNXProgressItem {
   return m % 2 === 0 ? new ZNXProgressItem(x, x) : new ZNXProgressItem(1 - x, 2 * x);
 }
 
-/** The exam's minimum duration as the patient reads it: "1 minute", "90 minutes" or "4h00min válidas". */
+/**
+ * The exam's minimum duration as the patient reads it, in the table's language: "1 minute",
+ * "90 minutes", "4h00min of valid recording".
+ */
 export function minimumDurationText(t: Translations, minDurationSecs: number): string {
   const h = Math.trunc(minDurationSecs / 3600);
   let m = Math.trunc(minDurationSecs / 60) - 60 * h;
   if (m < 0) m += 60;
-  if (h < 1) return m < 2 ? t.valid_minute({ minutes: m }) : t.valid_minutes({ minutes: m });
-  return `${h}h${String(m).padStart(2, '0')}min válidas`;
+  if (h < 1) return m === 1 ? t.valid_minute({ minutes: m }) : t.valid_minutes({ minutes: m });
+  return t.valid_hours({ hours: h, minutes: String(m).padStart(2, '0') });
 }

@@ -74,7 +74,7 @@ describe('FeedbackPage', () => {
   it('starts with the address of the route and closes itself once the feedback is sent', async () => {
     const { navigator } = await open('ana@example.org');
     expect(await screen.findByLabelText('Email')).toHaveValue('ana@example.org');
-    await userEvent.type(screen.getByLabelText('Describe a problem or a praise'), 'Nice');
+    await userEvent.type(screen.getByLabelText('Describe a problem or give praise'), 'Nice');
     await userEvent.click(screen.getByTestId('feedback-survey-terms'));
     await submit();
     await waitFor(() => expect(navigator.stack).toHaveLength(1));
@@ -94,7 +94,7 @@ describe('FeedbackPage', () => {
   it('without an address in the route starts empty and refuses to send', async () => {
     await open();
     expect(await screen.findByLabelText('Email')).toHaveValue('');
-    await userEvent.type(screen.getByLabelText('Describe a problem or a praise'), 'Hello');
+    await userEvent.type(screen.getByLabelText('Describe a problem or give praise'), 'Hello');
     await submit();
     expect(await screen.findByText('Required field!')).toBeVisible();
     expect(sent).toEqual([]);

@@ -144,7 +144,7 @@ describe('MedicalRecordCubit', () => {
     expect(onSaved).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the field texts of a refusal and does not go on', async () => {
+  it("marks the refused field in the table's words, not the server's, and does not go on", async () => {
     const { cubit, saves, form, snackbar, onSaved } = await loaded();
     cubit.updateHeight('171 cm');
     void cubit.save();
@@ -152,7 +152,8 @@ describe('MedicalRecordCubit', () => {
     saves[0]?.request.resolve(new SaveResult(null, 'Invalid height'));
     await turns();
     expect(cubit.state.saveStatus.kind).toBe('failed');
-    expect(cubit.state.errorHeight).toBe('Invalid height');
+    expect(cubit.state.errorHeight).toBe('Invalid');
+    expect(cubit.state.errorWeight).toBeNull();
     expect(form.scrollToFirstInvalid).toHaveBeenCalled();
     expect(snackbar.success).not.toHaveBeenCalled();
     expect(onSaved).not.toHaveBeenCalled();

@@ -140,11 +140,14 @@ export class MedicalRecordCubit extends ZNXCubit<MedicalRecordState> {
         await this.load();
         this.onSaved?.();
       } else {
+        // The server's field texts are in its own language, and its limits may not be the
+        // form's: a refused field reads the table's word for it.
+        const invalid = currentTranslations().invalid;
         this.emit(
           MedicalRecordState.copyWith(this.state, {
             saveStatus: StateStatus.failed(),
-            errorWeight: result.errorWeight,
-            errorHeight: result.errorHeight,
+            errorWeight: result.errorWeight === null ? null : invalid,
+            errorHeight: result.errorHeight === null ? null : invalid,
           }),
         );
         this.form?.scrollToFirstInvalid();

@@ -1,7 +1,8 @@
 import type { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
-import { describe, expect, it, vi } from 'vitest';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { examJson } from '../../test-support/examJson';
 import { ResultsRepositoryImpl } from './ResultsRepositoryImpl';
 
@@ -39,6 +40,10 @@ function csv(rows: number, { withAf = true, bad = false } = {}): string {
 }
 
 describe('ResultsRepositoryImpl', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   it('reads the series, one snoring value per whole minute', async () => {
     const { api, repo } = repository(csv(125));
     const result = await repo.resultData('E1', false);
@@ -75,6 +80,20 @@ describe('ResultsRepositoryImpl', () => {
   ])('fails, never hangs, on %s', async (_name, body) => {
     const { repo } = repository(body);
     expect((await repo.resultData('E1', false)).kind).toBe('failure');
+  });
+
+  it.each([
+    ['a record that is not an object', [examJson(), 'oops'], 'An exam record is not a JSON object'],
+    ['a file with a broken cell', csv(10, { bad: true }), 'spO2_pp_t10'],
+  ])('logs what is wrong with %s', async (_name, body, detail) => {
+    const logged = vi.spyOn(znxLogger, 'error').mockImplementation(() => undefined);
+    const { repo } = repository(body);
+    const result = Array.isArray(body)
+      ? await repo.exams('filterByType=1')
+      : await repo.resultData('E1', false);
+    expect(result.kind).toBe('failure');
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(String(logged.mock.calls[0]?.[1])).toContain(detail);
   });
 
   it('turns a record that does not fit into a failure of the list', async () => {

@@ -58,11 +58,17 @@ function examOf(json: unknown): ExamModel {
   return ExamEntity.toDomain(ExamEntity.fromJson(json));
 }
 
-function guarded<T>(build: () => T, typeName: string): Result<T> {
+/** A failure of the app's own reading: its details go to the log, the screen reads the tables. */
+function readingFailure<T>(what: string, error: unknown, typeName: string): Result<T> {
+  znxLogger.error(`Could not read ${what}`, error);
+  return Result.failure(new AppGenericError({ msg: textOf(error) }), typeName);
+}
+
+function guarded<T>(build: () => T, what: string, typeName: string): Result<T> {
   try {
     return Result.success(build(), typeName);
   } catch (error) {
-    return Result.failure(new AppGenericError({ msg: textOf(error) }), typeName);
+    return readingFailure(what, error, typeName);
   }
 }
 
@@ -89,7 +95,7 @@ export class ResultsRepositoryImpl implements ResultsRepository {
         await nextTurn();
         turnStart = performance.now();
       }
-      const exam = guarded(() => examOf(json), 'ExamModel');
+      const exam = guarded(() => examOf(json), 'an exam of the list', 'ExamModel');
       if (exam.kind === 'failure') return Result.failure(exam.error, 'List<ExamModel>');
       exams.push(exam.data);
     }
@@ -101,7 +107,7 @@ export class ResultsRepositoryImpl implements ResultsRepository {
     if (refused) return Result.failure(refused, 'ExamModel');
     const result = await this.apiRepository.get(Endpoints.exam(examId));
     if (result.kind === 'failure') return Result.failure(result.error, 'ExamModel');
-    return guarded(() => examOf(result.data), 'ExamModel');
+    return guarded(() => examOf(result.data), `exam ${examId}`, 'ExamModel');
   }
 
   async resultData(examId: string, isExample: boolean): Promise<Result<ResultDataModel>> {
@@ -110,7 +116,7 @@ export class ResultsRepositoryImpl implements ResultsRepository {
       try {
         text = await this.assets.readText(exampleResultAsset);
       } catch (error) {
-        return Result.failure(new AppGenericError({ msg: textOf(error) }), 'ResultDataModel');
+        return readingFailure('the example result', error, 'ResultDataModel');
       }
     } else {
       const refused = refusedIdentifier(examId);
@@ -145,7 +151,7 @@ export class ResultsRepositoryImpl implements ResultsRepository {
         'ResultDataModel',
       );
     } catch (error) {
-      return Result.failure(new AppGenericError({ msg: textOf(error) }), 'ResultDataModel');
+      return readingFailure(`the result series of exam ${examId}`, error, 'ResultDataModel');
     }
   }
 
@@ -168,25 +174,29 @@ export class ResultsRepositoryImpl implements ResultsRepository {
     if (refused) return Result.failure(refused, 'List<SnoringSample>');
     const result = await this.apiRepository.get(Endpoints.filesExam(examId));
     if (result.kind === 'failure') return Result.failure(result.error, 'List<SnoringSample>');
-    return guarded(() => {
-      const body = result.data;
-      if (!Array.isArray(body)) throw new TypeError('The file list is not a JSON array');
-      const samples: SnoringSample[] = [];
-      for (const name of body) {
-        if (typeof name !== 'string') throw new TypeError('A file name is not a text');
-        const match = samplePattern.exec(name);
-        if (!match) continue;
-        samples.push(
-          SnoringSample.of({
-            audioSource: `${Endpoints.filesExam(examId)}/${encodeURIComponent(name)}`,
-            timeMs: Number.parseInt(match[1] ?? '0', 10),
-            preview: new Uint16Array(0),
-            hasDownloaded: false,
-          }),
-        );
-      }
-      return samples.sort((a, b) => a.timeMs - b.timeMs);
-    }, 'List<SnoringSample>');
+    return guarded(
+      () => {
+        const body = result.data;
+        if (!Array.isArray(body)) throw new TypeError('The file list is not a JSON array');
+        const samples: SnoringSample[] = [];
+        for (const name of body) {
+          if (typeof name !== 'string') throw new TypeError('A file name is not a text');
+          const match = samplePattern.exec(name);
+          if (!match) continue;
+          samples.push(
+            SnoringSample.of({
+              audioSource: `${Endpoints.filesExam(examId)}/${encodeURIComponent(name)}`,
+              timeMs: Number.parseInt(match[1] ?? '0', 10),
+              preview: new Uint16Array(0),
+              hasDownloaded: false,
+            }),
+          );
+        }
+        return samples.sort((a, b) => a.timeMs - b.timeMs);
+      },
+      `the audio samples of exam ${examId}`,
+      'List<SnoringSample>',
+    );
   }
 
   async downloadAudio(savePath: string, url: string): Promise<Result<string>> {
@@ -208,7 +218,7 @@ export class ResultsRepositoryImpl implements ResultsRepository {
       const json: unknown = JSON.parse(await this.assets.readText(exampleExamAsset));
       return Result.success([examOf(json)], 'List<ExamModel>');
     } catch (error) {
-      return Result.failure(new AppGenericError({ msg: textOf(error) }), 'List<ExamModel>');
+      return readingFailure('the example exam', error, 'List<ExamModel>');
     }
   }
 }

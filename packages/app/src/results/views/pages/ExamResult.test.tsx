@@ -152,10 +152,16 @@ describe('ExamResult', () => {
     await waitFor(() => expect(answers).toHaveLength(1));
     expect(result).toHaveAttribute('data-series', 'loading');
 
-    answers[0]!(Result.failure(new AppGenericError({ msg: 'bad cell' })));
+    answers[0]!(
+      Result.failure(
+        new AppGenericError({ msg: 'CsvCellError: Invalid integer "NaN" in spO2_pp_t10, row 1' }),
+      ),
+    );
     const retry = (await screen.findByText('Try again')).closest('button')!;
     expect(result).toHaveAttribute('data-series', 'failed');
-    expect(screen.getByText('bad cell')).toBeInTheDocument();
+    // The card reads the table's words; what went wrong inside is for the log.
+    expect(screen.getByText('Something went wrong. Try again.')).toBeInTheDocument();
+    expect(screen.queryByText(/CsvCellError|NaN/)).toBeNull();
 
     fireEvent.click(retry);
     await waitFor(() => expect(answers).toHaveLength(2));

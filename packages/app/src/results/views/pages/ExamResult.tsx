@@ -1,6 +1,7 @@
 import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import { alertCircleOutline, closeOutline, documentTextOutline } from 'ionicons/icons';
 import { lazy, startTransition, Suspense, useEffect, useRef, useState } from 'react';
+import { failureMessage } from '@zarnith/base/shared/errors/failureMessage';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { isDevMode } from '@zarnith/base/shared/utils/Enviroment';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
@@ -55,7 +56,7 @@ export function ExamResult({ usecase }: { readonly usecase: ResultsUsecase }) {
   // Only a failure: the series' other steps come through the subscription below, in an
   // interruptible render, so that they never restart the render of the cards under way.
   const seriesError = useResultsState(usecase, (s) =>
-    s.resultDataRequestStatus.kind === 'failed' ? s.resultDataRequestStatus.error.msg : null,
+    s.resultDataRequestStatus.kind === 'failed' ? s.resultDataRequestStatus.error : null,
   );
   // The series may have come in before the page subscribed: it starts from what is there.
   const [resultData, setResultData] = useState<ResultDataModel | null>(
@@ -131,7 +132,7 @@ export function ExamResult({ usecase }: { readonly usecase: ResultsUsecase }) {
           {seriesError !== null && (
             <ZNXCardBlankResultInfo
               title={base.errors.generic_unknow_error}
-              message={seriesError}
+              message={failureMessage(seriesError, '', base.errors)}
               button={
                 <ZNXFilledButton
                   size="medium"

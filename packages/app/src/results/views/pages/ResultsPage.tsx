@@ -1,6 +1,7 @@
 import { informationCircleOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
+import { failureMessage } from '@zarnith/base/shared/errors/failureMessage';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { isDevMode } from '@zarnith/base/shared/utils/Enviroment';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
@@ -72,7 +73,7 @@ function TabView({
       return (
         <ZNXCardBlankResultInfo
           title={base.errors.generic_unknow_error}
-          message={status.error.msg}
+          message={failureMessage(status.error, '', base.errors)}
           button={<ZNXFilledButton size="medium" label={t.try_again} onPressed={onRetry} />}
         />
       );

@@ -8,7 +8,7 @@ import type { ExamModel } from '../../domain/models/ExamModel';
 export const examTypeName = (t: Translations, type: ExamType): string =>
   type === 'sleep' ? t.exam_sleep : t.snoring_test;
 
-/** The start as "EEE dd MMMM yyyy" in the device's locale; empty without base data. */
+/** The start as "EEE dd MMMM yyyy" in the app's language; empty without base data. */
 export const examDateText = (t: Translations, exam: ExamModel): string =>
   exam.base ? formatPattern(exam.base.startTime, t.date_formats.short) : '';
 

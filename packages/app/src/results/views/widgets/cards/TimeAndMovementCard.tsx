@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { withDecimalSign } from '@zarnith/base/shared/utils/numberText';
 import { ZNXAccordion } from '@zarnith/base/shared/views/displays/ZNXAccordion';
 import { ZNXLineData } from '@zarnith/base/shared/views/displays/ZNXLineData';
 import { LinePlot } from '@zarnith/base/shared/views/plot/LinePlot';
@@ -6,7 +7,7 @@ import { useTranslations } from '../../../../../i18n';
 import type { ResultCardProps } from './ResultCardProps';
 import { ResultChart } from './ResultChart';
 import { hoursText, regular11 } from './chartStyles';
-import { shareText } from './shareText';
+import { shownShare } from './shareText';
 import { usePlots } from './usePlots';
 
 /** Sleep and wake over the night with finger movement, and the sleep figures. */
@@ -58,7 +59,7 @@ export const TimeAndMovementCard = memo(function TimeAndMovementCard({
             value={
               efficiency === null || efficiency === undefined
                 ? '--'
-                : shareText(efficiency, 'sleep efficiency')
+                : `${withDecimalSign(String(shownShare(efficiency, 'sleep efficiency')))}%`
             }
           />
           <ZNXLineData

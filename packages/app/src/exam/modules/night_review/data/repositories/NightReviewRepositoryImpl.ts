@@ -3,6 +3,7 @@ import type { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRe
 import { AppGenericError } from '@zarnith/base/shared/errors/AppError';
 import { isProgrammingError } from '@zarnith/base/src/error/isProgrammingError';
 import { textOf } from '@zarnith/base/src/utils/textOf';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import { AfterQuestionsEntity } from '../../../../../shared/data/entities/AfterQuestionsEntity';
 import type { AfterQuestionsAnswers } from '../../../../../shared/domain/models/AfterQuestionsAnswers';
 import { Endpoints } from '../../../../../shared/utils/Endpoints';
@@ -23,6 +24,7 @@ export class NightReviewRepositoryImpl implements NightReviewRepository {
         : Result.success(true, 'bool');
     } catch (error) {
       if (isProgrammingError(error)) throw error;
+      znxLogger.error('The night review could not be sent', error);
       return Result.failure(new AppGenericError({ msg: textOf(error) }), 'bool');
     }
   }

@@ -14,6 +14,9 @@ import type { NightReviewRepository } from '../repositories/NightReviewRepositor
 import type { NightReviewEvent } from './NightReviewEvent';
 import { initialNightReviewState, type NightReviewState } from './NightReviewState';
 
+/** Slug of the failure of a save without any answer. */
+export const answersMissingSlug = 'answersMissing';
+
 /** Collects the night's answers and saves them as the exam's after-questions. */
 export class NightReviewUsecase extends Usecase<NightReviewEvent, NightReviewState> {
   constructor(
@@ -63,7 +66,7 @@ export class NightReviewUsecase extends Usecase<NightReviewEvent, NightReviewSta
       emit({
         ...this.state,
         savedRequestStatus: RequestStatus.failed(
-          new AppGenericError({ msg: this.requiredFieldText() }),
+          new AppGenericError({ slug: answersMissingSlug, msg: this.requiredFieldText() }),
           'bool',
         ),
       });

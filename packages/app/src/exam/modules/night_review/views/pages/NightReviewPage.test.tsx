@@ -136,7 +136,7 @@ describe('NightReviewPage', () => {
     },
   );
 
-  it('a refused save shows the server message and stays; a second send goes through', async () => {
+  it("a refused save shows the table's message, not the server's, and stays; a second send goes through", async () => {
     const refusal = Result.failure(new HttpBadRequestError('invalidParameters', 'Not today'));
     const answers = [refusal, Result.success({})];
     const { api, result } = await open('/exam/night_review/EXS1/1/Tue/true', () =>
@@ -144,7 +144,8 @@ describe('NightReviewPage', () => {
     );
     await answerAll();
     await userEvent.click(screen.getByText(t.send_answer));
-    expect(await screen.findByText('Not today')).toBeInTheDocument();
+    expect(await screen.findByText(t.errors.generic_unknown_error)).toBeInTheDocument();
+    expect(screen.queryByText('Not today')).toBeNull();
     await act(() => new Promise((r) => setTimeout(r, 700)));
     expect(screen.getByText(t.send_answer)).toBeInTheDocument();
     expect(screen.queryByText(t.success_quiz_sent)).toBeNull();

@@ -1,5 +1,6 @@
 import { closeOutline } from 'ionicons/icons';
 import { useEffect, useMemo } from 'react';
+import { failureMessage } from '@zarnith/base/shared/errors/failureMessage';
 import { FormDelegateImpl } from '@zarnith/base/shared/utils/FormDelegate';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
 import { ZNXIconButton } from '@zarnith/base/shared/views/buttons/ZNXIconButton';
@@ -17,7 +18,7 @@ import { BlocChangeListener } from '@zarnith/base/src/state_manager/BlocChangeLi
 import { useBlocState } from '@zarnith/base/src/state_manager/useBlocState';
 import { currentTranslations, useTranslations } from '../../../../../../i18n';
 import { NightReviewEvent } from '../../domain/usecase/NightReviewEvent';
-import { NightReviewUsecase } from '../../domain/usecase/NightReviewUsecase';
+import { answersMissingSlug, NightReviewUsecase } from '../../domain/usecase/NightReviewUsecase';
 import {
   CommentDraft,
   SleepAddComment,
@@ -67,7 +68,12 @@ export function NightReviewPage({
             else if (navigator.canPop()) navigator.pop(true);
           }, leaveAfterSaveMs);
         } else if (status.kind === 'failed') {
-          snackbar.error(status.error.msg);
+          const texts = currentTranslations();
+          snackbar.error(
+            status.error.slug === answersMissingSlug
+              ? texts.field_required
+              : failureMessage(status.error, texts.errors.generic_unknown_error, texts.errors),
+          );
         }
       },
     );

@@ -89,10 +89,11 @@ describe('AuthorizationSnoringModal', () => {
       expect(await screen.findByText(t.errors.generic_unknown_error)).toBeInTheDocument();
   });
 
-  it('a failed request shows its message; Reload asks again', async () => {
+  it("a failed request shows the table's message, not the server's; Reload asks again", async () => {
     const refusal = new HttpBadRequestError('invalidParameters', 'The centres are away');
     const { checkSnoringExamAuthorizations } = await open(Result.failure(refusal));
-    expect(screen.getByText('The centres are away')).toBeInTheDocument();
+    expect(screen.getByText(t.errors.generic_unknown_error)).toBeInTheDocument();
+    expect(screen.queryByText('The centres are away')).toBeNull();
     await userEvent.click(screen.getByText(t.reload));
     expect(checkSnoringExamAuthorizations).toHaveBeenCalledTimes(2);
   });

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { failureMessage } from '@zarnith/base/shared/errors/failureMessage';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
 import { ZNXTextButton } from '@zarnith/base/shared/views/buttons/ZNXTextButton';
@@ -11,7 +12,7 @@ import { useZNXContext } from '@zarnith/base/shared/views/ZNXContext';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { BlocChangeListener } from '@zarnith/base/src/state_manager/BlocChangeListener';
-import { useTranslations } from '../../../../../../i18n';
+import { currentTranslations, useTranslations } from '../../../../../../i18n';
 import { NightAnswers, useNightAnswers } from '../../../pre_exam/views/widgets/NightAnswers';
 import { SnoringEvent } from '../../domain/usecase/SnoringEvent';
 import { SnoringUsecase } from '../../domain/usecase/SnoringUsecase';
@@ -58,7 +59,13 @@ export function SnoringResumeSubPage() {
     listener.addPropertyListener(
       (s) => s.testStartedStatus,
       (status) => {
-        if (status.kind === 'failed') snackbar.error(status.error.msg);
+        if (status.kind !== 'failed') return;
+        const texts = currentTranslations();
+        snackbar.error(
+          status.error.slug === 'alreadyExists'
+            ? texts.errors.exam_already_exist
+            : failureMessage(status.error, texts.errors.generic_unknown_error, texts.errors),
+        );
       },
     );
     // A permission granted (or withdrawn) after the check: the card shows what will be recorded.
