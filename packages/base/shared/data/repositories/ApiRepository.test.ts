@@ -135,10 +135,13 @@ describe('ApiRepository', () => {
   it("never completes within the caller's turn", async () => {
     const api = repository();
     let done = false;
-    void api.get('/x').then(() => (done = true));
+    const call = api.get('/x').then(() => (done = true));
     await Promise.resolve();
     await Promise.resolve();
     expect(done).toBe(false);
+    // Ended here: a call left running retries into the next tests and logs there.
+    await call;
+    expect(done).toBe(true);
   });
 
   it('adds the answer headers under "_headers" to an object body when asked', async () => {
