@@ -13,7 +13,7 @@ function navigator(stack: string[]): ReloadingNavigator & { stack: string[] } {
     stack,
     get top() {
       const uri = stack.at(-1);
-      return uri === undefined ? undefined : { uri };
+      return uri === undefined ? undefined : { id: stack.length, uri };
     },
     canPop: () => stack.length > 1,
     pop: () => (stack.pop(), true),
@@ -26,6 +26,15 @@ async function mounted(): Promise<ZNXContext> {
   const { context } = renderKit();
   await waitFor(() => expect(context().mounted).toBe(true));
   return context();
+}
+
+/** A network that the test switches. */
+function network() {
+  const listeners = new Set<(connected: boolean) => void>();
+  return {
+    addListener: (l: (connected: boolean) => void) => (listeners.add(l), () => listeners.delete(l)),
+    set: (connected: boolean) => listeners.forEach((l) => l(connected)),
+  };
 }
 
 describe('NoConnectionSheetHostImpl', () => {
@@ -67,6 +76,47 @@ describe('NoConnectionSheetHostImpl', () => {
     await act(() => again);
   });
 
+  it('takes the sheet away when the network is back and loads the page again', async () => {
+    const context = await mounted();
+    const nav = navigator(['/home/', '/results/']);
+    const net = network();
+    const sheet = new NoConnectionSheet(
+      new NoConnectionSheetHostImpl({
+        context: () => context,
+        navigator: nav,
+        examStatus: () => Promise.resolve(0),
+        afterFrame: (run) => run(),
+      }),
+      net,
+    );
+    const push = vi.spyOn(nav, 'push');
+    let report: Promise<void> = Promise.resolve();
+    act(() => {
+      report = sheet.report({ reload: true });
+    });
+    await waitFor(() => expect(screen.getByText('No connection')).toBeTruthy());
+    act(() => net.set(true));
+    await act(() => report);
+    await waitFor(() => expect(document.querySelectorAll('ion-modal')).toHaveLength(0));
+    expect(push).toHaveBeenCalledWith('/results/');
+  });
+
+  it('shows nothing when taken away before its view is on screen', async () => {
+    const context = await mounted();
+    let frame: () => void = () => undefined;
+    const host = new NoConnectionSheetHostImpl({
+      context: () => context,
+      navigator: navigator(['/home/']),
+      examStatus: () => Promise.resolve(0),
+      afterFrame: (run) => (frame = run),
+    });
+    const sheet = host.present(() => undefined);
+    sheet?.close();
+    act(() => frame());
+    await act(() => sheet?.closed);
+    expect(document.querySelectorAll('ion-modal')).toHaveLength(0);
+  });
+
   it('shows nothing while an exam is in progress or when no view is mounted', async () => {
     const present = vi.fn();
     const busy = new NoConnectionSheet(
@@ -84,6 +134,24 @@ describe('NoConnectionSheetHostImpl', () => {
     });
     expect(detached.present(present)).toBeNull();
     expect(busy.isShowing).toBe(false);
+  });
+
+  it('fetches its view once, and again after a fetch that failed', async () => {
+    const view = await import('./NoConnectionModal');
+    const loadView = vi
+      .fn<() => Promise<typeof view>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(view);
+    const host = new NoConnectionSheetHostImpl({
+      context: () => null,
+      navigator: navigator(['/home/']),
+      examStatus: () => Promise.resolve(0),
+      loadView,
+    });
+    await expect(host.prepare()).rejects.toThrow('offline');
+    await expect(host.prepare()).resolves.toBe(view);
+    await host.prepare();
+    expect(loadView).toHaveBeenCalledTimes(2);
   });
 
   it('replaces a lone page by a fresh one of the same path', () => {

@@ -62,14 +62,14 @@ export class ApiRepository {
   readonly languageCode: string;
   private readonly noConnection: NoConnectionSheet | null;
   private readonly downloads: DownloadTarget | null;
-  private readonly reachability: NetworkReachability;
+  private readonly reachability: Pick<NetworkReachability, 'isConnected'>;
 
   constructor(options: {
     tokenRepository: TokenRepository;
     httpClient: HttpClient;
     languageCode: string;
     /** Tells a failed connection from an offline phone. */
-    networkReachability: NetworkReachability;
+    networkReachability: Pick<NetworkReachability, 'isConnected'>;
     noConnectionSheet?: NoConnectionSheet;
     downloadTarget?: DownloadTarget;
   }) {
@@ -224,6 +224,7 @@ export class ApiRepository {
       ].join('\n'),
       { detail: `Errors: ${textOf(error.errors)}`, error: failure },
     );
-    void this.noConnection?.report();
+    // A page whose data could not be read loads again once the network is back.
+    void this.noConnection?.report({ reload: failure.request.method === 'GET' });
   }
 }
