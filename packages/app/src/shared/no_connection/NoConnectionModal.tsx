@@ -9,20 +9,22 @@ export function NoConnectionModal({ onTryAgain }: { readonly onTryAgain: () => v
   const t = useBaseTranslations();
   const colors = useZNXColors();
   return (
-    <ZNXDefaultActionModal
-      title={t.errors.no_connection}
-      heading={t.errors.no_internet_connection}
-      text={t.errors.no_internet_connection_desc}
-      // Drawn, not fetched: the network is gone when this sheet shows.
-      picture={
-        <div data-testid="no-connection-picture">
-          <ZNXFormIcon icon={cloudOfflineOutline} size={46} color={colors.identity.primary} />
-        </div>
-      }
-      primaryLabel={t.try_again}
-      onPrimary={onTryAgain}
-      direction="horizontal"
-      alignment="center"
-    />
+    <div data-testid="no-connection-sheet">
+      <ZNXDefaultActionModal
+        title={t.errors.no_connection}
+        heading={t.errors.no_internet_connection}
+        text={t.errors.no_internet_connection_desc}
+        // Drawn, not fetched: the network is gone when this sheet shows.
+        picture={
+          <div data-testid="no-connection-picture">
+            <ZNXFormIcon icon={cloudOfflineOutline} size={46} color={colors.identity.primary} />
+          </div>
+        }
+        primaryLabel={t.try_again}
+        onPrimary={onTryAgain}
+        direction="horizontal"
+        alignment="center"
+      />
+    </div>
   );
 }
