@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach } from 'vitest';
 import { failOnOpenSubscriptions } from '../src/test-support/failOnOpenSubscriptions';
+import { settleModals } from './settleModals';
 
 // Registered first so that it runs last: the views unmount before the open subscriptions are counted.
 failOnOpenSubscriptions();
@@ -10,7 +11,9 @@ failOnOpenSubscriptions();
 // not always enough for them to appear.
 configure({ asyncUtilTimeout: 4000 });
 
-afterEach(() => {
+// A sheet opened at a test's end finishes presenting before the test's views go.
+afterEach(async () => {
+  await settleModals();
   cleanup();
 });
 
