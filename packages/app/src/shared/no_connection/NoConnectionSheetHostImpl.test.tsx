@@ -154,15 +154,28 @@ describe('NoConnectionSheetHostImpl', () => {
     expect(loadView).toHaveBeenCalledTimes(2);
   });
 
-  it('replaces a lone page by a fresh one of the same path', () => {
-    const nav = navigator(['/home/']);
-    const host = new NoConnectionSheetHostImpl({
+  it.each([
+    ['replaces a lone page by a fresh one of the same path', ['/home/'], ['replace /home/']],
+    [
+      'loads a page again over the one below it',
+      ['/home/', '/results/'],
+      ['pop', 'push /results/'],
+    ],
+    // Its name serves no route: popped, it could not come back.
+    ['keeps a page opened without a route (a viewer)', ['/results/', 'ExamResult'], []],
+  ])('%s', (_name, stack, calls) => {
+    const nav = navigator([...stack]);
+    const seen: string[] = [];
+    vi.spyOn(nav, 'pop').mockImplementation(() => (seen.push('pop'), true));
+    vi.spyOn(nav, 'push').mockImplementation(
+      (uri) => (seen.push(`push ${uri}`), Promise.resolve()),
+    );
+    vi.spyOn(nav, 'replaceStack').mockImplementation((uri) => (seen.push(`replace ${uri}`), true));
+    new NoConnectionSheetHostImpl({
       context: () => null,
       navigator: nav,
       examStatus: () => Promise.resolve(0),
-    });
-    const replace = vi.spyOn(nav, 'replaceStack');
-    host.reloadCurrentRoute();
-    expect(replace).toHaveBeenCalledWith('/home/');
+    }).reloadCurrentRoute();
+    expect(seen).toEqual(calls);
   });
 });

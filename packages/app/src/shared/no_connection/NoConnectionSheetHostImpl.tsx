@@ -99,7 +99,9 @@ export class NoConnectionSheetHostImpl implements NoConnectionSheetHost {
   reloadCurrentRoute(): void {
     const navigator = this.deps.navigator;
     const uri = navigator.top?.uri;
-    if (uri === undefined) return;
+    // A page without a route of its own (a viewer opened by another page) cannot be made again
+    // from its name: it stays, with its own way to try again.
+    if (uri === undefined || !uri.startsWith('/')) return;
     if (navigator.canPop()) {
       navigator.pop();
       void navigator.push(uri);
