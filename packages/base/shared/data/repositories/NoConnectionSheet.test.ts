@@ -115,6 +115,21 @@ describe('NoConnectionSheet', () => {
     expect(shell.reloads).toEqual([1, 1]);
   });
 
+  it('moves to the page on top when a new page covers the one it was shown on', async () => {
+    const shell = new Shell();
+    const network = new Network();
+    const sheet = sheetOver(shell, network);
+    const first = sheet.report({ reload: true });
+    await turns();
+    shell.top = 2;
+    const second = sheet.report({ reload: true });
+    await first;
+    expect([shell.shown, shell.open, sheet.isShowing]).toEqual([2, 1, true]);
+    network.set(true);
+    await second;
+    expect([shell.open, shell.reloads, sheet.isShowing]).toEqual([0, [2], false]);
+  });
+
   it('while an exam is in progress shows nothing and loads nothing again', async () => {
     const shell = new Shell();
     shell.status = 2;

@@ -28,13 +28,14 @@ export interface OfflineFailure {
 }
 
 /**
- * One no-connection sheet at a time, never while an exam is in progress. When the network comes
- * back the sheet goes by itself, and a page whose data could not be read loads again, if it is
- * still the page on top.
+ * One no-connection sheet at a time, never while an exam is in progress, on the page on top (a
+ * sheet whose page another one has covered moves to that one). When the network comes back the
+ * sheet goes by itself, and a page whose data could not be read loads again, if it is still the
+ * page on top.
  */
 export class NoConnectionSheet {
-  private showing: PresentedSheet | null = null;
-  private presenting = false;
+  /** The sheet on screen, or being put there, and the page it is on. */
+  private current: { readonly sheet: PresentedSheet; readonly page: number | null } | null = null;
   /** The page whose read failed offline, to load again when the network is back. */
   private staleTop: number | null = null;
   private readonly detach: () => void;
@@ -52,7 +53,7 @@ export class NoConnectionSheet {
   }
 
   get isShowing(): boolean {
-    return this.presenting;
+    return this.current !== null;
   }
 
   /** No longer follows the network. */
@@ -73,25 +74,27 @@ export class NoConnectionSheet {
     }
     // A running exam's screens say themselves what the night's uploads meet.
     if (status !== 0) return;
-    if (failure.reload) this.staleTop = host.topPage();
-    if (this.presenting) return;
-    this.presenting = true;
+    const page = host.topPage();
+    if (failure.reload) this.staleTop = page;
+    const previous = this.current;
+    if (previous !== null && previous.page === page) return;
+    previous?.sheet.close();
     let sheet: PresentedSheet | null;
     try {
       sheet = host.present(() => this.tryAgain(host));
     } catch (error) {
-      this.presenting = false;
+      if (this.current === previous) this.current = null;
       znxLogger.warn('The no connection sheet could not be shown', { error });
       return;
     }
     if (sheet === null) {
-      this.presenting = false;
+      if (this.current === previous) this.current = null;
       return;
     }
-    this.showing = sheet;
+    const shown = { sheet, page };
+    this.current = shown;
     await sheet.closed.catch(() => undefined);
-    this.showing = null;
-    this.presenting = false;
+    if (this.current === shown) this.current = null;
   }
 
   private tryAgain(host: NoConnectionSheetHost): void {
@@ -102,7 +105,7 @@ export class NoConnectionSheet {
   private onConnection(connected: boolean): void {
     const host = this.host;
     if (!connected || host === null) return;
-    this.showing?.close();
+    this.current?.sheet.close();
     const stale = this.staleTop;
     this.staleTop = null;
     if (stale !== null && stale === host.topPage()) host.reloadCurrentRoute();
