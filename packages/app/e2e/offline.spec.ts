@@ -2,8 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import baseTexts from '../../base/i18n/texts.json' with { type: 'json' };
 import { audit } from './support/audit';
 import { filledButton, setUpStep, t } from './support/examSetUp';
-import { medicalRecordOf } from './support/registration';
-import { ana, pushPath, startSignedIn } from './support/signedIn';
+import { api } from './support/registration';
+import { ana, openSession, pushPath, startSignedIn, storeSession } from './support/signedIn';
 
 /** Holds one sleep-exam authorization that no test spends. */
 const otavio = { username: 'l|BR_CPF|25814736909', password: 'rede2026' } as const;
@@ -112,7 +112,17 @@ test.describe('offline, said at once', () => {
   test("the medical-record step's Advance says that the record could not be saved offline", async ({
     page,
   }) => {
-    const session = await startSignedIn(page, otavio);
+    const session = await openSession(otavio);
+    const stored = await api(
+      'PATCH',
+      '/v2/users/me/medical-record',
+      { weightKg: 80, heightCm: 172 },
+      session.auth,
+    );
+    expect(stored.ok).toBe(true);
+    await storeSession(page, session);
+    await page.reload();
+    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
     await pushPath(page, '/exam/sleep/');
     const form = setUpStep(page, 'sleep', 'medicalRecord');
     // Advance moves on once the set-up holds its authorization.
@@ -120,30 +130,22 @@ test.describe('offline, said at once', () => {
       await filledButton(page, t('advance')).click();
       await expect(form).toBeVisible({ timeout: 1000 });
     }).toPass({ timeout: 10_000 });
-    // A weight other than the stored one, so that Advance has something to save.
-    const stored = Number((await medicalRecordOf(session.auth)).weightKg ?? 0);
-    const weight = String(stored === 80 ? 81 : 80);
-    await expect(async () => {
-      await form.getByRole('textbox', { name: t('weight') }).fill(weight);
-      await form.getByRole('textbox', { name: t('height') }).fill('172');
-      await expect(form.getByRole('textbox', { name: t('weight') })).toHaveValue(
-        new RegExp(weight),
-        { timeout: 500 },
-      );
-      await expect(form.getByRole('textbox', { name: t('height') })).toHaveValue(/172/, {
-        timeout: 500,
-      });
-    }).toPass({ timeout: 10_000 });
+    const weight = form.getByRole('textbox', { name: t('weight') });
+    await expect(weight).toHaveValue(/\d+ kg/);
     const saves = unsent(page, /\/users\/me\/medical-record/);
     await goOffline(page);
+    // A change of the record, so that Advance has something to save.
+    const before = Number.parseInt(await weight.inputValue(), 10);
+    await form.getByTestId('znx-stepper-plus').first().click();
+    await expect(weight).toHaveValue(`${before + 1} kg`);
     await form.getByTestId('znx-filled-button').last().click();
     await expectSaidAtOnce(page, saves);
     await expect(page.getByText(t('errors.generic_unknown_error'))).toBeVisible();
     await expect(form).toBeVisible();
     await page.context().setOffline(false);
-    // The sheet goes; the step and what was typed in it stay.
+    // The sheet goes; the step and what was changed in it stay.
     await expect(sheet(page)).toHaveCount(0);
-    await expect(form.getByRole('textbox', { name: t('weight') })).toHaveValue(new RegExp(weight));
+    await expect(weight).toHaveValue(`${before + 1} kg`);
     await form.getByTestId('znx-filled-button').last().click();
     await expect(setUpStep(page, 'sleep', 'conditions')).toBeVisible({ timeout: 10_000 });
   });
