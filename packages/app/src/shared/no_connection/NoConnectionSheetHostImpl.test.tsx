@@ -3,10 +3,14 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { NoConnectionSheet } from '@zarnith/base/shared/data/repositories/NoConnectionSheet';
 import type { ZNXContext } from '@zarnith/base/shared/views/ZNXContext';
+import { NoConnectionModal } from './NoConnectionModal';
 import { NoConnectionSheetHostImpl, type ReloadingNavigator } from './NoConnectionSheetHostImpl';
 import { renderKit } from '@zarnith/base/shared/views/test-support/renderKit';
 
 setupIonic({ mode: 'md', animated: false });
+
+// Loaded with the test, not at the first sheet: compiling it then outlasts the waits under load.
+const loadView = () => Promise.resolve({ NoConnectionModal });
 
 function navigator(stack: string[]): ReloadingNavigator & { stack: string[] } {
   return {
@@ -47,6 +51,7 @@ describe('NoConnectionSheetHostImpl', () => {
         navigator: nav,
         examStatus: () => Promise.resolve(0),
         afterFrame: (run) => run(),
+        loadView,
       }),
     );
     const pop = vi.spyOn(nav, 'pop');
@@ -86,6 +91,7 @@ describe('NoConnectionSheetHostImpl', () => {
         navigator: nav,
         examStatus: () => Promise.resolve(0),
         afterFrame: (run) => run(),
+        loadView,
       }),
       net,
     );
@@ -109,6 +115,7 @@ describe('NoConnectionSheetHostImpl', () => {
       navigator: navigator(['/home/']),
       examStatus: () => Promise.resolve(0),
       afterFrame: (run) => (frame = run),
+      loadView,
     });
     const sheet = host.present(() => undefined);
     sheet?.close();
@@ -137,8 +144,8 @@ describe('NoConnectionSheetHostImpl', () => {
   });
 
   it('fetches its view once, and again after a fetch that failed', async () => {
-    const view = await import('./NoConnectionModal');
-    const loadView = vi
+    const view = { NoConnectionModal };
+    const load = vi
       .fn<() => Promise<typeof view>>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(view);
@@ -146,12 +153,12 @@ describe('NoConnectionSheetHostImpl', () => {
       context: () => null,
       navigator: navigator(['/home/']),
       examStatus: () => Promise.resolve(0),
-      loadView,
+      loadView: load,
     });
     await expect(host.prepare()).rejects.toThrow('offline');
     await expect(host.prepare()).resolves.toBe(view);
     await host.prepare();
-    expect(loadView).toHaveBeenCalledTimes(2);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it.each([
