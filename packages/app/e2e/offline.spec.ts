@@ -146,6 +146,7 @@ test.describe('offline, said at once', () => {
     // The sheet goes; the step and what was changed in it stay.
     await expect(sheet(page)).toHaveCount(0);
     await expect(weight).toHaveValue(`${before + 1} kg`);
+    await audit(page, 'medical-record step back online');
     await form.getByTestId('znx-filled-button').last().click();
     await expect(setUpStep(page, 'sleep', 'conditions')).toBeVisible({ timeout: 10_000 });
   });
