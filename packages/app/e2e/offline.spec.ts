@@ -78,8 +78,13 @@ test.describe('offline, said at once', () => {
     );
     await page.context().setOffline(false);
     await expect(sheet(page)).toHaveCount(0);
-    await expect(page.getByTestId('result-card').first()).toBeVisible();
-    await expect(page.getByTestId('znx-card-blank-result-info')).toHaveCount(0);
+    // The list of the page loaded again (the home screen under it shows cards of its own).
+    await expect(
+      page.getByTestId('results-list').getByTestId('result-card').filter({ visible: true }).first(),
+    ).toBeVisible();
+    await expect(
+      page.getByTestId('results-page').getByTestId('znx-card-blank-result-info'),
+    ).toHaveCount(0);
     await audit(page, 'results back online');
   });
 

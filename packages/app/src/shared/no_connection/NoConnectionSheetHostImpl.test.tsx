@@ -35,9 +35,14 @@ async function mounted(): Promise<ZNXContext> {
 /** A network that the test switches. */
 function network() {
   const listeners = new Set<(connected: boolean) => void>();
+  let online = false;
   return {
+    isConnected: () => Promise.resolve(online),
     addListener: (l: (connected: boolean) => void) => (listeners.add(l), () => listeners.delete(l)),
-    set: (connected: boolean) => listeners.forEach((l) => l(connected)),
+    set: (connected: boolean) => {
+      online = connected;
+      listeners.forEach((l) => l(connected));
+    },
   };
 }
 

@@ -8,11 +8,17 @@ import {
 /** A network whose comings and goings the test tells. */
 class Network {
   private listeners = new Set<(connected: boolean) => void>();
+  /** The failures come offline. */
+  private connected = false;
   addListener(listener: (connected: boolean) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
+  isConnected(): Promise<boolean> {
+    return Promise.resolve(this.connected);
+  }
   set(connected: boolean): void {
+    this.connected = connected;
     for (const listener of this.listeners) listener(connected);
   }
   get listening(): number {
@@ -47,8 +53,10 @@ class Shell implements NoConnectionSheetHost {
     };
     return { closed, close };
   }
+  /** A page loaded again is a new page on the stack. */
   reloadCurrentRoute() {
     this.reloads.push(this.top);
+    this.top = (this.top ?? 0) + 10;
   }
   tapTryAgain() {
     this.tryAgain?.();
@@ -107,12 +115,13 @@ describe('NoConnectionSheet', () => {
     // "Try again" already reloaded: the network's return does not reload a second time.
     network.set(true);
     expect(shell.reloads).toEqual([1]);
+    network.set(false);
     const again = sheet.report({ reload: true });
     await turns();
     expect(shell.shown).toBe(2);
     network.set(true);
     await again;
-    expect(shell.reloads).toEqual([1, 1]);
+    expect(shell.reloads).toEqual([1, 11]);
   });
 
   it('moves to the page on top when a new page covers the one it was shown on', async () => {
@@ -128,6 +137,21 @@ describe('NoConnectionSheet', () => {
     network.set(true);
     await second;
     expect([shell.open, shell.reloads, sheet.isShowing]).toEqual([0, [2], false]);
+  });
+
+  it('shows nothing when the network is back before the exam status came, and loads the page again once', async () => {
+    const shell = new Shell();
+    let answer: (status: number) => void = () => undefined;
+    const status = new Promise<number>((resolve) => (answer = resolve));
+    shell.examStatus = () => status;
+    const network = new Network();
+    const sheet = sheetOver(shell, network);
+    // Both reads of the page failed; their reports wait for the recorder.
+    const reports = [sheet.report({ reload: true }), sheet.report({ reload: true })];
+    network.set(true);
+    answer(0);
+    await Promise.all(reports);
+    expect([shell.shown, shell.reloads]).toEqual([0, [1]]);
   });
 
   it('while an exam is in progress shows nothing and loads nothing again', async () => {

@@ -42,7 +42,10 @@ export class NoConnectionSheet {
 
   constructor(
     private host: NoConnectionSheetHost | null = null,
-    reachability: Pick<NetworkReachability, 'addListener'> | null = null,
+    private readonly reachability: Pick<
+      NetworkReachability,
+      'addListener' | 'isConnected'
+    > | null = null,
   ) {
     this.detach = reachability?.addListener((connected) => this.onConnection(connected)) ?? noop;
   }
@@ -65,6 +68,8 @@ export class NoConnectionSheet {
   async report(failure: OfflineFailure = { reload: false }): Promise<void> {
     const host = this.host;
     if (host === null) return;
+    // The page the failure belongs to: the one on top when it came.
+    const failedOn = host.topPage();
     let status: number;
     try {
       status = await host.examStatus();
@@ -74,8 +79,13 @@ export class NoConnectionSheet {
     }
     // A running exam's screens say themselves what the night's uploads meet.
     if (status !== 0) return;
+    if (await this.isConnected()) {
+      // The network came back meanwhile: nothing to say, but the page still lacks its data.
+      if (failure.reload && failedOn === host.topPage()) host.reloadCurrentRoute();
+      return;
+    }
+    if (failure.reload) this.staleTop = failedOn;
     const page = host.topPage();
-    if (failure.reload) this.staleTop = page;
     const previous = this.current;
     if (previous !== null && previous.page === page) return;
     previous?.sheet.close();
@@ -95,6 +105,14 @@ export class NoConnectionSheet {
     this.current = shown;
     await sheet.closed.catch(() => undefined);
     if (this.current === shown) this.current = null;
+  }
+
+  private async isConnected(): Promise<boolean> {
+    try {
+      return (await this.reachability?.isConnected()) ?? false;
+    } catch {
+      return false;
+    }
   }
 
   private tryAgain(host: NoConnectionSheetHost): void {
