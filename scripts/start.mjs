@@ -1,24 +1,45 @@
 // npm start: build the app, start the local stand-ins, serve everything on 127.0.0.1.
-//   --no-build   serve the existing build (the end-to-end tests build first)
-//   --test       start the local API with its fault-injection control route, and let the
-//                test runner open pages by path (window.zarnithTestNavigator)
+//   --no-build       serve the existing build (the end-to-end tests build first)
+//   --test           start the local API with its fault-injection control route, and let the
+//                    test runner open pages by path (window.zarnithTestNavigator)
+//   --dist=<folder>  serve another build than packages/app/dist
+// Ended by SIGINT, SIGTERM or SIGHUP, or when the process that started it goes away, it ends the
+// local API and the app's server with it.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { serveApp } from './serve.mjs';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
-const args = new Set(process.argv.slice(2));
+const argv = process.argv.slice(2);
+const args = new Set(argv);
+const distDir = argv.find((a) => a.startsWith('--dist='))?.slice('--dist='.length);
 const appPort = Number(process.env.APP_PORT ?? 4173);
 const apiPort = Number(process.env.LOCAL_API_PORT ?? 4300);
 const children = [];
+let appServer = null;
 
 function stopAll() {
-  for (const child of children) child.kill('SIGTERM');
+  for (const child of children) {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+  }
+  appServer?.closeAllConnections();
+  appServer?.close();
 }
-process.on('SIGINT', () => (stopAll(), process.exit(130)));
-process.on('SIGTERM', () => (stopAll(), process.exit(143)));
+const stop = (code) => (stopAll(), process.exit(code));
+for (const [signal, code] of [
+  ['SIGINT', 130],
+  ['SIGTERM', 143],
+  ['SIGHUP', 129],
+]) {
+  process.on(signal, () => stop(code));
+}
 process.on('exit', stopAll);
+// A parent that goes away (a terminal closed, a runner killed) hands this process to another one.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop(129);
+}, 500).unref();
 
 async function waitForPort(port, ms) {
   const until = Date.now() + ms;
@@ -44,7 +65,8 @@ if (!args.has('--no-build')) {
 const settings = args.has('--test') ? { testHooks: true } : {};
 const apiMain = `${repo}packages/local-api/src/main.ts`;
 if (existsSync(apiMain)) {
-  const api = spawn(process.execPath, ['--import', 'tsx', apiMain], {
+  const endWithParent = new URL('./endWithParent.mjs', import.meta.url).href;
+  const api = spawn(process.execPath, ['--import', 'tsx', '--import', endWithParent, apiMain], {
     cwd: repo,
     stdio: 'inherit',
     env: {
@@ -63,6 +85,10 @@ if (existsSync(apiMain)) {
   settings.localApiUrl = `http://127.0.0.1:${apiPort}`;
 }
 
-await serveApp({ distDir: `${repo}packages/app/dist`, port: appPort, settings });
+appServer = await serveApp({
+  distDir: distDir ?? `${repo}packages/app/dist`,
+  port: appPort,
+  settings,
+});
 console.log(`Zarnith is served at http://127.0.0.1:${appPort}/`);
 if (settings.localApiUrl) console.log(`Local API at ${settings.localApiUrl}/`);

@@ -55,6 +55,17 @@ type AnySignInService = SignInService<unknown, unknown, unknown>;
 
 const toLogin = (i: Injector) => () => i.get(CoreTokens.endSession)();
 
+const sessionSources = (i: Injector) => ({
+  signInService: () => i.get(SignInService),
+  tokenRepository: () => i.get(TokenRepository),
+});
+
+const platformSources = (i: Injector) => ({
+  deviceInfo: i.get(DeviceInfo),
+  appInfo: i.get(AppInfo),
+  connectivity: i.get(NetworkReachability),
+});
+
 /** The services every area uses; they live as long as the application. */
 export class CoreModule extends Module {
   override imports(): readonly ModuleClass[] {
@@ -76,14 +87,17 @@ export class CoreModule extends Module {
       .single(TopPageContext, () => new TopPageContext())
       .single(
         NoConnectionSheet,
-        (i) =>
-          new NoConnectionSheet(
-            new NoConnectionSheetHostImpl({
-              context: () => i.get(TopPageContext).current,
-              navigator: i.get(Navigator),
-              examStatus: async () => (await i.get(ExamManager).getStatus()).status,
-            }),
-          ),
+        (i) => {
+          const host = new NoConnectionSheetHostImpl({
+            context: () => i.get(TopPageContext).current,
+            navigator: i.get(Navigator),
+            examStatus: async () => (await i.get(ExamManager).getStatus()).status,
+          });
+          // Fetched while the network is there: the sheet is wanted when it is gone.
+          host.prepare().catch(() => undefined);
+          return new NoConnectionSheet(host, i.get(NetworkReachability));
+        },
+        { dispose: (sheet) => sheet.dispose() },
       )
       .single(
         SessionController,
@@ -122,7 +136,10 @@ export class CoreModule extends Module {
           }),
       )
       .perRequest(CoreTokens.httpClient, (i) => {
-        const client = new HttpClient({ baseUrl: Env.url() });
+        const client = new HttpClient({
+          baseUrl: Env.url(),
+          connectivity: i.get(NetworkReachability),
+        });
         client.interceptors.push(
           new UserAgentDioInterceptor(i.get(DeviceInfo), i.get(AppInfo)),
           new LoginPageWhen401DioInterceptor(i.get(TokenRepository), toLogin(i)),
@@ -161,13 +178,7 @@ export class CoreModule extends Module {
       )
       .lazySingle(RemoteConfigService, (i) => new RemoteConfigService(() => i.get(RemoteConfig)))
       .lazySingle(CoreTokens.requestDio, (i) =>
-        znxDioBasicAuth(
-          {
-            signInService: () => i.get(SignInService),
-            tokenRepository: () => i.get(TokenRepository),
-          },
-          { deviceInfo: i.get(DeviceInfo), appInfo: i.get(AppInfo) },
-        ),
+        znxDioBasicAuth(sessionSources(i), platformSources(i), i.get(NoConnectionSheet)),
       )
       .perRequest(
         SplashFlow,
@@ -184,7 +195,8 @@ export class CoreModule extends Module {
       .perRequest(LinkPages, () => new LinkPagesImpl())
       .single(CoreTokens.trackingApi, (i) => {
         const tokens = i.get(TokenRepository);
-        const dio = i.get(CoreTokens.requestDio);
+        // The uploads run in the background: a lost network is no news for the patient there.
+        const dio = znxDioBasicAuth(sessionSources(i), platformSources(i));
         const devices = i.get(DeviceInfo);
         const apps = i.get(AppInfo);
         return new TrackingApiImpl(

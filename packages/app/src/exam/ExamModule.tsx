@@ -57,6 +57,7 @@ function examApiRepository(i: Injector): ApiRepository {
     baseUrl: Env.url(),
     connectTimeoutMs: examConnectTimeoutMs,
     receiveTimeoutMs: examReceiveTimeoutMs,
+    connectivity: i.get(NetworkReachability),
   });
   client.interceptors.push(
     new UserAgentDioInterceptor(i.get(DeviceInfo), i.get(AppInfo)),

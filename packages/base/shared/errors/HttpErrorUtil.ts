@@ -61,7 +61,9 @@ function serverText(response: HttpFailureResponse | null | undefined): string {
   return text === '' ? errorTexts().generic_unknow_error : text;
 }
 
-async function isOffline(reachability: NetworkReachability): Promise<boolean> {
+type Reachability = Pick<NetworkReachability, 'isConnected'>;
+
+async function isOffline(reachability: Reachability): Promise<boolean> {
   try {
     return !(await reachability.isConnected());
   } catch {
@@ -85,7 +87,7 @@ function decidingKind(failure: HttpFailure): HttpFailureKind {
   return current.kind;
 }
 
-async function parse(failure: HttpFailure, reachability: NetworkReachability): Promise<HttpError> {
+async function parse(failure: HttpFailure, reachability: Reachability): Promise<HttpError> {
   const response = failure.response ?? null;
   const text = serverText(response);
   const data = response?.data;
@@ -143,7 +145,7 @@ export function getErrorByParameter(
 /** Turns a failed HTTP call into its error value; never fails, whatever the answer holds. */
 export async function parseHttpError(
   failure: HttpFailure,
-  reachability: NetworkReachability,
+  reachability: Reachability,
 ): Promise<HttpError> {
   try {
     return await parse(failure, reachability);

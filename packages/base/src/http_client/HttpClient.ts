@@ -16,10 +16,17 @@ import {
   setHeader,
 } from './HttpRequest';
 
+/** Whether the device has a network at all; the platform's reachability check is one. */
+export interface Connectivity {
+  isConnected(): Promise<boolean>;
+}
+
 export interface HttpClientOptions {
   readonly baseUrl?: string;
   readonly connectTimeoutMs?: number | null;
   readonly receiveTimeoutMs?: number | null;
+  /** Lets the retry step give up at once on a network known to be down. */
+  readonly connectivity?: Connectivity | null;
 }
 
 export interface RequestOptions {
@@ -213,6 +220,7 @@ export class HttpClient {
   baseUrl: string;
   readonly connectTimeoutMs: number | null;
   readonly receiveTimeoutMs: number | null;
+  readonly connectivity: Connectivity | null;
   private transport: Promise<AxiosInstance> | null = null;
   private closed = false;
   private readonly closing = new AbortController();
@@ -224,6 +232,17 @@ export class HttpClient {
       options.connectTimeoutMs === undefined ? defaultConnectTimeoutMs : options.connectTimeoutMs;
     this.receiveTimeoutMs =
       options.receiveTimeoutMs === undefined ? defaultIdleTimeoutMs : options.receiveTimeoutMs;
+    this.connectivity = options.connectivity ?? null;
+  }
+
+  /** True only when the device says it has no network; a failing check tells nothing. */
+  async isKnownOffline(): Promise<boolean> {
+    if (this.connectivity === null) return false;
+    try {
+      return !(await this.connectivity.isConnected());
+    } catch {
+      return false;
+    }
   }
 
   private transportOf(): Promise<AxiosInstance> {

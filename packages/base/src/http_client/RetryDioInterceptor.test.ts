@@ -7,7 +7,7 @@ import {
 } from '../test-support/httpTestServer';
 import { RecordingLogger } from '../test-support/recordingLogger';
 import { CancelToken } from './CancelToken';
-import { HttpClient } from './HttpClient';
+import { type Connectivity, HttpClient } from './HttpClient';
 import { HttpException, HttpFormatError } from './HttpException';
 import { MultipartFile, MultipartForm } from './MultipartForm';
 import { isRetryable, RetryDioInterceptor, retryWaitMs } from './RetryDioInterceptor';
@@ -27,7 +27,10 @@ afterEach(async () => {
   await server.close();
 });
 
-function retryingClient(steps = 1, options: { connectTimeoutMs?: number } = {}): HttpClient {
+function retryingClient(
+  steps = 1,
+  options: { connectTimeoutMs?: number; connectivity?: Connectivity } = {},
+): HttpClient {
   const client = new HttpClient({ baseUrl: server.url, ...options });
   for (let i = 0; i < steps; i++)
     client.interceptors.push(new RetryDioInterceptor(client, log, noJitter));
@@ -161,6 +164,45 @@ describe('retry policy', () => {
     expect(log.messages('warn')).toEqual([
       '[/exams/k/upload] The body of this request cannot be retried.',
     ]);
+  });
+});
+
+describe('a device known to be offline', () => {
+  const offline: Connectivity = { isConnected: () => Promise.resolve(false) };
+  const dropped = (_req: unknown, res: { socket: { destroy(): void } | null }) =>
+    res.socket?.destroy();
+
+  it.each<[string, Connectivity | undefined, string, number]>([
+    ['offline: a lost connection fails at once', offline, 'connectionError', 1],
+    ['no check given: it is retried', undefined, 'connectionError', 2],
+    [
+      'a check that fails tells nothing: it is retried',
+      { isConnected: () => Promise.reject(new Error('no plugin')) },
+      'connectionError',
+      2,
+    ],
+  ])('%s', async (_name, connectivity, kind, sent) => {
+    server.handle((req, res, i) => (i === 0 ? dropped(req, res) : answerJson(res, 200, {})));
+    const outcome = settle(retryingClient(1, { connectivity }).get('/exams'));
+    await until(() => server.requests.length === 1);
+    if (sent === 2) await expectAttemptsAfter([1000]);
+    const { error } = await outcome;
+    for (let t = 0; t < 20; t++) await new Promise((r) => setImmediate(r));
+    expect(server.requests).toHaveLength(sent);
+    if (sent === 1) {
+      expect((error as HttpException).kind).toBe(kind);
+      expect(log.messages('warn')).toEqual([
+        '[/exams] The device is offline: the request is not tried again.',
+      ]);
+    } else expect(error).toBeUndefined();
+  });
+
+  it('still retries a transient answer: the server was reached', async () => {
+    server.handle((_req, res, i) => answerJson(res, i === 0 ? 503 : 200, { ok: i }));
+    const outcome = settle(retryingClient(1, { connectivity: offline }).get('/exams'));
+    await until(() => server.requests.length === 1);
+    await expectAttemptsAfter([1000]);
+    expect((await outcome).value?.data).toEqual({ ok: 1 });
   });
 });
 

@@ -2,6 +2,7 @@ import type { ZNXLogger } from '../utils/znxLogger';
 import { znxLogger } from '../utils/znxLogger';
 import { textOf } from '../utils/textOf';
 import type { HttpClient } from './HttpClient';
+import { connectivityFailureKinds } from './HttpFailure';
 import { type HttpException, HttpException as Failure, HttpFormatError } from './HttpException';
 import { type ErrorStep, HttpInterceptor, type RequestStep } from './HttpInterceptor';
 import { type HttpRequest, isIdempotent, isMultipart } from './HttpRequest';
@@ -109,6 +110,11 @@ class RetryStep extends HttpInterceptor {
       return { next: failure };
     }
     const next = attempt + 1;
+    // No retry schedule against a network the device knows to be down: the caller hears at once.
+    if (connectivityFailureKinds.has(failure.kind) && (await this.client.isKnownOffline())) {
+      this.log.warn(`[${request.path}] The device is offline: the request is not tried again.`);
+      return { next: failure };
+    }
 
     let data = request.data;
     if (isMultipart(data)) {
@@ -156,8 +162,9 @@ class RetryStep extends HttpInterceptor {
 
 /**
  * Retries time-outs, connection errors and transient statuses, at most 4 times after about 1, 2,
- * 4 and 8 s, or when the server asks. The attempt count travels with the request, so two such
- * steps in one chain add no retries. `random` spreads the waits (tests fix it).
+ * 4 and 8 s, or when the server asks; a lost connection while the client's connectivity says the
+ * device is offline is not retried. The attempt count travels with the request, so two such steps
+ * in one chain add no retries. `random` spreads the waits (tests fix it).
  */
 export class RetryDioInterceptor extends WrapDioInterceptor {
   constructor(client: HttpClient, log: ZNXLogger = znxLogger, random: () => number = Math.random) {

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppInfo, FakeDeviceInfo } from '../../platform/test-support/fakePlatform';
-import { startTestServer, type TestServer } from '../test-support/httpTestServer';
+import { startTestServer, type TestServer, until } from '../test-support/httpTestServer';
+import type { HttpException } from './HttpException';
 import { defaultIdleTimeoutMs } from './HttpClient';
 import { connectTimeoutMs, ZNXDio } from './ZNXDio';
 import { MultipartFile, MultipartForm } from './MultipartForm';
@@ -19,11 +20,16 @@ afterEach(async () => {
   await server.close();
 });
 
-const dio = () =>
+const dio = (connected?: boolean) =>
   ZNXDio.basicAuth(
     () => Promise.resolve(baseUrl),
     () => Promise.resolve(credentials),
-    { deviceInfo: new FakeDeviceInfo(), appInfo: new FakeAppInfo() },
+    {
+      deviceInfo: new FakeDeviceInfo(),
+      appInfo: new FakeAppInfo(),
+      connectivity:
+        connected === undefined ? undefined : { isConnected: () => Promise.resolve(connected) },
+    },
   );
 
 describe('ZNXDio.basicAuth', () => {
@@ -83,6 +89,25 @@ describe('ZNXDio.basicAuth', () => {
       'UserAgentDioInterceptor',
       'RetryDioInterceptor',
     ]);
+  });
+
+  it('fails a refused call at once, with no retry wait, on a device that says it is offline', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const refused = await startTestServer();
+      baseUrl = refused.url;
+      await refused.close();
+      let failure: unknown = null;
+      void dio(false)
+        .call()
+        .get('/users/me/messages')
+        .catch((error: unknown) => (failure = error));
+      // No fake time passes: a retry would still be waiting its first second.
+      await until(() => failure !== null);
+      expect((failure as HttpException).kind).toBe('connectionError');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('sends a multipart body with the form content type, not the JSON one', async () => {

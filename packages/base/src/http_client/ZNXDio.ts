@@ -1,6 +1,6 @@
 import { BaseUrlDioInterceptor, type TextSource } from './BaseUrlDioInterceptor';
 import { BasicAuthDioInterceptor } from './BasicAuthDioInterceptor';
-import { HttpClient } from './HttpClient';
+import { type Connectivity, HttpClient } from './HttpClient';
 import { JsonHeadersDioInterceptor } from './JsonHeadersDioInterceptor';
 import { RetryDioInterceptor } from './RetryDioInterceptor';
 import { type AgentSources, UserAgentDioInterceptor } from './UserAgentDioInterceptor';
@@ -15,10 +15,21 @@ export class ZNXDio {
     return this.make();
   }
 
-  /** Base URL and credentials are read from their sources for every request. */
-  static basicAuth(baseUrl: TextSource, credentials: TextSource, platform: AgentSources): ZNXDio {
+  /**
+   * Base URL and credentials are read from their sources for every request; the platform's
+   * connectivity, when given, spares retries against a network known to be down.
+   */
+  static basicAuth(
+    baseUrl: TextSource,
+    credentials: TextSource,
+    platform: AgentSources & { readonly connectivity?: Connectivity },
+  ): ZNXDio {
     return new ZNXDio(() => {
-      const client = new HttpClient({ baseUrl: '', connectTimeoutMs });
+      const client = new HttpClient({
+        baseUrl: '',
+        connectTimeoutMs,
+        connectivity: platform.connectivity,
+      });
       client.interceptors.push(
         new BaseUrlDioInterceptor(baseUrl),
         new BasicAuthDioInterceptor(credentials),

@@ -2,8 +2,9 @@ import { cpf, type PatientRecord, type StartParamsRecord } from './records';
 
 /**
  * Demo patients of the sleep-exam set-up: one who holds sleep-exam authorizations of two centres
- * (the set-up asks which one), one who never holds any, and one who starts with none. The patient with one authorization is Ana (u-1001) and the one
- * with none is Daniel (u-1002), of the base seed.
+ * (the set-up asks which one), one who never holds any, one who starts with none, and one whose
+ * single authorization no test spends. The patient with one authorization is Ana (u-1001) and
+ * the one with none is Daniel (u-1002), of the base seed.
  */
 export function sleepDemoPatients(): PatientRecord[] {
   return [
@@ -54,6 +55,22 @@ export function sleepDemoPatients(): PatientRecord[] {
       isOwnLocalId: true,
       exam: { nbSleepTestAuthorizations: 0, hasSnoringTestAuthorization: false },
     },
+    {
+      // Holds one authorization that no test spends: the end-to-end patient of a lost network.
+      userId: 'u-2104',
+      username: 'l|BR_CPF|25814736909',
+      password: 'rede2026',
+      name: 'Otávio Lima Serra',
+      email: 'otavio.serra@example.org',
+      phone: '+5551998123456',
+      locale: 'pt_BR',
+      gender: 'm',
+      birthDate: '1985-11-02',
+      localId: { type: 'BR_CPF', value: '25814736909' },
+      localIdType: cpf,
+      isOwnLocalId: true,
+      exam: { nbSleepTestAuthorizations: 1, hasSnoringTestAuthorization: false },
+    },
   ];
 }
 
@@ -79,6 +96,21 @@ export function sleepDemoAuthorizations(): [string, StartParamsRecord[]][] {
           nbAuthorizations: 2,
           partnerId: 'p-420',
           partnerName: 'Centro Respira Bem',
+          pulsora: {},
+          snoring: { uploadSamples: false },
+        },
+      ],
+    ],
+    [
+      'u-2104',
+      [
+        {
+          examKey: 'EXS2104A',
+          type: 1,
+          minDurationSecs: 14_400,
+          nbAuthorizations: 1,
+          partnerId: 'p-530',
+          partnerName: 'Clínica do Sono Serra',
           pulsora: {},
           snoring: { uploadSamples: false },
         },

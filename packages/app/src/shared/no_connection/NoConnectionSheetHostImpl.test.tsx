@@ -2,15 +2,19 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { NoConnectionSheet } from '@zarnith/base/shared/data/repositories/NoConnectionSheet';
 import type { ZNXContext } from '@zarnith/base/shared/views/ZNXContext';
+import { NoConnectionModal } from './NoConnectionModal';
 import { NoConnectionSheetHostImpl, type ReloadingNavigator } from './NoConnectionSheetHostImpl';
 import { renderKit } from '@zarnith/base/shared/views/test-support/renderKit';
+
+// Loaded with the test, not at the first sheet: compiling it then outlasts the waits under load.
+const loadView = () => Promise.resolve({ NoConnectionModal });
 
 function navigator(stack: string[]): ReloadingNavigator & { stack: string[] } {
   return {
     stack,
     get top() {
       const uri = stack.at(-1);
-      return uri === undefined ? undefined : { uri };
+      return uri === undefined ? undefined : { id: stack.length, uri };
     },
     canPop: () => stack.length > 1,
     pop: () => (stack.pop(), true),
@@ -25,6 +29,20 @@ async function mounted(): Promise<ZNXContext> {
   return context();
 }
 
+/** A network that the test switches. */
+function network() {
+  const listeners = new Set<(connected: boolean) => void>();
+  let online = false;
+  return {
+    isConnected: () => Promise.resolve(online),
+    addListener: (l: (connected: boolean) => void) => (listeners.add(l), () => listeners.delete(l)),
+    set: (connected: boolean) => {
+      online = connected;
+      listeners.forEach((l) => l(connected));
+    },
+  };
+}
+
 describe('NoConnectionSheetHostImpl', () => {
   it('shows one sheet for several reports; its button reloads the page and a later report shows it again', async () => {
     const context = await mounted();
@@ -35,6 +53,7 @@ describe('NoConnectionSheetHostImpl', () => {
         navigator: nav,
         examStatus: () => Promise.resolve(0),
         afterFrame: (run) => run(),
+        loadView,
       }),
     );
     const pop = vi.spyOn(nav, 'pop');
@@ -70,6 +89,49 @@ describe('NoConnectionSheetHostImpl', () => {
     await act(() => again);
   });
 
+  it('takes the sheet away when the network is back and loads the page again', async () => {
+    const context = await mounted();
+    const nav = navigator(['/home/', '/results/']);
+    const net = network();
+    const sheet = new NoConnectionSheet(
+      new NoConnectionSheetHostImpl({
+        context: () => context,
+        navigator: nav,
+        examStatus: () => Promise.resolve(0),
+        afterFrame: (run) => run(),
+        loadView,
+      }),
+      net,
+    );
+    const push = vi.spyOn(nav, 'push');
+    let report: Promise<void> = Promise.resolve();
+    act(() => {
+      report = sheet.report({ reload: true });
+    });
+    await waitFor(() => expect(screen.getByText('No connection')).toBeTruthy());
+    act(() => net.set(true));
+    await act(() => report);
+    await waitFor(() => expect(document.querySelectorAll('ion-modal')).toHaveLength(0));
+    expect(push).toHaveBeenCalledWith('/results/');
+  });
+
+  it('shows nothing when taken away before its view is on screen', async () => {
+    const context = await mounted();
+    let frame: () => void = () => undefined;
+    const host = new NoConnectionSheetHostImpl({
+      context: () => context,
+      navigator: navigator(['/home/']),
+      examStatus: () => Promise.resolve(0),
+      afterFrame: (run) => (frame = run),
+      loadView,
+    });
+    const sheet = host.present(() => undefined);
+    sheet?.close();
+    act(() => frame());
+    await act(() => sheet?.closed);
+    expect(document.querySelectorAll('ion-modal')).toHaveLength(0);
+  });
+
   it('shows nothing while an exam is in progress or when no view is mounted', async () => {
     const present = vi.fn();
     const busy = new NoConnectionSheet(
@@ -89,15 +151,46 @@ describe('NoConnectionSheetHostImpl', () => {
     expect(busy.isShowing).toBe(false);
   });
 
-  it('replaces a lone page by a fresh one of the same path', () => {
-    const nav = navigator(['/home/']);
+  it('fetches its view once, and again after a fetch that failed', async () => {
+    const view = { NoConnectionModal };
+    const load = vi
+      .fn<() => Promise<typeof view>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(view);
     const host = new NoConnectionSheetHostImpl({
+      context: () => null,
+      navigator: navigator(['/home/']),
+      examStatus: () => Promise.resolve(0),
+      loadView: load,
+    });
+    await expect(host.prepare()).rejects.toThrow('offline');
+    await expect(host.prepare()).resolves.toBe(view);
+    await host.prepare();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['replaces a lone page by a fresh one of the same path', ['/home/'], ['replace /home/']],
+    [
+      'loads a page again over the one below it',
+      ['/home/', '/results/'],
+      ['pop', 'push /results/'],
+    ],
+    // Its name serves no route: popped, it could not come back.
+    ['keeps a page opened without a route (a viewer)', ['/results/', 'ExamResult'], []],
+  ])('%s', (_name, stack, calls) => {
+    const nav = navigator([...stack]);
+    const seen: string[] = [];
+    vi.spyOn(nav, 'pop').mockImplementation(() => (seen.push('pop'), true));
+    vi.spyOn(nav, 'push').mockImplementation(
+      (uri) => (seen.push(`push ${uri}`), Promise.resolve()),
+    );
+    vi.spyOn(nav, 'replaceStack').mockImplementation((uri) => (seen.push(`replace ${uri}`), true));
+    new NoConnectionSheetHostImpl({
       context: () => null,
       navigator: nav,
       examStatus: () => Promise.resolve(0),
-    });
-    const replace = vi.spyOn(nav, 'replaceStack');
-    host.reloadCurrentRoute();
-    expect(replace).toHaveBeenCalledWith('/home/');
+    }).reloadCurrentRoute();
+    expect(seen).toEqual(calls);
   });
 });

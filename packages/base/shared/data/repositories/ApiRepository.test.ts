@@ -26,7 +26,11 @@ import {
 import { znxLogger } from '../../../src/utils/znxLogger';
 import type { Result } from '../types/Result';
 import { ApiRepository, type DownloadTarget } from './ApiRepository';
-import { NoConnectionSheet, type NoConnectionSheetHost } from './NoConnectionSheet';
+import {
+  NoConnectionSheet,
+  type NoConnectionSheetHost,
+  type PresentedSheet,
+} from './NoConnectionSheet';
 import { ReadWriteMutex } from '../../../src/lock/ReadWriteMutex';
 import { TokenRepository } from './TokenRepository';
 
@@ -42,14 +46,18 @@ class SheetHost implements NoConnectionSheetHost {
   reloads = 0;
   private closers: Array<() => void> = [];
   examStatus = () => Promise.resolve(this.status);
-  present(onTryAgain: () => void): Promise<void> {
+  topPage = () => 1;
+  present(onTryAgain: () => void): PresentedSheet {
     this.shown += 1;
-    return new Promise((resolve) => {
+    let close = () => undefined as void;
+    const closed = new Promise<void>((resolve) => {
+      close = resolve;
       this.closers.push(() => {
         onTryAgain();
         resolve();
       });
     });
+    return { closed, close };
   }
   reloadCurrentRoute() {
     this.reloads += 1;
@@ -383,6 +391,34 @@ describe('ApiRepository', () => {
       vi.useRealTimers();
     }
   });
+
+  it.each<[string, (api: ApiRepository) => Promise<unknown>, boolean]>([
+    ['a read', (api) => api.get('/users/me/exams'), true],
+    ['a write', (api) => api.put('/users/me/exams/k/after-questions', {}), false],
+  ])(
+    'asks the sheet to load the page again when the network is back after %s',
+    async (_name, call, reload) => {
+      const sheet = new NoConnectionSheet(null);
+      const report = vi.spyOn(sheet, 'report').mockResolvedValue();
+      const api = new ApiRepository({
+        tokenRepository: tokens,
+        httpClient: sharedClient(),
+        languageCode: 'pt',
+        noConnectionSheet: sheet,
+        networkReachability: { isConnected: () => Promise.resolve(false) },
+      });
+      const refused = await startTestServer();
+      api.changeBaseUrl(refused.url);
+      await refused.close();
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      try {
+        await drive(call(api));
+      } finally {
+        vi.useRealTimers();
+      }
+      expect(report.mock.calls).toEqual([[{ reload }]]);
+    },
+  );
 
   it('shows no sheet while an exam is in progress, nor for failures while online', async () => {
     const host = new SheetHost();

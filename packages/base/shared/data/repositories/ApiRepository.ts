@@ -62,7 +62,7 @@ export class ApiRepository {
   private readonly language: () => string;
   private readonly noConnection: NoConnectionSheet | null;
   private readonly downloads: DownloadTarget | null;
-  private readonly reachability: NetworkReachability;
+  private readonly reachability: Pick<NetworkReachability, 'isConnected'>;
 
   constructor(options: {
     tokenRepository: TokenRepository;
@@ -70,7 +70,7 @@ export class ApiRepository {
     /** The app's language, asked at each request: it follows a change of the device's. */
     languageCode: string | (() => string);
     /** Tells a failed connection from an offline phone. */
-    networkReachability: NetworkReachability;
+    networkReachability: Pick<NetworkReachability, 'isConnected'>;
     noConnectionSheet?: NoConnectionSheet;
     downloadTarget?: DownloadTarget;
   }) {
@@ -227,6 +227,7 @@ export class ApiRepository {
       ].join('\n'),
       { detail: `Errors: ${textOf(error.errors)}`, error: failure },
     );
-    void this.noConnection?.report();
+    // A page whose data could not be read loads again once the network is back.
+    void this.noConnection?.report({ reload: failure.request.method === 'GET' });
   }
 }

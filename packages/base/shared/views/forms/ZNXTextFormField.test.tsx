@@ -54,6 +54,21 @@ describe('ZNXTextFormField', () => {
     expect(onChanged.mock.calls).toEqual([['a'], ['ab']]);
   });
 
+  it('reports the typing at once when the field is left before its pause, and not again', () => {
+    const onChanged = vi.fn();
+    render(<ZNXTextFormField onChanged={onChanged} />);
+    type('31/02/2015');
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
+    fireEvent.blur(screen.getByRole('textbox'));
+    expect(onChanged.mock.calls).toEqual([['31/02/2015']]);
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(onChanged.mock.calls).toEqual([['31/02/2015']]);
+  });
+
   it('never reports a change made just before the field goes away', () => {
     const onChanged = vi.fn();
     const { unmount } = render(<ZNXTextFormField onChanged={onChanged} />);

@@ -286,6 +286,13 @@ export function ZNXTextFormField(props: ZNXTextFormFieldProps) {
     onBlur: () => {
       setFocused(false);
       node.setFocused(false);
+      // Leaving the field ends the typing: its report comes now, before what the patient left it
+      // for (a tap on a button), not after it and undoing it.
+      if (timer.current !== null) {
+        clearTimeout(timer.current);
+        timer.current = null;
+        latest.current.onChanged?.(text.text);
+      }
     },
     onSelect: readOnly
       ? (e: React.SyntheticEvent<HTMLInputElement | HTMLTextAreaElement>) => {

@@ -134,6 +134,8 @@ describe('AuthPage', () => {
     fireEvent.click(await screen.findByText(t.to_continue));
     const birth = await screen.findByLabelText(t.birthday);
     fireEvent.change(birth, { target: { value: '31022015' } });
+    // A tap on the button takes the focus first: the field's report comes before the sign-in.
+    fireEvent.blur(birth);
     fireEvent.click(screen.getByText(t.advance));
     expect(await screen.findByText(t.invalid)).toBeInTheDocument();
     expect(s.repository.login).not.toHaveBeenCalled();

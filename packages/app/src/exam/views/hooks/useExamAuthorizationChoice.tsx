@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import type { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
 import { failureMessage } from '@zarnith/base/shared/errors/failureMessage';
+import { HttpNetworkError } from '@zarnith/base/shared/errors/HttpError';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { showZNXBottomSheet } from '@zarnith/base/shared/views/modals/showZNXBottomSheet';
 import { useZNXSnackbarDelegate } from '@zarnith/base/shared/views/snackbar/useZNXSnackbarDelegate';
@@ -9,6 +10,7 @@ import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { useNavigator } from '@zarnith/base/src/router/useNavigator';
 import { BlocChangeListener } from '@zarnith/base/src/state_manager/BlocChangeListener';
+import { useBlocState } from '@zarnith/base/src/state_manager/useBlocState';
 import type { StateSource } from '@zarnith/base/src/state_manager/StateHolder';
 import type { AnalyticsEventName } from '@zarnith/base/shared/utils/analyticsNames';
 import { currentTranslations } from '../../../../i18n';
@@ -30,14 +32,19 @@ export interface ExamAuthorizationChoice<S extends AuthorizationState> {
   readonly noneEvent: AnalyticsEventName;
 }
 
+const isOffline = (status: RequestStatus<unknown>) =>
+  status.kind === 'failed' && status.error.slug === HttpNetworkError.slug;
+
 /**
  * A set-up's opening: it asks for the authorizations, takes a single one silently, asks which one
  * of several (or says there is none) in a sheet, and leaves the set-up when the sheet closes
  * without a choice or the request fails. A "notAuthenticated" failure is left to the sign-in.
+ * Without a network the set-up stays, and the result says so: the page shows it in place of the
+ * step and loads again when the network is back.
  */
 export function useExamAuthorizationChoice<S extends AuthorizationState>(
   choice: ExamAuthorizationChoice<S>,
-): void {
+): { readonly offline: boolean } {
   const analytics = useInject(AnalyticsService);
   const navigator = useNavigator();
   const context = useZNXContext();
@@ -66,7 +73,11 @@ export function useExamAuthorizationChoice<S extends AuthorizationState>(
           } else if (holder.state.examAuthorization === null) {
             void showAuthorizations();
           }
-        } else if (status.kind === 'failed' && status.error.slug !== 'notAuthenticated') {
+        } else if (
+          status.kind === 'failed' &&
+          status.error.slug !== 'notAuthenticated' &&
+          !isOffline(status)
+        ) {
           const t = currentTranslations();
           snackbar.error(failureMessage(status.error, t.errors.generic_unknown_error, t.errors));
           if (navigator.canPop()) navigator.pop();
@@ -80,4 +91,6 @@ export function useExamAuthorizationChoice<S extends AuthorizationState>(
     // The set-up's opening runs once per visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const offline = useBlocState(choice.holder, (s) => isOffline(s.examsAuthorizationRequestStatus));
+  return { offline };
 }

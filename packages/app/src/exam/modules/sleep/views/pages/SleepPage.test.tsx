@@ -11,6 +11,7 @@ import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
 import { FakePdfDocuments } from '@zarnith/base/platform/test-support/FakePdfDocuments';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import { AppError } from '@zarnith/base/shared/errors/AppError';
+import { HttpNetworkError } from '@zarnith/base/shared/errors/HttpError';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { RemoteConfigService } from '../../../../../shared/services/RemoteConfigService';
 import { renderInNavigator } from '../../../../../oximeter/test-support/renderInNavigator';
@@ -133,6 +134,20 @@ describe('SleepPage', () => {
       expect(screen.queryByText('Sign in')).toBeNull();
       expect(navigator.top?.uri).toBe('/page/');
     }
+  });
+
+  it('without a network stays, says so in place of the step, and checks again on "Try again"', async () => {
+    answer = Result.failure(new HttpNetworkError());
+    const { navigator } = await open();
+    const offline = await screen.findByTestId('sleep-offline');
+    expect(offline).toHaveTextContent('No Internet connection');
+    expect(screen.queryByText('Advance')).toBeNull();
+    expect(navigator.top?.uri).toBe('/page/');
+    answer = Result.success([authorization('Centro', 1)]);
+    await userEvent.setup().click(screen.getByText('Try again'));
+    await waitFor(() => expect(usecase.state.examAuthorization?.partnerName).toBe('Centro'));
+    expect(screen.queryByTestId('sleep-offline')).toBeNull();
+    expect(screen.getByText('Advance')).toBeInTheDocument();
   });
 
   it.each([

@@ -12,6 +12,7 @@ import {
 } from '../../../pre_exam/views/pages/PreExamStep';
 import { useExamAuthorizationChoice } from '../../../../views/hooks/useExamAuthorizationChoice';
 import { ExamSetUpFrame } from '../../../../views/widgets/ExamSetUpFrame';
+import { ExamSetUpOffline } from '../../../../views/widgets/ExamSetUpOffline';
 import { SleepEvent } from '../../domain/usecase/SleepEvent';
 import type { SleepFlow } from '../../domain/usecase/SleepFlow';
 import { SleepUsecase } from '../../domain/usecase/SleepUsecase';
@@ -70,7 +71,7 @@ export function SleepPage() {
     // The page's start-up runs once per visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  useExamAuthorizationChoice({
+  const { offline } = useExamAuthorizationChoice({
     holder: usecase,
     check: () => usecase.add(SleepEvent.checkExamAuthorization()),
     select: (authorization) => usecase.add(SleepEvent.selectExamAuthorization(authorization)),
@@ -85,7 +86,14 @@ export function SleepPage() {
     if (!didPop && !usecase.isClosed) usecase.add(SleepEvent.backPage());
   };
   let body: ReactNode;
-  if (isPreExamStep(flow)) body = <PreExamStepView step={flow} onNext={onNext} />;
+  if (offline)
+    body = (
+      <ExamSetUpOffline
+        name="sleep"
+        onRetry={() => usecase.add(SleepEvent.checkExamAuthorization())}
+      />
+    );
+  else if (isPreExamStep(flow)) body = <PreExamStepView step={flow} onNext={onNext} />;
   else if (flow === 'instruction') body = <SleepExamInstructionPage onNext={onNext} />;
   else if (flow === 'pulsora') body = <SleepPulsoraSubPage />;
   else body = <SleepResumeSubPage />;

@@ -5,6 +5,7 @@ import { useInject } from '@zarnith/base/src/router/useInject';
 import { type Translations, useTranslations } from '../../../../../../i18n';
 import { useExamAuthorizationChoice } from '../../../../views/hooks/useExamAuthorizationChoice';
 import { ExamSetUpFrame } from '../../../../views/widgets/ExamSetUpFrame';
+import { ExamSetUpOffline } from '../../../../views/widgets/ExamSetUpOffline';
 import {
   isPreExamStep,
   preExamStepTitle,
@@ -34,7 +35,7 @@ export function SnoringPage() {
     analytics.logScreenView('snoring_page').catch(reportUncaughtError);
     analytics.logEvent('init_snoring_page').catch(reportUncaughtError);
   }, [analytics]);
-  useExamAuthorizationChoice({
+  const { offline } = useExamAuthorizationChoice({
     holder: usecase,
     check: () => usecase.add(SnoringEvent.checkExamAuthorization),
     select: (authorization) => usecase.add(SnoringEvent.selectExamAuthorization(authorization)),
@@ -47,7 +48,14 @@ export function SnoringPage() {
     if (!didPop && !usecase.isClosed) usecase.add(SnoringEvent.backPage);
   };
   let body: ReactNode;
-  if (isPreExamStep(flow)) body = <PreExamStepView step={flow} onNext={onNext} />;
+  if (offline)
+    body = (
+      <ExamSetUpOffline
+        name="snoring"
+        onRetry={() => usecase.add(SnoringEvent.checkExamAuthorization)}
+      />
+    );
+  else if (isPreExamStep(flow)) body = <PreExamStepView step={flow} onNext={onNext} />;
   else if (flow === 'instruction') body = <SnoringInstructionPage onNext={onNext} />;
   else body = <SnoringResumeSubPage />;
 
