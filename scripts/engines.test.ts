@@ -32,6 +32,8 @@ function meets(v: Version, comparator: string): boolean {
   const parts = text.replace(/^v/, '').split('.');
   const given = parts.filter((p) => /^\d+$/.test(p)).length;
   const base = parse(text);
+  // "*" or "x" alone: any version.
+  if (given === 0) return true;
   // The first part left out or written as "x" or "*" may be anything.
   const upper = (index: number): Version =>
     index === 0 ? [base[0] + 1, 0, 0] : index === 1 ? [base[0], base[1] + 1, 0] : base;
@@ -88,6 +90,8 @@ describe('the Node the project needs', () => {
     ['20.20.2', '^8.13.0 || >=10.10.0', true],
     ['0.10.0', '>= 0.8', true],
     ['20.20.2', '^0.2.1', false],
+    ['20.20.2', '*', true],
+    ['20.20.2', '>=18 <21', true],
   ])('%s meets %s: %s', (version, range, expected) => {
     expect(satisfies(version, range)).toBe(expected);
   });

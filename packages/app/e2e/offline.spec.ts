@@ -39,7 +39,9 @@ async function goOffline(page: Page): Promise<void> {
 async function expectSaidAtOnce(page: Page, sent: () => number): Promise<void> {
   await expect(sheet(page)).toBeVisible();
   await expect(sheet(page).getByText(b('errors.no_internet_connection_desc'))).toBeVisible();
-  await expect(sheet(page).getByTestId('no-connection-picture')).toBeVisible();
+  await expect(
+    sheet(page).locator('svg[data-picture="assets/icons/no_connection.svg"]'),
+  ).toBeVisible();
   expect(sent()).toBe(1);
 }
 

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 
 import { ImageUtil } from '../../utils/ImageUtil';
 import { ZNXFilledButton } from '../buttons/ZNXFilledButton';
@@ -17,8 +17,6 @@ export interface ZNXDefaultActionModalProps {
   readonly text: string;
   /** Picture address (see `ImageUtil.getImage`). */
   readonly image?: string;
-  /** A picture drawn in the page itself, in place of `image`: it shows with no file to fetch. */
-  readonly picture?: ReactNode;
   readonly secondaryLabel?: string;
   readonly primaryLabel?: string;
   readonly primaryColor?: ZNXColor;
@@ -40,7 +38,6 @@ export function ZNXDefaultActionModal({
   heading,
   text,
   image,
-  picture,
   secondaryLabel,
   primaryLabel,
   primaryColor,
@@ -93,9 +90,9 @@ export function ZNXDefaultActionModal({
   return (
     <ZNXDefaultModal title={title} subtitle={heading}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-        {picture === undefined && image === undefined ? null : (
+        {image === undefined ? null : (
           <div style={{ marginTop: 16, display: 'flex', justifyContent: 'center' }}>
-            {picture ?? ImageUtil.getImage(image, { width: imageSize, height: imageSize })}
+            {ImageUtil.getImage(image, { width: imageSize, height: imageSize })}
           </div>
         )}
         <div style={{ height: 24 }} />

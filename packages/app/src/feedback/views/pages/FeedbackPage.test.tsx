@@ -102,7 +102,7 @@ describe('FeedbackPage', () => {
 
   it('refuses a description longer than the server keeps, under the field, and sends nothing', async () => {
     await open('ana@example.org');
-    const field = await screen.findByLabelText('Describe a problem or a praise');
+    const field = await screen.findByLabelText('Describe a problem or give praise');
     await userEvent.click(field);
     await userEvent.paste('a'.repeat(maxFeedbackTextLength + 1));
     await submit();

@@ -106,7 +106,7 @@ describe('the full card', () => {
     ['an exam of unknown type', 'unknown', '38%', 0],
   ])('shows the snoring ring with its unit for %s', async (_name, type, text, bars) => {
     const [card] = await renderCards([exam({ type, result: { snoring } })]);
-    expect(within(card!).getByTestId('result-card-meter')).toHaveTextContent(`${text}Snore`);
+    expect(within(card!).getByTestId('result-card-meter')).toHaveTextContent(`${text}Snoring`);
     expect(within(card!).queryAllByTestId('znx-sleepbar')).toHaveLength(bars);
   });
 
@@ -123,7 +123,7 @@ describe('the full card', () => {
   ])('shows %s with its meter at the figure it has', async (_name, type, changes, text) => {
     const [card] = await renderCards([exam({ type, ...changes })]);
     const meter = within(card!).getByTestId('result-card-meter');
-    expect(meter.textContent).toMatch(new RegExp(`^${text.replace('.', '\\.')}(ODI|Snore)$`));
+    expect(meter.textContent).toMatch(new RegExp(`^${text.replace('.', '\\.')}(ODI|Snoring)$`));
   });
 
   it('leaves out the hours and the icons in the compact form', async () => {
