@@ -1,8 +1,10 @@
 import type { SecureStorage } from '@zarnith/base/platform/SecureStorage';
 import type { Preferences } from '@zarnith/base/platform/Preferences';
-import type { HttpClient } from '@zarnith/base/src/http_client/HttpClient';
+import type { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
+import type { HttpClient, HttpClientOptions } from '@zarnith/base/src/http_client/HttpClient';
 import type { ToLoginPage } from '@zarnith/base/src/http_client/LoginPageWhen401DioInterceptor';
 import type { ZNXDio } from '@zarnith/base/src/http_client/ZNXDio';
+import type { ClientFactory } from '@zarnith/base/src/http_client/ZNXRequestDio';
 import type { EventSource } from '@zarnith/base/src/event/EventSource';
 import type { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
 import { InjectionToken } from '@zarnith/base/src/router/Token';
@@ -15,6 +17,8 @@ import type {
 } from './tracking/domain/gateway/TrackingStorage';
 import type { DispatchTrackings } from './tracking/domain/usecase/DispatchTrackings';
 import type { SaveTracking } from './tracking/domain/usecase/SaveTracking';
+
+export type SignedInTimeouts = Pick<HttpClientOptions, 'connectTimeoutMs' | 'receiveTimeoutMs'>;
 
 /** The account state holder's event that reloads the signed-in user. */
 export interface LoadUserEvent {
@@ -30,6 +34,18 @@ export const CoreTokens = {
   httpClient: new InjectionToken<HttpClient>('shared HTTP client'),
   /** Makes the fresh client of each request object, over the current session. */
   requestDio: new InjectionToken<ZNXDio>('ZNXDio'),
+  /**
+   * The request objects' client of every area: a fresh client per call over the current session,
+   * whose 401 to that session's credentials ends the session.
+   */
+  signedInClient: new InjectionToken<ClientFactory>('signed-in client'),
+  /**
+   * An `ApiRepository` of its own, with its own time-outs, over the session's client stack and
+   * the API address the session points at (the exam uploads).
+   */
+  signedInApi: new InjectionToken<(timeouts: SignedInTimeouts) => ApiRepository>(
+    'signed-in API repository',
+  ),
   languageCode: new InjectionToken<string>('language code'),
   /** What a 401 to the current session does (`endSession`). */
   endSession: new InjectionToken<ToLoginPage>('end of the session'),

@@ -39,7 +39,8 @@ function navigator() {
         .instance(FileSystem, new MemoryFileSystem())
         .instance(DeviceManager, new DeviceManager())
         .instance(SnoringManager, {} as SnoringManager)
-        .instance(ApiRepository, {} as ApiRepository);
+        .instance(ApiRepository, {} as ApiRepository)
+        .instance(CoreTokens.signedInApi, () => ({}) as ApiRepository);
     }
     override routes(r: RouteTable): void {
       r.page('/', () => null)

@@ -1,8 +1,6 @@
-import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
 import type { ZNXContext } from '@zarnith/base/shared/views/ZNXContext';
 import { showZNXBottomSheet } from '@zarnith/base/shared/views/modals/showZNXBottomSheet';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
-import { LoginPageWhen401DioInterceptor } from '@zarnith/base/src/http_client/LoginPageWhen401DioInterceptor';
 import type { Binds } from '@zarnith/base/src/router/Binds';
 import { InjectionToken } from '@zarnith/base/src/router/Token';
 import { currentTranslations } from '../../i18n';
@@ -45,15 +43,7 @@ export function bindExamRating(b: Binds): Binds {
       (i) => new ExamRatingPromptStorageSharedPrefsImpl(i.get(CoreTokens.preferences)),
     )
     .single(T.config, () => new ExamRatingConfigImpl())
-    .single(T.api, (i) => {
-      const tokens = i.get(TokenRepository);
-      const toLogin = () => i.get(CoreTokens.endSession)();
-      return new ExamRatingApiImpl(() => {
-        const client = i.get(CoreTokens.requestDio).call();
-        client.interceptors.push(new LoginPageWhen401DioInterceptor(tokens, toLogin));
-        return client;
-      });
-    })
+    .single(T.api, (i) => new ExamRatingApiImpl(i.get(CoreTokens.signedInClient)))
     .single(
       T.checkIfShouldRateExam,
       (i) => new CheckIfShouldRateExamImpl({ storage: i.get(T.storage), config: i.get(T.config) }),

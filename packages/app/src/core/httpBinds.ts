@@ -1,0 +1,119 @@
+import { AppInfo } from '@zarnith/base/platform/AppInfo';
+import { DeviceInfo } from '@zarnith/base/platform/DeviceInfo';
+import { NetworkReachability } from '@zarnith/base/platform/NetworkReachability';
+import { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
+import { NoConnectionSheet } from '@zarnith/base/shared/data/repositories/NoConnectionSheet';
+import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
+import { ExamManager } from '@zarnith/base/shared/domain/manager/ExamManager';
+import { AppLocaleUtils } from '@zarnith/base/i18n/AppLocale';
+import { processLocale } from '@zarnith/base/i18n/processLocale';
+import { HttpClient, type HttpClientOptions } from '@zarnith/base/src/http_client/HttpClient';
+import {
+  type CredentialsStore,
+  LoginPageWhen401DioInterceptor,
+  type ToLoginPage,
+} from '@zarnith/base/src/http_client/LoginPageWhen401DioInterceptor';
+import { RetryDioInterceptor } from '@zarnith/base/src/http_client/RetryDioInterceptor';
+import { UserAgentDioInterceptor } from '@zarnith/base/src/http_client/UserAgentDioInterceptor';
+import type { ZNXDio } from '@zarnith/base/src/http_client/ZNXDio';
+import type { ClientFactory } from '@zarnith/base/src/http_client/ZNXRequestDio';
+import type { Binds } from '@zarnith/base/src/router/Binds';
+import type { Injector } from '@zarnith/base/src/router/Injector';
+import { Navigator } from '@zarnith/base/src/router/Navigator';
+import { SignInService } from '../auth/domain/services/SignInService';
+import { CoreTokens } from '../coreTokens';
+import { NoConnectionSheetHostImpl } from '../shared/no_connection/NoConnectionSheetHostImpl';
+import { TopPageContext } from '../shared/no_connection/TopPageContext';
+import { Env } from '../shared/utils/Env';
+import { znxDioBasicAuth } from '../shared/utils/http_client/znxDioBasicAuth';
+
+/** The one step that ends the session on a 401 to its credentials. */
+function signOutStep(tokens: CredentialsStore, endSession: ToLoginPage) {
+  return new LoginPageWhen401DioInterceptor(tokens, endSession);
+}
+
+/** Each call: a fresh client of `dio` with the sign-out on a 401 after its own steps. */
+export function signedInClients(
+  dio: Pick<ZNXDio, 'call'>,
+  tokens: CredentialsStore,
+  endSession: ToLoginPage,
+): ClientFactory {
+  return () => {
+    const client = dio.call();
+    client.interceptors.push(signOutStep(tokens, endSession));
+    return client;
+  };
+}
+
+const endSessionOf = (i: Injector) => () => i.get(CoreTokens.endSession)();
+
+/** The repositories' client: the user agent, the sign-out on a 401, then the retries. */
+function sessionClient(i: Injector, options: HttpClientOptions): HttpClient {
+  const client = new HttpClient(options);
+  client.interceptors.push(
+    new UserAgentDioInterceptor(i.get(DeviceInfo), i.get(AppInfo)),
+    signOutStep(i.get(TokenRepository), endSessionOf(i)),
+    new RetryDioInterceptor(client),
+  );
+  return client;
+}
+
+function apiRepository(i: Injector, httpClient: HttpClient): ApiRepository {
+  return new ApiRepository({
+    tokenRepository: i.get(TokenRepository),
+    httpClient,
+    languageCode: () => i.get(CoreTokens.languageCode),
+    noConnectionSheet: i.get(NoConnectionSheet),
+    networkReachability: i.get(NetworkReachability),
+  });
+}
+
+/**
+ * The calls to the maker's API: the shared repository and its client, the signed-in clients
+ * every area takes, the language the server writes in, and the one no-connection sheet.
+ */
+export function bindHttp(b: Binds): Binds {
+  return (
+    b
+      .single(ApiRepository, (i) => apiRepository(i, i.get(CoreTokens.httpClient)))
+      .single(TopPageContext, () => new TopPageContext())
+      .single(
+        NoConnectionSheet,
+        (i) =>
+          new NoConnectionSheet(
+            new NoConnectionSheetHostImpl({
+              context: () => i.get(TopPageContext).current,
+              navigator: i.get(Navigator),
+              examStatus: async () => (await i.get(ExamManager).getStatus()).status,
+            }),
+          ),
+      )
+      .perRequest(CoreTokens.httpClient, (i) => sessionClient(i, { baseUrl: Env.url() }))
+      // The language the app shows (a device language without texts of its own shows English):
+      // what the server writes for the patient must read as the screens around it.
+      .perRequest(CoreTokens.languageCode, () =>
+        AppLocaleUtils.fromLanguageCode(processLocale.get()?.languageCode),
+      )
+      .lazySingle(CoreTokens.requestDio, (i) =>
+        znxDioBasicAuth(
+          {
+            signInService: () => i.get(SignInService),
+            tokenRepository: () => i.get(TokenRepository),
+          },
+          { deviceInfo: i.get(DeviceInfo), appInfo: i.get(AppInfo) },
+        ),
+      )
+      .lazySingle(CoreTokens.signedInClient, (i) =>
+        signedInClients(i.get(CoreTokens.requestDio), i.get(TokenRepository), endSessionOf(i)),
+      )
+      // At the address the shared client points at now: the session's deployment.
+      .lazySingle(
+        CoreTokens.signedInApi,
+        (i) => (timeouts) =>
+          apiRepository(
+            i,
+            sessionClient(i, { baseUrl: i.get(ApiRepository).baseUrl, ...timeouts }),
+          ),
+      )
+  );
+}
