@@ -24,6 +24,7 @@ import { Feedback } from './feedback/domain/models/Feedback';
 import { MedicalRecordTokens } from './medical_record/MedicalRecordModule';
 import { MessageTokens } from './message/MessageBinds';
 import { OximeterTokens } from './oximeter/OximeterModule';
+import { ResultsTokens } from './results/ResultsModule';
 
 const quiet = { logger: { error: () => undefined } };
 
@@ -151,13 +152,29 @@ describe('the signed-in client of every area', () => {
     30_000,
   );
 
-  it("sends the exam's requests to the deployment the session points at", async () => {
-    server.handle((_req, res) => answerJson(res, 200, []));
-    const { navigator, signIn } = await signedIn();
-    await signIn.setBaseUrlType({ baseUrlType: 'korvath' });
-    const injector = await enter(navigator, '/exam/');
-    const result = await injector.get(ExamTokens.repository).checkSleepExamAuthorizations();
-    expect(result.kind).toBe('success');
-    expect(server.requests.map((r) => r.url)).toEqual(['/api/v2/users/me/sleep-exam-start-params']);
-  }, 30_000);
+  it.each([
+    [
+      "the exam's",
+      '/exam/',
+      (i: Injector) => i.get(ExamTokens.repository).checkSleepExamAuthorizations(),
+      '/api/v2/users/me/sleep-exam-start-params',
+    ],
+    [
+      "the results'",
+      '/results/',
+      (i: Injector) => i.get(ResultsTokens.repository).exams('type=1'),
+      '/api/v2/users/me/exams?type=1',
+    ],
+  ])(
+    'sends %s requests to the deployment the session points at',
+    async (_area, path, call, sent) => {
+      server.handle((_req, res) => answerJson(res, 200, []));
+      const { navigator, signIn } = await signedIn();
+      await signIn.setBaseUrlType({ baseUrlType: 'korvath' });
+      const injector = await enter(navigator, path);
+      expect((await call(injector)).kind).toBe('success');
+      expect(server.requests.map((r) => r.url)).toEqual([sent]);
+    },
+    30_000,
+  );
 });

@@ -1,6 +1,10 @@
 import type { SecureStorage } from '@zarnith/base/platform/SecureStorage';
+import type { ChannelTransport } from '@zarnith/base/shared/channels/NativeChannelsPlugin';
 import type { Preferences } from '@zarnith/base/platform/Preferences';
-import type { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
+import type {
+  ApiRepository,
+  DownloadTarget,
+} from '@zarnith/base/shared/data/repositories/ApiRepository';
 import type { HttpClient, HttpClientOptions } from '@zarnith/base/src/http_client/HttpClient';
 import type { ToLoginPage } from '@zarnith/base/src/http_client/LoginPageWhen401DioInterceptor';
 import type { ZNXDio } from '@zarnith/base/src/http_client/ZNXDio';
@@ -18,7 +22,13 @@ import type {
 import type { DispatchTrackings } from './tracking/domain/usecase/DispatchTrackings';
 import type { SaveTracking } from './tracking/domain/usecase/SaveTracking';
 
-export type SignedInTimeouts = Pick<HttpClientOptions, 'connectTimeoutMs' | 'receiveTimeoutMs'>;
+/** What an area's own `ApiRepository` changes: its time-outs, where its downloads go. */
+export type SignedInApiOptions = Pick<
+  HttpClientOptions,
+  'connectTimeoutMs' | 'receiveTimeoutMs'
+> & {
+  readonly downloadTarget?: DownloadTarget;
+};
 
 /** The account state holder's event that reloads the signed-in user. */
 export interface LoadUserEvent {
@@ -40,16 +50,18 @@ export const CoreTokens = {
    */
   signedInClient: new InjectionToken<ClientFactory>('signed-in client'),
   /**
-   * An `ApiRepository` of its own, with its own time-outs, over the session's client stack and
-   * the API address the session points at (the exam uploads).
+   * An `ApiRepository` of its own (time-outs, downloads) over the session's client stack, at the
+   * API address the session points at.
    */
-  signedInApi: new InjectionToken<(timeouts: SignedInTimeouts) => ApiRepository>(
+  signedInApi: new InjectionToken<(options?: SignedInApiOptions) => ApiRepository>(
     'signed-in API repository',
   ),
   languageCode: new InjectionToken<string>('language code'),
   /** What a 401 to the current session does (`endSession`). */
   endSession: new InjectionToken<ToLoginPage>('end of the session'),
   preferences: new InjectionToken<Preferences>('preferences store'),
+  /** The plugin under every native channel: the host's on the phone, the simulator's in a browser. */
+  nativeChannels: new InjectionToken<ChannelTransport>('native channels'),
   trackingApi: new InjectionToken<TrackingApi>('TrackingApi'),
   trackingMutex: new InjectionToken<ReadWriteMutex>('tracking queue lock'),
   trackingStorage: new InjectionToken<TrackingStorage>('TrackingStorage'),

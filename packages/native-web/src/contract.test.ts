@@ -24,6 +24,7 @@ import { DeviceOperationException } from '@zarnith/base/shared/domain/manager/De
 import { InvalidExamKeyException } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { ExamManager } from '@zarnith/base/shared/domain/manager/ExamManager';
 import { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
+import { ExamModuleRegistry } from '@zarnith/base/shared/domain/manager/ExamModuleRegistry';
 import type { ExamStatus } from '@zarnith/base/shared/domain/manager/ExamStatus';
 import type { JsonObject } from '@zarnith/base/shared/domain/manager/mapReading';
 import { PulsoraExamModule } from '@zarnith/base/shared/domain/manager/PulsoraExamModule';
@@ -91,9 +92,10 @@ const startArgs = method('exam-start').args as string;
 const prefix = () => settings().channelPrefix;
 
 const files = new BrowserFileSystem();
-const examManager = new ExamManager(files);
-const deviceManager = new DeviceManager();
-const snoringManager = new SnoringManager(files, examManager);
+const channels = () => NativeChannels.get();
+const examManager = new ExamManager(files, channels, new ExamModuleRegistry());
+const deviceManager = new DeviceManager(channels);
+const snoringManager = new SnoringManager(files, examManager, channels);
 
 beforeAll(() => examManager.registerModules([PulsoraExamModule, SnoringExamModule]));
 
@@ -188,7 +190,10 @@ const nothing: AppCheck = (value) => expect(value).toBeUndefined();
 
 const appMethods: Record<string, readonly [AppCall, AppCheck]> = {
   '/exam/methods start': [
-    (ex) => examManager.start(ExamMetadata.fromJson(JSON.parse(ex.args as string) as JsonObject)),
+    (ex) =>
+      examManager.start(
+        ExamMetadata.fromJson(JSON.parse(ex.args as string) as JsonObject, examManager),
+      ),
     same,
   ],
   '/exam/methods getMetadata': [
@@ -251,9 +256,9 @@ const hostOnly: Record<string, (host: RecordingChannels) => Promise<void>> = {
   'exam-start-invalid': async (host) => {
     const metadata = JSON.parse(startArgs) as JsonObject & { startParams: JsonObject };
     metadata.startParams.examKey = '../other';
-    await expect(examManager.start(ExamMetadata.fromJson(metadata))).rejects.toBeInstanceOf(
-      InvalidExamKeyException,
-    );
+    await expect(
+      examManager.start(ExamMetadata.fromJson(metadata, examManager)),
+    ).rejects.toBeInstanceOf(InvalidExamKeyException);
     expect(host.calls).toEqual([]);
   },
   'exam-unknown-method': () => Promise.resolve(),
@@ -628,7 +633,7 @@ describe('the exam directory as the contract names it', () => {
     for (const name of directory.recorder) {
       await sim.harness.files.writeBytes(`${dir}/${name}`, Uint8Array.of(1, 0, 0, 1));
     }
-    const metadata = ExamMetadata.fromJson(JSON.parse(startArgs) as JsonObject);
+    const metadata = ExamMetadata.fromJson(JSON.parse(startArgs) as JsonObject, examManager);
     const uploaded = await examManager.getExamFiles(metadata);
     const documented = [...directory.recorder, ...directory.app].filter((n) => n !== 'log.txt');
     expect([...uploaded].sort()).toEqual([...documented].sort());

@@ -21,7 +21,7 @@ import type { Binds } from '@zarnith/base/src/router/Binds';
 import type { Injector } from '@zarnith/base/src/router/Injector';
 import { Navigator } from '@zarnith/base/src/router/Navigator';
 import { SignInService } from '../auth/domain/services/SignInService';
-import { CoreTokens } from '../coreTokens';
+import { CoreTokens, type SignedInApiOptions } from '../coreTokens';
 import { NoConnectionSheetHostImpl } from '../shared/no_connection/NoConnectionSheetHostImpl';
 import { TopPageContext } from '../shared/no_connection/TopPageContext';
 import { Env } from '../shared/utils/Env';
@@ -58,13 +58,18 @@ function sessionClient(i: Injector, options: HttpClientOptions): HttpClient {
   return client;
 }
 
-function apiRepository(i: Injector, httpClient: HttpClient): ApiRepository {
+function apiRepository(
+  i: Injector,
+  httpClient: HttpClient,
+  downloadTarget?: SignedInApiOptions['downloadTarget'],
+): ApiRepository {
   return new ApiRepository({
     tokenRepository: i.get(TokenRepository),
     httpClient,
     languageCode: () => i.get(CoreTokens.languageCode),
     noConnectionSheet: i.get(NoConnectionSheet),
     networkReachability: i.get(NetworkReachability),
+    ...(downloadTarget && { downloadTarget }),
   });
 }
 
@@ -109,11 +114,13 @@ export function bindHttp(b: Binds): Binds {
       // At the address the shared client points at now: the session's deployment.
       .lazySingle(
         CoreTokens.signedInApi,
-        (i) => (timeouts) =>
-          apiRepository(
-            i,
-            sessionClient(i, { baseUrl: i.get(ApiRepository).baseUrl, ...timeouts }),
-          ),
+        (i) =>
+          ({ downloadTarget, ...timeouts }: SignedInApiOptions = {}) =>
+            apiRepository(
+              i,
+              sessionClient(i, { baseUrl: i.get(ApiRepository).baseUrl, ...timeouts }),
+              downloadTarget,
+            ),
       )
   );
 }

@@ -9,6 +9,8 @@ import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRep
 import { DeviceManager } from '@zarnith/base/shared/domain/manager/DeviceManager';
 import { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
 import { ExamManager } from '@zarnith/base/shared/domain/manager/ExamManager';
+import { ExamModuleRegistry } from '@zarnith/base/shared/domain/manager/ExamModuleRegistry';
+import { RecordingChannels } from '@zarnith/base/shared/channels/test-support/RecordingChannels';
 import { SnoringManager } from '@zarnith/base/shared/domain/manager/SnoringManager';
 import type { Binds } from '@zarnith/base/src/router/Binds';
 import { Module } from '@zarnith/base/src/router/Module';
@@ -37,8 +39,9 @@ function navigator() {
         .instance(AppInfo, new FakeAppInfo())
         .instance(NetworkReachability, {} as NetworkReachability)
         .instance(FileSystem, new MemoryFileSystem())
-        .instance(DeviceManager, new DeviceManager())
+        .instance(DeviceManager, new DeviceManager(() => new RecordingChannels()))
         .instance(SnoringManager, {} as SnoringManager)
+        .instance(ExamModuleRegistry, new ExamModuleRegistry())
         .instance(ApiRepository, {} as ApiRepository)
         .instance(CoreTokens.signedInApi, () => ({}) as ApiRepository);
     }

@@ -9,6 +9,7 @@ import { DeviceManager } from '@zarnith/base/shared/domain/manager/DeviceManager
 import { ZNXDeviceInfo } from '@zarnith/base/shared/utils/ZNXDeviceInfo';
 import { OthersMultiSelectionStore } from '@zarnith/base/shared/views/forms/multi_selection/OthersMultiSelectionStore';
 import { ExamManager } from '@zarnith/base/shared/domain/manager/ExamManager';
+import { ExamModuleRegistry } from '@zarnith/base/shared/domain/manager/ExamModuleRegistry';
 import { SnoringManager } from '@zarnith/base/shared/domain/manager/SnoringManager';
 import type { Binds } from '@zarnith/base/src/router/Binds';
 import { Module } from '@zarnith/base/src/router/Module';
@@ -58,7 +59,10 @@ export class ExamModule extends Module {
           () => currentTranslations().errors.exam_already_exist,
         ),
     )
-      .single(ExamTokens.starts, (i) => new ExamStartStoreImpl(() => i.get(SecureStorage)))
+      .single(
+        ExamTokens.starts,
+        (i) => new ExamStartStoreImpl(() => i.get(SecureStorage), i.get(ExamModuleRegistry)),
+      )
       .single(PreExamUsecase, () => new PreExamUsecase(), { dispose: (u) => u.close() })
       .single(
         ExamUsecase,
@@ -84,6 +88,7 @@ export class ExamModule extends Module {
             examRepository: i.get(ExamTokens.repository),
             saveTracking: i.get(CoreTokens.saveTracking),
             examStarts: i.get(ExamTokens.starts),
+            recordingModules: i.get(ExamModuleRegistry),
             deviceInfo: () => ZNXDeviceInfo.getDeviceInfo(i.get(DeviceInfo), i.get(AppInfo)),
             storeDeviceId: (id) => i.get(Preferences).setString(deviceIdPreferenceKey, id),
           }),
@@ -101,6 +106,7 @@ export class ExamModule extends Module {
             examRepository: i.get(ExamTokens.repository),
             saveTracking: i.get(CoreTokens.saveTracking),
             examStarts: i.get(ExamTokens.starts),
+            recordingModules: i.get(ExamModuleRegistry),
             snoringManager: i.get(SnoringManager),
             deviceInfo: () => ZNXDeviceInfo.getDeviceInfo(i.get(DeviceInfo), i.get(AppInfo)),
           }),

@@ -1,9 +1,11 @@
+import { NativeChannels } from '@zarnith/base/shared/channels/NativeChannels';
 import { afterEach, describe, expect, it } from 'vitest';
 import { presets } from '../Scenario';
 import { type Harness, startSimulator, waitFor } from '../test-support/simulatorHarness';
 import { BrowserFileSystem } from '@zarnith/base/platform/FileSystem.browser';
 import { ExamManager } from '@zarnith/base/shared/domain/manager/ExamManager';
 import { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
+import { ExamModuleRegistry } from '@zarnith/base/shared/domain/manager/ExamModuleRegistry';
 import { ExamPreExam } from '@zarnith/base/shared/domain/manager/ExamPreExam';
 import { ExamStartParams } from '@zarnith/base/shared/domain/manager/ExamStartParams';
 import type { PreviewPayload } from '@zarnith/base/shared/domain/manager/PreviewPayload';
@@ -15,8 +17,8 @@ import { SnoringSample } from '@zarnith/base/shared/domain/manager/SnoringSample
 
 // Every browser file system opens the same store: the simulator's files are the managers'.
 const files = new BrowserFileSystem();
-const exams = new ExamManager(files);
-const manager = new SnoringManager(files, exams);
+const exams = new ExamManager(files, () => NativeChannels.get(), new ExamModuleRegistry());
+const manager = new SnoringManager(files, exams, () => NativeChannels.get());
 let harness: Harness | null = null;
 const subscriptions: { cancel(): void }[] = [];
 
@@ -59,12 +61,15 @@ describe('SnoringManager', () => {
       appVersion: null,
       modules: [SnoringExamMetadata.of()],
       preExam: ExamPreExam.of({ treatments: [], conditions: [] }),
-      startParams: ExamStartParams.fromJson({
-        examKey: 'SNORE1',
-        minDurationSecs: 60,
-        type: 0,
-        snoring: { uploadSamples: true },
-      }),
+      startParams: ExamStartParams.fromJson(
+        {
+          examKey: 'SNORE1',
+          minDurationSecs: 60,
+          type: 0,
+          snoring: { uploadSamples: true },
+        },
+        exams,
+      ),
     });
     let ticks = 0;
     subscriptions.push(exams.listenPeriodic(() => (ticks += 1)));

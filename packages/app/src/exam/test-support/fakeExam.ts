@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import { ExamModuleRegistry } from '@zarnith/base/shared/domain/manager/ExamModuleRegistry';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
 import { ExamPreExam } from '@zarnith/base/shared/domain/manager/ExamPreExam';
@@ -129,6 +130,7 @@ export function idleSleepUsecase(deps: Partial<SleepUsecaseDeps> = {}): SleepUse
     examRepository: fakeRepository({}).repository,
     saveTracking: { call: () => Promise.resolve() },
     examStarts: memoryExamStarts(),
+    recordingModules: new ExamModuleRegistry(),
     deviceInfo: () => Promise.resolve({ model: 'm', appVersion: '1' }),
     storeDeviceId: () => Promise.resolve(),
     ...deps,

@@ -1,6 +1,6 @@
 import { deepEqual } from '../../../src/utils/deepEqual';
 import { type ExamModule, type ExamModuleMetadata, ExamModuleStartParams } from './ExamModule';
-import { type ExamModuleRegistry, examModules } from './ExamModuleRegistry';
+import type { RecordingModules } from './ExamModuleRegistry';
 import { asMap, entry, type JsonObject, requireString, requireTruncated } from './mapReading';
 
 /** The start parameters of one exam, as the server gives them with the exam authorization. */
@@ -33,7 +33,7 @@ export const ExamStartParams = {
     });
   },
 
-  fromJson(json: JsonObject, registry: ExamModuleRegistry = examModules): ExamStartParams {
+  fromJson(json: JsonObject, registry: RecordingModules): ExamStartParams {
     return ExamStartParams.of({
       examKey: requireString(json, 'examKey'),
       minDurationSecs: requireTruncated(json, 'minDurationSecs'),
@@ -70,7 +70,7 @@ export const ExamStartParams = {
   },
 };
 
-function readModules(json: JsonObject, registry: ExamModuleRegistry): ExamModuleStartParams[] {
+function readModules(json: JsonObject, registry: RecordingModules): ExamModuleStartParams[] {
   const found: ExamModuleStartParams[] = [];
   for (const module of registry.modules) {
     const value = entry(json, module.name);

@@ -3,6 +3,7 @@ import type { ChannelStream, StreamSubscription } from '../../channels/ChannelSt
 import { channelName } from '../../channels/channelName';
 import { EventChannel } from '../../channels/EventChannel';
 import { MethodChannel } from '../../channels/MethodChannel';
+import type { ChannelTransport } from '../../channels/NativeChannelsPlugin';
 import { intReply } from './channelReplies';
 import type { ExamManager } from './ExamManager';
 import { PreviewPayload } from './PreviewPayload';
@@ -20,10 +21,11 @@ export class SnoringManager {
   constructor(
     private readonly files: ExamFiles,
     private readonly exams: ExamManager,
+    private readonly channels: ChannelTransport,
   ) {}
 
   private get methods(): MethodChannel {
-    return new MethodChannel(channelName(snoringMethodsSuffix));
+    return new MethodChannel(channelName(snoringMethodsSuffix), this.channels);
   }
 
   async hasPermissions(): Promise<number> {
@@ -39,7 +41,7 @@ export class SnoringManager {
     onData: (payload: PreviewPayload) => void,
     onError?: (error: unknown) => void,
   ): StreamSubscription {
-    this.previewFeed ??= new EventChannel(channelName(snoringPreviewSuffix))
+    this.previewFeed ??= new EventChannel(channelName(snoringPreviewSuffix), this.channels)
       .receiveBroadcastStream()
       .map((event) => PreviewPayload.fromEvent(event));
     return this.previewFeed.listen(onData, onError ? { onError } : {});

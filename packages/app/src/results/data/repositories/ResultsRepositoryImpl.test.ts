@@ -1,5 +1,6 @@
 import type { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
 import { Result } from '@zarnith/base/shared/data/types/Result';
+import { CsvReader } from '@zarnith/base/shared/utils/CsvReader';
 import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import { describe, expect, it, vi } from 'vitest';
 import { examJson } from '../../test-support/examJson';
@@ -13,6 +14,7 @@ function repository(body: unknown) {
   const repo = new ResultsRepositoryImpl({
     apiRepository: api as unknown as ApiRepository,
     assets: { readText: () => Promise.reject(new Error('no assets here')) },
+    csv: new CsvReader(),
   });
   return { api, repo };
 }

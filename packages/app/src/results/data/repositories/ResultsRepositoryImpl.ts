@@ -5,7 +5,7 @@ import type {
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import { SnoringSample } from '@zarnith/base/shared/domain/manager/SnoringSample';
 import { AppGenericError } from '@zarnith/base/shared/errors/AppError';
-import { CsvReader } from '@zarnith/base/shared/utils/CsvReader';
+import type { CsvReader } from '@zarnith/base/shared/utils/CsvReader';
 import { isPlainObject } from '@zarnith/base/src/utils/deepEqual';
 import { Series } from '@zarnith/base/shared/utils/Series';
 import { textOf } from '@zarnith/base/src/utils/textOf';
@@ -68,10 +68,16 @@ function guarded<T>(build: () => T, typeName: string): Result<T> {
 export class ResultsRepositoryImpl implements ResultsRepository {
   readonly apiRepository: ApiRepository;
   private readonly assets: AssetReader;
+  private readonly csv: Pick<CsvReader, 'prepare' | 'read'>;
 
-  constructor(options: { apiRepository: ApiRepository; assets: AssetReader }) {
+  constructor(options: {
+    apiRepository: ApiRepository;
+    assets: AssetReader;
+    csv: Pick<CsvReader, 'prepare' | 'read'>;
+  }) {
     this.apiRepository = options.apiRepository;
     this.assets = options.assets;
+    this.csv = options.csv;
   }
 
   async exams(query: string): Promise<Result<ExamModel[]>> {
@@ -102,7 +108,7 @@ export class ResultsRepositoryImpl implements ResultsRepository {
       const refused = refusedIdentifier(examId);
       if (refused) return Result.failure(refused, 'ResultDataModel');
       // The reading worker starts while the file downloads.
-      CsvReader.prepare();
+      this.csv.prepare();
       // The bytes as they came: the worker decodes them, the page never holds the text.
       const result = await this.apiRepository.get(Endpoints.resultStep1sCsv(examId), {
         responseType: 'bytes',
@@ -117,7 +123,7 @@ export class ResultsRepositoryImpl implements ResultsRepository {
       text = result.data;
     }
     try {
-      const columns = await CsvReader.read(text, resultSeries);
+      const columns = await this.csv.read(text, resultSeries);
       return Result.success(
         ResultDataModel.create({
           spO2: columns.get('spO2_pp_t10') ?? null,

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ExamModuleRegistry } from '@zarnith/base/shared/domain/manager/ExamModuleRegistry';
 import type { StreamSubscription } from '@zarnith/base/shared/channels/ChannelStream';
 import { ItemSelectionEntity } from '@zarnith/base/shared/data/entities/ItemSelectionEntity';
 import { Result } from '@zarnith/base/shared/data/types/Result';
@@ -74,6 +75,7 @@ function setUp(overrides: Partial<SleepUsecaseDeps> = {}) {
       },
     },
     examStarts: memoryExamStarts(),
+    recordingModules: new ExamModuleRegistry(),
     deviceInfo: () => Promise.resolve({ model: 'Samsung SM-A546E', appVersion: '2.3.0' }),
     storeDeviceId: (id) => {
       stored.push(id);

@@ -1,6 +1,7 @@
 import type { StreamSubscription } from '@zarnith/base/shared/channels/ChannelStream';
 import { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
 import { ExamPreExam } from '@zarnith/base/shared/domain/manager/ExamPreExam';
+import type { RecordingModules } from '@zarnith/base/shared/domain/manager/ExamModuleRegistry';
 import { ExamStartParams } from '@zarnith/base/shared/domain/manager/ExamStartParams';
 import type { ExamModuleMetadata } from '@zarnith/base/shared/domain/manager/ExamModule';
 import { PlethData } from '@zarnith/base/shared/domain/manager/PlethData';
@@ -46,6 +47,8 @@ export interface SleepUsecaseDeps {
   readonly saveTracking: SaveTracking;
   /** The starts whose registration may be on the server, kept until the recorder has started. */
   readonly examStarts: ExamStartStore;
+  /** The recording modules whose start parameters the authorization carries. */
+  readonly recordingModules: RecordingModules;
   /** The phone's model text and the app's version, for the metadata. */
   readonly deviceInfo: () => Promise<{ readonly model: string; readonly appVersion: string }>;
   /** Where the chosen sensor's id is kept for the running exam's reconnection. */
@@ -278,7 +281,10 @@ export class SleepUsecase extends Usecase<SleepEvent, SleepState> {
 
     try {
       const info = await this.deps.deviceInfo();
-      const startParams = ExamStartParams.fromJson(event.authorization.sourceJson);
+      const startParams = ExamStartParams.fromJson(
+        event.authorization.sourceJson,
+        this.deps.recordingModules,
+      );
       const { pulsoraSelectedDevice, pulsoraFwVersion, pulsoraSerialNumber } = this.state;
       if (
         pulsoraSelectedDevice === null ||

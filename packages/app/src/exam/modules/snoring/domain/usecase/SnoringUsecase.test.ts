@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ExamModuleRegistry } from '@zarnith/base/shared/domain/manager/ExamModuleRegistry';
 import { ItemSelectionEntity } from '@zarnith/base/shared/data/entities/ItemSelectionEntity';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import type { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
@@ -66,6 +67,7 @@ function setUp(overrides: Partial<SnoringUsecaseDeps> = {}, permission: number |
       },
     },
     examStarts: memoryExamStarts(),
+    recordingModules: new ExamModuleRegistry(),
     snoringManager: microphone,
     deviceInfo: () => Promise.resolve({ model: 'Samsung SM-A546E', appVersion: '2.3.0' }),
     ...overrides,

@@ -1,5 +1,6 @@
 import { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
 import { ExamPreExam } from '@zarnith/base/shared/domain/manager/ExamPreExam';
+import type { RecordingModules } from '@zarnith/base/shared/domain/manager/ExamModuleRegistry';
 import { ExamStartParams } from '@zarnith/base/shared/domain/manager/ExamStartParams';
 import { SnoringExamMetadata } from '@zarnith/base/shared/domain/manager/SnoringExamModule';
 import { type AppError, AppGenericError } from '@zarnith/base/shared/errors/AppError';
@@ -35,6 +36,8 @@ export interface SnoringUsecaseDeps {
   readonly saveTracking: SaveTracking;
   /** The starts whose registration may be on the server, kept until the recorder has started. */
   readonly examStarts: ExamStartStore;
+  /** The recording modules whose start parameters the authorization carries. */
+  readonly recordingModules: RecordingModules;
   readonly snoringManager: SnoringMicrophone;
   /** The phone's model text and the app's version, for the metadata. */
   readonly deviceInfo: () => Promise<{ readonly model: string; readonly appVersion: string }>;
@@ -158,7 +161,10 @@ export class SnoringUsecase extends Usecase<SnoringEvent, SnoringState> {
     emit(this.copy({ testStartedStatus: RequestStatus.loading('bool') }));
     try {
       const info = await this.deps.deviceInfo();
-      const startParams = ExamStartParams.fromJson(authorization.sourceJson);
+      const startParams = ExamStartParams.fromJson(
+        authorization.sourceJson,
+        this.deps.recordingModules,
+      );
       const handOver = await registerAndStart(
         this.deps.examRepository,
         this.deps.examManager,
