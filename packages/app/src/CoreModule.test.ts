@@ -1,3 +1,4 @@
+import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import 'fake-indexeddb/auto';
 import { overrideSettings } from '@zarnith/base/settings/Settings';
 import { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
@@ -120,7 +121,7 @@ const areas: [string, string | null, (i: Injector) => Promise<unknown>][] = [
     (i) =>
       i
         .get(ExamRatingTokens.api)
-        .send({ examKey: 'K1', score: 5, scale: 9, comments: '' })
+        .send({ examKey: ExamKey.parse('K1'), score: 5, scale: 9, comments: '' })
         .perform(),
   ],
   [

@@ -2,6 +2,7 @@
 // method and payload. Each is decoded by the app's managers (what the app sends must be the
 // example's call, what it reads must carry the example's values) and produced or accepted by the
 // simulator, so that the text, the app and the simulator cannot drift apart.
+import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { readFileSync } from 'node:fs';
 import { isDeepStrictEqual } from 'node:util';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -253,13 +254,12 @@ function expectAppError(error: unknown, example: MethodExample): void {
 /** Examples that only a host sends: the app never makes these calls. */
 const hostOnly: Record<string, (host: RecordingChannels) => Promise<void>> = {
   // The app refuses such a key itself, before anything reaches the host.
-  'exam-start-invalid': async (host) => {
+  'exam-start-invalid': (host) => {
     const metadata = JSON.parse(startArgs) as JsonObject & { startParams: JsonObject };
     metadata.startParams.examKey = '../other';
-    await expect(
-      examManager.start(ExamMetadata.fromJson(metadata, examManager)),
-    ).rejects.toBeInstanceOf(InvalidExamKeyException);
+    expect(() => ExamMetadata.fromJson(metadata, examManager)).toThrow(InvalidExamKeyException);
     expect(host.calls).toEqual([]);
+    return Promise.resolve();
   },
   'exam-unknown-method': () => Promise.resolve(),
 };
@@ -637,7 +637,7 @@ describe('the exam directory as the contract names it', () => {
     const uploaded = await examManager.getExamFiles(metadata);
     const documented = [...directory.recorder, ...directory.app].filter((n) => n !== 'log.txt');
     expect([...uploaded].sort()).toEqual([...documented].sort());
-    const samples = await snoringManager.getSamples('EXAM-2041');
+    const samples = await snoringManager.getSamples(ExamKey.parse('EXAM-2041'));
     const sample = directory.recorder.find((n) => n.endsWith('.m4a'))!;
     expect(samples.map((s) => [s.audioSource, s.timeMs, [...s.preview]])).toEqual([
       [`${dir}/${sample}`, Number(/-(\d+)-/.exec(sample)![1]), [1, 256]],

@@ -105,6 +105,15 @@ describe('ExamModule', () => {
     expect(exam.isClosed).toBe(false);
   });
 
+  it('refuses a night review whose exam key could name another path', async () => {
+    const { nav, logger } = navigator();
+    void nav.push('/exam/');
+    void nav.push('/exam/night_review/..%2Fx/1/Tue%2005%20March/false/');
+    await vi.waitFor(() => expect(logger.error).toHaveBeenCalled(), { timeout: 10_000 });
+    expect(nav.stack.map((e) => e.uri)).toEqual(['/', '/exam/']);
+    expect(String(logger.error.mock.calls[0]?.[1])).toContain('Invalid exam key: "../x"');
+  });
+
   it("opens the snoring set-up on the area's own snoring state holder, kept while the area stays", async () => {
     const { nav, logger } = navigator();
     void nav.push('/exam/');

@@ -1,3 +1,4 @@
+import type { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import type { ZNXContext } from '@zarnith/base/shared/views/ZNXContext';
 import { showZNXBottomSheet } from '@zarnith/base/shared/views/modals/showZNXBottomSheet';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
@@ -84,7 +85,7 @@ export function bindExamRating(b: Binds): Binds {
 export function showExamRatingSheet(
   context: ZNXContext,
   cubit: ExamRatingCubit,
-  examKey: string,
+  examKey: ExamKey,
   examEnd: Date,
 ): { readonly closed: Promise<unknown>; close(): void } {
   // The overlay builds its content at once, handing over its close action.

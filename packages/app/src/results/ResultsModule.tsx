@@ -3,6 +3,7 @@ import { HtmlAudioPlayer } from '@zarnith/base/platform/AudioPlayer.browser';
 import { FileSystem } from '@zarnith/base/platform/FileSystem';
 import { InAppReview } from '@zarnith/base/platform/InAppReview';
 import { Preferences } from '@zarnith/base/platform/Preferences';
+import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { ExamManager } from '@zarnith/base/shared/domain/manager/ExamManager';
 import type { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
 import { CsvReader } from '@zarnith/base/shared/utils/CsvReader';
@@ -101,7 +102,8 @@ export class ResultsModule extends Module {
   }
 
   override routes(r: RouteTable): void {
-    // A push message's link names an exam by "examKey": the page opens its result.
-    r.page('/', ({ query }) => <ResultsPage examKey={query['examKey'] ?? null} />);
+    // A push message's link names an exam by "examKey": the page opens its result. A text that
+    // is no key names no exam.
+    r.page('/', ({ query }) => <ResultsPage examKey={ExamKey.tryParse(query['examKey'])} />);
   }
 }

@@ -14,6 +14,7 @@ import { ExamPreExam } from '@zarnith/base/shared/domain/manager/ExamPreExam';
 import { ExamStartParams } from '@zarnith/base/shared/domain/manager/ExamStartParams';
 import type { ExamStatus } from '@zarnith/base/shared/domain/manager/ExamStatus';
 import { gunzip } from '@zarnith/base/shared/domain/manager/gzip';
+import type { JsonObject } from '@zarnith/base/shared/domain/manager/mapReading';
 import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import { OperationUi } from '@zarnith/base/shared/domain/manager/OperationUi';
 import { PulsoraExamMetadata } from '@zarnith/base/shared/domain/manager/PulsoraExamMetadata';
@@ -279,19 +280,20 @@ describe('ExamManager against the simulated recorder', () => {
   });
 
   it.each(['', '../other', 'K/1', 'K 1', 'K.1', 'ç'])(
-    'refuses the exam key %j before any path is built',
+    'refuses the exam key %j where it is read, before anything reaches the recorder',
     async (key) => {
       harness = await startSimulator();
       let asked = 0;
       const plugin = harness.simulator.plugin;
       const invoke = plugin.invoke.bind(plugin);
       plugin.invoke = (options) => {
-        if (options.method === 'getRootDir') asked += 1;
+        asked += 1;
         return invoke(options);
       };
-      await expect(manager.getDir(key)).rejects.toBeInstanceOf(InvalidExamKeyException);
-      await expect(manager.compressLogFile(key)).rejects.toBeInstanceOf(InvalidExamKeyException);
-      await expect(manager.start(sleepExam({ examKey: key }))).rejects.toBeInstanceOf(
+      expect(() => sleepExam({ examKey: key })).toThrow(InvalidExamKeyException);
+      const stored = ExamMetadata.toJson(sleepExam());
+      const startParams = { ...(stored['startParams'] as JsonObject), examKey: key };
+      expect(() => ExamMetadata.fromJson({ ...stored, startParams }, manager)).toThrow(
         InvalidExamKeyException,
       );
       expect(asked).toBe(0);

@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { ExamModuleRegistry } from '@zarnith/base/shared/domain/manager/ExamModuleRegistry';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
@@ -14,7 +15,7 @@ import { type ExamRecorder, ExamUsecase } from '../domain/usecase/ExamUsecase';
 /** Fakes of the recorder and the server for the running exam's tests. */
 export function metadata(type = 1, examKey = 'K1'): ExamMetadata {
   return ExamMetadata.of({
-    startParams: ExamStartParams.of({ examKey, minDurationSecs: 60, type }),
+    startParams: ExamStartParams.of({ examKey: ExamKey.parse(examKey), minDurationSecs: 60, type }),
     preExam: ExamPreExam.of({ treatments: [], conditions: [] }),
     startTime: 1_700_000_000_000,
     idempotencyKey: '0a1b2c3d',

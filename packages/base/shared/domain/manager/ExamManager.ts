@@ -6,7 +6,7 @@ import { EventChannel } from '../../channels/EventChannel';
 import { MethodChannel } from '../../channels/MethodChannel';
 import type { ChannelTransport } from '../../channels/NativeChannelsPlugin';
 import { boolReply, stringReply } from './channelReplies';
-import { checkedExamKey } from './ExamKey';
+import type { ExamKey } from './ExamKey';
 import { ExamMetadata } from './ExamMetadata';
 import type { ExamModule } from './ExamModule';
 import type { ExamModuleRegistry } from './ExamModuleRegistry';
@@ -58,7 +58,6 @@ export class ExamManager {
 
   /** Sends the metadata's JSON with "start"; on true the running-exam screen replaces the stack. */
   async start(metadata: ExamMetadata): Promise<boolean> {
-    checkedExamKey(metadata.startParams.examKey);
     const started = boolReply(
       await this.methods.invokeMethod('start', JSON.stringify(ExamMetadata.toJson(metadata))),
       'start',
@@ -103,9 +102,8 @@ export class ExamManager {
     return stringReply(await this.methods.invokeMethod('getRootDir'), 'getRootDir');
   }
 
-  /** The root, "/" and the key; a key that is not a plain identifier is refused first. */
-  async getDir(examKey: string): Promise<string> {
-    checkedExamKey(examKey);
+  /** The root, "/" and the key. */
+  async getDir(examKey: ExamKey): Promise<string> {
     return `${await this.getRootDir()}/${examKey}`;
   }
 
@@ -127,7 +125,7 @@ export class ExamManager {
   }
 
   /** Writes the gzip of "log.txt" to "log.txt.gz"; without a log nothing is written. */
-  async compressLogFile(examKey: string): Promise<void> {
+  async compressLogFile(examKey: ExamKey): Promise<void> {
     const dir = await this.getDir(examKey);
     const files = this.files;
     if (!(await files.exists(`${dir}/log.txt`))) return;

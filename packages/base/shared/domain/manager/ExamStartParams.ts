@@ -1,11 +1,12 @@
 import { deepEqual } from '../../../src/utils/deepEqual';
+import { ExamKey } from './ExamKey';
 import { type ExamModule, type ExamModuleMetadata, ExamModuleStartParams } from './ExamModule';
 import type { RecordingModules } from './ExamModuleRegistry';
 import { asMap, entry, type JsonObject, requireString, requireTruncated } from './mapReading';
 
 /** The start parameters of one exam, as the server gives them with the exam authorization. */
 export interface ExamStartParams {
-  readonly examKey: string;
+  readonly examKey: ExamKey;
   readonly minDurationSecs: number;
   /** 1 for a sleep exam, 0 for a snoring test. */
   readonly type: number;
@@ -15,7 +16,7 @@ export interface ExamStartParams {
 }
 
 export interface ExamStartParamsFields {
-  readonly examKey: string;
+  readonly examKey: ExamKey;
   readonly minDurationSecs: number;
   readonly type: number;
   readonly modules?: readonly ExamModuleStartParams[];
@@ -33,9 +34,10 @@ export const ExamStartParams = {
     });
   },
 
+  /** A key that is not a plain identifier is refused here, where it enters. */
   fromJson(json: JsonObject, registry: RecordingModules): ExamStartParams {
     return ExamStartParams.of({
-      examKey: requireString(json, 'examKey'),
+      examKey: ExamKey.parse(requireString(json, 'examKey')),
       minDurationSecs: requireTruncated(json, 'minDurationSecs'),
       type: requireTruncated(json, 'type'),
       modules: readModules(json, registry),

@@ -5,6 +5,7 @@ import { EventChannel } from '../../channels/EventChannel';
 import { MethodChannel } from '../../channels/MethodChannel';
 import type { ChannelTransport } from '../../channels/NativeChannelsPlugin';
 import { intReply } from './channelReplies';
+import type { ExamKey } from './ExamKey';
 import type { ExamManager } from './ExamManager';
 import { PreviewPayload } from './PreviewPayload';
 import { SnoringSample } from './SnoringSample';
@@ -48,7 +49,7 @@ export class SnoringManager {
   }
 
   /** The samples in the exam's directory, by time; none when the directory does not exist. */
-  async getSamples(examKey: string): Promise<SnoringSample[]> {
+  async getSamples(examKey: ExamKey): Promise<SnoringSample[]> {
     const dir = await this.exams.getDir(examKey);
     const files = this.files;
     if (!(await files.exists(dir))) return [];

@@ -4,7 +4,7 @@ import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRep
 import { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
 import { ExamPreExam } from '@zarnith/base/shared/domain/manager/ExamPreExam';
 import { ExamStartParams } from '@zarnith/base/shared/domain/manager/ExamStartParams';
-import { InvalidExamKeyException } from '@zarnith/base/shared/domain/manager/ExamKey';
+import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { HttpClient } from '@zarnith/base/src/http_client/HttpClient';
 import { RetryDioInterceptor } from '@zarnith/base/src/http_client/RetryDioInterceptor';
 import { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
@@ -23,7 +23,7 @@ const dir = '/DATA/exams/EXS1001A';
 function metadata(examKey = 'EXS1001A', idempotencyKey = '0a1b2c3d'): ExamMetadata {
   return ExamMetadata.of({
     startParams: ExamStartParams.of({
-      examKey,
+      examKey: ExamKey.parse(examKey),
       minDurationSecs: 14_400,
       type: 1,
       modules: [],
@@ -198,16 +198,4 @@ describe('ExamRepositoryImpl against the local API', () => {
     const result = await repository.finish(dir, ['metadata.json', 'pulsora.bin'], meta);
     expect(result.kind === 'failure' && result.error.slug).toBe('missingFiles');
   });
-
-  it.each(['../other', 'a/b', 'K 1', ''])(
-    'refuses the key %j before any request is made',
-    async (key) => {
-      await expect(repository.cancel(metadata(key))).rejects.toThrow(InvalidExamKeyException);
-      await expect(repository.uploadExam(dir, [], metadata(key))).rejects.toThrow(
-        InvalidExamKeyException,
-      );
-      const calls = (await (await fetch(`${base}/__control/calls`)).json()) as object;
-      expect(Object.keys(calls).filter((c) => c.includes('/exams'))).toEqual([]);
-    },
-  );
 });

@@ -2,7 +2,6 @@ import { AppGenericError, ParseError } from '@zarnith/base/shared/errors/AppErro
 import { errorTexts } from '@zarnith/base/shared/errors/errorTexts';
 import type { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
 import { Result } from '@zarnith/base/shared/data/types/Result';
-import { checkedExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
 import { textOf } from '@zarnith/base/src/utils/textOf';
 import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
@@ -58,7 +57,7 @@ export class ExamRepositoryImpl implements ExamRepository {
   }
 
   async startExam(metadata: ExamMetadata): Promise<Result<boolean>> {
-    const examKey = checkedExamKey(metadata.startParams.examKey);
+    const examKey = metadata.startParams.examKey;
     znxLogger.debug('EXAM_KEY', { detail: examKey });
     const json = new TextEncoder().encode(JSON.stringify(ExamMetadata.toJson(metadata)));
     const form = new MultipartForm([
@@ -90,7 +89,7 @@ export class ExamRepositoryImpl implements ExamRepository {
     names: readonly string[],
     metadata: ExamMetadata,
   ): Promise<Result<boolean>> {
-    const examKey = checkedExamKey(metadata.startParams.examKey);
+    const examKey = metadata.startParams.examKey;
     const entries = [];
     for (const name of names) {
       const path = `${dir}/${name}`;
@@ -118,7 +117,7 @@ export class ExamRepositoryImpl implements ExamRepository {
     const uploaded = await this.uploadExam(dir, names, metadata);
     if (uploaded.kind === 'failure') return uploaded;
     const result = await this.apiRepository.post(
-      Endpoints.finishExam(checkedExamKey(metadata.startParams.examKey), metadata.idempotencyKey),
+      Endpoints.finishExam(metadata.startParams.examKey, metadata.idempotencyKey),
       { body: {} },
     );
     return result.kind === 'success' ? Result.success(true) : Result.failure(result.error);
@@ -126,7 +125,7 @@ export class ExamRepositoryImpl implements ExamRepository {
 
   async cancel(metadata: ExamMetadata): Promise<Result<boolean>> {
     const result = await this.apiRepository.post(
-      Endpoints.cancelExam(checkedExamKey(metadata.startParams.examKey), metadata.idempotencyKey),
+      Endpoints.cancelExam(metadata.startParams.examKey, metadata.idempotencyKey),
       { body: {} },
     );
     return result.kind === 'success' ? Result.success(true) : Result.failure(result.error);

@@ -97,9 +97,19 @@ describe('ResultsRepositoryImpl', () => {
       const { api, repo } = repository(examJson());
       expect((await repo.exam(id)).kind).toBe('failure');
       expect((await repo.resultData(id, false)).kind).toBe('failure');
-      expect((await repo.examReport(id, null, '/tmp/r.pdf')).kind).toBe('failure');
+      expect((await repo.audios(id)).kind).toBe('failure');
       expect(api.get).not.toHaveBeenCalled();
-      expect(api.downloadFile).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each(['../users', 'a/b', ''])(
+    'refuses a record whose exam key %j could name another path',
+    async (examKey) => {
+      const { repo } = repository(examJson({ examKey }));
+      const result = await repo.exam('ex-1');
+      expect(result.kind === 'failure' && result.error.msg).toBe(
+        `InvalidExamKeyException: Invalid exam key: ${JSON.stringify(examKey)}`,
+      );
     },
   );
 

@@ -1,3 +1,4 @@
+import { type ExamKey, isPlainIdentifier } from '@zarnith/base/shared/domain/manager/ExamKey';
 import type {
   ApiRepository,
   ReceiveProgress,
@@ -25,7 +26,6 @@ export const exampleExamAsset = 'assets/data/exam.json';
 export const exampleResultAsset = 'assets/data/example-result-step1s.csv';
 
 const samplePattern = /^snoring-sample-(\d+)-(\d+)\.m4a$/;
-const plainIdentifier = /^[A-Za-z0-9_-]+$/;
 
 /** Halves away from zero, as the snoring plot's scale was made. */
 function snoringLevel(value: number): number {
@@ -44,9 +44,9 @@ const resultSeries = [
   Series.fromInt('afStatus'),
 ];
 
-/** Ids and keys go into paths: only plain identifiers are sent. */
+/** Exam ids go into paths: only plain identifiers are sent. */
 function refusedIdentifier(value: string): AppGenericError | null {
-  return plainIdentifier.test(value)
+  return isPlainIdentifier(value)
     ? null
     : new AppGenericError({ msg: `Invalid exam identifier: ${JSON.stringify(value)}` });
 }
@@ -142,12 +142,10 @@ export class ResultsRepositoryImpl implements ResultsRepository {
   }
 
   async examReport(
-    examKey: string,
+    examKey: ExamKey,
     onReceiveProgress: ReceiveProgress | null,
     path: string,
   ): Promise<Result<string>> {
-    const refused = refusedIdentifier(examKey);
-    if (refused) return Result.failure(refused, 'File');
     return this.apiRepository.downloadFile(
       Endpoints.examReportPDF(examKey),
       path,

@@ -444,21 +444,30 @@ describe('SleepUsecase: start', () => {
     },
   );
 
-  it('start parameters that cannot be read end in the generic failure without a request', async () => {
-    const t = setUp();
-    await t.ready();
-    await t.send(SleepEvent.selectExamAuthorization(authorization('X', { examKey: 7 })));
-    await t.send(SleepEvent.nextPage(lists));
-    expect(t.startExam).not.toHaveBeenCalled();
-    expect(t.cancel).not.toHaveBeenCalled();
-    const s = t.usecase.state;
-    expect([s.devicesRequestStatus.kind, s.examsAuthorizationRequestStatus.kind]).toEqual([
-      'idle',
-      'idle',
-    ]);
-    expect(t.tracked[0]![0]).toBe('sleep_exam_start_error');
-    expect(errors).toHaveLength(1);
-  });
+  it.each([7, '../other', 'a/b', 'K 1', ''])(
+    'start parameters with the exam key %j end in the generic failure without a request',
+    async (examKey) => {
+      const held = new Map<string, ExamMetadata>();
+      const t = setUp({ examStarts: memoryExamStarts(held) });
+      await t.ready();
+      await t.send(SleepEvent.selectExamAuthorization(authorization('X', { examKey })));
+      await t.send(SleepEvent.nextPage(lists));
+      expect(t.startExam).not.toHaveBeenCalled();
+      expect(t.cancel).not.toHaveBeenCalled();
+      expect(t.recorderStart).not.toHaveBeenCalled();
+      expect(held.size).toBe(0);
+      const s = t.usecase.state;
+      expect([s.devicesRequestStatus.kind, s.examsAuthorizationRequestStatus.kind]).toEqual([
+        'idle',
+        'idle',
+      ]);
+      expect(t.tracked[0]![0]).toBe('sleep_exam_start_error');
+      if (typeof examKey === 'string') {
+        expect(t.tracked[0]![1]).toBe(`InvalidExamKeyException: Invalid exam key: "${examKey}"`);
+      }
+      expect(errors).toHaveLength(1);
+    },
+  );
 
   it('with every sensor value missing it reports each and sends nothing', async () => {
     vi.spyOn(znxLogger, 'error').mockImplementation(() => undefined);
