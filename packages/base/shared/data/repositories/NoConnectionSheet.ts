@@ -1,4 +1,5 @@
 import { znxLogger } from '../../../src/utils/znxLogger';
+import { RecorderStatusCode } from '../../domain/manager/ExamStatus';
 
 /** What the shell gives the no-connection sheet: the recorder's status, a view and the navigator. */
 export interface NoConnectionSheetHost {
@@ -40,7 +41,7 @@ export class NoConnectionSheet {
       znxLogger.warn('Exam status unknown, no connection sheet shown', { error });
       return;
     }
-    if (status !== 0 || this.showing) return;
+    if (status !== RecorderStatusCode.idle || this.showing) return;
     this.showing = true;
     let closed: Promise<void> | null;
     try {

@@ -14,9 +14,6 @@ export const deviceMethodsSuffix = '/device/methods';
 export const pulsoraConnectionSuffix = '/device/pulsora/connection';
 export const pulsoraSendToMemorySuffix = '/device/pulsora/send-to-memory';
 
-/** The permission codes of the sensor and microphone services. */
-export const PermissionCode = { granted: 0, mayAsk: 1, refusedForGood: 2 } as const;
-
 /**
  * The app's only client of the native Bluetooth service of the Pulsora sensor. It keeps nothing:
  * each feed is opened anew with its own argument and lives until its subscription is cancelled.

@@ -4,11 +4,14 @@ import { type ExamModule, type ExamModuleMetadata, ExamModuleStartParams } from 
 import type { RecordingModules } from './ExamModuleRegistry';
 import { asMap, entry, type JsonObject, requireString, requireTruncated } from './mapReading';
 
+/** The start parameters' exam types; the server may send others, which no flow knows. */
+export const ExamTypeCode = { snoring: 0, sleep: 1 } as const;
+
 /** The start parameters of one exam, as the server gives them with the exam authorization. */
 export interface ExamStartParams {
   readonly examKey: ExamKey;
   readonly minDurationSecs: number;
-  /** 1 for a sleep exam, 0 for a snoring test. */
+  /** `ExamTypeCode`: 1 for a sleep exam, 0 for a snoring test. */
   readonly type: number;
   readonly modules: readonly ExamModuleStartParams[];
   /** The server's object it was read from, echoed unchanged by `toJson`. */

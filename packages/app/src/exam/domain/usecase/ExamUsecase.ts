@@ -1,6 +1,8 @@
 import type { Result } from '@zarnith/base/shared/data/types/Result';
 import type { StreamSubscription } from '@zarnith/base/shared/channels/ChannelStream';
+import type { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import type { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
+import { ExamTypeCode } from '@zarnith/base/shared/domain/manager/ExamStartParams';
 import type { ExamStatus } from '@zarnith/base/shared/domain/manager/ExamStatus';
 import { OperationUi } from '@zarnith/base/shared/domain/manager/OperationUi';
 import { errorTexts } from '@zarnith/base/shared/errors/errorTexts';
@@ -30,8 +32,8 @@ export interface ExamRecorder {
   clear(): Promise<boolean>;
   uiFeedback(): Promise<void>;
   log(message: string): Promise<void>;
-  getDir(examKey: string): Promise<string>;
-  compressLogFile(examKey: string): Promise<void>;
+  getDir(examKey: ExamKey): Promise<string>;
+  compressLogFile(examKey: ExamKey): Promise<void>;
   getExamFiles(
     metadata: ExamMetadata,
     options?: { readonly onlyPriority?: boolean },
@@ -57,8 +59,8 @@ const trackings: Record<Outcome, readonly [TrackableEvent, TrackableEvent | null
 
 function trackingOf(outcome: Outcome, examType: number | null): TrackableEvent | null {
   const [sleep, snoring] = trackings[outcome];
-  if (examType === 1) return sleep;
-  if (examType === 0) return snoring;
+  if (examType === ExamTypeCode.sleep) return sleep;
+  if (examType === ExamTypeCode.snoring) return snoring;
   // A cancel of an exam of no known kind is not counted; every other outcome counts as snoring.
   return outcome === 'cancel' ? null : snoring;
 }
@@ -154,13 +156,14 @@ export class ExamUsecase extends Usecase<ExamEvent, ExamState> {
     const type = metadata?.startParams.type ?? null;
     const date = metadata?.startTime ?? null;
     const flow = this.state.flow.kind;
-    switch (status.status) {
-      case 0:
+    const name = status.name;
+    switch (name) {
+      case 'idle':
         if (this.state.backToHome && flow !== 'goToHome' && flow !== 'goToResults') {
           emit(this.copy({ flow: ExamFlow.goToHome, examType: type, examDate: date, ui: null }));
         }
         return;
-      case 1:
+      case 'starting':
         emit(
           this.copy({
             flow: ExamFlow.start,
@@ -171,10 +174,10 @@ export class ExamUsecase extends Usecase<ExamEvent, ExamState> {
           }),
         );
         return;
-      case 2:
+      case 'started':
         return this.started(type, emit);
-      case 3:
-        if (type === 1 && status.operationOf('pulsora')?.kind === 'error') {
+      case 'finishing':
+        if (type === ExamTypeCode.sleep && status.operationOf('pulsora')?.kind === 'error') {
           this.add({ kind: 'uploadPriorityFiles' });
         }
         emit(
@@ -187,9 +190,9 @@ export class ExamUsecase extends Usecase<ExamEvent, ExamState> {
           }),
         );
         return;
-      case 4:
+      case 'finished':
         return this.finalUpload(emit);
-      case 5:
+      case 'cancelling':
         emit(
           this.copy({
             flow: ExamFlow.cancel,
@@ -200,10 +203,15 @@ export class ExamUsecase extends Usecase<ExamEvent, ExamState> {
           }),
         );
         return;
-      case 6:
+      case 'cancelled':
         return this.serverCancel(type, emit);
-      default:
+      // A status the app does not know leaves the screen as it is.
+      case null:
         return;
+      default: {
+        const unknown: never = name;
+        throw new Error(`unhandled recorder status ${String(unknown)}`);
+      }
     }
   }
 

@@ -23,6 +23,7 @@ import { preExamAnswers } from '../../../pre_exam/domain/usecase/preExamAnswers'
 import type { SleepEvent } from './SleepEvent';
 import { SleepFlow } from './SleepFlow';
 import { initialSleepState, type SleepState } from './SleepState';
+import { PermissionCode } from '@zarnith/base/shared/domain/manager/PermissionCode';
 
 /** What the set-up needs of the Bluetooth sensor service (`DeviceManager`). */
 export interface SleepSensorService {
@@ -123,7 +124,7 @@ export class SleepUsecase extends Usecase<SleepEvent, SleepState> {
       }
       case 'checkPermission': {
         emit(this.copy({ permission: await this.deps.deviceManager.hasPermissions() }));
-        if (this.state.permission !== 1) return;
+        if (this.state.permission !== PermissionCode.mayAsk) return;
         return emit(this.copy({ permission: await this.deps.deviceManager.requestPermissions() }));
       }
       case 'startSleep':

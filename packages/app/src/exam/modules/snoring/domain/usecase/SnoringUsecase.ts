@@ -17,6 +17,7 @@ import { preExamAnswers } from '../../../pre_exam/domain/usecase/preExamAnswers'
 import type { SnoringEvent } from './SnoringEvent';
 import { SnoringFlow } from './SnoringFlow';
 import { initialSnoringState, type SnoringState } from './SnoringState';
+import { PermissionCode } from '@zarnith/base/shared/domain/manager/PermissionCode';
 
 /** What the set-up needs of the microphone service (`SnoringManager`): 0, 1 or 2, or nothing. */
 export interface SnoringMicrophone {
@@ -100,7 +101,7 @@ export class SnoringUsecase extends Usecase<SnoringEvent, SnoringState> {
 
   private async onCheckPermission(emit: Emit<SnoringState>): Promise<void> {
     await this.readPermission(() => this.deps.snoringManager.hasPermissions(), emit);
-    if (this.state.permission !== 1) return;
+    if (this.state.permission !== PermissionCode.mayAsk) return;
     await this.readPermission(() => this.deps.snoringManager.requestPermissions(), emit);
   }
 
@@ -134,7 +135,7 @@ export class SnoringUsecase extends Usecase<SnoringEvent, SnoringState> {
       emit(this.copy({ flow: next }));
       return;
     }
-    if (this.state.permission !== 0) {
+    if (this.state.permission !== PermissionCode.granted) {
       znxLogger.warn('Permission not granted', { detail: 'Microphone' });
       return;
     }
