@@ -6,7 +6,6 @@ import type { Binds } from '@zarnith/base/src/router/Binds';
 import { InjectionToken } from '@zarnith/base/src/router/Token';
 import { currentTranslations } from '../../i18n';
 import { CoreTokens } from '../coreTokens';
-import { TrackableEvent } from '../tracking/domain/model/TrackableEvent';
 import { ExamRatingApiImpl } from './data/ExamRatingApiImpl';
 import { ExamRatingPromptStorageSharedPrefsImpl } from './data/ExamRatingPromptStorageSharedPrefsImpl';
 import { ExamRatingCubit } from './domain/cubit/ExamRatingCubit';
@@ -62,7 +61,7 @@ export function bindExamRating(b: Binds): Binds {
           checkIfShouldRateExam: i.get(T.checkIfShouldRateExam),
           postponeExamRating: i.get(T.postponeExamRating),
           sendExamRating: i.get(T.sendExamRating),
-          saveTracking: (event) => void save.call(TrackableEvent[event]).catch(reportUncaughtError),
+          saveTracking: (event) => void save.call(event).catch(reportUncaughtError),
           texts: () => {
             const t = currentTranslations().exam_rating;
             return {

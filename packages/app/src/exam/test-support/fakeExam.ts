@@ -11,6 +11,7 @@ import type { ExamRepository } from '../domain/repositories/ExamRepository';
 import type { ExamStartStore } from '../domain/repositories/ExamStartStore';
 import { SleepUsecase, type SleepUsecaseDeps } from '../modules/sleep/domain/usecase/SleepUsecase';
 import { type ExamRecorder, ExamUsecase } from '../domain/usecase/ExamUsecase';
+import { TrackableEvent } from '../../tracking/domain/model/TrackableEvent';
 
 /** Fakes of the recorder and the server for the running exam's tests. */
 export function metadata(type = 1, examKey = 'K1'): ExamMetadata {
@@ -88,7 +89,7 @@ export function setUp(
     examRepository: repo.repository,
     saveTracking: {
       call: (event) => {
-        tracked.push(event.slug);
+        tracked.push(TrackableEvent.slug(event));
         return Promise.resolve();
       },
     },

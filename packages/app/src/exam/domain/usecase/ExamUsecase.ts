@@ -9,7 +9,7 @@ import { errorTexts } from '@zarnith/base/shared/errors/errorTexts';
 import { textOf } from '@zarnith/base/src/utils/textOf';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { type Emit, Usecase } from '@zarnith/base/src/state_manager/Usecase';
-import { TrackableEvent } from '../../../tracking/domain/model/TrackableEvent';
+import { type TrackableEvent } from '../../../tracking/domain/model/TrackableEvent';
 import type { SaveTracking } from '../../../tracking/domain/usecase/SaveTracking';
 import type { ExamRepository } from '../repositories/ExamRepository';
 import type { ExamEvent } from './ExamEvent';
@@ -50,11 +50,11 @@ export const noMetadataInfo = 'noMetadata';
 type Outcome = 'end' | 'endError' | 'cancel' | 'cancelError' | 'error';
 
 const trackings: Record<Outcome, readonly [TrackableEvent, TrackableEvent | null]> = {
-  end: [TrackableEvent.sleepExamEnd, TrackableEvent.snoringExamEnd],
-  endError: [TrackableEvent.sleepExamEndError, TrackableEvent.snoringExamEndError],
-  cancel: [TrackableEvent.sleepExamCancel, TrackableEvent.snoringExamCancel],
-  cancelError: [TrackableEvent.sleepExamCancelError, TrackableEvent.snoringExamCancelError],
-  error: [TrackableEvent.sleepExamError, TrackableEvent.snoringExamError],
+  end: ['sleepExamEnd', 'snoringExamEnd'],
+  endError: ['sleepExamEndError', 'snoringExamEndError'],
+  cancel: ['sleepExamCancel', 'snoringExamCancel'],
+  cancelError: ['sleepExamCancelError', 'snoringExamCancelError'],
+  error: ['sleepExamError', 'snoringExamError'],
 };
 
 function trackingOf(outcome: Outcome, examType: number | null): TrackableEvent | null {

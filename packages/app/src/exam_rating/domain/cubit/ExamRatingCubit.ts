@@ -8,12 +8,12 @@ import type {
   SendExamRating,
 } from '../usecase/ExamRatingUsecases';
 import { ExamRatingState } from './ExamRatingState';
+import type { TrackableEvent } from '../../../tracking/domain/model/TrackableEvent';
 
 type SnackbarDelegate = NonNullable<ZNXCubit<unknown>['snackbarDelegate']>;
 
 /** The milestones of one shown sheet. */
-export type ExamRatingTracking =
-  'examRatingStart' | 'examRatingSent' | 'examRatingPostpone' | 'examRatingError' | 'examRatingEnd';
+export type ExamRatingTracking = Extract<TrackableEvent, `examRating${string}`>;
 
 /** The sheet's snackbar texts, in the language in force when shown. */
 export interface ExamRatingTexts {

@@ -10,13 +10,7 @@ import { ZNXCubit } from '@zarnith/base/src/state_manager/ZNXCubit';
 import type { UserModel } from '../../../auth/domain/models/UserModel';
 import { currentTranslations } from '../../../../i18n/index';
 import { Constants } from '../../../shared/utils/Constants';
-import {
-  type MedicalRecordEvent,
-  MedicalRecordEventLoading,
-  MedicalRecordEventLoadOk,
-  MedicalRecordEventSaveNotChanged,
-  MedicalRecordEventSaveResult,
-} from '../events/MedicalRecordEvent';
+import type { MedicalRecordEvent } from '../events/MedicalRecordEvent';
 import { IllnessesItems, SymptomsItems, valuesOutsideCatalogue } from '../models/catalogueItems';
 import type { LoadMedicalRecord } from '../usecase/LoadMedicalRecord';
 import type { SaveMedicalRecord } from '../usecase/SaveMedicalRecord';
@@ -116,42 +110,55 @@ export class MedicalRecordCubit extends ZNXCubit<MedicalRecordState> {
 
   async onEvent(event: MedicalRecordEvent): Promise<void> {
     if (this.isClosed) return;
-    if (event instanceof MedicalRecordEventLoading) {
-      this.pendingRequest = event.request;
-    } else if (event instanceof MedicalRecordEventLoadOk) {
-      const r = event.record;
-      this.emit(
-        MedicalRecordState.copyWith(this.state, {
-          loadStatus: StateStatus.succeeded(),
-          medical: r,
-          weight: r.personWeight.weight,
-          height: r.personHeight.height,
-          symptoms: r.symptoms ? SymptomsItems.items(r.symptoms) : null,
-          illnesses: r.illnesses ? IllnessesItems.items(r.illnesses) : null,
-          medicines: r.medicines?.value ?? null,
-        }),
-      );
-    } else if (event instanceof MedicalRecordEventSaveResult) {
-      const result = event.result;
-      if (result.isSaved) {
-        this.emit(MedicalRecordState.copyWith(this.state, { saveStatus: StateStatus.succeeded() }));
-        this.snackbarDelegate?.success(currentTranslations().success_update);
-        this.resetMedicalData();
-        await this.load();
-        this.onSaved?.();
-      } else {
+    switch (event.kind) {
+      case 'loading':
+        this.pendingRequest = event.request;
+        return;
+      case 'loadOk': {
+        const r = event.record;
         this.emit(
           MedicalRecordState.copyWith(this.state, {
-            saveStatus: StateStatus.failed(),
-            errorWeight: result.errorWeight,
-            errorHeight: result.errorHeight,
+            loadStatus: StateStatus.succeeded(),
+            medical: r,
+            weight: r.personWeight.weight,
+            height: r.personHeight.height,
+            symptoms: r.symptoms ? SymptomsItems.items(r.symptoms) : null,
+            illnesses: r.illnesses ? IllnessesItems.items(r.illnesses) : null,
+            medicines: r.medicines?.value ?? null,
           }),
         );
-        this.form?.scrollToFirstInvalid();
+        return;
       }
-    } else if (event instanceof MedicalRecordEventSaveNotChanged) {
-      this.emit(MedicalRecordState.copyWith(this.state, { saveStatus: StateStatus.idle }));
-      this.onSaved?.();
+      case 'saveResult': {
+        const result = event.result;
+        if (result.isSaved) {
+          this.emit(
+            MedicalRecordState.copyWith(this.state, { saveStatus: StateStatus.succeeded() }),
+          );
+          this.snackbarDelegate?.success(currentTranslations().success_update);
+          this.resetMedicalData();
+          await this.load();
+          this.onSaved?.();
+        } else {
+          this.emit(
+            MedicalRecordState.copyWith(this.state, {
+              saveStatus: StateStatus.failed(),
+              errorWeight: result.errorWeight,
+              errorHeight: result.errorHeight,
+            }),
+          );
+          this.form?.scrollToFirstInvalid();
+        }
+        return;
+      }
+      case 'saveNotChanged':
+        this.emit(MedicalRecordState.copyWith(this.state, { saveStatus: StateStatus.idle }));
+        this.onSaved?.();
+        return;
+      default: {
+        const unknown: never = event;
+        throw new Error(`unhandled medical record event ${String(unknown)}`);
+      }
     }
   }
 

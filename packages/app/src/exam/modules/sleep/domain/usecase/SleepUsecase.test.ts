@@ -17,6 +17,7 @@ import { SleepEvent } from './SleepEvent';
 import type { SleepFlow } from './SleepFlow';
 import { type SleepUsecaseDeps, SleepUsecase } from './SleepUsecase';
 import { memoryExamStarts } from '../../../../test-support/fakeExam';
+import { TrackableEvent } from '../../../../../tracking/domain/model/TrackableEvent';
 
 const startParams = {
   examKey: 'EXAM-2041',
@@ -70,7 +71,7 @@ function setUp(overrides: Partial<SleepUsecaseDeps> = {}) {
     examRepository: { checkSleepExamAuthorizations, startExam, cancel },
     saveTracking: {
       call: (event, options) => {
-        tracked.push([event.slug, options?.extra ?? null]);
+        tracked.push([TrackableEvent.slug(event), options?.extra ?? null]);
         return Promise.resolve();
       },
     },

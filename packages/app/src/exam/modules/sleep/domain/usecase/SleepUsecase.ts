@@ -14,7 +14,7 @@ import { SnoringExamMetadata } from '@zarnith/base/shared/domain/manager/Snoring
 import { AppGenericError } from '@zarnith/base/shared/errors/AppError';
 import { type Emit, Usecase } from '@zarnith/base/src/state_manager/Usecase';
 import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
-import { TrackableEvent } from '../../../../../tracking/domain/model/TrackableEvent';
+import { type TrackableEvent } from '../../../../../tracking/domain/model/TrackableEvent';
 import type { SaveTracking } from '../../../../../tracking/domain/usecase/SaveTracking';
 import type { ExamRepository } from '../../../../domain/repositories/ExamRepository';
 import type { ExamStartStore } from '../../../../domain/repositories/ExamStartStore';
@@ -315,21 +315,21 @@ export class SleepUsecase extends Usecase<SleepEvent, SleepState> {
       );
       switch (handOver.kind) {
         case 'registrationRefused':
-          this.track(TrackableEvent.sleepExamStartError, handOver.error.msg);
+          this.track('sleepExamStartError', handOver.error.msg);
           emit(this.copy({ examStartedStatus: RequestStatus.failed(handOver.error) }));
           return;
         case 'recorderRefused':
-          this.track(TrackableEvent.sleepExamStartError, 'The recorder refused to start');
+          this.track('sleepExamStartError', 'The recorder refused to start');
           emit(this.copy({ examStartedStatus: RequestStatus.failed(new AppGenericError()) }));
           return;
         case 'started':
-          this.track(TrackableEvent.sleepExamStart);
+          this.track('sleepExamStart');
           emit(
             this.copy({ flow: 'medicalRecord', examStartedStatus: RequestStatus.succeeded(true) }),
           );
       }
     } catch (error) {
-      this.track(TrackableEvent.sleepExamStartError, String(error));
+      this.track('sleepExamStartError', String(error));
       emit(
         this.copy({
           devicesRequestStatus: RequestStatus.idle('List<PulsoraScanDevice>'),

@@ -13,6 +13,7 @@ import type { SnoringFlow } from './SnoringFlow';
 import { snoringStateText, type SnoringState } from './SnoringState';
 import { SnoringUsecase, type SnoringUsecaseDeps } from './SnoringUsecase';
 import { memoryExamStarts } from '../../../../test-support/fakeExam';
+import { TrackableEvent } from '../../../../../tracking/domain/model/TrackableEvent';
 
 const startParams = {
   examKey: 'EXN-3001',
@@ -62,7 +63,7 @@ function setUp(overrides: Partial<SnoringUsecaseDeps> = {}, permission: number |
     examRepository: { checkSnoringExamAuthorizations, startExam, cancel },
     saveTracking: {
       call: (event, options) => {
-        tracked.push([event.slug, options?.extra ?? null]);
+        tracked.push([TrackableEvent.slug(event), options?.extra ?? null]);
         return Promise.resolve();
       },
     },

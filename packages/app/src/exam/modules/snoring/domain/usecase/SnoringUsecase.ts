@@ -7,7 +7,7 @@ import { type AppError, AppGenericError } from '@zarnith/base/shared/errors/AppE
 import { type Emit, Usecase } from '@zarnith/base/src/state_manager/Usecase';
 import { textOf } from '@zarnith/base/src/utils/textOf';
 import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
-import { TrackableEvent } from '../../../../../tracking/domain/model/TrackableEvent';
+import { type TrackableEvent } from '../../../../../tracking/domain/model/TrackableEvent';
 import type { SaveTracking } from '../../../../../tracking/domain/usecase/SaveTracking';
 import type { ExamAuthorizationModel } from '../../../../domain/models/ExamAuthorizationModel';
 import type { ExamRepository } from '../../../../domain/repositories/ExamRepository';
@@ -180,16 +180,16 @@ export class SnoringUsecase extends Usecase<SnoringEvent, SnoringState> {
       );
       switch (handOver.kind) {
         case 'registrationRefused':
-          this.track(TrackableEvent.snoringExamStartError, handOver.error.msg);
+          this.track('snoringExamStartError', handOver.error.msg);
           emit(this.failed(handOver.error));
           return;
         case 'recorderRefused':
           // Nothing records: the registration has been cancelled on the server.
-          this.track(TrackableEvent.snoringExamStartError, 'The recorder refused to start');
+          this.track('snoringExamStartError', 'The recorder refused to start');
           emit(this.failed(new AppGenericError()));
           return;
         case 'started':
-          this.track(TrackableEvent.snoringExamStart);
+          this.track('snoringExamStart');
           emit(
             this.copy({
               flow: 'medicalRecord',
@@ -198,7 +198,7 @@ export class SnoringUsecase extends Usecase<SnoringEvent, SnoringState> {
           );
       }
     } catch (error) {
-      this.track(TrackableEvent.snoringExamStartError, textOf(error));
+      this.track('snoringExamStartError', textOf(error));
       emit(this.failed(new AppGenericError()));
       throw error;
     }
