@@ -6,6 +6,7 @@ import { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
 import type { Binds } from '@zarnith/base/src/router/Binds';
 import { Navigator } from '@zarnith/base/src/router/Navigator';
 import { SignInService } from '../auth/domain/services/SignInService';
+import { currentTranslations } from '../../i18n';
 import { CoreTokens } from '../coreTokens';
 import { endSession } from '../shared/controller/endSession';
 import { SessionController } from '../shared/controller/SessionController';
@@ -25,6 +26,7 @@ export function bindSession(b: Binds): Binds {
           storage: i.get(CoreTokens.secureStorage),
           codec: i.get(CoreTokens.userRecordCodec),
           mutex: new ReadWriteMutex(),
+          sessionExpiredText: () => currentTranslations().session_expired,
         }),
     )
     .perRequest(CoreTokens.secureStorage, (i) => i.get(SecureStorage))

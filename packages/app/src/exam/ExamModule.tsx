@@ -15,6 +15,7 @@ import type { Binds } from '@zarnith/base/src/router/Binds';
 import { Module } from '@zarnith/base/src/router/Module';
 import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
 import { InjectionToken } from '@zarnith/base/src/router/Token';
+import { errorTexts } from '@zarnith/base/shared/errors/errorTexts';
 import { currentTranslations } from '../../i18n';
 import { CoreTokens } from '../coreTokens';
 import { ExamRepositoryImpl } from './data/repositories/ExamRepositoryImpl';
@@ -56,7 +57,10 @@ export class ExamModule extends Module {
             receiveTimeoutMs: examReceiveTimeoutMs,
           }),
           i.get(FileSystem),
-          () => currentTranslations().errors.exam_already_exist,
+          () => ({
+            examAlreadyExist: currentTranslations().errors.exam_already_exist,
+            unreadableAnswer: errorTexts().generic_unknow_error,
+          }),
         ),
     )
       .single(
@@ -71,6 +75,7 @@ export class ExamModule extends Module {
             examManager: i.get(ExamManager),
             examRepository: i.get(ExamTokens.repository),
             saveTracking: i.get(CoreTokens.saveTracking),
+            genericErrorText: () => errorTexts().generic_unknow_error,
           }),
         {
           dispose: (usecase) => {

@@ -1,6 +1,10 @@
 import type { ClientFactory } from '@zarnith/base/src/http_client/ZNXRequestDio';
 import { MedicalRecordApiImpl } from './data/gateway/MedicalRecordApiImpl';
-import { MedicalRecordCubit, type SignedInUser } from './domain/cubit/MedicalRecordCubit';
+import {
+  MedicalRecordCubit,
+  type MedicalRecordTexts,
+  type SignedInUser,
+} from './domain/cubit/MedicalRecordCubit';
 import { LoadMedicalRecordImpl } from './domain/usecase/LoadMedicalRecord';
 import { SaveMedicalRecordImpl } from './domain/usecase/SaveMedicalRecord';
 
@@ -17,9 +21,10 @@ export function medicalRecordParts(o: {
   /** The signed-in client, whose one retry step repeats only what is safe to repeat. */
   readonly clients: ClientFactory;
   readonly session: SignedInUser;
+  readonly texts: () => MedicalRecordTexts;
 }): MedicalRecordParts {
   const api = () => new MedicalRecordApiImpl(o.clients);
   const load = new LoadMedicalRecordImpl(api());
   const save = new SaveMedicalRecordImpl(api());
-  return { newCubit: () => new MedicalRecordCubit(load, save, o.session) };
+  return { newCubit: () => new MedicalRecordCubit(load, save, o.session, o.texts) };
 }

@@ -93,6 +93,7 @@ export function setUp(
         return Promise.resolve();
       },
     },
+    genericErrorText: () => 'Something went wrong',
   });
   const settle = async () => {
     for (let i = 0; i < 5; i++) {

@@ -72,6 +72,7 @@ function phone() {
     storage,
     codec: fakeUserRecordCodec,
     mutex: new ReadWriteMutex(),
+    sessionExpiredText: () => 'Session expired',
   });
   const events = new TrackingEventSourceImpl();
   const queueLock = new ReadWriteMutex();

@@ -79,7 +79,10 @@ beforeEach(async () => {
   const body = signIn.data as { userId: string; _headers: Record<string, string[]> };
   await tokens.setByMap({ userId: body.userId, token: body._headers['zn-session-token']?.[0] });
   files = new MemoryFileSystem();
-  repository = new ExamRepositoryImpl(apiRepository, files, () => 'Exam already exists');
+  repository = new ExamRepositoryImpl(apiRepository, files, () => ({
+    examAlreadyExist: 'Exam already exists',
+    unreadableAnswer: 'Unreadable',
+  }));
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
@@ -165,7 +168,7 @@ describe('ExamRepositoryImpl against the local API', () => {
           networkReachability: { isConnected: () => Promise.resolve(connected) },
         }),
         files,
-        () => 'Exam already exists',
+        () => ({ examAlreadyExist: 'Exam already exists', unreadableAnswer: 'Unreadable' }),
       );
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       await writeExam();

@@ -1,5 +1,4 @@
 import { AppGenericError, ParseError } from '@zarnith/base/shared/errors/AppError';
-import { errorTexts } from '@zarnith/base/shared/errors/errorTexts';
 import type { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
@@ -23,11 +22,17 @@ function serverHoldsExam(errors: Readonly<Record<string, unknown>> | null): bool
   return typeof status === 'number' && Number.isInteger(status) && status > 2;
 }
 
+/** The texts the repository's failures carry, in the language in force. */
+export interface ExamRepositoryTexts {
+  readonly examAlreadyExist: string;
+  readonly unreadableAnswer: string;
+}
+
 export class ExamRepositoryImpl implements ExamRepository {
   constructor(
     private readonly apiRepository: ApiRepository,
     private readonly files: ExamFileSource,
-    private readonly examAlreadyExistText: () => string,
+    private readonly texts: () => ExamRepositoryTexts,
   ) {}
 
   checkSleepExamAuthorizations(): Promise<Result<ExamAuthorizationModel[]>> {
@@ -51,7 +56,7 @@ export class ExamRepositoryImpl implements ExamRepository {
       );
     } catch (error) {
       return Result.failure(
-        new ParseError({ slug: textOf(error), msg: errorTexts().generic_unknow_error }),
+        new ParseError({ slug: textOf(error), msg: this.texts().unreadableAnswer }),
       );
     }
   }
@@ -72,7 +77,7 @@ export class ExamRepositoryImpl implements ExamRepository {
       return Result.failure(
         new AppGenericError({
           slug: alreadyExistsSlug,
-          msg: this.examAlreadyExistText(),
+          msg: this.texts().examAlreadyExist,
           stackTrace: result.error.stackTrace,
         }),
       );

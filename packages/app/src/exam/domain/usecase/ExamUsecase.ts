@@ -5,7 +5,6 @@ import type { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetad
 import { ExamTypeCode } from '@zarnith/base/shared/domain/manager/ExamStartParams';
 import type { ExamStatus } from '@zarnith/base/shared/domain/manager/ExamStatus';
 import { OperationUi } from '@zarnith/base/shared/domain/manager/OperationUi';
-import { errorTexts } from '@zarnith/base/shared/errors/errorTexts';
 import { textOf } from '@zarnith/base/src/utils/textOf';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { type Emit, Usecase } from '@zarnith/base/src/state_manager/Usecase';
@@ -82,6 +81,8 @@ export class ExamUsecase extends Usecase<ExamEvent, ExamState> {
       readonly examManager: ExamRecorder;
       readonly examRepository: ExamRepository;
       readonly saveTracking: SaveTracking;
+      /** The snackbar's text of a failure it cannot name, in the language in force. */
+      readonly genericErrorText: () => string;
     },
   ) {
     super(initialExamState);
@@ -147,7 +148,7 @@ export class ExamUsecase extends Usecase<ExamEvent, ExamState> {
   }
 
   private showGenericError(): void {
-    this.snackbarDelegate?.error(errorTexts().generic_unknow_error);
+    this.snackbarDelegate?.error(this.deps.genericErrorText());
   }
 
   private async onStatus(status: ExamStatus, emit: Emit<ExamState>): Promise<void> {

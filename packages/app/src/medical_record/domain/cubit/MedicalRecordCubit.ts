@@ -1,14 +1,13 @@
 import { StateStatus } from '@zarnith/base/shared/data/types/StateStatus';
 import type { ItemSelectionEntity } from '@zarnith/base/shared/data/entities/ItemSelectionEntity';
 import { CalculateBMI } from '@zarnith/base/shared/utils/CalculateBMI';
-import { DateUtil } from '@zarnith/base/shared/utils/DateUtil';
+import { DateUtil, type UpdatedTexts } from '@zarnith/base/shared/utils/DateUtil';
 import type { FormDelegate } from '@zarnith/base/shared/utils/FormDelegate';
 import { TextMask } from '@zarnith/base/shared/utils/TextMask';
 import { Validators } from '@zarnith/base/shared/utils/Validators';
 import { getIfDifferent } from '@zarnith/base/shared/utils/getIfDifferent';
 import { ZNXCubit } from '@zarnith/base/src/state_manager/ZNXCubit';
 import type { UserModel } from '../../../auth/domain/models/UserModel';
-import { currentTranslations } from '../../../../i18n/index';
 import { Constants } from '../../../shared/utils/Constants';
 import type { MedicalRecordEvent } from '../events/MedicalRecordEvent';
 import { IllnessesItems, SymptomsItems, valuesOutsideCatalogue } from '../models/catalogueItems';
@@ -19,6 +18,15 @@ import { MedicalRecordState } from './MedicalRecordState';
 /** What the holder asks of the session: the signed-in patient. */
 export interface SignedInUser {
   getUser(): Promise<UserModel | null>;
+}
+
+/** The texts the form's holder gives: its snackbars, its field errors, the update times. */
+export interface MedicalRecordTexts {
+  readonly saveError: string;
+  readonly saved: string;
+  readonly fieldRequired: string;
+  rangeError(bounds: { readonly min: number; readonly max: number }): string;
+  readonly updated: UpdatedTexts;
 }
 
 export const weightBounds = { min: 10, max: 500 } as const;
@@ -35,6 +43,8 @@ export class MedicalRecordCubit extends ZNXCubit<MedicalRecordState> {
     private readonly loadMedicalRecord: LoadMedicalRecord,
     private readonly saveMedicalRecord: SaveMedicalRecord,
     private readonly signInService: SignedInUser,
+    /** In the language in force when asked. */
+    private readonly texts: () => MedicalRecordTexts,
   ) {
     super(MedicalRecordState.initial());
   }
@@ -103,7 +113,7 @@ export class MedicalRecordCubit extends ZNXCubit<MedicalRecordState> {
       });
     } catch (error) {
       this.emit(MedicalRecordState.copyWith(this.state, { saveStatus: StateStatus.failed() }));
-      this.snackbarDelegate?.error(currentTranslations().errors.generic_unknown_error);
+      this.snackbarDelegate?.error(this.texts().saveError);
       throw error;
     }
   }
@@ -135,7 +145,7 @@ export class MedicalRecordCubit extends ZNXCubit<MedicalRecordState> {
           this.emit(
             MedicalRecordState.copyWith(this.state, { saveStatus: StateStatus.succeeded() }),
           );
-          this.snackbarDelegate?.success(currentTranslations().success_update);
+          this.snackbarDelegate?.success(this.texts().saved);
           this.resetMedicalData();
           await this.load();
           this.onSaved?.();
@@ -189,11 +199,11 @@ export class MedicalRecordCubit extends ZNXCubit<MedicalRecordState> {
   }
 
   weightValidator(text: string | null | undefined): string | null {
-    return metricValidator(text, weightBounds);
+    return metricValidator(text, weightBounds, this.texts());
   }
 
   heightValidator(text: string | null | undefined): string | null {
-    return metricValidator(text, heightBounds);
+    return metricValidator(text, heightBounds, this.texts());
   }
 
   get isLoading(): boolean {
@@ -215,7 +225,7 @@ export class MedicalRecordCubit extends ZNXCubit<MedicalRecordState> {
   /** The update text of a list card: relative time, "" for unsaved choices, else not filled. */
   updatedText(part: 'symptoms' | 'illnesses' | 'medicines', notFilled: string, now?: Date): string {
     const date = this.state.medical?.[part]?.date ?? null;
-    if (date !== null) return DateUtil.updatedDateTimeRemains(date, now);
+    if (date !== null) return DateUtil.updatedDateTimeRemains(date, this.texts().updated, now);
     return this.state[part].length > 0 ? '' : notFilled;
   }
 
@@ -243,13 +253,11 @@ function wholeNumber(text: string): number | null {
 function metricValidator(
   text: string | null | undefined,
   bounds: { min: number; max: number },
+  t: MedicalRecordTexts,
 ): string | null {
-  const t = currentTranslations();
   const empty = text === null || text === undefined || text === '';
   return Validators.multiValidators([
-    empty ? t.field_required : null,
-    empty
-      ? null
-      : Validators.betweenValues(text, t.errors.range_error(bounds), bounds.max, bounds.min),
+    empty ? t.fieldRequired : null,
+    empty ? null : Validators.betweenValues(text, t.rangeError(bounds), bounds.max, bounds.min),
   ]);
 }
