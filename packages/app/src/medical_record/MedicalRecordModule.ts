@@ -6,22 +6,8 @@ import { InjectionToken } from '@zarnith/base/src/router/Token';
 import type { UserModel } from '../auth/domain/models/UserModel';
 import { SignInService } from '../auth/domain/services/SignInService';
 import { CoreTokens } from '../coreTokens';
-import { currentTranslations as currentBaseTranslations } from '@zarnith/base/i18n/index';
-import { currentTranslations } from '../../i18n';
-import type { MedicalRecordCubit, MedicalRecordTexts } from './domain/cubit/MedicalRecordCubit';
+import type { MedicalRecordCubit } from './domain/cubit/MedicalRecordCubit';
 import type { MedicalRecordParts } from './medicalRecordParts';
-
-/** The form's texts in the language in force. */
-export function medicalRecordTexts(): MedicalRecordTexts {
-  const t = currentTranslations();
-  return {
-    saveError: t.errors.generic_unknown_error,
-    saved: t.success_update,
-    fieldRequired: t.field_required,
-    rangeError: (bounds) => t.errors.range_error(bounds),
-    updated: currentBaseTranslations(),
-  };
-}
 
 export const MedicalRecordTokens = {
   parts: new InjectionToken<Promise<MedicalRecordParts>>('medical record parts'),
@@ -44,7 +30,6 @@ export class MedicalRecordModule extends Module {
         m.medicalRecordParts({
           clients: i.get(CoreTokens.signedInClient),
           session: { getUser: async () => (await session.getUser()) as UserModel | null },
-          texts: medicalRecordTexts,
         }),
       );
     })

@@ -1,4 +1,6 @@
+import { currentTranslations as currentBaseTranslations } from '@zarnith/base/i18n/index';
 import type { ClientFactory } from '@zarnith/base/src/http_client/ZNXRequestDio';
+import { currentTranslations } from '../../i18n';
 import { MedicalRecordApiImpl } from './data/gateway/MedicalRecordApiImpl';
 import {
   MedicalRecordCubit,
@@ -7,6 +9,18 @@ import {
 } from './domain/cubit/MedicalRecordCubit';
 import { LoadMedicalRecordImpl } from './domain/usecase/LoadMedicalRecord';
 import { SaveMedicalRecordImpl } from './domain/usecase/SaveMedicalRecord';
+
+/** The form's texts in the language in force. */
+export function medicalRecordTexts(): MedicalRecordTexts {
+  const t = currentTranslations();
+  return {
+    saveError: t.errors.generic_unknown_error,
+    saved: t.success_update,
+    fieldRequired: t.field_required,
+    rangeError: (bounds) => t.errors.range_error(bounds),
+    updated: currentBaseTranslations(),
+  };
+}
 
 export interface MedicalRecordParts {
   /** A new state holder for one form. */
@@ -21,10 +35,9 @@ export function medicalRecordParts(o: {
   /** The signed-in client, whose one retry step repeats only what is safe to repeat. */
   readonly clients: ClientFactory;
   readonly session: SignedInUser;
-  readonly texts: () => MedicalRecordTexts;
 }): MedicalRecordParts {
   const api = () => new MedicalRecordApiImpl(o.clients);
   const load = new LoadMedicalRecordImpl(api());
   const save = new SaveMedicalRecordImpl(api());
-  return { newCubit: () => new MedicalRecordCubit(load, save, o.session, o.texts) };
+  return { newCubit: () => new MedicalRecordCubit(load, save, o.session, medicalRecordTexts) };
 }

@@ -13,7 +13,7 @@ import { SaveResult } from '../models/SaveResult';
 import { LoadMedicalRecordImpl } from '../usecase/LoadMedicalRecord';
 import { SaveMedicalRecordImpl } from '../usecase/SaveMedicalRecord';
 import { MedicalRecordCubit } from './MedicalRecordCubit';
-import { medicalRecordTexts } from '../../MedicalRecordModule';
+import { medicalRecordTexts } from '../../medicalRecordParts';
 
 /** A request object whose outcome the test decides. */
 class FakeRequest<T> {
