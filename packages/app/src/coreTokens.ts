@@ -48,20 +48,18 @@ export const CoreTokens = {
    * The request objects' client of every area: a fresh client per call over the current session,
    * whose 401 to that session's credentials ends the session.
    */
-  signedInClient: new InjectionToken<ClientFactory>('signed-in client'),
+  signedInClient: new InjectionToken<ClientFactory>('signedInClient'),
   /**
    * An `ApiRepository` of its own (time-outs, downloads) over the session's client stack, at the
    * API address the session points at.
    */
-  signedInApi: new InjectionToken<(options?: SignedInApiOptions) => ApiRepository>(
-    'signed-in API repository',
-  ),
+  signedInApi: new InjectionToken<(options?: SignedInApiOptions) => ApiRepository>('signedInApi'),
   languageCode: new InjectionToken<string>('language code'),
   /** What a 401 to the current session does (`endSession`). */
   endSession: new InjectionToken<ToLoginPage>('end of the session'),
   preferences: new InjectionToken<Preferences>('preferences store'),
   /** The plugin under every native channel: the host's on the phone, the simulator's in a browser. */
-  nativeChannels: new InjectionToken<ChannelTransport>('native channels'),
+  nativeChannels: new InjectionToken<ChannelTransport>('NativeChannels'),
   trackingApi: new InjectionToken<TrackingApi>('TrackingApi'),
   trackingMutex: new InjectionToken<ReadWriteMutex>('tracking queue lock'),
   trackingStorage: new InjectionToken<TrackingStorage>('TrackingStorage'),

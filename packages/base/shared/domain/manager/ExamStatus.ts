@@ -16,9 +16,8 @@ export const RecorderStatusCode = {
 /** A status the app knows; a code outside the table has none. */
 export type RecorderStatus = keyof typeof RecorderStatusCode;
 
-const names = new Map<number, RecorderStatus>(
-  Object.entries(RecorderStatusCode).map(([name, code]) => [code, name as RecorderStatus]),
-);
+// The codes run from 0 in the table's order.
+const names = Object.keys(RecorderStatusCode) as RecorderStatus[];
 
 /** The statuses whose modules report an operation in progress. */
 function isOperation(name: RecorderStatus | null): boolean {
@@ -40,14 +39,14 @@ export class ExamStatus {
     readonly status: number,
     readonly modules: ReadonlyMap<string, unknown> | null,
   ) {
-    this.name = names.get(status) ?? null;
+    this.name = names[status] ?? null;
   }
 
   /** Reads a status map; a missing or mistyped part is a TypeError. */
   static fromMap(value: unknown): ExamStatus {
     const map = asMap(value, 'the exam status');
     const status = requireInt(map, 'status');
-    const name = names.get(status) ?? null;
+    const name = names[status] ?? null;
     if (name === 'started') {
       return new ExamStatus(status, new Map(Object.entries(requireMap(map, 'modules'))));
     }
