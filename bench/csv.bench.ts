@@ -83,8 +83,10 @@ async function median(run: () => unknown, times = 15): Promise<number> {
   return samples[Math.floor(samples.length / 2)] ?? Number.NaN;
 }
 
+const reader = new CsvReader();
+
 const text = resultFile();
-const ours = await CsvReader.read(text, series);
+const ours = await reader.read(text, series);
 const theirs = papaRead(text);
 for (const name of columns) {
   const a = ours.get(name);
@@ -92,7 +94,7 @@ for (const name of columns) {
   if (JSON.stringify(a) !== JSON.stringify(b)) throw new Error(`results differ in ${name}`);
 }
 
-const csvReaderMs = await median(() => CsvReader.read(text, series));
+const csvReaderMs = await median(() => reader.read(text, series));
 const papaMs = await median(() => papaRead(text));
 console.log(`result file: ${rows} rows, ${(text.length / 1024 / 1024).toFixed(2)} MB`);
 console.log(`CsvReader:  ${csvReaderMs.toFixed(1)} ms (median of 15)`);

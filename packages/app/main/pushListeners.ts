@@ -8,6 +8,7 @@ import { textOf } from '@zarnith/base/src/utils/textOf';
 import type { ZNXLogger } from '@zarnith/base/src/utils/znxLogger';
 import { SignInService } from '../src/auth/domain/services/SignInService';
 import { CoreTokens } from '../src/coreTokens';
+import { RecorderStatusCode } from '@zarnith/base/shared/domain/manager/ExamStatus';
 
 export interface PushReactions {
   readonly push: {
@@ -58,7 +59,7 @@ async function opened(r: PushReactions, data: PushData): Promise<void> {
   } else {
     await r.logEvent('clicked_open_notification', { link });
   }
-  if ((await r.examStatus()) !== 0) return;
+  if ((await r.examStatus()) !== RecorderStatusCode.idle) return;
   const injector = r.injector();
   const linkPages = injector?.tryGet(LinkPages);
   const navigation = r.navigation();

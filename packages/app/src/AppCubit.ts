@@ -1,7 +1,6 @@
 import { Cubit } from '@zarnith/base/src/state_manager/Cubit';
 import type { DispatchTrackings } from './tracking/domain/usecase/DispatchTrackings';
 import type { SaveTracking } from './tracking/domain/usecase/SaveTracking';
-import { TrackableEvent } from './tracking/domain/model/TrackableEvent';
 
 /** The state of the application holder carries nothing. */
 export type AppState = Readonly<Record<string, never>>;
@@ -16,11 +15,11 @@ export class AppCubit extends Cubit<AppState> {
   }
 
   appStartEvent(): Promise<void> {
-    return this.saveTracking.call(TrackableEvent.appStart);
+    return this.saveTracking.call('appStart');
   }
 
   appEndEvent(): Promise<void> {
-    return this.saveTracking.call(TrackableEvent.appEnd);
+    return this.saveTracking.call('appEnd');
   }
 
   dispatchTrackings(): Promise<void> {

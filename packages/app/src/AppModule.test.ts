@@ -12,7 +12,7 @@ import { LinkPages } from '@zarnith/base/shared/utils/LinkPages';
 import { PushNotification } from '@zarnith/base/shared/utils/PushNotification';
 import { Navigator } from '@zarnith/base/src/router/Navigator';
 import type { Token } from '@zarnith/base/src/router/Token';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppCubit } from './AppCubit';
 import { AppModule } from './AppModule';
 import { SignInService } from './auth/domain/services/SignInService';
@@ -115,6 +115,19 @@ describe('AppModule', () => {
     await navigator.idle();
     const content = navigator.top?.content as { type: { name: string } };
     expect(content.type.name).toBe(page);
+  });
+
+  it.each([
+    ['/results/?examKey=EXS1001A', 'EXS1001A'],
+    ['/results/?examKey=..%2Fother', null],
+    ['/results/?examKey=', null],
+    ['/results/', null],
+  ])('reads the exam key of the link %s where it enters: %j', async (path, examKey) => {
+    const navigator = root();
+    navigator.replaceStack(path);
+    await vi.waitFor(() => expect(navigator.top?.uri).toBe(path), { timeout: 20_000 });
+    const content = navigator.top?.content as { props: { examKey: unknown } };
+    expect(content.props.examKey).toBe(examKey);
   });
 
   it("keeps the inbox's application-long state holder apart from the one of the open inbox", async () => {

@@ -14,7 +14,7 @@ import { FakeDeviceLocale } from '../i18n/test-support/FakeDeviceLocale';
 import { AppCubit } from './AppCubit';
 import { AppWidget } from './AppWidget';
 import { TopPageContext } from './shared/no_connection/TopPageContext';
-import type { TrackableEvent } from './tracking/domain/model/TrackableEvent';
+import { TrackableEvent } from './tracking/domain/model/TrackableEvent';
 
 const calls: string[] = [];
 let listener: AppLifecycleListener | null = null;
@@ -43,7 +43,7 @@ const rootWith = (services: Services) =>
             new AppCubit(
               {
                 call: (event: TrackableEvent) => (
-                  calls.push(`save ${event.slug}`),
+                  calls.push(`save ${TrackableEvent.slug(event)}`),
                   Promise.resolve()
                 ),
               },

@@ -1,8 +1,14 @@
 import type { SecureStorage } from '@zarnith/base/platform/SecureStorage';
+import type { ChannelTransport } from '@zarnith/base/shared/channels/NativeChannelsPlugin';
 import type { Preferences } from '@zarnith/base/platform/Preferences';
-import type { HttpClient } from '@zarnith/base/src/http_client/HttpClient';
+import type {
+  ApiRepository,
+  DownloadTarget,
+} from '@zarnith/base/shared/data/repositories/ApiRepository';
+import type { HttpClient, HttpClientOptions } from '@zarnith/base/src/http_client/HttpClient';
 import type { ToLoginPage } from '@zarnith/base/src/http_client/LoginPageWhen401DioInterceptor';
 import type { ZNXDio } from '@zarnith/base/src/http_client/ZNXDio';
+import type { ClientFactory } from '@zarnith/base/src/http_client/ZNXRequestDio';
 import type { EventSource } from '@zarnith/base/src/event/EventSource';
 import type { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
 import { InjectionToken } from '@zarnith/base/src/router/Token';
@@ -15,6 +21,14 @@ import type {
 } from './tracking/domain/gateway/TrackingStorage';
 import type { DispatchTrackings } from './tracking/domain/usecase/DispatchTrackings';
 import type { SaveTracking } from './tracking/domain/usecase/SaveTracking';
+
+/** What an area's own `ApiRepository` changes: its time-outs, where its downloads go. */
+export type SignedInApiOptions = Pick<
+  HttpClientOptions,
+  'connectTimeoutMs' | 'receiveTimeoutMs'
+> & {
+  readonly downloadTarget?: DownloadTarget;
+};
 
 /** The account state holder's event that reloads the signed-in user. */
 export interface LoadUserEvent {
@@ -30,10 +44,22 @@ export const CoreTokens = {
   httpClient: new InjectionToken<HttpClient>('shared HTTP client'),
   /** Makes the fresh client of each request object, over the current session. */
   requestDio: new InjectionToken<ZNXDio>('ZNXDio'),
+  /**
+   * The request objects' client of every area: a fresh client per call over the current session,
+   * whose 401 to that session's credentials ends the session.
+   */
+  signedInClient: new InjectionToken<ClientFactory>('signedInClient'),
+  /**
+   * An `ApiRepository` of its own (time-outs, downloads) over the session's client stack, at the
+   * API address the session points at.
+   */
+  signedInApi: new InjectionToken<(options?: SignedInApiOptions) => ApiRepository>('signedInApi'),
   languageCode: new InjectionToken<string>('language code'),
   /** What a 401 to the current session does (`endSession`). */
   endSession: new InjectionToken<ToLoginPage>('end of the session'),
   preferences: new InjectionToken<Preferences>('preferences store'),
+  /** The plugin under every native channel: the host's on the phone, the simulator's in a browser. */
+  nativeChannels: new InjectionToken<ChannelTransport>('NativeChannels'),
   trackingApi: new InjectionToken<TrackingApi>('TrackingApi'),
   trackingMutex: new InjectionToken<ReadWriteMutex>('tracking queue lock'),
   trackingStorage: new InjectionToken<TrackingStorage>('TrackingStorage'),

@@ -1,3 +1,4 @@
+import { NativeChannels } from '@zarnith/base/shared/channels/NativeChannels';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ExamStatus } from '@zarnith/base/shared/domain/manager/ExamStatus';
 import { MethodChannel } from '@zarnith/base/shared/channels/MethodChannel';
@@ -11,13 +12,13 @@ afterEach(async () => {
   harness = null;
 });
 
-const methods = new MethodChannel('p/exam/methods');
+const methods = new MethodChannel('p/exam/methods', () => NativeChannels.get());
 const metadata = (examKey: string) =>
   JSON.stringify({ startParams: { examKey }, pulsora: {}, snoring: {} });
 
 function statuses() {
   const seen: ExamStatus[] = [];
-  const subscription = new EventChannel('p/exam/status')
+  const subscription = new EventChannel('p/exam/status', () => NativeChannels.get())
     .receiveBroadcastStream()
     .listen((m) => seen.push(ExamStatus.fromMap(m)));
   return { seen, stop: () => subscription.cancel() };

@@ -2,6 +2,7 @@
 // method and payload. Each is decoded by the app's managers (what the app sends must be the
 // example's call, what it reads must carry the example's values) and produced or accepted by the
 // simulator, so that the text, the app and the simulator cannot drift apart.
+import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { readFileSync } from 'node:fs';
 import { isDeepStrictEqual } from 'node:util';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -24,6 +25,7 @@ import { DeviceOperationException } from '@zarnith/base/shared/domain/manager/De
 import { InvalidExamKeyException } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { ExamManager } from '@zarnith/base/shared/domain/manager/ExamManager';
 import { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
+import { ExamModuleRegistry } from '@zarnith/base/shared/domain/manager/ExamModuleRegistry';
 import type { ExamStatus } from '@zarnith/base/shared/domain/manager/ExamStatus';
 import type { JsonObject } from '@zarnith/base/shared/domain/manager/mapReading';
 import { PulsoraExamModule } from '@zarnith/base/shared/domain/manager/PulsoraExamModule';
@@ -91,9 +93,10 @@ const startArgs = method('exam-start').args as string;
 const prefix = () => settings().channelPrefix;
 
 const files = new BrowserFileSystem();
-const examManager = new ExamManager(files);
-const deviceManager = new DeviceManager();
-const snoringManager = new SnoringManager(files, examManager);
+const channels = () => NativeChannels.get();
+const examManager = new ExamManager(files, channels, new ExamModuleRegistry());
+const deviceManager = new DeviceManager(channels);
+const snoringManager = new SnoringManager(files, examManager, channels);
 
 beforeAll(() => examManager.registerModules([PulsoraExamModule, SnoringExamModule]));
 
@@ -188,7 +191,10 @@ const nothing: AppCheck = (value) => expect(value).toBeUndefined();
 
 const appMethods: Record<string, readonly [AppCall, AppCheck]> = {
   '/exam/methods start': [
-    (ex) => examManager.start(ExamMetadata.fromJson(JSON.parse(ex.args as string) as JsonObject)),
+    (ex) =>
+      examManager.start(
+        ExamMetadata.fromJson(JSON.parse(ex.args as string) as JsonObject, examManager),
+      ),
     same,
   ],
   '/exam/methods getMetadata': [
@@ -248,13 +254,12 @@ function expectAppError(error: unknown, example: MethodExample): void {
 /** Examples that only a host sends: the app never makes these calls. */
 const hostOnly: Record<string, (host: RecordingChannels) => Promise<void>> = {
   // The app refuses such a key itself, before anything reaches the host.
-  'exam-start-invalid': async (host) => {
+  'exam-start-invalid': (host) => {
     const metadata = JSON.parse(startArgs) as JsonObject & { startParams: JsonObject };
     metadata.startParams.examKey = '../other';
-    await expect(examManager.start(ExamMetadata.fromJson(metadata))).rejects.toBeInstanceOf(
-      InvalidExamKeyException,
-    );
+    expect(() => ExamMetadata.fromJson(metadata, examManager)).toThrow(InvalidExamKeyException);
     expect(host.calls).toEqual([]);
+    return Promise.resolve();
   },
   'exam-unknown-method': () => Promise.resolve(),
 };
@@ -628,11 +633,11 @@ describe('the exam directory as the contract names it', () => {
     for (const name of directory.recorder) {
       await sim.harness.files.writeBytes(`${dir}/${name}`, Uint8Array.of(1, 0, 0, 1));
     }
-    const metadata = ExamMetadata.fromJson(JSON.parse(startArgs) as JsonObject);
+    const metadata = ExamMetadata.fromJson(JSON.parse(startArgs) as JsonObject, examManager);
     const uploaded = await examManager.getExamFiles(metadata);
     const documented = [...directory.recorder, ...directory.app].filter((n) => n !== 'log.txt');
     expect([...uploaded].sort()).toEqual([...documented].sort());
-    const samples = await snoringManager.getSamples('EXAM-2041');
+    const samples = await snoringManager.getSamples(ExamKey.parse('EXAM-2041'));
     const sample = directory.recorder.find((n) => n.endsWith('.m4a'))!;
     expect(samples.map((s) => [s.audioSource, s.timeMs, [...s.preview]])).toEqual([
       [`${dir}/${sample}`, Number(/-(\d+)-/.exec(sample)![1]), [1, 256]],

@@ -1,7 +1,4 @@
-import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
-import { LoginPageWhen401DioInterceptor } from '@zarnith/base/src/http_client/LoginPageWhen401DioInterceptor';
 import type { Binds } from '@zarnith/base/src/router/Binds';
-import type { Injector } from '@zarnith/base/src/router/Injector';
 import { Module } from '@zarnith/base/src/router/Module';
 import { Navigator } from '@zarnith/base/src/router/Navigator';
 import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
@@ -27,25 +24,12 @@ export const EpworthTokens = {
   sendEpworth: new InjectionToken<SendEpworth>('SendEpworth'),
 } as const;
 
-/**
- * Each request's client: the shared client's retries are its only retry layer, so a new test is
- * never stored twice; a 401 clears the session and opens the sign-in.
- */
-export function epworthClientFactory(i: Injector) {
-  const tokens = i.get(TokenRepository);
-  const toLogin = () => i.get(CoreTokens.endSession)();
-  return () => {
-    const client = i.get(CoreTokens.requestDio).call();
-    client.interceptors.push(new LoginPageWhen401DioInterceptor(tokens, toLogin));
-    return client;
-  };
-}
-
 /** The sleepiness questionnaire at "/epworth". */
 export class EpworthModule extends Module {
   override binds(b: Binds): void {
     const T = EpworthTokens;
-    b.perRequest(T.api, (i) => new EpworthApiImpl(epworthClientFactory(i)))
+    // The signed-in client's retries are its only retry layer, so a new test is never stored twice.
+    b.perRequest(T.api, (i) => new EpworthApiImpl(i.get(CoreTokens.signedInClient)))
       .single(T.loadAllEpworth, (i) => new LoadAllEpworthImpl(i.get(T.api)))
       .single(T.loadEpworth, (i) => new LoadEpworthImpl(i.get(T.api)))
       .single(T.sendEpworth, (i) => new SendEpworthImpl(i.get(T.api)))

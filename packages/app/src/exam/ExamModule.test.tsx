@@ -9,6 +9,8 @@ import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRep
 import { DeviceManager } from '@zarnith/base/shared/domain/manager/DeviceManager';
 import { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
 import { ExamManager } from '@zarnith/base/shared/domain/manager/ExamManager';
+import { ExamModuleRegistry } from '@zarnith/base/shared/domain/manager/ExamModuleRegistry';
+import { RecordingChannels } from '@zarnith/base/shared/channels/test-support/RecordingChannels';
 import { SnoringManager } from '@zarnith/base/shared/domain/manager/SnoringManager';
 import type { Binds } from '@zarnith/base/src/router/Binds';
 import { Module } from '@zarnith/base/src/router/Module';
@@ -37,9 +39,11 @@ function navigator() {
         .instance(AppInfo, new FakeAppInfo())
         .instance(NetworkReachability, {} as NetworkReachability)
         .instance(FileSystem, new MemoryFileSystem())
-        .instance(DeviceManager, new DeviceManager())
+        .instance(DeviceManager, new DeviceManager(() => new RecordingChannels()))
         .instance(SnoringManager, {} as SnoringManager)
-        .instance(ApiRepository, {} as ApiRepository);
+        .instance(ExamModuleRegistry, new ExamModuleRegistry())
+        .instance(ApiRepository, {} as ApiRepository)
+        .instance(CoreTokens.signedInApi, () => ({}) as ApiRepository);
     }
     override routes(r: RouteTable): void {
       r.page('/', () => null)
@@ -99,6 +103,15 @@ describe('ExamModule', () => {
     nav.pop();
     expect(review.isClosed).toBe(true);
     expect(exam.isClosed).toBe(false);
+  });
+
+  it('refuses a night review whose exam key could name another path', async () => {
+    const { nav, logger } = navigator();
+    void nav.push('/exam/');
+    void nav.push('/exam/night_review/..%2Fx/1/Tue%2005%20March/false/');
+    await vi.waitFor(() => expect(logger.error).toHaveBeenCalled(), { timeout: 10_000 });
+    expect(nav.stack.map((e) => e.uri)).toEqual(['/', '/exam/']);
+    expect(String(logger.error.mock.calls[0]?.[1])).toContain('Invalid exam key: "../x"');
   });
 
   it("opens the snoring set-up on the area's own snoring state holder, kept while the area stays", async () => {

@@ -8,24 +8,16 @@ import { SecureStorage } from '@zarnith/base/platform/SecureStorage';
 import { DeviceManager } from '@zarnith/base/shared/domain/manager/DeviceManager';
 import { ZNXDeviceInfo } from '@zarnith/base/shared/utils/ZNXDeviceInfo';
 import { OthersMultiSelectionStore } from '@zarnith/base/shared/views/forms/multi_selection/OthersMultiSelectionStore';
-import { NetworkReachability } from '@zarnith/base/platform/NetworkReachability';
-import { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
-import { NoConnectionSheet } from '@zarnith/base/shared/data/repositories/NoConnectionSheet';
-import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
 import { ExamManager } from '@zarnith/base/shared/domain/manager/ExamManager';
+import { ExamModuleRegistry } from '@zarnith/base/shared/domain/manager/ExamModuleRegistry';
 import { SnoringManager } from '@zarnith/base/shared/domain/manager/SnoringManager';
-import { HttpClient } from '@zarnith/base/src/http_client/HttpClient';
-import { LoginPageWhen401DioInterceptor } from '@zarnith/base/src/http_client/LoginPageWhen401DioInterceptor';
-import { RetryDioInterceptor } from '@zarnith/base/src/http_client/RetryDioInterceptor';
-import { UserAgentDioInterceptor } from '@zarnith/base/src/http_client/UserAgentDioInterceptor';
 import type { Binds } from '@zarnith/base/src/router/Binds';
-import type { Injector } from '@zarnith/base/src/router/Injector';
 import { Module } from '@zarnith/base/src/router/Module';
 import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
 import { InjectionToken } from '@zarnith/base/src/router/Token';
+import { errorTexts } from '@zarnith/base/shared/errors/errorTexts';
 import { currentTranslations } from '../../i18n';
 import { CoreTokens } from '../coreTokens';
-import { Env } from '../shared/utils/Env';
 import { ExamRepositoryImpl } from './data/repositories/ExamRepositoryImpl';
 import { ExamStartStoreImpl } from './data/repositories/ExamStartStoreImpl';
 import type { ExamRepository } from './domain/repositories/ExamRepository';
@@ -48,32 +40,6 @@ export const ExamTokens = {
 } as const;
 
 /**
- * The exam requests' own client: the core stack with time-outs, so that a server that goes silent
- * during a night's upload ends in the error view instead of a progress that never ends.
- */
-function examApiRepository(i: Injector): ApiRepository {
-  const tokens = i.get(TokenRepository);
-  const client = new HttpClient({
-    baseUrl: Env.url(),
-    connectTimeoutMs: examConnectTimeoutMs,
-    receiveTimeoutMs: examReceiveTimeoutMs,
-    connectivity: i.get(NetworkReachability),
-  });
-  client.interceptors.push(
-    new UserAgentDioInterceptor(i.get(DeviceInfo), i.get(AppInfo)),
-    new LoginPageWhen401DioInterceptor(tokens, () => i.get(CoreTokens.endSession)()),
-    new RetryDioInterceptor(client),
-  );
-  return new ApiRepository({
-    tokenRepository: tokens,
-    httpClient: client,
-    languageCode: () => i.get(CoreTokens.languageCode),
-    networkReachability: i.get(NetworkReachability),
-    noConnectionSheet: i.get(NoConnectionSheet),
-  });
-}
-
-/**
  * The exam area at "/exam": its requests and the running exam's state holder, which follows the
  * recorder from the first entry into the area until its last route leaves the stack. The set-up
  * flows and the night review add their bindings and routes here.
@@ -84,12 +50,23 @@ export class ExamModule extends Module {
       ExamTokens.repository,
       (i) =>
         new ExamRepositoryImpl(
-          examApiRepository(i),
+          // Time-outs of its own: a server that goes silent during a night's upload ends in the
+          // error view instead of a progress that never ends.
+          i.get(CoreTokens.signedInApi)({
+            connectTimeoutMs: examConnectTimeoutMs,
+            receiveTimeoutMs: examReceiveTimeoutMs,
+          }),
           i.get(FileSystem),
-          () => currentTranslations().errors.exam_already_exist,
+          () => ({
+            examAlreadyExist: currentTranslations().errors.exam_already_exist,
+            unreadableAnswer: errorTexts().generic_unknow_error,
+          }),
         ),
     )
-      .single(ExamTokens.starts, (i) => new ExamStartStoreImpl(() => i.get(SecureStorage)))
+      .single(
+        ExamTokens.starts,
+        (i) => new ExamStartStoreImpl(() => i.get(SecureStorage), i.get(ExamModuleRegistry)),
+      )
       .single(PreExamUsecase, () => new PreExamUsecase(), { dispose: (u) => u.close() })
       .single(
         ExamUsecase,
@@ -98,6 +75,7 @@ export class ExamModule extends Module {
             examManager: i.get(ExamManager),
             examRepository: i.get(ExamTokens.repository),
             saveTracking: i.get(CoreTokens.saveTracking),
+            genericErrorText: () => errorTexts().generic_unknow_error,
           }),
         {
           dispose: (usecase) => {
@@ -115,6 +93,7 @@ export class ExamModule extends Module {
             examRepository: i.get(ExamTokens.repository),
             saveTracking: i.get(CoreTokens.saveTracking),
             examStarts: i.get(ExamTokens.starts),
+            recordingModules: i.get(ExamModuleRegistry),
             deviceInfo: () => ZNXDeviceInfo.getDeviceInfo(i.get(DeviceInfo), i.get(AppInfo)),
             storeDeviceId: (id) => i.get(Preferences).setString(deviceIdPreferenceKey, id),
           }),
@@ -132,6 +111,7 @@ export class ExamModule extends Module {
             examRepository: i.get(ExamTokens.repository),
             saveTracking: i.get(CoreTokens.saveTracking),
             examStarts: i.get(ExamTokens.starts),
+            recordingModules: i.get(ExamModuleRegistry),
             snoringManager: i.get(SnoringManager),
             deviceInfo: () => ZNXDeviceInfo.getDeviceInfo(i.get(DeviceInfo), i.get(AppInfo)),
           }),

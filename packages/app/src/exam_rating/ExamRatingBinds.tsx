@@ -1,13 +1,11 @@
-import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
+import type { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import type { ZNXContext } from '@zarnith/base/shared/views/ZNXContext';
 import { showZNXBottomSheet } from '@zarnith/base/shared/views/modals/showZNXBottomSheet';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
-import { LoginPageWhen401DioInterceptor } from '@zarnith/base/src/http_client/LoginPageWhen401DioInterceptor';
 import type { Binds } from '@zarnith/base/src/router/Binds';
 import { InjectionToken } from '@zarnith/base/src/router/Token';
 import { currentTranslations } from '../../i18n';
 import { CoreTokens } from '../coreTokens';
-import { TrackableEvent } from '../tracking/domain/model/TrackableEvent';
 import { ExamRatingApiImpl } from './data/ExamRatingApiImpl';
 import { ExamRatingPromptStorageSharedPrefsImpl } from './data/ExamRatingPromptStorageSharedPrefsImpl';
 import { ExamRatingCubit } from './domain/cubit/ExamRatingCubit';
@@ -45,15 +43,7 @@ export function bindExamRating(b: Binds): Binds {
       (i) => new ExamRatingPromptStorageSharedPrefsImpl(i.get(CoreTokens.preferences)),
     )
     .single(T.config, () => new ExamRatingConfigImpl())
-    .single(T.api, (i) => {
-      const tokens = i.get(TokenRepository);
-      const toLogin = () => i.get(CoreTokens.endSession)();
-      return new ExamRatingApiImpl(() => {
-        const client = i.get(CoreTokens.requestDio).call();
-        client.interceptors.push(new LoginPageWhen401DioInterceptor(tokens, toLogin));
-        return client;
-      });
-    })
+    .single(T.api, (i) => new ExamRatingApiImpl(i.get(CoreTokens.signedInClient)))
     .single(
       T.checkIfShouldRateExam,
       (i) => new CheckIfShouldRateExamImpl({ storage: i.get(T.storage), config: i.get(T.config) }),
@@ -71,7 +61,7 @@ export function bindExamRating(b: Binds): Binds {
           checkIfShouldRateExam: i.get(T.checkIfShouldRateExam),
           postponeExamRating: i.get(T.postponeExamRating),
           sendExamRating: i.get(T.sendExamRating),
-          saveTracking: (event) => void save.call(TrackableEvent[event]).catch(reportUncaughtError),
+          saveTracking: (event) => void save.call(event).catch(reportUncaughtError),
           texts: () => {
             const t = currentTranslations().exam_rating;
             return {
@@ -94,7 +84,7 @@ export function bindExamRating(b: Binds): Binds {
 export function showExamRatingSheet(
   context: ZNXContext,
   cubit: ExamRatingCubit,
-  examKey: string,
+  examKey: ExamKey,
   examEnd: Date,
 ): { readonly closed: Promise<unknown>; close(): void } {
   // The overlay builds its content at once, handing over its close action.

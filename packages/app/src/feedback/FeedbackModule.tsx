@@ -1,7 +1,4 @@
-import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
-import { LoginPageWhen401DioInterceptor } from '@zarnith/base/src/http_client/LoginPageWhen401DioInterceptor';
 import type { Binds } from '@zarnith/base/src/router/Binds';
-import type { Injector } from '@zarnith/base/src/router/Injector';
 import { Module } from '@zarnith/base/src/router/Module';
 import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
 import { InjectionToken } from '@zarnith/base/src/router/Token';
@@ -22,17 +19,6 @@ export const FeedbackTokens = {
   uploadFeedback: new InjectionToken<UploadFeedback>('UploadFeedback'),
 } as const;
 
-/** Each upload's client: the per-request client with the sign-out on a 401. */
-function clientSource(i: Injector) {
-  const tokens = i.get(TokenRepository);
-  const toLogin = () => i.get(CoreTokens.endSession)();
-  return () => {
-    const client = i.get(CoreTokens.requestDio).call();
-    client.interceptors.push(new LoginPageWhen401DioInterceptor(tokens, toLogin));
-    return client;
-  };
-}
-
 function feedbackTexts(): FeedbackTexts {
   const t = currentTranslations();
   return {
@@ -49,7 +35,7 @@ function feedbackTexts(): FeedbackTexts {
 export class FeedbackModule extends Module {
   override binds(b: Binds): void {
     const T = FeedbackTokens;
-    b.lazySingle(T.api, (i) => new FeedbackApiImpl(clientSource(i)))
+    b.lazySingle(T.api, (i) => new FeedbackApiImpl(i.get(CoreTokens.signedInClient)))
       .lazySingle(T.uploadFeedback, (i) => new UploadFeedbackImpl(i.get(T.api)))
       .lazySingle(
         FeedbackCubit,

@@ -20,7 +20,6 @@ import { MessagesUsecase } from '../messages/domain/usecase/MessagesUsecase';
 import { MessagesTokens } from '../messages/messagesTokens';
 import { ResultsModule } from '../results/ResultsModule';
 import { ResultsUsecase } from '../results/domain/usecases/ResultsUsecase';
-import { TrackableEvent } from '../tracking/domain/model/TrackableEvent';
 import { HomeFlow } from './domain/HomeFlow';
 import { loadLastExams } from './domain/lastExams';
 import { HomePage } from './views/pages/HomePage';
@@ -55,7 +54,7 @@ export class HomeModule extends Module {
         const signIn = i.get(SignInService) as SignInService<unknown, UserModel, unknown>;
         const update = i.get(AppUpdate);
         return new HomeFlow({
-          track: () => i.get(CoreTokens.saveTracking).call(TrackableEvent.homePage),
+          track: () => i.get(CoreTokens.saveTracking).call('homePage'),
           logScreenView: () => analytics.logScreenView('home_page'),
           logInit: () => analytics.logEvent('init_home_page'),
           push,

@@ -2,6 +2,7 @@ import type { Binds } from '@zarnith/base/src/router/Binds';
 import { InjectionToken } from '@zarnith/base/src/router/Token';
 import { Module } from '@zarnith/base/src/router/Module';
 import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
+import { currentTranslations } from '../../i18n';
 import { IntroRepositoryImpl } from './data/repositories/IntroRepositoryImpl';
 import type { IntroRepository } from './domain/repositories/IntroRepository';
 import { IntroUsecase } from './domain/usecase/IntroUsecase';
@@ -12,11 +13,12 @@ export const IntroRepositoryToken = new InjectionToken<IntroRepository>('IntroRe
 /** The introduction at "/intro/". */
 export class IntroModule extends Module {
   override binds(b: Binds): void {
-    b.perRequest(IntroRepositoryToken, () => new IntroRepositoryImpl()).lazySingle(
-      IntroUsecase,
-      (i) => new IntroUsecase(i.get(IntroRepositoryToken)),
-      { dispose: (usecase) => usecase.close() },
-    );
+    b.perRequest(
+      IntroRepositoryToken,
+      () => new IntroRepositoryImpl(() => currentTranslations().intro.pages),
+    ).lazySingle(IntroUsecase, (i) => new IntroUsecase(i.get(IntroRepositoryToken)), {
+      dispose: (usecase) => usecase.close(),
+    });
   }
 
   override routes(r: RouteTable): void {

@@ -1,5 +1,4 @@
 import { SecureStorage } from '@zarnith/base/platform/SecureStorage';
-import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
 import { OthersMultiSelectionStore } from '@zarnith/base/shared/views/forms/multi_selection/OthersMultiSelectionStore';
 import type { Binds } from '@zarnith/base/src/router/Binds';
 import { Module } from '@zarnith/base/src/router/Module';
@@ -29,9 +28,7 @@ export class MedicalRecordModule extends Module {
       const session = i.get(SignInService) as { getUser(): Promise<unknown> };
       return import('./medicalRecordParts').then((m) =>
         m.medicalRecordParts({
-          makeClient: () => i.get(CoreTokens.requestDio).call(),
-          tokens: i.get(TokenRepository),
-          toLogin: () => i.get(CoreTokens.endSession)(),
+          clients: i.get(CoreTokens.signedInClient),
           session: { getUser: async () => (await session.getUser()) as UserModel | null },
         }),
       );

@@ -1,13 +1,27 @@
-import type {
-  CredentialsStore,
-  ToLoginPage,
-} from '@zarnith/base/src/http_client/LoginPageWhen401DioInterceptor';
-import type { HttpClient } from '@zarnith/base/src/http_client/HttpClient';
+import { currentTranslations as currentBaseTranslations } from '@zarnith/base/i18n/index';
+import type { ClientFactory } from '@zarnith/base/src/http_client/ZNXRequestDio';
+import { currentTranslations } from '../../i18n';
 import { MedicalRecordApiImpl } from './data/gateway/MedicalRecordApiImpl';
-import { medicalRecordClientSource } from './data/gateway/medicalRecordClientSource';
-import { MedicalRecordCubit, type SignedInUser } from './domain/cubit/MedicalRecordCubit';
+import {
+  MedicalRecordCubit,
+  type MedicalRecordTexts,
+  type SignedInUser,
+} from './domain/cubit/MedicalRecordCubit';
 import { LoadMedicalRecordImpl } from './domain/usecase/LoadMedicalRecord';
 import { SaveMedicalRecordImpl } from './domain/usecase/SaveMedicalRecord';
+
+/** The form's texts in the language in force. */
+export function medicalRecordTexts(): MedicalRecordTexts {
+  const t = currentTranslations();
+  return {
+    saveError: t.errors.generic_unknown_error,
+    saved: t.success_update,
+    fieldRequired: t.field_required,
+    invalid: t.invalid,
+    rangeError: (bounds) => t.errors.range_error(bounds),
+    updated: currentBaseTranslations(),
+  };
+}
 
 export interface MedicalRecordParts {
   /** A new state holder for one form. */
@@ -19,14 +33,12 @@ export interface MedicalRecordParts {
  * request over a fresh client each time, and one load and one save use case.
  */
 export function medicalRecordParts(o: {
-  readonly makeClient: () => HttpClient;
-  readonly tokens: CredentialsStore;
-  readonly toLogin: ToLoginPage;
+  /** The signed-in client, whose one retry step repeats only what is safe to repeat. */
+  readonly clients: ClientFactory;
   readonly session: SignedInUser;
 }): MedicalRecordParts {
-  const api = () =>
-    new MedicalRecordApiImpl(medicalRecordClientSource(o.makeClient, o.tokens, o.toLogin));
+  const api = () => new MedicalRecordApiImpl(o.clients);
   const load = new LoadMedicalRecordImpl(api());
   const save = new SaveMedicalRecordImpl(api());
-  return { newCubit: () => new MedicalRecordCubit(load, save, o.session) };
+  return { newCubit: () => new MedicalRecordCubit(load, save, o.session, medicalRecordTexts) };
 }

@@ -1,11 +1,8 @@
 import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
-import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { LinkPages } from '@zarnith/base/shared/utils/LinkPages';
 import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
-import { LoginPageWhen401DioInterceptor } from '@zarnith/base/src/http_client/LoginPageWhen401DioInterceptor';
 import type { Binds } from '@zarnith/base/src/router/Binds';
-import type { Injector } from '@zarnith/base/src/router/Injector';
 import { Module } from '@zarnith/base/src/router/Module';
 import { Navigator } from '@zarnith/base/src/router/Navigator';
 import { InjectionToken } from '@zarnith/base/src/router/Token';
@@ -25,17 +22,6 @@ export const MessageTokens = {
   performAction: new InjectionToken<PerformAction>('PerformAction'),
 } as const;
 
-/** Each request's client: the per-request client with the sign-out on a 401. */
-function clientSource(i: Injector) {
-  const tokens = i.get(TokenRepository);
-  const toLogin = () => i.get(CoreTokens.endSession)();
-  return () => {
-    const client = i.get(CoreTokens.requestDio).call();
-    client.interceptors.push(new LoginPageWhen401DioInterceptor(tokens, toLogin));
-    return client;
-  };
-}
-
 function messageTexts(): MessageTexts {
   const t = currentTranslations();
   return {
@@ -49,7 +35,7 @@ function messageTexts(): MessageTexts {
 export function bindMessage(b: Binds): Binds {
   const T = MessageTokens;
   return b
-    .lazySingle(T.api, (i) => new LazyMessageApi(clientSource(i)))
+    .lazySingle(T.api, (i) => new LazyMessageApi(i.get(CoreTokens.signedInClient)))
     .lazySingle(T.loadMessages, (i) => new LoadMessagesImpl({ api: i.get(T.api) }))
     .lazySingle(T.markAsRead, (i) => new MarkAsReadImpl({ api: i.get(T.api) }))
     .lazySingle(T.performAction, (i): PerformAction => {

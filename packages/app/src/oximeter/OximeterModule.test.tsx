@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
 import { DeviceManager } from '@zarnith/base/shared/domain/manager/DeviceManager';
+import { HttpClient } from '@zarnith/base/src/http_client/HttpClient';
 import type { Binds } from '@zarnith/base/src/router/Binds';
 import { Module } from '@zarnith/base/src/router/Module';
 import { Navigator } from '@zarnith/base/src/router/Navigator';
 import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
+import { CoreTokens } from '../coreTokens';
 import { FirmwareCubit } from './domain/cubit/FirmwareCubit';
 import { OximeterCubit } from './domain/cubit/OximeterCubit';
 import { OximeterModule, OximeterTokens } from './OximeterModule';
@@ -13,8 +14,8 @@ import { FakeSensorDevice } from './test-support/FakeSensorDevice';
 class Root extends Module {
   override binds(b: Binds): void {
     b.instance(DeviceManager, new FakeSensorDevice() as unknown as DeviceManager).instance(
-      TokenRepository,
-      { clear: () => Promise.resolve() } as unknown as TokenRepository,
+      CoreTokens.signedInClient,
+      () => new HttpClient(),
     );
   }
   override routes(r: RouteTable): void {

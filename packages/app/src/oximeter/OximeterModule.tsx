@@ -1,7 +1,5 @@
 import { PulsoraScanResult } from '@zarnith/base/shared/domain/manager/PulsoraScanResult';
 import { DeviceManager } from '@zarnith/base/shared/domain/manager/DeviceManager';
-import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
-import { LoginPageWhen401DioInterceptor } from '@zarnith/base/src/http_client/LoginPageWhen401DioInterceptor';
 import { RetryDioInterceptor } from '@zarnith/base/src/http_client/RetryDioInterceptor';
 import type { Binds } from '@zarnith/base/src/router/Binds';
 import type { Injector } from '@zarnith/base/src/router/Injector';
@@ -47,16 +45,12 @@ export const OximeterTokens = {
   sendToMemory: new InjectionToken<SendToMemory>('SendToMemory'),
 } as const;
 
-/** Each request object's client: the per-request client, the 401 step and a second retry step. */
+/** Each request object's client: the signed-in client with a second retry step. */
 function clientFactory(i: Injector) {
-  const tokens = i.get(TokenRepository);
-  const toLogin = () => i.get(CoreTokens.endSession)();
+  const signedIn = i.get(CoreTokens.signedInClient);
   return () => {
-    const client = i.get(CoreTokens.requestDio).call();
-    client.interceptors.push(
-      new LoginPageWhen401DioInterceptor(tokens, toLogin),
-      new RetryDioInterceptor(client),
-    );
+    const client = signedIn();
+    client.interceptors.push(new RetryDioInterceptor(client));
     return client;
   };
 }

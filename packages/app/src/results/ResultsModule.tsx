@@ -3,11 +3,10 @@ import { HtmlAudioPlayer } from '@zarnith/base/platform/AudioPlayer.browser';
 import { FileSystem } from '@zarnith/base/platform/FileSystem';
 import { InAppReview } from '@zarnith/base/platform/InAppReview';
 import { Preferences } from '@zarnith/base/platform/Preferences';
+import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { ExamManager } from '@zarnith/base/shared/domain/manager/ExamManager';
-import { NetworkReachability } from '@zarnith/base/platform/NetworkReachability';
-import { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
-import { NoConnectionSheet } from '@zarnith/base/shared/data/repositories/NoConnectionSheet';
-import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
+import type { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
+import { CsvReader } from '@zarnith/base/shared/utils/CsvReader';
 import { PlotDrawerToken, WorkerPlotDrawer } from '@zarnith/base/shared/views/plot/PlotDrawer';
 import type { Binds } from '@zarnith/base/src/router/Binds';
 import { Module } from '@zarnith/base/src/router/Module';
@@ -45,6 +44,8 @@ export class ResultsModule extends Module {
     const T = ResultsTokens;
     b.instance(T.assets, assetReader)
       .instance(CardExpansionHelper.token, CardExpansionHelper.instance)
+      // One reader for the area, so the worker it starts ahead serves the next read.
+      .lazySingle(CsvReader, () => new CsvReader())
       .perRequest(AudioPlayer, (i) => new HtmlAudioPlayer(i.get(FileSystem)))
       .lazySingle(
         AudiosUsecase,
@@ -65,12 +66,7 @@ export class ResultsModule extends Module {
       )
       .perRequest(T.apiRepository, (i) => {
         const files = i.get(FileSystem);
-        return new ApiRepository({
-          tokenRepository: i.get(TokenRepository),
-          httpClient: i.get(CoreTokens.httpClient),
-          languageCode: () => i.get(CoreTokens.languageCode),
-          noConnectionSheet: i.get(NoConnectionSheet),
-          networkReachability: i.get(NetworkReachability),
+        return i.get(CoreTokens.signedInApi)({
           downloadTarget: { write: (path, bytes) => files.writeBytes(path, bytes) },
         });
       })
@@ -80,6 +76,7 @@ export class ResultsModule extends Module {
           new ResultsRepositoryImpl({
             apiRepository: i.get(T.apiRepository),
             assets: i.get(T.assets),
+            csv: i.get(CsvReader),
           }),
       )
       .lazySingle(
@@ -105,7 +102,8 @@ export class ResultsModule extends Module {
   }
 
   override routes(r: RouteTable): void {
-    // A push message's link names an exam by "examKey": the page opens its result.
-    r.page('/', ({ query }) => <ResultsPage examKey={query['examKey'] ?? null} />);
+    // A push message's link names an exam by "examKey": the page opens its result. A text that
+    // is no key names no exam.
+    r.page('/', ({ query }) => <ResultsPage examKey={ExamKey.tryParse(query['examKey'])} />);
   }
 }

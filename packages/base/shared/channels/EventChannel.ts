@@ -3,10 +3,10 @@ import { Emitter } from '../../src/event/Emitter';
 import type { ChannelStream, StreamListenOptions, StreamSubscription } from './ChannelStream';
 import { type ChannelValue, decodeChannelValue, encodeChannelValue } from './ChannelValue';
 import { toPlatformException } from './MethodChannel';
-import { NativeChannels } from './NativeChannels';
 import {
   type ChannelEvent,
   channelEventName,
+  type ChannelTransport,
   type NativeChannelsPlugin,
 } from './NativeChannelsPlugin';
 import { PlatformException } from './PlatformException';
@@ -15,7 +15,7 @@ import { PlatformException } from './PlatformException';
 export class EventChannel {
   constructor(
     readonly name: string,
-    private readonly transport: () => NativeChannelsPlugin = () => NativeChannels.get(),
+    private readonly transport: ChannelTransport,
   ) {}
 
   /**
@@ -70,7 +70,7 @@ class Feed {
   constructor(
     private readonly channel: string,
     private readonly argument: ReturnType<typeof encodeChannelValue>,
-    private readonly transport: () => NativeChannelsPlugin,
+    private readonly transport: ChannelTransport,
   ) {}
 
   /** Adds a listener and returns its removal; the first one opens the native feed, the last one closes it. */

@@ -1,13 +1,12 @@
 import { type ChannelValue, decodeChannelValue, encodeChannelValue } from './ChannelValue';
-import { NativeChannels } from './NativeChannels';
-import type { NativeChannelsPlugin } from './NativeChannelsPlugin';
+import type { ChannelTransport } from './NativeChannelsPlugin';
 import { PlatformException } from './PlatformException';
 
 /** A named channel of method calls to the native layer, each with one argument and one reply. */
 export class MethodChannel {
   constructor(
     readonly name: string,
-    private readonly transport: () => NativeChannelsPlugin = () => NativeChannels.get(),
+    private readonly transport: ChannelTransport,
   ) {}
 
   /** The reply; a native error rejects with `PlatformException`. */

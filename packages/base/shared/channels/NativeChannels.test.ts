@@ -12,10 +12,15 @@ describe('NativeChannels in a browser', () => {
     web.reply = (o) => Promise.resolve({ result: `${o.method}:${JSON.stringify(o.args)}` });
     NativeChannels.registerWeb(() => web);
 
-    expect(await new MethodChannel('p/exam/methods').invokeMethod('log', 'hi')).toBe('log:"hi"');
+    expect(
+      await new MethodChannel('p/exam/methods', () => NativeChannels.get()).invokeMethod(
+        'log',
+        'hi',
+      ),
+    ).toBe('log:"hi"');
 
     const values: unknown[] = [];
-    const subscription = new EventChannel('p/exam/status')
+    const subscription = new EventChannel('p/exam/status', () => NativeChannels.get())
       .receiveBroadcastStream()
       .listen((v) => values.push(v));
     await flush();

@@ -18,6 +18,9 @@ export interface NativeChannelsPlugin {
   ): Promise<ChannelListenerHandle>;
 }
 
+/** The plugin every channel sends through, asked at each use (tests put their own in place). */
+export type ChannelTransport = () => NativeChannelsPlugin;
+
 export const nativeChannelsPluginName = 'NativeChannels';
 export const channelEventName = 'channelEvent';
 

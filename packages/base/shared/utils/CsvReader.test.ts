@@ -8,6 +8,8 @@ const snoring = Series.fromDoubleToInt((v) => (Number.isNaN(v) ? -1 : Math.round
 
 const csv = (header: string, rows: string[], eol = '\n') => [header, ...rows].join(eol);
 
+const reader = new CsvReader();
+
 describe('CsvReader.read', () => {
   it.each([
     ['LF', '\n'],
@@ -19,7 +21,7 @@ describe('CsvReader.read', () => {
       ['1,60,970', '-1,61,+965', '2,62,960'],
       eol,
     );
-    const result = await CsvReader.read(text, [
+    const result = await reader.read(text, [
       Series.fromInt('spO2_pp_t10'),
       Series.fromInt('sleep'),
     ]);
@@ -35,13 +37,13 @@ describe('CsvReader.read', () => {
     const part = new Uint8Array(whole.length + 4);
     part.set(whole, 2);
     for (const bytes of [whole, part.subarray(2, 2 + whole.length)]) {
-      const result = await CsvReader.read(bytes, [Series.fromInt('spO2_pp_t10')]);
+      const result = await reader.read(bytes, [Series.fromInt('spO2_pp_t10')]);
       expect(result.get('spO2_pp_t10')).toEqual([970, 965]);
     }
   });
 
   it('leaves out a series whose column is missing', async () => {
-    const result = await CsvReader.read(csv('sleep,desaturation', ['1,0']), [
+    const result = await reader.read(csv('sleep,desaturation', ['1,0']), [
       Series.fromInt('afStatus'),
       Series.fromInt('sleep'),
     ]);
@@ -51,7 +53,7 @@ describe('CsvReader.read', () => {
 
   it('takes every 60th row of the snoring series and every row of the others', async () => {
     const rows = Array.from({ length: 119 }, (_, i) => `${i + 1},${i === 59 ? '1.5' : 'NaN'}`);
-    const result = await CsvReader.read(csv('sleep,snoringIntensity', rows), [
+    const result = await reader.read(csv('sleep,snoringIntensity', rows), [
       Series.fromInt('sleep'),
       snoring,
     ]);
@@ -65,12 +67,12 @@ describe('CsvReader.read', () => {
     [60, [32]],
   ])('%d rows give the snoring values %j', async (count, expected) => {
     const rows = Array.from({ length: count }, (_, i) => (i === 59 ? '1.5' : 'NaN'));
-    const result = await CsvReader.read(csv('snoringIntensity', rows), [snoring]);
+    const result = await reader.read(csv('snoringIntensity', rows), [snoring]);
     expect(result.get('snoringIntensity')).toEqual(expected);
   });
 
   it('uses the first header cell of a name and ignores a trailing line end', async () => {
-    const result = await CsvReader.read('sleep,sleep\n1,2\n3,4\n', [Series.fromInt('sleep')]);
+    const result = await reader.read('sleep,sleep\n1,2\n3,4\n', [Series.fromInt('sleep')]);
     expect(result.get('sleep')).toEqual([1, 3]);
   });
 
@@ -82,16 +84,16 @@ describe('CsvReader.read', () => {
     ['a row without the cell', 'x,sleep\n1,2\n3'],
     ['an empty line inside the data', 'sleep\n1\n\n2'],
   ])('fails the whole read on %s', async (_, text) => {
-    await expect(CsvReader.read(text, [Series.fromInt('sleep')])).rejects.toThrow(CsvCellError);
+    await expect(reader.read(text, [Series.fromInt('sleep')])).rejects.toThrow(CsvCellError);
   });
 
   it('fails on a snoring cell that is not a number, but only on a sampled row', async () => {
     const skipped = Array.from({ length: 59 }, () => 'oops');
-    await expect(CsvReader.read(csv('snoringIntensity', skipped), [snoring])).resolves.toEqual(
+    await expect(reader.read(csv('snoringIntensity', skipped), [snoring])).resolves.toEqual(
       new Map([['snoringIntensity', []]]),
     );
     const sampled = [...skipped, 'oops'];
-    await expect(CsvReader.read(csv('snoringIntensity', sampled), [snoring])).rejects.toThrow(
+    await expect(reader.read(csv('snoringIntensity', sampled), [snoring])).rejects.toThrow(
       CsvCellError,
     );
   });
@@ -101,7 +103,7 @@ describe('CsvReader.read', () => {
       throw new Error('bad value');
     });
     const rows = Array.from({ length: 60 }, () => '1');
-    await expect(CsvReader.read(csv('snoringIntensity', rows), [failing])).rejects.toThrow(
+    await expect(reader.read(csv('snoringIntensity', rows), [failing])).rejects.toThrow(
       'bad value',
     );
   });
@@ -173,7 +175,7 @@ describe('CsvReader on a worker', () => {
     let otherTasks = 0;
     const other = setInterval(() => (otherTasks += 1), 0);
     try {
-      const result = await CsvReader.read(csv('sleep', rows), [Series.fromInt('sleep')]);
+      const result = await reader.read(csv('sleep', rows), [Series.fromInt('sleep')]);
       expect(result.get('sleep')).toEqual(rows.map(Number));
     } finally {
       clearInterval(other);
@@ -185,14 +187,14 @@ describe('CsvReader on a worker', () => {
   it('reads on the worker started ahead, once, and ends every worker after its read', async () => {
     vi.stubGlobal('Worker', FakeWorker);
     const text = csv('sleep,spO2_pp_t10', ['1,970', '0,965']);
-    CsvReader.prepare();
-    CsvReader.prepare();
+    reader.prepare();
+    reader.prepare();
     expect(started).toHaveLength(1);
-    const first = await CsvReader.read(text, [Series.fromInt('spO2_pp_t10')]);
+    const first = await reader.read(text, [Series.fromInt('spO2_pp_t10')]);
     expect(first.get('spO2_pp_t10')).toEqual([970, 965]);
     expect(started).toEqual([{ terminated: true, reads: 1 }]);
     // Without one started ahead, a read starts its own.
-    const second = await CsvReader.read(text, [Series.fromInt('sleep')]);
+    const second = await reader.read(text, [Series.fromInt('sleep')]);
     expect(second.get('sleep')).toEqual([1, 0]);
     expect(started).toEqual([
       { terminated: true, reads: 1 },

@@ -21,17 +21,15 @@ function realList<T>(length: number): T[] {
   return list;
 }
 
-/** A worker started ahead of a read (while its file downloads), taken by the next read. */
-let spare: Worker | null = null;
-
 const startWorker = () =>
   new Worker(new URL('./CsvReader.worker.ts', import.meta.url), { type: 'module' });
 
-/** Runs one read on a fresh background worker; where there are no workers (Node), in place. */
-async function readOffThread(message: ReadMessage): Promise<Map<string, ArrayLike<number>>> {
-  if (typeof Worker === 'undefined') return readCsvSeries(message);
-  const worker = spare ?? startWorker();
-  spare = null;
+/** Runs one read on `worker`, a fresh background worker; without workers (Node), in place. */
+async function readOffThread(
+  message: ReadMessage,
+  worker: Worker | null,
+): Promise<Map<string, ArrayLike<number>>> {
+  if (worker === null) return readCsvSeries(message);
   try {
     const reply = await new Promise<ReadReply>((resolve, reject) => {
       worker.onmessage = (event: MessageEvent<ReadReply>) => resolve(event.data);
@@ -47,15 +45,23 @@ async function readOffThread(message: ReadMessage): Promise<Map<string, ArrayLik
 
 /** Reads the per-second result file of an exam into numeric series, away from the interface. */
 export class CsvReader {
-  private constructor() {}
+  /** A worker started ahead of a read (while its file downloads), taken by the next read. */
+  private spare: Worker | null = null;
 
   /**
    * Starts the worker of the next read now, so that it is up by the time the text is there (a
    * worker takes tens of milliseconds to start on a phone). At most one waits.
    */
-  static prepare(): void {
-    if (typeof Worker === 'undefined' || spare !== null) return;
-    spare = startWorker();
+  prepare(): void {
+    if (typeof Worker === 'undefined' || this.spare !== null) return;
+    this.spare = startWorker();
+  }
+
+  private takeWorker(): Worker | null {
+    if (typeof Worker === 'undefined') return null;
+    const worker = this.spare ?? startWorker();
+    this.spare = null;
+    return worker;
   }
 
   /**
@@ -64,14 +70,17 @@ export class CsvReader {
    * file comes as text or as its UTF-8 bytes, which are handed over to the worker (their buffer
    * is left empty).
    */
-  static async read<T>(
+  async read<T>(
     text: string | Uint8Array,
     series: readonly Series<T>[],
   ): Promise<Map<string, T[]>> {
     // Bytes go to the worker without a copy: a view of part of a buffer is copied out first.
     const body =
       typeof text === 'string' || text.byteLength === text.buffer.byteLength ? text : text.slice();
-    const raw = await readOffThread({ text: body, series: series.map((s) => s.toSpec()) });
+    const raw = await readOffThread(
+      { text: body, series: series.map((s) => s.toSpec()) },
+      this.takeWorker(),
+    );
     const result = new Map<string, T[]>();
     let turnStart = performance.now();
     for (const s of series) {

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppLocale } from '../../i18n/AppLocale';
 import { LocaleSettings } from '../../i18n/LocaleSettings';
 import { processLocale } from '../../i18n/processLocale';
+import { currentTranslations } from '../../i18n/index';
 import { DateFormatError, DateUtil, formatPattern } from './DateUtil';
 
 const at = (y: number, m: number, d: number, h = 12, min = 0, s = 0) =>
@@ -95,10 +96,10 @@ describe('DateUtil.updatedDateTimeRemains', () => {
     ['20 days', ago(20 * day), 'Changed 2 weeks ago • 31/05/2024'],
     ['21 days', ago(21 * day), 'Changed 3 weeks ago • 30/05/2024'],
   ])('%s ago', (_, date, expected) => {
-    expect(DateUtil.updatedDateTimeRemains(date, now)).toBe(expected);
+    expect(DateUtil.updatedDateTimeRemains(date, currentTranslations(), now)).toBe(expected);
   });
 
   it('gives the empty text without a date', () => {
-    expect(DateUtil.updatedDateTimeRemains(undefined, now)).toBe('');
+    expect(DateUtil.updatedDateTimeRemains(undefined, currentTranslations(), now)).toBe('');
   });
 });

@@ -1,5 +1,18 @@
-import { currentTranslations } from '@zarnith/base/i18n/index';
 import { LocaleSettings } from '@zarnith/base/i18n/LocaleSettings';
+import type { Translations } from '@zarnith/base/i18n/index';
+
+/** The texts of the relative update times, in the language in force. */
+export type UpdatedTexts = Pick<
+  Translations,
+  | 'updated_now'
+  | 'updated_one_minute'
+  | 'updated_in_minutes'
+  | 'updated_one_hour'
+  | 'updated_in_hours'
+  | 'updated_one_day'
+  | 'updated_in_days'
+  | 'updated_in_weeks'
+>;
 
 /** A text that does not read as the expected date. */
 export class DateFormatError extends Error {
@@ -127,9 +140,12 @@ export class DateUtil {
   }
 
   /** The relative text of a past moment ("Updated now", "Changed 3 days ago • 18/06/2024"). */
-  static updatedDateTimeRemains(date: Date | null | undefined, now: Date = new Date()): string {
+  static updatedDateTimeRemains(
+    date: Date | null | undefined,
+    t: UpdatedTexts,
+    now: Date = new Date(),
+  ): string {
     if (date === null || date === undefined) return '';
-    const t = currentTranslations();
     const elapsed = now.getTime() - date.getTime();
     const days = Math.trunc(elapsed / day);
     const dated = (text: string) => `${text} • ${formatPattern(date, 'dd/MM/yyyy')}`;

@@ -1,3 +1,4 @@
+import { NativeChannels } from '@zarnith/base/shared/channels/NativeChannels';
 import { afterEach, describe, expect, it } from 'vitest';
 import { presets, type ScenarioChanges } from '../Scenario';
 import { type Harness, startSimulator, waitFor } from '../test-support/simulatorHarness';
@@ -12,7 +13,7 @@ import { type PulsoraPayloadView } from '@zarnith/base/shared/domain/manager/Pul
 import { PulsoraScanResult } from '@zarnith/base/shared/domain/manager/PulsoraScanResult';
 import type { PulsoraSendToMemoryStatus } from '@zarnith/base/shared/domain/manager/PulsoraSendToMemoryStatus';
 
-const manager = new DeviceManager();
+const manager = new DeviceManager(() => NativeChannels.get());
 const sensorId = 'C4:64:E3:5A:00:07';
 let harness: Harness | null = null;
 const subscriptions: { cancel(): void }[] = [];

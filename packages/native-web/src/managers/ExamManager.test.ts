@@ -1,3 +1,4 @@
+import { NativeChannels } from '@zarnith/base/shared/channels/NativeChannels';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type Harness, startSimulator, waitFor } from '../test-support/simulatorHarness';
 import { setUncaughtErrorHandler } from '@zarnith/base/src/error/uncaughtErrors';
@@ -8,10 +9,12 @@ import { InvalidExamKeyException } from '@zarnith/base/shared/domain/manager/Exa
 import { BrowserFileSystem } from '@zarnith/base/platform/FileSystem.browser';
 import { ExamManager } from '@zarnith/base/shared/domain/manager/ExamManager';
 import { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
+import { ExamModuleRegistry } from '@zarnith/base/shared/domain/manager/ExamModuleRegistry';
 import { ExamPreExam } from '@zarnith/base/shared/domain/manager/ExamPreExam';
 import { ExamStartParams } from '@zarnith/base/shared/domain/manager/ExamStartParams';
 import type { ExamStatus } from '@zarnith/base/shared/domain/manager/ExamStatus';
 import { gunzip } from '@zarnith/base/shared/domain/manager/gzip';
+import type { JsonObject } from '@zarnith/base/shared/domain/manager/mapReading';
 import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import { OperationUi } from '@zarnith/base/shared/domain/manager/OperationUi';
 import { PulsoraExamMetadata } from '@zarnith/base/shared/domain/manager/PulsoraExamMetadata';
@@ -20,7 +23,11 @@ import { SnoringExamMetadata } from '@zarnith/base/shared/domain/manager/Snoring
 import { SnoringExamModule } from '@zarnith/base/shared/domain/manager/SnoringExamModule';
 
 // Every browser file system opens the same store: the simulator's files are the manager's.
-const manager = new ExamManager(new BrowserFileSystem());
+const manager = new ExamManager(
+  new BrowserFileSystem(),
+  () => NativeChannels.get(),
+  new ExamModuleRegistry(),
+);
 let harness: Harness | null = null;
 const subscriptions: { cancel(): void }[] = [];
 
@@ -39,13 +46,16 @@ afterEach(async () => {
 let keys = 0;
 function sleepExam(options: { uploadSamples?: boolean; examKey?: string } = {}): ExamMetadata {
   keys += 1;
-  const startParams = ExamStartParams.fromJson({
-    examKey: options.examKey ?? `EXAM-${keys}_x`,
-    minDurationSecs: 14400,
-    type: 1,
-    pulsora: {},
-    snoring: { uploadSamples: options.uploadSamples ?? true },
-  });
+  const startParams = ExamStartParams.fromJson(
+    {
+      examKey: options.examKey ?? `EXAM-${keys}_x`,
+      minDurationSecs: 14400,
+      type: 1,
+      pulsora: {},
+      snoring: { uploadSamples: options.uploadSamples ?? true },
+    },
+    manager,
+  );
   return ExamMetadata.create({
     appModelName: 'Brand Model',
     appVersion: '2.3.0',
@@ -270,19 +280,20 @@ describe('ExamManager against the simulated recorder', () => {
   });
 
   it.each(['', '../other', 'K/1', 'K 1', 'K.1', 'ç'])(
-    'refuses the exam key %j before any path is built',
+    'refuses the exam key %j where it is read, before anything reaches the recorder',
     async (key) => {
       harness = await startSimulator();
       let asked = 0;
       const plugin = harness.simulator.plugin;
       const invoke = plugin.invoke.bind(plugin);
       plugin.invoke = (options) => {
-        if (options.method === 'getRootDir') asked += 1;
+        asked += 1;
         return invoke(options);
       };
-      await expect(manager.getDir(key)).rejects.toBeInstanceOf(InvalidExamKeyException);
-      await expect(manager.compressLogFile(key)).rejects.toBeInstanceOf(InvalidExamKeyException);
-      await expect(manager.start(sleepExam({ examKey: key }))).rejects.toBeInstanceOf(
+      expect(() => sleepExam({ examKey: key })).toThrow(InvalidExamKeyException);
+      const stored = ExamMetadata.toJson(sleepExam());
+      const startParams = { ...(stored['startParams'] as JsonObject), examKey: key };
+      expect(() => ExamMetadata.fromJson({ ...stored, startParams }, manager)).toThrow(
         InvalidExamKeyException,
       );
       expect(asked).toBe(0);
@@ -291,7 +302,7 @@ describe('ExamManager against the simulated recorder', () => {
 
   it('fails with the channel error of the recorder, which refuses a key that names no directory', async () => {
     harness = await startSimulator();
-    const methods = new MethodChannel('any.prefix/exam/methods');
+    const methods = new MethodChannel('any.prefix/exam/methods', () => NativeChannels.get());
     const failure = await methods
       .invokeMethod('start', '{"startParams":{"examKey":"../up"}}')
       .catch((e: unknown) => e);

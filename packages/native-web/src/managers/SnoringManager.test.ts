@@ -1,9 +1,12 @@
+import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
+import { NativeChannels } from '@zarnith/base/shared/channels/NativeChannels';
 import { afterEach, describe, expect, it } from 'vitest';
 import { presets } from '../Scenario';
 import { type Harness, startSimulator, waitFor } from '../test-support/simulatorHarness';
 import { BrowserFileSystem } from '@zarnith/base/platform/FileSystem.browser';
 import { ExamManager } from '@zarnith/base/shared/domain/manager/ExamManager';
 import { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
+import { ExamModuleRegistry } from '@zarnith/base/shared/domain/manager/ExamModuleRegistry';
 import { ExamPreExam } from '@zarnith/base/shared/domain/manager/ExamPreExam';
 import { ExamStartParams } from '@zarnith/base/shared/domain/manager/ExamStartParams';
 import type { PreviewPayload } from '@zarnith/base/shared/domain/manager/PreviewPayload';
@@ -15,8 +18,8 @@ import { SnoringSample } from '@zarnith/base/shared/domain/manager/SnoringSample
 
 // Every browser file system opens the same store: the simulator's files are the managers'.
 const files = new BrowserFileSystem();
-const exams = new ExamManager(files);
-const manager = new SnoringManager(files, exams);
+const exams = new ExamManager(files, () => NativeChannels.get(), new ExamModuleRegistry());
+const manager = new SnoringManager(files, exams, () => NativeChannels.get());
 let harness: Harness | null = null;
 const subscriptions: { cancel(): void }[] = [];
 
@@ -29,14 +32,14 @@ afterEach(async () => {
 describe('SnoringManager', () => {
   it('lists the samples of a directory by time, with their previews, ignoring other names', async () => {
     harness = await startSimulator();
-    const dir = await exams.getDir('K1');
+    const dir = await exams.getDir(ExamKey.parse('K1'));
     const fs = harness.files;
     await fs.writeBytes(`${dir}/snoring-sample-300-2.m4a`, Uint8Array.of(1));
     await fs.writeBytes(`${dir}/snoring-sample-100-1.m4a`, Uint8Array.of(1));
     await fs.writeBytes(`${dir}/snoring-sample-100-1.preview`, Uint8Array.of(1, 0, 0, 1, 0xff));
     await fs.writeText(`${dir}/log.txt`, 'x');
     await fs.writeBytes(`${dir}/snoring-sample-5.m4a`, Uint8Array.of(1));
-    const samples = await manager.getSamples('K1');
+    const samples = await manager.getSamples(ExamKey.parse('K1'));
     expect(
       samples.map((s) => [s.timeMs, Array.from(s.preview), s.audioSource, s.hasDownloaded]),
     ).toEqual([
@@ -48,7 +51,7 @@ describe('SnoringManager', () => {
 
   it('gives no samples for a directory that does not exist', async () => {
     harness = await startSimulator();
-    expect(await manager.getSamples('NOTHING')).toEqual([]);
+    expect(await manager.getSamples(ExamKey.parse('NOTHING'))).toEqual([]);
   });
 
   it('reads the samples that the recorder wrote during a snoring test', async () => {
@@ -59,19 +62,22 @@ describe('SnoringManager', () => {
       appVersion: null,
       modules: [SnoringExamMetadata.of()],
       preExam: ExamPreExam.of({ treatments: [], conditions: [] }),
-      startParams: ExamStartParams.fromJson({
-        examKey: 'SNORE1',
-        minDurationSecs: 60,
-        type: 0,
-        snoring: { uploadSamples: true },
-      }),
+      startParams: ExamStartParams.fromJson(
+        {
+          examKey: 'SNORE1',
+          minDurationSecs: 60,
+          type: 0,
+          snoring: { uploadSamples: true },
+        },
+        exams,
+      ),
     });
     let ticks = 0;
     subscriptions.push(exams.listenPeriodic(() => (ticks += 1)));
     await exams.start(metadata);
     await waitFor(() => ticks >= 4);
     await harness.simulator.settle();
-    const samples = await manager.getSamples('SNORE1');
+    const samples = await manager.getSamples(ExamKey.parse('SNORE1'));
     expect(samples.length).toBeGreaterThanOrEqual(2);
     expect(samples.every((s) => s.preview.length === 64)).toBe(true);
     expect(samples.map((s) => s.timeMs)).toEqual(

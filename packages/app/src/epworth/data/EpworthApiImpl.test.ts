@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoginPageWhen401DioInterceptor } from '@zarnith/base/src/http_client/LoginPageWhen401DioInterceptor';
 import { FakeAppInfo, FakeDeviceInfo } from '@zarnith/base/platform/test-support/fakePlatform';
 import {
   answerJson,
@@ -7,15 +6,10 @@ import {
   type TestServer,
 } from '@zarnith/base/src/test-support/httpTestServer';
 import { type ZNXDio } from '@zarnith/base/src/http_client/ZNXDio';
-import { CoreTokens } from '../../coreTokens';
+import { signedInClients } from '../../core/httpBinds';
 import { znxDioBasicAuth } from '../../shared/utils/http_client/znxDioBasicAuth';
 import { QuestionCubit } from '../domain/cubit/QuestionCubit';
 import { SendEpworthImpl } from '../domain/usecase/SendEpworth';
-import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
-import { Navigator } from '@zarnith/base/src/router/Navigator';
-import type { Injector } from '@zarnith/base/src/router/Injector';
-import type { Token } from '@zarnith/base/src/router/Token';
-import { epworthClientFactory } from '../EpworthModule';
 import { EpworthApiImpl } from './EpworthApiImpl';
 
 let server: TestServer;
@@ -40,14 +34,9 @@ const dio = (): ZNXDio =>
     { deviceInfo: new FakeDeviceInfo(), appInfo: new FakeAppInfo() },
   );
 
+/** Over the signed-in client every area takes from the core. */
 const api = () =>
-  new EpworthApiImpl(() => {
-    const client = dio().call();
-    client.interceptors.push(
-      new LoginPageWhen401DioInterceptor({ clear, tokenString: 'u-1:tok-1' }, toLogin),
-    );
-    return client;
-  });
+  new EpworthApiImpl(signedInClients(dio(), { clear, tokenString: 'u-1:tok-1' }, toLogin));
 
 describe('EpworthApiImpl against a server', () => {
   it('reads the list and one test by an encoded id', async () => {
@@ -99,19 +88,10 @@ describe('EpworthApiImpl against a server', () => {
   });
 });
 
-describe("the questionnaire module's clients", () => {
-  it('send a new test once when the connection drops after it left: it is never stored twice', async () => {
+describe("the questionnaire's signed-in client", () => {
+  it('sends a new test once when the connection drops after it left: it is never stored twice', async () => {
     server.handle((_req, res) => res.socket?.destroy());
-    const injector: Injector = {
-      get<T>(token: Token<T>): T {
-        if ((token as unknown) === TokenRepository) return { tokenString: 'u-1:tok-1', clear } as T;
-        if ((token as unknown) === Navigator) return { replaceStack: toLogin } as T;
-        if ((token as unknown) === CoreTokens.requestDio) return dio() as T;
-        throw new Error('unexpected look-up');
-      },
-      tryGet: () => undefined,
-    };
-    const request = new EpworthApiImpl(epworthClientFactory(injector)).send({
+    const request = api().send({
       epworthId: null,
       questions: [],
       createdTime: null,

@@ -1,4 +1,6 @@
 import { vi } from 'vitest';
+import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
+import { ExamModuleRegistry } from '@zarnith/base/shared/domain/manager/ExamModuleRegistry';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
 import { ExamPreExam } from '@zarnith/base/shared/domain/manager/ExamPreExam';
@@ -9,11 +11,12 @@ import type { ExamRepository } from '../domain/repositories/ExamRepository';
 import type { ExamStartStore } from '../domain/repositories/ExamStartStore';
 import { SleepUsecase, type SleepUsecaseDeps } from '../modules/sleep/domain/usecase/SleepUsecase';
 import { type ExamRecorder, ExamUsecase } from '../domain/usecase/ExamUsecase';
+import { TrackableEvent } from '../../tracking/domain/model/TrackableEvent';
 
 /** Fakes of the recorder and the server for the running exam's tests. */
 export function metadata(type = 1, examKey = 'K1'): ExamMetadata {
   return ExamMetadata.of({
-    startParams: ExamStartParams.of({ examKey, minDurationSecs: 60, type }),
+    startParams: ExamStartParams.of({ examKey: ExamKey.parse(examKey), minDurationSecs: 60, type }),
     preExam: ExamPreExam.of({ treatments: [], conditions: [] }),
     startTime: 1_700_000_000_000,
     idempotencyKey: '0a1b2c3d',
@@ -86,10 +89,11 @@ export function setUp(
     examRepository: repo.repository,
     saveTracking: {
       call: (event) => {
-        tracked.push(event.slug);
+        tracked.push(TrackableEvent.slug(event));
         return Promise.resolve();
       },
     },
+    genericErrorText: () => 'Something went wrong',
   });
   const settle = async () => {
     for (let i = 0; i < 5; i++) {
@@ -129,6 +133,7 @@ export function idleSleepUsecase(deps: Partial<SleepUsecaseDeps> = {}): SleepUse
     examRepository: fakeRepository({}).repository,
     saveTracking: { call: () => Promise.resolve() },
     examStarts: memoryExamStarts(),
+    recordingModules: new ExamModuleRegistry(),
     deviceInfo: () => Promise.resolve({ model: 'm', appVersion: '1' }),
     storeDeviceId: () => Promise.resolve(),
     ...deps,

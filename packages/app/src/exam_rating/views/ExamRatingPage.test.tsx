@@ -1,3 +1,4 @@
+import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
@@ -52,7 +53,12 @@ function mount() {
   const view = render(
     <>
       <ZNXApplication>
-        <ExamRatingPage cubit={cubit} examKey="exam-7" examEnd={examEnd} close={close} />
+        <ExamRatingPage
+          cubit={cubit}
+          examKey={ExamKey.parse('exam-7')}
+          examEnd={examEnd}
+          close={close}
+        />
       </ZNXApplication>
     </>,
   );

@@ -1,3 +1,4 @@
+import type { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { star, starOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { DateUtil } from '@zarnith/base/shared/utils/DateUtil';
@@ -22,7 +23,7 @@ import { ExamRatingState } from '../domain/cubit/ExamRatingState';
 
 export interface ExamRatingPageProps {
   readonly cubit: ExamRatingCubit;
-  readonly examKey: string;
+  readonly examKey: ExamKey;
   readonly examEnd: Date;
   /** Closes the sheet this page is shown in. */
   readonly close: () => void;

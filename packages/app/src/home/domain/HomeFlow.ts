@@ -1,5 +1,6 @@
 import type { UserModel } from '../../auth/domain/models/UserModel';
 import type { AccountEvent } from '../../account/domain/usecase/AccountEvent';
+import { RecorderStatusCode } from '@zarnith/base/shared/domain/manager/ExamStatus';
 
 /** A store listing newer than the installed application. */
 export interface UpdateOffer {
@@ -80,7 +81,7 @@ export class HomeFlow {
   /** A running exam takes the patient back to it; otherwise a newer store version is offered. */
   async checkRunningExam(view: HomeView): Promise<void> {
     const d = this.deps;
-    if ((await d.examStatus()) !== 0) {
+    if ((await d.examStatus()) !== RecorderStatusCode.idle) {
       d.replaceStack('/exam/');
       return;
     }

@@ -1,8 +1,15 @@
+import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { describe, expect, it } from 'vitest';
 import { type ExamToRate, RatingPrompt } from './RatingPrompt';
 
-const examA: ExamToRate = { examKey: 'A', examEnd: new Date('2024-03-06T07:00:00Z') };
-const examB: ExamToRate = { examKey: 'B', examEnd: new Date('2024-03-07T07:00:00Z') };
+const examA: ExamToRate = {
+  examKey: ExamKey.parse('A'),
+  examEnd: new Date('2024-03-06T07:00:00Z'),
+};
+const examB: ExamToRate = {
+  examKey: ExamKey.parse('B'),
+  examEnd: new Date('2024-03-07T07:00:00Z'),
+};
 
 function setUp() {
   const sheets: { examKey: string; open: boolean; finish: () => void }[] = [];

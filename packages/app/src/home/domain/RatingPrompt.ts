@@ -1,6 +1,8 @@
+import type { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
+
 /** The exam the rating sheet is for. */
 export interface ExamToRate {
-  readonly examKey: string;
+  readonly examKey: ExamKey;
   readonly examEnd: Date;
 }
 
@@ -14,7 +16,7 @@ export interface RatingSheet {
 export interface RatingPromptDeps {
   readonly open: (exam: ExamToRate) => RatingSheet;
   /** Whether the exam is still the one to rate (a reload may have brought its rating). */
-  readonly stillToRate: (examKey: string) => boolean;
+  readonly stillToRate: (examKey: ExamKey) => boolean;
   /** Settles with whether the home page is the top page once the navigations asked are served. */
   readonly homeOnTop: () => Promise<boolean>;
 }

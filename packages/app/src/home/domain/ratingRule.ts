@@ -1,3 +1,4 @@
+import type { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { ExamBaseModel, type ExamModel } from '../../results/domain/models/ExamModel';
 
 /** The selected exam changed when its id differs (none counts as a value). */
@@ -11,7 +12,7 @@ export function selectedExamChanged(
 /** The exam the rating sheet opens for: a sleep exam with a base record and no rating yet. */
 export function examToRate(
   exam: ExamModel | null,
-): { readonly examKey: string; readonly examEnd: Date } | null {
+): { readonly examKey: ExamKey; readonly examEnd: Date } | null {
   if (exam === null || exam.base === null || exam.rating !== null) return null;
   if (exam.type !== 'sleep') return null;
   return { examKey: exam.examKey, examEnd: ExamBaseModel.endDateTime(exam.base) };

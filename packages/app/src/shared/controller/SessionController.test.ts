@@ -16,6 +16,7 @@ async function controller(values: Record<string, string> = {}) {
     storage,
     codec: fakeUserRecordCodec,
     mutex: new ReadWriteMutex(),
+    sessionExpiredText: () => 'Session expired',
   });
   await sessions.loaded;
   return { sessions, storage };
@@ -106,14 +107,24 @@ describe('SessionController with a codec loaded on first use', () => {
         : Promise.resolve(fakeUserRecordCodec);
     };
     const warn = vi.spyOn(znxLogger, 'warn').mockImplementation(() => undefined);
-    const first = new SessionController({ storage, codec: loader, mutex: new ReadWriteMutex() });
+    const first = new SessionController({
+      storage,
+      codec: loader,
+      mutex: new ReadWriteMutex(),
+      sessionExpiredText: () => 'Session expired',
+    });
     await first.loaded;
     expect(first.user).toBeNull();
     expect(warn).toHaveBeenCalledWith('Error getting the previous session', expect.anything());
     // The stored user is untouched by the failed load.
     expect(storage.values.has(savedUserKey)).toBe(true);
 
-    const again = new SessionController({ storage, codec: loader, mutex: new ReadWriteMutex() });
+    const again = new SessionController({
+      storage,
+      codec: loader,
+      mutex: new ReadWriteMutex(),
+      sessionExpiredText: () => 'Session expired',
+    });
     await again.loaded;
     expect(again.user?.userId).toBe('u');
     warn.mockRestore();

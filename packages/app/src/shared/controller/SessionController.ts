@@ -3,7 +3,6 @@ import { type ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import { AppUnknownError, SessionNotFoundError } from '@zarnith/base/shared/errors/AppError';
 import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
-import { currentTranslations } from '../../../i18n';
 import { codecLoader, type UserRecordCodec, type UserRecordCodecSource } from './UserRecordCodec';
 
 export const savedUserKey = 'USER_SAVED';
@@ -22,6 +21,7 @@ export class SessionController<Entity, Model, LocalIdType> {
   readonly storage: SecureStorage;
   private readonly mutex: ReadWriteMutex;
   private readonly codec: () => Promise<UserRecordCodec<Entity, Model, LocalIdType>>;
+  private readonly expiredText: () => string;
   private current: Model | null = null;
   /** The load from the store that construction starts. */
   readonly loaded: Promise<void>;
@@ -30,9 +30,12 @@ export class SessionController<Entity, Model, LocalIdType> {
     storage: SecureStorage;
     codec: UserRecordCodecSource<Entity, Model, LocalIdType>;
     mutex: ReadWriteMutex;
+    /** The failure's text without a user, in the language in force. */
+    sessionExpiredText: () => string;
   }) {
     this.storage = options.storage;
     this.codec = codecLoader(options.codec);
+    this.expiredText = options.sessionExpiredText;
     this.mutex = options.mutex;
     this.loaded = this.mutex.write(() => this.load());
   }
@@ -44,10 +47,7 @@ export class SessionController<Entity, Model, LocalIdType> {
 
   async get(): Promise<Result<Model>> {
     const expired = () =>
-      Result.failure<Model>(
-        new SessionNotFoundError({ msg: currentTranslations().session_expired }),
-        'UserModel',
-      );
+      Result.failure<Model>(new SessionNotFoundError({ msg: this.expiredText() }), 'UserModel');
     if (this.current === null) return expired();
     return this.mutex.read(() =>
       this.current === null ? expired() : Result.success(this.current, 'UserModel'),

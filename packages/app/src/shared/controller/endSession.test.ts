@@ -25,7 +25,6 @@ import {
   TrackingStorageSharedPrefsImpl,
 } from '../../tracking/data/gateway/TrackingStorageSharedPrefsImpl';
 import { TrackingEventSourceImpl } from '../../tracking/domain/event/TrackingEventSourceImpl';
-import { TrackableEvent } from '../../tracking/domain/model/TrackableEvent';
 import { DispatchTrackingsImpl } from '../../tracking/domain/usecase/DispatchTrackings';
 import { SaveTrackingImpl } from '../../tracking/domain/usecase/SaveTracking';
 import { znxDioBasicAuth } from '../utils/http_client/znxDioBasicAuth';
@@ -73,6 +72,7 @@ function phone() {
     storage,
     codec: fakeUserRecordCodec,
     mutex: new ReadWriteMutex(),
+    sessionExpiredText: () => 'Session expired',
   });
   const events = new TrackingEventSourceImpl();
   const queueLock = new ReadWriteMutex();
@@ -138,8 +138,8 @@ describe('the end of a session by a 401', () => {
     const p = phone();
     await p.sessions.loaded;
     await p.signInAs(ana);
-    await p.saveTracking.call(TrackableEvent.homePage);
-    await p.saveTracking.call(TrackableEvent.sleepExamStart);
+    await p.saveTracking.call('homePage');
+    await p.saveTracking.call('sleepExamStart');
     ended.add(ana.token);
 
     await meet401(p).catch(() => undefined);
@@ -149,7 +149,7 @@ describe('the end of a session by a 401', () => {
     expect(p.preferences.raw.has(trackingQueueKey)).toBe(false);
 
     await p.signInAs(bia);
-    await p.saveTracking.call(TrackableEvent.appStart);
+    await p.saveTracking.call('appStart');
     await p.dispatch.call();
     expect(uploads).toEqual([{ userId: bia.userId, events: ['app_start'] }]);
     expect(JSON.parse(p.storage.values.get(savedUserKey) ?? '{}')).toMatchObject({

@@ -1,3 +1,4 @@
+import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { describe, expect, it } from 'vitest';
 import { Endpoints } from './Endpoints';
 
@@ -20,18 +21,22 @@ describe('Endpoints', () => {
       Endpoints.resultStep1sCsv('K1'),
       '/users/me/exams/K1/files/result-step1s.csv',
     ],
-    ['examReportPDF', Endpoints.examReportPDF('K1'), '/exams/K1/files/report.pdf'],
-    ['afterQuestions', Endpoints.afterQuestions('K1'), '/users/me/exams/K1/after-questions'],
-    ['examRating', Endpoints.examRating('K1'), '/users/me/exams/K1/rating'],
-    ['uploadExam', Endpoints.uploadExam('K1'), '/exams/K1/upload'],
+    ['examReportPDF', Endpoints.examReportPDF(ExamKey.parse('K1')), '/exams/K1/files/report.pdf'],
+    [
+      'afterQuestions',
+      Endpoints.afterQuestions(ExamKey.parse('K1')),
+      '/users/me/exams/K1/after-questions',
+    ],
+    ['examRating', Endpoints.examRating(ExamKey.parse('K1')), '/users/me/exams/K1/rating'],
+    ['uploadExam', Endpoints.uploadExam(ExamKey.parse('K1')), '/exams/K1/upload'],
     [
       'finishExam',
-      Endpoints.finishExam('K1', 'a1b2-c3'),
+      Endpoints.finishExam(ExamKey.parse('K1'), 'a1b2-c3'),
       '/exams/K1/finish?idempotencyKey=a1b2-c3',
     ],
     [
       'cancelExam',
-      Endpoints.cancelExam('K1', 'a1b2-c3'),
+      Endpoints.cancelExam(ExamKey.parse('K1'), 'a1b2-c3'),
       '/exams/K1/cancel?idempotencyKey=a1b2-c3',
     ],
     ['epworth without an id', Endpoints.epworth(), '/users/me/epworth-tests'],
@@ -97,7 +102,7 @@ describe('values cannot change which resource is asked for', () => {
   it.each([
     [
       'an idempotency key',
-      Endpoints.finishExam('K1', 'k&admin=1'),
+      Endpoints.finishExam(ExamKey.parse('K1'), 'k&admin=1'),
       { idempotencyKey: 'k&admin=1' },
     ],
     ['a locale', Endpoints.localIdTypes('pt#x&y=1'), { locale: 'pt#x&y=1' }],

@@ -1,3 +1,4 @@
+import type { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 /**
  * Paths of the maker's API, relative to the base address. Every inserted value is encoded, so an
  * id, key or typed user name can never reach another resource or add a query parameter.
@@ -59,13 +60,13 @@ export const Endpoints = {
   exam: (key: string): string => myExam(key),
   filesExam: (key: string): string => `${myExam(key)}/files`,
   resultStep1sCsv: (key: string): string => `${myExam(key)}/files/result-step1s.csv`,
-  examReportPDF: (key: string): string => `/exams/${segment(key)}/files/report.pdf`,
-  afterQuestions: (key: string): string => `${myExam(key)}/after-questions`,
-  examRating: (key: string): string => `${myExam(key)}/rating`,
-  uploadExam: (key: string): string => `/exams/${segment(key)}/upload`,
-  finishExam: (key: string, idempotencyKey: string): string =>
+  examReportPDF: (key: ExamKey): string => `/exams/${segment(key)}/files/report.pdf`,
+  afterQuestions: (key: ExamKey): string => `${myExam(key)}/after-questions`,
+  examRating: (key: ExamKey): string => `${myExam(key)}/rating`,
+  uploadExam: (key: ExamKey): string => `/exams/${segment(key)}/upload`,
+  finishExam: (key: ExamKey, idempotencyKey: string): string =>
     `/exams/${segment(key)}/finish?idempotencyKey=${queryValue(idempotencyKey)}`,
-  cancelExam: (key: string, idempotencyKey: string): string =>
+  cancelExam: (key: ExamKey, idempotencyKey: string): string =>
     `/exams/${segment(key)}/cancel?idempotencyKey=${queryValue(idempotencyKey)}`,
   epworth: (options: { readonly id?: string | number | null } = {}): string =>
     options.id === undefined || options.id === null

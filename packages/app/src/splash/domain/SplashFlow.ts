@@ -1,4 +1,5 @@
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
+import { RecorderStatusCode } from '@zarnith/base/shared/domain/manager/ExamStatus';
 
 export const firstRunKey = 'first_run';
 /** The route decision comes this long after the splash starts. */
@@ -67,8 +68,8 @@ export class SplashFlow {
 
   /** The route the decision would take now; only a hint, so nothing here is reported. */
   private async likelyRoute(): Promise<string> {
-    const status = await this.deps.examStatus().catch(() => 0);
-    if (status !== 0) return '/exam/';
+    const status = await this.deps.examStatus().catch(() => RecorderStatusCode.idle);
+    if (status !== RecorderStatusCode.idle) return '/exam/';
     return this.deps.signIn.getInitialRoute().catch(() => '/intro/');
   }
 
@@ -90,13 +91,13 @@ export class SplashFlow {
 
   /** A recorder that cannot tell its status counts as idle: the signed-in state decides. */
   private async decideRoute(): Promise<string> {
-    let status = 0;
+    let status: number = RecorderStatusCode.idle;
     try {
       status = await this.deps.examStatus();
     } catch (error) {
       this.report(error);
     }
-    if (status !== 0) return '/exam/';
+    if (status !== RecorderStatusCode.idle) return '/exam/';
     try {
       return await this.deps.signIn.getInitialRoute();
     } catch (error) {

@@ -1,4 +1,4 @@
-import { currentTranslations } from '../../../i18n/index';
+import type { Translations } from '../../../i18n/index';
 
 /** The group of a selectable item; the grouped selection sheet shows one heading per group. */
 export type CategoryItemSelection = 'any' | 'heart' | 'resp' | 'other';
@@ -8,9 +8,11 @@ const members: readonly CategoryItemSelection[] = ['any', 'heart', 'resp', 'othe
 export const CategoryItemSelectionUtils = {
   members,
 
-  /** The heading of the group in the current language; the group `any` has none. */
-  getNameString(category: CategoryItemSelection): string {
-    const t = currentTranslations();
+  /** The heading of the group in the language of the texts given; the group `any` has none. */
+  getNameString(
+    category: CategoryItemSelection,
+    t: Pick<Translations, 'heart_disease' | 'respiratory_disease' | 'others'>,
+  ): string {
     switch (category) {
       case 'any':
         return '';

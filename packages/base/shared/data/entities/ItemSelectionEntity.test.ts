@@ -53,7 +53,7 @@ describe('CategoryItemSelection', () => {
     ['resp', t.respiratory_disease],
     ['other', t.others],
   ] as const)('the heading of %s is %j', (category, heading) => {
-    expect(CategoryItemSelectionUtils.getNameString(category)).toBe(heading);
+    expect(CategoryItemSelectionUtils.getNameString(category, t)).toBe(heading);
   });
 
   it('finds a member by name and refuses an unknown name', () => {

@@ -1,5 +1,6 @@
 import type { NetworkReachability } from '../../../platform/NetworkReachability';
 import { znxLogger } from '../../../src/utils/znxLogger';
+import { RecorderStatusCode } from '../../domain/manager/ExamStatus';
 
 /** A sheet on screen: settles when it closes, however it closes; `close` takes it away. */
 export interface PresentedSheet {
@@ -78,7 +79,7 @@ export class NoConnectionSheet {
       return;
     }
     // A running exam's screens say themselves what the night's uploads meet.
-    if (status !== 0) return;
+    if (status !== RecorderStatusCode.idle) return;
     if (await this.isConnected()) {
       // The network came back meanwhile: nothing to say, but the page still lacks its data.
       if (failure.reload && failedOn === host.topPage()) host.reloadCurrentRoute();

@@ -2,6 +2,7 @@ import type { StreamSubscription } from '../../channels/ChannelStream';
 import { channelName } from '../../channels/channelName';
 import { EventChannel } from '../../channels/EventChannel';
 import { MethodChannel } from '../../channels/MethodChannel';
+import type { ChannelTransport } from '../../channels/NativeChannelsPlugin';
 import { PlatformException } from '../../channels/PlatformException';
 import { intReply, stringReply } from './channelReplies';
 import { DeviceOperationException } from './DeviceOperationException';
@@ -13,16 +14,15 @@ export const deviceMethodsSuffix = '/device/methods';
 export const pulsoraConnectionSuffix = '/device/pulsora/connection';
 export const pulsoraSendToMemorySuffix = '/device/pulsora/send-to-memory';
 
-/** The permission codes of the sensor and microphone services. */
-export const PermissionCode = { granted: 0, mayAsk: 1, refusedForGood: 2 } as const;
-
 /**
  * The app's only client of the native Bluetooth service of the Pulsora sensor. It keeps nothing:
  * each feed is opened anew with its own argument and lives until its subscription is cancelled.
  */
 export class DeviceManager {
+  constructor(private readonly channels: ChannelTransport) {}
+
   private get methods(): MethodChannel {
-    return new MethodChannel(channelName(deviceMethodsSuffix));
+    return new MethodChannel(channelName(deviceMethodsSuffix), this.channels);
   }
 
   async startScan(): Promise<ScanResult> {
@@ -66,7 +66,7 @@ export class DeviceManager {
     onData: (payload: PulsoraPayload) => void,
     onError?: (error: unknown) => void,
   ): StreamSubscription {
-    return new EventChannel(channelName(pulsoraConnectionSuffix))
+    return new EventChannel(channelName(pulsoraConnectionSuffix), this.channels)
       .receiveBroadcastStream(deviceId)
       .map((event) => PulsoraPayload.fromMap(event))
       .listen(onData, onError ? { onError } : {});
@@ -79,7 +79,7 @@ export class DeviceManager {
     onData: (status: PulsoraSendToMemoryStatus) => void,
     onError?: (error: unknown) => void,
   ): StreamSubscription {
-    return new EventChannel(channelName(pulsoraSendToMemorySuffix))
+    return new EventChannel(channelName(pulsoraSendToMemorySuffix), this.channels)
       .receiveBroadcastStream({ deviceId, data })
       .map((event) => PulsoraSendToMemoryStatus.fromEvent(event))
       .listen(onData, onError ? { onError } : {});

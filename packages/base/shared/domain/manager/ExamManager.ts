@@ -4,11 +4,12 @@ import type { ChannelValue } from '../../channels/ChannelValue';
 import { channelName } from '../../channels/channelName';
 import { EventChannel } from '../../channels/EventChannel';
 import { MethodChannel } from '../../channels/MethodChannel';
+import type { ChannelTransport } from '../../channels/NativeChannelsPlugin';
 import { boolReply, stringReply } from './channelReplies';
-import { checkedExamKey } from './ExamKey';
+import type { ExamKey } from './ExamKey';
 import { ExamMetadata } from './ExamMetadata';
 import type { ExamModule } from './ExamModule';
-import { examModules } from './ExamModuleRegistry';
+import type { ExamModuleRegistry } from './ExamModuleRegistry';
 import { ExamStatus } from './ExamStatus';
 import { gzip } from './gzip';
 import { asMap } from './mapReading';
@@ -32,18 +33,22 @@ export class ExamManager {
   private periodicFeed: ChannelStream<unknown> | null = null;
   private navigation: ExamNavigation | null = null;
 
-  constructor(private readonly files: ExamFiles) {}
+  constructor(
+    private readonly files: ExamFiles,
+    private readonly channels: ChannelTransport,
+    private readonly registry: ExamModuleRegistry,
+  ) {}
 
   private get methods(): MethodChannel {
-    return new MethodChannel(channelName(examMethodsSuffix));
+    return new MethodChannel(channelName(examMethodsSuffix), this.channels);
   }
 
   registerModules(modules: readonly ExamModule[]): void {
-    examModules.register(modules);
+    this.registry.register(modules);
   }
 
   get modules(): readonly ExamModule[] {
-    return examModules.modules;
+    return this.registry.modules;
   }
 
   /** The shell hands over its navigator once it exists. */
@@ -53,7 +58,6 @@ export class ExamManager {
 
   /** Sends the metadata's JSON with "start"; on true the running-exam screen replaces the stack. */
   async start(metadata: ExamMetadata): Promise<boolean> {
-    checkedExamKey(metadata.startParams.examKey);
     const started = boolReply(
       await this.methods.invokeMethod('start', JSON.stringify(ExamMetadata.toJson(metadata))),
       'start',
@@ -66,7 +70,7 @@ export class ExamManager {
     const reply = await this.methods.invokeMethod('getMetadata');
     if (reply === null) return null;
     const text = stringReply(reply, 'getMetadata');
-    return ExamMetadata.fromJson(asMap(JSON.parse(text), 'the exam metadata'));
+    return ExamMetadata.fromJson(asMap(JSON.parse(text), 'the exam metadata'), this.registry);
   }
 
   async getStatus(): Promise<ExamStatus> {
@@ -98,27 +102,30 @@ export class ExamManager {
     return stringReply(await this.methods.invokeMethod('getRootDir'), 'getRootDir');
   }
 
-  /** The root, "/" and the key; a key that is not a plain identifier is refused first. */
-  async getDir(examKey: string): Promise<string> {
-    checkedExamKey(examKey);
+  /** The root, "/" and the key. */
+  async getDir(examKey: ExamKey): Promise<string> {
     return `${await this.getRootDir()}/${examKey}`;
   }
 
   /** A status map that cannot be read fails inside the subscription (the app's error handler). */
   listenStatus(onStatus: (status: ExamStatus) => void): StreamSubscription {
-    this.statusFeed ??= new EventChannel(channelName(examStatusSuffix)).receiveBroadcastStream();
+    this.statusFeed ??= new EventChannel(
+      channelName(examStatusSuffix),
+      this.channels,
+    ).receiveBroadcastStream();
     return this.statusFeed.listen((event) => onStatus(ExamStatus.fromMap(event)));
   }
 
   listenPeriodic(onTick: () => void): StreamSubscription {
     this.periodicFeed ??= new EventChannel(
       channelName(examPeriodicSuffix),
+      this.channels,
     ).receiveBroadcastStream();
     return this.periodicFeed.listen(() => onTick());
   }
 
   /** Writes the gzip of "log.txt" to "log.txt.gz"; without a log nothing is written. */
-  async compressLogFile(examKey: string): Promise<void> {
+  async compressLogFile(examKey: ExamKey): Promise<void> {
     const dir = await this.getDir(examKey);
     const files = this.files;
     if (!(await files.exists(`${dir}/log.txt`))) return;

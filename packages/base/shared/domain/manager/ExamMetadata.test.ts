@@ -1,3 +1,4 @@
+import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { describe, expect, it } from 'vitest';
 import { deepEqual } from '../../../src/utils/deepEqual';
 import { ExamMetadata } from './ExamMetadata';
@@ -88,7 +89,7 @@ describe('ExamStartParams', () => {
 
   it('writes its own fields and modules when it holds no server object', () => {
     const made = ExamStartParams.of({
-      examKey: 'K2',
+      examKey: ExamKey.parse('K2'),
       minDurationSecs: 60,
       type: 0,
       modules: [SnoringExamStartParams.of(null)],

@@ -1,4 +1,4 @@
-import { type ExamModuleRegistry, examModules } from './ExamModuleRegistry';
+import type { RecordingModules } from './ExamModuleRegistry';
 import { ExamModuleMetadata } from './ExamModule';
 import { ExamPreExam } from './ExamPreExam';
 import { ExamStartParams } from './ExamStartParams';
@@ -64,7 +64,7 @@ export const ExamMetadata = {
     });
   },
 
-  fromJson(json: JsonObject, registry: ExamModuleRegistry = examModules): ExamMetadata {
+  fromJson(json: JsonObject, registry: RecordingModules): ExamMetadata {
     const startParams = ExamStartParams.fromJson(requireMap(json, 'startParams'), registry);
     const preExam = ExamPreExam.fromJson(requireMap(json, 'preExam'));
     const startTime = requireTruncated(json, 'startTime');

@@ -16,5 +16,5 @@ export class ExamModuleRegistry {
   }
 }
 
-/** The registry that `ExamManager` fills at start-up and the metadata readers consult. */
-export const examModules = new ExamModuleRegistry();
+/** What the metadata readers consult: the modules of the registry the container holds. */
+export type RecordingModules = Pick<ExamModuleRegistry, 'modules'>;

@@ -1,13 +1,17 @@
 import { deepEqual } from '../../../src/utils/deepEqual';
+import { ExamKey } from './ExamKey';
 import { type ExamModule, type ExamModuleMetadata, ExamModuleStartParams } from './ExamModule';
-import { type ExamModuleRegistry, examModules } from './ExamModuleRegistry';
+import type { RecordingModules } from './ExamModuleRegistry';
 import { asMap, entry, type JsonObject, requireString, requireTruncated } from './mapReading';
+
+/** The start parameters' exam types; the server may send others, which no flow knows. */
+export const ExamTypeCode = { snoring: 0, sleep: 1 } as const;
 
 /** The start parameters of one exam, as the server gives them with the exam authorization. */
 export interface ExamStartParams {
-  readonly examKey: string;
+  readonly examKey: ExamKey;
   readonly minDurationSecs: number;
-  /** 1 for a sleep exam, 0 for a snoring test. */
+  /** `ExamTypeCode`: 1 for a sleep exam, 0 for a snoring test. */
   readonly type: number;
   readonly modules: readonly ExamModuleStartParams[];
   /** The server's object it was read from, echoed unchanged by `toJson`. */
@@ -15,7 +19,7 @@ export interface ExamStartParams {
 }
 
 export interface ExamStartParamsFields {
-  readonly examKey: string;
+  readonly examKey: ExamKey;
   readonly minDurationSecs: number;
   readonly type: number;
   readonly modules?: readonly ExamModuleStartParams[];
@@ -33,9 +37,10 @@ export const ExamStartParams = {
     });
   },
 
-  fromJson(json: JsonObject, registry: ExamModuleRegistry = examModules): ExamStartParams {
+  /** A key that is not a plain identifier is refused here, where it enters. */
+  fromJson(json: JsonObject, registry: RecordingModules): ExamStartParams {
     return ExamStartParams.of({
-      examKey: requireString(json, 'examKey'),
+      examKey: ExamKey.parse(requireString(json, 'examKey')),
       minDurationSecs: requireTruncated(json, 'minDurationSecs'),
       type: requireTruncated(json, 'type'),
       modules: readModules(json, registry),
@@ -70,7 +75,7 @@ export const ExamStartParams = {
   },
 };
 
-function readModules(json: JsonObject, registry: ExamModuleRegistry): ExamModuleStartParams[] {
+function readModules(json: JsonObject, registry: RecordingModules): ExamModuleStartParams[] {
   const found: ExamModuleStartParams[] = [];
   for (const module of registry.modules) {
     const value = entry(json, module.name);

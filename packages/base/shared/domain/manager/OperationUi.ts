@@ -69,11 +69,12 @@ export const OperationUi = {
   /**
    * The reduction of all modules: any module in progress makes the whole a progress (the smallest
    * percentage and info text among them); else any module in error makes it an error (the smallest
-   * info text, retry only if every failed module allows it); else success. Null outside 1, 3, 5.
+   * info text, retry only if every failed module allows it); else success. Null outside starting,
+   * finishing and cancelling.
    */
   fromExamStatus(status: ExamStatus): OperationUi | null {
-    if (status.status !== 1 && status.status !== 3 && status.status !== 5) return null;
-    // For 1, 3 and 5 the values are operation statuses (null for an unknown one).
+    if (!status.isOperation) return null;
+    // There the values are operation statuses (null for an unknown one).
     const values = [...(status.modules?.values() ?? [])] as (OperationStatus | null)[];
     const inProgress = values.filter((v): v is ProgressStatus => v?.kind === 'progress');
     if (inProgress.length > 0) {

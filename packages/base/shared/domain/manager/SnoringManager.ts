@@ -3,7 +3,9 @@ import type { ChannelStream, StreamSubscription } from '../../channels/ChannelSt
 import { channelName } from '../../channels/channelName';
 import { EventChannel } from '../../channels/EventChannel';
 import { MethodChannel } from '../../channels/MethodChannel';
+import type { ChannelTransport } from '../../channels/NativeChannelsPlugin';
 import { intReply } from './channelReplies';
+import type { ExamKey } from './ExamKey';
 import type { ExamManager } from './ExamManager';
 import { PreviewPayload } from './PreviewPayload';
 import { SnoringSample } from './SnoringSample';
@@ -20,10 +22,11 @@ export class SnoringManager {
   constructor(
     private readonly files: ExamFiles,
     private readonly exams: ExamManager,
+    private readonly channels: ChannelTransport,
   ) {}
 
   private get methods(): MethodChannel {
-    return new MethodChannel(channelName(snoringMethodsSuffix));
+    return new MethodChannel(channelName(snoringMethodsSuffix), this.channels);
   }
 
   async hasPermissions(): Promise<number> {
@@ -39,14 +42,14 @@ export class SnoringManager {
     onData: (payload: PreviewPayload) => void,
     onError?: (error: unknown) => void,
   ): StreamSubscription {
-    this.previewFeed ??= new EventChannel(channelName(snoringPreviewSuffix))
+    this.previewFeed ??= new EventChannel(channelName(snoringPreviewSuffix), this.channels)
       .receiveBroadcastStream()
       .map((event) => PreviewPayload.fromEvent(event));
     return this.previewFeed.listen(onData, onError ? { onError } : {});
   }
 
   /** The samples in the exam's directory, by time; none when the directory does not exist. */
-  async getSamples(examKey: string): Promise<SnoringSample[]> {
+  async getSamples(examKey: ExamKey): Promise<SnoringSample[]> {
     const dir = await this.exams.getDir(examKey);
     const files = this.files;
     if (!(await files.exists(dir))) return [];

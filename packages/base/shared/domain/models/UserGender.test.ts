@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { currentTranslations } from '../../../i18n/index';
 import { UserGender } from './UserGender';
 import { UserGenderEnum } from './UserGenderEnum';
 
@@ -10,7 +11,7 @@ describe('UserGender', () => {
     ['other', 'UserGender.other()', 'Other'],
   ] as const)('%s has its text form and display name', (gender, text, name) => {
     expect(UserGender.text(gender)).toBe(text);
-    expect(UserGender._name(gender)).toBe(name);
+    expect(UserGender._name(gender, currentTranslations())).toBe(name);
   });
 });
 

@@ -1,4 +1,4 @@
-import { currentTranslations } from '../../../i18n/index';
+import type { Translations } from '../../../i18n/index';
 
 /** The patient's gender as the screens handle it. */
 export type UserGender = 'male' | 'female' | 'other';
@@ -7,9 +7,8 @@ export const UserGender = {
   /** In declaration order. */
   values: ['male', 'female', 'other'] as const satisfies readonly UserGender[],
 
-  /** The display name in the current language. */
-  _name(gender: UserGender): string {
-    const t = currentTranslations();
+  /** The display name in the language of the texts given (the base table). */
+  _name(gender: UserGender, t: Pick<Translations, UserGender>): string {
     switch (gender) {
       case 'male':
         return t.male;

@@ -27,6 +27,7 @@ import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { useNavigator } from '@zarnith/base/src/router/useNavigator';
 import { useBlocListener } from '@zarnith/base/src/state_manager/useBlocListener';
+import { useBaseTranslations } from '@zarnith/base/i18n/useBaseTranslations';
 import { useTranslations } from '../../../../i18n';
 import { LocalIdTypeModel } from '../../../auth/domain/models/LocalIdTypeModel';
 import { UserModel } from '../../../auth/domain/models/UserModel';
@@ -57,6 +58,7 @@ export function UserEditPage() {
   const navigator = useNavigator();
   const context = useZNXContext();
   const t = useTranslations();
+  const baseTexts = useBaseTranslations();
   const formKey = useMemo(() => new ZNXFormKey(), []);
   const name = useMemo(() => new ZNXTextController(), []);
   const document = useMemo(() => new ZNXTextController(), []);
@@ -72,8 +74,8 @@ export function UserEditPage() {
   const shown = useRef(true);
 
   const genders: ZNXDropDownSelection[] = [
-    { value: 'f', label: UserGender._name('female') },
-    { value: 'm', label: UserGender._name('male') },
+    { value: 'f', label: UserGender._name('female', baseTexts) },
+    { value: 'm', label: UserGender._name('male', baseTexts) },
     { value: 'o', label: t.prefer_not_say },
   ];
 

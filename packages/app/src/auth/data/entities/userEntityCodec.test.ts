@@ -41,6 +41,7 @@ async function start(storage: MemorySecureStorage) {
     storage,
     codec: userEntityCodec,
     mutex: new ReadWriteMutex(),
+    sessionExpiredText: () => 'Session expired',
   });
   await sessions.loaded;
   return sessions;

@@ -22,6 +22,7 @@ async function service(values: Record<string, string> = {}, beforeSignOut?: () =
     storage,
     codec: fakeUserRecordCodec,
     mutex: new ReadWriteMutex(),
+    sessionExpiredText: () => 'Session expired',
   });
   await sessions.loaded;
   api = new ApiRepository({

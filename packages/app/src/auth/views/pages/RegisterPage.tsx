@@ -39,6 +39,7 @@ import { useInject } from '@zarnith/base/src/router/useInject';
 import { useNavigator } from '@zarnith/base/src/router/useNavigator';
 import { useBlocListener } from '@zarnith/base/src/state_manager/useBlocListener';
 import { useBlocState } from '@zarnith/base/src/state_manager/useBlocState';
+import { useBaseTranslations } from '@zarnith/base/i18n/useBaseTranslations';
 import { useTranslations } from '../../../../i18n';
 import {
   RemoteConfigKeys,
@@ -71,6 +72,7 @@ function genderCodeOf(model: PreSignUpModel): string | null {
 /** The account creation of a patient the server did not know at sign-in. */
 export function RegisterPage({ userName }: { readonly userName: RegisterUserName }) {
   const t = useTranslations();
+  const baseTexts = useBaseTranslations();
   const colors = useZNXColors();
   const context = useZNXContext();
   const navigator = useNavigator();
@@ -100,8 +102,8 @@ export function RegisterPage({ userName }: { readonly userName: RegisterUserName
   const [passwordFocused, setPasswordFocused] = useState(false);
   const passwordBox = useRef<HTMLDivElement>(null);
   const genders: ZNXDropDownSelection[] = [
-    { label: UserGender._name('female'), value: 'f' },
-    { label: UserGender._name('male'), value: 'm' },
+    { label: UserGender._name('female', baseTexts), value: 'f' },
+    { label: UserGender._name('male', baseTexts), value: 'm' },
     { label: t.prefer_not_say, value: 'o' },
   ];
   const [genderCode, setGenderCode] = useState<string | null>(null);

@@ -4,7 +4,7 @@ import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRep
 import { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
 import { ExamPreExam } from '@zarnith/base/shared/domain/manager/ExamPreExam';
 import { ExamStartParams } from '@zarnith/base/shared/domain/manager/ExamStartParams';
-import { InvalidExamKeyException } from '@zarnith/base/shared/domain/manager/ExamKey';
+import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { HttpClient } from '@zarnith/base/src/http_client/HttpClient';
 import { RetryDioInterceptor } from '@zarnith/base/src/http_client/RetryDioInterceptor';
 import { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
@@ -23,7 +23,7 @@ const dir = '/DATA/exams/EXS1001A';
 function metadata(examKey = 'EXS1001A', idempotencyKey = '0a1b2c3d'): ExamMetadata {
   return ExamMetadata.of({
     startParams: ExamStartParams.of({
-      examKey,
+      examKey: ExamKey.parse(examKey),
       minDurationSecs: 14_400,
       type: 1,
       modules: [],
@@ -79,7 +79,10 @@ beforeEach(async () => {
   const body = signIn.data as { userId: string; _headers: Record<string, string[]> };
   await tokens.setByMap({ userId: body.userId, token: body._headers['zn-session-token']?.[0] });
   files = new MemoryFileSystem();
-  repository = new ExamRepositoryImpl(apiRepository, files, () => 'Exam already exists');
+  repository = new ExamRepositoryImpl(apiRepository, files, () => ({
+    examAlreadyExist: 'Exam already exists',
+    unreadableAnswer: 'Unreadable',
+  }));
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
@@ -193,7 +196,7 @@ describe('ExamRepositoryImpl against the local API', () => {
           networkReachability: { isConnected: () => Promise.resolve(connected) },
         }),
         files,
-        () => 'Exam already exists',
+        () => ({ examAlreadyExist: 'Exam already exists', unreadableAnswer: 'Unreadable' }),
       );
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       await writeExam();
@@ -226,16 +229,4 @@ describe('ExamRepositoryImpl against the local API', () => {
     const result = await repository.finish(dir, ['metadata.json', 'pulsora.bin'], meta);
     expect(result.kind === 'failure' && result.error.slug).toBe('missingFiles');
   });
-
-  it.each(['../other', 'a/b', 'K 1', ''])(
-    'refuses the key %j before any request is made',
-    async (key) => {
-      await expect(repository.cancel(metadata(key))).rejects.toThrow(InvalidExamKeyException);
-      await expect(repository.uploadExam(dir, [], metadata(key))).rejects.toThrow(
-        InvalidExamKeyException,
-      );
-      const calls = (await (await fetch(`${base}/__control/calls`)).json()) as object;
-      expect(Object.keys(calls).filter((c) => c.includes('/exams'))).toEqual([]);
-    },
-  );
 });

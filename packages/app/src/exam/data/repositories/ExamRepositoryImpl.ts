@@ -1,8 +1,6 @@
 import { AppGenericError, ParseError } from '@zarnith/base/shared/errors/AppError';
-import { errorTexts } from '@zarnith/base/shared/errors/errorTexts';
 import type { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
 import { Result } from '@zarnith/base/shared/data/types/Result';
-import { checkedExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
 import { textOf } from '@zarnith/base/src/utils/textOf';
 import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
@@ -24,11 +22,17 @@ function serverHoldsExam(errors: Readonly<Record<string, unknown>> | null): bool
   return typeof status === 'number' && Number.isInteger(status) && status > 2;
 }
 
+/** The texts the repository's failures carry, in the language in force. */
+export interface ExamRepositoryTexts {
+  readonly examAlreadyExist: string;
+  readonly unreadableAnswer: string;
+}
+
 export class ExamRepositoryImpl implements ExamRepository {
   constructor(
     private readonly apiRepository: ApiRepository,
     private readonly files: ExamFileSource,
-    private readonly examAlreadyExistText: () => string,
+    private readonly texts: () => ExamRepositoryTexts,
   ) {}
 
   checkSleepExamAuthorizations(): Promise<Result<ExamAuthorizationModel[]>> {
@@ -52,13 +56,13 @@ export class ExamRepositoryImpl implements ExamRepository {
       );
     } catch (error) {
       return Result.failure(
-        new ParseError({ slug: textOf(error), msg: errorTexts().generic_unknow_error }),
+        new ParseError({ slug: textOf(error), msg: this.texts().unreadableAnswer }),
       );
     }
   }
 
   async startExam(metadata: ExamMetadata): Promise<Result<boolean>> {
-    const examKey = checkedExamKey(metadata.startParams.examKey);
+    const examKey = metadata.startParams.examKey;
     znxLogger.debug('EXAM_KEY', { detail: examKey });
     const json = new TextEncoder().encode(JSON.stringify(ExamMetadata.toJson(metadata)));
     const form = new MultipartForm([
@@ -73,7 +77,7 @@ export class ExamRepositoryImpl implements ExamRepository {
       return Result.failure(
         new AppGenericError({
           slug: alreadyExistsSlug,
-          msg: this.examAlreadyExistText(),
+          msg: this.texts().examAlreadyExist,
           stackTrace: result.error.stackTrace,
         }),
       );
@@ -90,7 +94,7 @@ export class ExamRepositoryImpl implements ExamRepository {
     names: readonly string[],
     metadata: ExamMetadata,
   ): Promise<Result<boolean>> {
-    const examKey = checkedExamKey(metadata.startParams.examKey);
+    const examKey = metadata.startParams.examKey;
     const entries = [];
     for (const name of names) {
       const path = `${dir}/${name}`;
@@ -118,7 +122,7 @@ export class ExamRepositoryImpl implements ExamRepository {
     const uploaded = await this.uploadExam(dir, names, metadata);
     if (uploaded.kind === 'failure') return uploaded;
     const result = await this.apiRepository.post(
-      Endpoints.finishExam(checkedExamKey(metadata.startParams.examKey), metadata.idempotencyKey),
+      Endpoints.finishExam(metadata.startParams.examKey, metadata.idempotencyKey),
       { body: {} },
     );
     return result.kind === 'success' ? Result.success(true) : Result.failure(result.error);
@@ -126,7 +130,7 @@ export class ExamRepositoryImpl implements ExamRepository {
 
   async cancel(metadata: ExamMetadata): Promise<Result<boolean>> {
     const result = await this.apiRepository.post(
-      Endpoints.cancelExam(checkedExamKey(metadata.startParams.examKey), metadata.idempotencyKey),
+      Endpoints.cancelExam(metadata.startParams.examKey, metadata.idempotencyKey),
       { body: {} },
     );
     return result.kind === 'success' ? Result.success(true) : Result.failure(result.error);

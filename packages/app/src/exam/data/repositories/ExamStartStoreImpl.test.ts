@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MemorySecureStorage } from '@zarnith/base/platform/test-support/fakePlatform';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
-import { examModules } from '@zarnith/base/shared/domain/manager/ExamModuleRegistry';
+import { ExamModuleRegistry } from '@zarnith/base/shared/domain/manager/ExamModuleRegistry';
 import { ExamPreExam } from '@zarnith/base/shared/domain/manager/ExamPreExam';
 import { ExamStartParams } from '@zarnith/base/shared/domain/manager/ExamStartParams';
 import { PulsoraExamModule } from '@zarnith/base/shared/domain/manager/PulsoraExamModule';
@@ -16,7 +16,8 @@ import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import { registerAndStart } from '../../domain/usecase/registerAndStart';
 import { ExamStartStoreImpl, pendingExamStartsKey } from './ExamStartStoreImpl';
 
-beforeAll(() => examModules.register([PulsoraExamModule, SnoringExamModule]));
+const modules = new ExamModuleRegistry();
+beforeAll(() => modules.register([PulsoraExamModule, SnoringExamModule]));
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -31,13 +32,16 @@ const sleepStart = (examKey: string) => ({
     SnoringExamMetadata.of(),
   ],
   preExam: ExamPreExam.of({ treatments: ['cpap'], conditions: ['"cold feet"'] }),
-  startParams: ExamStartParams.fromJson({
-    examKey,
-    minDurationSecs: 60,
-    type: 1,
-    pulsora: {},
-    snoring: { uploadSamples: false },
-  }),
+  startParams: ExamStartParams.fromJson(
+    {
+      examKey,
+      minDurationSecs: 60,
+      type: 1,
+      pulsora: {},
+      snoring: { uploadSamples: false },
+    },
+    modules,
+  ),
 });
 
 const metadataOf = (examKey: string, modules = sleepStart(examKey).modules) =>
@@ -59,12 +63,12 @@ describe('ExamStartStoreImpl', () => {
     };
     const recorder = { start: vi.fn(() => Promise.resolve(true)) };
 
-    const before = new ExamStartStoreImpl(() => storage);
+    const before = new ExamStartStoreImpl(() => storage, modules);
     await registerAndStart(repository, recorder, before, sleepStart('K1'));
     expect(await before.kept('K1')).toEqual(sent[0]);
 
     // The app starts again: a new store over the same secure storage.
-    const after = new ExamStartStoreImpl(() => storage);
+    const after = new ExamStartStoreImpl(() => storage, modules);
     expect(await registerAndStart(repository, recorder, after, sleepStart('K1'))).toEqual({
       kind: 'started',
     });
@@ -75,7 +79,7 @@ describe('ExamStartStoreImpl', () => {
 
   it('reads back the whole metadata of each exam, and forgets one exam alone', async () => {
     const storage = new MemorySecureStorage(3);
-    const store = new ExamStartStoreImpl(() => storage);
+    const store = new ExamStartStoreImpl(() => storage, modules);
     const one = metadataOf('K1');
     const other = metadataOf('K2', [SnoringExamMetadata.of()]);
     await Promise.all([store.keep(one), store.keep(other)]);
@@ -93,7 +97,7 @@ describe('ExamStartStoreImpl', () => {
     const warn = vi.spyOn(znxLogger, 'warn').mockImplementation(() => undefined);
     const storage = new MemorySecureStorage();
     storage.values.set(pendingExamStartsKey, text);
-    const store = new ExamStartStoreImpl(() => storage);
+    const store = new ExamStartStoreImpl(() => storage, modules);
     expect(await store.kept('K1')).toBeNull();
     expect(warn).toHaveBeenCalled();
     const metadata = metadataOf('K1');
@@ -106,7 +110,7 @@ describe('ExamStartStoreImpl', () => {
     const storage = new MemorySecureStorage();
     storage.failReads = true;
     storage.failWritesOf.set(pendingExamStartsKey, 1);
-    const store = new ExamStartStoreImpl(() => storage);
+    const store = new ExamStartStoreImpl(() => storage, modules);
     await expect(store.keep(metadataOf('K1'))).resolves.toBeUndefined();
     await expect(store.kept('K1')).resolves.toBeNull();
     expect(warn).toHaveBeenCalledTimes(3);

@@ -1,5 +1,6 @@
 import type { SecureStorage } from '@zarnith/base/platform/SecureStorage';
 import { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
+import type { RecordingModules } from '@zarnith/base/shared/domain/manager/ExamModuleRegistry';
 import { asMap } from '@zarnith/base/shared/domain/manager/mapReading';
 import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import type { ExamStartStore } from '../../domain/repositories/ExamStartStore';
@@ -14,13 +15,16 @@ export const pendingExamStartsKey = 'PENDING_EXAM_STARTS';
 export class ExamStartStoreImpl implements ExamStartStore {
   private queue: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly storage: () => SecureStorage) {}
+  constructor(
+    private readonly storage: () => SecureStorage,
+    private readonly modules: RecordingModules,
+  ) {}
 
   async kept(examKey: string): Promise<ExamMetadata | null> {
     const json = (await this.serialised(() => this.read())).get(examKey);
     if (json === undefined) return null;
     try {
-      return ExamMetadata.fromJson(asMap(json, 'a kept exam start'));
+      return ExamMetadata.fromJson(asMap(json, 'a kept exam start'), this.modules);
     } catch (error) {
       znxLogger.warn('A kept exam start does not read', { error });
       return null;

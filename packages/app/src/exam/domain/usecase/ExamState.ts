@@ -1,3 +1,4 @@
+import type { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { OperationUi } from '@zarnith/base/shared/domain/manager/OperationUi';
 import { ExamFlow } from './ExamFlow';
 
@@ -7,7 +8,7 @@ export interface ExamState {
   readonly backToHome: boolean;
   /** 1 sleep exam, 0 snoring test. */
   readonly examType: number | null;
-  readonly examKey: string | null;
+  readonly examKey: ExamKey | null;
   /** The exam's start, milliseconds since the epoch. */
   readonly examDate: number | null;
   readonly ui: OperationUi | null;

@@ -1,13 +1,14 @@
 import type { Result } from '@zarnith/base/shared/data/types/Result';
 import type { StreamSubscription } from '@zarnith/base/shared/channels/ChannelStream';
+import type { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import type { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
+import { ExamTypeCode } from '@zarnith/base/shared/domain/manager/ExamStartParams';
 import type { ExamStatus } from '@zarnith/base/shared/domain/manager/ExamStatus';
 import { OperationUi } from '@zarnith/base/shared/domain/manager/OperationUi';
-import { errorTexts } from '@zarnith/base/shared/errors/errorTexts';
 import { textOf } from '@zarnith/base/src/utils/textOf';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { type Emit, Usecase } from '@zarnith/base/src/state_manager/Usecase';
-import { TrackableEvent } from '../../../tracking/domain/model/TrackableEvent';
+import { type TrackableEvent } from '../../../tracking/domain/model/TrackableEvent';
 import type { SaveTracking } from '../../../tracking/domain/usecase/SaveTracking';
 import type { ExamRepository } from '../repositories/ExamRepository';
 import type { ExamEvent } from './ExamEvent';
@@ -30,8 +31,8 @@ export interface ExamRecorder {
   clear(): Promise<boolean>;
   uiFeedback(): Promise<void>;
   log(message: string): Promise<void>;
-  getDir(examKey: string): Promise<string>;
-  compressLogFile(examKey: string): Promise<void>;
+  getDir(examKey: ExamKey): Promise<string>;
+  compressLogFile(examKey: ExamKey): Promise<void>;
   getExamFiles(
     metadata: ExamMetadata,
     options?: { readonly onlyPriority?: boolean },
@@ -48,17 +49,17 @@ export const noMetadataInfo = 'noMetadata';
 type Outcome = 'end' | 'endError' | 'cancel' | 'cancelError' | 'error';
 
 const trackings: Record<Outcome, readonly [TrackableEvent, TrackableEvent | null]> = {
-  end: [TrackableEvent.sleepExamEnd, TrackableEvent.snoringExamEnd],
-  endError: [TrackableEvent.sleepExamEndError, TrackableEvent.snoringExamEndError],
-  cancel: [TrackableEvent.sleepExamCancel, TrackableEvent.snoringExamCancel],
-  cancelError: [TrackableEvent.sleepExamCancelError, TrackableEvent.snoringExamCancelError],
-  error: [TrackableEvent.sleepExamError, TrackableEvent.snoringExamError],
+  end: ['sleepExamEnd', 'snoringExamEnd'],
+  endError: ['sleepExamEndError', 'snoringExamEndError'],
+  cancel: ['sleepExamCancel', 'snoringExamCancel'],
+  cancelError: ['sleepExamCancelError', 'snoringExamCancelError'],
+  error: ['sleepExamError', 'snoringExamError'],
 };
 
 function trackingOf(outcome: Outcome, examType: number | null): TrackableEvent | null {
   const [sleep, snoring] = trackings[outcome];
-  if (examType === 1) return sleep;
-  if (examType === 0) return snoring;
+  if (examType === ExamTypeCode.sleep) return sleep;
+  if (examType === ExamTypeCode.snoring) return snoring;
   // A cancel of an exam of no known kind is not counted; every other outcome counts as snoring.
   return outcome === 'cancel' ? null : snoring;
 }
@@ -80,6 +81,8 @@ export class ExamUsecase extends Usecase<ExamEvent, ExamState> {
       readonly examManager: ExamRecorder;
       readonly examRepository: ExamRepository;
       readonly saveTracking: SaveTracking;
+      /** The snackbar's text of a failure it cannot name, in the language in force. */
+      readonly genericErrorText: () => string;
     },
   ) {
     super(initialExamState);
@@ -145,7 +148,7 @@ export class ExamUsecase extends Usecase<ExamEvent, ExamState> {
   }
 
   private showGenericError(): void {
-    this.snackbarDelegate?.error(errorTexts().generic_unknow_error);
+    this.snackbarDelegate?.error(this.deps.genericErrorText());
   }
 
   private async onStatus(status: ExamStatus, emit: Emit<ExamState>): Promise<void> {
@@ -154,13 +157,14 @@ export class ExamUsecase extends Usecase<ExamEvent, ExamState> {
     const type = metadata?.startParams.type ?? null;
     const date = metadata?.startTime ?? null;
     const flow = this.state.flow.kind;
-    switch (status.status) {
-      case 0:
+    const name = status.name;
+    switch (name) {
+      case 'idle':
         if (this.state.backToHome && flow !== 'goToHome' && flow !== 'goToResults') {
           emit(this.copy({ flow: ExamFlow.goToHome, examType: type, examDate: date, ui: null }));
         }
         return;
-      case 1:
+      case 'starting':
         emit(
           this.copy({
             flow: ExamFlow.start,
@@ -171,10 +175,10 @@ export class ExamUsecase extends Usecase<ExamEvent, ExamState> {
           }),
         );
         return;
-      case 2:
+      case 'started':
         return this.started(type, emit);
-      case 3:
-        if (type === 1 && status.operationOf('pulsora')?.kind === 'error') {
+      case 'finishing':
+        if (type === ExamTypeCode.sleep && status.operationOf('pulsora')?.kind === 'error') {
           this.add({ kind: 'uploadPriorityFiles' });
         }
         emit(
@@ -187,9 +191,9 @@ export class ExamUsecase extends Usecase<ExamEvent, ExamState> {
           }),
         );
         return;
-      case 4:
+      case 'finished':
         return this.finalUpload(emit);
-      case 5:
+      case 'cancelling':
         emit(
           this.copy({
             flow: ExamFlow.cancel,
@@ -200,10 +204,15 @@ export class ExamUsecase extends Usecase<ExamEvent, ExamState> {
           }),
         );
         return;
-      case 6:
+      case 'cancelled':
         return this.serverCancel(type, emit);
-      default:
+      // A status the app does not know leaves the screen as it is.
+      case null:
         return;
+      default: {
+        const unknown: never = name;
+        throw new Error(`unhandled recorder status ${String(unknown)}`);
+      }
     }
   }
 

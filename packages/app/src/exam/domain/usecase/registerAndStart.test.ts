@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import type { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
 import { ExamPreExam } from '@zarnith/base/shared/domain/manager/ExamPreExam';
+import { ExamModuleRegistry } from '@zarnith/base/shared/domain/manager/ExamModuleRegistry';
 import { ExamStartParams } from '@zarnith/base/shared/domain/manager/ExamStartParams';
 import { SnoringExamMetadata } from '@zarnith/base/shared/domain/manager/SnoringExamModule';
 import { AppGenericError, type AppError } from '@zarnith/base/shared/errors/AppError';
@@ -19,7 +20,10 @@ const start = (examKey = 'K1') => ({
   info: { model: 'Samsung SM-A546E', appVersion: '2.3.0' },
   modules: [SnoringExamMetadata.of()],
   preExam: ExamPreExam.of({ treatments: [], conditions: [] }),
-  startParams: ExamStartParams.fromJson({ examKey, minDurationSecs: 60, type: 0 }),
+  startParams: ExamStartParams.fromJson(
+    { examKey, minDurationSecs: 60, type: 0 },
+    new ExamModuleRegistry(),
+  ),
 });
 
 const lostAnswer = () => new HttpUnknownError({ msg: 'Network Error' });

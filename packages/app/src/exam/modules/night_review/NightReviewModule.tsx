@@ -1,3 +1,4 @@
+import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
 import type { Binds } from '@zarnith/base/src/router/Binds';
 import { Module } from '@zarnith/base/src/router/Module';
@@ -24,7 +25,7 @@ export class NightReviewModule extends Module {
   override routes(r: RouteTable): void {
     r.page('/:examKey/:examType/:examDate/:isFromResults', ({ params }) => (
       <NightReviewPage
-        examKey={params['examKey'] ?? ''}
+        examKey={ExamKey.parse(params['examKey'] ?? '')}
         examType={examTypeOf(params['examType'])}
         examDate={params['examDate'] ?? ''}
         isFromResults={params['isFromResults'] === 'true'}

@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import { ExamModuleRegistry } from '@zarnith/base/shared/domain/manager/ExamModuleRegistry';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -60,6 +61,7 @@ beforeEach(() => {
     },
     saveTracking: { call: () => Promise.resolve() },
     examStarts: memoryExamStarts(),
+    recordingModules: new ExamModuleRegistry(),
     deviceInfo: () => Promise.resolve({ model: 'm', appVersion: '1' }),
     storeDeviceId: (id) => preferences.setString(deviceIdPreferenceKey, id),
   });

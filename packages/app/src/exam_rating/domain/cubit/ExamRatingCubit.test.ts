@@ -1,3 +1,4 @@
+import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { describe, expect, it, vi } from 'vitest';
 import { failOnOpenSubscriptions } from '@zarnith/base/src/test-support/failOnOpenSubscriptions';
 import type { OnExamRatingEvent, OnExamRatingPromptEvent } from '../events/ExamRatingEvent';
@@ -23,7 +24,7 @@ function setUp(options: { shouldRate?: boolean; failCheck?: boolean; failSend?: 
         onEvent({
           kind: 'shouldRateExam',
           shouldRate: options.shouldRate ?? true,
-          examKey,
+          examKey: ExamKey.parse(examKey),
           examEnd,
         });
         return Promise.resolve();
@@ -57,7 +58,7 @@ function setUp(options: { shouldRate?: boolean; failCheck?: boolean; failSend?: 
 describe('ExamRatingCubit', () => {
   it('a check that says no closes the sheet at once and tracks nothing', async () => {
     const { cubit, tracked, dismiss } = setUp({ shouldRate: false });
-    await cubit.checkIfShouldRateExamRightNow(end, 'exam-7');
+    await cubit.checkIfShouldRateExamRightNow(end, ExamKey.parse('exam-7'));
     expect(dismiss).toHaveBeenCalledOnce();
     expect(tracked).toEqual([]);
     expect(cubit.state.status.kind).toBe('loading');
@@ -66,7 +67,7 @@ describe('ExamRatingCubit', () => {
 
   it('sends the chosen stars, circle and comment, then says so and closes', async () => {
     const { cubit, tracked, sends, dismiss, snackbar } = setUp();
-    await cubit.checkIfShouldRateExamRightNow(end, 'exam-7');
+    await cubit.checkIfShouldRateExamRightNow(end, ExamKey.parse('exam-7'));
     expect(cubit.state).toMatchObject({
       status: { kind: 'idle' },
       examKey: 'exam-7',
@@ -91,7 +92,7 @@ describe('ExamRatingCubit', () => {
 
   it('a comment typed while the field is hidden is not sent', async () => {
     const { cubit, sends } = setUp();
-    await cubit.checkIfShouldRateExamRightNow(end, 'exam-7');
+    await cubit.checkIfShouldRateExamRightNow(end, ExamKey.parse('exam-7'));
     cubit.experienceScore(4);
     cubit.referralScale(2);
     await cubit.submitForm('ignored');
@@ -101,12 +102,12 @@ describe('ExamRatingCubit', () => {
 
   it('the next opening starts empty, so another night is never sent with old answers', async () => {
     const { cubit } = setUp();
-    await cubit.checkIfShouldRateExamRightNow(end, 'exam-7');
+    await cubit.checkIfShouldRateExamRightNow(end, ExamKey.parse('exam-7'));
     cubit.experienceScore(5);
     cubit.referralScale(10);
     cubit.feedbackButtonTapped();
     cubit.inputComments('Great');
-    await cubit.checkIfShouldRateExamRightNow(end, 'exam-8');
+    await cubit.checkIfShouldRateExamRightNow(end, ExamKey.parse('exam-8'));
     expect(cubit.state).toMatchObject({
       experienceScore: 0,
       referralScale: 0,
@@ -121,7 +122,7 @@ describe('ExamRatingCubit', () => {
 
   it('closing postpones and tracks it', async () => {
     const { cubit, tracked, dismiss } = setUp();
-    await cubit.checkIfShouldRateExamRightNow(end, 'exam-7');
+    await cubit.checkIfShouldRateExamRightNow(end, ExamKey.parse('exam-7'));
     await cubit.postponeExamRatingForLater();
     expect(tracked).toEqual(['examRatingStart', 'examRatingPostpone', 'examRatingEnd']);
     expect(dismiss).toHaveBeenCalledOnce();
@@ -143,7 +144,7 @@ describe('ExamRatingCubit', () => {
     ],
   ])('%s shows its error, never success, and closes', async (_, options, text, tracking) => {
     const { cubit, tracked, dismiss, snackbar } = setUp(options);
-    const opened = cubit.checkIfShouldRateExamRightNow(end, 'exam-7');
+    const opened = cubit.checkIfShouldRateExamRightNow(end, ExamKey.parse('exam-7'));
     if (options.failCheck) await expect(opened).rejects.toThrow();
     else {
       await opened;

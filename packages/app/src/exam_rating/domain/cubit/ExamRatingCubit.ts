@@ -1,3 +1,4 @@
+import type { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { StateStatus } from '@zarnith/base/shared/data/types/StateStatus';
 import { ZNXCubit } from '@zarnith/base/src/state_manager/ZNXCubit';
 import type { ExamRatingEvent, ExamRatingPromptEvent } from '../events/ExamRatingEvent';
@@ -7,12 +8,12 @@ import type {
   SendExamRating,
 } from '../usecase/ExamRatingUsecases';
 import { ExamRatingState } from './ExamRatingState';
+import type { TrackableEvent } from '../../../tracking/domain/model/TrackableEvent';
 
 type SnackbarDelegate = NonNullable<ZNXCubit<unknown>['snackbarDelegate']>;
 
 /** The milestones of one shown sheet. */
-export type ExamRatingTracking =
-  'examRatingStart' | 'examRatingSent' | 'examRatingPostpone' | 'examRatingError' | 'examRatingEnd';
+export type ExamRatingTracking = Extract<TrackableEvent, `examRating${string}`>;
 
 /** The sheet's snackbar texts, in the language in force when shown. */
 export interface ExamRatingTexts {
@@ -66,7 +67,7 @@ export class ExamRatingCubit extends ZNXCubit<ExamRatingState> {
   }
 
   /** Each opening starts from an empty sheet: another night's answers are never carried over. */
-  async checkIfShouldRateExamRightNow(examEnd: Date, examKey: string): Promise<void> {
+  async checkIfShouldRateExamRightNow(examEnd: Date, examKey: ExamKey): Promise<void> {
     this.emit({ ...ExamRatingState.initial, status: StateStatus.loading });
     try {
       await this.deps.checkIfShouldRateExam.call(this.handleExamRatingEvent, examEnd, examKey);
@@ -98,10 +99,11 @@ export class ExamRatingCubit extends ZNXCubit<ExamRatingState> {
 
   /** `commentText` is the comment field's text when it is shown. */
   async submitForm(commentText?: string | null): Promise<void> {
-    if (!this.canSubmit) return;
+    const examKey = this.state.examKey;
+    if (!this.canSubmit || examKey === null) return;
     if (this.state.feedbackButtonTapped) this.inputComments(commentText);
     this.emit({ ...this.state, status: StateStatus.loading });
-    const { referralScale, comments, examKey, experienceScore } = this.state;
+    const { referralScale, comments, experienceScore } = this.state;
     try {
       await this.deps.sendExamRating.call(
         this.handleExamRatingEvent,
@@ -117,9 +119,11 @@ export class ExamRatingCubit extends ZNXCubit<ExamRatingState> {
   }
 
   async postponeExamRatingForLater(): Promise<void> {
+    const examKey = this.state.examKey;
+    if (examKey === null) return;
     this.emit({ ...this.state, status: StateStatus.loading });
     try {
-      await this.deps.postponeExamRating.call(this.handleExamRatingPromptEvent, this.state.examKey);
+      await this.deps.postponeExamRating.call(this.handleExamRatingPromptEvent, examKey);
     } catch (error) {
       this.errorPath(this.deps.texts().postponeError);
       throw error;

@@ -1,3 +1,4 @@
+import type { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { StateStatus } from '@zarnith/base/shared/data/types/StateStatus';
 
 /** What the patient's question under the stars asks. */
@@ -12,7 +13,8 @@ export interface ExamRatingState {
   readonly referralScale: number;
   readonly feedbackQuestion: FeedbackQuestion;
   readonly comments: string;
-  readonly examKey: string;
+  /** The exam being rated; none until the sheet asked whether it is due. */
+  readonly examKey: ExamKey | null;
   /** The exam's end, shown under the subtitle; null until the sheet may stay open. */
   readonly examEnd: Date | null;
   readonly status: StateStatus;
@@ -25,7 +27,7 @@ export const ExamRatingState = {
     referralScale: 0,
     feedbackQuestion: 'none',
     comments: '',
-    examKey: '',
+    examKey: null,
     examEnd: null,
     status: StateStatus.idle,
   }) as ExamRatingState,

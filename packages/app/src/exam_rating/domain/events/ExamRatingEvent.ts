@@ -1,10 +1,11 @@
+import type { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import type { ExamRatingRequest } from '../gateway/ExamRatingGateways';
 
 export type ExamRatingEvent =
   | {
       readonly kind: 'shouldRateExam';
       readonly shouldRate: boolean;
-      readonly examKey: string;
+      readonly examKey: ExamKey;
       readonly examEnd: Date;
     }
   | { readonly kind: 'sending'; readonly request: ExamRatingRequest<unknown> }

@@ -1,3 +1,5 @@
+import type { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
+
 const minute = 60_000;
 const day = 24 * 60 * minute;
 
@@ -41,7 +43,7 @@ export const ExamRatingPrompt = {
 
 /** A patient's rating of one exam. */
 export interface ExamRating {
-  readonly examKey: string;
+  readonly examKey: ExamKey;
   /** The experience, 1 to 5 stars. */
   readonly score: number;
   /** The chance of recommending the app, 1 to 10. */

@@ -1,3 +1,4 @@
+import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '@zarnith/base/platform/test-support/MemoryPreferences';
 import { AppException } from '@zarnith/base/src/error/AppException';
@@ -27,7 +28,7 @@ function setUp() {
   const events: ExamRatingEvent[] = [];
   const shouldRate = async (examEnd: Date) => {
     events.length = 0;
-    await check.call((e) => events.push(e), examEnd, 'exam-7');
+    await check.call((e) => events.push(e), examEnd, ExamKey.parse('exam-7'));
     const event = events[0];
     if (event?.kind !== 'shouldRateExam') throw new Error('no answer');
     return event.shouldRate;
@@ -100,7 +101,7 @@ describe('postponing and sending', () => {
     const reports: string[] = [];
     await new PostponeExamRatingImpl({ storage, getCurrentDateTime: () => now }).call(
       (e) => reports.push(e.kind),
-      'exam-7',
+      ExamKey.parse('exam-7'),
     );
     expect(JSON.parse(String(preferences.raw.get(key)))).toEqual({
       examKey: 'exam-7',
@@ -124,7 +125,7 @@ describe('postponing and sending', () => {
       (e) => events.push(e.kind),
       9,
       'fine',
-      'exam-7',
+      ExamKey.parse('exam-7'),
       4,
     );
     if (api.fail) await expect(sending).rejects.toThrow('Error sending Exam Rating data.');

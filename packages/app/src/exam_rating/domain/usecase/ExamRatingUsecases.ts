@@ -1,3 +1,4 @@
+import type { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import type { OnExamRatingEvent, OnExamRatingPromptEvent } from '../events/ExamRatingEvent';
 import type {
   ExamRatingApi,
@@ -11,7 +12,7 @@ const deviceClock: Clock = () => new Date();
 
 /** Tells whether the rating sheet may stay open for this exam now. */
 export interface CheckIfShouldRateExam {
-  call(onEvent: OnExamRatingEvent, examEnd: Date, examKey: string): Promise<void>;
+  call(onEvent: OnExamRatingEvent, examEnd: Date, examKey: ExamKey): Promise<void>;
 }
 
 export class CheckIfShouldRateExamImpl implements CheckIfShouldRateExam {
@@ -23,7 +24,7 @@ export class CheckIfShouldRateExamImpl implements CheckIfShouldRateExam {
     },
   ) {}
 
-  async call(onEvent: OnExamRatingEvent, examEnd: Date, examKey: string): Promise<void> {
+  async call(onEvent: OnExamRatingEvent, examEnd: Date, examKey: ExamKey): Promise<void> {
     const prompt = await this.deps.storage.last(examKey);
     const limits = await this.deps.config.timeLimits;
     const now = (this.deps.getCurrentDateTime ?? deviceClock)();
@@ -40,7 +41,7 @@ export class CheckIfShouldRateExamImpl implements CheckIfShouldRateExam {
 
 /** Stores that the patient postponed the rating now. */
 export interface PostponeExamRating {
-  call(onEvent: OnExamRatingPromptEvent, examKey: string): Promise<void>;
+  call(onEvent: OnExamRatingPromptEvent, examKey: ExamKey): Promise<void>;
 }
 
 export class PostponeExamRatingImpl implements PostponeExamRating {
@@ -51,7 +52,7 @@ export class PostponeExamRatingImpl implements PostponeExamRating {
     },
   ) {}
 
-  async call(onEvent: OnExamRatingPromptEvent, examKey: string): Promise<void> {
+  async call(onEvent: OnExamRatingPromptEvent, examKey: ExamKey): Promise<void> {
     const now = (this.deps.getCurrentDateTime ?? deviceClock)();
     await this.deps.storage.save({ examKey, date: now, rated: false });
     onEvent({ kind: 'postponed' });
@@ -64,7 +65,7 @@ export interface SendExamRating {
     onEvent: OnExamRatingEvent,
     scale: number,
     comments: string,
-    examKey: string,
+    examKey: ExamKey,
     score: number,
   ): Promise<void>;
 }
@@ -81,7 +82,7 @@ export class SendExamRatingImpl implements SendExamRating {
     onEvent: OnExamRatingEvent,
     scale: number,
     comments: string,
-    examKey: string,
+    examKey: ExamKey,
     score: number,
   ): Promise<void> {
     const request = this.deps.api.send({ examKey, score, scale, comments });

@@ -12,6 +12,7 @@ import type { PictureFile } from '../models/PictureFile';
 import { UploadFeedbackImpl, type UploadFeedback } from '../usecase/UploadFeedback';
 import { FeedbackCubit, type FeedbackTexts, maxFeedbackTextLength } from './FeedbackCubit';
 import { FeedbackState } from './FeedbackState';
+import { TrackableEvent } from '../../../tracking/domain/model/TrackableEvent';
 
 const texts: FeedbackTexts = {
   fieldRequired: 'Required field!',
@@ -36,7 +37,7 @@ function setUp(upload: UploadFeedback) {
   const cubit = new FeedbackCubit(
     {
       call: (event) => {
-        tracked.push(event.slug);
+        tracked.push(TrackableEvent.slug(event));
         return Promise.resolve();
       },
     },

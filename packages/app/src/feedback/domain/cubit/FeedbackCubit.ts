@@ -2,7 +2,7 @@ import type { FormDelegate } from '@zarnith/base/shared/utils/FormDelegate';
 import { Validators } from '@zarnith/base/shared/utils/Validators';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { ZNXCubit } from '@zarnith/base/src/state_manager/ZNXCubit';
-import { TrackableEvent } from '../../../tracking/domain/model/TrackableEvent';
+import { type TrackableEvent } from '../../../tracking/domain/model/TrackableEvent';
 import type { SaveTracking } from '../../../tracking/domain/usecase/SaveTracking';
 import type { FeedbackEvent } from '../events/FeedbackEvent';
 import type { PictureFile } from '../models/PictureFile';
@@ -48,13 +48,13 @@ export class FeedbackCubit extends ZNXCubit<FeedbackState> {
   }
 
   init(onSuccess: () => void, snackbarDelegate: SnackbarDelegate): void {
-    this.track(TrackableEvent.feedbackStart);
+    this.track('feedbackStart');
     this.snackbarDelegate = snackbarDelegate;
     this.onSuccess = onSuccess;
   }
 
   override terminate(): void {
-    this.track(TrackableEvent.feedbackEnd);
+    this.track('feedbackEnd');
     this.onSuccess = null;
     super.terminate();
   }
@@ -130,7 +130,7 @@ export class FeedbackCubit extends ZNXCubit<FeedbackState> {
     } catch (error) {
       this.emit(FeedbackState.failed(this.state));
       this.snackbarDelegate?.error(this.texts().sendError);
-      this.track(TrackableEvent.feedbackError);
+      this.track('feedbackError');
       throw error;
     }
   }
@@ -143,7 +143,7 @@ export class FeedbackCubit extends ZNXCubit<FeedbackState> {
       case 'FeedbackEventUploadOk':
         this.emit(FeedbackState.success(this.state));
         this.snackbarDelegate?.success(this.texts().sendSuccess);
-        this.track(TrackableEvent.feedbackSent);
+        this.track('feedbackSent');
         this.onSuccess?.();
         return;
       default: {

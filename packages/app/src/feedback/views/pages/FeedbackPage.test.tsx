@@ -11,6 +11,7 @@ import { FeedbackCubit, maxFeedbackTextLength } from '../../domain/cubit/Feedbac
 import type { UploadFeedbackValues } from '../../domain/usecase/UploadFeedback';
 import { FeedbackEventUploadOk } from '../../domain/events/FeedbackEvent';
 import { FeedbackPage } from './FeedbackPage';
+import { TrackableEvent } from '../../../tracking/domain/model/TrackableEvent';
 
 let sent: UploadFeedbackValues[];
 let tracked: string[];
@@ -43,7 +44,7 @@ async function open(loggedInUserEmail?: string) {
             new FeedbackCubit(
               {
                 call: (event) => {
-                  tracked.push(event.slug);
+                  tracked.push(TrackableEvent.slug(event));
                   return Promise.resolve();
                 },
               },

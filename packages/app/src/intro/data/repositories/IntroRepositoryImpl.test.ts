@@ -1,18 +1,22 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { LocaleSettings } from '../../../../i18n';
+import { currentTranslations, LocaleSettings } from '../../../../i18n';
 import { IntroRepositoryImpl } from './IntroRepositoryImpl';
 
 afterEach(() => LocaleSettings.resetForTests());
 
 async function titles(): Promise<string[]> {
-  const result = await new IntroRepositoryImpl().getIntroList();
+  const result = await new IntroRepositoryImpl(
+    () => currentTranslations().intro.pages,
+  ).getIntroList();
   return result.handle({ failure: () => [], success: (list) => list.map((p) => p.title) });
 }
 
 describe('IntroRepositoryImpl', () => {
   it('gives the three pages with their pictures in the current language', async () => {
     LocaleSettings.setLocale({ languageCode: 'en' });
-    const result = await new IntroRepositoryImpl().getIntroList();
+    const result = await new IntroRepositoryImpl(
+      () => currentTranslations().intro.pages,
+    ).getIntroList();
     const list = result.handle({ failure: () => [], success: (pages) => pages });
     expect(list.map((p) => p.img)).toEqual([
       'assets/images/welcome.png',

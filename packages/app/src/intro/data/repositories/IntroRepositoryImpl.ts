@@ -1,5 +1,4 @@
 import { Result } from '@zarnith/base/shared/data/types/Result';
-import { currentTranslations } from '../../../../i18n';
 import type { IntroModel } from '../../domain/models/IntroModel';
 import type { IntroRepository } from '../../domain/repositories/IntroRepository';
 
@@ -9,10 +8,15 @@ const pictures = [
   'assets/images/doctor.png',
 ] as const;
 
+/** The pages' title and text, in the language in force when asked. */
+export type IntroTexts = () => readonly { readonly title: string; readonly description: string }[];
+
 /** The three pages, in the language current at the moment of the call. */
 export class IntroRepositoryImpl implements IntroRepository {
+  constructor(private readonly texts: IntroTexts) {}
+
   getIntroList(): Promise<Result<readonly IntroModel[]>> {
-    const pages = currentTranslations().intro.pages;
+    const pages = this.texts();
     const list = pictures.map((img, index) => ({
       img,
       title: pages[index]?.title ?? '',

@@ -11,7 +11,7 @@ import { MedicalRecord, PersonHeight, PersonWeight } from '../../domain/models/M
 // Loaded as the first record would load it, before the fake clock runs the calls.
 import '../models/MedicalRecordJson';
 import { MedicalRecordApiImpl, saveErrorText } from './MedicalRecordApiImpl';
-import { medicalRecordClientSource } from './medicalRecordClientSource';
+import { signedInClients } from '../../../core/httpBinds';
 
 let server: TestServer;
 let cleared: number;
@@ -35,9 +35,8 @@ function api(): MedicalRecordApiImpl {
     () => Promise.resolve('u-1:token'),
     { deviceInfo: new FakeDeviceInfo(), appInfo: new FakeAppInfo() },
   );
-  const make = () => dio.call();
   const tokens = { tokenString: 'u-1:token', clear: () => Promise.resolve((cleared += 1)) };
-  return new MedicalRecordApiImpl(medicalRecordClientSource(make, tokens, toLogin));
+  return new MedicalRecordApiImpl(signedInClients(dio, tokens, toLogin));
 }
 
 /** Runs a call to its end, letting every retry wait pass at once. */

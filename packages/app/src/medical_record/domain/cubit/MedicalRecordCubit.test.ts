@@ -13,6 +13,7 @@ import { SaveResult } from '../models/SaveResult';
 import { LoadMedicalRecordImpl } from '../usecase/LoadMedicalRecord';
 import { SaveMedicalRecordImpl } from '../usecase/SaveMedicalRecord';
 import { MedicalRecordCubit } from './MedicalRecordCubit';
+import { medicalRecordTexts } from '../../medicalRecordParts';
 
 /** A request object whose outcome the test decides. */
 class FakeRequest<T> {
@@ -70,6 +71,7 @@ function setUp(options: { valid?: boolean } = {}) {
     new LoadMedicalRecordImpl(api),
     new SaveMedicalRecordImpl(api),
     { getUser: () => Promise.resolve(null) },
+    medicalRecordTexts,
   );
   cubits.push(cubit);
   const form = {

@@ -1,22 +1,15 @@
 import { StateStatus } from '@zarnith/base/shared/data/types/StateStatus';
 import type { ItemSelectionEntity } from '@zarnith/base/shared/data/entities/ItemSelectionEntity';
 import { CalculateBMI } from '@zarnith/base/shared/utils/CalculateBMI';
-import { DateUtil } from '@zarnith/base/shared/utils/DateUtil';
+import { DateUtil, type UpdatedTexts } from '@zarnith/base/shared/utils/DateUtil';
 import type { FormDelegate } from '@zarnith/base/shared/utils/FormDelegate';
 import { TextMask } from '@zarnith/base/shared/utils/TextMask';
 import { Validators } from '@zarnith/base/shared/utils/Validators';
 import { getIfDifferent } from '@zarnith/base/shared/utils/getIfDifferent';
 import { ZNXCubit } from '@zarnith/base/src/state_manager/ZNXCubit';
 import type { UserModel } from '../../../auth/domain/models/UserModel';
-import { currentTranslations } from '../../../../i18n/index';
 import { Constants } from '../../../shared/utils/Constants';
-import {
-  type MedicalRecordEvent,
-  MedicalRecordEventLoading,
-  MedicalRecordEventLoadOk,
-  MedicalRecordEventSaveNotChanged,
-  MedicalRecordEventSaveResult,
-} from '../events/MedicalRecordEvent';
+import type { MedicalRecordEvent } from '../events/MedicalRecordEvent';
 import { IllnessesItems, SymptomsItems, valuesOutsideCatalogue } from '../models/catalogueItems';
 import type { LoadMedicalRecord } from '../usecase/LoadMedicalRecord';
 import type { SaveMedicalRecord } from '../usecase/SaveMedicalRecord';
@@ -25,6 +18,17 @@ import { MedicalRecordState } from './MedicalRecordState';
 /** What the holder asks of the session: the signed-in patient. */
 export interface SignedInUser {
   getUser(): Promise<UserModel | null>;
+}
+
+/** The texts the form's holder gives: its snackbars, its field errors, the update times. */
+export interface MedicalRecordTexts {
+  readonly saveError: string;
+  readonly saved: string;
+  readonly fieldRequired: string;
+  /** A field the server refused. */
+  readonly invalid: string;
+  rangeError(bounds: { readonly min: number; readonly max: number }): string;
+  readonly updated: UpdatedTexts;
 }
 
 export const weightBounds = { min: 10, max: 500 } as const;
@@ -41,6 +45,8 @@ export class MedicalRecordCubit extends ZNXCubit<MedicalRecordState> {
     private readonly loadMedicalRecord: LoadMedicalRecord,
     private readonly saveMedicalRecord: SaveMedicalRecord,
     private readonly signInService: SignedInUser,
+    /** In the language in force when asked. */
+    private readonly texts: () => MedicalRecordTexts,
   ) {
     super(MedicalRecordState.initial());
   }
@@ -109,52 +115,65 @@ export class MedicalRecordCubit extends ZNXCubit<MedicalRecordState> {
       });
     } catch (error) {
       this.emit(MedicalRecordState.copyWith(this.state, { saveStatus: StateStatus.failed() }));
-      this.snackbarDelegate?.error(currentTranslations().errors.generic_unknown_error);
+      this.snackbarDelegate?.error(this.texts().saveError);
       throw error;
     }
   }
 
   async onEvent(event: MedicalRecordEvent): Promise<void> {
     if (this.isClosed) return;
-    if (event instanceof MedicalRecordEventLoading) {
-      this.pendingRequest = event.request;
-    } else if (event instanceof MedicalRecordEventLoadOk) {
-      const r = event.record;
-      this.emit(
-        MedicalRecordState.copyWith(this.state, {
-          loadStatus: StateStatus.succeeded(),
-          medical: r,
-          weight: r.personWeight.weight,
-          height: r.personHeight.height,
-          symptoms: r.symptoms ? SymptomsItems.items(r.symptoms) : null,
-          illnesses: r.illnesses ? IllnessesItems.items(r.illnesses) : null,
-          medicines: r.medicines?.value ?? null,
-        }),
-      );
-    } else if (event instanceof MedicalRecordEventSaveResult) {
-      const result = event.result;
-      if (result.isSaved) {
-        this.emit(MedicalRecordState.copyWith(this.state, { saveStatus: StateStatus.succeeded() }));
-        this.snackbarDelegate?.success(currentTranslations().success_update);
-        this.resetMedicalData();
-        await this.load();
-        this.onSaved?.();
-      } else {
-        // The server's field texts are in its own language, and its limits may not be the
-        // form's: a refused field reads the table's word for it.
-        const invalid = currentTranslations().invalid;
+    switch (event.kind) {
+      case 'loading':
+        this.pendingRequest = event.request;
+        return;
+      case 'loadOk': {
+        const r = event.record;
         this.emit(
           MedicalRecordState.copyWith(this.state, {
-            saveStatus: StateStatus.failed(),
-            errorWeight: result.errorWeight === null ? null : invalid,
-            errorHeight: result.errorHeight === null ? null : invalid,
+            loadStatus: StateStatus.succeeded(),
+            medical: r,
+            weight: r.personWeight.weight,
+            height: r.personHeight.height,
+            symptoms: r.symptoms ? SymptomsItems.items(r.symptoms) : null,
+            illnesses: r.illnesses ? IllnessesItems.items(r.illnesses) : null,
+            medicines: r.medicines?.value ?? null,
           }),
         );
-        this.form?.scrollToFirstInvalid();
+        return;
       }
-    } else if (event instanceof MedicalRecordEventSaveNotChanged) {
-      this.emit(MedicalRecordState.copyWith(this.state, { saveStatus: StateStatus.idle }));
-      this.onSaved?.();
+      case 'saveResult': {
+        const result = event.result;
+        if (result.isSaved) {
+          this.emit(
+            MedicalRecordState.copyWith(this.state, { saveStatus: StateStatus.succeeded() }),
+          );
+          this.snackbarDelegate?.success(this.texts().saved);
+          this.resetMedicalData();
+          await this.load();
+          this.onSaved?.();
+        } else {
+          // The server's field texts are in its own language, and its limits may not be the
+          // form's: a refused field reads the table's word for it.
+          const invalid = this.texts().invalid;
+          this.emit(
+            MedicalRecordState.copyWith(this.state, {
+              saveStatus: StateStatus.failed(),
+              errorWeight: result.errorWeight === null ? null : invalid,
+              errorHeight: result.errorHeight === null ? null : invalid,
+            }),
+          );
+          this.form?.scrollToFirstInvalid();
+        }
+        return;
+      }
+      case 'saveNotChanged':
+        this.emit(MedicalRecordState.copyWith(this.state, { saveStatus: StateStatus.idle }));
+        this.onSaved?.();
+        return;
+      default: {
+        const unknown: never = event;
+        throw new Error(`unhandled medical record event ${String(unknown)}`);
+      }
     }
   }
 
@@ -185,11 +204,11 @@ export class MedicalRecordCubit extends ZNXCubit<MedicalRecordState> {
   }
 
   weightValidator(text: string | null | undefined): string | null {
-    return metricValidator(text, weightBounds);
+    return metricValidator(text, weightBounds, this.texts());
   }
 
   heightValidator(text: string | null | undefined): string | null {
-    return metricValidator(text, heightBounds);
+    return metricValidator(text, heightBounds, this.texts());
   }
 
   get isLoading(): boolean {
@@ -211,7 +230,7 @@ export class MedicalRecordCubit extends ZNXCubit<MedicalRecordState> {
   /** The update text of a list card: relative time, "" for unsaved choices, else not filled. */
   updatedText(part: 'symptoms' | 'illnesses' | 'medicines', notFilled: string, now?: Date): string {
     const date = this.state.medical?.[part]?.date ?? null;
-    if (date !== null) return DateUtil.updatedDateTimeRemains(date, now);
+    if (date !== null) return DateUtil.updatedDateTimeRemains(date, this.texts().updated, now);
     return this.state[part].length > 0 ? '' : notFilled;
   }
 
@@ -239,13 +258,11 @@ function wholeNumber(text: string): number | null {
 function metricValidator(
   text: string | null | undefined,
   bounds: { min: number; max: number },
+  t: MedicalRecordTexts,
 ): string | null {
-  const t = currentTranslations();
   const empty = text === null || text === undefined || text === '';
   return Validators.multiValidators([
-    empty ? t.field_required : null,
-    empty
-      ? null
-      : Validators.betweenValues(text, t.errors.range_error(bounds), bounds.max, bounds.min),
+    empty ? t.fieldRequired : null,
+    empty ? null : Validators.betweenValues(text, t.rangeError(bounds), bounds.max, bounds.min),
   ]);
 }

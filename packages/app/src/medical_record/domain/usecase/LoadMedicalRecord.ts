@@ -1,8 +1,4 @@
-import {
-  type MedicalRecordEvent,
-  MedicalRecordEventLoadOk,
-  MedicalRecordEventLoading,
-} from '../events/MedicalRecordEvent';
+import { MedicalRecordEvent } from '../events/MedicalRecordEvent';
 import type { MedicalRecordApi } from '../gateway/MedicalRecordApi';
 
 export type OnMedicalRecordEvent = (event: MedicalRecordEvent) => unknown;
@@ -17,9 +13,9 @@ export class LoadMedicalRecordImpl implements LoadMedicalRecord {
 
   async call(onEvent: OnMedicalRecordEvent): Promise<void> {
     const request = this.api.load();
-    void onEvent(new MedicalRecordEventLoading(request));
+    void onEvent(MedicalRecordEvent.loading(request));
     const record = await request.perform();
     if (record === undefined || request.isCancelled) return;
-    void onEvent(new MedicalRecordEventLoadOk(record));
+    void onEvent(MedicalRecordEvent.loadOk(record));
   }
 }

@@ -1,8 +1,4 @@
-import {
-  MedicalRecordEventLoading,
-  MedicalRecordEventSaveNotChanged,
-  MedicalRecordEventSaveResult,
-} from '../events/MedicalRecordEvent';
+import { MedicalRecordEvent } from '../events/MedicalRecordEvent';
 import type { MedicalRecordApi } from '../gateway/MedicalRecordApi';
 import {
   Illnesses,
@@ -39,13 +35,13 @@ export class SaveMedicalRecordImpl implements SaveMedicalRecord {
       medicines: values.medicines ? Medicines.create({ value: values.medicines }) : null,
     });
     if (!MedicalRecord.hasDataToSave(record)) {
-      void onEvent(MedicalRecordEventSaveNotChanged.instance);
+      void onEvent(MedicalRecordEvent.saveNotChanged);
       return;
     }
     const request = this.api.save(record);
-    void onEvent(new MedicalRecordEventLoading(request));
+    void onEvent(MedicalRecordEvent.loading(request));
     const result = await request.perform();
     if (result === undefined || request.isCancelled) return;
-    void onEvent(new MedicalRecordEventSaveResult(result));
+    void onEvent(MedicalRecordEvent.saveResult(result));
   }
 }

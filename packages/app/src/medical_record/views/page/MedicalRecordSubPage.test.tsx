@@ -13,6 +13,7 @@ import appTexts from '../../../../i18n/texts.json' with { type: 'json' };
 import { renderInNavigator } from '../../../oximeter/test-support/renderInNavigator';
 import { MedicalRecordCubit } from '../../domain/cubit/MedicalRecordCubit';
 import { MedicalRecordTokens } from '../../MedicalRecordModule';
+import { medicalRecordTexts } from '../../medicalRecordParts';
 import type { MedicalRecordApi, RecordRequest } from '../../domain/gateway/MedicalRecordApi';
 import {
   Illnesses,
@@ -85,9 +86,12 @@ const api: MedicalRecordApi = {
 function binds(b: Binds): void {
   b.perRequest(MedicalRecordTokens.cubit, () =>
     Promise.resolve(
-      new MedicalRecordCubit(new LoadMedicalRecordImpl(api), new SaveMedicalRecordImpl(api), {
-        getUser: () => Promise.resolve(null),
-      }),
+      new MedicalRecordCubit(
+        new LoadMedicalRecordImpl(api),
+        new SaveMedicalRecordImpl(api),
+        { getUser: () => Promise.resolve(null) },
+        medicalRecordTexts,
+      ),
     ),
   )
     .instance(

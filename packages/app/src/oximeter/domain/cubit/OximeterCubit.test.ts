@@ -7,7 +7,7 @@ import { DeviceOperationException } from '@zarnith/base/shared/domain/manager/De
 import { RetryDelayed } from '@zarnith/base/src/scheduler/RetryDelayed';
 import { SchedulerTimerImpl } from '@zarnith/base/src/scheduler/Scheduler';
 import { connectedPayload, FakeSensorDevice, pulsora } from '../../test-support/FakeSensorDevice';
-import { SensorEventFirmwareCheckOk, type OnSensorEvent } from '../events/SensorEvent';
+import { type OnSensorEvent, SensorEvent } from '../events/SensorEvent';
 import { ConnectSensorImpl } from '../usecase/ConnectSensor';
 import { DisconnectSensorImpl } from '../usecase/DisconnectSensor';
 import { FetchSensorDataImpl } from '../usecase/FetchSensorData';
@@ -163,7 +163,7 @@ describe('OximeterCubit', () => {
     await cubit.init();
     await cubit.loadPermission();
     await connectOne();
-    checkEvents?.(new SensorEventFirmwareCheckOk('fw.bin'));
+    checkEvents?.(SensorEvent.firmwareCheckOk('fw.bin'));
     await cubit.resetState();
     expect(cubit.state).toEqual(
       OximeterState.copyWith(OximeterState.initial(), {
@@ -178,8 +178,8 @@ describe('OximeterCubit', () => {
 
   it('keeps an offered image when a later check offers none', async () => {
     await connectOne();
-    checkEvents?.(new SensorEventFirmwareCheckOk('pulsora_fw_01.05.000.bin'));
-    checkEvents?.(new SensorEventFirmwareCheckOk(null));
+    checkEvents?.(SensorEvent.firmwareCheckOk('pulsora_fw_01.05.000.bin'));
+    checkEvents?.(SensorEvent.firmwareCheckOk(null));
     expect(cubit.state.imageName).toBe('pulsora_fw_01.05.000.bin');
   });
 

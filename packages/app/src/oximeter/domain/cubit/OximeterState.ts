@@ -6,6 +6,7 @@ import type {
 import type { PulsoraScanDevice } from '@zarnith/base/shared/domain/manager/PulsoraScanDevice';
 import type { DeviceConnectionStatus } from '../models/DeviceConnectionStatus';
 import type { BleSetting } from '../utils/MsgBle';
+import { PermissionCode } from '@zarnith/base/shared/domain/manager/PermissionCode';
 
 export interface OximeterStateChanges {
   readonly bleSetting?: BleSetting | null;
@@ -43,7 +44,7 @@ export interface OximeterState {
 export const OximeterState = {
   initial(): OximeterState {
     return {
-      permission: 1,
+      permission: PermissionCode.mayAsk,
       selectedDevice: null,
       connStatusDevice: 'notConnected',
       devices: [],

@@ -3,30 +3,24 @@ import type { PulsoraSendToMemoryStatus } from '@zarnith/base/shared/domain/mana
 import type { CancellableRequest } from '@zarnith/base/src/state_manager/ZNXCubit';
 import type { ImageFile } from '../models/ImageFile';
 
-export class FirmwareEventLoading {
-  readonly kind = 'loading';
-  constructor(readonly request: CancellableRequest) {}
-}
-
-export class FirmwareEventDownloadOk {
-  readonly kind = 'downloadOk';
-  constructor(readonly file: ImageFile) {}
-}
-
-export class FirmwareEventConnection {
-  readonly kind = 'connection';
-  constructor(readonly subscription: StreamSubscription) {}
-}
-
-export class FirmwareEventSendToMemory {
-  readonly kind = 'sendToMemory';
-  constructor(readonly status: PulsoraSendToMemoryStatus) {}
-}
-
+/** What the firmware use cases report to the firmware screen's state holder. */
 export type FirmwareEvent =
-  | FirmwareEventLoading
-  | FirmwareEventDownloadOk
-  | FirmwareEventConnection
-  | FirmwareEventSendToMemory;
+  | { readonly kind: 'loading'; readonly request: CancellableRequest }
+  | { readonly kind: 'downloadOk'; readonly file: ImageFile }
+  | { readonly kind: 'connection'; readonly subscription: StreamSubscription }
+  | { readonly kind: 'sendToMemory'; readonly status: PulsoraSendToMemoryStatus };
+
+export const FirmwareEvent = {
+  loading: (request: CancellableRequest): FirmwareEvent => ({ kind: 'loading', request }),
+  downloadOk: (file: ImageFile): FirmwareEvent => ({ kind: 'downloadOk', file }),
+  connection: (subscription: StreamSubscription): FirmwareEvent => ({
+    kind: 'connection',
+    subscription,
+  }),
+  sendToMemory: (status: PulsoraSendToMemoryStatus): FirmwareEvent => ({
+    kind: 'sendToMemory',
+    status,
+  }),
+};
 
 export type OnFirmwareEvent = (event: FirmwareEvent) => void;

@@ -3,69 +3,54 @@ import type { PulsoraScanDevice } from '@zarnith/base/shared/domain/manager/Puls
 import type { CancellableRequest } from '@zarnith/base/src/state_manager/ZNXCubit';
 import type { DeviceConnectionStatus } from '../models/DeviceConnectionStatus';
 
-/** No sensor qualified, or the connection was not made in time. */
-export class SensorEventNotFound {
-  readonly kind = 'notFound';
-  static readonly instance = new SensorEventNotFound();
-  private constructor() {}
-}
-
-export class SensorEventConnectionStatus {
-  readonly kind = 'connectionStatus';
-  static readonly bluetoothNotEnabled = new SensorEventConnectionStatus('bluetoothNotEnabled');
-  static readonly error = new SensorEventConnectionStatus('error');
-  constructor(readonly status: DeviceConnectionStatus) {}
-}
-
-export class SensorEventDevices {
-  readonly kind = 'devices';
-  readonly status = 'listing';
-  constructor(readonly devices: readonly PulsoraScanDevice[]) {}
-}
-
-export class SensorEventDevice {
-  readonly kind = 'device';
-  readonly status = 'connecting';
-  constructor(readonly device: PulsoraScanDevice) {}
-}
-
-export class SensorEventConnection {
-  readonly kind = 'connection';
-  constructor(readonly subscription: StreamSubscription) {}
-}
-
-export class SensorEventFetchData {
-  readonly kind = 'fetchData';
-  constructor(
-    readonly fwVersion: string,
-    readonly serialNumber: number,
-  ) {}
-}
-
-export class SensorEventLoading {
-  readonly kind = 'loading';
-  constructor(readonly request: CancellableRequest) {}
-}
-
-export class SensorEventFirmwareCheckOk {
-  readonly kind = 'firmwareCheckOk';
-  constructor(readonly imageName: string | null) {}
-}
-
-export class SensorEventPermission {
-  readonly kind = 'permission';
-  constructor(readonly permission: number) {}
-}
-
+/** What the sensor use cases report to the sensor screen's state holder. */
 export type SensorEvent =
-  | SensorEventNotFound
-  | SensorEventConnectionStatus
-  | SensorEventDevices
-  | SensorEventDevice
-  | SensorEventConnection
-  | SensorEventFetchData
-  | SensorEventLoading
-  | SensorEventFirmwareCheckOk
-  | SensorEventPermission;
+  /** No sensor qualified, or the connection was not made in time. */
+  | { readonly kind: 'notFound' }
+  | { readonly kind: 'connectionStatus'; readonly status: DeviceConnectionStatus }
+  | {
+      readonly kind: 'devices';
+      readonly status: 'listing';
+      readonly devices: readonly PulsoraScanDevice[];
+    }
+  | { readonly kind: 'device'; readonly status: 'connecting'; readonly device: PulsoraScanDevice }
+  | { readonly kind: 'connection'; readonly subscription: StreamSubscription }
+  | { readonly kind: 'fetchData'; readonly fwVersion: string; readonly serialNumber: number }
+  | { readonly kind: 'loading'; readonly request: CancellableRequest }
+  | { readonly kind: 'firmwareCheckOk'; readonly imageName: string | null }
+  | { readonly kind: 'permission'; readonly permission: number };
+
+export const SensorEvent = {
+  notFound: Object.freeze({ kind: 'notFound' }) as SensorEvent,
+  connectionStatus: (status: DeviceConnectionStatus): SensorEvent => ({
+    kind: 'connectionStatus',
+    status,
+  }),
+  devices: (devices: readonly PulsoraScanDevice[]): SensorEvent => ({
+    kind: 'devices',
+    status: 'listing',
+    devices,
+  }),
+  device: (device: PulsoraScanDevice): SensorEvent => ({
+    kind: 'device',
+    status: 'connecting',
+    device,
+  }),
+  connection: (subscription: StreamSubscription): SensorEvent => ({
+    kind: 'connection',
+    subscription,
+  }),
+  fetchData: (fwVersion: string, serialNumber: number): SensorEvent => ({
+    kind: 'fetchData',
+    fwVersion,
+    serialNumber,
+  }),
+  loading: (request: CancellableRequest): SensorEvent => ({ kind: 'loading', request }),
+  firmwareCheckOk: (imageName: string | null): SensorEvent => ({
+    kind: 'firmwareCheckOk',
+    imageName,
+  }),
+  permission: (permission: number): SensorEvent => ({ kind: 'permission', permission }),
+};
 
 export type OnSensorEvent = (event: SensorEvent) => void;

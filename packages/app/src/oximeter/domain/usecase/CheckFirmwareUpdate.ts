@@ -1,8 +1,4 @@
-import {
-  type OnSensorEvent,
-  SensorEventFirmwareCheckOk,
-  SensorEventLoading,
-} from '../events/SensorEvent';
+import { type OnSensorEvent, SensorEvent } from '../events/SensorEvent';
 import type { OximeterApi } from '../gateway/OximeterApi';
 
 /** Asks the server whether an image newer than this firmware version exists. */
@@ -15,9 +11,9 @@ export class CheckFirmwareUpdateImpl implements CheckFirmwareUpdate {
 
   async call(onEvent: OnSensorEvent, fwVersion: string): Promise<void> {
     const request = this.api.checkFirmwareUpgrade(fwVersion);
-    onEvent(new SensorEventLoading(request));
+    onEvent(SensorEvent.loading(request));
     const imageName = await request.perform();
     if (request.isCancelled) return;
-    onEvent(new SensorEventFirmwareCheckOk(imageName ?? null));
+    onEvent(SensorEvent.firmwareCheckOk(imageName ?? null));
   }
 }

@@ -1,10 +1,6 @@
 import type { PulsoraPayload } from '@zarnith/base/shared/domain/manager/PulsoraPayload';
 import type { Scheduler } from '@zarnith/base/src/scheduler/Scheduler';
-import {
-  type OnSensorEvent,
-  SensorEventConnection,
-  SensorEventNotFound,
-} from '../events/SensorEvent';
+import { type OnSensorEvent, SensorEvent } from '../events/SensorEvent';
 import type { SensorDevice } from '../models/SensorDevice';
 
 /**
@@ -48,11 +44,11 @@ export class ConnectSensorImpl implements ConnectSensor {
       } else {
         this.scheduler.schedule(() => {
           connected = false;
-          onEvent(SensorEventNotFound.instance);
+          onEvent(SensorEvent.notFound);
         });
       }
     });
-    onEvent(new SensorEventConnection(subscription));
+    onEvent(SensorEvent.connection(subscription));
     return Promise.resolve();
   }
 }

@@ -1,8 +1,4 @@
-import {
-  FirmwareEventDownloadOk,
-  FirmwareEventLoading,
-  type OnFirmwareEvent,
-} from '../events/FirmwareEvent';
+import { FirmwareEvent, type OnFirmwareEvent } from '../events/FirmwareEvent';
 import type { OximeterApi } from '../gateway/OximeterApi';
 
 /** Downloads the firmware image into the temporary directory. */
@@ -15,9 +11,9 @@ export class DownloadImageFirmwareImpl implements DownloadImageFirmware {
 
   async call(onEvent: OnFirmwareEvent, imageName: string): Promise<void> {
     const request = this.api.downloadFirmwareImage(imageName);
-    onEvent(new FirmwareEventLoading(request));
+    onEvent(FirmwareEvent.loading(request));
     const file = await request.perform();
     if (request.isCancelled || file === undefined) return;
-    onEvent(new FirmwareEventDownloadOk(file));
+    onEvent(FirmwareEvent.downloadOk(file));
   }
 }

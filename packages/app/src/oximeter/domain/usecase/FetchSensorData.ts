@@ -1,5 +1,5 @@
 import type { RetryDelayed } from '@zarnith/base/src/scheduler/RetryDelayed';
-import { type OnSensorEvent, SensorEventFetchData } from '../events/SensorEvent';
+import { type OnSensorEvent, SensorEvent } from '../events/SensorEvent';
 import type { SensorDevice } from '../models/SensorDevice';
 
 /** Reads the sensor's firmware version and serial number, retrying failed attempts. */
@@ -17,7 +17,7 @@ export class FetchSensorDataImpl implements FetchSensorData {
     return this.retry.call(async () => {
       const fwVersion = await this.manager.pulsoraGetFwVersion(sensorId);
       const serialNumber = await this.manager.pulsoraGetSerialNumber(sensorId);
-      onEvent(new SensorEventFetchData(fwVersion, serialNumber));
+      onEvent(SensorEvent.fetchData(fwVersion, serialNumber));
     });
   }
 }

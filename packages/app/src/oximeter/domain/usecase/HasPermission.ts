@@ -1,4 +1,4 @@
-import { type OnSensorEvent, SensorEventPermission } from '../events/SensorEvent';
+import { type OnSensorEvent, SensorEvent } from '../events/SensorEvent';
 import type { SensorDevice } from '../models/SensorDevice';
 
 /** Reads the Bluetooth permission code, or asks the system for it. */
@@ -18,6 +18,6 @@ export class HasPermissionImpl implements HasPermission {
     const code = requestPermission
       ? await this.manager.requestPermissions()
       : await this.manager.hasPermissions();
-    onEvent(new SensorEventPermission(code));
+    onEvent(SensorEvent.permission(code));
   }
 }

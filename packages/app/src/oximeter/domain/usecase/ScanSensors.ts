@@ -1,12 +1,6 @@
 import type { PulsoraScanResult } from '@zarnith/base/shared/domain/manager/PulsoraScanResult';
 import type { ScanResult } from '@zarnith/base/shared/domain/manager/ScanResult';
-import {
-  type OnSensorEvent,
-  SensorEventConnectionStatus,
-  SensorEventDevice,
-  SensorEventDevices,
-  SensorEventNotFound,
-} from '../events/SensorEvent';
+import { type OnSensorEvent, SensorEvent } from '../events/SensorEvent';
 import type { SensorDevice } from '../models/SensorDevice';
 
 /** Scans and reports the sensors ready for use (mode 1). */
@@ -25,15 +19,15 @@ export class ScanSensorsImpl implements ScanSensors {
     if (result.error !== null) {
       onEvent(
         result.error === 'bluetoothNotEnabled'
-          ? SensorEventConnectionStatus.bluetoothNotEnabled
-          : SensorEventConnectionStatus.error,
+          ? SensorEvent.connectionStatus('bluetoothNotEnabled')
+          : SensorEvent.connectionStatus('error'),
       );
       return;
     }
     const ready = result.devices.filter((device) => device.mode === 1);
     const [only] = ready;
-    if (only === undefined) onEvent(SensorEventNotFound.instance);
-    else if (ready.length === 1) onEvent(new SensorEventDevice(only));
-    else onEvent(new SensorEventDevices(ready));
+    if (only === undefined) onEvent(SensorEvent.notFound);
+    else if (ready.length === 1) onEvent(SensorEvent.device(only));
+    else onEvent(SensorEvent.devices(ready));
   }
 }

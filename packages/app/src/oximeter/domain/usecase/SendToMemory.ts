@@ -1,8 +1,4 @@
-import {
-  FirmwareEventConnection,
-  FirmwareEventSendToMemory,
-  type OnFirmwareEvent,
-} from '../events/FirmwareEvent';
+import { FirmwareEvent, type OnFirmwareEvent } from '../events/FirmwareEvent';
 import type { ImageFile } from '../models/ImageFile';
 import type { SensorDevice } from '../models/SensorDevice';
 
@@ -17,8 +13,8 @@ export class SendToMemoryImpl implements SendToMemory {
   async call(onEvent: OnFirmwareEvent, sensorId: string, file: ImageFile): Promise<void> {
     const bytes = await file.readAsBytes();
     const subscription = this.manager.pulsoraSendToMemory(sensorId, bytes, (status) =>
-      onEvent(new FirmwareEventSendToMemory(status)),
+      onEvent(FirmwareEvent.sendToMemory(status)),
     );
-    onEvent(new FirmwareEventConnection(subscription));
+    onEvent(FirmwareEvent.connection(subscription));
   }
 }

@@ -10,7 +10,7 @@ import { ScanResult } from '@zarnith/base/shared/domain/manager/ScanResult';
 import { RetryDelayed } from '@zarnith/base/src/scheduler/RetryDelayed';
 import { SchedulerTimerImpl } from '@zarnith/base/src/scheduler/Scheduler';
 import { OximeterCubit } from '../../domain/cubit/OximeterCubit';
-import { SensorEventFirmwareCheckOk } from '../../domain/events/SensorEvent';
+import { SensorEvent } from '../../domain/events/SensorEvent';
 import { ConnectSensorImpl } from '../../domain/usecase/ConnectSensor';
 import { DisconnectSensorImpl } from '../../domain/usecase/DisconnectSensor';
 import { FetchSensorDataImpl } from '../../domain/usecase/FetchSensorData';
@@ -91,7 +91,7 @@ const open = (page: () => ReactNode = () => <OximeterPage />) =>
             fetchSensorData: new FetchSensorDataImpl(device, new RetryDelayed(10, 1)),
             checkFirmwareUpdate: {
               call: (onEvent) => {
-                onEvent(new SensorEventFirmwareCheckOk(offer));
+                onEvent(SensorEvent.firmwareCheckOk(offer));
                 return Promise.resolve();
               },
             },

@@ -35,6 +35,7 @@ import { DeviceError } from '../widgets/DeviceError';
 import { DeviceLooking } from '../widgets/DeviceLooking';
 import { FirmwareUpdateAlert } from '../widgets/FirmwareUpdateAlert';
 import { IdleDevice } from '../widgets/IdleDevice';
+import { PermissionCode } from '@zarnith/base/shared/domain/manager/PermissionCode';
 
 export const firmwareUpdatePath = '/oximeter/fw_update';
 
@@ -149,8 +150,9 @@ export function OximeterPage() {
   const status = state.connStatusDevice;
 
   const permissionStep = () => {
-    if (state.permission === 2) openBluetoothSheet(true);
-    else if (state.permission === 1) cubit.requestModalPermission().catch(reportUncaughtError);
+    if (state.permission === PermissionCode.refusedForGood) openBluetoothSheet(true);
+    else if (state.permission === PermissionCode.mayAsk)
+      cubit.requestModalPermission().catch(reportUncaughtError);
     else cubit.scanDevice().catch(reportUncaughtError);
   };
 

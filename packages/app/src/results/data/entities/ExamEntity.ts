@@ -1,3 +1,4 @@
+import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { z } from 'zod';
 import { ParseException } from '@zarnith/base/src/error/ParseException';
 import { textOf } from '@zarnith/base/src/utils/textOf';
@@ -528,7 +529,7 @@ export const ExamEntity = {
   /** Nothing is wrapped here: nested failures pass through unchanged. */
   toDomain(f: ExamEntity): ExamModel {
     const examId = required(f.examId, 'examId');
-    const examKey = required(f.examKey, 'examKey');
+    const examKey = ExamKey.parse(required(f.examKey, 'examKey'));
     const type = examTypeOf(f.type);
     const status = ExamStatus.convert(f.status);
     const patientUserId = required(f.patientUserId, 'patientUserId');

@@ -1,5 +1,6 @@
 import type { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
 import { Result } from '@zarnith/base/shared/data/types/Result';
+import { CsvReader } from '@zarnith/base/shared/utils/CsvReader';
 import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -14,6 +15,7 @@ function repository(body: unknown) {
   const repo = new ResultsRepositoryImpl({
     apiRepository: api as unknown as ApiRepository,
     assets: { readText: () => Promise.reject(new Error('no assets here')) },
+    csv: new CsvReader(),
   });
   return { api, repo };
 }
@@ -114,9 +116,19 @@ describe('ResultsRepositoryImpl', () => {
       const { api, repo } = repository(examJson());
       expect((await repo.exam(id)).kind).toBe('failure');
       expect((await repo.resultData(id, false)).kind).toBe('failure');
-      expect((await repo.examReport(id, null, '/tmp/r.pdf')).kind).toBe('failure');
+      expect((await repo.audios(id)).kind).toBe('failure');
       expect(api.get).not.toHaveBeenCalled();
-      expect(api.downloadFile).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each(['../users', 'a/b', ''])(
+    'refuses a record whose exam key %j could name another path',
+    async (examKey) => {
+      const { repo } = repository(examJson({ examKey }));
+      const result = await repo.exam('ex-1');
+      expect(result.kind === 'failure' && result.error.msg).toBe(
+        `InvalidExamKeyException: Invalid exam key: ${JSON.stringify(examKey)}`,
+      );
     },
   );
 

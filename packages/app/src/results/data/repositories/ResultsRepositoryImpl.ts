@@ -1,3 +1,4 @@
+import { type ExamKey, isPlainIdentifier } from '@zarnith/base/shared/domain/manager/ExamKey';
 import type {
   ApiRepository,
   ReceiveProgress,
@@ -5,7 +6,7 @@ import type {
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import { SnoringSample } from '@zarnith/base/shared/domain/manager/SnoringSample';
 import { AppGenericError } from '@zarnith/base/shared/errors/AppError';
-import { CsvReader } from '@zarnith/base/shared/utils/CsvReader';
+import type { CsvReader } from '@zarnith/base/shared/utils/CsvReader';
 import { nextTurn, turnBudgetMs } from '@zarnith/base/shared/utils/nextTurn';
 import { isPlainObject } from '@zarnith/base/src/utils/deepEqual';
 import { Series } from '@zarnith/base/shared/utils/Series';
@@ -26,7 +27,6 @@ export const exampleExamAsset = 'assets/data/exam.json';
 export const exampleResultAsset = 'assets/data/example-result-step1s.csv';
 
 const samplePattern = /^snoring-sample-(\d+)-(\d+)\.m4a$/;
-const plainIdentifier = /^[A-Za-z0-9_-]+$/;
 
 /** Halves away from zero, as the snoring plot's scale was made. */
 function snoringLevel(value: number): number {
@@ -45,9 +45,9 @@ const resultSeries = [
   Series.fromInt('afStatus'),
 ];
 
-/** Ids and keys go into paths: only plain identifiers are sent. */
+/** Exam ids go into paths: only plain identifiers are sent. */
 function refusedIdentifier(value: string): AppGenericError | null {
-  return plainIdentifier.test(value)
+  return isPlainIdentifier(value)
     ? null
     : new AppGenericError({ msg: `Invalid exam identifier: ${JSON.stringify(value)}` });
 }
@@ -75,10 +75,16 @@ function guarded<T>(build: () => T, what: string, typeName: string): Result<T> {
 export class ResultsRepositoryImpl implements ResultsRepository {
   readonly apiRepository: ApiRepository;
   private readonly assets: AssetReader;
+  private readonly csv: Pick<CsvReader, 'prepare' | 'read'>;
 
-  constructor(options: { apiRepository: ApiRepository; assets: AssetReader }) {
+  constructor(options: {
+    apiRepository: ApiRepository;
+    assets: AssetReader;
+    csv: Pick<CsvReader, 'prepare' | 'read'>;
+  }) {
     this.apiRepository = options.apiRepository;
     this.assets = options.assets;
+    this.csv = options.csv;
   }
 
   async exams(query: string): Promise<Result<ExamModel[]>> {
@@ -122,7 +128,7 @@ export class ResultsRepositoryImpl implements ResultsRepository {
       const refused = refusedIdentifier(examId);
       if (refused) return Result.failure(refused, 'ResultDataModel');
       // The reading worker starts while the file downloads.
-      CsvReader.prepare();
+      this.csv.prepare();
       // The bytes as they came: the worker decodes them, the page never holds the text.
       const result = await this.apiRepository.get(Endpoints.resultStep1sCsv(examId), {
         responseType: 'bytes',
@@ -137,7 +143,7 @@ export class ResultsRepositoryImpl implements ResultsRepository {
       text = result.data;
     }
     try {
-      const columns = await CsvReader.read(text, resultSeries);
+      const columns = await this.csv.read(text, resultSeries);
       return Result.success(
         ResultDataModel.create({
           spO2: columns.get('spO2_pp_t10') ?? null,
@@ -156,12 +162,10 @@ export class ResultsRepositoryImpl implements ResultsRepository {
   }
 
   async examReport(
-    examKey: string,
+    examKey: ExamKey,
     onReceiveProgress: ReceiveProgress | null,
     path: string,
   ): Promise<Result<string>> {
-    const refused = refusedIdentifier(examKey);
-    if (refused) return Result.failure(refused, 'File');
     return this.apiRepository.downloadFile(
       Endpoints.examReportPDF(examKey),
       path,

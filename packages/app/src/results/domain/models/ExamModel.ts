@@ -1,3 +1,4 @@
+import type { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { formatPattern } from '@zarnith/base/shared/utils/DateUtil';
 import { AfterQuestionsModel } from '../../../shared/domain/models/AfterQuestionsModel';
 import type { ExamStatus, ExamType } from './examCodes';
@@ -295,7 +296,7 @@ export const ExamModulePulsoraModel = {
 /** One exam of the patient as the results show it. */
 export interface ExamModel {
   readonly examId: string;
-  readonly examKey: string;
+  readonly examKey: ExamKey;
   readonly type: ExamType;
   readonly status: ExamStatus;
   readonly patientUserId: string;

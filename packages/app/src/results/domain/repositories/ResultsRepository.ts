@@ -1,3 +1,4 @@
+import type { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import type { Result } from '@zarnith/base/shared/data/types/Result';
 import type { SnoringSample } from '@zarnith/base/shared/domain/manager/SnoringSample';
 import type { ExamModel } from '../models/ExamModel';
@@ -15,7 +16,7 @@ export interface ResultsRepository {
   resultData(examId: string, isExample: boolean): Promise<Result<ResultDataModel>>;
   /** Downloads the PDF report into `path`; success gives the written file's path. */
   examReport(
-    examKey: string,
+    examKey: ExamKey,
     onReceiveProgress: ReceiveProgress | null,
     path: string,
   ): Promise<Result<string>>;

@@ -1,3 +1,4 @@
+import type { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
 import type { SnoringSample } from '@zarnith/base/shared/domain/manager/SnoringSample';
 import { textWith } from '../models/record';
@@ -29,11 +30,11 @@ export const AudiosState = {
 
 export type AudiosEvent =
   | { readonly kind: 'loadAudiosSamples'; readonly examId: string }
-  | { readonly kind: 'downloadAudio'; readonly examKey: string; readonly audioToDownload: string };
+  | { readonly kind: 'downloadAudio'; readonly examKey: ExamKey; readonly audioToDownload: string };
 
 export const AudiosEvent = {
   loadAudiosSamples: (examId: string): AudiosEvent => ({ kind: 'loadAudiosSamples', examId }),
-  downloadAudio: (examKey: string, audioToDownload: string): AudiosEvent => ({
+  downloadAudio: (examKey: ExamKey, audioToDownload: string): AudiosEvent => ({
     kind: 'downloadAudio',
     examKey,
     audioToDownload,

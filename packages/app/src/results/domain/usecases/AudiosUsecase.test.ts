@@ -1,3 +1,4 @@
+import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import { SnoringSample } from '@zarnith/base/shared/domain/manager/SnoringSample';
 import { AppGenericError } from '@zarnith/base/shared/errors/AppError';
@@ -60,7 +61,9 @@ describe('AudiosUsecase', () => {
 
   it('downloads a sample into the exam folder, making the folder first', async () => {
     const { usecase, states, made, resultsRepository } = setUp({});
-    usecase.add(AudiosEvent.downloadAudio('K1', '/exams/E1/files/snoring-sample-60000-1.m4a'));
+    usecase.add(
+      AudiosEvent.downloadAudio(ExamKey.parse('K1'), '/exams/E1/files/snoring-sample-60000-1.m4a'),
+    );
     await usecase.settled();
     expect(made).toEqual(['/exams/K1']);
     expect(resultsRepository.downloadAudio).toHaveBeenCalledWith(
@@ -77,7 +80,7 @@ describe('AudiosUsecase', () => {
     'refuses to write a server name that is no file of the folder: %s',
     async (source) => {
       const { usecase, states, resultsRepository } = setUp({}, ['/exams/K1']);
-      usecase.add(AudiosEvent.downloadAudio('K1', source));
+      usecase.add(AudiosEvent.downloadAudio(ExamKey.parse('K1'), source));
       await usecase.settled();
       expect(resultsRepository.downloadAudio).not.toHaveBeenCalled();
       expect(states.at(-1)!.audioFileRequestStatus.kind).toBe('failed');
@@ -90,7 +93,7 @@ describe('AudiosUsecase', () => {
       { downloadAudio: () => Promise.resolve(Result.failure(error)) },
       ['/exams/K1'],
     );
-    usecase.add(AudiosEvent.downloadAudio('K1', '/f/snoring-sample-1-1.m4a'));
+    usecase.add(AudiosEvent.downloadAudio(ExamKey.parse('K1'), '/f/snoring-sample-1-1.m4a'));
     await usecase.settled();
     expect(states.at(-1)!.audioFileRequestStatus.error).toBe(error);
   });

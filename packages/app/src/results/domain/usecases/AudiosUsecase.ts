@@ -1,3 +1,4 @@
+import type { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { AppGenericError } from '@zarnith/base/shared/errors/AppError';
 import { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
 import { type Emit, Usecase } from '@zarnith/base/src/state_manager/Usecase';
@@ -6,7 +7,7 @@ import { type AudiosEvent, AudiosState } from './AudiosState';
 
 /** Where an exam's files live on the phone. */
 export interface ExamDirectories {
-  getDir(examKey: string): Promise<string>;
+  getDir(examKey: ExamKey): Promise<string>;
 }
 
 export interface SampleFolders {

@@ -1,3 +1,4 @@
+import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Result } from '@zarnith/base/shared/data/types/Result';
@@ -48,7 +49,7 @@ describe('useLinkedExam', () => {
       snoring: () => [examOf('N1', 0)],
     });
     const onFound = vi.fn();
-    renderHook(() => useLinkedExam(usecase, key, onFound));
+    renderHook(() => useLinkedExam(usecase, ExamKey.parse(key), onFound));
     load(usecase);
     await waitFor(() => expect(onFound).toHaveBeenCalledOnce());
     expect((onFound.mock.calls[0]![0] as ExamModel).examKey).toBe(key);
@@ -61,7 +62,7 @@ describe('useLinkedExam', () => {
     let sleep = [examOf('S1', 1)];
     const usecase = holder({ sleep: () => sleep, snoring: () => [] });
     const onFound = vi.fn();
-    renderHook(() => useLinkedExam(usecase, 'key-S9', onFound));
+    renderHook(() => useLinkedExam(usecase, ExamKey.parse('key-S9'), onFound));
     renderHook(() => useLinkedExam(usecase, null, onFound));
     load(usecase);
     await usecase.settled();
@@ -78,7 +79,7 @@ describe('useLinkedExam', () => {
     load(usecase);
     await usecase.settled();
     const onFound = vi.fn();
-    renderHook(() => useLinkedExam(usecase, 'key-N1', onFound));
+    renderHook(() => useLinkedExam(usecase, ExamKey.parse('key-N1'), onFound));
     expect(onFound).toHaveBeenCalledOnce();
   });
 });

@@ -1,3 +1,4 @@
+import type { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { useEffect, useRef } from 'react';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import type { ExamModel } from '../../domain/models/ExamModel';
@@ -5,7 +6,7 @@ import type { ResultsState } from '../../domain/usecases/ResultsState';
 import type { ResultsUsecase } from '../../domain/usecases/ResultsUsecase';
 
 /** The exam of that key among the lists loaded so far. */
-function listedExam(state: ResultsState, examKey: string): ExamModel | undefined {
+function listedExam(state: ResultsState, examKey: ExamKey): ExamModel | undefined {
   return [state.examsSleepRequestStatus, state.examsSnoringRequestStatus]
     .flatMap((status) => (status.kind === 'succeeded' ? status.data : []))
     .find((exam) => exam.examKey === examKey);
@@ -18,7 +19,7 @@ function listedExam(state: ResultsState, examKey: string): ExamModel | undefined
  */
 export function useLinkedExam(
   usecase: ResultsUsecase,
-  examKey: string | null,
+  examKey: ExamKey | null,
   onFound: (exam: ExamModel) => void,
 ): void {
   const pending = useRef(examKey);

@@ -1,3 +1,4 @@
+import type { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
@@ -112,7 +113,7 @@ function TabView({
 
 export interface ResultsPageProps {
   /** The exam whose result opens at once, when the lists hold it (a push message's link). */
-  readonly examKey?: string | null;
+  readonly examKey?: ExamKey | null;
 }
 
 /** The patient's exams in two tabs: sleep exams and snoring tests. */

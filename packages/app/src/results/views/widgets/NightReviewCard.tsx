@@ -8,7 +8,6 @@ import { ZNXCard } from '@zarnith/base/shared/views/displays/ZNXCard';
 import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { useNavigator } from '@zarnith/base/src/router/useNavigator';
-import { checkedExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { useTranslations } from '../../../../i18n';
 import type { Translations } from '../../../../i18n/Translations.g';
 import type {
@@ -50,8 +49,7 @@ const typeCode = (exam: ExamModel): number =>
 
 /** The night-review route of an exam; every piece is one encoded path segment. */
 export function nightReviewPath(exam: ExamModel, dateText: string): string {
-  const key = checkedExamKey(exam.examKey);
-  return `/exam/night_review/${key}/${typeCode(exam)}/${encodeURIComponent(dateText)}/true`;
+  return `/exam/night_review/${exam.examKey}/${typeCode(exam)}/${encodeURIComponent(dateText)}/true`;
 }
 
 export interface NightReviewCardProps {

@@ -9,7 +9,6 @@ import {
   type TestServer,
 } from '@zarnith/base/src/test-support/httpTestServer';
 import { znxDioBasicAuth } from '../../../shared/utils/http_client/znxDioBasicAuth';
-import { TrackableEvent } from '../../domain/model/TrackableEvent';
 import { Tracking } from '../../domain/model/Tracking';
 import { TrackingApiImpl } from './TrackingApiImpl';
 
@@ -47,8 +46,8 @@ const factory = () => {
 };
 
 const records = [
-  new Tracking(new Date('2026-01-01T00:00:00.000Z'), TrackableEvent.appStart),
-  new Tracking(new Date('2026-01-01T00:00:01.500Z'), TrackableEvent.feedbackError, 'timeout'),
+  new Tracking(new Date('2026-01-01T00:00:00.000Z'), 'appStart'),
+  new Tracking(new Date('2026-01-01T00:00:01.500Z'), 'feedbackError', 'timeout'),
 ];
 
 describe('TrackingApiImpl', () => {

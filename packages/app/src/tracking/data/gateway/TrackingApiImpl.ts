@@ -1,6 +1,5 @@
 import type { ClientFactory } from '@zarnith/base/src/http_client/ZNXRequestDio';
 import type { ZNXRequestDio } from '@zarnith/base/src/http_client/ZNXRequestDio';
-import { ZNXRequestDioImpl } from '@zarnith/base/src/http_client/ZNXRequestDioImpl';
 import type { ZNXDeviceInfo } from '@zarnith/base/shared/utils/ZNXDeviceInfo';
 import type { TrackingApi } from '../../domain/gateway/TrackingApi';
 import type { Tracking } from '../../domain/model/Tracking';
@@ -16,7 +15,11 @@ export class TrackingApiImpl implements TrackingApi {
   ) {}
 
   async send(trackings: readonly Tracking[]): Promise<ZNXRequestDio<void>> {
-    const device = await this.deviceInfo();
+    // The request objects' code loads with the first upload, not with the first screen.
+    const [device, { ZNXRequestDioImpl }] = await Promise.all([
+      this.deviceInfo(),
+      import('@zarnith/base/src/http_client/ZNXRequestDioImpl'),
+    ]);
     return ZNXRequestDioImpl.post({
       clientFactory: this.clientFactory,
       errorText: trackingUploadErrorText,

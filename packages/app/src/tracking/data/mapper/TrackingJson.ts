@@ -27,7 +27,7 @@ export class TrackingJson extends Tracking {
       throw new Error(`the tracking "time" is not a date-time: ${String(time)}`);
     }
     const member = TrackableEvent.fromSlug(event);
-    if (member === TrackableEvent.unknown) {
+    if (member === 'unknown') {
       return new TrackingJson(parsed, member, `Unknown tracking event: "${event}"`);
     }
     return new TrackingJson(parsed, member, typeof extra === 'string' ? extra : null);
@@ -36,7 +36,7 @@ export class TrackingJson extends Tracking {
   toJson(): TrackingJsonValue {
     return {
       time: this.utcDateTime.toISOString(),
-      event: this.event.slug,
+      event: TrackableEvent.slug(this.event),
       ...(this.extra !== null && { extra: this.extra }),
     };
   }

@@ -1,104 +1,62 @@
-/** The milestones that usage tracking records; each carries the slug sent to the server. */
-export class TrackableEvent {
-  static readonly none = new TrackableEvent('none', 'none');
-  static readonly appStart = new TrackableEvent('appStart', 'app_start');
-  static readonly appEnd = new TrackableEvent('appEnd', 'app_end');
-  static readonly homePage = new TrackableEvent('homePage', 'home_page');
-  static readonly sleepExamStart = new TrackableEvent('sleepExamStart', 'sleep_exam_start');
-  static readonly sleepExamStartError = new TrackableEvent(
-    'sleepExamStartError',
-    'sleep_exam_start_error',
-  );
-  static readonly sleepExamCancel = new TrackableEvent('sleepExamCancel', 'sleep_exam_cancel');
-  static readonly sleepExamCancelError = new TrackableEvent(
-    'sleepExamCancelError',
-    'sleep_exam_cancel_error',
-  );
-  static readonly sleepExamError = new TrackableEvent('sleepExamError', 'sleep_exam_error');
-  static readonly sleepExamEndError = new TrackableEvent(
-    'sleepExamEndError',
-    'sleep_exam_end_error',
-  );
-  static readonly sleepExamEnd = new TrackableEvent('sleepExamEnd', 'sleep_exam_end');
-  static readonly snoringExamStart = new TrackableEvent('snoringExamStart', 'snoring_exam_start');
-  static readonly snoringExamStartError = new TrackableEvent(
-    'snoringExamStartError',
-    'snoring_exam_start_error',
-  );
-  static readonly snoringExamCancel = new TrackableEvent(
-    'snoringExamCancel',
-    'snoring_exam_cancel',
-  );
-  static readonly snoringExamCancelError = new TrackableEvent(
-    'snoringExamCancelError',
-    'snoring_exam_cancel_error',
-  );
-  static readonly snoringExamError = new TrackableEvent('snoringExamError', 'snoring_exam_error');
-  static readonly snoringExamEndError = new TrackableEvent(
-    'snoringExamEndError',
-    'snoring_exam_end_error',
-  );
-  static readonly snoringExamEnd = new TrackableEvent('snoringExamEnd', 'snoring_exam_end');
-  static readonly feedbackStart = new TrackableEvent('feedbackStart', 'feedback_start');
-  static readonly feedbackSent = new TrackableEvent('feedbackSent', 'feedback_sent');
-  static readonly feedbackError = new TrackableEvent('feedbackError', 'feedback_error');
-  static readonly feedbackEnd = new TrackableEvent('feedbackEnd', 'feedback_end');
-  static readonly examRatingStart = new TrackableEvent('examRatingStart', 'exam_rating_start');
-  static readonly examRatingSent = new TrackableEvent('examRatingSent', 'exam_rating_sent');
-  static readonly examRatingPostpone = new TrackableEvent(
-    'examRatingPostpone',
-    'exam_rating_postpone',
-  );
-  static readonly examRatingError = new TrackableEvent('examRatingError', 'exam_rating_error');
-  static readonly examRatingEnd = new TrackableEvent('examRatingEnd', 'exam_rating_end');
-  static readonly unknown = new TrackableEvent('unknown', 'unknown');
+/**
+ * The milestones that usage tracking records, in their order, each with the slug sent to the
+ * server. The one list: the type, the reading of slugs and the order all come from it.
+ */
+const slugs = {
+  none: 'none',
+  appStart: 'app_start',
+  appEnd: 'app_end',
+  homePage: 'home_page',
+  sleepExamStart: 'sleep_exam_start',
+  sleepExamStartError: 'sleep_exam_start_error',
+  sleepExamCancel: 'sleep_exam_cancel',
+  sleepExamCancelError: 'sleep_exam_cancel_error',
+  sleepExamError: 'sleep_exam_error',
+  sleepExamEndError: 'sleep_exam_end_error',
+  sleepExamEnd: 'sleep_exam_end',
+  snoringExamStart: 'snoring_exam_start',
+  snoringExamStartError: 'snoring_exam_start_error',
+  snoringExamCancel: 'snoring_exam_cancel',
+  snoringExamCancelError: 'snoring_exam_cancel_error',
+  snoringExamError: 'snoring_exam_error',
+  snoringExamEndError: 'snoring_exam_end_error',
+  snoringExamEnd: 'snoring_exam_end',
+  feedbackStart: 'feedback_start',
+  feedbackSent: 'feedback_sent',
+  feedbackError: 'feedback_error',
+  feedbackEnd: 'feedback_end',
+  examRatingStart: 'exam_rating_start',
+  examRatingSent: 'exam_rating_sent',
+  examRatingPostpone: 'exam_rating_postpone',
+  examRatingError: 'exam_rating_error',
+  examRatingEnd: 'exam_rating_end',
+  unknown: 'unknown',
+} as const;
 
-  static readonly values: readonly TrackableEvent[] = [
-    TrackableEvent.none,
-    TrackableEvent.appStart,
-    TrackableEvent.appEnd,
-    TrackableEvent.homePage,
-    TrackableEvent.sleepExamStart,
-    TrackableEvent.sleepExamStartError,
-    TrackableEvent.sleepExamCancel,
-    TrackableEvent.sleepExamCancelError,
-    TrackableEvent.sleepExamError,
-    TrackableEvent.sleepExamEndError,
-    TrackableEvent.sleepExamEnd,
-    TrackableEvent.snoringExamStart,
-    TrackableEvent.snoringExamStartError,
-    TrackableEvent.snoringExamCancel,
-    TrackableEvent.snoringExamCancelError,
-    TrackableEvent.snoringExamError,
-    TrackableEvent.snoringExamEndError,
-    TrackableEvent.snoringExamEnd,
-    TrackableEvent.feedbackStart,
-    TrackableEvent.feedbackSent,
-    TrackableEvent.feedbackError,
-    TrackableEvent.feedbackEnd,
-    TrackableEvent.examRatingStart,
-    TrackableEvent.examRatingSent,
-    TrackableEvent.examRatingPostpone,
-    TrackableEvent.examRatingError,
-    TrackableEvent.examRatingEnd,
-    TrackableEvent.unknown,
-  ];
+export type TrackableEvent = keyof typeof slugs;
 
-  private constructor(
-    readonly name: string,
-    readonly slug: string,
-  ) {}
+const values = Object.freeze(Object.keys(slugs) as TrackableEvent[]);
+const bySlug = new Map<string, TrackableEvent>(values.map((event) => [slugs[event], event]));
+
+export const TrackableEvent = {
+  /** Every member, in order. */
+  values,
+
+  /** The text sent to the server. */
+  slug(event: TrackableEvent): string {
+    return slugs[event];
+  },
 
   /** The member with this slug, or `unknown`. */
-  static fromSlug(slug: string): TrackableEvent {
-    return TrackableEvent.values.find((e) => e.slug === slug) ?? TrackableEvent.unknown;
-  }
+  fromSlug(slug: string): TrackableEvent {
+    return bySlug.get(slug) ?? 'unknown';
+  },
 
-  get index(): number {
-    return TrackableEvent.values.indexOf(this);
-  }
+  index(event: TrackableEvent): number {
+    return values.indexOf(event);
+  },
 
-  toString(): string {
-    return `TrackableEvent.${this.name}`;
-  }
-}
+  text(event: TrackableEvent): string {
+    return `TrackableEvent.${event}`;
+  },
+};

@@ -1,4 +1,4 @@
-import type { TrackableEvent } from './TrackableEvent';
+import { TrackableEvent } from './TrackableEvent';
 
 /** The time as the system writes it in text forms: "2026-01-02 03:04:05.006Z". */
 export function utcText(time: Date): string {
@@ -14,6 +14,6 @@ export class Tracking {
   ) {}
 
   toString(): string {
-    return `Tracking: [event: ${this.event.slug}; extra: ${this.extra ?? 'null'}; utcDateTime: ${utcText(this.utcDateTime)}]`;
+    return `Tracking: [event: ${TrackableEvent.slug(this.event)}; extra: ${this.extra ?? 'null'}; utcDateTime: ${utcText(this.utcDateTime)}]`;
   }
 }

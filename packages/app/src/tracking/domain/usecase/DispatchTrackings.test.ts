@@ -29,7 +29,9 @@ class FakeTrackingApi implements TrackingApi {
   send(trackings: readonly Tracking[]): Promise<ZNXRequestDio<void>> {
     const perform = async () => {
       if (this.gate) await this.gate;
-      this.uploads.push(trackings.map((t) => `${t.event.slug}${t.extra ? `:${t.extra}` : ''}`));
+      this.uploads.push(
+        trackings.map((t) => `${TrackableEvent.slug(t.event)}${t.extra ? `:${t.extra}` : ''}`),
+      );
       if (this.outcome === 'fail') {
         throw new AppException('Error sending trackings to the back-end server', new Error('401'));
       }
@@ -101,7 +103,7 @@ describe('tracking dispatch', () => {
       events,
       SchedulerTimerImpl.duration(30_000),
     );
-    await save.call(TrackableEvent.appStart);
+    await save.call('appStart');
     signedIn = false;
     await dispatch.call();
     expect(published).toEqual(['saveOk', 'dispatchAbort']);
@@ -112,8 +114,8 @@ describe('tracking dispatch', () => {
 
   it('uploads everything in save order and clears the queue after the upload', async () => {
     const { save, dispatch } = build();
-    await save.call(TrackableEvent.sleepExamStart);
-    await save.call(TrackableEvent.sleepExamStartError, { extra: 'no sensor' });
+    await save.call('sleepExamStart');
+    await save.call('sleepExamStartError', { extra: 'no sensor' });
     await dispatch.call();
     expect(api.uploads).toEqual([['sleep_exam_start', 'sleep_exam_start_error:no sensor']]);
     expect(prefs.raw.has(trackingQueueKey)).toBe(false);
@@ -122,7 +124,7 @@ describe('tracking dispatch', () => {
 
   it('keeps every record when the upload fails (a 401 included) and sends them with newer ones later', async () => {
     const { save, dispatch } = build();
-    await save.call(TrackableEvent.appStart);
+    await save.call('appStart');
     api.outcome = 'fail';
     const failure: unknown = await dispatch.call().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(AppException);
@@ -130,7 +132,7 @@ describe('tracking dispatch', () => {
     expect(prefs.raw.get(trackingQueueKey)).toHaveLength(1);
     expect(published).not.toContain('dispatch');
     api.outcome = 'ok';
-    await save.call(TrackableEvent.appEnd);
+    await save.call('appEnd');
     await dispatch.call();
     expect(api.uploads.at(-1)).toEqual(['app_start', 'app_end']);
     expect(prefs.raw.has(trackingQueueKey)).toBe(false);
@@ -154,13 +156,13 @@ describe('tracking dispatch', () => {
 
   it('lets a save made during the upload wait, and keeps it queued after the clear', async () => {
     const { save, dispatch } = build();
-    await save.call(TrackableEvent.appStart);
+    await save.call('appStart');
     let open!: () => void;
     api.gate = new Promise((resolve) => (open = resolve));
     const dispatching = dispatch.call();
     await flush();
     let saved = false;
-    const saving = save.call(TrackableEvent.homePage).then(() => (saved = true));
+    const saving = save.call('homePage').then(() => (saved = true));
     await flush();
     expect(saved).toBe(false);
     open();
@@ -184,8 +186,8 @@ describe('the queue at sign-out', () => {
     ],
   ])('%s and leaves it empty', async (_name, arrange, uploads, cancelled) => {
     const { save, dispatch } = build();
-    await save.call(TrackableEvent.appStart);
-    await save.call(TrackableEvent.appEnd);
+    await save.call('appStart');
+    await save.call('appEnd');
     arrange();
     await dispatch.sendOrDrop();
     expect(api.uploads).toEqual(uploads);
@@ -196,7 +198,7 @@ describe('the queue at sign-out', () => {
   it('keeps at most the newest records when the queue is full', async () => {
     const { save, storage } = build();
     for (let i = 0; i < maxQueuedTrackings + 3; i++) {
-      await save.call(TrackableEvent.appStart, { extra: String(i) });
+      await save.call('appStart', { extra: String(i) });
     }
     const kept = await storage.getAll();
     expect(kept).toHaveLength(maxQueuedTrackings);
@@ -215,11 +217,11 @@ describe('TrackingController', () => {
       events,
       SchedulerTimerImpl.duration(30_000),
     );
-    await save.call(TrackableEvent.appStart);
+    await save.call('appStart');
     vi.advanceTimersByTime(5_000);
-    await save.call(TrackableEvent.homePage);
+    await save.call('homePage');
     vi.advanceTimersByTime(4_000);
-    await save.call(TrackableEvent.sleepExamStart);
+    await save.call('sleepExamStart');
     vi.advanceTimersByTime(20_999);
     await flush();
     expect(api.uploads).toEqual([]);
@@ -227,7 +229,7 @@ describe('TrackingController', () => {
     await flush();
     expect(api.uploads).toEqual([['app_start', 'home_page', 'sleep_exam_start']]);
     vi.advanceTimersByTime(10_000);
-    await save.call(TrackableEvent.appEnd);
+    await save.call('appEnd');
     vi.advanceTimersByTime(29_999);
     await flush();
     expect(api.uploads).toHaveLength(1);
@@ -245,12 +247,12 @@ describe('TrackingController', () => {
       SchedulerTimerImpl.duration(30_000),
     );
     api.outcome = 'fail';
-    await save.call(TrackableEvent.appStart);
+    await save.call('appStart');
     vi.advanceTimersByTime(30_000);
     await flush();
     expect(uncaught).toEqual([expect.any(AppException)]);
     await controller.close();
-    await save.call(TrackableEvent.appEnd);
+    await save.call('appEnd');
     vi.advanceTimersByTime(60_000);
     await flush();
     expect(api.uploads).toHaveLength(1);
@@ -267,7 +269,7 @@ describe('TrackingController', () => {
       events,
       SchedulerTimerImpl.duration(30_000),
     );
-    if (withRecord) await save.call(TrackableEvent.appStart);
+    if (withRecord) await save.call('appStart');
     await dispatch.call();
     expect(info).toHaveBeenCalledWith(message);
     await controller.close();

@@ -171,7 +171,7 @@ export function ZNXMultiSectionModal({
       />
       <div style={{ flex: '0 1 50dvh', minHeight: 120, overflowY: 'auto', marginTop: 16 }}>
         {groups.map((group) => {
-          const heading = CategoryItemSelectionUtils.getNameString(group.category);
+          const heading = CategoryItemSelectionUtils.getNameString(group.category, t);
           return (
             <section key={group.category}>
               {heading !== '' && (

@@ -1,3 +1,4 @@
+import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
 import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
@@ -62,7 +63,7 @@ afterEach(async () => {
 
 describe('NightReviewRepositoryImpl against the local API', () => {
   it('puts the five keys, nulls included, and answers true', async () => {
-    const result = await repository.save(answers, 'key-ex-1001');
+    const result = await repository.save(answers, ExamKey.parse('key-ex-1001'));
     expect(result.kind === 'success' && result.data).toBe(true);
     expect(storedAnswers()).toEqual({
       sleepQuality: 'GOOD',
@@ -74,13 +75,13 @@ describe('NightReviewRepositoryImpl against the local API', () => {
   });
 
   it('hands a refusal back as a failure with the server code', async () => {
-    const result = await repository.save(answers, 'no-such-exam');
+    const result = await repository.save(answers, ExamKey.parse('no-such-exam'));
     expect(result.kind === 'failure' && result.error.slug).toBe('examNotFound');
   });
 
   it('a 401 is a failure, after the credentials were cleared and the sign-in opened', async () => {
     await fault({ path, method: 'PUT', times: 1, status: 401, error: 'notAuthenticated' });
-    const result = await repository.save(answers, 'key-ex-1001');
+    const result = await repository.save(answers, ExamKey.parse('key-ex-1001'));
     expect(result.kind).toBe('failure');
     expect(toLogin).toHaveBeenCalledOnce();
     expect(tokens.tokenString).toBeNull();
@@ -89,7 +90,7 @@ describe('NightReviewRepositoryImpl against the local API', () => {
 
   it('a dropped connection is a failure', async () => {
     await fault({ path, method: 'PUT', times: 3, drop: true });
-    const result = await repository.save(answers, 'key-ex-1001');
+    const result = await repository.save(answers, ExamKey.parse('key-ex-1001'));
     expect(result.kind).toBe('failure');
   });
 });

@@ -1,3 +1,4 @@
+import type { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import type { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
 import { AppGenericError } from '@zarnith/base/shared/errors/AppError';
@@ -13,7 +14,7 @@ export class NightReviewRepositoryImpl implements NightReviewRepository {
   constructor(private readonly apiRepository: ApiRepository) {}
 
   /** The server's answer body is not read: a stored review is all the page needs to know. */
-  async save(answers: AfterQuestionsAnswers, examKey: string): Promise<Result<boolean>> {
+  async save(answers: AfterQuestionsAnswers, examKey: ExamKey): Promise<Result<boolean>> {
     try {
       const result = await this.apiRepository.put(
         Endpoints.afterQuestions(examKey),

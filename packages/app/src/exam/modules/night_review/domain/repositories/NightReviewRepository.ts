@@ -1,7 +1,8 @@
+import type { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import type { Result } from '@zarnith/base/shared/data/types/Result';
 import type { AfterQuestionsAnswers } from '../../../../../shared/domain/models/AfterQuestionsAnswers';
 
 /** Stores the patient's answers about a night as the exam's after-questions. */
 export interface NightReviewRepository {
-  save(answers: AfterQuestionsAnswers, examKey: string): Promise<Result<boolean>>;
+  save(answers: AfterQuestionsAnswers, examKey: ExamKey): Promise<Result<boolean>>;
 }

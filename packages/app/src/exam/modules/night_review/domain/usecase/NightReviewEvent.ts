@@ -1,3 +1,4 @@
+import type { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import type {
   SleepComparison,
   SleepInterruption,
@@ -5,14 +6,14 @@ import type {
 } from '../../../../../shared/domain/models/AfterQuestionsModel';
 
 export type NightReviewEvent =
-  | { readonly kind: 'save'; readonly examId: string }
+  | { readonly kind: 'save'; readonly examId: ExamKey }
   | { readonly kind: 'selecteSleepQuality'; readonly sleepQuality: SleepQuality }
   | { readonly kind: 'selecteSleepComparison'; readonly sleepComparison: SleepComparison }
   | { readonly kind: 'selectSleepInterruption'; readonly sleepInterruption: SleepInterruption }
   | { readonly kind: 'insertComments'; readonly comments: string };
 
 export const NightReviewEvent = {
-  save: (examId: string): NightReviewEvent => ({ kind: 'save', examId }),
+  save: (examId: ExamKey): NightReviewEvent => ({ kind: 'save', examId }),
   selecteSleepQuality: (sleepQuality: SleepQuality): NightReviewEvent => ({
     kind: 'selecteSleepQuality',
     sleepQuality,

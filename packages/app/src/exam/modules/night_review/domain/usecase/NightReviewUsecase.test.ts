@@ -1,3 +1,4 @@
+import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import { HttpBadRequestError } from '@zarnith/base/shared/errors/HttpError';
@@ -104,7 +105,7 @@ describe('NightReviewUsecase', () => {
 
   it('a save without any answer fails with the required-field message and sends nothing', async () => {
     const { repository, states, stop } = start();
-    usecase.add(NightReviewEvent.save('EXS1'));
+    usecase.add(NightReviewEvent.save(ExamKey.parse('EXS1')));
     await usecase.settled();
     expect(statuses(states)).toEqual(['loading', 'failed']);
     expect(usecase.state.savedRequestStatus.error?.msg).toBe('Required field!');
@@ -115,7 +116,7 @@ describe('NightReviewUsecase', () => {
   it('saves the answers under the exam key; they stay in the state', async () => {
     const { repository, states, stop } = start();
     usecase.add(NightReviewEvent.selecteSleepQuality('average'));
-    usecase.add(NightReviewEvent.save('EXS1'));
+    usecase.add(NightReviewEvent.save(ExamKey.parse('EXS1')));
     await usecase.settled();
     expect(statuses(states)).toEqual(['idle', 'loading', 'succeeded']);
     expect(usecase.state.savedRequestStatus.data).toBe(true);
@@ -141,10 +142,10 @@ describe('NightReviewUsecase', () => {
     repository.answers = [Result.failure(refusal)];
     const { states, stop } = start(repository);
     usecase.add(NightReviewEvent.selecteSleepQuality('good'));
-    usecase.add(NightReviewEvent.save('EXS1'));
+    usecase.add(NightReviewEvent.save(ExamKey.parse('EXS1')));
     await usecase.settled();
     expect(usecase.state.savedRequestStatus.error?.msg).toBe('The server failed');
-    usecase.add(NightReviewEvent.save('EXS1'));
+    usecase.add(NightReviewEvent.save(ExamKey.parse('EXS1')));
     await usecase.settled();
     expect(statuses(states)).toEqual(['idle', 'loading', 'failed', 'loading', 'succeeded']);
     expect(repository.saved).toHaveLength(2);
@@ -158,7 +159,7 @@ describe('NightReviewUsecase', () => {
     repository.answers = [new Error('boom')];
     const { stop } = start(repository);
     usecase.add(NightReviewEvent.selecteSleepQuality('good'));
-    usecase.add(NightReviewEvent.save('EXS1'));
+    usecase.add(NightReviewEvent.save(ExamKey.parse('EXS1')));
     await usecase.settled();
     expect(usecase.state.savedRequestStatus.kind).toBe('failed');
     expect(reported).toHaveBeenCalledWith(expect.objectContaining({ message: 'boom' }));

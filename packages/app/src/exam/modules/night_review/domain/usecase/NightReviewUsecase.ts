@@ -1,3 +1,4 @@
+import type { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
 import { AppGenericError } from '@zarnith/base/shared/errors/AppError';
 import { type Emit, Usecase } from '@zarnith/base/src/state_manager/Usecase';
@@ -59,7 +60,7 @@ export class NightReviewUsecase extends Usecase<NightReviewEvent, NightReviewSta
     });
   }
 
-  private async save(examId: string, emit: Emit<NightReviewState>): Promise<void> {
+  private async save(examId: ExamKey, emit: Emit<NightReviewState>): Promise<void> {
     emit({ ...this.state, savedRequestStatus: RequestStatus.loading('bool') });
     const answers = this.state.selectedAfterQuestions;
     if (answers === null) {

@@ -1,3 +1,4 @@
+import type { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { closeOutline } from 'ionicons/icons';
 import { useEffect, useMemo } from 'react';
 import { failureMessage } from '@zarnith/base/shared/errors/failureMessage';
@@ -31,7 +32,7 @@ import {
 export const leaveAfterSaveMs = 500;
 
 export interface NightReviewPageProps {
-  readonly examKey: string;
+  readonly examKey: ExamKey;
   /** 1 a sleep exam; 0 a snoring test, -1 an exam of unknown kind. */
   readonly examType: number;
   /** Already decoded by the router. */

@@ -8,6 +8,7 @@ import { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
 import { textOf } from '@zarnith/base/src/utils/textOf';
 import { ExamAuthorizationModel } from '../../../../domain/models/ExamAuthorizationModel';
 import { SleepFlow, StatusDevice } from './SleepFlow';
+import { PermissionCode } from '@zarnith/base/shared/domain/manager/PermissionCode';
 
 export interface SleepState {
   /** Never changed: the start's progress is `examStartedStatus`. */
@@ -34,7 +35,7 @@ export interface SleepState {
 export const initialSleepState: SleepState = {
   startExamRequestStatus: RequestStatus.idle('ExamStartParams'),
   devicesRequestStatus: RequestStatus.idle('List<PulsoraScanDevice>'),
-  permission: 1,
+  permission: PermissionCode.mayAsk,
   pulsoraPayloadState: null,
   pulsoraSerialNumber: null,
   pulsoraFwVersion: RequestStatus.idle('String'),

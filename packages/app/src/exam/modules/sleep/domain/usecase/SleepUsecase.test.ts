@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ExamModuleRegistry } from '@zarnith/base/shared/domain/manager/ExamModuleRegistry';
 import type { StreamSubscription } from '@zarnith/base/shared/channels/ChannelStream';
 import { ItemSelectionEntity } from '@zarnith/base/shared/data/entities/ItemSelectionEntity';
 import { Result } from '@zarnith/base/shared/data/types/Result';
@@ -16,6 +17,7 @@ import { SleepEvent } from './SleepEvent';
 import type { SleepFlow } from './SleepFlow';
 import { type SleepUsecaseDeps, SleepUsecase } from './SleepUsecase';
 import { memoryExamStarts } from '../../../../test-support/fakeExam';
+import { TrackableEvent } from '../../../../../tracking/domain/model/TrackableEvent';
 
 const startParams = {
   examKey: 'EXAM-2041',
@@ -69,11 +71,12 @@ function setUp(overrides: Partial<SleepUsecaseDeps> = {}) {
     examRepository: { checkSleepExamAuthorizations, startExam, cancel },
     saveTracking: {
       call: (event, options) => {
-        tracked.push([event.slug, options?.extra ?? null]);
+        tracked.push([TrackableEvent.slug(event), options?.extra ?? null]);
         return Promise.resolve();
       },
     },
     examStarts: memoryExamStarts(),
+    recordingModules: new ExamModuleRegistry(),
     deviceInfo: () => Promise.resolve({ model: 'Samsung SM-A546E', appVersion: '2.3.0' }),
     storeDeviceId: (id) => {
       stored.push(id);
@@ -442,21 +445,30 @@ describe('SleepUsecase: start', () => {
     },
   );
 
-  it('start parameters that cannot be read end in the generic failure without a request', async () => {
-    const t = setUp();
-    await t.ready();
-    await t.send(SleepEvent.selectExamAuthorization(authorization('X', { examKey: 7 })));
-    await t.send(SleepEvent.nextPage(lists));
-    expect(t.startExam).not.toHaveBeenCalled();
-    expect(t.cancel).not.toHaveBeenCalled();
-    const s = t.usecase.state;
-    expect([s.devicesRequestStatus.kind, s.examsAuthorizationRequestStatus.kind]).toEqual([
-      'idle',
-      'idle',
-    ]);
-    expect(t.tracked[0]![0]).toBe('sleep_exam_start_error');
-    expect(errors).toHaveLength(1);
-  });
+  it.each([7, '../other', 'a/b', 'K 1', ''])(
+    'start parameters with the exam key %j end in the generic failure without a request',
+    async (examKey) => {
+      const held = new Map<string, ExamMetadata>();
+      const t = setUp({ examStarts: memoryExamStarts(held) });
+      await t.ready();
+      await t.send(SleepEvent.selectExamAuthorization(authorization('X', { examKey })));
+      await t.send(SleepEvent.nextPage(lists));
+      expect(t.startExam).not.toHaveBeenCalled();
+      expect(t.cancel).not.toHaveBeenCalled();
+      expect(t.recorderStart).not.toHaveBeenCalled();
+      expect(held.size).toBe(0);
+      const s = t.usecase.state;
+      expect([s.devicesRequestStatus.kind, s.examsAuthorizationRequestStatus.kind]).toEqual([
+        'idle',
+        'idle',
+      ]);
+      expect(t.tracked[0]![0]).toBe('sleep_exam_start_error');
+      if (typeof examKey === 'string') {
+        expect(t.tracked[0]![1]).toBe(`InvalidExamKeyException: Invalid exam key: "${examKey}"`);
+      }
+      expect(errors).toHaveLength(1);
+    },
+  );
 
   it('with every sensor value missing it reports each and sends nothing', async () => {
     vi.spyOn(znxLogger, 'error').mockImplementation(() => undefined);

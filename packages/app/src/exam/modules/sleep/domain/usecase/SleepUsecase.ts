@@ -1,6 +1,7 @@
 import type { StreamSubscription } from '@zarnith/base/shared/channels/ChannelStream';
 import { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
 import { ExamPreExam } from '@zarnith/base/shared/domain/manager/ExamPreExam';
+import type { RecordingModules } from '@zarnith/base/shared/domain/manager/ExamModuleRegistry';
 import { ExamStartParams } from '@zarnith/base/shared/domain/manager/ExamStartParams';
 import type { ExamModuleMetadata } from '@zarnith/base/shared/domain/manager/ExamModule';
 import { PlethData } from '@zarnith/base/shared/domain/manager/PlethData';
@@ -13,7 +14,7 @@ import { SnoringExamMetadata } from '@zarnith/base/shared/domain/manager/Snoring
 import { AppGenericError } from '@zarnith/base/shared/errors/AppError';
 import { type Emit, Usecase } from '@zarnith/base/src/state_manager/Usecase';
 import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
-import { TrackableEvent } from '../../../../../tracking/domain/model/TrackableEvent';
+import { type TrackableEvent } from '../../../../../tracking/domain/model/TrackableEvent';
 import type { SaveTracking } from '../../../../../tracking/domain/usecase/SaveTracking';
 import type { ExamRepository } from '../../../../domain/repositories/ExamRepository';
 import type { ExamStartStore } from '../../../../domain/repositories/ExamStartStore';
@@ -22,6 +23,7 @@ import { preExamAnswers } from '../../../pre_exam/domain/usecase/preExamAnswers'
 import type { SleepEvent } from './SleepEvent';
 import { SleepFlow } from './SleepFlow';
 import { initialSleepState, type SleepState } from './SleepState';
+import { PermissionCode } from '@zarnith/base/shared/domain/manager/PermissionCode';
 
 /** What the set-up needs of the Bluetooth sensor service (`DeviceManager`). */
 export interface SleepSensorService {
@@ -46,6 +48,8 @@ export interface SleepUsecaseDeps {
   readonly saveTracking: SaveTracking;
   /** The starts whose registration may be on the server, kept until the recorder has started. */
   readonly examStarts: ExamStartStore;
+  /** The recording modules whose start parameters the authorization carries. */
+  readonly recordingModules: RecordingModules;
   /** The phone's model text and the app's version, for the metadata. */
   readonly deviceInfo: () => Promise<{ readonly model: string; readonly appVersion: string }>;
   /** Where the chosen sensor's id is kept for the running exam's reconnection. */
@@ -120,7 +124,7 @@ export class SleepUsecase extends Usecase<SleepEvent, SleepState> {
       }
       case 'checkPermission': {
         emit(this.copy({ permission: await this.deps.deviceManager.hasPermissions() }));
-        if (this.state.permission !== 1) return;
+        if (this.state.permission !== PermissionCode.mayAsk) return;
         return emit(this.copy({ permission: await this.deps.deviceManager.requestPermissions() }));
       }
       case 'startSleep':
@@ -278,7 +282,10 @@ export class SleepUsecase extends Usecase<SleepEvent, SleepState> {
 
     try {
       const info = await this.deps.deviceInfo();
-      const startParams = ExamStartParams.fromJson(event.authorization.sourceJson);
+      const startParams = ExamStartParams.fromJson(
+        event.authorization.sourceJson,
+        this.deps.recordingModules,
+      );
       const { pulsoraSelectedDevice, pulsoraFwVersion, pulsoraSerialNumber } = this.state;
       if (
         pulsoraSelectedDevice === null ||
@@ -308,21 +315,21 @@ export class SleepUsecase extends Usecase<SleepEvent, SleepState> {
       );
       switch (handOver.kind) {
         case 'registrationRefused':
-          this.track(TrackableEvent.sleepExamStartError, handOver.error.msg);
+          this.track('sleepExamStartError', handOver.error.msg);
           emit(this.copy({ examStartedStatus: RequestStatus.failed(handOver.error) }));
           return;
         case 'recorderRefused':
-          this.track(TrackableEvent.sleepExamStartError, 'The recorder refused to start');
+          this.track('sleepExamStartError', 'The recorder refused to start');
           emit(this.copy({ examStartedStatus: RequestStatus.failed(new AppGenericError()) }));
           return;
         case 'started':
-          this.track(TrackableEvent.sleepExamStart);
+          this.track('sleepExamStart');
           emit(
             this.copy({ flow: 'medicalRecord', examStartedStatus: RequestStatus.succeeded(true) }),
           );
       }
     } catch (error) {
-      this.track(TrackableEvent.sleepExamStartError, String(error));
+      this.track('sleepExamStartError', String(error));
       emit(
         this.copy({
           devicesRequestStatus: RequestStatus.idle('List<PulsoraScanDevice>'),

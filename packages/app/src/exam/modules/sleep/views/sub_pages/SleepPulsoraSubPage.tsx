@@ -29,6 +29,7 @@ import { SleepUsecase } from '../../domain/usecase/SleepUsecase';
 import { useSleepState } from '../hooks/useSleepState';
 import { showModalHelp, useModalHelpContext } from '../widgets/showModalHelp';
 import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
+import { PermissionCode } from '@zarnith/base/shared/domain/manager/PermissionCode';
 
 const noMarks = (text: string) => text.replaceAll('®', '').replaceAll('...', '');
 
@@ -85,9 +86,9 @@ export function SleepPulsoraSubPage() {
   };
 
   const devicePermission = (code: number) => {
-    if (code === 2) {
+    if (code === PermissionCode.refusedForGood) {
       openBluetoothSheet(true);
-    } else if (code === 1) {
+    } else if (code === PermissionCode.mayAsk) {
       permissionRequested.current = true;
       usecase.add(SleepEvent.checkPermission());
     } else {
@@ -111,7 +112,10 @@ export function SleepPulsoraSubPage() {
       .catch(reportUncaughtError);
     const listener = new BlocChangeListener(usecase);
     listener.addConditionalListener(
-      (prev, next) => prev.permission === 1 && next.permission === 0 && permissionRequested.current,
+      (prev, next) =>
+        prev.permission === PermissionCode.mayAsk &&
+        next.permission === PermissionCode.granted &&
+        permissionRequested.current,
       () => permissionRef.current(usecase.state.permission),
     );
     listener.addConditionalListener(

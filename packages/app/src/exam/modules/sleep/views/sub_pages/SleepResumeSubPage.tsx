@@ -26,6 +26,7 @@ import { useSnoringState } from '../../../snoring/views/hooks/useSnoringState';
 import { showMicPermissionSheet } from '../../../snoring/views/widgets/showMicPermissionSheet';
 import { useSleepState } from '../hooks/useSleepState';
 import { DeviceLowBatteryModal } from '../modals/DeviceLowBatteryModal';
+import { PermissionCode } from '@zarnith/base/shared/domain/manager/PermissionCode';
 
 const startable = (s: SleepState) =>
   s.pulsoraFwVersion.kind === 'succeeded' &&
@@ -57,9 +58,9 @@ export function SleepResumeSubPage() {
   const night = useNightAnswers();
 
   const micPermission = (code: number) => {
-    if (code === 2) {
+    if (code === PermissionCode.refusedForGood) {
       showMicPermissionSheet(snoring, context, t);
-    } else if (code === 1) {
+    } else if (code === PermissionCode.mayAsk) {
       snoring.add(SnoringEvent.checkPermission);
     }
   };
@@ -117,7 +118,7 @@ export function SleepResumeSubPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const micOn = micWanted && permission === 0;
+  const micOn = micWanted && permission === PermissionCode.granted;
   // The exam records snoring exactly when the card shows the microphone on.
   useEffect(() => {
     if (state.hasSnoring !== micOn) usecase.add(SleepEvent.selectSnoring(micOn));
@@ -149,7 +150,11 @@ export function SleepResumeSubPage() {
             showWarning
             onChanged={(value) => {
               setMicWanted(value);
-              usecase.add(SleepEvent.selectSnoring(value && snoring.state.permission === 0));
+              usecase.add(
+                SleepEvent.selectSnoring(
+                  value && snoring.state.permission === PermissionCode.granted,
+                ),
+              );
               if (value) micPermission(snoring.state.permission);
             }}
           />

@@ -3,6 +3,7 @@ import type { ExamStartParams } from '@zarnith/base/shared/domain/manager/ExamSt
 import { recordText } from '@zarnith/base/src/utils/textOf';
 import { ExamAuthorizationModel } from '../../../../domain/models/ExamAuthorizationModel';
 import { SnoringFlow } from './SnoringFlow';
+import { PermissionCode } from '@zarnith/base/shared/domain/manager/PermissionCode';
 
 export interface SnoringState {
   /** Loading from the moment the summary's start is accepted; idle again after a failed start. */
@@ -19,7 +20,7 @@ export interface SnoringState {
 
 export const initialSnoringState: SnoringState = {
   startExamRequestStatus: RequestStatus.idle('ExamStartParams'),
-  permission: 1,
+  permission: PermissionCode.mayAsk,
   examsAuthorizationRequestStatus: RequestStatus.idle('List<ExamAuthorizationModel>'),
   examAuthorization: null,
   flow: 'instruction',

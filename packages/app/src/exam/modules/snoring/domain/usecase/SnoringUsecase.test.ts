@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ExamModuleRegistry } from '@zarnith/base/shared/domain/manager/ExamModuleRegistry';
 import { ItemSelectionEntity } from '@zarnith/base/shared/data/entities/ItemSelectionEntity';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import type { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
@@ -12,6 +13,7 @@ import type { SnoringFlow } from './SnoringFlow';
 import { snoringStateText, type SnoringState } from './SnoringState';
 import { SnoringUsecase, type SnoringUsecaseDeps } from './SnoringUsecase';
 import { memoryExamStarts } from '../../../../test-support/fakeExam';
+import { TrackableEvent } from '../../../../../tracking/domain/model/TrackableEvent';
 
 const startParams = {
   examKey: 'EXN-3001',
@@ -61,11 +63,12 @@ function setUp(overrides: Partial<SnoringUsecaseDeps> = {}, permission: number |
     examRepository: { checkSnoringExamAuthorizations, startExam, cancel },
     saveTracking: {
       call: (event, options) => {
-        tracked.push([event.slug, options?.extra ?? null]);
+        tracked.push([TrackableEvent.slug(event), options?.extra ?? null]);
         return Promise.resolve();
       },
     },
     examStarts: memoryExamStarts(),
+    recordingModules: new ExamModuleRegistry(),
     snoringManager: microphone,
     deviceInfo: () => Promise.resolve({ model: 'Samsung SM-A546E', appVersion: '2.3.0' }),
     ...overrides,

@@ -1,12 +1,13 @@
 import { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
 import { ExamPreExam } from '@zarnith/base/shared/domain/manager/ExamPreExam';
+import type { RecordingModules } from '@zarnith/base/shared/domain/manager/ExamModuleRegistry';
 import { ExamStartParams } from '@zarnith/base/shared/domain/manager/ExamStartParams';
 import { SnoringExamMetadata } from '@zarnith/base/shared/domain/manager/SnoringExamModule';
 import { type AppError, AppGenericError } from '@zarnith/base/shared/errors/AppError';
 import { type Emit, Usecase } from '@zarnith/base/src/state_manager/Usecase';
 import { textOf } from '@zarnith/base/src/utils/textOf';
 import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
-import { TrackableEvent } from '../../../../../tracking/domain/model/TrackableEvent';
+import { type TrackableEvent } from '../../../../../tracking/domain/model/TrackableEvent';
 import type { SaveTracking } from '../../../../../tracking/domain/usecase/SaveTracking';
 import type { ExamAuthorizationModel } from '../../../../domain/models/ExamAuthorizationModel';
 import type { ExamRepository } from '../../../../domain/repositories/ExamRepository';
@@ -16,6 +17,7 @@ import { preExamAnswers } from '../../../pre_exam/domain/usecase/preExamAnswers'
 import type { SnoringEvent } from './SnoringEvent';
 import { SnoringFlow } from './SnoringFlow';
 import { initialSnoringState, type SnoringState } from './SnoringState';
+import { PermissionCode } from '@zarnith/base/shared/domain/manager/PermissionCode';
 
 /** What the set-up needs of the microphone service (`SnoringManager`): 0, 1 or 2, or nothing. */
 export interface SnoringMicrophone {
@@ -35,6 +37,8 @@ export interface SnoringUsecaseDeps {
   readonly saveTracking: SaveTracking;
   /** The starts whose registration may be on the server, kept until the recorder has started. */
   readonly examStarts: ExamStartStore;
+  /** The recording modules whose start parameters the authorization carries. */
+  readonly recordingModules: RecordingModules;
   readonly snoringManager: SnoringMicrophone;
   /** The phone's model text and the app's version, for the metadata. */
   readonly deviceInfo: () => Promise<{ readonly model: string; readonly appVersion: string }>;
@@ -97,7 +101,7 @@ export class SnoringUsecase extends Usecase<SnoringEvent, SnoringState> {
 
   private async onCheckPermission(emit: Emit<SnoringState>): Promise<void> {
     await this.readPermission(() => this.deps.snoringManager.hasPermissions(), emit);
-    if (this.state.permission !== 1) return;
+    if (this.state.permission !== PermissionCode.mayAsk) return;
     await this.readPermission(() => this.deps.snoringManager.requestPermissions(), emit);
   }
 
@@ -131,7 +135,7 @@ export class SnoringUsecase extends Usecase<SnoringEvent, SnoringState> {
       emit(this.copy({ flow: next }));
       return;
     }
-    if (this.state.permission !== 0) {
+    if (this.state.permission !== PermissionCode.granted) {
       znxLogger.warn('Permission not granted', { detail: 'Microphone' });
       return;
     }
@@ -158,7 +162,10 @@ export class SnoringUsecase extends Usecase<SnoringEvent, SnoringState> {
     emit(this.copy({ testStartedStatus: RequestStatus.loading('bool') }));
     try {
       const info = await this.deps.deviceInfo();
-      const startParams = ExamStartParams.fromJson(authorization.sourceJson);
+      const startParams = ExamStartParams.fromJson(
+        authorization.sourceJson,
+        this.deps.recordingModules,
+      );
       const handOver = await registerAndStart(
         this.deps.examRepository,
         this.deps.examManager,
@@ -173,16 +180,16 @@ export class SnoringUsecase extends Usecase<SnoringEvent, SnoringState> {
       );
       switch (handOver.kind) {
         case 'registrationRefused':
-          this.track(TrackableEvent.snoringExamStartError, handOver.error.msg);
+          this.track('snoringExamStartError', handOver.error.msg);
           emit(this.failed(handOver.error));
           return;
         case 'recorderRefused':
           // Nothing records: the registration has been cancelled on the server.
-          this.track(TrackableEvent.snoringExamStartError, 'The recorder refused to start');
+          this.track('snoringExamStartError', 'The recorder refused to start');
           emit(this.failed(new AppGenericError()));
           return;
         case 'started':
-          this.track(TrackableEvent.snoringExamStart);
+          this.track('snoringExamStart');
           emit(
             this.copy({
               flow: 'medicalRecord',
@@ -191,7 +198,7 @@ export class SnoringUsecase extends Usecase<SnoringEvent, SnoringState> {
           );
       }
     } catch (error) {
-      this.track(TrackableEvent.snoringExamStartError, textOf(error));
+      this.track('snoringExamStartError', textOf(error));
       emit(this.failed(new AppGenericError()));
       throw error;
     }

@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import { ExamModuleRegistry } from '@zarnith/base/shared/domain/manager/ExamModuleRegistry';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -42,6 +43,7 @@ async function open(
     examRepository: { checkSnoringExamAuthorizations, startExam: vi.fn(), cancel: vi.fn() },
     saveTracking: { call: () => Promise.resolve() },
     examStarts: memoryExamStarts(),
+    recordingModules: new ExamModuleRegistry(),
     snoringManager: { hasPermissions: vi.fn(), requestPermissions: vi.fn() },
     deviceInfo: vi.fn(),
   });

@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import { ExamModuleRegistry } from '@zarnith/base/shared/domain/manager/ExamModuleRegistry';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -44,6 +45,7 @@ async function open(answer: Result<ExamAuthorizationModel[]>) {
     },
     saveTracking: { call: () => Promise.resolve() },
     examStarts: memoryExamStarts(),
+    recordingModules: new ExamModuleRegistry(),
     snoringManager: { hasPermissions: vi.fn(), requestPermissions: vi.fn() },
     deviceInfo: vi.fn(),
   });

@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import { ExamModuleRegistry } from '@zarnith/base/shared/domain/manager/ExamModuleRegistry';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -70,6 +71,7 @@ async function open({ has, request = has, registration }: Setup) {
     },
     saveTracking: { call: () => Promise.resolve() },
     examStarts: memoryExamStarts(),
+    recordingModules: new ExamModuleRegistry(),
     snoringManager: microphone,
     deviceInfo: () => Promise.resolve({ model: 'Pixel 7', appVersion: '2.3.0' }),
   });

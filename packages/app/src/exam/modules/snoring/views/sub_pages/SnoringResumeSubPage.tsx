@@ -18,6 +18,7 @@ import { SnoringEvent } from '../../domain/usecase/SnoringEvent';
 import { SnoringUsecase } from '../../domain/usecase/SnoringUsecase';
 import { useSnoringState } from '../hooks/useSnoringState';
 import { showMicPermissionSheet } from '../widgets/showMicPermissionSheet';
+import { PermissionCode } from '@zarnith/base/shared/domain/manager/PermissionCode';
 
 /** The summary's microphone check runs this long after the step opens, once `init` has answered. */
 export const micCheckDelayMs = 300;
@@ -42,12 +43,14 @@ export function SnoringResumeSubPage() {
   };
 
   const micCheck = (permission: number) => {
-    if (permission === 2) {
+    if (permission === PermissionCode.refusedForGood) {
       showMicPermissionSheet(usecase, context, t);
-    } else if (permission === 1) {
+    } else if (permission === PermissionCode.mayAsk) {
       usecase.add(SnoringEvent.checkPermission);
     }
-    usecase.add(SnoringEvent.enableMic(recordingRef.current && permission === 0));
+    usecase.add(
+      SnoringEvent.enableMic(recordingRef.current && permission === PermissionCode.granted),
+    );
   };
 
   useEffect(() => {
@@ -73,7 +76,9 @@ export function SnoringResumeSubPage() {
       (s) => s.permission,
       (permission) => {
         if (!usecase.isClosed) {
-          usecase.add(SnoringEvent.enableMic(recordingRef.current && permission === 0));
+          usecase.add(
+            SnoringEvent.enableMic(recordingRef.current && permission === PermissionCode.granted),
+          );
         }
       },
     );
