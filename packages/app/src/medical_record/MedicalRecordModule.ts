@@ -26,7 +26,8 @@ export const MedicalRecordTokens = {
 export class MedicalRecordModule extends Module {
   override exportedBinds(b: Binds): void {
     const T = MedicalRecordTokens;
-    b.single(T.parts, (i) => {
+    // Built on the first form's request: the core module is bound at start, and this loads code.
+    b.lazySingle(T.parts, (i) => {
       const session = i.get(SignInService) as { getUser(): Promise<unknown> };
       return import('./medicalRecordParts').then((m) =>
         m.medicalRecordParts({
