@@ -47,6 +47,7 @@ import { DispatchTrackingsImpl } from './tracking/domain/usecase/DispatchTrackin
 import { NoConnectionSheetHostImpl } from './shared/no_connection/NoConnectionSheetHostImpl';
 import { TopPageContext } from './shared/no_connection/TopPageContext';
 import { SaveTrackingImpl } from './tracking/domain/usecase/SaveTracking';
+import { LikelyRoute } from './splash/domain/LikelyRoute';
 import { SplashFlow } from './splash/domain/SplashFlow';
 
 type AnySignInService = SignInService<unknown, unknown, unknown>;
@@ -160,6 +161,15 @@ export class CoreModule extends Module {
           { deviceInfo: i.get(DeviceInfo), appInfo: i.get(AppInfo) },
         ),
       )
+      .lazySingle(
+        LikelyRoute,
+        (i) =>
+          new LikelyRoute({
+            preferences: i.get(Preferences),
+            examStatus: async () => (await i.get(ExamManager).getStatus()).status,
+            signIn: i.get(SignInService),
+          }),
+      )
       .perRequest(
         SplashFlow,
         (i) =>
@@ -170,6 +180,7 @@ export class CoreModule extends Module {
             remoteConfig: i.get(RemoteConfigService),
             examStatus: async () => (await i.get(ExamManager).getStatus()).status,
             wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+            likelyRoute: () => i.get(LikelyRoute).get(),
           }),
       )
       .perRequest(LinkPages, () => new LinkPagesImpl())

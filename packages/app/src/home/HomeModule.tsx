@@ -77,6 +77,7 @@ export class HomeModule extends Module {
   }
 
   override routes(r: RouteTable): void {
-    r.page('/', () => <HomePage />);
+    // Made ready during the splash for a stored session; its start waits for the showing.
+    r.page('/', () => <HomePage />, { preparable: true });
   }
 }

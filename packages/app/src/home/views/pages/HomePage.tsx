@@ -30,8 +30,9 @@ import { styled, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypog
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { useInject } from '@zarnith/base/src/router/useInject';
-import { PageEntryContext } from '@zarnith/base/src/router/RouterContext';
+import { PageEntryContext, PageShownContext } from '@zarnith/base/src/router/RouterContext';
 import { useNavigator } from '@zarnith/base/src/router/useNavigator';
+import { useOnPageShown } from '@zarnith/base/src/router/useOnPageShown';
 import { usePageActive } from '@zarnith/base/src/router/usePageActive';
 import { useBlocListener } from '@zarnith/base/src/state_manager/useBlocListener';
 import { useBlocState } from '@zarnith/base/src/state_manager/useBlocState';
@@ -69,6 +70,7 @@ export function HomePage() {
   const unread = useBlocState(messages, (s) => s.hasUnreadMessage);
   const [user, setUser] = useState<UserModel | null>(null);
   const active = usePageActive();
+  const shown = useContext(PageShownContext);
   const activeRef = useRef(active);
   activeRef.current = active;
   const pageId = useContext(PageEntryContext)?.id;
@@ -91,7 +93,8 @@ export function HomePage() {
     [messages],
   );
 
-  useEffect(() => {
+  // Once the patient sees the home: it may have been made ready under the splash.
+  useOnPageShown(() => {
     flow.start({
       isShown: () => context.mounted,
       showUser: setUser,
@@ -138,12 +141,11 @@ export function HomePage() {
       detach();
       unsubscribe();
     };
-    // Runs once per home view.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // Back on top (the inbox or a linked message closed): the bell follows what was read there.
-  const wasActive = useRef(active);
+  // Shown for the first time is the start above, not a return.
+  const wasActive = useRef(active || !shown);
   useEffect(() => {
     if (active && !wasActive.current) loadUserMessages();
     wasActive.current = active;
