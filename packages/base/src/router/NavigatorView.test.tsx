@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Binds } from './Binds';
@@ -245,7 +245,9 @@ describe('NavigatorView', () => {
     expect(page).not.toHaveAttribute('data-prepared');
     expect(page).toHaveAttribute('aria-hidden', 'false');
     expect(screen.queryByText('splash 0')).toBeNull();
-    expect(shown).toEqual(['shown']);
+    // After the frame that shows it.
+    expect(shown).toEqual([]);
+    await waitFor(() => expect(shown).toEqual(['shown']));
 
     act(() => void navigator.replaceStack('/'));
     expect(shown).toEqual(['shown', 'gone']);

@@ -66,7 +66,12 @@ export function HomePage() {
   const context = useZNXContext();
   const colors = useZNXColors();
   const t = useTranslations();
-  const loading = useBlocState(account, (s) => AccountState.isLoading(s));
+  // The start reloads the signed-in user first: until then the cards wait as while it loads, so
+  // a home made ready under the splash shows them so at once.
+  const loading = useBlocState(
+    account,
+    (s) => AccountState.isLoading(s) || s.userRequestStatus.kind === 'idle',
+  );
   const unread = useBlocState(messages, (s) => s.hasUnreadMessage);
   const [user, setUser] = useState<UserModel | null>(null);
   const active = usePageActive();
