@@ -23,13 +23,14 @@ export class LikelyRoute {
   }
 
   private async read(): Promise<string> {
-    const [status, firstRun] = await Promise.all([
+    // All at once: a session read on a first run is wasted, but no read waits for another.
+    const [status, firstRun, route] = await Promise.all([
       this.deps.examStatus().catch(() => 0),
       this.deps.preferences.getBool(firstRunKey).catch(() => null),
+      this.deps.signIn.getInitialRoute().catch(() => '/intro/'),
     ]);
     if (status !== 0) return '/exam/';
     // The first run's sign-out clears whatever session is stored.
-    if (firstRun !== false) return '/intro/';
-    return this.deps.signIn.getInitialRoute().catch(() => '/intro/');
+    return firstRun === false ? route : '/intro/';
   }
 }
