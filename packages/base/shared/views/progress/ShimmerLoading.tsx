@@ -2,7 +2,8 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 import { cssColor } from '../theme/color';
 import { cssLinearGradient } from '../theme/gradient';
-import { shimmerSlideVariable, useShimmer } from './Shimmer';
+import { useShimmer } from './Shimmer';
+import './Shimmer.css';
 
 export interface ShimmerLoadingProps {
   readonly isLoading: boolean;
@@ -16,6 +17,8 @@ interface Geometry {
   y: number;
   width: number;
   height: number;
+  /** Into the sweep when the band came: its animation starts there, in step with the others. */
+  sweptMs: number;
 }
 
 /**
@@ -30,7 +33,6 @@ export function ShimmerLoading({ isLoading, children, radius = 0 }: ShimmerLoadi
   useLayoutEffect(() => {
     const el = ref.current;
     if (!isLoading || shimmer === null || el === null) return undefined;
-    const loaded = shimmer.loadingStarted();
     const measure = () => {
       if (!shimmer.isSized()) {
         setGeometry(null);
@@ -41,19 +43,16 @@ export function ShimmerLoading({ isLoading, children, radius = 0 }: ShimmerLoadi
       setGeometry((g) =>
         g !== null && g.x === x && g.y === y && g.width === width && g.height === height
           ? g
-          : { x, y, width, height },
+          : { x, y, width, height, sweptMs: g?.sweptMs ?? shimmer.sweepElapsedMs() },
       );
     };
     measure();
-    if (typeof ResizeObserver === 'undefined') return loaded;
+    if (typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver(measure);
     const box = shimmer.element();
     if (box !== null) observer.observe(box);
     observer.observe(el);
-    return () => {
-      observer.disconnect();
-      loaded();
-    };
+    return () => observer.disconnect();
   }, [isLoading, shimmer]);
 
   if (!isLoading) return <>{children}</>;
@@ -74,17 +73,27 @@ export function ShimmerLoading({ isLoading, children, radius = 0 }: ShimmerLoadi
       {band === undefined || g === null ? null : (
         <div
           aria-hidden="true"
+          data-testid="znx-shimmer-band"
           style={{
             position: 'absolute',
             inset: 0,
+            overflow: 'hidden',
             borderRadius: radius,
             backgroundColor: cssColor(band.colors[band.colors.length - 1] ?? 0),
-            backgroundImage: cssLinearGradient(band, g.width, g.height),
-            backgroundSize: `${g.width}px ${g.height}px`,
-            backgroundRepeat: 'no-repeat',
-            backgroundPosition: `calc(${-g.x}px + var(${shimmerSlideVariable}) * ${g.width}px) ${-g.y}px`,
           }}
-        />
+        >
+          <div
+            className="znx-shimmer-sweep"
+            style={{
+              left: -g.x,
+              top: -g.y,
+              width: g.width,
+              height: g.height,
+              backgroundImage: cssLinearGradient(band, g.width, g.height),
+              animationDelay: `${-Math.round(g.sweptMs)}ms`,
+            }}
+          />
+        </div>
       )}
     </div>
   );
