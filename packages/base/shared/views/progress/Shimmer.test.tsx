@@ -77,4 +77,27 @@ describe('Shimmer', () => {
       ['-60px', '300px'],
     ]);
   });
+
+  it.each([
+    [false, false],
+    [true, true],
+  ])(
+    'a child loaded (steady %s) is the same element as while it loaded: %s',
+    async (steady, same) => {
+      const Card = ({ loading }: { loading: boolean }) => (
+        <Shimmer linearGradient={ZNXColorsImpl.shimmer}>
+          <ShimmerLoading isLoading={loading} steady={steady}>
+            <button type="button">card</button>
+          </ShimmerLoading>
+        </Shimmer>
+      );
+      const view = render(<Card loading />);
+      const loading = screen.getByText('card');
+      await waitFor(() => expect(bands()).toHaveLength(1));
+      view.rerender(<Card loading={false} />);
+      expect(screen.getByText('card') === loading).toBe(same);
+      expect(bands()).toHaveLength(0);
+      expect(screen.getByText('card').closest('[aria-busy]')).toBeNull();
+    },
+  );
 });

@@ -1,12 +1,4 @@
-import {
-  createContext,
-  useContext,
-  useMemo,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import type { ZNXLinearGradient } from '../theme/gradient';
 
@@ -66,7 +58,7 @@ export function Shimmer({ linearGradient, children }: ShimmerProps) {
   );
   return (
     <ShimmerContext.Provider value={state}>
-      <div ref={ref} data-testid="znx-shimmer" style={{ position: 'relative' } as CSSProperties}>
+      <div ref={ref} data-testid="znx-shimmer" style={{ position: 'relative' }}>
         {children}
       </div>
     </ShimmerContext.Provider>

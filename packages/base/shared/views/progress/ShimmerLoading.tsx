@@ -10,6 +10,11 @@ export interface ShimmerLoadingProps {
   readonly children: ReactNode;
   /** Corner radius of the masked child, so the band keeps its shape. */
   readonly radius?: number;
+  /**
+   * The child stays mounted when loading ends (by default it is built again then): what it holds
+   * is kept, and nothing is made anew.
+   */
+  readonly steady?: boolean;
 }
 
 interface Geometry {
@@ -25,7 +30,12 @@ interface Geometry {
  * While loading, the child ignores input and is painted over by the enclosing shimmer's band,
  * placed as seen from the whole shimmer. Without a shimmer the child is only made inert.
  */
-export function ShimmerLoading({ isLoading, children, radius = 0 }: ShimmerLoadingProps) {
+export function ShimmerLoading({
+  isLoading,
+  children,
+  radius = 0,
+  steady = false,
+}: ShimmerLoadingProps) {
   const shimmer = useShimmer();
   const ref = useRef<HTMLDivElement>(null);
   const [geometry, setGeometry] = useState<Geometry | null>(null);
@@ -33,6 +43,8 @@ export function ShimmerLoading({ isLoading, children, radius = 0 }: ShimmerLoadi
   useLayoutEffect(() => {
     const el = ref.current;
     if (!isLoading || shimmer === null || el === null) return undefined;
+    // The band comes in at the point of the sweep where the shimmer is at that moment.
+    let sweptMs: number | null = null;
     const measure = () => {
       if (!shimmer.isSized()) {
         setGeometry(null);
@@ -40,10 +52,16 @@ export function ShimmerLoading({ isLoading, children, radius = 0 }: ShimmerLoadi
       }
       const { x, y } = shimmer.getDescendantOffset(el);
       const { width, height } = shimmer.size();
+      const swept = (sweptMs ??= shimmer.sweepElapsedMs());
       setGeometry((g) =>
-        g !== null && g.x === x && g.y === y && g.width === width && g.height === height
+        g !== null &&
+        g.x === x &&
+        g.y === y &&
+        g.width === width &&
+        g.height === height &&
+        g.sweptMs === swept
           ? g
-          : { x, y, width, height, sweptMs: g?.sweptMs ?? shimmer.sweepElapsedMs() },
+          : { x, y, width, height, sweptMs: swept },
       );
     };
     measure();
@@ -55,18 +73,18 @@ export function ShimmerLoading({ isLoading, children, radius = 0 }: ShimmerLoadi
     return () => observer.disconnect();
   }, [isLoading, shimmer]);
 
-  if (!isLoading) return <>{children}</>;
-  const g = geometry;
+  if (!isLoading && !steady) return <>{children}</>;
+  const g = isLoading ? geometry : null;
   const band = shimmer?.linearGradient;
   return (
     <div
       ref={ref}
-      data-testid="znx-shimmer-loading"
-      aria-busy
+      data-testid={isLoading ? 'znx-shimmer-loading' : undefined}
+      aria-busy={isLoading || undefined}
       style={{
         position: 'relative',
-        pointerEvents: 'none',
-        visibility: shimmer !== null && g === null ? 'hidden' : 'visible',
+        pointerEvents: isLoading ? 'none' : undefined,
+        visibility: isLoading && shimmer !== null && g === null ? 'hidden' : 'visible',
       }}
     >
       {children}
