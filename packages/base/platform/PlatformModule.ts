@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import type { Binds } from '../src/router/Binds';
 import { Module } from '../src/router/Module';
 import { Analytics } from './Analytics';
@@ -25,20 +24,17 @@ import { BrowserDeviceInfo } from './DeviceInfo.browser';
 import { DeviceLocale } from './DeviceLocale';
 import { DiskSpace } from './DiskSpace';
 import { deferredService } from './deferredService';
+import { isNativePlatform } from './isNativePlatform';
 import { BrowserDeviceLocale } from './DeviceLocale.browser';
 import { DeviceDeviceLocale } from './DeviceLocale.device';
 import { FileSystem } from './FileSystem';
-import { BrowserFileSystem } from './FileSystem.browser';
 import { ImagePicker } from './ImagePicker';
 import { InAppReview } from './InAppReview';
-import { BrowserImagePicker } from './ImagePicker.browser';
 import { LocalNotifications } from './LocalNotifications';
-import { BrowserLocalNotifications } from './LocalNotifications.browser';
 import { NetworkReachability } from './NetworkReachability';
 import { BrowserNetworkReachability } from './NetworkReachability.browser';
 import { DeviceNetworkReachability } from './NetworkReachability.device';
 import { PdfDocuments } from './PdfDocuments';
-import { PdfJsDocuments } from './PdfDocuments.browser';
 import { Permissions } from './Permissions';
 import { BrowserPermissions } from './Permissions.browser';
 import { Preferences } from './Preferences';
@@ -56,22 +52,17 @@ import { BrowserSecureStorage } from './SecureStorage.browser';
 import { DeviceSecureStorage } from './SecureStorage.device';
 import { SessionRecording } from './SessionRecording';
 import { ShareSheet } from './ShareSheet';
-import { BrowserShareSheet } from './ShareSheet.browser';
 import { SystemBars } from './SystemBars';
 import { BrowserSystemBars } from './SystemBars.browser';
 import { UrlOpener } from './UrlOpener';
-import { BrowserUrlOpener } from './UrlOpener.browser';
 
 /**
  * The one place that chooses each platform service's implementation: the device's inside the
- * native shell, the browser's everywhere else. Each is built on its first request; the device's
- * implementations whose every call answers a promise load with their first call, so the browser
- * does not carry them.
+ * native shell, the browser's everywhere else. Each is built on its first request; the
+ * implementations whose every call answers a promise load with their first call, so the start
+ * does not carry them (the browser's too, where the first screens need none of them).
  */
-export function bindPlatformServices(
-  b: Binds,
-  native: boolean = Capacitor.isNativePlatform(),
-): Binds {
+export function bindPlatformServices(b: Binds, native: boolean = isNativePlatform()): Binds {
   return b
     .lazySingle(Analytics, () =>
       native
@@ -130,18 +121,18 @@ export function bindPlatformServices(
       ),
     )
     .lazySingle(FileSystem, () =>
-      native
-        ? deferredService<FileSystem>(() =>
-            import('./FileSystem.device').then((m) => new m.CapacitorFileSystem()),
-          )
-        : new BrowserFileSystem(),
+      deferredService<FileSystem>(() =>
+        native
+          ? import('./FileSystem.device').then((m) => new m.CapacitorFileSystem())
+          : import('./FileSystem.browser').then((m) => new m.BrowserFileSystem()),
+      ),
     )
     .lazySingle(ImagePicker, () =>
-      native
-        ? deferredService<ImagePicker>(() =>
-            import('./ImagePicker.device').then((m) => new m.DeviceImagePicker()),
-          )
-        : new BrowserImagePicker(),
+      deferredService<ImagePicker>(() =>
+        native
+          ? import('./ImagePicker.device').then((m) => new m.DeviceImagePicker())
+          : import('./ImagePicker.browser').then((m) => new m.BrowserImagePicker()),
+      ),
     )
     .lazySingle(InAppReview, () =>
       deferredService<InAppReview>(() =>
@@ -151,16 +142,20 @@ export function bindPlatformServices(
       ),
     )
     .lazySingle(LocalNotifications, () =>
-      native
-        ? deferredService<LocalNotifications>(() =>
-            import('./LocalNotifications.device').then((m) => new m.DeviceLocalNotifications()),
-          )
-        : new BrowserLocalNotifications(),
+      deferredService<LocalNotifications>(() =>
+        native
+          ? import('./LocalNotifications.device').then((m) => new m.DeviceLocalNotifications())
+          : import('./LocalNotifications.browser').then((m) => new m.BrowserLocalNotifications()),
+      ),
     )
     .lazySingle(NetworkReachability, () =>
       native ? new DeviceNetworkReachability() : new BrowserNetworkReachability(),
     )
-    .lazySingle(PdfDocuments, (i) => new PdfJsDocuments(i.get(FileSystem)))
+    .lazySingle(PdfDocuments, (i) =>
+      deferredService<PdfDocuments>(() =>
+        import('./PdfDocuments.browser').then((m) => new m.PdfJsDocuments(i.get(FileSystem))),
+      ),
+    )
     .lazySingle(Permissions, () =>
       native
         ? deferredService<Permissions>(() =>
@@ -197,11 +192,11 @@ export function bindPlatformServices(
       ),
     )
     .lazySingle(ShareSheet, (i) =>
-      native
-        ? deferredService<ShareSheet>(() =>
-            import('./ShareSheet.device').then((m) => new m.DeviceShareSheet()),
-          )
-        : new BrowserShareSheet(i.get(FileSystem)),
+      deferredService<ShareSheet>(() =>
+        native
+          ? import('./ShareSheet.device').then((m) => new m.DeviceShareSheet())
+          : import('./ShareSheet.browser').then((m) => new m.BrowserShareSheet(i.get(FileSystem))),
+      ),
     )
     .lazySingle(SystemBars, () =>
       native
@@ -211,11 +206,11 @@ export function bindPlatformServices(
         : new BrowserSystemBars(),
     )
     .lazySingle(UrlOpener, () =>
-      native
-        ? deferredService<UrlOpener>(() =>
-            import('./UrlOpener.device').then((m) => new m.DeviceUrlOpener()),
-          )
-        : new BrowserUrlOpener(),
+      deferredService<UrlOpener>(() =>
+        native
+          ? import('./UrlOpener.device').then((m) => new m.DeviceUrlOpener())
+          : import('./UrlOpener.browser').then((m) => new m.BrowserUrlOpener()),
+      ),
     );
 }
 
