@@ -1,6 +1,7 @@
 import { SecureStorage } from '@zarnith/base/platform/SecureStorage';
 import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
-import { OthersMultiSelectionStore } from '@zarnith/base/shared/views/forms/multi_selection/OthersMultiSelectionStore';
+import { deferredService } from '@zarnith/base/platform/deferredService';
+import type { OthersMultiSelectionStore } from '@zarnith/base/shared/views/forms/multi_selection/OthersMultiSelectionStore';
 import type { Binds } from '@zarnith/base/src/router/Binds';
 import { Module } from '@zarnith/base/src/router/Module';
 import { Navigator } from '@zarnith/base/src/router/Navigator';
@@ -39,6 +40,13 @@ export class MedicalRecordModule extends Module {
       );
     })
       .perRequest(T.cubit, (i) => i.get(T.parts).then((parts) => parts.newCubit()))
-      .single(T.typedItems, (i) => new OthersMultiSelectionStore(() => i.get(SecureStorage)));
+      // Every call of the store answers a promise: its code loads with the first one.
+      .lazySingle(T.typedItems, (i) =>
+        deferredService<OthersMultiSelectionStore>(() =>
+          import('@zarnith/base/shared/views/forms/multi_selection/OthersMultiSelectionStore').then(
+            (m) => new m.OthersMultiSelectionStore(() => i.get(SecureStorage)),
+          ),
+        ),
+      );
   }
 }
