@@ -90,6 +90,8 @@ export default defineConfig({
     sourcemap: 'hidden',
     // The first-load budget check reads which chunks the entry loads before any dynamic import.
     manifest: true,
+    // Every web view the shell runs in knows modulepreload: the entry carries no stand-in for it.
+    modulePreload: { polyfill: false },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

@@ -4,10 +4,8 @@ import { Analytics } from './Analytics';
 import { BrowserAnalytics } from './Analytics.browser';
 import { AppAttestation } from './AppAttestation';
 import { BrowserAppAttestation } from './AppAttestation.browser';
-import { DeviceAppAttestation } from './AppAttestation.device';
 import { AppInfo } from './AppInfo';
 import { BrowserAppInfo } from './AppInfo.browser';
-import { DeviceAppInfo } from './AppInfo.device';
 import { AppLifecycle } from './AppLifecycle';
 import { BrowserAppLifecycle } from './AppLifecycle.browser';
 import { DeviceAppLifecycle } from './AppLifecycle.device';
@@ -16,11 +14,9 @@ import { AppUpdate } from './AppUpdate';
 import { BrowserAppSettings } from './AppSettings.browser';
 import { CloudBackend } from './CloudBackend';
 import { BrowserCloudBackend } from './CloudBackend.browser';
-import { DeviceCloudBackend } from './CloudBackend.device';
 import { CrashReporting } from './CrashReporting';
 import { BrowserCrashReporting } from './CrashReporting.browser';
 import { DeviceInfo } from './DeviceInfo';
-import { BrowserDeviceInfo } from './DeviceInfo.browser';
 import { DeviceLocale } from './DeviceLocale';
 import { DiskSpace } from './DiskSpace';
 import { deferredService } from './deferredService';
@@ -29,11 +25,12 @@ import { BrowserDeviceLocale } from './DeviceLocale.browser';
 import { DeviceDeviceLocale } from './DeviceLocale.device';
 import { FileSystem } from './FileSystem';
 import { ImagePicker } from './ImagePicker';
+import { BrowserImagePicker } from './ImagePicker.browser';
 import { InAppReview } from './InAppReview';
 import { LocalNotifications } from './LocalNotifications';
+import { BrowserLocalNotifications } from './LocalNotifications.browser';
 import { NetworkReachability } from './NetworkReachability';
 import { BrowserNetworkReachability } from './NetworkReachability.browser';
-import { DeviceNetworkReachability } from './NetworkReachability.device';
 import { PdfDocuments } from './PdfDocuments';
 import { Permissions } from './Permissions';
 import { BrowserPermissions } from './Permissions.browser';
@@ -49,18 +46,21 @@ import { ScreenOrientation } from './ScreenOrientation';
 import { BrowserScreenOrientation } from './ScreenOrientation.browser';
 import { SecureStorage } from './SecureStorage';
 import { BrowserSecureStorage } from './SecureStorage.browser';
-import { DeviceSecureStorage } from './SecureStorage.device';
 import { SessionRecording } from './SessionRecording';
 import { ShareSheet } from './ShareSheet';
+import { BrowserShareSheet } from './ShareSheet.browser';
 import { SystemBars } from './SystemBars';
 import { BrowserSystemBars } from './SystemBars.browser';
 import { UrlOpener } from './UrlOpener';
+import { BrowserUrlOpener } from './UrlOpener.browser';
 
 /**
  * The one place that chooses each platform service's implementation: the device's inside the
  * native shell, the browser's everywhere else. Each is built on its first request; the
  * implementations whose every call answers a promise load with their first call, so the start
- * does not carry them (the browser's too, where the first screens need none of them).
+ * does not carry them (the browser's too, where the first screens need none of them; those that
+ * must act within the tap that asked, a share or a window, and the test stand-ins are there at
+ * once).
  */
 export function bindPlatformServices(b: Binds, native: boolean = isNativePlatform()): Binds {
   return b
@@ -72,9 +72,19 @@ export function bindPlatformServices(b: Binds, native: boolean = isNativePlatfor
         : new BrowserAnalytics(),
     )
     .lazySingle(AppAttestation, () =>
-      native ? new DeviceAppAttestation() : new BrowserAppAttestation(),
+      native
+        ? deferredService<AppAttestation>(() =>
+            import('./AppAttestation.device').then((m) => new m.DeviceAppAttestation()),
+          )
+        : new BrowserAppAttestation(),
     )
-    .lazySingle(AppInfo, () => (native ? new DeviceAppInfo() : new BrowserAppInfo()))
+    .lazySingle(AppInfo, () =>
+      native
+        ? deferredService<AppInfo>(() =>
+            import('./AppInfo.device').then((m) => new m.DeviceAppInfo()),
+          )
+        : new BrowserAppInfo(),
+    )
     .lazySingle(AppLifecycle, () => (native ? new DeviceAppLifecycle() : new BrowserAppLifecycle()))
     .lazySingle(AppSettings, () =>
       native
@@ -97,7 +107,13 @@ export function bindPlatformServices(b: Binds, native: boolean = isNativePlatfor
             ),
       ),
     )
-    .lazySingle(CloudBackend, () => (native ? new DeviceCloudBackend() : new BrowserCloudBackend()))
+    .lazySingle(CloudBackend, () =>
+      native
+        ? deferredService<CloudBackend>(() =>
+            import('./CloudBackend.device').then((m) => new m.DeviceCloudBackend()),
+          )
+        : new BrowserCloudBackend(),
+    )
     .lazySingle(CrashReporting, () =>
       native
         ? deferredService<CrashReporting>(() =>
@@ -106,11 +122,11 @@ export function bindPlatformServices(b: Binds, native: boolean = isNativePlatfor
         : new BrowserCrashReporting(),
     )
     .lazySingle(DeviceInfo, () =>
-      native
-        ? deferredService<DeviceInfo>(() =>
-            import('./DeviceInfo.device').then((m) => new m.DeviceDeviceInfo()),
-          )
-        : new BrowserDeviceInfo(),
+      deferredService<DeviceInfo>(() =>
+        native
+          ? import('./DeviceInfo.device').then((m) => new m.DeviceDeviceInfo())
+          : import('./DeviceInfo.browser').then((m) => new m.BrowserDeviceInfo()),
+      ),
     )
     .lazySingle(DeviceLocale, () => (native ? new DeviceDeviceLocale() : new BrowserDeviceLocale()))
     .lazySingle(DiskSpace, () =>
@@ -128,11 +144,11 @@ export function bindPlatformServices(b: Binds, native: boolean = isNativePlatfor
       ),
     )
     .lazySingle(ImagePicker, () =>
-      deferredService<ImagePicker>(() =>
-        native
-          ? import('./ImagePicker.device').then((m) => new m.DeviceImagePicker())
-          : import('./ImagePicker.browser').then((m) => new m.BrowserImagePicker()),
-      ),
+      native
+        ? deferredService<ImagePicker>(() =>
+            import('./ImagePicker.device').then((m) => new m.DeviceImagePicker()),
+          )
+        : new BrowserImagePicker(),
     )
     .lazySingle(InAppReview, () =>
       deferredService<InAppReview>(() =>
@@ -142,14 +158,18 @@ export function bindPlatformServices(b: Binds, native: boolean = isNativePlatfor
       ),
     )
     .lazySingle(LocalNotifications, () =>
-      deferredService<LocalNotifications>(() =>
-        native
-          ? import('./LocalNotifications.device').then((m) => new m.DeviceLocalNotifications())
-          : import('./LocalNotifications.browser').then((m) => new m.BrowserLocalNotifications()),
-      ),
+      native
+        ? deferredService<LocalNotifications>(() =>
+            import('./LocalNotifications.device').then((m) => new m.DeviceLocalNotifications()),
+          )
+        : new BrowserLocalNotifications(),
     )
     .lazySingle(NetworkReachability, () =>
-      native ? new DeviceNetworkReachability() : new BrowserNetworkReachability(),
+      native
+        ? deferredService<NetworkReachability>(() =>
+            import('./NetworkReachability.device').then((m) => new m.DeviceNetworkReachability()),
+          )
+        : new BrowserNetworkReachability(),
     )
     .lazySingle(PdfDocuments, (i) =>
       deferredService<PdfDocuments>(() =>
@@ -182,7 +202,11 @@ export function bindPlatformServices(b: Binds, native: boolean = isNativePlatfor
         : new BrowserScreenOrientation(),
     )
     .lazySingle(SecureStorage, () =>
-      native ? new DeviceSecureStorage() : new BrowserSecureStorage(),
+      native
+        ? deferredService<SecureStorage>(() =>
+            import('./SecureStorage.device').then((m) => new m.DeviceSecureStorage()),
+          )
+        : new BrowserSecureStorage(),
     )
     .lazySingle(SessionRecording, () =>
       deferredService<SessionRecording>(() =>
@@ -192,11 +216,11 @@ export function bindPlatformServices(b: Binds, native: boolean = isNativePlatfor
       ),
     )
     .lazySingle(ShareSheet, (i) =>
-      deferredService<ShareSheet>(() =>
-        native
-          ? import('./ShareSheet.device').then((m) => new m.DeviceShareSheet())
-          : import('./ShareSheet.browser').then((m) => new m.BrowserShareSheet(i.get(FileSystem))),
-      ),
+      native
+        ? deferredService<ShareSheet>(() =>
+            import('./ShareSheet.device').then((m) => new m.DeviceShareSheet()),
+          )
+        : new BrowserShareSheet(i.get(FileSystem)),
     )
     .lazySingle(SystemBars, () =>
       native
@@ -206,11 +230,11 @@ export function bindPlatformServices(b: Binds, native: boolean = isNativePlatfor
         : new BrowserSystemBars(),
     )
     .lazySingle(UrlOpener, () =>
-      deferredService<UrlOpener>(() =>
-        native
-          ? import('./UrlOpener.device').then((m) => new m.DeviceUrlOpener())
-          : import('./UrlOpener.browser').then((m) => new m.BrowserUrlOpener()),
-      ),
+      native
+        ? deferredService<UrlOpener>(() =>
+            import('./UrlOpener.device').then((m) => new m.DeviceUrlOpener()),
+          )
+        : new BrowserUrlOpener(),
     );
 }
 
