@@ -71,6 +71,7 @@ export class HomeModule extends Module {
             if (!messages.isClosed) messages.add({ kind: 'loadMessages' });
           },
           loadLastExams: () => loadLastExams(i.get(ResultsUsecase)),
+          prepare: () => i.get(ApiRepository).prepare(),
           reportError: reportUncaughtError,
         });
       });

@@ -85,6 +85,11 @@ export class ApiRepository {
     return this.httpClient.baseUrl;
   }
 
+  /** Loads what the first request needs, ahead of it. */
+  prepare(): Promise<void> {
+    return this.httpClient.prepare();
+  }
+
   changeBaseUrl(baseUrl: string): void {
     this.httpClient.baseUrl = baseUrl;
     znxLogger.debug('New URL BASE ', { detail: baseUrl });

@@ -8,7 +8,15 @@ import {
   personOutline,
   pulseOutline,
 } from 'ionicons/icons';
-import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { AppLifecycle } from '@zarnith/base/platform/AppLifecycle';
 import { AppUpdate } from '@zarnith/base/platform/AppUpdate';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
@@ -46,6 +54,7 @@ import { ExamRatingCubit } from '../../../exam_rating/domain/cubit/ExamRatingCub
 import { MessageCubit } from '../../../message/domain/cubit/MessageCubit';
 import { ResultsUsecase } from '../../../results/domain/usecases/ResultsUsecase';
 import { ResultCardItem } from '../../../results/views/widgets/ResultCardItem';
+import { prepareExamDateTexts } from '../../../results/views/widgets/examTexts';
 import { loadLastExams } from '../../domain/lastExams';
 import { HomeFlow } from '../../domain/HomeFlow';
 import { RatingPrompt } from '../../domain/RatingPrompt';
@@ -97,6 +106,14 @@ export function HomePage() {
     () => () => void messages.loadUserMessages().catch(reportUncaughtError),
     [messages],
   );
+
+  // What the start and its first answers need that is slow the first time (the request code, the
+  // last exams' dates) is made while the home may still be hidden.
+  useEffect(() => flow.prepare(), [flow]);
+  useEffect(() => {
+    const timer = setTimeout(() => prepareExamDateTexts(t));
+    return () => clearTimeout(timer);
+  }, [t]);
 
   // Once the patient sees the home: it may have been made ready under the splash.
   useOnPageShown(() => {
@@ -357,7 +374,9 @@ function LastExams({ results, user }: { results: ResultsUsecase; user: UserModel
   const t = useTranslations();
   // The sleep list only: the results' other requests (an opened exam's series) must not render
   // the home page again while it is covered.
-  const status = useBlocState(results, (s) => s.examsSleepRequestStatus);
+  // The cards of an answer are built in slices the interface may interrupt: a tap meanwhile is
+  // answered at once.
+  const status = useDeferredValue(useBlocState(results, (s) => s.examsSleepRequestStatus));
   const header = (text: string) => (
     <ZNXText textStyle={styled(ZNXTypography.overline, { color: colors.content.tertiary })}>
       {text.toUpperCase()}
