@@ -48,7 +48,7 @@ describe('NoConnectionSheetHostImpl', () => {
     expect(screen.getByText('No connection')).toBeTruthy();
     expect(screen.getByText(/check your Wi-Fi or mobile data/)).toBeTruthy();
     // Its picture is drawn by the app: no address of a file that may be missing.
-    const sheetView = document.querySelector('ion-modal')!;
+    const sheetView = document.querySelector('[data-testid="znx-sheet"]')!;
     expect(
       sheetView.querySelector('svg[data-picture="assets/icons/no_connection.svg"]'),
     ).toBeTruthy();
