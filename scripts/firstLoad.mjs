@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { mapsBeside } from './sourceMaps.mjs';
 
 /** Gzip kilobytes (1024 bytes) of first-load JavaScript a build may have. */
-export const firstLoadBudgetKb = 115;
+export const firstLoadBudgetKb = 110;
 
 const defaultDist = fileURLToPath(new URL('../packages/app/dist/', import.meta.url));
 

@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
 import { textsByLocale } from '../../scripts/i18n/textsByLocale';
 import { mapsBeside, moveSourceMaps } from '../../scripts/sourceMaps.mjs';
 
@@ -9,7 +9,8 @@ const packages = fileURLToPath(new URL('..', import.meta.url));
 
 /**
  * The entry script is started by `public/boot.js` after the first frame, so that the splash of
- * index.html is painted before the entry is evaluated; the entry is fetched meanwhile.
+ * index.html is painted before the entry is evaluated; the entry, and the app code it starts, are
+ * fetched meanwhile (the app's styles as a preload, which does not hold up the paint).
  */
 function entryAfterFirstPaint(): Plugin {
   return {
@@ -17,15 +18,46 @@ function entryAfterFirstPaint(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (html) =>
-        html.replace(
+      handler: (html, { bundle }) => {
+        const started = startedByEntry(bundle ?? {});
+        const links = [
+          ...started.scripts.map(
+            (file) => `<link rel="modulepreload" crossorigin href="/${file}">`,
+          ),
+          ...started.styles.map(
+            (file) => `<link rel="preload" as="style" crossorigin href="/${file}">`,
+          ),
+        ];
+        return html.replace(
           /<script type="module" crossorigin src="([^"]+)"><\/script>/,
           (_tag, src: string) =>
-            `<link rel="modulepreload" crossorigin href="${src}" data-entry>\n` +
-            '    <script type="module" src="/boot.js"></script>',
-        ),
+            [
+              `<link rel="modulepreload" crossorigin href="${src}" data-entry>`,
+              ...links,
+              '<script type="module" src="/boot.js"></script>',
+            ].join('\n    '),
+        );
+      },
     },
   };
+}
+
+/** The chunks the entry imports at once (the app after the first frame), with their styles. */
+function startedByEntry(bundle: Rollup.OutputBundle): { scripts: string[]; styles: string[] } {
+  const scripts = new Set<string>();
+  const styles = new Set<string>();
+  const visit = (file: string) => {
+    const chunk = bundle[file];
+    if (chunk?.type !== 'chunk' || chunk.isEntry || scripts.has(file)) return;
+    scripts.add(file);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+    for (const imported of chunk.imports) visit(imported);
+  };
+  for (const chunk of Object.values(bundle)) {
+    if (chunk.type === 'chunk' && chunk.isEntry)
+      for (const file of chunk.dynamicImports) visit(file);
+  }
+  return { scripts: [...scripts], styles: [...styles] };
 }
 
 /** The maps leave `dist` once everything is written, workers' included (see scripts/sourceMaps). */
@@ -58,6 +90,8 @@ export default defineConfig({
     sourcemap: 'hidden',
     // The first-load budget check reads which chunks the entry loads before any dynamic import.
     manifest: true,
+    // Every web view the shell runs in knows modulepreload: the entry carries no stand-in for it.
+    modulePreload: { polyfill: false },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

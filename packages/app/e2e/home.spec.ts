@@ -83,6 +83,26 @@ for (const language of ['en', 'es', 'pt'] as const) {
   });
 }
 
+test('made ready under the splash, the home asks the server nothing until it shows', async ({
+  page,
+}) => {
+  // What the page shows at the moment each of the home's first requests leaves.
+  const shownAtRequest: string[] = [];
+  await page.route(/\/v2\/users\/me\?/, async (route) => {
+    shownAtRequest.push(
+      await page.evaluate(
+        () => document.querySelector('[data-testid="navigator"]')?.getAttribute('data-path') ?? '',
+      ),
+    );
+    await route.continue();
+  });
+  await startSignedIn(page, paulo);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await audit(page, 'home screen after the splash');
+  await expect.poll(() => shownAtRequest.length).toBeGreaterThan(0);
+  expect(shownAtRequest.every((path) => path === '/home/')).toBe(true);
+});
+
 test('the cards open their areas', async ({ page }) => {
   await startSignedIn(page, paulo);
   await expect(page.getByTestId('home-page')).toBeVisible();

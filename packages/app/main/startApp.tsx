@@ -26,6 +26,7 @@ import './main.css';
 import { applyDeviceLocale, TranslationProvider } from '../i18n';
 import { AppModule } from '../src/AppModule';
 import { AppWidget } from '../src/AppWidget';
+import { LikelyRoute } from '../src/splash/domain/LikelyRoute';
 import { handleViewError, handleZoneError, installErrorZone } from './errorZone';
 import { attachPushListeners } from './pushListeners';
 import { startUp } from './startUp';
@@ -47,6 +48,8 @@ function startRoot(): void {
   if (container === null) throw new Error('missing #root element');
   navigator = root;
   root.replaceStack('/');
+  // The screen after the splash starts loading now; the splash makes it ready during its wait.
+  void likelyRoute.then((route) => root.preload(route));
   if (settings().testHooks) installTestHooks(window, root);
   const onViewError = (error: unknown): void => handleViewError(error, znxLogger);
   createRoot(container, {
@@ -82,6 +85,9 @@ NativeChannels.registerWeb(() =>
 );
 
 installErrorZone(window, znxLogger);
+
+// Read from what is stored while the texts load, so that the splash knows its likely next screen.
+const likelyRoute = services.get(LikelyRoute).get();
 
 startUp({
   registerRecordingModules: () =>

@@ -1,14 +1,11 @@
-import { Capacitor } from '@capacitor/core';
 import type { Binds } from '../src/router/Binds';
 import { Module } from '../src/router/Module';
 import { Analytics } from './Analytics';
 import { BrowserAnalytics } from './Analytics.browser';
 import { AppAttestation } from './AppAttestation';
 import { BrowserAppAttestation } from './AppAttestation.browser';
-import { DeviceAppAttestation } from './AppAttestation.device';
 import { AppInfo } from './AppInfo';
 import { BrowserAppInfo } from './AppInfo.browser';
-import { DeviceAppInfo } from './AppInfo.device';
 import { AppLifecycle } from './AppLifecycle';
 import { BrowserAppLifecycle } from './AppLifecycle.browser';
 import { DeviceAppLifecycle } from './AppLifecycle.device';
@@ -17,30 +14,26 @@ import { AppUpdate } from './AppUpdate';
 import { BrowserAppSettings } from './AppSettings.browser';
 import { CloudBackend } from './CloudBackend';
 import { BrowserCloudBackend } from './CloudBackend.browser';
-import { DeviceCloudBackend } from './CloudBackend.device';
 import { CrashReporting } from './CrashReporting';
 import { BrowserCrashReporting } from './CrashReporting.browser';
 import { DeviceInfo } from './DeviceInfo';
-import { BrowserDeviceInfo } from './DeviceInfo.browser';
 import { DeviceLocale } from './DeviceLocale';
 import { DiskSpace } from './DiskSpace';
 import { deferredService } from './deferredService';
+import { isNativePlatform } from './isNativePlatform';
 import { BrowserDeviceLocale } from './DeviceLocale.browser';
 import { DeviceDeviceLocale } from './DeviceLocale.device';
 import { FileSystem } from './FileSystem';
 import { HostReachability } from './HostReachability';
 import { FetchHostReachability } from './HostReachability.browser';
-import { BrowserFileSystem } from './FileSystem.browser';
 import { ImagePicker } from './ImagePicker';
-import { InAppReview } from './InAppReview';
 import { BrowserImagePicker } from './ImagePicker.browser';
+import { InAppReview } from './InAppReview';
 import { LocalNotifications } from './LocalNotifications';
 import { BrowserLocalNotifications } from './LocalNotifications.browser';
 import { NetworkReachability } from './NetworkReachability';
 import { BrowserNetworkReachability } from './NetworkReachability.browser';
-import { DeviceNetworkReachability } from './NetworkReachability.device';
 import { PdfDocuments } from './PdfDocuments';
-import { PdfJsDocuments } from './PdfDocuments.browser';
 import { Permissions } from './Permissions';
 import { BrowserPermissions } from './Permissions.browser';
 import { Preferences } from './Preferences';
@@ -55,7 +48,6 @@ import { ScreenOrientation } from './ScreenOrientation';
 import { BrowserScreenOrientation } from './ScreenOrientation.browser';
 import { SecureStorage } from './SecureStorage';
 import { BrowserSecureStorage } from './SecureStorage.browser';
-import { DeviceSecureStorage } from './SecureStorage.device';
 import { SessionRecording } from './SessionRecording';
 import { ShareSheet } from './ShareSheet';
 import { BrowserShareSheet } from './ShareSheet.browser';
@@ -66,14 +58,13 @@ import { BrowserUrlOpener } from './UrlOpener.browser';
 
 /**
  * The one place that chooses each platform service's implementation: the device's inside the
- * native shell, the browser's everywhere else. Each is built on its first request; the device's
- * implementations whose every call answers a promise load with their first call, so the browser
- * does not carry them.
+ * native shell, the browser's everywhere else. Each is built on its first request; the
+ * implementations whose every call answers a promise load with their first call, so the start
+ * does not carry them (the browser's too, where the first screens need none of them; those that
+ * must act within the tap that asked, a share or a window, and the test stand-ins are there at
+ * once).
  */
-export function bindPlatformServices(
-  b: Binds,
-  native: boolean = Capacitor.isNativePlatform(),
-): Binds {
+export function bindPlatformServices(b: Binds, native: boolean = isNativePlatform()): Binds {
   return b
     .lazySingle(Analytics, () =>
       native
@@ -83,9 +74,19 @@ export function bindPlatformServices(
         : new BrowserAnalytics(),
     )
     .lazySingle(AppAttestation, () =>
-      native ? new DeviceAppAttestation() : new BrowserAppAttestation(),
+      native
+        ? deferredService<AppAttestation>(() =>
+            import('./AppAttestation.device').then((m) => new m.DeviceAppAttestation()),
+          )
+        : new BrowserAppAttestation(),
     )
-    .lazySingle(AppInfo, () => (native ? new DeviceAppInfo() : new BrowserAppInfo()))
+    .lazySingle(AppInfo, () =>
+      native
+        ? deferredService<AppInfo>(() =>
+            import('./AppInfo.device').then((m) => new m.DeviceAppInfo()),
+          )
+        : new BrowserAppInfo(),
+    )
     .lazySingle(AppLifecycle, () => (native ? new DeviceAppLifecycle() : new BrowserAppLifecycle()))
     .lazySingle(AppSettings, () =>
       native
@@ -108,7 +109,13 @@ export function bindPlatformServices(
             ),
       ),
     )
-    .lazySingle(CloudBackend, () => (native ? new DeviceCloudBackend() : new BrowserCloudBackend()))
+    .lazySingle(CloudBackend, () =>
+      native
+        ? deferredService<CloudBackend>(() =>
+            import('./CloudBackend.device').then((m) => new m.DeviceCloudBackend()),
+          )
+        : new BrowserCloudBackend(),
+    )
     .lazySingle(CrashReporting, () =>
       native
         ? deferredService<CrashReporting>(() =>
@@ -117,11 +124,11 @@ export function bindPlatformServices(
         : new BrowserCrashReporting(),
     )
     .lazySingle(DeviceInfo, () =>
-      native
-        ? deferredService<DeviceInfo>(() =>
-            import('./DeviceInfo.device').then((m) => new m.DeviceDeviceInfo()),
-          )
-        : new BrowserDeviceInfo(),
+      deferredService<DeviceInfo>(() =>
+        native
+          ? import('./DeviceInfo.device').then((m) => new m.DeviceDeviceInfo())
+          : import('./DeviceInfo.browser').then((m) => new m.BrowserDeviceInfo()),
+      ),
     )
     .lazySingle(DeviceLocale, () => (native ? new DeviceDeviceLocale() : new BrowserDeviceLocale()))
     .lazySingle(DiskSpace, () =>
@@ -132,11 +139,11 @@ export function bindPlatformServices(
       ),
     )
     .lazySingle(FileSystem, () =>
-      native
-        ? deferredService<FileSystem>(() =>
-            import('./FileSystem.device').then((m) => new m.CapacitorFileSystem()),
-          )
-        : new BrowserFileSystem(),
+      deferredService<FileSystem>(() =>
+        native
+          ? import('./FileSystem.device').then((m) => new m.CapacitorFileSystem())
+          : import('./FileSystem.browser').then((m) => new m.BrowserFileSystem()),
+      ),
     )
     .lazySingle(HostReachability, () => new FetchHostReachability())
     .lazySingle(ImagePicker, () =>
@@ -161,9 +168,17 @@ export function bindPlatformServices(
         : new BrowserLocalNotifications(),
     )
     .lazySingle(NetworkReachability, () =>
-      native ? new DeviceNetworkReachability() : new BrowserNetworkReachability(),
+      native
+        ? deferredService<NetworkReachability>(() =>
+            import('./NetworkReachability.device').then((m) => new m.DeviceNetworkReachability()),
+          )
+        : new BrowserNetworkReachability(),
     )
-    .lazySingle(PdfDocuments, (i) => new PdfJsDocuments(i.get(FileSystem)))
+    .lazySingle(PdfDocuments, (i) =>
+      deferredService<PdfDocuments>(() =>
+        import('./PdfDocuments.browser').then((m) => new m.PdfJsDocuments(i.get(FileSystem))),
+      ),
+    )
     .lazySingle(Permissions, () =>
       native
         ? deferredService<Permissions>(() =>
@@ -190,7 +205,11 @@ export function bindPlatformServices(
         : new BrowserScreenOrientation(),
     )
     .lazySingle(SecureStorage, () =>
-      native ? new DeviceSecureStorage() : new BrowserSecureStorage(),
+      native
+        ? deferredService<SecureStorage>(() =>
+            import('./SecureStorage.device').then((m) => new m.DeviceSecureStorage()),
+          )
+        : new BrowserSecureStorage(),
     )
     .lazySingle(SessionRecording, () =>
       deferredService<SessionRecording>(() =>

@@ -12,6 +12,7 @@ import type { Binds } from '@zarnith/base/src/router/Binds';
 import { SignInService } from '../auth/domain/services/SignInService';
 import { RemoteConfigService } from '../shared/services/RemoteConfigService';
 import { LinkPagesImpl } from '../shared/utils/LinkPagesImpl';
+import { LikelyRoute } from '../splash/domain/LikelyRoute';
 import { SplashFlow } from '../splash/domain/SplashFlow';
 
 /** The shell's services: analytics, push messages and their links, remote configuration, the splash. */
@@ -32,6 +33,15 @@ export function bindShell(b: Binds): Binds {
         (i) => new PushNotification(i.get(PushMessaging), i.get(LocalNotifications)),
       )
       .lazySingle(RemoteConfigService, (i) => new RemoteConfigService(() => i.get(RemoteConfig)))
+      .lazySingle(
+        LikelyRoute,
+        (i) =>
+          new LikelyRoute({
+            preferences: i.get(Preferences),
+            examStatus: async () => (await i.get(ExamManager).getStatus()).status,
+            signIn: i.get(SignInService),
+          }),
+      )
       .perRequest(
         SplashFlow,
         (i) =>
@@ -42,6 +52,7 @@ export function bindShell(b: Binds): Binds {
             remoteConfig: i.get(RemoteConfigService),
             examStatus: async () => (await i.get(ExamManager).getStatus()).status,
             wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+            likelyRoute: () => i.get(LikelyRoute).get(),
           }),
       )
       .perRequest(LinkPages, () => new LinkPagesImpl())

@@ -70,12 +70,14 @@ export class HomeModule extends Module {
             if (!messages.isClosed) messages.add({ kind: 'loadMessages' });
           },
           loadLastExams: () => loadLastExams(i.get(ResultsUsecase)),
+          prepare: () => i.get(ApiRepository).prepare(),
           reportError: reportUncaughtError,
         });
       });
   }
 
   override routes(r: RouteTable): void {
-    r.page('/', () => <HomePage />);
+    // Made ready during the splash for a stored session; its start waits for the showing.
+    r.page('/', () => <HomePage />, { preparable: true });
   }
 }

@@ -22,6 +22,7 @@ export class IntroModule extends Module {
   }
 
   override routes(r: RouteTable): void {
-    r.page('/', () => <IntroPage />);
+    // Made ready during the splash; its analytics wait for the showing.
+    r.page('/', () => <IntroPage />, { preparable: true });
   }
 }

@@ -1,5 +1,6 @@
 import { SecureStorage } from '@zarnith/base/platform/SecureStorage';
-import { OthersMultiSelectionStore } from '@zarnith/base/shared/views/forms/multi_selection/OthersMultiSelectionStore';
+import { deferredService } from '@zarnith/base/platform/deferredService';
+import type { OthersMultiSelectionStore } from '@zarnith/base/shared/views/forms/multi_selection/OthersMultiSelectionStore';
 import type { Binds } from '@zarnith/base/src/router/Binds';
 import { Module } from '@zarnith/base/src/router/Module';
 import { InjectionToken } from '@zarnith/base/src/router/Token';
@@ -24,7 +25,8 @@ export const MedicalRecordTokens = {
 export class MedicalRecordModule extends Module {
   override exportedBinds(b: Binds): void {
     const T = MedicalRecordTokens;
-    b.single(T.parts, (i) => {
+    // Built on the first form's request: the core module is bound at start, and this loads code.
+    b.lazySingle(T.parts, (i) => {
       const session = i.get(SignInService) as { getUser(): Promise<unknown> };
       return import('./medicalRecordParts').then((m) =>
         m.medicalRecordParts({
@@ -34,6 +36,13 @@ export class MedicalRecordModule extends Module {
       );
     })
       .perRequest(T.cubit, (i) => i.get(T.parts).then((parts) => parts.newCubit()))
-      .single(T.typedItems, (i) => new OthersMultiSelectionStore(() => i.get(SecureStorage)));
+      // Every call of the store answers a promise: its code loads with the first one.
+      .lazySingle(T.typedItems, (i) =>
+        deferredService<OthersMultiSelectionStore>(() =>
+          import('@zarnith/base/shared/views/forms/multi_selection/OthersMultiSelectionStore').then(
+            (m) => new m.OthersMultiSelectionStore(() => i.get(SecureStorage)),
+          ),
+        ),
+      );
   }
 }

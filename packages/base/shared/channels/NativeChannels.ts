@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { isNativePlatform } from '../../platform/isNativePlatform';
 import { type NativeChannelsPlugin, nativeChannelsPluginName } from './NativeChannelsPlugin';
 
 type WebLoader = () => NativeChannelsPlugin | Promise<NativeChannelsPlugin>;
@@ -17,10 +17,34 @@ function loadWeb(): Promise<NativeChannelsPlugin> {
   return webLoading;
 }
 
-/** On a phone the host's plugin; in a browser the implementation given to `registerWeb`. */
-const pluginProxy = registerPlugin<NativeChannelsPlugin>(nativeChannelsPluginName, {
-  web: loadWeb,
-});
+/**
+ * On a phone the host's plugin; in a browser the implementation given to `registerWeb`. The
+ * plugin's proxy comes with Capacitor's code, fetched by the first call: every call answers a
+ * promise, and the start does not carry that code before it needs the native layer.
+ */
+function capacitorPlugin(): NativeChannelsPlugin {
+  // A Capacitor plugin answers every name, `then` too: it travels boxed.
+  let loading: Promise<{ readonly plugin: NativeChannelsPlugin }> | null = null;
+  const load = () =>
+    (loading ??= import('@capacitor/core').then(
+      ({ registerPlugin }) => ({
+        plugin: registerPlugin<NativeChannelsPlugin>(nativeChannelsPluginName, { web: loadWeb }),
+      }),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+  return {
+    invoke: (options) => load().then(({ plugin }) => plugin.invoke(options)),
+    listen: (options) => load().then(({ plugin }) => plugin.listen(options)),
+    cancel: (options) => load().then(({ plugin }) => plugin.cancel(options)),
+    addListener: (eventName, listener) =>
+      load().then(({ plugin }) => plugin.addListener(eventName, listener)),
+  };
+}
+
+const pluginProxy = capacitorPlugin();
 
 let current: NativeChannelsPlugin | null = null;
 
@@ -41,6 +65,6 @@ export const NativeChannels = {
    */
   registerWeb(loader: WebLoader): void {
     webLoader = loader;
-    if (!Capacitor.isNativePlatform()) void loadWeb().catch(() => undefined);
+    if (!isNativePlatform()) void loadWeb().catch(() => undefined);
   },
 };

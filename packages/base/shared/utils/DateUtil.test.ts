@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AppLocale } from '../../i18n/AppLocale';
 import { LocaleSettings } from '../../i18n/LocaleSettings';
@@ -101,5 +101,31 @@ describe('DateUtil.updatedDateTimeRemains', () => {
 
   it('gives the empty text without a date', () => {
     expect(DateUtil.updatedDateTimeRemains(undefined, currentTranslations(), now)).toBe('');
+  });
+});
+
+describe('the platform date formats', () => {
+  it('are read only for names of months and days, not for a pattern of digits', async () => {
+    const Real = Intl.DateTimeFormat;
+    let made = 0;
+    // Counts every format made, called with or without `new`.
+    function Counting(...args: ConstructorParameters<typeof Real>): Intl.DateTimeFormat {
+      made += 1;
+      return new Real(...args);
+    }
+    Counting.prototype = Real.prototype;
+    vi.stubGlobal('Intl', { ...Intl, DateTimeFormat: Counting });
+    try {
+      vi.resetModules();
+      const fresh = await import('./DateUtil');
+      const date = new Date(2024, 1, 9, 7, 5);
+      expect(fresh.formatPattern(date, 'dd/MM/yy • HH:mm')).toBe('09/02/24 • 07:05');
+      expect(fresh.DateUtil.formatDateFromDateTime(date)).toBe('09/02/2024');
+      expect(made).toBe(0);
+      expect(fresh.formatPattern(date, 'd MMM', 'en-US')).toBe('9 Feb');
+      expect(made).toBe(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -48,9 +48,14 @@ const pad = (n: number, width: number): string => String(n).padStart(width, '0')
 
 const patternToken = /(yyyy|yy|MMMM|MMM|MM|M|dd|d|EEEE|EEE|HH|H|hh|h|mm|m|ss|s|a|'[^']*')/g;
 
-/** Formats `date` with an ICU-style pattern (dd, MM, MMM, yyyy, HH, mm, ...) in `locale`. */
-export function formatPattern(date: Date, pattern: string, locale = appLanguage()): string {
-  const name = (options: Intl.DateTimeFormatOptions) => formatterOf(locale, options).format(date);
+/**
+ * Formats `date` with an ICU-style pattern (dd, MM, MMM, yyyy, HH, mm, ...) in `locale` (the
+ * app's language by default). Only names of months and days need the locale: a pattern of digits
+ * leaves the platform's date formats unread (their first use is slow).
+ */
+export function formatPattern(date: Date, pattern: string, locale?: string): string {
+  const name = (options: Intl.DateTimeFormatOptions) =>
+    formatterOf(locale ?? appLanguage(), options).format(date);
   return pattern.replace(patternToken, (token) => {
     switch (token) {
       case 'yyyy':

@@ -260,6 +260,11 @@ export class HttpClient {
     return this.transport;
   }
 
+  /** Loads the transport ahead of the first request: a screen made ready ahead has the time. */
+  prepare(): Promise<void> {
+    return this.transportOf().then(() => undefined);
+  }
+
   get isClosed(): boolean {
     return this.closed;
   }

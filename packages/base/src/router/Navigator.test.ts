@@ -592,3 +592,101 @@ describe('modules loaded on first navigation', () => {
     expect(errors).toEqual(['The module of the path could not be loaded: /odd/']);
   });
 });
+
+describe('pages made ready ahead', () => {
+  class ReadyModule extends Module {
+    override binds(b: Binds): void {
+      b.single(Holder, (i) => new Holder('ready', i.get(Repository)), {
+        dispose: (h) => h.close(),
+      });
+    }
+    override routes(r: RouteTable): void {
+      r.page('/', page('ready'), { preparable: true }).page('/plain', page('plain'));
+    }
+  }
+  class ReadyRoot extends Module {
+    override imports(): readonly ModuleClass[] {
+      return [CoreModule];
+    }
+    override routes(r: RouteTable): void {
+      r.page('/', page('splash'))
+        .module('/ready', () => Promise.resolve(ReadyModule))
+        .module('/feature', FeatureModule);
+    }
+  }
+
+  function ready() {
+    log.length = 0;
+    const { nav, errors } = silentNavigator(ReadyRoot);
+    const replaced: string[] = [];
+    nav.observers = [
+      {
+        didPush: () => {},
+        didPop: () => {},
+        didReplace: (n, o) => replaced.push(`${o?.name} by ${n?.name}`),
+      },
+    ];
+    nav.replaceStack('/');
+    return { nav, errors, replaced };
+  }
+
+  it('builds the page off the stack, and the replacement by its path shows that very page', async () => {
+    const { nav, errors, replaced } = ready();
+    await expect(nav.prepare('/ready/')).resolves.toBe(true);
+    const made = nav.getSnapshot().prepared;
+    expect(made).toMatchObject({ uri: '/ready/', content: 'ready {} {}' });
+    expect(nav.stack.map((e) => e.uri)).toEqual(['/']);
+    expect(log).toEqual(['build core', 'build ready']);
+    const holder = made?.injector.get(Holder);
+
+    expect(nav.replaceStack('/ready/')).toBe(true);
+    expect(nav.stack).toEqual([made]);
+    expect(nav.getSnapshot().prepared).toBeNull();
+    expect(nav.top?.injector.get(Holder)).toBe(holder);
+    expect(log).toEqual(['build core', 'build ready']);
+    expect(replaced).toEqual(['undefined by /', '/ by /ready/']);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['another path', '/feature/'],
+    ['the same path with a query', '/ready/?from=push'],
+  ])('a replacement by %s drops the page and releases what it bound', async (_case, path) => {
+    const { nav } = ready();
+    await nav.prepare('/ready/');
+    nav.replaceStack(path);
+    expect(nav.getSnapshot().prepared).toBeNull();
+    expect(nav.top?.uri).toBe(path);
+    expect(log).toContain('close ready');
+  });
+
+  it('a page that is not preparable only has its code loaded', async () => {
+    const { nav } = ready();
+    await expect(nav.prepare('/ready/plain')).resolves.toBe(false);
+    expect(nav.getSnapshot().prepared).toBeNull();
+    expect(log).toEqual(['build core']);
+    expect(nav.replaceStack('/ready/plain')).toBe(true);
+  });
+
+  it('a replacement asked while the code loads wins over the preparation', async () => {
+    const { nav } = ready();
+    const preparing = nav.prepare('/ready/');
+    nav.replaceStack('/feature/');
+    await expect(preparing).resolves.toBe(false);
+    expect(nav.getSnapshot().prepared).toBeNull();
+    expect(nav.top?.uri).toBe('/feature/');
+    expect(log).not.toContain('build ready');
+  });
+
+  it('a new preparation drops the page made before, and a push keeps it ready', async () => {
+    const { nav } = ready();
+    await nav.prepare('/ready/');
+    const first = nav.getSnapshot().prepared;
+    await nav.prepare('/ready/');
+    expect(log.filter((l) => l === 'close ready')).toHaveLength(1);
+    expect(nav.getSnapshot().prepared).not.toBe(first);
+    void nav.push('/feature/');
+    expect(nav.getSnapshot().prepared).not.toBeNull();
+    expect(nav.injector.get(Holder).name).toBe('single');
+  });
+});

@@ -26,10 +26,12 @@ export interface NavEntry {
   readonly injector: Injector;
 }
 
-/** What the view renders: the stack and the last path asked for. */
+/** What the view renders: the stack, the last path asked for and the page made ready. */
 export interface NavigatorSnapshot {
   readonly stack: readonly NavEntry[];
   readonly requestedPath: string | null;
+  /** Built ahead by `prepare`, off the stack: rendered hidden under it. */
+  readonly prepared: NavEntry | null;
 }
 
 export interface NavigatorOptions {
@@ -53,7 +55,10 @@ export class Navigator {
   private queue: Promise<void> = Promise.resolve();
   /** Navigations waiting for a load or for the ones before them. */
   private waiting = 0;
-  private snapshot: NavigatorSnapshot = { stack: [], requestedPath: null };
+  private snapshot: NavigatorSnapshot = { stack: [], requestedPath: null, prepared: null };
+  private ready: NavEntry | null = null;
+  /** Counts stack replacements and preparations: a preparation overtaken by one is dropped. */
+  private preparations = 0;
   private readonly changes = new Emitter<NavigatorSnapshot>();
   private readonly shared = new Map<ModuleClass, ModuleContainer>();
   private readonly importing = new Set<ModuleClass>();
@@ -166,6 +171,7 @@ export class Navigator {
    * when that is over: a failed load is logged and leaves the stack as it was).
    */
   replaceStack(uri: string, data?: unknown): boolean {
+    this.preparations += 1;
     const served = this.whenLoaded(uri, () => this.replaceNow(uri, data), false);
     return served instanceof Promise || served;
   }
@@ -185,12 +191,51 @@ export class Navigator {
     }
   }
 
+  /**
+   * Makes the page of `uri` ready without navigating: loads its code and, for a preparable page,
+   * binds its modules and builds it off the stack, where the view renders it hidden. The next
+   * `replaceStack(uri)` then shows that very page, as it is by then; another one drops it and
+   * releases what it bound. True when the page is ready; a later stack replacement or
+   * preparation, or a navigation still being served, leaves it unprepared.
+   */
+  async prepare(uri: string): Promise<boolean> {
+    const ticket = ++this.preparations;
+    await this.preload(uri);
+    if (ticket !== this.preparations || this.waiting > 0) return false;
+    const match = matchRoute(this.rootNode, uri);
+    if (match === null || !match.route.preparable || unloadedOnPath(this.rootNode, uri).length > 0)
+      return false;
+    this.dropPrepared();
+    const content = this.build(match, undefined);
+    const entry = content === failed ? null : this.enter(uri, match, content, undefined);
+    this.ready = entry;
+    this.publish();
+    return entry !== null;
+  }
+
+  private dropPrepared(): void {
+    const entry = this.ready;
+    if (entry === null) return;
+    this.ready = null;
+    this.leave(entry, undefined);
+  }
+
   /** Settles when every navigation asked so far has been served or refused. */
   idle(): Promise<void> {
     return this.queue;
   }
 
   private replaceNow(uri: string, data: unknown): boolean {
+    const ready = this.ready;
+    if (ready !== null && ready.uri === uri && data === undefined) {
+      this.ready = null;
+      const old = this.top;
+      for (const entry of [...this.entries].reverse()) this.leave(entry, undefined);
+      this.commitStack([ready]);
+      this.tell((o) => o.didReplace(observed(ready), old && observed(old)));
+      return true;
+    }
+    this.dropPrepared();
     const match = this.match(uri);
     const content = match && this.build(match, data);
     if (match === null || content === failed) {
@@ -368,7 +413,7 @@ export class Navigator {
   }
 
   private publish(): void {
-    this.snapshot = { stack: this.entries, requestedPath: this.requested };
+    this.snapshot = { stack: this.entries, requestedPath: this.requested, prepared: this.ready };
     this.changes.emit(this.snapshot);
   }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Binds } from './Binds';
@@ -10,6 +10,7 @@ import { ZNXWillPopScope } from '../../shared/views/frames/ZNXWillPopScope';
 import { pressBack } from '../test-support/pressBack';
 import { onBackButton } from './backButton';
 import { useInject } from './useInject';
+import { useOnPageShown } from './useOnPageShown';
 import { usePageActive } from './usePageActive';
 import { useNavigator } from './useNavigator';
 
@@ -198,5 +199,57 @@ describe('NavigatorView', () => {
     pressBack();
     expect(leave).toHaveBeenCalledOnce();
     expect(navigator.stack).toHaveLength(1);
+  });
+
+  it('renders a page made ready hidden under the stack, and shows it as it is', async () => {
+    const shown: string[] = [];
+    function ReadyPage(): ReactNode {
+      const [count, setCount] = useState(0);
+      useOnPageShown(() => {
+        shown.push('shown');
+        return () => void shown.push('gone');
+      });
+      return <button onClick={() => setCount(count + 1)}>{`ready ${count}`}</button>;
+    }
+    class ReadyModule extends Module {
+      override routes(r: RouteTable): void {
+        r.page('/', () => <ReadyPage />, { preparable: true });
+      }
+    }
+    class ReadyRoot extends Module {
+      override binds(b: Binds): void {
+        b.lazySingle(Counter, () => new Counter());
+      }
+      override routes(r: RouteTable): void {
+        r.page('/', () => <CountingPage name="splash" />).module('/ready', ReadyModule);
+      }
+    }
+    const navigator = new Navigator(ReadyRoot, { logger: { error: vi.fn() } });
+    navigator.replaceStack('/');
+    render(<NavigatorView navigator={navigator} />);
+    await act(() => navigator.prepare('/ready/'));
+
+    const ready = screen.getByText('ready 0');
+    const page = ready.closest('.znx-route');
+    expect(page).toHaveAttribute('data-prepared', 'true');
+    expect(page).toHaveAttribute('aria-hidden', 'true');
+    expect(page?.hasAttribute('inert')).toBe(true);
+    // Under the page on top.
+    expect(page?.nextElementSibling).toBe(screen.getByText('splash 0').closest('.znx-route'));
+    expect(screen.getByTestId('navigator')).toHaveAttribute('data-path', '/');
+    expect(shown).toEqual([]);
+    fireEvent.click(ready);
+
+    act(() => void navigator.replaceStack('/ready/'));
+    expect(screen.getByText('ready 1')).toBe(ready);
+    expect(page).not.toHaveAttribute('data-prepared');
+    expect(page).toHaveAttribute('aria-hidden', 'false');
+    expect(screen.queryByText('splash 0')).toBeNull();
+    // After the frame that shows it.
+    expect(shown).toEqual([]);
+    await waitFor(() => expect(shown).toEqual(['shown']));
+
+    act(() => void navigator.replaceStack('/'));
+    expect(shown).toEqual(['shown', 'gone']);
   });
 });

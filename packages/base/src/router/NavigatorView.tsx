@@ -10,7 +10,12 @@ import {
 import type { NavEntry, Navigator, NavigatorSnapshot } from './Navigator';
 import './NavigatorView.css';
 import { ZNXPageRouteContext, type ZNXPageRoute } from './ZNXPageRoute';
-import { NavigatorContext, PageActiveContext, PageEntryContext } from './RouterContext';
+import {
+  NavigatorContext,
+  PageActiveContext,
+  PageEntryContext,
+  PageShownContext,
+} from './RouterContext';
 import { onBackButton } from './backButton';
 
 /** Below the kit's sheets and the page frames' back guards. */
@@ -34,7 +39,7 @@ export function NavigatorView({
   renderPage,
   onBackAtRoot,
 }: NavigatorViewProps): ReactNode {
-  const { stack, requestedPath } = useStackOf(navigator);
+  const { stack, requestedPath, prepared } = useStackOf(navigator);
   const top = stack.at(-1);
   const [arrived, setArrived] = useState<number | null>(null);
 
@@ -63,14 +68,16 @@ export function NavigatorView({
         data-path={top?.uri ?? ''}
         data-requested-path={requestedPath ?? ''}
       >
-        {stack.map((entry, index) => (
+        {/* A page made ready goes under the stack, so that showing it keeps it as it is. */}
+        {(prepared === null ? stack : [prepared, ...stack]).map((entry) => (
           <Page
             key={entry.id}
             navigator={navigator}
             entry={entry}
             active={entry === top}
-            canGoBack={index > 0}
-            covered={entry !== top && arrived === top?.id}
+            prepared={entry === prepared}
+            canGoBack={stack.indexOf(entry) > 0}
+            covered={entry !== top && entry !== prepared && arrived === top?.id}
             onArrived={setArrived}
             renderPage={renderPage}
           />
@@ -100,12 +107,13 @@ const Page = memo(function Page(props: {
   navigator: Navigator;
   entry: NavEntry;
   active: boolean;
+  prepared: boolean;
   canGoBack: boolean;
   covered: boolean;
   onArrived: (id: number) => void;
   renderPage: ((content: ReactNode) => ReactNode) | undefined;
 }): ReactNode {
-  const { navigator, entry, active, canGoBack, covered, onArrived, renderPage } = props;
+  const { navigator, entry, active, prepared, canGoBack, covered, onArrived, renderPage } = props;
   const route = useMemo<ZNXPageRoute>(
     () => ({
       isActive: active,
@@ -122,6 +130,7 @@ const Page = memo(function Page(props: {
       data-path={entry.uri}
       data-transition={entry.transition.kind}
       data-covered={covered}
+      data-prepared={prepared || undefined}
       aria-hidden={!active}
       inert={!active}
       style={{ animationDuration: `${entry.transition.durationMs}ms` }}
@@ -131,11 +140,13 @@ const Page = memo(function Page(props: {
     >
       <PageEntryContext.Provider value={entry}>
         <PageActiveContext.Provider value={active}>
-          <ZNXPageRouteContext.Provider value={route}>
-            <PageErrorBoundary>
-              {renderPage ? renderPage(entry.content) : entry.content}
-            </PageErrorBoundary>
-          </ZNXPageRouteContext.Provider>
+          <PageShownContext.Provider value={!prepared}>
+            <ZNXPageRouteContext.Provider value={route}>
+              <PageErrorBoundary>
+                {renderPage ? renderPage(entry.content) : entry.content}
+              </PageErrorBoundary>
+            </ZNXPageRouteContext.Provider>
+          </PageShownContext.Provider>
         </PageActiveContext.Provider>
       </PageEntryContext.Provider>
     </div>

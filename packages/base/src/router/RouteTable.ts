@@ -21,6 +21,8 @@ export interface PageRoute {
   readonly segments: readonly string[];
   readonly build: PageBuilder;
   readonly transition: Transition | undefined;
+  /** Whether `Navigator.prepare` may build the page ahead, hidden (see there). */
+  readonly preparable: boolean;
 }
 
 /** Fetches a module's code on first use: `() => import('./x/XModule').then((m) => m.XModule)`. */
@@ -89,14 +91,23 @@ export class RouteTable {
     return this.list;
   }
 
-  /** A page at `path` ("/", "/detail", "/:id"); ":name" segments match any one segment. */
-  page(path: string, build: PageBuilder, options: { transition?: Transition } = {}): this {
+  /**
+   * A page at `path` ("/", "/detail", "/:id"); ":name" segments match any one segment. A
+   * `preparable` page may be built ahead and kept hidden until it is shown: what it does only
+   * once the patient sees it waits for `useOnPageShown`.
+   */
+  page(
+    path: string,
+    build: PageBuilder,
+    options: { transition?: Transition; preparable?: boolean } = {},
+  ): this {
     this.list.push({
       kind: 'page',
       path,
       segments: segmentsOf(path),
       build,
       transition: options.transition,
+      preparable: options.preparable ?? false,
     });
     return this;
   }

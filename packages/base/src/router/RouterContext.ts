@@ -12,3 +12,9 @@ export const PageEntryContext = createContext<NavEntry | null>(null);
 
 /** Whether the page a view belongs to is the top page (true outside any page). */
 export const PageActiveContext = createContext(true);
+
+/**
+ * Whether the page a view belongs to has been shown: false while it is made ready off the stack,
+ * true from then on (and outside any page).
+ */
+export const PageShownContext = createContext(true);

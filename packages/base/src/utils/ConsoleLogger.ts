@@ -42,6 +42,11 @@ export class ConsoleLogger {
     private readonly enabled: () => boolean = isDevelopmentBuild,
   ) {}
 
+  /** False in a release build: what would be printed need not be made. */
+  get printing(): boolean {
+    return this.enabled();
+  }
+
   log(level: LogLevel, text: string, error?: unknown, stackTrace?: string | null): void {
     if (!this.enabled()) return;
     const lines = [`${marks[level]} ${text}`];

@@ -56,15 +56,20 @@ export class ZNXLoggerImpl implements ZNXLogger {
     this.crashReporting = crashReporting;
   }
 
+  // Masking costs a few regular expressions per line (their first use compiles them, at start):
+  // a release build prints nothing, so nothing is masked for the console there.
   debug(message: string, options: LogDetail = {}): void {
+    if (!this.console.printing) return;
     this.console.log('debug', maskSecrets(joinLogText(message, options.detail)));
   }
 
   info(message: string, options: LogDetail = {}): void {
+    if (!this.console.printing) return;
     this.console.log('info', maskSecrets(joinLogText(message, options.detail)));
   }
 
   warn(message: string, options: WarnOptions = {}): void {
+    if (!this.console.printing) return;
     this.console.log(
       'warning',
       maskSecrets(joinLogText(message, options.detail)),

@@ -32,6 +32,8 @@ export interface HomeFlowDeps {
   /** The messages are loaded (the inbox and the unread flag). */
   readonly loadMessages: () => void;
   readonly loadLastExams: () => void;
+  /** Loads ahead what the start's first requests need (while the home is made ready). */
+  readonly prepare?: () => Promise<void>;
   readonly reportError: (error: unknown) => void;
 }
 
@@ -46,6 +48,11 @@ export interface HomeView {
 /** The start of the home screen: running-exam check, update offer, user reload, push token. */
 export class HomeFlow {
   constructor(private readonly deps: HomeFlowDeps) {}
+
+  /** While the view is made ready, before it shows and starts. */
+  prepare(): void {
+    this.deps.prepare?.().catch(this.deps.reportError);
+  }
 
   /** Runs once per home view; nothing is awaited by the caller. */
   start(view: HomeView): void {

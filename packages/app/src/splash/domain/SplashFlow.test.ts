@@ -18,6 +18,8 @@ interface Options {
   fetch?: () => Promise<void>;
   initBaseUrl?: () => Promise<void>;
   wait?: () => Promise<void>;
+  logAppOpen?: () => Promise<void>;
+  likelyRoute?: string;
 }
 
 function setUp(options: Options = {}) {
@@ -27,7 +29,7 @@ function setUp(options: Options = {}) {
   if (options.firstRun !== undefined && options.firstRun !== null)
     prefs.set(firstRunKey, options.firstRun);
   const deps: SplashDependencies = {
-    logAppOpen: () => (calls.push('app open'), Promise.resolve()),
+    logAppOpen: () => (calls.push('app open'), options.logAppOpen?.() ?? Promise.resolve()),
     preferences: {
       getBool: (key) => Promise.resolve(prefs.get(key) ?? null),
       setBool: (key, value) => (prefs.set(key, value), Promise.resolve()),
@@ -49,6 +51,7 @@ function setUp(options: Options = {}) {
       return status instanceof Error ? Promise.reject(status) : Promise.resolve(status);
     },
     wait: (ms) => (calls.push(`wait ${ms}`), options.wait?.() ?? Promise.resolve()),
+    likelyRoute: () => Promise.resolve(options.likelyRoute ?? '/intro/'),
     reportError: (error) => reported.push(error),
   };
   return { flow: new SplashFlow(deps), calls, reported, prefs };
@@ -139,32 +142,43 @@ describe('SplashFlow wait and preparation', () => {
     expect(calls).toContain(`wait ${waited}`);
   });
 
-  it.each([
-    [0, '/home/', '/home/'],
-    [0, '/intro/', '/intro/'],
-    [3, '/home/', '/exam/'],
-  ])(
-    'with status %i and initial route %s it prepares %s during the wait',
-    async (status, initialRoute, target) => {
-      const timer = deferred();
-      const prepared: string[] = [];
-      const { flow } = setUp({ status, initialRoute, firstRun: false, wait: () => timer.promise });
-      const { route } = flow.start({ prepare: (r) => prepared.push(r) });
-      await expect.poll(() => prepared).toEqual([target]);
-      timer.resolve();
-      await expect(route).resolves.toBe(target);
-    },
-  );
+  it('prepares the likely screen at once, while the set-up and the wait still run', async () => {
+    const prepared: string[] = [];
+    const { flow, calls } = setUp({
+      likelyRoute: '/home/',
+      logAppOpen: () => new Promise(() => {}),
+      wait: () => new Promise(() => {}),
+    });
+    flow.start({ prepare: (route) => prepared.push(route) });
+    await expect.poll(() => prepared).toEqual(['/home/']);
+    expect(calls).not.toContain('restore environment');
+  });
 
-  it('prepares after the first-run sign-out, and a failing guess is not reported', async () => {
-    const failure = new Error('channel closed');
-    const prepared: { route: string; after: string[] }[] = [];
-    const { flow, calls, reported } = setUp({ status: failure, firstRun: null });
-    await flow.start({ prepare: (route) => prepared.push({ route, after: [...calls] }) }).route;
-    await expect.poll(() => prepared.length).toBe(1);
-    expect(prepared[0]?.route).toBe('/intro/');
-    expect(prepared[0]?.after).toEqual(expect.arrayContaining(['logout', 'restore environment']));
-    // Reported once, by the decision itself.
-    expect(reported).toEqual([failure]);
+  it('decides from what is true when the wait ends, not from the likely screen', async () => {
+    const timer = deferred();
+    const prepared: string[] = [];
+    const { flow } = setUp({
+      likelyRoute: '/home/',
+      initialRoute: '/home/',
+      status: 2,
+      firstRun: false,
+      wait: () => timer.promise,
+    });
+    const { route } = flow.start({ prepare: (r) => prepared.push(r) });
+    await expect.poll(() => prepared).toEqual(['/home/']);
+    timer.resolve();
+    await expect(route).resolves.toBe('/exam/');
+  });
+
+  it('a failing preparation is reported and the decision still comes', async () => {
+    const failure = new Error('chunk failed');
+    const { flow, reported } = setUp({ firstRun: false, initialRoute: '/home/' });
+    const { route } = flow.start({
+      prepare: () => {
+        throw failure;
+      },
+    });
+    await expect(route).resolves.toBe('/home/');
+    await expect.poll(() => reported).toEqual([failure]);
   });
 });

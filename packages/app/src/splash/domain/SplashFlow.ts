@@ -20,6 +20,8 @@ export interface SplashDependencies {
   /** The exam recorder's status code; 0 means no exam in progress. */
   readonly examStatus: () => Promise<number>;
   readonly wait: (ms: number) => Promise<void>;
+  /** The screen the app is likely to go to (`LikelyRoute`): only a hint, never reported. */
+  readonly likelyRoute: () => Promise<string>;
   readonly reportError?: (error: unknown) => void;
 }
 
@@ -54,23 +56,11 @@ export class SplashFlow {
     const environment = this.restoreEnvironment();
     const setUp = environment.then(() => this.fetchRemoteConfig());
     const { prepare } = options;
-    if (prepare !== undefined) {
-      // After the first-run sign-out, so that a cleared session is not taken for a signed-in one.
-      void environment
-        .then(() => this.likelyRoute())
-        .then(prepare)
-        .catch(this.report);
-    }
+    // At once, beside the set-up: the screen then has the whole wait to get ready.
+    if (prepare !== undefined) void this.deps.likelyRoute().then(prepare).catch(this.report);
     const waitMs = Math.max(0, routeDecisionDelayMs - Math.max(0, options.shownForMs ?? 0));
     const route = Promise.all([this.deps.wait(waitMs), environment]).then(() => this.decideRoute());
     return { setUp, route };
-  }
-
-  /** The route the decision would take now; only a hint, so nothing here is reported. */
-  private async likelyRoute(): Promise<string> {
-    const status = await this.deps.examStatus().catch(() => RecorderStatusCode.idle);
-    if (status !== RecorderStatusCode.idle) return '/exam/';
-    return this.deps.signIn.getInitialRoute().catch(() => '/intro/');
   }
 
   private async restoreEnvironment(): Promise<void> {

@@ -11,7 +11,6 @@ import type { MultipartForm } from '../../../src/http_client/MultipartForm';
 import type { NetworkReachability } from '../../../platform/NetworkReachability';
 import type { AppError } from '../../errors/AppError';
 import { type HttpError, HttpNetworkError, HttpUnknownError } from '../../errors/HttpError';
-import { HttpErrorUtil } from '../../errors/HttpErrorUtil';
 import { isPlainObject } from '../../../src/utils/deepEqual';
 import { textOf } from '../../../src/utils/textOf';
 import { znxLogger } from '../../../src/utils/znxLogger';
@@ -86,6 +85,11 @@ export class ApiRepository {
 
   get baseUrl(): string {
     return this.httpClient.baseUrl;
+  }
+
+  /** Loads what the first request needs, ahead of it. */
+  prepare(): Promise<void> {
+    return this.httpClient.prepare();
   }
 
   changeBaseUrl(baseUrl: string): void {
@@ -200,6 +204,8 @@ export class ApiRepository {
       return Result.success(await send(headers));
     } catch (error) {
       if (error instanceof HttpException) {
+        // The reading of failures loads with the first one: a start that succeeds never needs it.
+        const { HttpErrorUtil } = await import('../../errors/HttpErrorUtil');
         const httpError = await HttpErrorUtil.parseHttpError(error, this.reachability);
         this.react(path, httpError, error);
         return Result.failure(httpError);

@@ -28,9 +28,16 @@ export function ZNXShrinkText({
   useLayoutEffect(() => {
     const el = ref.current;
     if (el === null) return undefined;
+    const box = el.parentElement ?? el;
+    // What fits depends on the box's width alone: a fit for the same width (the observer's first
+    // report, a change of height only) would lay the text out again for the same answer.
+    let fittedWidth: number | null = null;
     const fit = () => {
       // Nothing is laid out yet (or no layout at all): keep the style's size.
       if (el.clientWidth === 0) return;
+      const width = box.clientWidth;
+      if (width === fittedWidth) return;
+      fittedWidth = width;
       const before = el.style.fontSize;
       const fits = (size: number) => {
         el.style.fontSize = `${size}px`;
@@ -44,7 +51,7 @@ export function ZNXShrinkText({
     fit();
     if (typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver(fit);
-    observer.observe(el.parentElement ?? el);
+    observer.observe(box);
     return () => observer.disconnect();
   }, [
     text,

@@ -26,7 +26,7 @@ export function ZNXHomeCard({
   const colors = useZNXColors();
   return (
     <Shimmer linearGradient={colors.shimmer}>
-      <ShimmerLoading isLoading={isLoading} radius={6}>
+      <ShimmerLoading isLoading={isLoading} radius={6} steady>
         <ZNXCard onTap={isLoading ? undefined : onTap}>
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <div style={{ flex: 'none' }}>{leading}</div>

@@ -8,7 +8,15 @@ import {
   personOutline,
   pulseOutline,
 } from 'ionicons/icons';
-import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { AppLifecycle } from '@zarnith/base/platform/AppLifecycle';
 import { AppUpdate } from '@zarnith/base/platform/AppUpdate';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
@@ -30,8 +38,9 @@ import { styled, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypog
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { useInject } from '@zarnith/base/src/router/useInject';
-import { PageEntryContext } from '@zarnith/base/src/router/RouterContext';
+import { PageEntryContext, PageShownContext } from '@zarnith/base/src/router/RouterContext';
 import { useNavigator } from '@zarnith/base/src/router/useNavigator';
+import { useOnPageShown } from '@zarnith/base/src/router/useOnPageShown';
 import { usePageActive } from '@zarnith/base/src/router/usePageActive';
 import { useBlocListener } from '@zarnith/base/src/state_manager/useBlocListener';
 import { useBlocState } from '@zarnith/base/src/state_manager/useBlocState';
@@ -45,6 +54,7 @@ import { ExamRatingCubit } from '../../../exam_rating/domain/cubit/ExamRatingCub
 import { MessageCubit } from '../../../message/domain/cubit/MessageCubit';
 import { ResultsUsecase } from '../../../results/domain/usecases/ResultsUsecase';
 import { ResultCardItem } from '../../../results/views/widgets/ResultCardItem';
+import { prepareExamDateTexts } from '../../../results/views/widgets/examTexts';
 import { loadLastExams } from '../../domain/lastExams';
 import { HomeFlow } from '../../domain/HomeFlow';
 import { RatingPrompt } from '../../domain/RatingPrompt';
@@ -65,10 +75,16 @@ export function HomePage() {
   const context = useZNXContext();
   const colors = useZNXColors();
   const t = useTranslations();
-  const loading = useBlocState(account, (s) => AccountState.isLoading(s));
+  // The start reloads the signed-in user first: until then the cards wait as while it loads, so
+  // a home made ready under the splash shows them so at once.
+  const loading = useBlocState(
+    account,
+    (s) => AccountState.isLoading(s) || s.userRequestStatus.kind === 'idle',
+  );
   const unread = useBlocState(messages, (s) => s.hasUnreadMessage);
   const [user, setUser] = useState<UserModel | null>(null);
   const active = usePageActive();
+  const shown = useContext(PageShownContext);
   const activeRef = useRef(active);
   activeRef.current = active;
   const pageId = useContext(PageEntryContext)?.id;
@@ -91,7 +107,16 @@ export function HomePage() {
     [messages],
   );
 
+  // What the start and its first answers need that is slow the first time (the request code, the
+  // last exams' dates) is made while the home may still be hidden.
+  useEffect(() => flow.prepare(), [flow]);
   useEffect(() => {
+    const timer = setTimeout(() => prepareExamDateTexts(t));
+    return () => clearTimeout(timer);
+  }, [t]);
+
+  // Once the patient sees the home: it may have been made ready under the splash.
+  useOnPageShown(() => {
     flow.start({
       isShown: () => context.mounted,
       showUser: setUser,
@@ -138,12 +163,11 @@ export function HomePage() {
       detach();
       unsubscribe();
     };
-    // Runs once per home view.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // Back on top (the inbox or a linked message closed): the bell follows what was read there.
-  const wasActive = useRef(active);
+  // Shown for the first time is the start above, not a return.
+  const wasActive = useRef(active || !shown);
   useEffect(() => {
     if (active && !wasActive.current) loadUserMessages();
     wasActive.current = active;
@@ -350,7 +374,9 @@ function LastExams({ results, user }: { results: ResultsUsecase; user: UserModel
   const t = useTranslations();
   // The sleep list only: the results' other requests (an opened exam's series) must not render
   // the home page again while it is covered.
-  const status = useBlocState(results, (s) => s.examsSleepRequestStatus);
+  // The cards of an answer are built in slices the interface may interrupt: a tap meanwhile is
+  // answered at once.
+  const status = useDeferredValue(useBlocState(results, (s) => s.examsSleepRequestStatus));
   const header = (text: string) => (
     <ZNXText textStyle={styled(ZNXTypography.overline, { color: colors.content.tertiary })}>
       {text.toUpperCase()}

@@ -33,7 +33,7 @@ class Root extends Module {
   }
 
   override routes(r: RouteTable): void {
-    r.module('/intro', IntroModule);
+    r.page('/', () => <p>splash</p>).module('/intro', IntroModule);
   }
 }
 
@@ -117,5 +117,21 @@ describe('IntroPage', () => {
     press();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(logged.slice(2)).toEqual(events);
+  });
+
+  it('made ready under the splash, it has its pages and logs nothing until it shows', async () => {
+    const logged = recordAnalytics();
+    LocaleSettings.setLocale({ languageCode: 'en' });
+    const navigator = new Navigator(Root, { logger: { error: vi.fn() } });
+    navigator.replaceStack('/');
+    render(<NavigatorView navigator={navigator} />);
+    await act(() => navigator.prepare('/intro/'));
+    const pages = await screen.findByTestId('intro-pages');
+    expect(pages.closest('.znx-route')).toHaveAttribute('data-prepared', 'true');
+    expect(logged).toEqual([]);
+
+    act(() => void navigator.replaceStack('/intro/'));
+    expect(screen.getByTestId('intro-pages')).toBe(pages);
+    await waitFor(() => expect(logged).toEqual(['screen intro_page', 'event init_intro_page']));
   });
 });

@@ -10,6 +10,7 @@ import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { useBlocState } from '@zarnith/base/src/state_manager/useBlocState';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { useNavigator } from '@zarnith/base/src/router/useNavigator';
+import { useOnPageShown } from '@zarnith/base/src/router/useOnPageShown';
 import { arrowForward } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslations } from '../../../../i18n';
@@ -32,10 +33,10 @@ export function IntroPage(): ReactNode {
   const t = useTranslations();
   const colors = useZNXColors();
 
-  useEffect(() => {
+  useOnPageShown(() => {
     void analytics.logScreenView('intro_page');
     void analytics.logEvent('init_intro_page');
-  }, [analytics]);
+  });
 
   // The pages carry texts read when they are loaded: a new language loads them again.
   const language = t.$meta.locale;

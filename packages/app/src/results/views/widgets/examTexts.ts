@@ -12,5 +12,13 @@ export const examTypeName = (t: Translations, type: ExamType): string =>
 export const examDateText = (t: Translations, exam: ExamModel): string =>
   exam.base ? formatPattern(exam.base.startTime, t.date_formats.short) : '';
 
+/**
+ * Formats a date as the exam cards do, so that the platform's names of days and months are read
+ * before the first card needs them: their first use is slow, and a screen made ready ahead has
+ * the time for it.
+ */
+export const prepareExamDateTexts = (t: Translations): void =>
+  void formatPattern(new Date(), t.date_formats.short);
+
 export const examTitle = (t: Translations, exam: ExamModel): string =>
   StringUtils.toUpperCaseFirstLetter(examDateText(t, exam));

@@ -46,9 +46,9 @@ export function SplashPage(): ReactNode {
     started.current = true;
     void recording.startRecording();
     void analytics.logScreenView('splash_page');
-    // The wait counts from the splash's first showing; meanwhile the next screen's code loads.
+    // The wait counts from the splash's first showing; meanwhile the next screen gets ready.
     void flow
-      .start({ shownForMs: shownForMs.current, prepare: (route) => navigator.preload(route) })
+      .start({ shownForMs: shownForMs.current, prepare: (route) => navigator.prepare(route) })
       .route.then((target) => navigator.replaceStack(target));
   }, [flow, recording, analytics, navigator]);
 
