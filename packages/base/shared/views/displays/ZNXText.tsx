@@ -1,21 +1,62 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
-import { textCss, type ZNXTextStyle } from '../theme/ZNXTypography';
+import { toneCss, type ZNXTone } from '../theme/tone';
+import { textCss, ZNXTypography, type ZNXTextStyle } from '../theme/ZNXTypography';
 
-export interface ZNXTextProps {
-  readonly textStyle: ZNXTextStyle;
+/** The type scale's styles by name: family and size. */
+export type ZNXTextVariant =
+  | `label-${19 | 17 | 15 | 14 | 12 | 11}`
+  | `heading-${28 | 23 | 19 | 16}`
+  | `display-${39 | 33}`
+  | `paragraph-${15 | 14 | 12}`
+  | 'overline';
+
+/** The text style of a variant of the type scale. */
+export function variantStyle(variant: ZNXTextVariant): ZNXTextStyle {
+  if (variant === 'overline') return ZNXTypography.overline;
+  const [family, size] = variant.split('-') as [string, string];
+  const scale: Record<string, ZNXTextStyle> =
+    family === 'label'
+      ? (ZNXTypography.label as unknown as Record<string, ZNXTextStyle>)
+      : family === 'heading'
+        ? (ZNXTypography.heading as unknown as Record<string, ZNXTextStyle>)
+        : family === 'display'
+          ? (ZNXTypography.display as unknown as Record<string, ZNXTextStyle>)
+          : (ZNXTypography.paragrath as unknown as Record<string, ZNXTextStyle>);
+  return scale[size]!;
+}
+
+type ZNXTextTag = 'span' | 'p' | 'div' | 'h1' | 'h2' | 'h3' | 'label';
+
+export type ZNXTextProps = {
   readonly children: ReactNode;
   /** Keeps the line breaks of the text. */
   readonly multiline?: boolean;
   readonly testId?: string;
-}
+  /** A palette colour; without one a variant is white, a text style its own colour. */
+  readonly tone?: ZNXTone;
+  readonly weight?: 400 | 700;
+  readonly align?: 'start' | 'center' | 'end';
+  /** The element it is: a heading, a paragraph, a run of text (the default). */
+  readonly as?: ZNXTextTag;
+  readonly id?: string;
+} & (
+  | { readonly textStyle: ZNXTextStyle; readonly variant?: never }
+  | { readonly variant: ZNXTextVariant; readonly textStyle?: never }
+);
 
 /** A run of text in one of the kit's text styles. */
-export function ZNXText({ textStyle, children, multiline = false, testId }: ZNXTextProps) {
-  const css = textCss(textStyle);
+export function ZNXText(props: ZNXTextProps) {
+  const { children, multiline = false, testId, tone, weight, align, as: Tag = 'span', id } = props;
+  const css: CSSProperties = textCss(props.textStyle ?? variantStyle(props.variant));
+  if (tone !== undefined) css.color = toneCss(tone);
+  if (weight !== undefined) css.fontWeight = weight;
+  if (align !== undefined) css.textAlign = align;
+  if (multiline) css.whiteSpace = 'pre-line';
+  if (Tag !== 'span' && Tag !== 'label') css.margin = 0;
   return (
-    <span data-testid={testId} style={multiline ? { ...css, whiteSpace: 'pre-line' } : css}>
+    <Tag id={id} data-testid={testId} style={css}>
       {children}
-    </span>
+    </Tag>
   );
 }
