@@ -1,4 +1,3 @@
-import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
 import type { Binds } from '@zarnith/base/src/router/Binds';
 import { Module, type ModuleClass } from '@zarnith/base/src/router/Module';
 import { Navigator } from '@zarnith/base/src/router/Navigator';
@@ -20,9 +19,10 @@ class Root extends Module {
   }
 
   override binds(b: Binds): void {
-    b.instance(SignInService, { getUser: () => Promise.resolve(null) } as never)
-      .instance(TokenRepository, {} as never)
-      .instance(CoreTokens.requestDio, { call: () => ({}) } as never);
+    b.instance(SignInService, { getUser: () => Promise.resolve(null) } as never).instance(
+      CoreTokens.signedInClient,
+      {} as never,
+    );
   }
 }
 
