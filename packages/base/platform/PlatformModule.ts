@@ -25,7 +25,6 @@ import { BrowserDeviceLocale } from './DeviceLocale.browser';
 import { DeviceDeviceLocale } from './DeviceLocale.device';
 import { FileSystem } from './FileSystem';
 import { HostReachability } from './HostReachability';
-import { FetchHostReachability } from './HostReachability.browser';
 import { ImagePicker } from './ImagePicker';
 import { BrowserImagePicker } from './ImagePicker.browser';
 import { InAppReview } from './InAppReview';
@@ -145,7 +144,11 @@ export function bindPlatformServices(b: Binds, native: boolean = isNativePlatfor
           : import('./FileSystem.browser').then((m) => new m.BrowserFileSystem()),
       ),
     )
-    .lazySingle(HostReachability, () => new FetchHostReachability())
+    .lazySingle(HostReachability, () =>
+      deferredService<HostReachability>(() =>
+        import('./HostReachability.browser').then((m) => new m.FetchHostReachability()),
+      ),
+    )
     .lazySingle(ImagePicker, () =>
       native
         ? deferredService<ImagePicker>(() =>

@@ -3,7 +3,6 @@ import { BaseDioInterceptor } from '../../../src/http_client/BaseDioInterceptor'
 import type { HttpException } from '../../../src/http_client/HttpException';
 import type { ErrorStep } from '../../../src/http_client/HttpInterceptor';
 import { HttpNetworkError } from '../../errors/HttpError';
-import { HttpErrorUtil } from '../../errors/HttpErrorUtil';
 import type { NoConnectionSheet } from './NoConnectionSheet';
 
 /**
@@ -21,6 +20,8 @@ export class NoConnectionDioInterceptor extends BaseDioInterceptor {
 
   override async onError(failure: HttpException): Promise<ErrorStep> {
     if (failure.kind !== 'cancel') {
+      // Loaded with the first failure, as the API repository's reading is: the start needs none.
+      const { HttpErrorUtil } = await import('../../errors/HttpErrorUtil');
       const error = await HttpErrorUtil.parseHttpError(failure, this.reachability);
       if (error instanceof HttpNetworkError) {
         void this.sheet.report({ reload: failure.request.method === 'GET' });

@@ -7,7 +7,7 @@ import { MethodChannel } from '../../channels/MethodChannel';
 import type { ChannelTransport } from '../../channels/NativeChannelsPlugin';
 import { boolReply, stringReply } from './channelReplies';
 import type { ExamKey } from './ExamKey';
-import { ExamMetadata } from './ExamMetadata';
+import type { ExamMetadata } from './ExamMetadata';
 import type { ExamModule } from './ExamModule';
 import type { ExamModuleRegistry } from './ExamModuleRegistry';
 import { ExamStatus } from './ExamStatus';
@@ -58,6 +58,8 @@ export class ExamManager {
 
   /** Sends the metadata's JSON with "start"; on true the running-exam screen replaces the stack. */
   async start(metadata: ExamMetadata): Promise<boolean> {
+    // The metadata's reading and writing load with their first use: the start needs only the status.
+    const { ExamMetadata } = await import('./ExamMetadata');
     const started = boolReply(
       await this.methods.invokeMethod('start', JSON.stringify(ExamMetadata.toJson(metadata))),
       'start',
@@ -70,6 +72,7 @@ export class ExamManager {
     const reply = await this.methods.invokeMethod('getMetadata');
     if (reply === null) return null;
     const text = stringReply(reply, 'getMetadata');
+    const { ExamMetadata } = await import('./ExamMetadata');
     return ExamMetadata.fromJson(asMap(JSON.parse(text), 'the exam metadata'), this.registry);
   }
 
