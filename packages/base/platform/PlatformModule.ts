@@ -42,7 +42,6 @@ import { PushMessaging } from './PushMessaging';
 import { BrowserPushMessaging } from './PushMessaging.browser';
 import { DevicePushMessaging } from './PushMessaging.device';
 import { RemoteConfig } from './RemoteConfig';
-import { BrowserRemoteConfig } from './RemoteConfig.browser';
 import { ScreenOrientation } from './ScreenOrientation';
 import { BrowserScreenOrientation } from './ScreenOrientation.browser';
 import { SecureStorage } from './SecureStorage';
@@ -64,184 +63,191 @@ import { BrowserUrlOpener } from './UrlOpener.browser';
  * once).
  */
 export function bindPlatformServices(b: Binds, native: boolean = isNativePlatform()): Binds {
-  return b
-    .lazySingle(Analytics, () =>
-      native
-        ? deferredService<Analytics>(() =>
-            import('./Analytics.device').then((m) => new m.DeviceAnalytics()),
-          )
-        : new BrowserAnalytics(),
-    )
-    .lazySingle(AppAttestation, () =>
-      native
-        ? deferredService<AppAttestation>(() =>
-            import('./AppAttestation.device').then((m) => new m.DeviceAppAttestation()),
-          )
-        : new BrowserAppAttestation(),
-    )
-    .lazySingle(AppInfo, () =>
-      native
-        ? deferredService<AppInfo>(() =>
-            import('./AppInfo.device').then((m) => new m.DeviceAppInfo()),
-          )
-        : new BrowserAppInfo(),
-    )
-    .lazySingle(AppLifecycle, () => (native ? new DeviceAppLifecycle() : new BrowserAppLifecycle()))
-    .lazySingle(AppSettings, () =>
-      native
-        ? deferredService<AppSettings>(() =>
-            import('./AppSettings.device').then((m) => new m.DeviceAppSettings()),
-          )
-        : new BrowserAppSettings(),
-    )
-    .lazySingle(AppUpdate, (i) =>
-      deferredService<AppUpdate>(() =>
+  return (
+    b
+      .lazySingle(Analytics, () =>
         native
-          ? import('./AppUpdate.device').then((m) => new m.DeviceAppUpdate())
-          : import('./AppUpdate.browser').then(
-              (m) =>
-                new m.BrowserAppUpdate(
-                  () => i.get(RemoteConfig),
-                  () => i.get(AppInfo),
-                  () => i.get(UrlOpener),
-                ),
-            ),
-      ),
-    )
-    .lazySingle(CloudBackend, () =>
-      native
-        ? deferredService<CloudBackend>(() =>
-            import('./CloudBackend.device').then((m) => new m.DeviceCloudBackend()),
-          )
-        : new BrowserCloudBackend(),
-    )
-    .lazySingle(CrashReporting, () =>
-      native
-        ? deferredService<CrashReporting>(() =>
-            import('./CrashReporting.device').then((m) => new m.DeviceCrashReporting()),
-          )
-        : new BrowserCrashReporting(),
-    )
-    .lazySingle(DeviceInfo, () =>
-      deferredService<DeviceInfo>(() =>
+          ? deferredService<Analytics>(() =>
+              import('./Analytics.device').then((m) => new m.DeviceAnalytics()),
+            )
+          : new BrowserAnalytics(),
+      )
+      .lazySingle(AppAttestation, () =>
         native
-          ? import('./DeviceInfo.device').then((m) => new m.DeviceDeviceInfo())
-          : import('./DeviceInfo.browser').then((m) => new m.BrowserDeviceInfo()),
-      ),
-    )
-    .lazySingle(DeviceLocale, () => (native ? new DeviceDeviceLocale() : new BrowserDeviceLocale()))
-    .lazySingle(DiskSpace, () =>
-      deferredService<DiskSpace>(() =>
+          ? deferredService<AppAttestation>(() =>
+              import('./AppAttestation.device').then((m) => new m.DeviceAppAttestation()),
+            )
+          : new BrowserAppAttestation(),
+      )
+      .lazySingle(AppInfo, () =>
         native
-          ? import('./DiskSpace.device').then((m) => new m.DeviceDiskSpace())
-          : import('./DiskSpace.browser').then((m) => new m.BrowserDiskSpace()),
-      ),
-    )
-    .lazySingle(FileSystem, () =>
-      deferredService<FileSystem>(() =>
+          ? deferredService<AppInfo>(() =>
+              import('./AppInfo.device').then((m) => new m.DeviceAppInfo()),
+            )
+          : new BrowserAppInfo(),
+      )
+      .lazySingle(AppLifecycle, () =>
+        native ? new DeviceAppLifecycle() : new BrowserAppLifecycle(),
+      )
+      .lazySingle(AppSettings, () =>
         native
-          ? import('./FileSystem.device').then((m) => new m.CapacitorFileSystem())
-          : import('./FileSystem.browser').then((m) => new m.BrowserFileSystem()),
-      ),
-    )
-    .lazySingle(HostReachability, () =>
-      deferredService<HostReachability>(() =>
-        import('./HostReachability.browser').then((m) => new m.FetchHostReachability()),
-      ),
-    )
-    .lazySingle(ImagePicker, () =>
-      native
-        ? deferredService<ImagePicker>(() =>
-            import('./ImagePicker.device').then((m) => new m.DeviceImagePicker()),
-          )
-        : new BrowserImagePicker(),
-    )
-    .lazySingle(InAppReview, () =>
-      deferredService<InAppReview>(() =>
+          ? deferredService<AppSettings>(() =>
+              import('./AppSettings.device').then((m) => new m.DeviceAppSettings()),
+            )
+          : new BrowserAppSettings(),
+      )
+      .lazySingle(AppUpdate, (i) =>
+        deferredService<AppUpdate>(() =>
+          native
+            ? import('./AppUpdate.device').then((m) => new m.DeviceAppUpdate())
+            : import('./AppUpdate.browser').then(
+                (m) =>
+                  new m.BrowserAppUpdate(
+                    () => i.get(RemoteConfig),
+                    () => i.get(AppInfo),
+                    () => i.get(UrlOpener),
+                  ),
+              ),
+        ),
+      )
+      .lazySingle(CloudBackend, () =>
         native
-          ? import('./InAppReview.device').then((m) => new m.DeviceInAppReview())
-          : import('./InAppReview.browser').then((m) => new m.BrowserInAppReview()),
-      ),
-    )
-    .lazySingle(LocalNotifications, () =>
-      native
-        ? deferredService<LocalNotifications>(() =>
-            import('./LocalNotifications.device').then((m) => new m.DeviceLocalNotifications()),
-          )
-        : new BrowserLocalNotifications(),
-    )
-    .lazySingle(NetworkReachability, () =>
-      native
-        ? deferredService<NetworkReachability>(() =>
-            import('./NetworkReachability.device').then((m) => new m.DeviceNetworkReachability()),
-          )
-        : new BrowserNetworkReachability(),
-    )
-    .lazySingle(PdfDocuments, (i) =>
-      deferredService<PdfDocuments>(() =>
-        import('./PdfDocuments.browser').then((m) => new m.PdfJsDocuments(i.get(FileSystem))),
-      ),
-    )
-    .lazySingle(Permissions, () =>
-      native
-        ? deferredService<Permissions>(() =>
-            import('./Permissions.device').then((m) => new m.DevicePermissions()),
-          )
-        : new BrowserPermissions(),
-    )
-    .lazySingle(Preferences, () => (native ? new DevicePreferences() : new BrowserPreferences()))
-    .lazySingle(PushMessaging, () =>
-      native ? new DevicePushMessaging() : new BrowserPushMessaging(),
-    )
-    .lazySingle(RemoteConfig, () =>
-      native
-        ? deferredService<RemoteConfig>(() =>
-            import('./RemoteConfig.device').then((m) => new m.DeviceRemoteConfig()),
-          )
-        : new BrowserRemoteConfig(),
-    )
-    .lazySingle(ScreenOrientation, () =>
-      native
-        ? deferredService<ScreenOrientation>(() =>
-            import('./ScreenOrientation.device').then((m) => new m.DeviceScreenOrientation()),
-          )
-        : new BrowserScreenOrientation(),
-    )
-    .lazySingle(SecureStorage, () =>
-      native
-        ? deferredService<SecureStorage>(() =>
-            import('./SecureStorage.device').then((m) => new m.DeviceSecureStorage()),
-          )
-        : new BrowserSecureStorage(),
-    )
-    .lazySingle(SessionRecording, () =>
-      deferredService<SessionRecording>(() =>
+          ? deferredService<CloudBackend>(() =>
+              import('./CloudBackend.device').then((m) => new m.DeviceCloudBackend()),
+            )
+          : new BrowserCloudBackend(),
+      )
+      .lazySingle(CrashReporting, () =>
         native
-          ? import('./SessionRecording.device').then((m) => new m.DeviceSessionRecording())
-          : import('./SessionRecording.browser').then((m) => new m.BrowserSessionRecording()),
-      ),
-    )
-    .lazySingle(ShareSheet, (i) =>
-      native
-        ? deferredService<ShareSheet>(() =>
-            import('./ShareSheet.device').then((m) => new m.DeviceShareSheet()),
-          )
-        : new BrowserShareSheet(i.get(FileSystem)),
-    )
-    .lazySingle(SystemBars, () =>
-      native
-        ? deferredService<SystemBars>(() =>
-            import('./SystemBars.device').then((m) => new m.DeviceSystemBars()),
-          )
-        : new BrowserSystemBars(),
-    )
-    .lazySingle(UrlOpener, () =>
-      native
-        ? deferredService<UrlOpener>(() =>
-            import('./UrlOpener.device').then((m) => new m.DeviceUrlOpener()),
-          )
-        : new BrowserUrlOpener(),
-    );
+          ? deferredService<CrashReporting>(() =>
+              import('./CrashReporting.device').then((m) => new m.DeviceCrashReporting()),
+            )
+          : new BrowserCrashReporting(),
+      )
+      .lazySingle(DeviceInfo, () =>
+        deferredService<DeviceInfo>(() =>
+          native
+            ? import('./DeviceInfo.device').then((m) => new m.DeviceDeviceInfo())
+            : import('./DeviceInfo.browser').then((m) => new m.BrowserDeviceInfo()),
+        ),
+      )
+      .lazySingle(DeviceLocale, () =>
+        native ? new DeviceDeviceLocale() : new BrowserDeviceLocale(),
+      )
+      .lazySingle(DiskSpace, () =>
+        deferredService<DiskSpace>(() =>
+          native
+            ? import('./DiskSpace.device').then((m) => new m.DeviceDiskSpace())
+            : import('./DiskSpace.browser').then((m) => new m.BrowserDiskSpace()),
+        ),
+      )
+      .lazySingle(FileSystem, () =>
+        deferredService<FileSystem>(() =>
+          native
+            ? import('./FileSystem.device').then((m) => new m.CapacitorFileSystem())
+            : import('./FileSystem.browser').then((m) => new m.BrowserFileSystem()),
+        ),
+      )
+      .lazySingle(HostReachability, () =>
+        deferredService<HostReachability>(() =>
+          import('./HostReachability.browser').then((m) => new m.FetchHostReachability()),
+        ),
+      )
+      .lazySingle(ImagePicker, () =>
+        native
+          ? deferredService<ImagePicker>(() =>
+              import('./ImagePicker.device').then((m) => new m.DeviceImagePicker()),
+            )
+          : new BrowserImagePicker(),
+      )
+      .lazySingle(InAppReview, () =>
+        deferredService<InAppReview>(() =>
+          native
+            ? import('./InAppReview.device').then((m) => new m.DeviceInAppReview())
+            : import('./InAppReview.browser').then((m) => new m.BrowserInAppReview()),
+        ),
+      )
+      .lazySingle(LocalNotifications, () =>
+        native
+          ? deferredService<LocalNotifications>(() =>
+              import('./LocalNotifications.device').then((m) => new m.DeviceLocalNotifications()),
+            )
+          : new BrowserLocalNotifications(),
+      )
+      .lazySingle(NetworkReachability, () =>
+        native
+          ? deferredService<NetworkReachability>(() =>
+              import('./NetworkReachability.device').then((m) => new m.DeviceNetworkReachability()),
+            )
+          : new BrowserNetworkReachability(),
+      )
+      .lazySingle(PdfDocuments, (i) =>
+        deferredService<PdfDocuments>(() =>
+          import('./PdfDocuments.browser').then((m) => new m.PdfJsDocuments(i.get(FileSystem))),
+        ),
+      )
+      .lazySingle(Permissions, () =>
+        native
+          ? deferredService<Permissions>(() =>
+              import('./Permissions.device').then((m) => new m.DevicePermissions()),
+            )
+          : new BrowserPermissions(),
+      )
+      .lazySingle(Preferences, () => (native ? new DevicePreferences() : new BrowserPreferences()))
+      .lazySingle(PushMessaging, () =>
+        native ? new DevicePushMessaging() : new BrowserPushMessaging(),
+      )
+      // Read once in the splash's wait, so its code may arrive then.
+      .lazySingle(RemoteConfig, () =>
+        deferredService<RemoteConfig>(() =>
+          native
+            ? import('./RemoteConfig.device').then((m) => new m.DeviceRemoteConfig())
+            : import('./RemoteConfig.browser').then((m) => new m.BrowserRemoteConfig()),
+        ),
+      )
+      .lazySingle(ScreenOrientation, () =>
+        native
+          ? deferredService<ScreenOrientation>(() =>
+              import('./ScreenOrientation.device').then((m) => new m.DeviceScreenOrientation()),
+            )
+          : new BrowserScreenOrientation(),
+      )
+      .lazySingle(SecureStorage, () =>
+        native
+          ? deferredService<SecureStorage>(() =>
+              import('./SecureStorage.device').then((m) => new m.DeviceSecureStorage()),
+            )
+          : new BrowserSecureStorage(),
+      )
+      .lazySingle(SessionRecording, () =>
+        deferredService<SessionRecording>(() =>
+          native
+            ? import('./SessionRecording.device').then((m) => new m.DeviceSessionRecording())
+            : import('./SessionRecording.browser').then((m) => new m.BrowserSessionRecording()),
+        ),
+      )
+      .lazySingle(ShareSheet, (i) =>
+        native
+          ? deferredService<ShareSheet>(() =>
+              import('./ShareSheet.device').then((m) => new m.DeviceShareSheet()),
+            )
+          : new BrowserShareSheet(i.get(FileSystem)),
+      )
+      .lazySingle(SystemBars, () =>
+        native
+          ? deferredService<SystemBars>(() =>
+              import('./SystemBars.device').then((m) => new m.DeviceSystemBars()),
+            )
+          : new BrowserSystemBars(),
+      )
+      .lazySingle(UrlOpener, () =>
+        native
+          ? deferredService<UrlOpener>(() =>
+              import('./UrlOpener.device').then((m) => new m.DeviceUrlOpener()),
+            )
+          : new BrowserUrlOpener(),
+      )
+  );
 }
 
 /** The platform services, for the root module to import. */

@@ -1,7 +1,7 @@
 import { AppInfo } from '@zarnith/base/platform/AppInfo';
+import { deferredService } from '@zarnith/base/platform/deferredService';
 import { DeviceInfo } from '@zarnith/base/platform/DeviceInfo';
 import { Preferences } from '@zarnith/base/platform/Preferences';
-import { ZNXDeviceInfo } from '@zarnith/base/shared/utils/ZNXDeviceInfo';
 import { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
 import type { Binds } from '@zarnith/base/src/router/Binds';
 import { AppCubit } from '../AppCubit';
@@ -9,9 +9,9 @@ import { SignInService } from '../auth/domain/services/SignInService';
 import { CoreTokens } from '../coreTokens';
 import { quietSignedInClients } from './httpBinds';
 import { TrackingController } from '../tracking/data/controller/TrackingController';
-import { TrackingApiImpl } from '../tracking/data/gateway/TrackingApiImpl';
 import { TrackingStorageSharedPrefsImpl } from '../tracking/data/gateway/TrackingStorageSharedPrefsImpl';
 import { TrackingEventSourceImpl } from '../tracking/domain/event/TrackingEventSourceImpl';
+import type { TrackingApi } from '../tracking/domain/gateway/TrackingApi';
 import { DispatchTrackingsImpl } from '../tracking/domain/usecase/DispatchTrackings';
 import { SaveTrackingImpl } from '../tracking/domain/usecase/SaveTracking';
 
@@ -23,13 +23,20 @@ export function bindTracking(b: Binds): Binds {
   const T = CoreTokens;
   return (
     b
-      .single(T.trackingApi, (i) => {
-        const devices = i.get(DeviceInfo);
-        const apps = i.get(AppInfo);
-        return new TrackingApiImpl(quietSignedInClients(i), () =>
-          ZNXDeviceInfo.getDeviceInfo(devices, apps),
-        );
-      })
+      // Its code loads with the first upload of the queue, after the first screen.
+      .single(T.trackingApi, (i) =>
+        deferredService<TrackingApi>(async () => {
+          const [{ TrackingApiImpl }, { ZNXDeviceInfo }] = await Promise.all([
+            import('../tracking/data/gateway/TrackingApiImpl'),
+            import('@zarnith/base/shared/utils/ZNXDeviceInfo'),
+          ]);
+          const devices = i.get(DeviceInfo);
+          const apps = i.get(AppInfo);
+          return new TrackingApiImpl(quietSignedInClients(i), () =>
+            ZNXDeviceInfo.getDeviceInfo(devices, apps),
+          );
+        }),
+      )
       .perRequest(T.preferences, (i) => i.get(Preferences))
       // The queue's two views share one lock.
       .single(T.trackingMutex, () => new ReadWriteMutex())
