@@ -50,6 +50,11 @@ function startRoot(): void {
   root.replaceStack('/');
   // The screen after the splash starts loading now; the splash makes it ready during its wait.
   void likelyRoute.then((route) => root.preload(route));
+  // After the next screen's own code: what a failure needs must be here before the network goes.
+  void likelyRoute
+    .then(() => import('./offlineCode'))
+    .then((m) => m.fetchOfflineCode())
+    .catch(() => undefined);
   if (settings().testHooks) installTestHooks(window, root);
   const onViewError = (error: unknown): void => handleViewError(error, znxLogger);
   createRoot(container, {

@@ -8,7 +8,6 @@ import { AppInfo } from './AppInfo';
 import { BrowserAppInfo } from './AppInfo.browser';
 import { AppLifecycle } from './AppLifecycle';
 import { BrowserAppLifecycle } from './AppLifecycle.browser';
-import { DeviceAppLifecycle } from './AppLifecycle.device';
 import { AppSettings } from './AppSettings';
 import { AppUpdate } from './AppUpdate';
 import { BrowserAppSettings } from './AppSettings.browser';
@@ -19,7 +18,7 @@ import { BrowserCrashReporting } from './CrashReporting.browser';
 import { DeviceInfo } from './DeviceInfo';
 import { DeviceLocale } from './DeviceLocale';
 import { DiskSpace } from './DiskSpace';
-import { deferredService } from './deferredService';
+import { deferredListeningService, deferredService } from './deferredService';
 import { isNativePlatform } from './isNativePlatform';
 import { BrowserDeviceLocale } from './DeviceLocale.browser';
 import { DeviceDeviceLocale } from './DeviceLocale.device';
@@ -87,7 +86,12 @@ export function bindPlatformServices(b: Binds, native: boolean = isNativePlatfor
           : new BrowserAppInfo(),
       )
       .lazySingle(AppLifecycle, () =>
-        native ? new DeviceAppLifecycle() : new BrowserAppLifecycle(),
+        native
+          ? deferredListeningService<AppLifecycle>(
+              () => import('./AppLifecycle.device').then((m) => new m.DeviceAppLifecycle()),
+              ['addListener'],
+            )
+          : new BrowserAppLifecycle(),
       )
       .lazySingle(AppSettings, () =>
         native
@@ -176,8 +180,12 @@ export function bindPlatformServices(b: Binds, native: boolean = isNativePlatfor
       )
       .lazySingle(NetworkReachability, () =>
         native
-          ? deferredService<NetworkReachability>(() =>
-              import('./NetworkReachability.device').then((m) => new m.DeviceNetworkReachability()),
+          ? deferredListeningService<NetworkReachability>(
+              () =>
+                import('./NetworkReachability.device').then(
+                  (m) => new m.DeviceNetworkReachability(),
+                ),
+              ['addListener'],
             )
           : new BrowserNetworkReachability(),
       )

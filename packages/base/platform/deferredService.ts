@@ -15,3 +15,36 @@ export function deferredService<T extends object>(load: () => Promise<T>): T {
     },
   });
 }
+
+/**
+ * A `deferredService` some of whose methods add a listener and answer its removal at once: those
+ * answer a removal before the implementation is there, and a listener removed before it arrives
+ * is never added.
+ */
+export function deferredListeningService<T extends object>(
+  load: () => Promise<T>,
+  listenerMethods: readonly (keyof T & string)[],
+): T {
+  let loaded: Promise<T> | undefined;
+  const implementation = () => (loaded ??= load());
+  const service = deferredService(implementation);
+  const listening = new Set<string>(listenerMethods);
+  return new Proxy(service, {
+    get: (target, key) => {
+      if (typeof key !== 'string' || !listening.has(key)) return Reflect.get(target, key);
+      return (...args: unknown[]) => {
+        let remove: (() => void) | null = null;
+        let removed = false;
+        void implementation().then((real) => {
+          if (!removed) {
+            remove = (real as Record<string, (...a: unknown[]) => () => void>)[key]!(...args);
+          }
+        });
+        return () => {
+          removed = true;
+          remove?.();
+        };
+      };
+    },
+  });
+}

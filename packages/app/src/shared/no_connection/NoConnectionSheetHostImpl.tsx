@@ -40,14 +40,19 @@ export class NoConnectionSheetHostImpl implements NoConnectionSheetHost {
   ) {}
 
   /**
-   * Fetches the sheet's view ahead of need: it is wanted when the network is gone, and a web
+   * Fetches the sheet's view, and the reading of failed calls, ahead of need: it is wanted when the network is gone, and a web
    * build cannot fetch its code then. A failed fetch is tried again at the next call.
    */
   prepare(): Promise<SheetView> {
     const load =
       this.deps.loadView ??
       (() =>
-        Promise.all([import('./NoConnectionModal'), loadOverlayView()]).then(([view]) => view));
+        Promise.all([
+          import('./NoConnectionModal'),
+          loadOverlayView(),
+          // How a failed call is read, which tells that the network is gone.
+          import('@zarnith/base/shared/errors/HttpErrorUtil'),
+        ]).then(([view]) => view));
     this.view ??= load().catch((error: unknown) => {
       this.view = null;
       throw error;
