@@ -104,11 +104,13 @@ test('a failed load says so and shows no messages', async ({ page }) => {
 });
 
 test('a load answered with a page that is not JSON says it failed', async ({ page }) => {
-  const homeLoad = page.waitForResponse(
-    (r) => r.url().includes('/users/me/messages') && r.request().method() === 'GET',
-  );
+  let homeLoads = 0;
+  page.on('response', (r) => {
+    if (r.url().includes('/users/me/messages') && r.request().method() === 'GET') homeLoads += 1;
+  });
   const { token: session } = await startSignedIn(page, ana);
-  await homeLoad;
+  // The home loads its messages twice (the bell's flag, then the inbox): the fault is the inbox's.
+  await expect.poll(() => homeLoads).toBe(2);
   // A captive portal's page with 200, which no retry repeats.
   await injectFault({
     path: '/users/me/messages',
