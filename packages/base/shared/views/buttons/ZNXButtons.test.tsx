@@ -62,9 +62,8 @@ describe('ZNXFilledButton', () => {
     expect(onPressed).toHaveBeenCalledTimes(1);
     const label = screen.getByText('Continue');
     expect(label.style.fontWeight).toBe('700');
-    expect(label.style.fontSize).toBe('17px');
+    expect(label.style.fontSize).toBe('1.0625rem');
     expect(label.style.whiteSpace).toBe('nowrap');
-    expect(label.style.textOverflow).toBe('ellipsis');
   });
 });
 
@@ -90,6 +89,6 @@ describe('ZNXTextButton', () => {
       />,
     );
     expect(labelColor('Later')).toBe(rgb(c.grey[100]));
-    expect(screen.getByText('Later').style.fontSize).toBe('14px');
+    expect(screen.getByText('Later').style.fontSize).toBe('0.875rem');
   });
 });

@@ -15,6 +15,7 @@ import { useBaseTranslations } from '../../../i18n/index';
 import { forgetSecret, rememberSecret } from '../../../src/utils/secrets';
 import type { TextInputFormatter } from '../../utils/TextMask';
 import { cssColor } from '../theme/color';
+import { fontSizeCss } from '../theme/ZNXTypography';
 import { useZNXColors } from '../theme/useZNXColors';
 import { fieldDecoration } from './fieldDecoration';
 import { ZNXFocusNode } from './ZNXFocusNode';
@@ -347,7 +348,8 @@ export function ZNXTextFormField(props: ZNXTextFormFieldProps) {
             onChange={(e) => change(e.target.value, e.target.selectionStart)}
             style={{
               ...inputStyle,
-              maxHeight: maxLines ? `${maxLines * 1.3 * 14 + 32}px` : undefined,
+              // Lines of the field's text size, which follows the patient's.
+              maxHeight: maxLines ? `calc(${fontSizeCss(maxLines * 1.3 * 14)} + 32px)` : undefined,
             }}
           />
         ) : (

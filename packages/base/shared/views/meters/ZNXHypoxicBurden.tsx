@@ -35,9 +35,17 @@ export function ZNXHypoxicBurden({ value }: { readonly value: number }) {
         label={`${t.hypoxic_load} • ${t.risk_cardio}`}
       />
       <div style={{ height: 8 }} />
-      <div style={{ display: 'flex', justifyContent: 'space-between', ...textCss(grey) }}>
+      <div
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          justifyContent: 'space-between',
+          ...textCss(grey),
+        }}
+      >
         <span style={{ whiteSpace: 'pre' }}>{`0  ${t.low_risk}`}</span>
-        <span style={{ whiteSpace: 'pre' }}>{`${t.high_risk}  300+`}</span>
+        {/* Kept at the end when a large text size puts it on a line of its own. */}
+        <span style={{ whiteSpace: 'pre', marginLeft: 'auto' }}>{`${t.high_risk}  300+`}</span>
       </div>
     </div>
   );

@@ -52,8 +52,8 @@ describe('ZNXDotProgressIndicator', () => {
 
 describe('ZNXCircularProgress', () => {
   it.each([
-    [50, '12px'],
-    [51, '14px'],
+    [50, '0.75rem'],
+    [51, '0.875rem'],
   ])('at size %d writes the percentage at %s', (size, fontSize) => {
     render(ring({ progress: 0.256, size }));
     const percent = screen.getByTestId('znx-ring-percent');
