@@ -21,7 +21,7 @@ describe('base text table', () => {
   });
 
   it('has its generated interface counted from the same data', () => {
-    expect(keyCount).toBe(580);
+    expect(keyCount).toBe(581);
   });
 
   it('begins and ends no text with a blank', () => {

@@ -67,6 +67,25 @@ describe('ZNXFilledButton', () => {
   });
 });
 
+describe('what a screen reader hears of a button', () => {
+  it.each([
+    ['filled', 'Rate the night', 'Answer questions', ZNXFilledButton],
+    ['text', 'Leave for later', 'Skip questions', ZNXTextButton],
+  ])('a %s button says its spoken label instead of its label', (_, label, spoken, Button) => {
+    render(<Button label={label} semanticsLabel={spoken} onPressed={() => undefined} />);
+    expect(screen.getByRole('button', { name: spoken })).toHaveTextContent(label);
+  });
+
+  it('tells whether a choice is the chosen one', () => {
+    const { rerender } = render(<ZNXFilledButton label="Same" selected={false} />);
+    expect(screen.getByRole('button', { name: 'Same', pressed: false })).toBeInTheDocument();
+    rerender(<ZNXFilledButton label="Same" selected />);
+    expect(screen.getByRole('button', { name: 'Same', pressed: true })).toBeInTheDocument();
+    rerender(<ZNXFilledButton label="Same" />);
+    expect(screen.getByRole('button', { name: 'Same' })).not.toHaveAttribute('aria-pressed');
+  });
+});
+
 describe('ZNXTextButton', () => {
   it.each([
     ['enabled', () => undefined],

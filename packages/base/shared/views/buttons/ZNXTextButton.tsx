@@ -23,9 +23,11 @@ export interface ZNXTextButtonProps {
   readonly textStyle?: ZNXTextStyle;
   readonly padding?: ZNXInsets;
   readonly style?: CSSProperties;
+  /** What a screen reader says instead of the label. */
+  readonly semanticsLabel?: string;
 }
 
-/** The borderless button: bold one-line label and optional icons in one colour. */
+/** The borderless button: a bold label that shrinks to fit one line, and icons, in one colour. */
 export function ZNXTextButton(props: ZNXTextButtonProps) {
   const colors = useZNXColors();
   const sized = buttonSize(props.size ?? 'medium');
@@ -44,10 +46,11 @@ export function ZNXTextButton(props: ZNXTextButtonProps) {
   return (
     <button
       type="button"
-      className="znx-button"
+      className="znx-button znx-touch-target"
       disabled={props.onPressed === undefined}
       aria-disabled={props.onPressed === undefined || undefined}
       onClick={props.onPressed}
+      aria-label={props.semanticsLabel}
       data-testid="znx-text-button"
       style={{
         color: cssColor(color),

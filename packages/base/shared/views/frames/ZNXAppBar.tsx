@@ -71,7 +71,7 @@ export function ZNXAppBar({
     leadingView = (
       <button
         type="button"
-        className="znx-button"
+        className="znx-button znx-touch-target"
         aria-label={t.back}
         data-testid="znx-back"
         onClick={() => (onBack ?? route.goBack)()}

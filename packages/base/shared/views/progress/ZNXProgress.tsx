@@ -15,8 +15,10 @@ export interface ZNXProgressProps {
   readonly height?: number;
   /** Absent: the full width. */
   readonly width?: number;
-  /** What a screen reader says the bar measures. */
+  /** What a screen reader says the bar measures; absent, the bar is hidden from it. */
   readonly label?: string;
+  /** The figure the bar stands for, as the screen shows it; absent: the filled percentage. */
+  readonly valueText?: string;
 }
 
 /** A gradient's end point in the track's box, as an SVG length (x and y from -1 to 1). */
@@ -33,6 +35,7 @@ export function ZNXProgress({
   height = barHeight,
   width,
   label,
+  valueText,
 }: ZNXProgressProps) {
   const colors = useZNXColors();
   const gradientId = useId();
@@ -45,11 +48,13 @@ export function ZNXProgress({
   } as const;
   return (
     <div
-      role="progressbar"
+      role={label === undefined ? undefined : 'progressbar'}
       aria-label={label}
+      aria-hidden={label === undefined ? true : undefined}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(value * 100)}
+      aria-valuetext={valueText}
       style={{
         display: 'block',
         position: 'relative',

@@ -208,17 +208,28 @@ function Carousel({
             aria-current={i === index}
             data-testid="intro-dot"
             onClick={() => moveTo(i)}
+            // The dot is small; the tap lands on 24 by 25 around it.
             style={{
-              width: 9,
-              height: 9,
-              margin: '8px 4px',
+              display: 'grid',
+              placeItems: 'center',
+              width: 24,
+              height: 25,
               padding: 0,
               border: 'none',
-              borderRadius: '50%',
-              background: cssColor(i === index ? colors.identity.primary : colors.grey[700]),
-              boxShadow: `0 0 0 3px ${cssColor(i === index ? colors.identity.dark : 0x00000000)}`,
+              background: 'none',
+              cursor: 'pointer',
             }}
-          />
+          >
+            <span
+              style={{
+                width: 9,
+                height: 9,
+                borderRadius: '50%',
+                background: cssColor(i === index ? colors.identity.primary : colors.grey[700]),
+                boxShadow: `0 0 0 3px ${cssColor(i === index ? colors.identity.dark : 0x00000000)}`,
+              }}
+            />
+          </button>
         ))}
       </div>
       <div style={{ height: 24, flex: 'none' }} />

@@ -57,6 +57,13 @@ describe('SelectLocalIdTextField', () => {
     expect(input.getAttribute('inputmode')).toBe('numeric');
   });
 
+  it('names its kind picker by the sheet it opens: its flag and caret say nothing', () => {
+    field({ initialCountryCode: 'BR' });
+    expect(screen.getByRole('button', { name: t.select_way_to_enter })).toBe(
+      screen.getByTestId('local-id-type-picker'),
+    );
+  });
+
   it('offers no arrow and opens nothing while disabled', () => {
     field({ enabled: false });
     const picker = screen.getByTestId('local-id-type-picker');
