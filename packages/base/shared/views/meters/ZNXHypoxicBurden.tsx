@@ -21,28 +21,19 @@ export function ZNXHypoxicBurden({ value }: { readonly value: number }) {
   const t = useBaseTranslations();
   const grey = styled(ZNXTypography.label[12], { color: 0xffc9d3d6 });
   const figure = `${hypoxicLoadText(value)}% min/h`;
+  const title = `${t.hypoxic_load} • ${t.risk_cardio}`;
   return (
     <div data-testid="znx-hypoxic-burden" style={{ display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: 16 }} />
-      {/* The bar carries the title and the figure to a screen reader, once. */}
-      <div
-        aria-hidden="true"
-        style={{ textAlign: 'center', ...textCss(ZNXTypography.heading[16]) }}
-      >
-        {`${t.hypoxic_load} • ${t.risk_cardio}`}
+      {/* One element for a screen reader: the title and the load as the card writes it. The
+          bar's position is no figure of its own, so the bar says nothing. */}
+      <div role="img" aria-label={`${title}: ${figure}`}>
+        <div style={{ textAlign: 'center', ...textCss(ZNXTypography.heading[16]) }}>{title}</div>
+        <div style={{ height: 8 }} />
+        <div style={textCss(ZNXTypography.label[12])}>{figure}</div>
+        <div style={{ height: 8 }} />
+        <ZNXProgress value={hbToMeterPosition(value)} gradient={riskGradient} />
       </div>
-      <div style={{ height: 8 }} />
-      <div aria-hidden="true" style={textCss(ZNXTypography.label[12])}>
-        {figure}
-      </div>
-      <div style={{ height: 8 }} />
-      <ZNXProgress
-        value={hbToMeterPosition(value)}
-        gradient={riskGradient}
-        label={`${t.hypoxic_load} • ${t.risk_cardio}`}
-        // The bar's position is no figure of its own: it says the load.
-        valueText={figure}
-      />
       <div style={{ height: 8 }} />
       <div
         style={{

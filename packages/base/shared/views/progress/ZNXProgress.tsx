@@ -17,8 +17,6 @@ export interface ZNXProgressProps {
   readonly width?: number;
   /** What a screen reader says the bar measures; absent, the bar is hidden from it. */
   readonly label?: string;
-  /** The figure the bar stands for, as the screen shows it; absent: the filled percentage. */
-  readonly valueText?: string;
 }
 
 /** A gradient's end point in the track's box, as an SVG length (x and y from -1 to 1). */
@@ -35,7 +33,6 @@ export function ZNXProgress({
   height = barHeight,
   width,
   label,
-  valueText,
 }: ZNXProgressProps) {
   const colors = useZNXColors();
   const gradientId = useId();
@@ -54,7 +51,6 @@ export function ZNXProgress({
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(value * 100)}
-      aria-valuetext={valueText}
       style={{
         display: 'block',
         position: 'relative',

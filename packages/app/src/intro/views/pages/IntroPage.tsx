@@ -187,7 +187,12 @@ function Carousel({
             aria-hidden={i !== index}
             style={{ flex: '0 0 100%', scrollSnapAlign: 'start', height: '100%' }}
           >
-            <ZNXInfoDescriptionItem image={page.img} title={page.title} text={page.description} />
+            <ZNXInfoDescriptionItem
+              image={page.img}
+              title={page.title}
+              text={page.description}
+              titleSaidAbove
+            />
           </div>
         ))}
       </div>
@@ -208,12 +213,13 @@ function Carousel({
             aria-current={i === index}
             data-testid="intro-dot"
             onClick={() => moveTo(i)}
-            // The dot is small; the tap lands on 24 by 25 around it.
+            // The dot is small; a tap lands on 24 by 48 around it, the row keeping its height.
             style={{
               display: 'grid',
               placeItems: 'center',
               width: 24,
-              height: 25,
+              height: 48,
+              margin: '-11.5px 0',
               padding: 0,
               border: 'none',
               background: 'none',
