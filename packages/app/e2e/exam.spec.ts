@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import appTexts from '../i18n/texts.json' with { type: 'json' };
 import {
   fault,
@@ -49,7 +49,8 @@ test.describe('the running exam', () => {
     ]);
     expect(exam?.files['pulsora.bin']).toBe(9 * 3600 * 8);
     await expect.poll(() => simulatorStatus(page)).toBe(0);
-    await page.getByRole('button', { name: t('leave_for_later') }).click();
+    // Read by its spoken label after a sleep exam.
+    await page.getByRole('button', { name: t('semantics.skip_questions') }).click();
     await expect(navigatorView(page)).toHaveAttribute('data-requested-path', '/home/');
   });
 

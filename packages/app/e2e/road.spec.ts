@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import appTexts from '../i18n/texts.json' with { type: 'json' };
 import baseTexts from '../../base/i18n/texts.json' with { type: 'json' };
 import { audit } from './support/audit';
@@ -163,7 +163,8 @@ test('the whole road: sign-in, set-up, a night, its upload, processing, result a
     'snoring.bin',
   ]);
   await expect.poll(() => simulatorStatus(page)).toBe(0);
-  await page.getByRole('button', { name: t('leave_for_later') }).click();
+  // Read by its spoken label after a sleep exam.
+  await page.getByRole('button', { name: t('semantics.skip_questions') }).click();
   await expect(navigatorView(page)).toHaveAttribute('data-requested-path', '/home/');
 
   // Processing: home still shows no result, the results list the night as waiting.
@@ -289,7 +290,8 @@ test('a failed upload shows its error and keeps the night; "Try again" sends it'
   await expect(page.getByText(t('success_finished_exam'))).toBeVisible({ timeout: 20_000 });
   expect(await serverExam(examKey)).toMatchObject({ status: 3, applied: 1, outcome: 'finish' });
   await expect.poll(() => simulatorStatus(page)).toBe(0);
-  await page.getByRole('button', { name: t('leave_for_later') }).click();
+  // Read by its spoken label after a sleep exam.
+  await page.getByRole('button', { name: t('semantics.skip_questions') }).click();
   await expect(navigatorView(page)).toHaveAttribute('data-requested-path', '/home/');
   await expect(page.getByTestId('exam-rating')).toHaveCount(0);
 });

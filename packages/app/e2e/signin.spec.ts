@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import texts from '../i18n/texts.json' with { type: 'json' };
 import { readSecureStore } from './support/secureStore';
 import { apiUrl, pushPath } from './support/signedIn';
