@@ -1,24 +1,12 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { coverageFaults } from './support/auditCoverage';
 import { expect, test, screensRecordName, type ScreensRecord } from './support/test';
 
 /*
  * Runs after every other end-to-end test (its project depends on theirs) and holds the specs to
  * what the README says: each spec audits every screen, sheet and dialog it opens.
  */
-
-/**
- * The screens every start passes through: the splash, the intro, the sign-in and the home screen.
- * Their own specs audit them; another spec that only passes through them need not.
- */
-const startScreens = new Set(['page /', 'page /intro/', 'page /login/', 'page /home/']);
-
-/** A page by its path without query and beyond its first two segments, which carry data. */
-function screenOf(name: string): string {
-  if (!name.startsWith('page /')) return name;
-  const segments = name.slice('page '.length).split('?')[0]!.split('/').filter(Boolean);
-  return segments.length === 0 ? 'page /' : `page /${segments.slice(0, 2).join('/')}/`;
-}
 
 function records(dir: string): ScreensRecord[] {
   const found: ScreensRecord[] = [];
@@ -42,27 +30,76 @@ test('every spec takes the test that watches what it opens', () => {
 test('every spec audits each screen, sheet and dialog it opens', () => {
   const all = records(test.info().project.outputDir);
   expect(all.length, 'the other end-to-end tests ran before this one').toBeGreaterThan(0);
-  const bySpec = new Map<string, { opened: Set<string>; audited: Set<string>; passed: boolean }>();
-  const auditedAnywhere = new Set<string>();
-  for (const record of all) {
-    const spec = bySpec.get(record.file) ?? { opened: new Set(), audited: new Set(), passed: true };
-    bySpec.set(record.file, spec);
-    spec.passed &&= record.status === 'passed' || record.status === 'skipped';
-    for (const name of record.opened) spec.opened.add(screenOf(name));
-    for (const name of record.audited) {
-      spec.audited.add(screenOf(name));
-      auditedAnywhere.add(screenOf(name));
-    }
+  expect(coverageFaults(all)).toEqual([]);
+});
+
+/** One test's record; the start screens are audited by a spec of their own. */
+const record = (
+  file: string,
+  opened: string[],
+  audited: string[],
+  status = 'passed',
+): ScreensRecord => ({ file, title: `${file} test`, status, opened, audited });
+const starts = record(
+  'start.spec.ts',
+  [],
+  ['page /', 'page /intro/', 'page /login/', 'page /home/'],
+);
+
+const cases: [name: string, records: ScreensRecord[], faults: string[]][] = [
+  [
+    'a sheet opened and never audited',
+    [record('help.spec.ts', ['page /help/', 'sheet Help'], ['page /help/'])],
+    ['help.spec.ts opens sheet Help and never audits it'],
+  ],
+  [
+    'a page audited only by another spec',
+    [
+      record('a.spec.ts', ['page /account/about/'], []),
+      record('b.spec.ts', ['page /account/about/'], ['page /account/about/']),
+    ],
+    ['a.spec.ts opens page /account/about/ and never audits it'],
+  ],
+  [
+    'a screen audited by another test of the same spec',
+    [
+      record('a.spec.ts', ['page /account/'], []),
+      record('a.spec.ts', ['page /account/'], ['page /account/']),
+    ],
+    [],
+  ],
+  [
+    'a page known by its first two segments, without its query or data',
+    [
+      record('r.spec.ts', ['page /results?examKey=K7', 'page /exam/night_review/K7/1'], []),
+      record('r.spec.ts', [], ['page /results/', 'page /exam/night_review/K9/0']),
+    ],
+    [],
+  ],
+  [
+    'a spec with a failed test, which may have stopped before its audit',
+    [record('f.spec.ts', ['page /messages/'], [], 'failed'), record('f.spec.ts', [], [])],
+    [],
+  ],
+  [
+    'start screens only passed through',
+    [record('a.spec.ts', ['page /', 'page /login/', 'page /home/'], [])],
+    [],
+  ],
+];
+
+test.describe('the coverage rule', () => {
+  for (const [name, records, faults] of cases) {
+    test(`judges ${name}`, () => {
+      expect(coverageFaults([starts, ...records])).toEqual(faults);
+    });
   }
-  const missing: string[] = [];
-  for (const [file, spec] of bySpec) {
-    // A failed test may have stopped before its audit; its failure is reported already.
-    if (!spec.passed) continue;
-    for (const screen of spec.opened)
-      if (!spec.audited.has(screen) && !startScreens.has(screen))
-        missing.push(`${file} opens ${screen} and never audits it`);
-  }
-  for (const screen of startScreens)
-    if (!auditedAnywhere.has(screen)) missing.push(`no spec audits ${screen}`);
-  expect(missing.sort()).toEqual([]);
+
+  test('reports a start screen that no spec audits', () => {
+    expect(coverageFaults([record('a.spec.ts', ['page /login/'], ['page /login/'])])).toEqual([
+      'no spec audits page /',
+      'no spec audits page /home/',
+      'no spec audits page /intro/',
+    ]);
+  });
 });

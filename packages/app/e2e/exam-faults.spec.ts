@@ -10,6 +10,7 @@ import {
   simulatorStatus,
   uniqueExamKey,
 } from './support/runningExam';
+import { audit } from './support/audit';
 import { openSession } from './support/signedIn';
 
 const t = (key: keyof typeof appTexts): string => (appTexts[key] as { en: string }).en;
@@ -37,6 +38,7 @@ const finishPath = (examPath: string) => `${examPath}/finish`;
 async function errorThenRetry(page: Page, title = t('errors.unexpected_title')): Promise<void> {
   await expect(page.getByText(title, { exact: true })).toBeVisible({ timeout: 40_000 });
   expect(await simulatorStatus(page)).toBe(4);
+  await audit(page, `the exam's error view: ${title}`);
   await page.getByRole('button', { name: t('try_again') }).click();
 }
 
@@ -161,6 +163,7 @@ test.describe('a recorded night is never lost', () => {
       await openRunningExam(page, { examKey, type: 1, minDurationSecs: 60, hoursAgo: hours });
       await c.inject(page, examPath);
       await page.getByRole('button', { name: t('conclude_exam') }).click();
+      await audit(page, 'finish sheet', { include: '[data-testid="znx-sheet"]' });
       await page.getByRole('button', { name: t('conclude'), exact: true }).click();
       await c.recover(page);
       await expect(page.getByText(t('success_finished_exam'))).toBeVisible({ timeout: 40_000 });

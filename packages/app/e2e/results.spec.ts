@@ -116,6 +116,7 @@ test('the report downloads and opens in the viewer; a failed download opens noth
   await expect(page.getByTestId('znx-pdf-view').locator('canvas').first()).toBeVisible({
     timeout: 15_000,
   });
+  await audit(page, 'report viewer');
 });
 
 test.describe('notices by status', () => {
@@ -133,6 +134,7 @@ test.describe('notices by status', () => {
       await expect(page.getByTestId('znx-card-blank-result-info')).toContainText(t(title));
       await expect(page.getByText(b('back_to_begin'))).toHaveCount(button ? 1 : 0);
       await expect(page.getByTestId('exam-result-report')).toHaveCount(0);
+      await audit(page, `exam ${name}`);
     });
   }
 

@@ -121,6 +121,7 @@ async function setUpAndStart(page: Page, examKey: string): Promise<void> {
   // A night just begun shows its recommendations first.
   const recommends = page.getByTestId('znx-sheet');
   await expect(recommends.getByText(t('exam_started_recommends'))).toBeVisible({ timeout: 10_000 });
+  await audit(page, 'the started exam with its recommendations');
   await shot(page, 'recommendations');
   await recommends.getByText(t('understood')).click();
   await expect(recommends).toHaveCount(0);
@@ -134,6 +135,7 @@ async function nightPassesAndFinish(page: Page): Promise<void> {
   await expect(page.getByTestId('exam-clock')).toHaveText(/^9:0\d:\d\d$/);
   await shot(page, 'running-exam');
   await page.getByRole('button', { name: t('conclude_exam') }).click();
+  await audit(page, 'finish sheet', { include: '[data-testid="znx-sheet"]' });
   await page.getByRole('button', { name: t('conclude'), exact: true }).click();
 }
 
@@ -219,6 +221,7 @@ test('the whole road: sign-in, set-up, a night, its upload, processing, result a
   await expect(page.getByTestId('znx-pdf-view').locator('canvas').first()).toBeVisible({
     timeout: 15_000,
   });
+  await audit(page, 'the report');
   await shot(page, 'report');
 
   // Rated once, the night is not asked for again at the next start.

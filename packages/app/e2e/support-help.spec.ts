@@ -19,6 +19,8 @@ test('a topic opens its questions and a question its answer', async ({ page }) =
   await expect(topics).toHaveText(topicsOf('en').map((c) => c.name));
   await audit(page, 'help centre');
   await topics.filter({ hasText: 'During the night' }).click();
+  await expect(page.getByTestId('help-topic-list')).toBeVisible();
+  await audit(page, 'help topic');
   await page
     .getByTestId('help-topic-list')
     .getByText('Should the phone stay near me?', { exact: true })

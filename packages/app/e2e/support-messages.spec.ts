@@ -73,11 +73,16 @@ test('a message without an action has no button, and an app link leads to its ro
   await page.getByTestId('message-row').filter({ hasText: 'Bem-vinda ao Zarnith' }).click();
   await expect(page.getByText('Obrigado por usar o app.').last()).toBeVisible();
   await expect(page.getByTestId('znx-filled-button')).toHaveCount(0);
+  await audit(page, 'message sheet without an action', { include: '[data-testid="znx-sheet"]' });
   await escapeTopOverlay(page);
 
   await page.getByTestId('message-row').filter({ hasText: 'Seu laudo está pronto' }).click();
+  await expect(page.getByText('Ver resultado', { exact: true })).toBeVisible();
+  await audit(page, 'message sheet with an app link', { include: '[data-testid="znx-sheet"]' });
   await page.getByText('Ver resultado', { exact: true }).click();
   await requested(page, '/results?examKey=K7');
+  await expect(page.getByTestId('navigator')).toHaveAttribute('data-path', '/results?examKey=K7');
+  await audit(page, 'results opened by a message');
 });
 
 test('a failed load says so and shows no messages', async ({ page }) => {
@@ -143,6 +148,7 @@ test('an opened push message opens its message, marked as read', async ({ page }
   });
   await requested(page, '/messages/m-102');
   await expect(page.getByText('Abrir dicas', { exact: true })).toBeVisible();
+  await audit(page, 'message opened by a push message');
   await expect.poll(() => readOnServer('m-102')).toBe(true);
   await expect(page.getByTestId('message-row')).toHaveCount(3);
 });
@@ -152,6 +158,7 @@ test('a push message received while the page is open reloads it once', async ({ 
   await startSignedIn(page, ana);
   await pushPath(page, '/messages/none');
   await expect(page.getByTestId('message-row')).toHaveCount(3);
+  await audit(page, 'inbox opened by a link to no message');
   // The rows may come from home's load, shared with the page: wait until its own load is over too.
   let last = -1;
   await expect

@@ -80,12 +80,13 @@ for (const lang of ['en', 'es', 'pt'] as const) {
       });
     });
 
-    test('home, account, questionnaire, help and messages', async ({ page }) => {
+    test('home, account, authorizations, questionnaire, help and messages', async ({ page }) => {
       await startSignedIn(page, paulo, { withUser: true });
       await expect(page.getByTestId('home-page')).toBeVisible();
       await expectNothingCut(page, 'home');
       for (const [path, ready] of [
         ['/account/', '[data-testid="account-name"]'],
+        ['/account/exam_authorizations/', '[data-testid="auth-empty"]'],
         ['/epworth/', '[data-testid="epworth-card"]'],
         ['/epworth/questions', '[data-testid="epworth-question"]'],
         ['/help/', '[data-testid="help-topics"]'],

@@ -5,7 +5,11 @@ import { auditedScreens } from './audit';
 
 export { expect, type Locator, type Page } from '@playwright/test';
 
-/** What the page showed: the navigator's top pages by path, the sheets and dialogs by title. */
+/**
+ * What the test opened, as it happens for certain whatever the machine's speed: every path the
+ * navigator was asked for, every page pushed by name (a viewer), and every sheet or dialog the
+ * test used (tapped or typed in), by its title. A sheet that only came up by itself is not counted.
+ */
 async function watchScreens(page: Page, opened: Set<string>): Promise<void> {
   await page.exposeBinding('znxScreenOpened', (_source, screen: string) => {
     opened.add(screen);
@@ -13,39 +17,34 @@ async function watchScreens(page: Page, opened: Set<string>): Promise<void> {
   await page.addInitScript(() => {
     const report = (screen: string) =>
       (window as unknown as { znxScreenOpened(screen: string): void }).znxScreenOpened(screen);
-    const seen = new WeakSet<Element>();
+    const overlays = '[data-testid="znx-sheet"], [data-testid="znx-dialog"]';
     const overlayName = (overlay: Element) => {
       const dialog = overlay.querySelector('[role="dialog"], [role="alertdialog"]');
-      if (dialog === null) return '';
-      const by = dialog.getAttribute('aria-labelledby');
-      const named = by === null ? null : document.getElementById(by);
-      return (named?.textContent ?? dialog.getAttribute('aria-label') ?? '').trim();
+      const by = dialog?.getAttribute('aria-labelledby');
+      const named = by ? document.getElementById(by) : null;
+      return (named?.textContent ?? dialog?.getAttribute('aria-label') ?? '').trim();
     };
-    let lastPath = '';
-    const look = () => {
-      const path = document.querySelector('[data-testid="navigator"]')?.getAttribute('data-path');
-      if (path && path !== lastPath) {
-        lastPath = path;
-        report(`page ${path}`);
-      }
-      for (const overlay of document.querySelectorAll(
-        '[data-testid="znx-sheet"], [data-testid="znx-dialog"]',
-      )) {
-        if (seen.has(overlay)) continue;
-        const name = overlayName(overlay);
-        // Its title comes with its content.
-        if (name === '') continue;
-        seen.add(overlay);
-        report(
-          `${overlay.getAttribute('data-testid') === 'znx-sheet' ? 'sheet' : 'dialog'} ${name}`,
-        );
-      }
+    const used = (event: Event) => {
+      const overlay = event.target instanceof Element ? event.target.closest(overlays) : null;
+      if (overlay === null) return;
+      const kind = overlay.getAttribute('data-testid') === 'znx-sheet' ? 'sheet' : 'dialog';
+      report(`${kind} ${overlayName(overlay)}`);
     };
-    new MutationObserver(look).observe(document, {
+    for (const type of ['pointerdown', 'keydown', 'input'])
+      document.addEventListener(type, used, { capture: true });
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        const el = change.target as Element;
+        const value = el.getAttribute(change.attributeName ?? '') ?? '';
+        if (change.attributeName === 'data-requested-path' && value !== '') report(`page ${value}`);
+        // A page pushed by name has no path of its own.
+        if (change.attributeName === 'data-path' && value !== '' && !value.startsWith('/'))
+          report(`page ${value}`);
+      }
+    }).observe(document, {
       subtree: true,
-      childList: true,
       attributes: true,
-      attributeFilter: ['data-path', 'aria-labelledby'],
+      attributeFilter: ['data-requested-path', 'data-path'],
     });
   });
 }
