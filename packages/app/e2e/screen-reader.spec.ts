@@ -3,6 +3,7 @@ import appTexts from '../i18n/texts.json' with { type: 'json' };
 import baseTexts from '../../base/i18n/texts.json' with { type: 'json' };
 import { audit } from './support/audit';
 import { controlRoles, describeSpoken, spokenNodes, type Spoken } from './support/axTree';
+import { authorize } from './support/examSetUp';
 import { ana, pushPath, startSignedIn } from './support/signedIn';
 
 type Language = 'en' | 'pt';
@@ -57,7 +58,8 @@ function readingFaults(nodes: readonly Spoken[], lang: Language, title?: string)
     if (
       previous !== undefined &&
       node.name !== '' &&
-      previous.role !== 'region' &&
+      // A region or a dialog is announced by its name as the reader enters it.
+      !['region', 'dialog'].includes(previous.role) &&
       node.role !== 'region' &&
       same(previous.name, node.name)
     )
@@ -75,8 +77,8 @@ function readingFaults(nodes: readonly Spoken[], lang: Language, title?: string)
 }
 
 /** Audits the screen, then holds what a screen reader reaches on it to the rules. */
-async function hear(page: Page, screen: string, lang: Language, title?: string) {
-  await audit(page, `${screen} in ${lang}`);
+async function hear(page: Page, screen: string, lang: Language, title?: string, include?: string) {
+  await audit(page, `${screen} in ${lang}`, include === undefined ? {} : { include });
   const nodes = await spokenNodes(page);
   expect(readingFaults(nodes, lang, title), `${screen}:\n${describeSpoken(nodes)}`).toEqual([]);
   return nodes;
@@ -178,6 +180,62 @@ for (const lang of ['en', 'pt'] as const) {
       const nodes = await hear(page, 'questionnaire', lang, t('epworth.title', lang));
       const step = (await page.getByTestId('epworth-step').textContent()) ?? 'none';
       expect(nodes.filter((n) => same(n.name, step))).toHaveLength(1);
+    });
+
+    test('the sleep set-up: its title heard first, as a heading without "®"', async ({ page }) => {
+      await authorize(page, ana, 'sleep', ['Clínica do Sono Paulista']);
+      await startSignedIn(page, ana);
+      await pushPath(page, '/exam/sleep/');
+      await expect(page.getByTestId('sleep-step-instruction')).toBeVisible({ timeout: 10_000 });
+      const nodes = await hear(page, 'sleep set-up', lang, t('exam_sleep', lang));
+      expect(nodes[0]?.name).not.toContain('®');
+      // The bar's Back comes right after the title, before the content.
+      expect(nodes[1]).toMatchObject({ role: 'button', name: b('back', lang) });
+    });
+
+    test('the sensor search: its spinner is no nameless progress bar', async ({ page }) => {
+      // A search that finds nothing for the length of the test.
+      await page.addInitScript(() => {
+        (globalThis as { zarnithSimulatorScenario?: unknown }).zarnithSimulatorScenario = {
+          sensors: [],
+          timing: { scanMs: 600_000 },
+        };
+      });
+      await startSignedIn(page, ana);
+      await pushPath(page, '/oximeter/');
+      await page.getByText(t('connect_sensor', lang), { exact: true }).click();
+      await expect(page.getByTestId('oximeter-looking')).toBeVisible();
+      const nodes = await hear(page, 'sensor search', lang, t('oximeter', lang));
+      const searching = t('searching_sensor_pulsora', lang);
+      expect(nodes.filter((n) => n.role === 'progressbar')).toEqual([]);
+      expect(nodes.filter((n) => same(n.name, spokenTitle(searching))).map((n) => n.role)).toEqual([
+        'heading',
+      ]);
+    });
+
+    test('a sheet is named by its title, in the language, and heard from it', async ({ page }) => {
+      await page.goto('/');
+      await expect(topPath(page)).toHaveAttribute('data-path', '/intro/', { timeout: 10_000 });
+      await pushPath(page, '/login/');
+      await expect(page.getByTestId('local-id-type-picker')).toBeVisible();
+      await page.getByRole('button', { name: t('help.name', lang), exact: true }).click();
+      const sheet = page.getByRole('dialog');
+      await expect(sheet).toBeVisible();
+      const title = t('help.name', lang);
+      await expect(sheet).toHaveAccessibleName(spokenTitle(title));
+      // Entered, the sheet says its name, then its title: no drag handle nor English before.
+      const nodes = await hear(
+        page,
+        'sign-in help sheet',
+        lang,
+        undefined,
+        '[data-testid="znx-sheet"]',
+      );
+      const entered = nodes.findIndex((n) => n.role === 'dialog');
+      expect(nodes.slice(entered, entered + 2).map((n) => [n.role, n.name])).toEqual([
+        ['dialog', spokenTitle(title)],
+        ['heading', spokenTitle(title)],
+      ]);
     });
 
     test('the night review: which choice is taken, and the comment is optional', async ({
