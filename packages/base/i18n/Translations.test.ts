@@ -14,9 +14,9 @@ const call = (locale: AppLocale, key: string, values: Record<string, string | nu
 
 describe('base text table', () => {
   checkTableData(data, table, {
-    keys: 580,
-    rootKeys: 421,
-    keysWithValues: 25,
+    keys: 581,
+    rootKeys: 422,
+    keysWithValues: 26,
     emptyTexts: ['intro.terms.text', 'sleep.description'],
   });
 
