@@ -22,6 +22,7 @@ export function ZNXActivityIndicator({
   const r = (size - strokeWidth) / 2;
   return (
     <svg
+      data-testid="znx-activity-indicator"
       role={label === undefined ? undefined : 'progressbar'}
       aria-label={label}
       aria-hidden={label === undefined ? true : undefined}
