@@ -20,6 +20,11 @@ export default defineConfig({
       args: [...chromiumArgs],
     },
   },
+  projects: [
+    { name: 'e2e', testIgnore: /audit-coverage\.spec\.ts$/ },
+    // Once the others have run: each spec audited every screen it opened.
+    { name: 'audit coverage', testMatch: /audit-coverage\.spec\.ts$/, dependencies: ['e2e'] },
+  ],
   webServer: {
     command: 'node scripts/start.mjs --no-build --test',
     url: `http://127.0.0.1:${appPort}/`,

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import appTexts from '../i18n/texts.json' with { type: 'json' };
 import { audit } from './support/audit';
 import { apiUrl, openSession, pushPath, startSignedIn } from './support/signedIn';
@@ -43,6 +43,7 @@ test('the account menu shows the patient, the allowance and the legal documents'
   ).toBeVisible({
     timeout: 15_000,
   });
+  await audit(page, 'terms of use in the viewer');
 });
 
 test('the legal documents are read without the session credentials', async ({ page }) => {
@@ -67,6 +68,7 @@ test('a profile change is refused field by field, then saved and shown on the me
   await expect(name).toHaveValue('Marta Ribeiro Alves');
   const birth = form.getByLabel(t('birthday'));
   await expect(birth).toHaveValue('11/02/1979');
+  await audit(page, 'user data');
   if (shots) await page.screenshot({ path: `${shots}/user-edit.png`, fullPage: true });
 
   // An impossible day is refused before anything is sent.
@@ -108,6 +110,7 @@ test('a password change needs the current password, then works for the next sign
   const form = page.getByTestId('change-pass-page');
   await saveButton(page, t('change_password')).click();
   await expect(form.getByText(t('field_required'))).toHaveCount(2);
+  await audit(page, 'password change with its errors');
 
   await form.getByLabel(t('type_current_password')).fill('wrong-one');
   await form.getByLabel(t('type_new_password')).fill('nova-senha-1');
@@ -204,6 +207,7 @@ test('the allowance of the authorizations page', async ({ page }) => {
   await expect(page.getByTestId('auth-sleep-count')).toHaveText('3');
   await expect(page.getByTestId('auth-sleep-unit')).toHaveText(t('authorizations_only_text'));
   await expect(page.getByTestId('auth-snoring-card')).toHaveCount(0);
+  await audit(page, 'authorizations');
 });
 
 test('without any allowance the authorizations page points to the centres', async ({ page }) => {
@@ -236,12 +240,14 @@ test('storage and about pages', async ({ page }) => {
   await pushPath(page, '/account/about/');
   await expect(page.getByTestId('about-version')).toHaveText('Version 1.0.0');
   await expect(page.getByTestId('about-build')).toHaveText('Build 1');
+  await audit(page, 'about');
 });
 
 test('sign-out asks first, then opens the sign-in without the session', async ({ page }) => {
   await openAccount(page, paulo);
   await page.getByText(t('logout_account')).click();
   await expect(page.getByText(t('wish_logout_zarnith'))).toBeVisible();
+  await audit(page, 'sign-out sheet', { include: '[data-testid="znx-sheet"]' });
   await page
     .getByTestId('znx-filled-button')
     .filter({ hasText: new RegExp(`^${t('logout')}$`) })

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { audit } from './support/audit';
 
 // The audit on pages of known faults: what it must refuse, what it only lists.
@@ -30,10 +30,22 @@ test.describe('the accessibility audit', () => {
     expect(listed?.description).toMatch(/meta-viewport \(moderate\)/);
   });
 
+  test('fails on a tap target too small and too close to its neighbour', async ({ page }) => {
+    await page.setContent(
+      '<html lang="en"><head><title>t</title></head><body><main>' +
+        '<button id="one" style="width: 10px; height: 10px; padding: 0" aria-label="One"></button>' +
+        '<button id="two" style="width: 10px; height: 10px; padding: 0" aria-label="Two"></button>' +
+        '</main></body></html>',
+    );
+    await expect(audit(page, 'tiny buttons')).rejects.toThrow(/target-size \(serious\) at #one/);
+  });
+
   test('audits only the part it is given', async ({ page }) => {
     await page.setContent(
       '<html lang="en"><head><title>t</title></head><body><main>' +
-        '<section id="sheet"><button>Close</button></section><button id="outside"></button>' +
+        // A button big enough to tap: the size of tap targets is audited too.
+        '<section id="sheet"><button style="padding: 8px">Close</button></section>' +
+        '<button id="outside"></button>' +
         '</main></body></html>',
     );
     await audit(page, 'an open sheet', { include: '#sheet' });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { audit } from './support/audit';
 
 test('the app boots to its splash without a page error', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { audit } from './support/audit';
 import {
   authorize,
@@ -190,6 +190,7 @@ const cases: readonly FaultCase[] = [
 async function finishNight(page: Page, recover: (page: Page) => Promise<void>): Promise<void> {
   await page.getByRole('button', { name: t('conclude_exam') }).click();
   await expect(page.getByRole('button', { name: t('conclude'), exact: true })).toBeVisible();
+  await audit(page, 'finish sheet', { include: '[data-testid="znx-sheet"]' });
   await page.getByRole('button', { name: t('conclude'), exact: true }).click();
   await recover(page);
   await expect(page.getByText(t('success_finished_exam'))).toBeVisible({ timeout: 40_000 });

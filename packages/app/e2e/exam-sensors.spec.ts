@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import appTexts from '../i18n/texts.json' with { type: 'json' };
 import { audit } from './support/audit';
 import { openRunningExam, serverExam, simulatorStatus, uniqueExamKey } from './support/runningExam';
@@ -109,6 +109,7 @@ test.describe('the live data of a running sleep exam', () => {
     // The recorder went on recording through it all, and the night reaches the server whole.
     expect(await simulatorStatus(page)).toBe(2);
     await page.getByRole('button', { name: t('conclude_exam') }).click();
+    await audit(page, 'finish sheet', { include: '[data-testid="znx-sheet"]' });
     await page.getByRole('button', { name: t('conclude'), exact: true }).click();
     await expect(page.getByText(t('success_finished_exam'))).toBeVisible({ timeout: 30_000 });
     const exam = await serverExam(examKey);

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import appTexts from '../i18n/texts.json' with { type: 'json' };
 import {
   fault,
@@ -7,6 +7,7 @@ import {
   simulatorStatus,
   uniqueExamKey,
 } from './support/runningExam';
+import { audit } from './support/audit';
 
 const t = (key: keyof typeof appTexts): string => (appTexts[key] as { en: string }).en;
 const navigatorView = (page: Page) => page.getByTestId('navigator');
@@ -23,6 +24,7 @@ async function quickRecorder(page: Page, scenario: Record<string, unknown> = {})
 
 async function confirmFinish(page: Page, completeLabel = t('conclude_exam')) {
   await page.getByRole('button', { name: completeLabel }).click();
+  await audit(page, 'finish sheet', { include: '[data-testid="znx-sheet"]' });
   await page.getByRole('button', { name: t('conclude'), exact: true }).click();
 }
 
@@ -49,7 +51,8 @@ test.describe('the running exam', () => {
     ]);
     expect(exam?.files['pulsora.bin']).toBe(9 * 3600 * 8);
     await expect.poll(() => simulatorStatus(page)).toBe(0);
-    await page.getByRole('button', { name: t('leave_for_later') }).click();
+    // Read by its spoken label after a sleep exam.
+    await page.getByRole('button', { name: t('semantics.skip_questions') }).click();
     await expect(navigatorView(page)).toHaveAttribute('data-requested-path', '/home/');
   });
 
@@ -63,6 +66,7 @@ test.describe('the running exam', () => {
     });
     await expect(page.getByTestId('exam-clock')).toHaveText(/^10:30:0\d$/);
     await expect(page.getByText(t('snoring_test_running'))).toBeVisible();
+    await audit(page, 'running snoring test');
   });
 
   test('the questions sheet keeps one answer open at a time', async ({ page }) => {
@@ -82,6 +86,7 @@ test.describe('the running exam', () => {
     await entries.nth(4).getByRole('button').click();
     await expect(entries.nth(2)).toHaveAttribute('data-expanded', 'false');
     await expect(entries.nth(4)).toHaveAttribute('data-expanded', 'true');
+    await audit(page, 'questions sheet', { include: '[data-testid="znx-sheet"]' });
   });
 
   test('before the minimum duration the finish is refused with the time still needed', async ({
@@ -93,6 +98,7 @@ test.describe('the running exam', () => {
     await page.getByRole('button', { name: t('conclude_exam') }).click();
     await expect(page.getByText(t('insufficient_time'))).toBeVisible();
     await expect(page.getByText(/4h00min of valid recording/)).toBeVisible();
+    await audit(page, 'not enough time sheet', { include: '[data-testid="znx-sheet"]' });
     await page.getByRole('button', { name: t('back'), exact: true }).click();
     expect(await simulatorStatus(page)).toBe(2);
     expect(await serverExam(examKey)).toMatchObject({ status: 1, outcome: null });
@@ -106,6 +112,7 @@ test.describe('the running exam', () => {
     await openRunningExam(page, { examKey, type: 1, minDurationSecs: 60, hoursAgo: 2 });
     await page.getByRole('button', { name: t('discard_exam') }).click();
     await expect(page.getByText(t('wish_discard_exam'))).toBeVisible();
+    await audit(page, 'discard dialog', { include: '[data-testid="znx-dialog"]' });
     await page.getByRole('button', { name: t('back'), exact: true }).click();
     expect(await simulatorStatus(page)).toBe(2);
     await page.getByRole('button', { name: t('discard_exam') }).click();
@@ -134,6 +141,7 @@ test.describe('the running exam', () => {
     // The close icon asks before anything is thrown away.
     await page.getByTestId('exam-operation-close').click();
     await expect(page.getByText(t('really_cancel_exam'))).toBeVisible();
+    await audit(page, 'cancel dialog', { include: '[data-testid="znx-dialog"]' });
     await page
       .getByTestId('znx-dialog')
       .getByRole('button', { name: t('back') })

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import appTexts from '../i18n/texts.json' with { type: 'json' };
 import baseTexts from '../../base/i18n/texts.json' with { type: 'json' };
 import { audit } from './support/audit';
@@ -24,6 +24,7 @@ const rita = { username: 'l|BR_CPF|39053344705', password: 'nota2024' } as const
 async function postponeRating(page: Page, language: 'en' | 'es' | 'pt') {
   const sheet = page.getByTestId('exam-rating');
   await expect(sheet).toBeVisible();
+  await audit(page, `rating sheet in ${language}`, { include: '[data-testid="znx-sheet"]' });
   await sheet.getByRole('button', { name: baseTexts.close[language] }).click();
   await expect(sheet).toBeHidden();
 }
@@ -77,6 +78,7 @@ for (const language of ['en', 'es', 'pt'] as const) {
       await page.getByTestId('home-account').click();
       await expect(navigatorView(page)).toHaveAttribute('data-path', '/account/');
       await expect(page.getByTestId('account-name')).toHaveText('Rita Campos');
+      await audit(page, `account in ${language}`);
       if (shots)
         await page.screenshot({ path: `${shots}/account-${language}.png`, fullPage: true });
     });
@@ -109,6 +111,8 @@ test('the cards open their areas', async ({ page }) => {
   await audit(page, 'home screen');
   await page.getByTestId('home-card-epworth').getByRole('button').click();
   await expect(navigatorView(page)).toHaveAttribute('data-path', '/epworth/');
+  await expect(page.getByTestId('epworth-card')).toBeVisible();
+  await audit(page, 'questionnaire opened from home');
 });
 
 test('a running exam takes the home screen to it, and no update is offered', async ({ page }) => {
@@ -126,6 +130,8 @@ test('a running exam takes the home screen to it, and no update is offered', asy
   await pushPath(page, '/home/');
   await expect(navigatorView(page)).toHaveAttribute('data-requested-path', '/exam/');
   await expect(page.getByText(t('new_app_version_desc'))).toBeHidden();
+  await expect(navigatorView(page)).toHaveAttribute('data-path', '/exam/');
+  await audit(page, 'running exam opened from home');
 });
 
 test('a newer store version is offered; "Update" opens the store page', async ({ page }) => {
@@ -149,6 +155,7 @@ test('a newer store version is offered; "Update" opens the store page', async ({
   await startSignedIn(page, paulo);
   const dialog = page.getByRole('alertdialog');
   await expect(dialog.getByText(t('new_app_version_desc'))).toBeVisible();
+  await audit(page, 'update dialog', { include: '[data-testid="znx-dialog"]' });
   const popup = page.context().waitForEvent('page');
   await dialog.getByText(t('update'), { exact: true }).click();
   expect((await popup).url()).toBe('https://store.example/zarnith');
@@ -192,6 +199,7 @@ test('a failed user reload leaves the cards usable; a failed last-exams request 
   await expect(page.getByTestId('home-last-exams')).toHaveCount(0);
   await page.getByTestId('home-card-oximeter').getByRole('button').click();
   await expect(navigatorView(page)).toHaveAttribute('data-path', '/oximeter/');
+  await audit(page, 'oximeter opened from home');
 });
 
 test('the messages are read at start, on a push message and on resume, not on every rebuild', async ({

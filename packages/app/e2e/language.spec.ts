@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import texts from '../i18n/texts.json' with { type: 'json' };
 import { audit } from './support/audit';
 import { ana, apiUrl, pushPath, startSignedIn } from './support/signedIn';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import appTexts from '../i18n/texts.json' with { type: 'json' };
 import {
   addFault,
@@ -9,6 +9,7 @@ import {
 } from './support/registration';
 import { ana, pushPath, startSignedIn, type Credentials } from './support/signedIn';
 import { escapeTopOverlay } from './support/overlays';
+import { audit } from './support/audit';
 
 const t = (key: keyof typeof appTexts): string => appTexts[key].en;
 const path = '/login/medical-records/';
@@ -43,10 +44,12 @@ test.describe('medical record after registration', () => {
   test('a new patient fills the record, sees it saved and goes home', async ({ page }) => {
     const { auth } = await newPatientOnRecordPage(page);
     await expect(page.getByText(t('not_filled'))).toHaveCount(3);
+    await audit(page, 'medical record after registration');
     await weight(page).fill('72');
     await height(page).fill('168');
     await page.getByText(t('symptoms.label_card')).click();
     await page.getByRole('checkbox', { name: appTexts['symptoms.snore'].en }).click();
+    await audit(page, 'symptoms sheet', { include: '[data-testid="znx-sheet"]' });
     await escapeTopOverlay(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await save(page).click();
@@ -68,6 +71,7 @@ test.describe('medical record after registration', () => {
     await page
       .getByRole('checkbox', { name: appTexts['illnesses.asthma'].en, exact: true })
       .click();
+    await audit(page, 'illnesses sheet', { include: '[data-testid="znx-sheet"]' });
     await escapeTopOverlay(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await save(page).click();

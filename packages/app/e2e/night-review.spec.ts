@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import appTexts from '../i18n/texts.json' with { type: 'json' };
 import { audit } from './support/audit';
 import { examPatient, openRunningExam, uniqueExamKey } from './support/runningExam';
@@ -58,9 +58,12 @@ test('a night reviewed from the exam\u2019s success view is stored, then home', 
   });
   const examKey = uniqueExamKey('EXR');
   await openRunningExam(page, { examKey, type: 0, minDurationSecs: 3600, hoursAgo: 5 });
+  await audit(page, 'running snoring test');
   await page.getByRole('button', { name: t('conclude_test') }).click();
+  await audit(page, 'finish sheet of a snoring test', { include: '[data-testid="znx-sheet"]' });
   await page.getByRole('button', { name: t('conclude'), exact: true }).click();
   await expect(page.getByText(t('success_finished_test'))).toBeVisible({ timeout: 20_000 });
+  await audit(page, 'a finished snoring test');
   await page.getByRole('button', { name: t('to_night_review') }).click();
   await expect(page.getByText(t('night_review.title'), { exact: true })).toBeVisible();
   await expect(page.getByText(t('snoring_test'), { exact: true })).toBeVisible();
@@ -148,8 +151,12 @@ test('a night reviewed from its result goes back to it, which shows the answers 
   });
   await startAsMarta(page);
   await pushPath(page, '/results/');
+  await expect(page.getByTestId('results-list').getByTestId('result-card').first()).toBeVisible();
+  await audit(page, 'results in Spanish');
   await page.getByTestId('results-list').getByTestId('result-card').first().click();
   const card = page.getByTestId('night-review-card');
+  await expect(card).toBeVisible();
+  await audit(page, 'exam result in Spanish');
   await card
     .getByRole('button', { name: new RegExp(t('evaluate_night', 'es').replace('{date}', '')) })
     .click();

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import appTexts from '../i18n/texts.json' with { type: 'json' };
 import baseTexts from '../../base/i18n/texts.json' with { type: 'json' };
 import { audit } from './support/audit';

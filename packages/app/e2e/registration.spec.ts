@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import appTexts from '../i18n/texts.json' with { type: 'json' };
 import { audit } from './support/audit';
 import { readSecureStore } from './support/secureStore';
 import { freshValidCpf, medicalRecordOf } from './support/registration';
+import { audit } from './support/audit';
 
 const t = (key: keyof typeof appTexts): string => appTexts[key].en;
 const navigatorView = (page: Page) => page.getByTestId('navigator');
@@ -46,6 +47,7 @@ test.describe('registration', () => {
     const cpf = freshValidCpf();
     await openRegistration(page, cpf.typed);
     await expect(form(page).locator('input').first()).toHaveValue(cpf.typed);
+    await audit(page, 'registration');
     await fillForm(page);
     await submit(page);
     await expect(page.getByText(t('register_medical_records_info'))).toBeVisible({
@@ -57,6 +59,7 @@ test.describe('registration', () => {
     );
     const storedValues = await readSecureStore(page, ['ID_USER', 'USER_SESSION_TOKEN']);
     expect(storedValues['ID_USER']).toMatch(/^u-/);
+    await audit(page, 'medical record after registration');
     await page.getByLabel(t('weight')).fill('70');
     await page.getByLabel(t('height')).fill('165');
     await page.getByText(t('save_medical_record')).click();

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import appTexts from '../i18n/texts.json' with { type: 'json' };
 import baseTexts from '../../base/i18n/texts.json' with { type: 'json' };
 import { audit } from './support/audit';
@@ -158,6 +158,7 @@ test('the report downloads and opens in the viewer; a failed download opens noth
   await expect(page.getByTestId('znx-pdf-view').locator('canvas').first()).toBeVisible({
     timeout: 15_000,
   });
+  await audit(page, 'report viewer');
 });
 
 test.describe('notices by status', () => {
@@ -175,6 +176,7 @@ test.describe('notices by status', () => {
       await expect(page.getByTestId('znx-card-blank-result-info')).toContainText(t(title));
       await expect(page.getByText(b('back_to_begin'))).toHaveCount(button ? 1 : 0);
       await expect(page.getByTestId('exam-result-report')).toHaveCount(0);
+      await audit(page, `exam ${name}`);
     });
   }
 

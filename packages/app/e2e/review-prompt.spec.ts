@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { audit } from './support/audit';
 import { ana, pushPath, startSignedIn } from './support/signedIn';
 
@@ -43,6 +43,7 @@ test('the review prompt comes once, on leaving the results, and not again', asyn
   // Reading a result is not leaving the list.
   await cards(page).and(page.locator('[data-form="result"]')).first().click();
   await expect(page.getByTestId('exam-result')).toBeVisible();
+  await audit(page, 'exam result');
   await page.waitForTimeout(800);
   await page.getByTestId('exam-result-close').click();
   await expect(page.getByTestId('exam-result')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import appTexts from '../i18n/texts.json' with { type: 'json' };
 import baseTexts from '../../base/i18n/texts.json' with { type: 'json' };
 import { audit } from './support/audit';
@@ -118,6 +118,7 @@ async function setUpAndStart(page: Page, examKey: string): Promise<void> {
   // A night just begun shows its recommendations first.
   const recommends = page.getByTestId('znx-sheet');
   await expect(recommends.getByText(t('exam_started_recommends'))).toBeVisible({ timeout: 10_000 });
+  await audit(page, 'the started exam with its recommendations');
   await shot(page, 'recommendations');
   await recommends.getByText(t('understood')).click();
   await expect(recommends).toHaveCount(0);
@@ -131,6 +132,7 @@ async function nightPassesAndFinish(page: Page): Promise<void> {
   await expect(page.getByTestId('exam-clock')).toHaveText(/^9:0\d:\d\d$/);
   await shot(page, 'running-exam');
   await page.getByRole('button', { name: t('conclude_exam') }).click();
+  await audit(page, 'finish sheet', { include: '[data-testid="znx-sheet"]' });
   await page.getByRole('button', { name: t('conclude'), exact: true }).click();
 }
 
@@ -160,7 +162,8 @@ test('the whole road: sign-in, set-up, a night, its upload, processing, result a
     'snoring.bin',
   ]);
   await expect.poll(() => simulatorStatus(page)).toBe(0);
-  await page.getByRole('button', { name: t('leave_for_later') }).click();
+  // Read by its spoken label after a sleep exam.
+  await page.getByRole('button', { name: t('semantics.skip_questions') }).click();
   await expect(navigatorView(page)).toHaveAttribute('data-requested-path', '/home/');
 
   // Processing: home still shows no result, the results list the night as waiting.
@@ -223,6 +226,7 @@ test('the whole road: sign-in, set-up, a night, its upload, processing, result a
   await expect(page.getByTestId('znx-pdf-view').locator('canvas').first()).toBeVisible({
     timeout: 15_000,
   });
+  await audit(page, 'the report');
   await shot(page, 'report');
 
   // Rated once, the night is not asked for again at the next start.
@@ -294,7 +298,8 @@ test('a failed upload shows its error and keeps the night; "Try again" sends it'
   await expect(page.getByText(t('success_finished_exam'))).toBeVisible({ timeout: 20_000 });
   expect(await serverExam(examKey)).toMatchObject({ status: 3, applied: 1, outcome: 'finish' });
   await expect.poll(() => simulatorStatus(page)).toBe(0);
-  await page.getByRole('button', { name: t('leave_for_later') }).click();
+  // Read by its spoken label after a sleep exam.
+  await page.getByRole('button', { name: t('semantics.skip_questions') }).click();
   await expect(navigatorView(page)).toHaveAttribute('data-requested-path', '/home/');
   await expect(page.getByTestId('exam-rating')).toHaveCount(0);
 });

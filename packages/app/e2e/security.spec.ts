@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { audit } from './support/audit';
 
 test('the served app runs under its content security policy without a refusal', async ({

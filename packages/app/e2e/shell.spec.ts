@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import texts from '../i18n/texts.json' with { type: 'json' };
 import { audit } from './support/audit';
 import { ana, startSignedIn as startWithSession } from './support/signedIn';
@@ -115,6 +115,8 @@ test('with the recorder in an exam the route decision opens the running exam', a
   });
   await page.reload();
   await expectRequested(page, '/exam/');
+  await expect(page.getByTestId('navigator')).toHaveAttribute('data-path', '/exam/');
+  await audit(page, 'running exam after a start');
 });
 
 test.describe('an opened notification', () => {
@@ -132,8 +134,12 @@ test.describe('an opened notification', () => {
     await startWithSession(page, ana);
     await open(page, { link: 'examResult/K7' });
     await expectRequested(page, '/results?examKey=K7');
+    await expect(page.getByTestId('navigator')).toHaveAttribute('data-path', '/results?examKey=K7');
+    await audit(page, 'results opened by a link');
     await open(page, { link: 'userMessage/../account' });
     await expectRequested(page, '/messages/');
+    await expect(page.getByTestId('navigator')).toHaveAttribute('data-path', '/messages/');
+    await audit(page, 'message opened by a link');
   });
 
   test('without a session asks for the sign-in', async ({ page }) => {
@@ -160,5 +166,7 @@ test.describe('an opened notification', () => {
       push.tapNotification();
     });
     await expectRequested(page, '/exam/snoring/');
+    await expect(page.getByTestId('navigator')).toHaveAttribute('data-path', '/exam/snoring/');
+    await audit(page, 'snoring test set-up opened by a notification');
   });
 });

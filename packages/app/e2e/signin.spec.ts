@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import texts from '../i18n/texts.json' with { type: 'json' };
+import { audit } from './support/audit';
 import { readSecureStore } from './support/secureStore';
 import { apiUrl, pushPath } from './support/signedIn';
 
@@ -100,6 +101,7 @@ test.describe('document sign-in', () => {
         await expect(page.getByText(text('welcome', language))).toBeVisible();
         await expect(page.getByLabel('CPF', { exact: true })).toBeVisible();
         await expect(mainButton(page)).toHaveText(text('advance', language));
+        await audit(page, `sign-in in ${language}`);
         await typeDocument(page, '12345678909');
         await expect(documentField(page)).toHaveValue('123.456.789-09');
         await mainButton(page).click();
@@ -154,6 +156,8 @@ test.describe('document sign-in', () => {
     await openSignIn(page);
     await typeDocument(page, '98765432100');
     await page.getByText(filled(text('use_type_doc_responsible'), { typeDoc: 'CPF' })).click();
+    await expect(page.getByTestId('znx-dialog')).toBeVisible();
+    await audit(page, 'responsible person question', { include: '[data-testid="znx-dialog"]' });
     await page.getByText(text('to_continue'), { exact: true }).click();
     const birth = page.getByLabel(text('birthday'), { exact: true });
     await expect(birth).toBeVisible();
@@ -184,6 +188,7 @@ test.describe('document sign-in', () => {
       .poll(async () => (await stored(page))['LOCAL_ID_TYPE_SAVED'])
       .toContain('"BR_CPF"');
     await expect(page.getByTestId('register-form')).toBeVisible();
+    await audit(page, 'registration of an unknown document');
     await expectNothingStored(page);
   });
 
@@ -195,9 +200,11 @@ test.describe('document sign-in', () => {
     await mainButton(page).click();
     await page.getByText(text('forgot_my_password')).click();
     await expect(page.getByText(text('forgot_password_desc'))).toBeVisible();
+    await audit(page, 'recovery sheet', { include: '[data-testid="znx-sheet"]' });
     await page.getByRole('dialog').getByText(text('advance'), { exact: true }).click();
     const sent = filled(text('msg_sent_to_email_desc'), { maskedEmail: 'an***@example.org' });
     await expect(page.getByText(sent)).toBeVisible();
+    await audit(page, 'recovery mail sent', { include: '[data-testid="znx-sheet"]' });
     const mails = (await (await fetch(`${apiUrl}/__control/recovery-mails`)).json()) as string[];
     expect(mails).toContain('ana.lima@example.org');
   });
@@ -231,6 +238,7 @@ test.describe('document sign-in', () => {
     await openSignIn(page);
     await page.getByText(text('help.name'), { exact: true }).click();
     await expect(page.getByText(text('need_help_contact_email'))).toBeVisible();
+    await audit(page, 'sign-in help sheet', { include: '[data-testid="znx-sheet"]' });
     await page.getByText('help@zarnith.com').click();
     await expect
       .poll(() => page.evaluate(() => (globalThis as { openedUrls?: string[] }).openedUrls))
@@ -243,6 +251,7 @@ test.describe('partner sign-in', () => {
     await openSignIn(page);
     await page.getByTestId('partner-tavoro').click();
     await expect(page.getByText(text('enter_with_tavoro'))).toBeVisible();
+    await audit(page, 'Tavoro sign-in');
     const card = page.getByLabel(text('card_number'), { exact: true });
     const birth = page.getByLabel(text('birthday'), { exact: true });
     await settle(card, '44556677');

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { audit } from './support/audit';
 import {
   authorize as giveAuthorizations,
@@ -101,6 +101,7 @@ for (const lang of ['en', 'es', 'pt'] as const) {
         timeout: 15_000,
       });
       await expect(page.getByTestId('exam-started')).toBeVisible({ timeout: 15_000 });
+      await audit(page, `started exam ${lang}`);
       const recorder = await simulator(page);
       expect(recorder.examKey).toBe(examKey);
       expect(recorder.connectedSensors).toEqual([]);

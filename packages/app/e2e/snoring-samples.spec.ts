@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import baseTexts from '../../base/i18n/texts.json' with { type: 'json' };
+import { audit } from './support/audit';
 import { ana, apiUrl, pushPath, startSignedIn } from './support/signedIn';
 
 const b = (key: keyof typeof baseTexts): string => (baseTexts[key] as { en: string }).en;
@@ -16,6 +17,7 @@ async function openResult(
   const { token } = await startSignedIn(page, who, { withUser: true });
   await pushPath(page, '/results/');
   await expect(page.getByTestId('results-list')).toBeVisible();
+  await audit(page, 'results');
   await beforeOpen(token);
   // Other tests add exams for the same patients: the demo night is opened by its card's name.
   await page
@@ -65,6 +67,7 @@ test('a sample whose download fails keeps its progress bar and cannot be played'
   await expect(player.getByTestId('sample-downloading')).toBeVisible();
   await expect(player.getByTestId('sample-play')).toBeDisabled();
   await expect(player.getByTestId('sample-share')).toHaveCount(0);
+  await audit(page, 'exam result with a sample still to download');
 });
 
 test('a sample is downloaded, played, paused and shared; the next one plays once it is here', async ({

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { audit } from './support/audit';
 import {
   authorize,
@@ -87,6 +87,7 @@ for (const lang of ['en', 'es', 'pt'] as const) {
         timeout: 15_000,
       });
       await expect(page.getByTestId('exam-started')).toBeVisible({ timeout: 15_000 });
+      await audit(page, `started snoring test ${lang}`);
       expect((await simulator(page)).examKey).toBe(examKey);
       const registered = await serverExam(examKey!);
       expect(registered?.outcome ?? null).toBeNull();
@@ -100,6 +101,7 @@ test('the warning page of a snoring test leads to its set-up', async ({ page }) 
   await startSignedIn(page, luiza);
   await pushPath(page, '/exam/warning?type=0');
   await expect(page.getByText(t('let_recharging_during_test'))).toBeVisible({ timeout: 10_000 });
+  await audit(page, 'snoring test warning');
   await filledButton(page, t('begin')).last().click();
   await expect(step(page, 'instruction')).toBeVisible({ timeout: 10_000 });
 });

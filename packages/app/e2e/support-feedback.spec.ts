@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import appTexts from '../i18n/texts.json' with { type: 'json' };
 import baseTexts from '../../base/i18n/texts.json' with { type: 'json' };
 import { audit } from './support/audit';
@@ -33,6 +33,8 @@ async function openFeedback(page: Page): Promise<string> {
 
 async function attach(page: Page, name: string, mimeType: string, buffer: Buffer) {
   await page.getByTestId('feedback-add-image').click();
+  await expect(page.getByTestId('image-source-gallery')).toBeVisible();
+  await audit(page, 'image source sheet', { include: '[data-testid="znx-sheet"]' });
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('image-source-gallery').click();
   await (await chooser).setFiles({ name, mimeType, buffer });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import appTexts from '../i18n/texts.json' with { type: 'json' };
 import baseTexts from '../../base/i18n/texts.json' with { type: 'json' };
 import help from '../public/assets/data/help.json' with { type: 'json' };
@@ -22,6 +22,8 @@ test('a topic opens its questions and a question its answer', async ({ page }) =
   await expect(topics).toHaveText(topicsOf('en').map((c) => c.name));
   await audit(page, 'help centre');
   await topics.filter({ hasText: 'During the night' }).click();
+  await expect(page.getByTestId('help-topic-list')).toBeVisible();
+  await audit(page, 'help topic');
   await page
     .getByTestId('help-topic-list')
     .getByText('Should the phone stay near me?', { exact: true })

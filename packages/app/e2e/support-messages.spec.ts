@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import appTexts from '../i18n/texts.json' with { type: 'json' };
 import { audit } from './support/audit';
 import { ana, apiUrl, injectFault, openSession, pushPath, startSignedIn } from './support/signedIn';
@@ -73,9 +73,12 @@ test('a message without an action has no button, and an app link leads to its ro
   await page.getByTestId('message-row').filter({ hasText: 'Welcome to Zarnith' }).click();
   await expect(page.getByText('Thank you for using the app.').last()).toBeVisible();
   await expect(page.getByTestId('znx-filled-button')).toHaveCount(0);
+  await audit(page, 'message sheet without an action', { include: '[data-testid="znx-sheet"]' });
   await escapeTopOverlay(page);
 
   await page.getByTestId('message-row').filter({ hasText: 'Your report is ready' }).click();
+  await expect(page.getByText('See result', { exact: true })).toBeVisible();
+  await audit(page, 'message sheet with an app link', { include: '[data-testid="znx-sheet"]' });
   await page.getByText('See result', { exact: true }).click();
   await requested(page, '/results?examKey=key-ex-1001');
   // The link's exam, the demo night of mild apnoea, opens over the list.
@@ -151,6 +154,7 @@ test('an opened push message opens its message, marked as read', async ({ page }
   });
   await requested(page, '/messages/m-102');
   await expect(page.getByText('Open tips', { exact: true })).toBeVisible();
+  await audit(page, 'message opened by a push message');
   await expect.poll(() => readOnServer('m-102')).toBe(true);
   await expect(page.getByTestId('message-row')).toHaveCount(3);
 });
@@ -160,6 +164,7 @@ test('a push message received while the page is open reloads it once', async ({ 
   await startSignedIn(page, ana);
   await pushPath(page, '/messages/none');
   await expect(page.getByTestId('message-row')).toHaveCount(3);
+  await audit(page, 'inbox opened by a link to no message');
   // The rows may come from home's load, shared with the page: wait until its own load is over too.
   let last = -1;
   await expect

@@ -104,6 +104,7 @@ describe('AppModule', () => {
     ['/help/', 'HelpPage'],
     ['/account/feedback/?loggedInUserEmail=a%40b.co', 'FeedbackPage'],
     ['/message/', 'MessagePage'],
+    ['/messages/', 'MessagesPage'],
     ['/messages/m-1', 'MessagesPage'],
     ['/login/', 'AuthPage'],
     ['/login/custom/?customType=tavoro', 'CustomAuthPage'],

@@ -2,7 +2,7 @@
 import type { TableRoot, TemplateValue } from './textTable';
 
 /** Number of keys of the table. */
-export const keyCount = 580;
+export const keyCount = 581;
 
 export interface Translations extends TableRoot {
   readonly login: TranslationsLogin;
@@ -437,6 +437,7 @@ export interface Translations extends TableRoot {
   readonly index_pi: string;
   readonly sensor_information: string;
   readonly odi_acronym: string;
+  per_hour(values: { readonly value: TemplateValue }): string;
   readonly warning_snoring_not_tested: string;
   max_number_allowed(values: { readonly max: TemplateValue }): string;
   min_number_allowed(values: { readonly min: TemplateValue }): string;

@@ -14,14 +14,14 @@ const call = (locale: AppLocale, key: string, values: Record<string, string | nu
 
 describe('base text table', () => {
   checkTableData(data, table, {
-    keys: 580,
-    rootKeys: 421,
-    keysWithValues: 25,
+    keys: 581,
+    rootKeys: 422,
+    keysWithValues: 26,
     emptyTexts: ['intro.terms.text', 'sleep.description'],
   });
 
   it('has its generated interface counted from the same data', () => {
-    expect(keyCount).toBe(580);
+    expect(keyCount).toBe(581);
   });
 
   it('begins and ends no text with a blank', () => {

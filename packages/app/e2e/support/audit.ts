@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test, type Page } from '@playwright/test';
+import { test, type Page, type TestInfo } from '@playwright/test';
 
 type Result = Awaited<ReturnType<AxeBuilder['analyze']>>;
 type Violation = Result['violations'][number];
@@ -12,6 +12,39 @@ export interface AuditOptions {
 }
 
 const blocking = new Set(['serious', 'critical']);
+/** WCAG 2 levels A and AA, with 2.2's size of tap targets. */
+const wcag = ['wcag2a', 'wcag2aa', 'wcag22aa'];
+
+/** The screens each test has audited, as the screen watch of `./test` names them. */
+const audits = new WeakMap<TestInfo, Set<string>>();
+
+export function auditedScreens(testInfo: TestInfo): ReadonlySet<string> {
+  return audits.get(testInfo) ?? new Set();
+}
+
+/** The top page (unless only a part of it is audited) and the sheets and dialogs in scope. */
+function screensInScope(page: Page, include: string | undefined): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const scope = selector === null ? null : document.querySelector(selector);
+    const screens: string[] = [];
+    const route = document.querySelector('.znx-route[aria-hidden="false"]');
+    const path = document.querySelector('[data-testid="navigator"]')?.getAttribute('data-path');
+    if (path && (scope === null || (route !== null && route.contains(scope))))
+      screens.push(`page ${path}`);
+    for (const overlay of document.querySelectorAll(
+      '[data-testid="znx-sheet"], [data-testid="znx-dialog"]',
+    )) {
+      if (scope !== null && !overlay.contains(scope) && !scope.contains(overlay)) continue;
+      const dialog = overlay.querySelector('[role="dialog"], [role="alertdialog"]');
+      const by = dialog?.getAttribute('aria-labelledby');
+      const named = by ? document.getElementById(by) : null;
+      const name = (named?.textContent ?? dialog?.getAttribute('aria-label') ?? '').trim();
+      const kind = overlay.getAttribute('data-testid') === 'znx-sheet' ? 'sheet' : 'dialog';
+      screens.push(`${kind} ${name}`);
+    }
+    return screens;
+  }, include ?? null);
+}
 
 /** One line per element: the rule, its impact, the element and what is wrong with it. */
 export function describeViolations(violations: readonly Violation[]): string {
@@ -50,10 +83,14 @@ async function settle(page: Page): Promise<void> {
  */
 export async function audit(page: Page, screen: string, options: AuditOptions = {}): Promise<void> {
   await settle(page);
-  let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']);
+  let builder = new AxeBuilder({ page }).withTags(wcag);
   if (options.include) builder = builder.include(options.include);
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   const { violations } = await builder.analyze();
+  const info = test.info();
+  const audited = audits.get(info) ?? new Set<string>();
+  audits.set(info, audited);
+  for (const screen_ of await screensInScope(page, options.include)) audited.add(screen_);
 
   const minor = violations.filter((v) => !blocking.has(v.impact ?? ''));
   if (minor.length > 0) {

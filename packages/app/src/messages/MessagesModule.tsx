@@ -26,6 +26,8 @@ export class MessagesModule extends Module {
   }
 
   override routes(r: RouteTable): void {
+    // A link to the messages without an id ("userMessage" alone) opens the list.
+    r.page('/', () => <MessagesPage id={null} />);
     r.page('/:id', (args) => <MessagesPage id={args.params.id ?? null} />);
   }
 }

@@ -42,7 +42,8 @@ describe('ZNXText', () => {
       </ZNXText>,
     );
     const text = screen.getByTestId('text');
-    expect(text.style.fontSize).toBe('14px');
+    // 14 of the type scale, in rem so that it follows the patient's text size.
+    expect(text.style.fontSize).toBe('0.875rem');
     expect(text.style.color).toBe('rgb(17, 34, 51)');
     expect(text.style.whiteSpace).toBe(whiteSpace);
   });

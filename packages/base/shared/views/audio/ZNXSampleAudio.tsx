@@ -243,7 +243,7 @@ export function ZNXSampleAudio({
         ) : (
           <div
             role="progressbar"
-            aria-label={label}
+            aria-label={t.donwload_audio}
             data-testid="sample-downloading"
             style={{ width: '100%', padding: '0 0 24px 16px', boxSizing: 'border-box' }}
           >

@@ -62,9 +62,27 @@ describe('ZNXFilledButton', () => {
     expect(onPressed).toHaveBeenCalledTimes(1);
     const label = screen.getByText('Continue');
     expect(label.style.fontWeight).toBe('700');
-    expect(label.style.fontSize).toBe('17px');
+    expect(label.style.fontSize).toBe('1.0625rem');
     expect(label.style.whiteSpace).toBe('nowrap');
-    expect(label.style.textOverflow).toBe('ellipsis');
+  });
+});
+
+describe('what a screen reader hears of a button', () => {
+  it.each([
+    ['filled', 'Rate the night', 'Answer questions', ZNXFilledButton],
+    ['text', 'Leave for later', 'Skip questions', ZNXTextButton],
+  ])('a %s button says its spoken label instead of its label', (_, label, spoken, Button) => {
+    render(<Button label={label} semanticsLabel={spoken} onPressed={() => undefined} />);
+    expect(screen.getByRole('button', { name: spoken })).toHaveTextContent(label);
+  });
+
+  it('tells whether a choice is the chosen one', () => {
+    const { rerender } = render(<ZNXFilledButton label="Same" selected={false} />);
+    expect(screen.getByRole('button', { name: 'Same', pressed: false })).toBeInTheDocument();
+    rerender(<ZNXFilledButton label="Same" selected />);
+    expect(screen.getByRole('button', { name: 'Same', pressed: true })).toBeInTheDocument();
+    rerender(<ZNXFilledButton label="Same" />);
+    expect(screen.getByRole('button', { name: 'Same' })).not.toHaveAttribute('aria-pressed');
   });
 });
 
@@ -90,6 +108,6 @@ describe('ZNXTextButton', () => {
       />,
     );
     expect(labelColor('Later')).toBe(rgb(c.grey[100]));
-    expect(screen.getByText('Later').style.fontSize).toBe('14px');
+    expect(screen.getByText('Later').style.fontSize).toBe('0.875rem');
   });
 });

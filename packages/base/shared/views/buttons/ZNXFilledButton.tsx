@@ -27,9 +27,13 @@ export interface ZNXFilledButtonProps {
   readonly padding?: ZNXInsets;
   /** Layout only (width, flex, margins). */
   readonly style?: CSSProperties;
+  /** What a screen reader says instead of the label. */
+  readonly semanticsLabel?: string;
+  /** A choice among several: whether it is the chosen one. */
+  readonly selected?: boolean;
 }
 
-/** The filled main button; its label is bold, one line, shrinking to fit. */
+/** The filled main button; its label is bold, on one line that shrinks to fit (else it wraps). */
 export function ZNXFilledButton(props: ZNXFilledButtonProps) {
   const colors = useZNXColors();
   const sized = buttonSize(props.size ?? 'medium');
@@ -45,10 +49,12 @@ export function ZNXFilledButton(props: ZNXFilledButtonProps) {
   return (
     <button
       type="button"
-      className="znx-button"
+      className="znx-button znx-touch-target"
       disabled={!enabled}
       aria-disabled={!enabled || undefined}
       onClick={props.onPressed}
+      aria-label={props.semanticsLabel}
+      aria-pressed={props.selected}
       data-testid="znx-filled-button"
       style={{
         backgroundColor: cssColor(look.fill),

@@ -1,5 +1,6 @@
 import { ZNXFormIcon } from '../forms/ZNXFormIcon';
 import type { ZNXColor } from '../theme/color';
+import './ZNXButton.css';
 
 export interface ZNXIconButtonProps {
   /** An icon of the standard set (`ionicons/icons`). */
@@ -12,7 +13,7 @@ export interface ZNXIconButtonProps {
   readonly testId?: string;
 }
 
-/** A button that shows only an icon, with a touch area of 12 pixels around it. */
+/** A button that shows only an icon, with 12 pixels around it and a touch area of 48 at least. */
 export function ZNXIconButton({
   icon,
   label,
@@ -24,6 +25,7 @@ export function ZNXIconButton({
   return (
     <button
       type="button"
+      className="znx-touch-target"
       data-testid={testId}
       aria-label={label}
       onClick={onPressed}

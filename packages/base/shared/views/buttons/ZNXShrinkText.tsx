@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 
-import { textCss, type ZNXTextStyle } from '../theme/ZNXTypography';
+import { fontSizeCss, textCss, type ZNXTextStyle } from '../theme/ZNXTypography';
 import { fitFontSize } from './fitFontSize';
 
 export interface ZNXShrinkTextProps {
@@ -13,7 +13,17 @@ export interface ZNXShrinkTextProps {
   readonly ariaLabel?: string;
 }
 
-/** Text that shrinks in steps of 1 (down to `minFontSize`) to fit its box, then ellipsises. */
+interface Fit {
+  readonly fontSize: number;
+  /** Not even `minFontSize` fits in `maxLines`: the text takes the lines it needs. */
+  readonly wraps: boolean;
+}
+
+/**
+ * Text that shrinks in steps of 1 (down to `minFontSize`) to fit its box in `maxLines`; what still
+ * does not fit breaks onto more lines rather than being cut. Sizes are of the type scale, so with
+ * a larger text size the text shrinks less far.
+ */
 export function ZNXShrinkText({
   text,
   textStyle,
@@ -23,7 +33,7 @@ export function ZNXShrinkText({
   ariaLabel,
 }: ZNXShrinkTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
-  const [fontSize, setFontSize] = useState(textStyle.fontSize);
+  const [fit, setFit] = useState<Fit>({ fontSize: textStyle.fontSize, wraps: false });
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -32,25 +42,31 @@ export function ZNXShrinkText({
     // What fits depends on the box's width alone: a fit for the same width (the observer's first
     // report, a change of height only) would lay the text out again for the same answer.
     let fittedWidth: number | null = null;
-    const fit = () => {
+    const measure = () => {
       // Nothing is laid out yet (or no layout at all): keep the style's size.
       if (el.clientWidth === 0) return;
       const width = box.clientWidth;
       if (width === fittedWidth) return;
       fittedWidth = width;
-      const before = el.style.fontSize;
+      const before = { fontSize: el.style.fontSize, whiteSpace: el.style.whiteSpace };
+      if (maxLines === 1) el.style.whiteSpace = 'nowrap';
       const fits = (size: number) => {
-        el.style.fontSize = `${size}px`;
+        el.style.fontSize = fontSizeCss(size);
         if (maxLines === 1) return el.scrollWidth <= el.clientWidth;
-        return el.scrollHeight <= Math.ceil(size * textStyle.lineHeight * maxLines) + 1;
+        const lineHeight = parseFloat(getComputedStyle(el).fontSize) * textStyle.lineHeight;
+        return el.scrollHeight <= Math.ceil(lineHeight * maxLines) + 1;
       };
-      const next = fitFontSize(fits, textStyle.fontSize, minFontSize);
-      el.style.fontSize = before;
-      setFontSize(next);
+      const fontSize = fitFontSize(fits, textStyle.fontSize, minFontSize);
+      const wraps = !fits(fontSize);
+      el.style.fontSize = before.fontSize;
+      el.style.whiteSpace = before.whiteSpace;
+      setFit((last) =>
+        last.fontSize === fontSize && last.wraps === wraps ? last : { fontSize, wraps },
+      );
     };
-    fit();
+    measure();
     if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(fit);
+    const observer = new ResizeObserver(measure);
     observer.observe(box);
     return () => observer.disconnect();
   }, [
@@ -63,28 +79,30 @@ export function ZNXShrinkText({
     maxLines,
   ]);
 
-  const lines: CSSProperties =
-    maxLines === 1
-      ? { whiteSpace: 'nowrap', textOverflow: 'ellipsis' }
-      : {
-          display: '-webkit-box',
-          WebkitBoxOrient: 'vertical',
-          WebkitLineClamp: maxLines,
-          overflowWrap: 'normal',
-          wordBreak: 'normal',
-        };
+  let lines: CSSProperties;
+  if (fit.wraps) lines = { whiteSpace: 'normal', overflowWrap: 'anywhere' };
+  else if (maxLines === 1) lines = { whiteSpace: 'nowrap', overflow: 'hidden' };
+  else
+    lines = {
+      display: '-webkit-box',
+      WebkitBoxOrient: 'vertical',
+      WebkitLineClamp: maxLines,
+      overflow: 'hidden',
+      overflowWrap: 'normal',
+      wordBreak: 'normal',
+    };
   return (
     <span
       ref={ref}
       aria-label={ariaLabel}
+      data-wraps={fit.wraps || undefined}
       style={{
         ...textCss(textStyle),
         display: 'block',
         minWidth: 0,
-        overflow: 'hidden',
         ...lines,
         ...style,
-        fontSize: `${fontSize}px`,
+        fontSize: fontSizeCss(fit.fontSize),
       }}
     >
       {text}

@@ -25,9 +25,11 @@ export interface ZNXTextButtonProps {
   /** 1 (default): a label too long for its place shrinks; more: it first breaks between words. */
   readonly maxLines?: number;
   readonly style?: CSSProperties;
+  /** What a screen reader says instead of the label. */
+  readonly semanticsLabel?: string;
 }
 
-/** The borderless button: bold label (one line unless `maxLines`) and optional icons in one colour. */
+/** The borderless button: a bold label that shrinks to fit its lines (one unless `maxLines`), and icons, in one colour. */
 export function ZNXTextButton(props: ZNXTextButtonProps) {
   const colors = useZNXColors();
   const sized = buttonSize(props.size ?? 'medium');
@@ -46,10 +48,11 @@ export function ZNXTextButton(props: ZNXTextButtonProps) {
   return (
     <button
       type="button"
-      className="znx-button"
+      className="znx-button znx-touch-target"
       disabled={props.onPressed === undefined}
       aria-disabled={props.onPressed === undefined || undefined}
       onClick={props.onPressed}
+      aria-label={props.semanticsLabel}
       data-testid="znx-text-button"
       style={{
         color: cssColor(color),

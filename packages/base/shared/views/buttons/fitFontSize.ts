@@ -1,7 +1,7 @@
 /**
  * The largest font size from `max` down to `min`, in steps of 1, at which the text fits;
- * `min` when none fits (the text is then cut with an ellipsis). A smaller size fits whenever a
- * larger one does, so the steps are searched by halves: each try lays the text out once.
+ * `min` when none fits (the text then takes more lines). A smaller size fits whenever a larger
+ * one does, so the steps are searched by halves: each try lays the text out once.
  */
 export function fitFontSize(fits: (fontSize: number) => boolean, max: number, min = 8): number {
   // The sizes tried are max - step for the steps 0 .. count - 1 (all above `min`).

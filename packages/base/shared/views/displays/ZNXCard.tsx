@@ -31,6 +31,14 @@ export interface ZNXCardProps {
   /** Absent: 6 at every corner. */
   readonly borderRadius?: number | ZNXCornerRadii;
   readonly style?: CSSProperties;
+  /** What a screen reader says for a card with `onTap` instead of its texts. */
+  readonly semanticsLabel?: string;
+  /** What a screen reader adds after the label. */
+  readonly semanticsHint?: string;
+  /** A card with `onTap` that ignores taps for now (still read as a button). */
+  readonly disabled?: boolean;
+  /** A card with `onTap` that is one choice among several: whether it is the chosen one. */
+  readonly selected?: boolean;
 }
 
 const radiiOf = (r: number | ZNXCornerRadii | undefined): ZNXCornerRadii =>
@@ -49,9 +57,13 @@ export function ZNXCard({
   contentPadding = insets.all(16),
   borderRadius,
   style,
+  semanticsLabel,
+  semanticsHint,
+  disabled = false,
+  selected,
 }: ZNXCardProps) {
   const colors = useZNXColors();
-  const tapped = onTap ?? onPointerTap;
+  const tapped = disabled ? undefined : (onTap ?? onPointerTap);
   const radii = radiiOf(borderRadius);
   const radius = `${radii.topLeft}px ${radii.topRight}px ${radii.bottomRight}px ${radii.bottomLeft}px`;
   // The contour follows the top-left radius at every corner.
@@ -66,9 +78,13 @@ export function ZNXCard({
       className={tapped === undefined ? undefined : 'znx-pressable'}
       role={onTap === undefined ? undefined : 'button'}
       tabIndex={onTap === undefined ? undefined : 0}
+      aria-label={onTap === undefined ? undefined : semanticsLabel}
+      aria-description={onTap === undefined ? undefined : semanticsHint}
+      aria-disabled={onTap !== undefined && disabled ? true : undefined}
+      aria-pressed={onTap === undefined ? undefined : selected}
       onClick={tapped}
       onKeyDown={
-        onTap === undefined
+        onTap === undefined || disabled
           ? undefined
           : (e) => {
               if (e.key === 'Enter' || e.key === ' ') onTap();

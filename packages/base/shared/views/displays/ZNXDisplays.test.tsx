@@ -112,6 +112,31 @@ describe('ZNXHomeCard', () => {
     await userEvent.click(screen.getByText('Results'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    [false, null],
+    [true, 'true'],
+  ])('is one button of its spoken label and hint (loading %s)', (isLoading, disabled) => {
+    render(
+      <ZNXHomeCard
+        title={<span>Results</span>}
+        content={<span>View and share exam results</span>}
+        leading={null}
+        trailing={null}
+        onTap={() => undefined}
+        isLoading={isLoading}
+        semanticsLabel="Results"
+        semanticsHint="Check a list of all your exam results"
+      />,
+    );
+    // jsdom gives the shimmer no size, so a loading card is never shown: look past that.
+    const [button, ...more] = screen.getAllByRole('button', { hidden: true });
+    expect(more).toHaveLength(0);
+    expect(button?.getAttribute('aria-label')).toBe('Results');
+    expect(button?.getAttribute('aria-description')).toBe('Check a list of all your exam results');
+    expect(button?.getAttribute('aria-disabled')).toBe(disabled);
+    if (!isLoading) expect(button).toHaveAccessibleName('Results');
+  });
 });
 
 describe('ZNXMessage', () => {

@@ -12,9 +12,15 @@ export interface ZNXHomeCardProps {
   readonly trailing: ReactNode;
   readonly onTap?: () => void;
   readonly isLoading?: boolean;
+  /** What a screen reader says for the card, one button, instead of its texts. */
+  readonly semanticsLabel?: string;
+  readonly semanticsHint?: string;
 }
 
-/** The home screen's card: picture, title and content, trailing icon; a shimmer while loading. */
+/**
+ * The home screen's card: picture, title and content, trailing icon; a shimmer while loading,
+ * when it ignores taps.
+ */
 export function ZNXHomeCard({
   title,
   content,
@@ -22,12 +28,19 @@ export function ZNXHomeCard({
   trailing,
   onTap,
   isLoading = false,
+  semanticsLabel,
+  semanticsHint,
 }: ZNXHomeCardProps) {
   const colors = useZNXColors();
   return (
     <Shimmer linearGradient={colors.shimmer}>
       <ShimmerLoading isLoading={isLoading} radius={6} steady>
-        <ZNXCard onTap={isLoading ? undefined : onTap}>
+        <ZNXCard
+          onTap={onTap}
+          disabled={isLoading}
+          semanticsLabel={semanticsLabel}
+          semanticsHint={semanticsHint}
+        >
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <div style={{ flex: 'none' }}>{leading}</div>
             <div style={{ width: 16, flex: 'none' }} />

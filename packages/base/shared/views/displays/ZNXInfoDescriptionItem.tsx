@@ -7,10 +7,17 @@ export interface ZNXInfoDescriptionItemProps {
   readonly image: string;
   readonly title: string;
   readonly text: string;
+  /** What holds the item says its title to a screen reader (a carousel named by its page). */
+  readonly titleSaidAbove?: boolean;
 }
 
 /** An illustrated page item: picture, title shrinking to two lines, and text. */
-export function ZNXInfoDescriptionItem({ image, title, text }: ZNXInfoDescriptionItemProps) {
+export function ZNXInfoDescriptionItem({
+  image,
+  title,
+  text,
+  titleSaidAbove = false,
+}: ZNXInfoDescriptionItemProps) {
   const colors = useZNXColors();
   const vector = image.includes('.svg');
   return (
@@ -24,7 +31,7 @@ export function ZNXInfoDescriptionItem({ image, title, text }: ZNXInfoDescriptio
         />
       </div>
       <div style={{ flex: 2 }} />
-      <div style={{ padding: '0 16px' }}>
+      <div aria-hidden={titleSaidAbove || undefined} style={{ padding: '0 16px' }}>
         <ZNXShrinkText
           text={title}
           maxLines={2}

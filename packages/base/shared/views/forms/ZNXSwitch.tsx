@@ -15,6 +15,8 @@ export interface ZNXSwitchProps {
   readonly alignment?: ZNXAlignment;
   /** The id of the visible text that names the switch for screen readers. */
   readonly labelledBy?: string;
+  /** The id of the visible text a screen reader adds after the name. */
+  readonly describedBy?: string;
   readonly onChanged: (value: boolean) => void;
 }
 
@@ -36,6 +38,7 @@ export function ZNXSwitch({
   title,
   alignment = 'center',
   labelledBy,
+  describedBy,
   onChanged,
 }: ZNXSwitchProps) {
   const colors = useZNXColors();
@@ -49,6 +52,7 @@ export function ZNXSwitch({
         role="switch"
         aria-checked={value}
         aria-labelledby={labelledBy}
+        aria-describedby={describedBy}
         onClick={() => onChanged(!value)}
         style={{
           position: 'relative',

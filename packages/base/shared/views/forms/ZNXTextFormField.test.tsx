@@ -18,6 +18,28 @@ describe('ZNXTextFormField', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
+  it.each([
+    ['fits in the field', 100, false],
+    ['is too long for one line there', 300, true],
+  ])('a label that %s stands in it, or whole above it', (_, labelWidth, above) => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(200);
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.tagName === 'LABEL' ? labelWidth : 200;
+    });
+    try {
+      render(<ZNXTextFormField label="CPF of a responsible person" />);
+      const field = screen.getByLabelText('CPF of a responsible person');
+      const label = screen.getByText('CPF of a responsible person');
+      // Above the field the label wraps; in it, it is one line.
+      expect(label.style.whiteSpace).toBe(above ? '' : 'nowrap');
+      expect(label.compareDocumentPosition(field) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+
   it('reports a burst of typing once, 500 ms after the last change', () => {
     const onChanged = vi.fn();
     render(<ZNXTextFormField label="Name" onChanged={onChanged} />);

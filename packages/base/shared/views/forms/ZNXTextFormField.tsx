@@ -15,6 +15,7 @@ import { useBaseTranslations } from '../../../i18n/index';
 import { forgetSecret, rememberSecret } from '../../../src/utils/secrets';
 import type { TextInputFormatter } from '../../utils/TextMask';
 import { cssColor } from '../theme/color';
+import { fontSizeCss } from '../theme/ZNXTypography';
 import { useZNXColors } from '../theme/useZNXColors';
 import { fieldDecoration } from './fieldDecoration';
 import { ZNXFocusNode } from './ZNXFocusNode';
@@ -210,8 +211,33 @@ export function ZNXTextFormField(props: ZNXTextFormFieldProps) {
   const inError = message !== null;
   const states = { disabled: !enabled, error: inError, focused };
   const border = fieldDecoration.border(colors, states);
-  const floating = focused || value !== '';
   const hasLabel = label !== undefined && label !== '';
+  // A label too long for one line in the field (a large text size) stands above it, whole.
+  const labelRef = useRef<HTMLLabelElement>(null);
+  const [stacked, setStacked] = useState(false);
+  const [fieldWidth, setFieldWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = labelRef.current;
+    if (el !== null && el.scrollWidth > el.clientWidth + 1) setStacked(true);
+  }, [label, fieldWidth]);
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    if (box === null || typeof ResizeObserver === 'undefined') return undefined;
+    // Another width may fit the label in the field again: try it there once more.
+    const observer = new ResizeObserver(() => {
+      if (box.clientWidth === fieldWidth) return;
+      setFieldWidth(box.clientWidth);
+      setStacked(false);
+    });
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [fieldWidth]);
+  const [lastLabel, setLastLabel] = useState(label);
+  if (lastLabel !== label) {
+    setLastLabel(label);
+    setStacked(false);
+  }
+  const floating = focused || value !== '' || stacked;
   const multiline =
     !isPassword && (keyboardType === 'multiline' || (maxLines ?? 1) > 1 || (minLines ?? 1) > 1);
   const hidden = isPassword && !visible;
@@ -304,6 +330,14 @@ export function ZNXTextFormField(props: ZNXTextFormFieldProps) {
 
   return (
     <div ref={boxRef} style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+      {hasLabel && stacked && (
+        <label
+          htmlFor={id}
+          style={{ ...fieldDecoration.label(colors, states, true), padding: '0 12px 4px' }}
+        >
+          {label}
+        </label>
+      )}
       <div
         style={{
           position: 'relative',
@@ -315,7 +349,7 @@ export function ZNXTextFormField(props: ZNXTextFormFieldProps) {
         }}
       >
         <ZNXOutline
-          notch={hasLabel && floating ? label : undefined}
+          notch={hasLabel && floating && !stacked ? label : undefined}
           notchStyle={fieldDecoration.label(colors, states, true)}
           width={border.width}
           color={border.color}
@@ -326,8 +360,9 @@ export function ZNXTextFormField(props: ZNXTextFormFieldProps) {
             {prefixIcon}
           </span>
         )}
-        {hasLabel && (
+        {hasLabel && !stacked && (
           <label
+            ref={labelRef}
             htmlFor={id}
             style={{
               ...fieldDecoration.label(colors, states, floating),
@@ -354,7 +389,8 @@ export function ZNXTextFormField(props: ZNXTextFormFieldProps) {
             onChange={(e) => change(e.target.value, e.target.selectionStart)}
             style={{
               ...inputStyle,
-              maxHeight: maxLines ? `${maxLines * 1.3 * 14 + 32}px` : undefined,
+              // Lines of the field's text size, which follows the patient's.
+              maxHeight: maxLines ? `calc(${fontSizeCss(maxLines * 1.3 * 14)} + 32px)` : undefined,
             }}
           />
         ) : (

@@ -1,11 +1,12 @@
 import { chevronBack } from 'ionicons/icons';
-import { cloneElement, isValidElement, type CSSProperties, type ReactNode } from 'react';
+import { cloneElement, isValidElement, useRef, type CSSProperties, type ReactNode } from 'react';
 
 import { useBaseTranslations } from '@zarnith/base/i18n/index';
 import { cssColor, type ZNXColor } from '../theme/color';
 import { insets, insetsCss, type ZNXInsets } from '../theme/insets';
 import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
 import { useZNXColors } from '../theme/useZNXColors';
+import { useReportBarGrowth } from './barGrowth';
 import { semanticsLabel } from './semanticsLabel';
 import { useZNXPageRoute } from '../../../src/router/ZNXPageRoute';
 import { ZNXIcon } from '../icons/ZNXIcon';
@@ -49,6 +50,8 @@ export function ZNXAppBar({
   const t = useBaseTranslations();
   const route = useZNXPageRoute();
   const iconStyle: CSSProperties = { fontSize: 20, color: cssColor(colors.identity.primary) };
+  const row = useRef<HTMLDivElement>(null);
+  useReportBarGrowth(row, height);
 
   let leadingView: ReactNode = null;
   if (!hideBack && leading !== undefined) {
@@ -68,7 +71,7 @@ export function ZNXAppBar({
     leadingView = (
       <button
         type="button"
-        className="znx-button"
+        className="znx-button znx-touch-target"
         aria-label={t.back}
         data-testid="znx-back"
         onClick={() => (onBack ?? route.goBack)()}
@@ -89,9 +92,8 @@ export function ZNXAppBar({
           margin: 0,
           ...textCss(styled(ZNXTypography.heading[19], { color: colors.content.primary })),
           display: 'block',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
+          // A long title, or a large text size, takes more lines: the bar grows.
+          overflowWrap: 'break-word',
         }}
       >
         {title}
@@ -112,6 +114,7 @@ export function ZNXAppBar({
         }}
       >
         <div
+          ref={row}
           style={{
             display: 'grid',
             gridTemplateColumns: centerTitle ? '1fr auto 1fr' : 'auto 1fr auto',

@@ -132,6 +132,26 @@ describe('ZNXDefaultPage', () => {
     },
   );
 
+  it.each([
+    ['its set height', 60, '0px'],
+    ['a device-pixel fraction more', 60.6, '0px'],
+    ['two lines of title', 101.4, '41px'],
+  ])('pads the body by what the bar grows past its height: %s', (_, barHeight, inset) => {
+    // A title wraps at a large text size; the screens pad their content by the set height only.
+    const rect = vi
+      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+      .mockImplementation(function (this: HTMLElement) {
+        const height = this.parentElement?.parentElement?.dataset.testid === 'znx-app-bar';
+        return { height: height ? barHeight : 0 } as DOMRect;
+      });
+    try {
+      mount({ page: <ZNXDefaultPage title="Epworth Sleepiness Scale" body={<p>b</p>} /> });
+      expect(screen.getByTestId('znx-page-body').style.paddingTop).toBe(inset);
+    } finally {
+      rect.mockRestore();
+    }
+  });
+
   it('shows a given app bar instead of one built from the title', () => {
     mount({
       page: (

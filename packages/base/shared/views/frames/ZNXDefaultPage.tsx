@@ -1,9 +1,10 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 import { ImageUtil } from '../../utils/ImageUtil';
 import { ZNXLoading } from '../displays/ZNXLoading';
 import { cssColor, type ZNXColor } from '../theme/color';
 import { useZNXColors } from '../theme/useZNXColors';
+import { ZNXBarGrowthContext } from './barGrowth';
 import { pageBottomStyle } from './pageBottomStyle';
 import { unfocusOnTap } from './unfocusOnTap';
 import { ZNXAppBar } from './ZNXAppBar';
@@ -76,6 +77,7 @@ export function ZNXDefaultPage({
   const colors = useZNXColors();
   const route = useZNXPageRoute();
   useActiveChanged(route.isActive, onActiveChanged);
+  const [barGrowth, setBarGrowth] = useState(0);
 
   const scaffoldColor =
     backgroundImage !== undefined ? 'transparent' : cssColor(backgroundColor ?? colors.background);
@@ -135,14 +137,16 @@ export function ZNXDefaultPage({
                 background: cssColor(appBarColor ?? colors.background),
               }}
             >
-              {bar}
+              <ZNXBarGrowthContext.Provider value={setBarGrowth}>
+                {bar}
+              </ZNXBarGrowthContext.Provider>
             </div>
           )}
           <div className="znx-content" data-testid="znx-content">
             <div
               data-testid="znx-page-body"
               style={{
-                paddingTop: showDevBanner ? 20 : 0,
+                paddingTop: (showDevBanner ? 20 : 0) + barGrowth,
                 minHeight: '100%',
                 boxSizing: 'border-box',
                 display: 'flex',

@@ -21,24 +21,32 @@ export function hypoxicLoadText(value: number): string {
 export function ZNXHypoxicBurden({ value }: { readonly value: number }) {
   const t = useBaseTranslations();
   const grey = styled(ZNXTypography.label[12], { color: 0xffc9d3d6 });
+  const figure = `${hypoxicLoadText(value)}% min/h`;
+  const title = `${t.hypoxic_load} • ${t.risk_cardio}`;
   return (
     <div data-testid="znx-hypoxic-burden" style={{ display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: 16 }} />
-      <div style={{ textAlign: 'center', ...textCss(ZNXTypography.heading[16]) }}>
-        {`${t.hypoxic_load} • ${t.risk_cardio}`}
+      {/* One element for a screen reader: the title and the load as the card writes it. The
+          bar's position is no figure of its own, so the bar says nothing. */}
+      <div role="img" aria-label={`${title}: ${figure}`}>
+        <div style={{ textAlign: 'center', ...textCss(ZNXTypography.heading[16]) }}>{title}</div>
+        <div style={{ height: 8 }} />
+        <div style={textCss(ZNXTypography.label[12])}>{figure}</div>
+        <div style={{ height: 8 }} />
+        <ZNXProgress value={hbToMeterPosition(value)} gradient={riskGradient} />
       </div>
       <div style={{ height: 8 }} />
-      <div style={textCss(ZNXTypography.label[12])}>{`${hypoxicLoadText(value)}% min/h`}</div>
-      <div style={{ height: 8 }} />
-      <ZNXProgress
-        value={hbToMeterPosition(value)}
-        gradient={riskGradient}
-        label={`${t.hypoxic_load} • ${t.risk_cardio}`}
-      />
-      <div style={{ height: 8 }} />
-      <div style={{ display: 'flex', justifyContent: 'space-between', ...textCss(grey) }}>
+      <div
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          justifyContent: 'space-between',
+          ...textCss(grey),
+        }}
+      >
         <span style={{ whiteSpace: 'pre' }}>{`0  ${t.low_risk}`}</span>
-        <span style={{ whiteSpace: 'pre' }}>{`${t.high_risk}  300+`}</span>
+        {/* Kept at the end when a large text size puts it on a line of its own. */}
+        <span style={{ whiteSpace: 'pre', marginLeft: 'auto' }}>{`${t.high_risk}  300+`}</span>
       </div>
     </div>
   );

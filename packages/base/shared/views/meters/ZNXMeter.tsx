@@ -14,6 +14,8 @@ export interface ZNXMeterProps {
   readonly unitText: string;
   readonly unitStyle: ZNXTextStyle;
   readonly strokeWidth: number;
+  /** What a screen reader hears for the dial: the figure with its unit, as words. */
+  readonly semanticsLabel: string;
 }
 
 /** The dial of 0 to 60 with its segments, a pointer turned to the value and the value inside. */
@@ -27,6 +29,7 @@ export function ZNXMeter({
   unitText,
   unitStyle,
   strokeWidth,
+  semanticsLabel,
 }: ZNXMeterProps) {
   const colors = useZNXColors();
   const pointer = Math.min(0.95 * size, size - 12);
@@ -34,8 +37,11 @@ export function ZNXMeter({
     .map(([x, y]) => `${x}px ${y}px`)
     .join(', ');
   return (
+    // One element for a screen reader: its drawing and its loose texts say nothing on their own.
     <div
       data-testid="znx-meter"
+      role="img"
+      aria-label={semanticsLabel}
       style={{ position: 'relative', width: size, height: size, margin: '0 auto' }}
     >
       <MeterCanvas

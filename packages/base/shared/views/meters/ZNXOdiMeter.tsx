@@ -74,6 +74,7 @@ export function ZNXOdiMeter({ value, strokeWidth, size, showLabels, isSmall }: Z
       unitText="/h"
       unitStyle={ZNXTypography.paragrath[12]}
       strokeWidth={strokeWidth}
+      semanticsLabel={value >= 0 ? t.per_hour({ value: text }) : text}
     />
   );
 }

@@ -61,7 +61,7 @@ export function ZNXHeaderModal({
         {onDelete === undefined ? null : (
           <button
             type="button"
-            className="znx-button"
+            className="znx-button znx-touch-target"
             onClick={onDelete}
             aria-label={t.delete}
             data-testid="znx-modal-delete"
@@ -80,7 +80,7 @@ export function ZNXHeaderModal({
         <div style={{ flex: 1 }} />
         <button
           type="button"
-          className="znx-button"
+          className="znx-button znx-touch-target"
           disabled={onClose === undefined}
           onClick={onClose}
           aria-label={t.close}

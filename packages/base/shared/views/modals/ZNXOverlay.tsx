@@ -81,10 +81,13 @@ function useDialogSemantics(panel: RefObject<HTMLDivElement | null>) {
 
 /** Focus moves into the overlay when it opens, stays there while it is on top, and goes back. */
 function useFocusInside(panel: RefObject<HTMLDivElement | null>, onTop: boolean) {
+  // Taken while the overlay first renders: by its effects, content that focuses itself (the
+  // default sheet's dialog) has taken the focus from what opened it.
+  const [opener] = useState(() => document.activeElement);
   useEffect(() => {
     const el = panel.current;
     if (el === null) return undefined;
-    const previous = document.activeElement;
+    const previous = opener;
     // Content that focuses itself (the default sheet's dialog) has done so by now.
     if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
     return () => {
@@ -93,7 +96,7 @@ function useFocusInside(panel: RefObject<HTMLDivElement | null>, onTop: boolean)
         if (previous.isConnected) previous.focus({ preventScroll: true });
       }
     };
-  }, [panel]);
+  }, [panel, opener]);
   useEffect(() => {
     if (!onTop) return undefined;
     const keepInside = (event: FocusEvent) => {
@@ -105,8 +108,31 @@ function useFocusInside(panel: RefObject<HTMLDivElement | null>, onTop: boolean)
       const first = el.querySelector<HTMLElement>(focusable);
       (first ?? el).focus({ preventScroll: true });
     };
+    // Tab past the last control comes round to the first, not out of the page (and back).
+    const wrapTab = (event: KeyboardEvent) => {
+      const el = panel.current;
+      if (event.key !== 'Tab' || el === null) return;
+      const stops = [...el.querySelectorAll<HTMLElement>(focusable)].filter(
+        (stop) => stop.closest('[hidden], [inert], [aria-hidden="true"]') === null,
+      );
+      const first = stops[0];
+      const last = stops.at(-1);
+      if (first === undefined || last === undefined) return;
+      const at = document.activeElement;
+      if (event.shiftKey && (at === first || at === el)) {
+        event.preventDefault();
+        last.focus({ preventScroll: true });
+      } else if (!event.shiftKey && at === last) {
+        event.preventDefault();
+        first.focus({ preventScroll: true });
+      }
+    };
     document.addEventListener('focusin', keepInside);
-    return () => document.removeEventListener('focusin', keepInside);
+    document.addEventListener('keydown', wrapTab);
+    return () => {
+      document.removeEventListener('focusin', keepInside);
+      document.removeEventListener('keydown', wrapTab);
+    };
   }, [panel, onTop]);
 }
 

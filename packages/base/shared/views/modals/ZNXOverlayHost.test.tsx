@@ -131,6 +131,35 @@ describe('showZNXBottomSheet', () => {
     expect(screen.getByText('opener')).toHaveFocus();
   });
 
+  it('gives the focus back to its opener when its content took the focus itself', async () => {
+    const { context } = renderKit(<button>opener</button>);
+    screen.getByText('opener').focus();
+    await open(context(), () => (
+      <ZNXDefaultModal title="Select a way to enter">
+        <p>kinds</p>
+      </ZNXDefaultModal>
+    ));
+    await waitFor(() => expect(screen.getByRole('dialog')).toHaveFocus());
+    fireEvent.keyDown(document, { key: 'Escape' });
+    await gone();
+    expect(screen.getByText('opener')).toHaveFocus();
+  });
+
+  it('keeps the keyboard in it: Tab past its last control comes round to the first', async () => {
+    const { context } = renderKit(<button>opener</button>);
+    await open(context(), () => (
+      <>
+        <button>first</button>
+        <button>last</button>
+      </>
+    ));
+    screen.getByText('last').focus();
+    await userEvent.tab();
+    expect(screen.getByText('first')).toHaveFocus();
+    await userEvent.tab({ shift: true });
+    expect(screen.getByText('last')).toHaveFocus();
+  });
+
   it.each([
     ['its first heading', <h2 key="h">Recommendations</h2>, 'Recommendations'],
     [

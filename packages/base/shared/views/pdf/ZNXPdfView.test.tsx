@@ -54,14 +54,14 @@ describe('ZNXPdfView', () => {
     const documents = new FakePdfDocuments('pending');
     inUse = documents;
     render(<ZNXPdfView documents={inUse} source={source} onError={vi.fn()} />);
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.getByTestId('znx-activity-indicator')).toBeInTheDocument();
     expect(documents.opened).toEqual([source]);
 
     await act(async () => {
       documents.settle({ kind: 'loaded', document: new FakePdfDocument([a4]) });
       await Promise.resolve();
     });
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByTestId('znx-activity-indicator')).toBeNull();
     expect(screen.getAllByTestId('znx-pdf-page')).toHaveLength(1);
   });
 
@@ -126,7 +126,7 @@ describe('ZNXPdfView', () => {
     render(<ZNXPdfView documents={inUse} source={source} onError={onError} />);
     await waitFor(() => expect(onError).toHaveBeenCalledWith('Could not open', 'Not a PDF'));
     expect(onError).toHaveBeenCalledTimes(1);
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByTestId('znx-activity-indicator')).toBeNull();
     expect(screen.queryAllByTestId('znx-pdf-page')).toEqual([]);
   });
 

@@ -86,7 +86,7 @@ describe('PlotWidget', () => {
     // An equal but new list draws again; the image goes while it is made.
     view.rerender(chart([new LinePlot([1, 2], 5, 10, 40)]));
     expect(screen.getByTestId('plot-widget')).toHaveAttribute('data-drawn', 'false');
-    expect(screen.getAllByRole('progressbar')).toHaveLength(1);
+    expect(screen.getAllByTestId('znx-activity-indicator')).toHaveLength(1);
     await painted();
     expect(drawer.calls).toHaveLength(2);
   });

@@ -7,6 +7,8 @@ export interface ZNXActivityIndicatorProps {
   readonly strokeWidth?: number;
   /** Absent: the theme's primary colour (`identity.medium`). */
   readonly color?: ZNXColor;
+  /** What a screen reader says is going on; absent, the texts around it tell, and it is hidden. */
+  readonly label?: string;
 }
 
 /** The indeterminate circular progress indicator. */
@@ -14,12 +16,16 @@ export function ZNXActivityIndicator({
   size = 36,
   strokeWidth = 4,
   color,
+  label,
 }: ZNXActivityIndicatorProps) {
   const colors = useZNXColors();
   const r = (size - strokeWidth) / 2;
   return (
     <svg
-      role="progressbar"
+      data-testid="znx-activity-indicator"
+      role={label === undefined ? undefined : 'progressbar'}
+      aria-label={label}
+      aria-hidden={label === undefined ? true : undefined}
       width={size}
       height={size}
       viewBox={`0 0 ${size} ${size}`}

@@ -9,6 +9,7 @@ import type { ZNXProgressItem } from './ZNXProgressItem';
 export interface ZNXCircularProgressProps {
   /** The fraction shown (0..1); absent: the ring follows `onTick`. */
   readonly progress?: number;
+  /** The caption under the ring, which names it for screen readers; absent, it is hidden. */
   readonly label?: string;
   readonly showPercent: boolean;
   readonly startColor: ZNXColor;
@@ -108,14 +109,16 @@ export function ZNXCircularProgress({
           placeItems: 'center',
         }}
       >
+        {/* Named by its caption, it says what it measures and the percentage, once. */}
         <canvas
           ref={canvas}
-          role="progressbar"
-          // Named by its caption, read as one line.
+          role={label === undefined ? undefined : 'progressbar'}
           aria-label={label?.replace(/\s+/g, ' ')}
+          aria-hidden={label === undefined ? true : undefined}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(drawn.fraction * 100)}
+          aria-valuetext={showPercent ? percentText(progress) : undefined}
           data-fraction={drawn.fraction}
           data-start={drawn.start}
           style={{ width: size, height: size, gridArea: '1 / 1' }}
@@ -123,6 +126,7 @@ export function ZNXCircularProgress({
         {showPercent ? (
           <span
             data-testid="znx-ring-percent"
+            aria-hidden="true"
             style={{ gridArea: '1 / 1', ...textCss(percentStyle) }}
           >
             {percentText(progress)}
@@ -131,6 +135,7 @@ export function ZNXCircularProgress({
       </div>
       {label === undefined ? null : (
         <div
+          aria-hidden="true"
           style={{
             marginTop: 8,
             textAlign: 'center',

@@ -24,15 +24,18 @@ export function Dot({ active }: { active: boolean }) {
 }
 
 /** Five dots, one lit, moving on every 250 ms. */
-export function ZNXDotProgressIndicator() {
+export function ZNXDotProgressIndicator({ label }: { readonly label?: string } = {}) {
   const [lit, setLit] = useState(0);
   useEffect(() => {
     const timer = setInterval(() => setLit((i) => (i + 1) % dots), 250);
     return () => clearInterval(timer);
   }, []);
   return (
+    // Hidden without a label: the texts around it tell what is going on.
     <div
-      role="progressbar"
+      role={label === undefined ? undefined : 'progressbar'}
+      aria-label={label}
+      aria-hidden={label === undefined ? true : undefined}
       style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}
     >
       {Array.from({ length: dots }, (_, i) => (

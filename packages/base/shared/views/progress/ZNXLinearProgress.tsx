@@ -8,7 +8,7 @@ export interface ZNXLinearProgressProps {
   readonly height?: number;
   readonly color?: ZNXColor;
   readonly trackColor?: ZNXColor;
-  /** Read by screen readers. */
+  /** Read by screen readers; absent, the bar is hidden from them. */
   readonly label?: string;
 }
 
@@ -26,8 +26,9 @@ export function ZNXLinearProgress({
   return (
     <div
       data-testid="znx-linear-progress"
-      role="progressbar"
+      role={label === undefined ? undefined : 'progressbar'}
       aria-label={label}
+      aria-hidden={label === undefined ? true : undefined}
       aria-valuemin={determinate ? 0 : undefined}
       aria-valuemax={determinate ? 100 : undefined}
       aria-valuenow={determinate ? Math.round(fraction * 100) : undefined}

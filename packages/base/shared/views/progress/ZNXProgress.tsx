@@ -15,7 +15,7 @@ export interface ZNXProgressProps {
   readonly height?: number;
   /** Absent: the full width. */
   readonly width?: number;
-  /** What a screen reader says the bar measures. */
+  /** What a screen reader says the bar measures; absent, the bar is hidden from it. */
   readonly label?: string;
 }
 
@@ -45,8 +45,9 @@ export function ZNXProgress({
   } as const;
   return (
     <div
-      role="progressbar"
+      role={label === undefined ? undefined : 'progressbar'}
       aria-label={label}
+      aria-hidden={label === undefined ? true : undefined}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(value * 100)}

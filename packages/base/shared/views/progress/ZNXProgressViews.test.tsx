@@ -1,6 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import type { ReactNode } from 'react';
+
+import { ZNXActivityIndicator } from './ZNXActivityIndicator';
 import { ZNXCircularProgress, type ZNXCircularProgressProps } from './ZNXCircularProgress';
 import { ZNXDotProgressIndicator } from './ZNXDotProgressIndicator';
 import { ZNXProgress } from './ZNXProgress';
@@ -52,8 +55,8 @@ describe('ZNXDotProgressIndicator', () => {
 
 describe('ZNXCircularProgress', () => {
   it.each([
-    [50, '12px'],
-    [51, '14px'],
+    [50, '0.75rem'],
+    [51, '0.875rem'],
   ])('at size %d writes the percentage at %s', (size, fontSize) => {
     render(ring({ progress: 0.256, size }));
     const percent = screen.getByTestId('znx-ring-percent');
@@ -73,7 +76,7 @@ describe('ZNXCircularProgress', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
     const onTick = vi.fn((ms: number) => (ms >= 32 ? new ZNXProgressItem(0.4, 0.1) : undefined));
     const { rerender } = render(ring({ onTick }));
-    const canvas = () => screen.getByRole('progressbar');
+    const canvas = () => document.querySelector('canvas') as HTMLCanvasElement;
     expect(screen.getByTestId('znx-ring-percent')).toHaveTextContent('0%');
     act(() => {
       vi.advanceTimersByTime(80);
@@ -95,6 +98,27 @@ describe('ZNXCircularProgress', () => {
     });
     expect(onTick).toHaveBeenCalled();
     expect(canvas().dataset.fraction).toBe('0.4');
+  });
+});
+
+describe('what a screen reader hears of a progress view', () => {
+  it('hears a captioned ring once: its caption and its percentage', () => {
+    render(ring({ progress: 0.62, size: 66, label: 'High\nsnoring' }));
+    const bar = screen.getByRole('progressbar', { name: 'High snoring' });
+    expect(bar).toHaveAttribute('aria-valuetext', '62%');
+    for (const shown of ['62%', 'High snoring'])
+      expect(screen.getByText(shown).closest('[aria-hidden="true"]')).not.toBeNull();
+  });
+
+  it.each<[string, ReactNode, ReactNode]>([
+    ['ring', ring({ progress: 0.3 }), ring({ progress: 0.3, label: 'Searching' })],
+    ['spinner', <ZNXActivityIndicator />, <ZNXActivityIndicator label="Searching" />],
+    ['dots', <ZNXDotProgressIndicator />, <ZNXDotProgressIndicator label="Searching" />],
+  ])('leaves an unnamed %s out and names a labelled one', (_, unnamed, named) => {
+    const { rerender } = render(unnamed);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    rerender(named);
+    expect(screen.getByRole('progressbar', { name: 'Searching' })).toBeInTheDocument();
   });
 });
 

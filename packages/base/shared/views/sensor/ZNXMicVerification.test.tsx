@@ -122,6 +122,19 @@ describe('ZNXMicVerification', () => {
     expect(changes).toEqual([false, true]);
   });
 
+  it.each([
+    [true, 'Optional'],
+    [false, ''],
+  ])('is heard once, as its switch (optional %s)', (isOptional, description) => {
+    render(wrap(card({ isOptional, onChanged: () => undefined })));
+    expect(screen.getByRole('switch', { name: 'Snoring recording' })).toHaveAccessibleDescription(
+      description,
+    );
+    // Neither a group around it nor its header's texts say it again.
+    expect(screen.queryByRole('group')).toBeNull();
+    expect(screen.getByText('Snoring recording').closest('[aria-hidden="true"]')).not.toBeNull();
+  });
+
   it('keeps listening and keeps the waveform when the parent renders it again', () => {
     const view = render(wrap(card({})));
     act(() => open()[0]!.onData(PreviewPayload.of(Uint8Array.of(0, 10, 20))));

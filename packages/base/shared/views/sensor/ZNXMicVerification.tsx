@@ -34,6 +34,7 @@ export function ZNXMicVerification({
   const colors = useZNXColors();
   const t = useBaseTranslations();
   const titleId = useId();
+  const optionalId = useId();
   const [value, setValue] = useState(enabled);
   // A new `enabled` from the caller wins; an unchanged one leaves the toggled value.
   const [lastEnabled, setLastEnabled] = useState(enabled);
@@ -52,10 +53,9 @@ export function ZNXMicVerification({
         };
 
   return (
-    // The switch is the card's one control; a tap elsewhere on the card flips it too.
+    // The switch is the card's one control and all a screen reader hears of its header; a tap
+    // elsewhere on the card flips it too.
     <div
-      role="group"
-      aria-labelledby={titleId}
       data-testid="znx-mic-verification"
       onClick={toggle}
       style={{
@@ -71,7 +71,10 @@ export function ZNXMicVerification({
           icon={mic}
           style={{ fontSize: 24, flex: 'none', color: cssColor(colors.grey[200]) }}
         />
-        <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
+        <div
+          aria-hidden={toggle ? true : undefined}
+          style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}
+        >
           <span
             id={titleId}
             style={textCss(styled(ZNXTypography.heading[16], { color: colors.grey[200] }))}
@@ -80,13 +83,10 @@ export function ZNXMicVerification({
           </span>
           {isOptional ? (
             <span
+              id={optionalId}
               style={{
                 ...textCss(styled(ZNXTypography.label[12], { color: colors.grey[300] })),
                 marginTop: 4,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
               }}
             >
               {t.optional}
@@ -103,6 +103,7 @@ export function ZNXMicVerification({
               scale={0.8}
               alignment="topRight"
               labelledBy={titleId}
+              describedBy={isOptional ? optionalId : undefined}
               onChanged={() => toggle()}
             />
           </div>

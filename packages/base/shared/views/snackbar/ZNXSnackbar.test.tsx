@@ -23,10 +23,10 @@ function mount(showPage = true) {
 
 describe('ZNXSnackbarDelegate', () => {
   it.each([
-    ['error', 'rgb(255, 43, 43)', 'rgb(0, 0, 0)', '15px'],
-    ['success', 'rgb(22, 203, 51)', 'rgb(0, 0, 0)', '15px'],
-    ['warning', 'rgb(243, 204, 3)', 'rgb(0, 0, 0)', '15px'],
-    ['neutral', 'rgb(32, 45, 51)', 'rgb(241, 242, 242)', '14px'],
+    ['error', 'rgb(255, 43, 43)', 'rgb(0, 0, 0)', '0.9375rem'],
+    ['success', 'rgb(22, 203, 51)', 'rgb(0, 0, 0)', '0.9375rem'],
+    ['warning', 'rgb(243, 204, 3)', 'rgb(0, 0, 0)', '0.9375rem'],
+    ['neutral', 'rgb(32, 45, 51)', 'rgb(241, 242, 242)', '0.875rem'],
   ] as const)('%s: background %s, text %s at %s', (kind, background, color, size) => {
     const { delegate } = mount();
     act(() => delegate()[kind]('Saved: 3 items'));

@@ -41,11 +41,20 @@ export function styled(
   return { ...base, ...changes };
 }
 
+/**
+ * A size of the type scale in CSS: in `rem`, so that text follows the root font size, which the
+ * patient's text size sets (the browser's font setting, the web view's text zoom). 16 logical
+ * pixels are 1rem at 100 %.
+ */
+export function fontSizeCss(logicalPx: number): string {
+  return `${logicalPx / 16}rem`;
+}
+
 /** The CSS of a text style. */
 export function textCss(s: ZNXTextStyle): CSSProperties {
   return {
     fontFamily: s.fontFamily,
-    fontSize: `${s.fontSize}px`,
+    fontSize: fontSizeCss(s.fontSize),
     fontWeight: s.fontWeight,
     lineHeight: s.lineHeight,
     fontStyle: s.fontStyle,

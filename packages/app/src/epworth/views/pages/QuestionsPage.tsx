@@ -93,14 +93,8 @@ export function QuestionsPage() {
       }
       body={
         <div style={{ paddingTop: 60, paddingBottom: 96 }}>
-          <div
-            role="progressbar"
-            aria-valuemin={0}
-            aria-valuemax={100}
-            aria-valuenow={Math.round(cubit.progress * 100)}
-            aria-label={formattedQuestionStep(t, state.index)}
-            style={{ height: 4, background: cssColor(0xff00392c) }}
-          >
+          {/* The question's step below says how far the patient is: the bar says it again. */}
+          <div aria-hidden="true" style={{ height: 4, background: cssColor(0xff00392c) }}>
             <div
               style={{
                 height: '100%',
@@ -117,9 +111,13 @@ export function QuestionsPage() {
                   {formattedQuestionStep(t, state.index)}
                 </EpworthText>
               </div>
+              {/* The bar's reference button serves screen readers and keyboards; this one is
+                  a second place to tap it. */}
               <button
                 type="button"
-                aria-label={t.reference}
+                aria-hidden="true"
+                tabIndex={-1}
+                className="znx-touch-target"
                 onClick={openReference}
                 style={{ background: 'none', border: 0, padding: 8, cursor: 'pointer' }}
               >
@@ -133,19 +131,22 @@ export function QuestionsPage() {
             <div style={{ display: 'flex', justifyContent: 'center' }} aria-hidden="true">
               {ImageUtil.getImage(question.icon, { height: 96 })}
             </div>
+            {/* Read as one text: the question's opening and its situation. */}
             <div role="group" aria-label={`${t.epworth.subtitle} ${questionTitle(t, question)}`}>
-              <EpworthText style={label} color={colors.content.secondary} align="center">
-                {t.epworth.subtitle}
-              </EpworthText>
-              <EpworthText
-                style={ZNXTypography.heading[19]}
-                color={colors.content.primary}
-                bold
-                align="center"
-                testId="epworth-question"
-              >
-                {questionTitle(t, question)}
-              </EpworthText>
+              <div aria-hidden="true">
+                <EpworthText style={label} color={colors.content.secondary} align="center">
+                  {t.epworth.subtitle}
+                </EpworthText>
+                <EpworthText
+                  style={ZNXTypography.heading[19]}
+                  color={colors.content.primary}
+                  bold
+                  align="center"
+                  testId="epworth-question"
+                >
+                  {questionTitle(t, question)}
+                </EpworthText>
+              </div>
             </div>
             <ZNXCard backgroundColor={colors.surface.secondary}>
               <div

@@ -304,6 +304,7 @@ function SuccessView({ page }: { readonly page: ExamOperationPageProps }) {
     reviewPath === null ? null : (
       <ZNXFilledButton
         label={t.to_night_review}
+        semanticsLabel={sleep ? t.semantics.answer_questions_exam : undefined}
         onPressed={() => void navigator.push(reviewPath)}
         style={{ width: '100%' }}
       />
@@ -377,6 +378,7 @@ function SuccessView({ page }: { readonly page: ExamOperationPageProps }) {
         )}
         <ZNXTextButton
           label={t.leave_for_later}
+          semanticsLabel={sleep ? t.semantics.skip_questions : undefined}
           textColor={colors.identity.primary}
           onPressed={home}
           style={{ alignSelf: 'center' }}

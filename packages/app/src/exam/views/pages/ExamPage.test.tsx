@@ -95,6 +95,13 @@ describe('ExamPage', () => {
     }
     expect(await screen.findByText(t.success_finished_exam)).toBeInTheDocument();
     expect(screen.queryByText(t.to_night_review) !== null).toBe(followed);
+    // After a sleep exam the buttons are read by their spoken labels.
+    expect(screen.queryByRole('button', { name: t.semantics.answer_questions_exam }) !== null).toBe(
+      followed,
+    );
+    expect(screen.getByRole('button', { name: t.semantics.skip_questions })).toHaveTextContent(
+      t.leave_for_later,
+    );
     await waitFor(() => expect(fixture.recorder.calls).toContain('clear'));
     pressBack();
     await wait();

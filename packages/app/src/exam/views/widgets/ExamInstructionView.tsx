@@ -111,15 +111,8 @@ export function ExamInstructionView({
             <ZNXCard backgroundColor={colors.accent.dark}>
               <div aria-hidden="true" style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
                 <div style={{ flex: 1 }}>
-                  <div
-                    style={{
-                      ...text(ZNXTypography.heading[16]),
-                      display: '-webkit-box',
-                      WebkitLineClamp: 3,
-                      WebkitBoxOrient: 'vertical',
-                      overflow: 'hidden',
-                    }}
-                  >
+                  {/* Three lines at the usual text size; a larger size takes the lines it needs. */}
+                  <div style={text(ZNXTypography.heading[16])}>
                     {t.watch_example_video({ type: videoTitle })}
                   </div>
                   <div

@@ -211,17 +211,12 @@ export function HomePage() {
     hint: string,
     onTap: () => void,
   ) => (
-    <div
-      data-testid={`home-card-${id}`}
-      role="group"
-      aria-label={label}
-      aria-description={hint}
-      aria-busy={loading}
-      style={{ margin: '8px 16px 0' }}
-    >
+    <div data-testid={`home-card-${id}`} style={{ margin: '8px 16px 0' }}>
       <ZNXHomeCard
         isLoading={loading}
         onTap={onTap}
+        semanticsLabel={label}
+        semanticsHint={hint}
         leading={leading}
         title={<ZNXText textStyle={heading}>{title}</ZNXText>}
         content={<ZNXText textStyle={text}>{content}</ZNXText>}
@@ -230,6 +225,7 @@ export function HomePage() {
     </div>
   );
   const icon = (i: string) => <Icon icon={i} size={24} color={colors.identity.primary} />;
+  // Drawn 40 wide, touched on 48.
   const actionStyle = {
     display: 'flex',
     padding: 8,
@@ -255,6 +251,7 @@ export function HomePage() {
               <button
                 type="button"
                 data-testid="home-help"
+                className="znx-touch-target"
                 aria-label={t.help_center}
                 style={actionStyle}
                 onClick={() => void go('clicked_help_home_page', '/help/')}
@@ -264,6 +261,7 @@ export function HomePage() {
               <button
                 type="button"
                 data-testid="home-inbox"
+                className="znx-touch-target"
                 data-unread={unread ? 'true' : 'false'}
                 aria-label={t.messages}
                 aria-description={
@@ -289,6 +287,7 @@ export function HomePage() {
               <button
                 type="button"
                 data-testid="home-account"
+                className="znx-touch-target"
                 aria-label={t.my_account}
                 style={actionStyle}
                 onClick={() => void go('clicked_my_account_home_page', '/account/', user)}

@@ -188,7 +188,12 @@ function Carousel({
             aria-hidden={i !== index}
             style={{ flex: '0 0 100%', scrollSnapAlign: 'start', height: '100%' }}
           >
-            <ZNXInfoDescriptionItem image={page.img} title={page.title} text={page.description} />
+            <ZNXInfoDescriptionItem
+              image={page.img}
+              title={page.title}
+              text={page.description}
+              titleSaidAbove
+            />
           </div>
         ))}
       </div>
@@ -209,17 +214,29 @@ function Carousel({
             aria-current={i === index}
             data-testid="intro-dot"
             onClick={() => moveTo(i)}
+            // The dot is small; a tap lands on 24 by 48 around it, the row keeping its height.
             style={{
-              width: 9,
-              height: 9,
-              margin: '8px 4px',
+              display: 'grid',
+              placeItems: 'center',
+              width: 24,
+              height: 48,
+              margin: '-11.5px 0',
               padding: 0,
               border: 'none',
-              borderRadius: '50%',
-              background: cssColor(i === index ? colors.identity.primary : colors.grey[700]),
-              boxShadow: `0 0 0 3px ${cssColor(i === index ? colors.identity.dark : 0x00000000)}`,
+              background: 'none',
+              cursor: 'pointer',
             }}
-          />
+          >
+            <span
+              style={{
+                width: 9,
+                height: 9,
+                borderRadius: '50%',
+                background: cssColor(i === index ? colors.identity.primary : colors.grey[700]),
+                boxShadow: `0 0 0 3px ${cssColor(i === index ? colors.identity.dark : 0x00000000)}`,
+              }}
+            />
+          </button>
         ))}
       </div>
       <div style={{ height: 24, flex: 'none' }} />

@@ -73,13 +73,14 @@ export function ResultCardItem({ usecase, exam, user, compact }: ResultCardItemP
   const isSleep = exam.type === 'sleep';
   const date = examDateText(t, exam);
   const title = (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    // The date tells the exams apart: short of room the tag goes below it, and only a date
+    // wider than the card (a large text size) wraps.
+    <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
       <span
         style={{
-          flex: 1,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
+          flex: '1 1 auto',
+          minWidth: 0,
+          overflowWrap: 'break-word',
           ...textCss(ZNXTypography.heading[16]),
         }}
       >
@@ -200,10 +201,9 @@ export function ResultCardItem({ usecase, exam, user, compact }: ResultCardItemP
             style={{
               display: 'flex',
               alignItems: 'center',
+              flexWrap: 'wrap',
               gap: 6,
               marginTop: 6,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
             }}
           >
             <ZNXFormIcon icon={personCircleOutline} size={14} color={colors.content.secondary} />

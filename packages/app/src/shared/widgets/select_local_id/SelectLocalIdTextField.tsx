@@ -86,11 +86,13 @@ export function SelectLocalIdTextField<T extends LocalIdTypeLike>(
         ? t.doc_responsible({ typeDoc: selected.name })
         : selected.name;
   const picker = showTypePicker ? (
+    // Its flag and caret say nothing to a screen reader: it is named by the sheet it opens.
     <button
       type="button"
       data-testid="local-id-type-picker"
       // Its flag and caret are pictures only: the button is named after the sheet it opens.
       aria-label={t.select_way_to_enter}
+      aria-haspopup="dialog"
       aria-disabled={!canPick}
       onClick={canPick ? openSheet : undefined}
       style={{

@@ -127,7 +127,8 @@ export const SnoringCard = memo(function SnoringCard({
       >
         <div style={{ display: 'flex', flexDirection: 'column' }}>
           <div style={{ height: 8 }} />
-          <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+          {/* At a large text size the captions need more room: the rings go on two rows. */}
+          <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-evenly' }}>
             {rings.map(([caption, percent, color]) => (
               <div
                 key={caption}

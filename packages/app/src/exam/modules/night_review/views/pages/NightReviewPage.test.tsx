@@ -94,6 +94,28 @@ describe('NightReviewPage', () => {
     expect(screen.getByTestId('night-review-date')).toHaveTextContent('Tue 05 March 2024');
   });
 
+  it('tells a screen reader which choice is taken, each a button of its spoken label', async () => {
+    await open('/exam/night_review/EXS1/1/Tue%2005%20March%202024/false', succeed);
+    const worse = t.semantics.this_night_was({ text: t.night_review.night.worst });
+    const choice = (name: string) => screen.getByRole('button', { name });
+    expect(choice(worse)).toHaveAttribute('aria-pressed', 'false');
+    await userEvent.click(choice(worse));
+    expect(choice(worse)).toHaveAttribute('aria-pressed', 'true');
+    const good = t.slept({ item: t.night_review.mood.good });
+    await userEvent.click(choice(good));
+    expect(choice(good)).toHaveAttribute('aria-pressed', 'true');
+    expect(choice(t.slept({ item: t.night_review.mood.bad }))).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+    // The comparison is one button, not a group around one.
+    expect(screen.queryByRole('group', { name: worse })).toBeNull();
+    // The comment's heading is heard with its hint.
+    expect(screen.getByText(t.optional).parentElement).toHaveTextContent(
+      `${t.wish_add_comment} ${t.optional}`,
+    );
+  });
+
   it('draws a face of its own for each sleep quality, never an emoji', async () => {
     await open('/exam/night_review/EXS1/1/Tue%2005%20March%202024/false', succeed);
     const question = screen.getByTestId('sleep-quality-question');

@@ -1,6 +1,7 @@
-import { useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useRef, type ReactNode, type RefObject } from 'react';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
 import { ZNXCard } from '@zarnith/base/shared/views/displays/ZNXCard';
+import { ZNXSpokenOnly } from '@zarnith/base/shared/views/displays/ZNXSpokenOnly';
 import { useZNXFormField } from '@zarnith/base/shared/views/forms/useZNXFormField';
 import { ZNXTextController } from '@zarnith/base/shared/views/forms/ZNXTextController';
 import { ZNXTextFormField } from '@zarnith/base/shared/views/forms/ZNXTextFormField';
@@ -22,16 +23,6 @@ import type { NightReviewUsecase } from '../../domain/usecase/NightReviewUsecase
 import { sleepComparisonName, sleepInterruptionName, sleepQualityName } from './nightReviewTexts';
 
 const chosenColor = 0xff00cd9d;
-
-/** Read by screen readers only. */
-const visuallyHidden: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-};
 
 interface QuestionProps {
   readonly usecase: NightReviewUsecase;
@@ -122,12 +113,13 @@ export function SleepQualityQuestion({ usecase }: QuestionProps) {
                 contourColor={chosenColor}
                 backgroundColor={colors.surface.secondary}
                 contentPadding={insets.symmetric(4, 8)}
+                semanticsLabel={t.slept({ item: label })}
+                selected={chosen}
               >
                 <div
                   data-chosen={chosen ? 'true' : undefined}
                   style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
                 >
-                  <span style={visuallyHidden}>{t.slept({ item: label })}</span>
                   <ZNXPicture name={`face/${member}`} width={32} height={32} />
                   <span
                     aria-hidden="true"
@@ -155,28 +147,24 @@ function ChoiceButtons<M extends string>({
   label,
   spoken,
   onChoose,
-  group,
 }: {
   readonly members: readonly M[];
   readonly chosen: (member: M) => boolean;
   readonly label: (member: M) => string;
   readonly spoken?: (member: M) => string;
   readonly onChoose: (member: M) => void;
-  readonly group: string;
 }) {
   const colors = useZNXColors();
+  // A group of its own; the question's title above it names it already.
   return (
-    <div role="group" aria-label={group} style={{ display: 'flex', flexWrap: 'wrap', gap: 16 }}>
+    <div role="group" style={{ display: 'flex', flexWrap: 'wrap', gap: 16 }}>
       {members.map((member) => (
-        <div
-          key={member}
-          role={spoken === undefined ? undefined : 'group'}
-          aria-label={spoken?.(member)}
-          data-chosen={chosen(member) ? 'true' : undefined}
-        >
+        <div key={member} data-chosen={chosen(member) ? 'true' : undefined}>
           <ZNXFilledButton
             size="small"
             label={label(member)}
+            semanticsLabel={spoken?.(member)}
+            selected={chosen(member)}
             backgroundColor={chosen(member) ? chosenColor : colors.surface.secondary}
             onPressed={() => onChoose(member)}
           />
@@ -198,7 +186,6 @@ export function SleepComparisonQuestion({ usecase }: QuestionProps) {
       testId="sleep-comparison-question"
     >
       <ChoiceButtons
-        group={t.night_review.night.title}
         members={SleepComparison.values}
         chosen={(m) => held === SleepComparison.toEnum(m)}
         label={(m) => sleepComparisonName(t, m)}
@@ -224,7 +211,6 @@ export function SleepInterruptionQuestion({ usecase }: QuestionProps) {
       testId="sleep-interruption-question"
     >
       <ChoiceButtons
-        group={t.night_review.wakeUp.title}
         members={SleepInterruption.values}
         chosen={(m) => held === SleepInterruption.toEnum(m)}
         label={(m) => sleepInterruptionName(t, m)}
@@ -264,11 +250,10 @@ export function SleepAddComment({ draft }: { readonly draft: CommentDraft }) {
   const colors = useZNXColors();
   return (
     <div>
-      <div
-        aria-description={t.optional}
-        style={{ ...textCss(ZNXTypography.label[15]), color: cssColor(colors.content.primary) }}
-      >
+      <div style={{ ...textCss(ZNXTypography.label[15]), color: cssColor(colors.content.primary) }}>
         {t.wish_add_comment}
+        {/* The hint: heard with the heading, not shown. */}
+        <ZNXSpokenOnly> {t.optional}</ZNXSpokenOnly>
       </div>
       <div style={{ height: 24 }} />
       <ZNXTextFormField

@@ -1,0 +1,27 @@
+import { createContext, useContext, useLayoutEffect, type RefObject } from 'react';
+
+/**
+ * Told how much taller than its set height the page's app bar has grown (a title that wraps at a
+ * large text size). Screens pad their content by the bar's set height; the page frame adds this.
+ */
+export const ZNXBarGrowthContext = createContext<((growth: number) => void) | null>(null);
+
+/** Reports the growth of `ref`'s element beyond `height` while it is mounted. */
+export function useReportBarGrowth(ref: RefObject<HTMLElement | null>, height: number): void {
+  const report = useContext(ZNXBarGrowthContext);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (report === null || el === null) return undefined;
+    // Device pixels make a bar of its set height measure a fraction more: that is no growth.
+    const measure = () =>
+      report(Math.max(0, Math.ceil(el.getBoundingClientRect().height - height - 1)));
+    measure();
+    if (typeof ResizeObserver === 'undefined') return () => report(0);
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => {
+      observer.disconnect();
+      report(0);
+    };
+  }, [ref, height, report]);
+}
