@@ -14,6 +14,7 @@ import { LocalIdTypeModel } from '../../domain/models/LocalIdTypeModel';
 import { SessionModel } from '../../domain/models/SessionModel';
 import type { AuthRepository } from '../../domain/repositories/AuthRepository';
 import { AuthUsecase } from '../../domain/usecase/AuthUsecase';
+import { SignInCompanion } from '../../domain/usecase/SignInCompanion';
 import { AuthPage } from './AuthPage';
 
 const t = currentTranslations();
@@ -75,7 +76,8 @@ async function open(country = 'BR') {
         .instance(AuthUsecase, usecase)
         .instance(AnalyticsService, analytics)
         .instance(SessionRecording, recording)
-        .instance(UrlOpener, urlOpener),
+        .instance(UrlOpener, urlOpener)
+        .instance(SignInCompanion, new SignInCompanion(recording, urlOpener)),
   );
   await waitFor(() => expect(screen.getByTestId('auth-form')).toBeInTheDocument());
   return { repository, recording, urlOpener, navigator, usecase };
