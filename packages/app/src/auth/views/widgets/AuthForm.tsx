@@ -36,13 +36,11 @@ export interface AuthFormProps {
 export function AuthForm(props: AuthFormProps): ReactNode {
   const { state, fields, onResetErrors } = props;
   const t = useTranslations();
-  const colors = useZNXColors();
   const errorText = useFieldErrorText();
   const selected = state.selectedLocalIdTypes;
   const onFocus = (focused: boolean): void => {
     if (focused) onResetErrors();
   };
-  const icon = (name: string) => <ZNXFormIcon icon={name} size={22} color={colors.grey[100]} />;
   return (
     <ZNXStack testId="auth-form">
       <ZNXSpacer size={8} />
@@ -64,25 +62,85 @@ export function AuthForm(props: AuthFormProps): ReactNode {
         onChanged={props.onDocChanged}
         onFocusChange={onFocus}
       />
-      {selected?.countryCode ? (
-        <ZNXRow justify="end">
-          {state.isResponsable ? (
+      <ResponsibleSwitch
+        state={state}
+        onUseOwnDocument={props.onUseOwnDocument}
+        onUseResponsable={props.onUseResponsable}
+      />
+      <AuthSecretFields
+        state={state}
+        fields={fields}
+        onResetErrors={onResetErrors}
+        onSubmit={props.onSubmit}
+      />
+      <ZNXSpacer size={24} />
+      <ZNXFilledButton
+        size="large"
+        label={state.needPassword ? t.enter : t.advance}
+        onPressed={props.onSubmit}
+      />
+      {state.needPassword && (
+        <>
+          <ZNXSpacer size={8} />
+          <ZNXRow justify="center">
             <ZNXTextButton
-              size="small"
-              label={t.use_type_doc_own({ typeDoc: selected.name })}
-              onPressed={props.onUseOwnDocument}
+              size="medium"
+              label={t.forgot_my_password}
+              onPressed={props.onForgotPassword}
             />
-          ) : (
-            <ZNXTextButton
-              size="small"
-              label={t.use_type_doc_responsible({ typeDoc: selected.name })}
-              onPressed={() => props.onUseResponsable(selected.name)}
-            />
-          )}
-        </ZNXRow>
-      ) : (
-        <ZNXSpacer size={16} />
+          </ZNXRow>
+        </>
       )}
+      <PartnerEntries onOpen={props.onPartner} />
+    </ZNXStack>
+  );
+}
+
+/** Under the document: the switch between one's own document and a responsible person's. */
+function ResponsibleSwitch({
+  state,
+  onUseOwnDocument,
+  onUseResponsable,
+}: Pick<AuthFormProps, 'state' | 'onUseOwnDocument' | 'onUseResponsable'>): ReactNode {
+  const t = useTranslations();
+  const selected = state.selectedLocalIdTypes;
+  return selected?.countryCode ? (
+    <ZNXRow justify="end">
+      {state.isResponsable ? (
+        <ZNXTextButton
+          size="small"
+          label={t.use_type_doc_own({ typeDoc: selected.name })}
+          onPressed={onUseOwnDocument}
+        />
+      ) : (
+        <ZNXTextButton
+          size="small"
+          label={t.use_type_doc_responsible({ typeDoc: selected.name })}
+          onPressed={() => onUseResponsable(selected.name)}
+        />
+      )}
+    </ZNXRow>
+  ) : (
+    <ZNXSpacer size={16} />
+  );
+}
+
+/** The patient's birth date for a responsible person, and the password once the server asks. */
+function AuthSecretFields({
+  state,
+  fields,
+  onResetErrors,
+  onSubmit,
+}: Pick<AuthFormProps, 'state' | 'fields' | 'onResetErrors' | 'onSubmit'>): ReactNode {
+  const t = useTranslations();
+  const colors = useZNXColors();
+  const errorText = useFieldErrorText();
+  const onFocus = (focused: boolean): void => {
+    if (focused) onResetErrors();
+  };
+  const icon = (name: string) => <ZNXFormIcon icon={name} size={22} color={colors.grey[100]} />;
+  return (
+    <>
       {state.isResponsable && (
         <>
           <ZNXTextFormField
@@ -111,29 +169,10 @@ export function AuthForm(props: AuthFormProps): ReactNode {
             prefixIcon={icon(lockClosedOutline)}
             onChanged={onResetErrors}
             onFocusChange={onFocus}
-            onFieldSubmitted={props.onSubmit}
+            onFieldSubmitted={onSubmit}
           />
         </SensitiveView>
       )}
-      <ZNXSpacer size={24} />
-      <ZNXFilledButton
-        size="large"
-        label={state.needPassword ? t.enter : t.advance}
-        onPressed={props.onSubmit}
-      />
-      {state.needPassword && (
-        <>
-          <ZNXSpacer size={8} />
-          <ZNXRow justify="center">
-            <ZNXTextButton
-              size="medium"
-              label={t.forgot_my_password}
-              onPressed={props.onForgotPassword}
-            />
-          </ZNXRow>
-        </>
-      )}
-      <PartnerEntries onOpen={props.onPartner} />
-    </ZNXStack>
+    </>
   );
 }

@@ -32,17 +32,10 @@ export interface RegisterFieldsProps {
   readonly onPasswordFocus: (focused: boolean) => void;
 }
 
-/** The registration's fields, from the document the sign-in brought to the new password. */
-export function RegisterFields(props: RegisterFieldsProps): ReactNode {
-  const { userName, fields } = props;
+/** The validators' texts and the fields' icon, alike in every registration field. */
+function useFieldLook() {
   const t = useTranslations();
-  const baseTexts = useBaseTranslations();
   const colors = useZNXColors();
-  const genders: ZNXDropDownSelection[] = [
-    { label: UserGender._name('female', baseTexts), value: 'f' },
-    { label: UserGender._name('male', baseTexts), value: 'm' },
-    { label: t.prefer_not_say, value: 'o' },
-  ];
   const texts = {
     field_required: t.field_required,
     not_full_name: t.errors.not_full_name,
@@ -52,6 +45,13 @@ export function RegisterFields(props: RegisterFieldsProps): ReactNode {
   const icon = (name: string) => (
     <ZNXFormIcon icon={name} size={24} color={colors.content.secondary} />
   );
+  return { t, texts, icon };
+}
+
+/** The registration's fields, from the document the sign-in brought to the new password. */
+export function RegisterFields(props: RegisterFieldsProps): ReactNode {
+  const { userName, fields } = props;
+  const { t, texts, icon } = useFieldLook();
   return (
     <>
       <SelectLocalIdTextField
@@ -82,6 +82,23 @@ export function RegisterFields(props: RegisterFieldsProps): ReactNode {
         controller={fields.phone}
         favoriteCountryCode={userName.localIdType?.countryCode ?? null}
       />
+      <RegisterPersonalFields {...props} />
+    </>
+  );
+}
+
+/** The sex (with why it is asked), the birth date and the new password. */
+function RegisterPersonalFields(props: RegisterFieldsProps): ReactNode {
+  const { fields } = props;
+  const { t, texts, icon } = useFieldLook();
+  const baseTexts = useBaseTranslations();
+  const genders: ZNXDropDownSelection[] = [
+    { label: UserGender._name('female', baseTexts), value: 'f' },
+    { label: UserGender._name('male', baseTexts), value: 'm' },
+    { label: t.prefer_not_say, value: 'o' },
+  ];
+  return (
+    <>
       <SensitiveView name="register_gender">
         <ZNXDropDownButton
           items={genders}
