@@ -63,6 +63,12 @@ async function open(customType: CustomType, answer: Result<SessionModel>) {
   return { repository, setBaseUrlType, usecase, recording, mail, navigator };
 }
 
+/** Types into a field and leaves it, as a tap on the button does: its report comes at once. */
+function type(field: HTMLElement, value: string) {
+  fireEvent.change(field, { target: { value } });
+  fireEvent.blur(field);
+}
+
 const refused = Result.failure<SessionModel>(new HttpBadRequestError('incorrectPassword', 'm'));
 const partners = [
   {
@@ -95,8 +101,8 @@ describe('CustomAuthPage', () => {
       expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(p.title);
       const second = screen.getByLabelText(p.second);
       expect(second.closest('[data-sensitive-view]') !== null).toBe(p.hidden);
-      fireEvent.change(screen.getByLabelText(p.id), { target: { value: p.values[0] } });
-      fireEvent.change(second, { target: { value: p.values[1] } });
+      type(screen.getByLabelText(p.id), p.values[0]!);
+      type(second, p.values[1]!);
       fireEvent.click(screen.getByText(t.enter));
       await waitFor(() => expect(s.repository.login).toHaveBeenCalledTimes(1));
       const wire = new UserName({ localId: p.values[0]!, customType: p.type }).text;
@@ -108,8 +114,8 @@ describe('CustomAuthPage', () => {
 
   it('says "Invalid login" for a partner patient the server does not know', async () => {
     await open('tavoro', Result.failure(new HttpBadRequestError('userNotFound', 'm')));
-    fireEvent.change(screen.getByLabelText(t.card_number), { target: { value: '99990000' } });
-    fireEvent.change(screen.getByLabelText(t.birthday), { target: { value: '01/01/1980' } });
+    type(screen.getByLabelText(t.card_number), '99990000');
+    type(screen.getByLabelText(t.birthday), '01/01/1980');
     fireEvent.click(screen.getByText(t.enter));
     expect(await screen.findByText(t.invalid_login)).toBeInTheDocument();
   });
