@@ -3,7 +3,6 @@ import appTexts from '../i18n/texts.json' with { type: 'json' };
 import { audit } from './support/audit';
 import { readSecureStore } from './support/secureStore';
 import { freshValidCpf, medicalRecordOf } from './support/registration';
-import { audit } from './support/audit';
 
 const t = (key: keyof typeof appTexts): string => appTexts[key].en;
 const navigatorView = (page: Page) => page.getByTestId('navigator');

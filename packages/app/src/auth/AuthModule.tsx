@@ -6,6 +6,7 @@ import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRep
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { ZNXDeviceInfo } from '@zarnith/base/shared/utils/ZNXDeviceInfo';
 import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
+import { SessionRecording } from '@zarnith/base/platform/SessionRecording';
 import { Navigator } from '@zarnith/base/src/router/Navigator';
 import type { Binds } from '@zarnith/base/src/router/Binds';
 import { Module } from '@zarnith/base/src/router/Module';
@@ -18,6 +19,8 @@ import { AuthRepositoryImpl } from './data/repositories/AuthRepositoryImpl';
 import { SignInService } from './domain/services/SignInService';
 import { CustomType } from './domain/models/CustomType';
 import { AuthUsecase } from './domain/usecase/AuthUsecase';
+import { SignInCompanion } from './domain/usecase/SignInCompanion';
+import { RegistrationLinks } from './domain/usecases/RegistrationLinks';
 import { AuthTokens } from './authTokens';
 import { AuthPage } from './views/pages/AuthPage';
 import { CustomAuthPage } from './views/pages/CustomAuthPage';
@@ -51,7 +54,14 @@ export class AuthModule extends Module {
           void i.get(Navigator).pushPage('register_page', <RegisterPage userName={username} />),
       )
       .perRequest(RegisterTokens.signIn, (i) => registrationSignIn(i.get(AuthUsecase)))
-      .perRequest(RegisterTokens.urlOpener, (i) => i.get(UrlOpener))
+      .perRequest(
+        RegisterTokens.links,
+        (i) => new RegistrationLinks(i.get(RemoteConfigService), i.get(UrlOpener)),
+      )
+      .perRequest(
+        SignInCompanion,
+        (i) => new SignInCompanion(i.get(SessionRecording), i.get(UrlOpener)),
+      )
       .perRequest(
         RegisterTokens.countryCode,
         (i) => () => CountryUtil.getCountryCode(countrySources(i.get(DeviceLocale))),

@@ -47,6 +47,7 @@ export function bindShell(b: Binds): Binds {
         (i) =>
           new SplashFlow({
             logAppOpen: () => i.get(AnalyticsService).logAppOpen(),
+            startRecording: () => i.get(SessionRecording).startRecording(),
             preferences: i.get(Preferences),
             signIn: i.get(SignInService),
             remoteConfig: i.get(RemoteConfigService),

@@ -20,16 +20,22 @@ interface Options {
   wait?: () => Promise<void>;
   logAppOpen?: () => Promise<void>;
   likelyRoute?: string;
+  startRecording?: () => Promise<void>;
 }
 
 function setUp(options: Options = {}) {
   const calls: string[] = [];
   const reported: unknown[] = [];
   const prefs = new Map<string, boolean>();
+  const recordings: string[] = [];
   if (options.firstRun !== undefined && options.firstRun !== null)
     prefs.set(firstRunKey, options.firstRun);
   const deps: SplashDependencies = {
     logAppOpen: () => (calls.push('app open'), options.logAppOpen?.() ?? Promise.resolve()),
+    startRecording: () => (
+      recordings.push('started'),
+      options.startRecording?.() ?? Promise.resolve()
+    ),
     preferences: {
       getBool: (key) => Promise.resolve(prefs.get(key) ?? null),
       setBool: (key, value) => (prefs.set(key, value), Promise.resolve()),
@@ -54,10 +60,24 @@ function setUp(options: Options = {}) {
     likelyRoute: () => Promise.resolve(options.likelyRoute ?? '/intro/'),
     reportError: (error) => reported.push(error),
   };
-  return { flow: new SplashFlow(deps), calls, reported, prefs };
+  return { flow: new SplashFlow(deps), calls, reported, prefs, recordings };
 }
 
 describe('SplashFlow set-up', () => {
+  it.each([
+    ['starts', undefined, []],
+    ['refuses', () => Promise.reject(new Error('no recorder')), [new Error('no recorder')]],
+  ])(
+    'starts the session recording; one that %s is reported and the route still comes',
+    async (_, start, errors) => {
+      const { flow, recordings, reported } = setUp({ startRecording: start });
+      flow.startRecording();
+      expect(recordings).toEqual(['started']);
+      await expect(flow.start().route).resolves.toBe('/intro/');
+      expect(reported).toEqual(errors);
+    },
+  );
+
   it.each([
     ['absent', null, true],
     ['true', true, true],

@@ -7,6 +7,8 @@ export const routeDecisionDelayMs = 2000;
 
 export interface SplashDependencies {
   readonly logAppOpen: () => Promise<void>;
+  /** Starts the session recording, from the app's first screen on. */
+  readonly startRecording: () => Promise<void>;
   readonly preferences: {
     getBool(key: string): Promise<boolean | null>;
     setBool(key: string, value: boolean): Promise<void>;
@@ -43,6 +45,11 @@ export class SplashFlow {
 
   constructor(private readonly deps: SplashDependencies) {
     this.report = deps.reportError ?? reportUncaughtError;
+  }
+
+  /** Starts the session recording; a recorder that refuses is reported, and the app goes on. */
+  startRecording(): void {
+    this.deps.startRecording().catch(this.report);
   }
 
   /**

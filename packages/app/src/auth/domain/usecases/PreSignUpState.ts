@@ -43,3 +43,16 @@ export const PreSignUpState = {
     };
   },
 };
+
+/** Whether the lookup or the account creation is running: the page then ignores input. */
+export function isPreSignUpBusy(state: PreSignUpState): boolean {
+  return (
+    state.preSignUpRequestStatus.kind === 'loading' ||
+    state.saveUserRequestStatus.kind === 'loading'
+  );
+}
+
+/** An answer that could not be read is worth another try; "not pre-registered" is not. */
+export function isPreSignUpUnreadable(state: PreSignUpState): boolean {
+  return state.preSignUpRequestStatus.error?.slug === preSignUpUnreadableSlug;
+}

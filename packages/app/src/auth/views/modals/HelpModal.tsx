@@ -1,8 +1,7 @@
-import type { UrlOpener } from '@zarnith/base/platform/UrlOpener';
 import { ZNXTextButton } from '@zarnith/base/shared/views/buttons/ZNXTextButton';
+import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
+import { ZNXInset, ZNXSpacer } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { ZNXDefaultModal } from '@zarnith/base/shared/views/modals/ZNXDefaultModal';
-import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
-import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { useBlocState } from '@zarnith/base/src/state_manager/useBlocState';
 import type { ReactNode } from 'react';
 import { useTranslations } from '../../../../i18n';
@@ -11,35 +10,23 @@ import type { AuthUsecase } from '../../domain/usecase/AuthUsecase';
 /** The support address of the sign-in screens, opened in the mail client. */
 export function HelpModal({
   usecase,
-  urlOpener,
+  onWrite,
 }: {
   readonly usecase: AuthUsecase;
-  readonly urlOpener: UrlOpener;
+  /** Given null while the address is not read yet. */
+  readonly onWrite: (address: string | null) => void;
 }): ReactNode {
   const t = useTranslations();
-  const colors = useZNXColors();
   const email = useBlocState(usecase, (s) => s.emailHelper);
   return (
     <ZNXDefaultModal title={t.help.name}>
-      <div data-testid="help-modal" style={{ padding: '16px 0 24px' }}>
-        <div
-          style={textCss(
-            styled(ZNXTypography.paragrath[14], { color: colors.grey[100], fontWeight: 400 }),
-          )}
-        >
+      <ZNXInset testId="help-modal" padding={{ top: 16, bottom: 24 }}>
+        <ZNXText variant="paragraph-14" tone="grey-100" weight={400} as="div">
           {t.need_help_contact_email}
-        </div>
-        <div style={{ height: 16 }} />
-        <ZNXTextButton
-          size="medium"
-          label={email ?? ''}
-          onPressed={() => {
-            // Before the address was read there is nothing to write to.
-            if (email === null) return;
-            void urlOpener.openMail({ to: email });
-          }}
-        />
-      </div>
+        </ZNXText>
+        <ZNXSpacer size={16} />
+        <ZNXTextButton size="medium" label={email ?? ''} onPressed={() => onWrite(email)} />
+      </ZNXInset>
     </ZNXDefaultModal>
   );
 }

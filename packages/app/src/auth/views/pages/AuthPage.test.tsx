@@ -14,6 +14,7 @@ import { LocalIdTypeModel } from '../../domain/models/LocalIdTypeModel';
 import { SessionModel } from '../../domain/models/SessionModel';
 import type { AuthRepository } from '../../domain/repositories/AuthRepository';
 import { AuthUsecase } from '../../domain/usecase/AuthUsecase';
+import { SignInCompanion } from '../../domain/usecase/SignInCompanion';
 import { AuthPage } from './AuthPage';
 
 const t = currentTranslations();
@@ -33,9 +34,15 @@ const cpf = LocalIdTypeModel.create({
 const missingPassword = () =>
   Result.failure<SessionModel>(new HttpBadRequestError('missingPassword', 'm'));
 
-async function open(country = 'BR') {
+async function open(country = 'BR', typesFail = false) {
   const repository = {
-    loadLocalIdTypes: vi.fn(() => Promise.resolve(Result.success([passport, cpf]))),
+    loadLocalIdTypes: vi.fn(() =>
+      Promise.resolve(
+        typesFail
+          ? Result.failure<readonly LocalIdTypeModel[]>(new HttpBadRequestError('unknown', 'm'))
+          : Result.success([passport, cpf]),
+      ),
+    ),
     login: vi.fn((_password: string | null, _username: string) =>
       Promise.resolve(missingPassword()),
     ),
@@ -75,9 +82,11 @@ async function open(country = 'BR') {
         .instance(AuthUsecase, usecase)
         .instance(AnalyticsService, analytics)
         .instance(SessionRecording, recording)
-        .instance(UrlOpener, urlOpener),
+        .instance(UrlOpener, urlOpener)
+        .instance(SignInCompanion, new SignInCompanion(recording, urlOpener)),
   );
-  await waitFor(() => expect(screen.getByTestId('auth-form')).toBeInTheDocument());
+  const shown = typesFail ? 'auth-types-failed' : 'auth-form';
+  await waitFor(() => expect(screen.getByTestId(shown)).toBeInTheDocument());
   return { repository, recording, urlOpener, navigator, usecase };
 }
 
@@ -140,6 +149,25 @@ describe('AuthPage', () => {
     expect(await screen.findByText(t.invalid)).toBeInTheDocument();
     expect(s.repository.login).not.toHaveBeenCalled();
     expect(s.usecase.state.loginRequestStatus.kind).toBe('idle');
+  });
+
+  it('offers a reload when the document kinds cannot be read, and shows the form once they are', async () => {
+    const s = await open('BR', true);
+    expect(screen.getByText(t.errors.connection)).toBeInTheDocument();
+    expect(screen.queryByTestId('auth-form')).toBeNull();
+    s.repository.loadLocalIdTypes.mockResolvedValueOnce(Result.success([passport, cpf]));
+    fireEvent.click(screen.getByText(t.reload));
+    expect(await screen.findByTestId('auth-form')).toBeInTheDocument();
+    expect(screen.queryByTestId('auth-types-failed')).toBeNull();
+  });
+
+  it('writes to the support address of the help sheet', async () => {
+    const s = await open('US');
+    fireEvent.click(screen.getByText(t.help.name));
+    fireEvent.click(await screen.findByText('help@zarnith.com'));
+    await waitFor(() =>
+      expect(s.urlOpener.openMail).toHaveBeenCalledWith({ to: 'help@zarnith.com' }),
+    );
   });
 
   it('goes home after a successful sign-in', async () => {

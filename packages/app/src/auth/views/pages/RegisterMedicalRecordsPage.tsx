@@ -1,26 +1,28 @@
 import { closeOutline } from 'ionicons/icons';
-import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { ZNXTextButton } from '@zarnith/base/shared/views/buttons/ZNXTextButton';
+import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
 import { ZNXDefaultPage } from '@zarnith/base/shared/views/frames/ZNXDefaultPage';
-import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
+import { ZNXInset, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { useInject } from '@zarnith/base/src/router/useInject';
-import { useNavigator } from '@zarnith/base/src/router/useNavigator';
+import type { CSSProperties } from 'react';
 import { useTranslations } from '../../../../i18n';
 import { MedicalRecordSubPage } from '../../../medical_record/views/page/MedicalRecordSubPage';
+import { useRegisterMedicalRecordsPage } from './useRegisterMedicalRecordsPage';
+
+const closeButton: CSSProperties = {
+  background: 'none',
+  border: 'none',
+  padding: 8,
+  display: 'flex',
+};
+const laterBox: CSSProperties = { alignSelf: 'center', paddingBottom: 32 };
 
 /** Right after registration: the medical record, to fill now or later. */
 export function RegisterMedicalRecordsPage() {
   const t = useTranslations();
   const colors = useZNXColors();
-  const navigator = useNavigator();
-  const analytics = useInject(AnalyticsService);
-  const toHome = () => void navigator.replaceStack('/home/');
-  const later = () => {
-    void analytics.logEvent('clicked_add_later_register_medical_records_page');
-    toHome();
-  };
+  const page = useRegisterMedicalRecordsPage();
   return (
     <ZNXDefaultPage
       backgroundImage="assets/background/bg_login.svg"
@@ -31,33 +33,30 @@ export function RegisterMedicalRecordsPage() {
           type="button"
           aria-label={t.fill_in_later}
           data-testid="register-medical-records-close"
-          onClick={later}
-          style={{ background: 'none', border: 'none', padding: 8, display: 'flex' }}
+          onClick={page.later}
+          style={closeButton}
         >
           <ZNXFormIcon icon={closeOutline} size={24} color={colors.content.primary} />
         </button>
       }
       body={
-        <div style={{ display: 'flex', flexDirection: 'column', paddingTop: 60 }}>
-          <p
-            style={{
-              ...textCss(styled(ZNXTypography.paragrath[14], { color: colors.content.secondary })),
-              margin: 16,
-            }}
-          >
-            {t.register_medical_records_info}
-          </p>
+        <ZNXStack padding={{ top: 60 }}>
+          <ZNXInset padding={16}>
+            <ZNXText as="p" variant="paragraph-14" tone="content-secondary">
+              {t.register_medical_records_info}
+            </ZNXText>
+          </ZNXInset>
           <MedicalRecordSubPage
             showUser={false}
             editableMetrics
             buttonLabel={t.save_medical_record}
             transparentCards
-            onSaved={toHome}
+            onSaved={page.toHome}
           />
-          <div style={{ alignSelf: 'center', paddingBottom: 32 }}>
-            <ZNXTextButton label={t.fill_in_later} onPressed={later} />
+          <div style={laterBox}>
+            <ZNXTextButton label={t.fill_in_later} onPressed={page.later} />
           </div>
-        </div>
+        </ZNXStack>
       }
     />
   );

@@ -11,12 +11,12 @@ import { setUncaughtErrorHandler } from '@zarnith/base/src/error/uncaughtErrors'
 import type { Binds } from '@zarnith/base/src/router/Binds';
 import baseTexts from '@zarnith/base/i18n/texts.json' with { type: 'json' };
 import appTexts from '../../../../i18n/texts.json' with { type: 'json' };
-import { RemoteConfigService } from '../../../shared/services/RemoteConfigService';
 import { renderInNavigator } from '../../../oximeter/test-support/renderInNavigator';
 import { PreSignUpRepositoryImpl } from '../../data/repositories/PreSignUpRepositoryImpl';
 import { LocalIdTypeModel } from '../../domain/models/LocalIdTypeModel';
 import type { RegisterUserName } from '../../domain/models/RegisterUserName';
 import { PreSignUpUsecase } from '../../domain/usecases/PreSignUpUsecase';
+import { RegistrationLinks } from '../../domain/usecases/RegistrationLinks';
 import { RegisterTokens } from '../../registerTokens';
 import { RegisterPage } from './RegisterPage';
 
@@ -78,10 +78,13 @@ function binds(b: Binds): void {
     { dispose: (u) => u.close() },
   )
     .instance(RegisterTokens.signIn, (u, p) => signIn(u, p))
-    .instance(RegisterTokens.urlOpener, {
-      openExternal: (url: string) => Promise.resolve(opened.push(url) > 0),
-      openMail: () => Promise.resolve(false),
-    })
+    .instance(
+      RegisterTokens.links,
+      new RegistrationLinks(
+        { getString: (key: string) => Promise.resolve(links[key] ?? '') },
+        { openExternal: (url: string) => Promise.resolve(opened.push(url) > 0) },
+      ),
+    )
     .instance(RegisterTokens.countryCode, () => country())
     .instance(SessionRecording, recording)
     .instance(
@@ -94,12 +97,6 @@ function binds(b: Binds): void {
             logEvent: () => Promise.resolve(),
             logNavigationEvent: () => Promise.resolve(),
           }) as never,
-      ),
-    )
-    .instance(
-      RemoteConfigService,
-      new RemoteConfigService(
-        () => ({ getString: (key: string) => Promise.resolve(links[key] ?? '') }) as never,
       ),
     );
 }

@@ -1,7 +1,7 @@
-import { cssColor } from '@zarnith/base/shared/views/theme/color';
-import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
-import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import type { ReactNode } from 'react';
+import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
+import { ZNXRow, ZNXSpacer } from '@zarnith/base/shared/views/layout/ZNXLayout';
+import { toneCss } from '@zarnith/base/shared/views/theme/tone';
+import type { CSSProperties, ReactNode } from 'react';
 import { useTranslations } from '../../../../i18n';
 import { CustomType } from '../../domain/models/CustomType';
 
@@ -10,6 +10,22 @@ const partners = [
   { type: 'korvath', logo: 'assets/icons/korvath.svg', label: 'korvath' },
 ] as const;
 
+const line: CSSProperties = { flex: 1, height: 1, background: toneCss('grey-600') };
+const entry: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 16,
+  width: '100%',
+  minHeight: 56,
+  padding: '8px 4px',
+  background: 'none',
+  border: 'none',
+  borderBottom: `1px solid ${toneCss('grey-800')}`,
+  cursor: 'pointer',
+  textAlign: 'start',
+};
+const logo: CSSProperties = { width: 40, height: 40 };
+
 /** The divider and the rows that open each partner's sign-in. */
 export function PartnerEntries({
   onOpen,
@@ -17,41 +33,29 @@ export function PartnerEntries({
   readonly onOpen: (type: CustomType) => void;
 }): ReactNode {
   const t = useTranslations();
-  const colors = useZNXColors();
-  const line = <div style={{ flex: 1, height: 1, background: cssColor(colors.grey[600]) }} />;
   return (
     <div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '24px 0 8px' }}>
-        {line}
-        <span style={textCss(styled(ZNXTypography.label[14], { color: colors.grey[200] }))}>
+      <ZNXSpacer size={24} />
+      <ZNXRow align="center" gap={12}>
+        <div style={line} />
+        <ZNXText variant="label-14" tone="grey-200">
           {t.enter_zarnith_partner}
-        </span>
-        {line}
-      </div>
+        </ZNXText>
+        <div style={line} />
+      </ZNXRow>
+      <ZNXSpacer size={8} />
       {partners.map((partner) => (
         <button
           key={CustomType.value(partner.type)}
           type="button"
           data-testid={`partner-${CustomType.value(partner.type)}`}
           onClick={() => onOpen(partner.type)}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 16,
-            width: '100%',
-            minHeight: 56,
-            padding: '8px 4px',
-            background: 'none',
-            border: 'none',
-            borderBottom: `1px solid ${cssColor(colors.grey[800])}`,
-            cursor: 'pointer',
-            textAlign: 'start',
-          }}
+          style={entry}
         >
-          <img src={partner.logo} alt="" aria-hidden="true" style={{ width: 40, height: 40 }} />
-          <span style={textCss(styled(ZNXTypography.label[15], { color: colors.grey[100] }))}>
+          <img src={partner.logo} alt="" aria-hidden="true" style={logo} />
+          <ZNXText variant="label-15" tone="grey-100">
             {t[partner.label]}
-          </span>
+          </ZNXText>
         </button>
       ))}
     </div>

@@ -1,11 +1,11 @@
+import type { OthersMultiSelectionStore } from '@zarnith/base/shared/views/forms/multi_selection/OthersMultiSelectionStore';
 import { ZNXAddItem } from '@zarnith/base/shared/views/forms/multi_selection/ZNXAddItem';
 import { ZNXAddItemManual } from '@zarnith/base/shared/views/forms/multi_selection/ZNXAddItemManual';
+import { ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { Shimmer } from '@zarnith/base/shared/views/progress/Shimmer';
 import { ShimmerLoading } from '@zarnith/base/shared/views/progress/ShimmerLoading';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { useInject } from '@zarnith/base/src/router/useInject';
 import { useTranslations } from '../../../../i18n';
-import { MedicalRecordTokens } from '../../MedicalRecordModule';
 import { Constants } from '../../../shared/utils/Constants';
 import type { MedicalRecordCubit } from '../../domain/cubit/MedicalRecordCubit';
 import type { MedicalRecordState } from '../../domain/cubit/MedicalRecordState';
@@ -15,20 +15,22 @@ export function ListCards({
   cubit,
   state,
   transparent,
+  typedItems,
 }: {
   cubit: MedicalRecordCubit;
   state: MedicalRecordState;
   transparent: boolean;
+  /** What the patient typed into the sheets' free-text entries. */
+  typedItems: OthersMultiSelectionStore;
 }) {
   const t = useTranslations();
-  const typedItems = useInject(MedicalRecordTokens.typedItems);
   const colors = useZNXColors();
   const color = transparent ? 0x00000000 : undefined;
   const loading = cubit.isLoading;
   const noneOrUndefined = (text: string | null) => text ?? undefined;
   return (
     <Shimmer linearGradient={colors.shimmer}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <ZNXStack gap={16}>
         <ShimmerLoading isLoading={loading} radius={8}>
           <ZNXAddItem
             title={t.symptoms.label_card}
@@ -68,7 +70,7 @@ export function ListCards({
             onChanged={(names) => cubit.selectMedicines([...names])}
           />
         </ShimmerLoading>
-      </div>
+      </ZNXStack>
     </Shimmer>
   );
 }

@@ -2,31 +2,37 @@ import { ZNXAddRemoveField } from '@zarnith/base/shared/views/forms/ZNXAddRemove
 import { Shimmer } from '@zarnith/base/shared/views/progress/Shimmer';
 import { ShimmerLoading } from '@zarnith/base/shared/views/progress/ShimmerLoading';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { useInject } from '@zarnith/base/src/router/useInject';
-import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
+import { ZNXRow } from '@zarnith/base/shared/views/layout/ZNXLayout';
+import type { CSSProperties } from 'react';
 import { useTranslations } from '../../../../i18n';
 import type { MedicalRecordCubit } from '../../domain/cubit/MedicalRecordCubit';
 import type { MedicalRecordState } from '../../domain/cubit/MedicalRecordState';
+
+// Two columns of one width, whatever their contents.
+const half: CSSProperties = { flex: 1, minWidth: 0 };
 
 /** Weight and height as two plus/minus fields side by side. */
 export function MetricsCard({
   cubit,
   state,
   transparent,
+  onWeightStep,
+  onHeightStep,
 }: {
   cubit: MedicalRecordCubit;
   state: MedicalRecordState;
   transparent: boolean;
+  onWeightStep: (value: number) => void;
+  onHeightStep: (value: number) => void;
 }) {
   const t = useTranslations();
   const colors = useZNXColors();
-  const analytics = useInject(AnalyticsService);
   const background = transparent ? 0x00000000 : undefined;
   const loading = cubit.isLoading;
   return (
     <Shimmer linearGradient={colors.shimmer}>
-      <div style={{ display: 'flex', gap: 16 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <ZNXRow gap={16}>
+        <div style={half}>
           <ShimmerLoading isLoading={loading} radius={8}>
             <ZNXAddRemoveField
               label={t.weight}
@@ -37,14 +43,11 @@ export function MetricsCard({
               max={500}
               firstValue={60}
               validator={(text) => cubit.weightValidator(text)}
-              onChanged={(value) => {
-                void analytics.logEvent('changed_weight_medical_record');
-                cubit.updateWeight(String(value));
-              }}
+              onChanged={onWeightStep}
             />
           </ShimmerLoading>
         </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={half}>
           <ShimmerLoading isLoading={loading} radius={8}>
             <ZNXAddRemoveField
               label={t.height}
@@ -55,14 +58,11 @@ export function MetricsCard({
               max={300}
               firstValue={160}
               validator={(text) => cubit.heightValidator(text)}
-              onChanged={(value) => {
-                void analytics.logEvent('changed_height_medical_record');
-                cubit.updateHeight(String(value));
-              }}
+              onChanged={onHeightStep}
             />
           </ShimmerLoading>
         </div>
-      </div>
+      </ZNXRow>
     </Shimmer>
   );
 }

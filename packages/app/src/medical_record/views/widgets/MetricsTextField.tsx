@@ -4,6 +4,7 @@ import { ZNXFocusNode } from '@zarnith/base/shared/views/forms/ZNXFocusNode';
 import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
 import { ZNXTextController } from '@zarnith/base/shared/views/forms/ZNXTextController';
 import { ZNXTextFormField } from '@zarnith/base/shared/views/forms/ZNXTextFormField';
+import { ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { useTranslations } from '../../../../i18n';
 import type { MedicalRecordCubit } from '../../domain/cubit/MedicalRecordCubit';
@@ -31,7 +32,7 @@ export function MetricsTextField({
   }, [state, weight, height, weightValue, heightValue]);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+    <ZNXStack gap={16}>
       <ZNXTextFormField
         controller={weight}
         label={t.weight}
@@ -57,6 +58,6 @@ export function MetricsTextField({
         onChanged={(text) => cubit.updateHeight(text)}
         onSaved={(text) => cubit.updateHeight(text)}
       />
-    </div>
+    </ZNXStack>
   );
 }

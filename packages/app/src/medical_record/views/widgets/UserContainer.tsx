@@ -1,59 +1,84 @@
 import { createOutline, personCircleOutline, speedometerOutline } from 'ionicons/icons';
 import { DateUtil } from '@zarnith/base/shared/utils/DateUtil';
 import { SensitiveView } from '@zarnith/base/shared/views/displays/SensitiveView';
+import { variantStyle, ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
-import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
+import { ZNXRow, ZNXSpacer, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
+import { toneCss } from '@zarnith/base/shared/views/theme/tone';
+import { textCss } from '@zarnith/base/shared/views/theme/ZNXTypography';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { useNavigator } from '@zarnith/base/src/router/useNavigator';
+import type { CSSProperties } from 'react';
 import { useTranslations } from '../../../../i18n';
 import { UserModel } from '../../../auth/domain/models/UserModel';
 
 const editColor = 0xff00cd9d;
+// The line's icons sit on the small text's own line.
+const detailLine: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  ...textCss(variantStyle('label-14')),
+  color: toneCss('content-secondary'),
+};
+const editButton: CSSProperties = {
+  background: 'none',
+  border: 'none',
+  padding: 4,
+  cursor: 'pointer',
+};
 
 /** The patient's short name, age and body-mass index above the form, with the edit action. */
-export function UserContainer({ user, bmi }: { user: UserModel | null; bmi: string }) {
+export function UserContainer({
+  user,
+  bmi,
+  onEdit,
+}: {
+  user: UserModel | null;
+  bmi: string;
+  onEdit: () => void;
+}) {
   const t = useTranslations();
   const colors = useZNXColors();
-  const navigator = useNavigator();
   const name = user ? UserModel.conciseName(user) : '-';
   const age = DateUtil.calculateAge(user?.bithDate ?? null);
   const ageText = age === undefined ? '-' : String(age);
-  const small = textCss(styled(ZNXTypography.label[14], { color: colors.content.secondary }));
   return (
     <SensitiveView name="medical_record_user">
-      <div
-        data-testid="medical-record-user"
-        style={{ display: 'flex', alignItems: 'flex-start', marginBottom: 16 }}
-      >
-        <div
-          role="group"
-          aria-label={t.semantics.personal_info({ name, date: ageText, bmi })}
-          style={{ display: 'flex', flexDirection: 'column', gap: 4 }}
-        >
-          <span
-            aria-hidden="true"
-            style={textCss(styled(ZNXTypography.heading[19], { color: colors.content.primary }))}
-          >
-            {name}
-          </span>
-          <span aria-hidden="true" style={{ display: 'flex', alignItems: 'center', ...small }}>
-            <ZNXFormIcon icon={personCircleOutline} size={16} color={colors.content.secondary} />
-            <span style={{ marginLeft: 8 }}>{t.age({ age: ageText })}</span>
-            <span style={{ margin: '0 8px' }}>{'•'}</span>
-            <ZNXFormIcon icon={speedometerOutline} size={16} color={colors.content.secondary} />
-            <span style={{ marginLeft: 4 }}>{`${bmi} ${t.bmi}`}</span>
-          </span>
+      <ZNXRow testId="medical-record-user" align="start">
+        <div role="group" aria-label={t.semantics.personal_info({ name, date: ageText, bmi })}>
+          <div aria-hidden="true">
+            <ZNXStack gap={4}>
+              <ZNXText variant="heading-19" tone="content-primary">
+                {name}
+              </ZNXText>
+              <span style={detailLine}>
+                <ZNXFormIcon
+                  icon={personCircleOutline}
+                  size={16}
+                  color={colors.content.secondary}
+                />
+                <ZNXSpacer size={8} />
+                <span>{t.age({ age: ageText })}</span>
+                <ZNXSpacer size={8} />
+                <span>{'•'}</span>
+                <ZNXSpacer size={8} />
+                <ZNXFormIcon icon={speedometerOutline} size={16} color={colors.content.secondary} />
+                <ZNXSpacer size={4} />
+                <span>{`${bmi} ${t.bmi}`}</span>
+              </span>
+            </ZNXStack>
+          </div>
         </div>
-        <span style={{ flex: 1 }} />
+        <ZNXSpacer grow />
         <button
           type="button"
           aria-label={t.semantics.edit_personal_info}
-          onClick={() => void navigator.push('/account/user_edit/')}
-          style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer' }}
+          onClick={onEdit}
+          style={editButton}
         >
           <ZNXFormIcon icon={createOutline} size={24} color={editColor} />
         </button>
-      </div>
+      </ZNXRow>
+      <ZNXSpacer size={16} />
     </SensitiveView>
   );
 }

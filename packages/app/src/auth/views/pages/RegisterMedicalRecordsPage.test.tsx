@@ -1,0 +1,102 @@
+import '@testing-library/jest-dom/vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { SessionRecording } from '@zarnith/base/platform/SessionRecording';
+import { BrowserSessionRecording } from '@zarnith/base/platform/SessionRecording.browser';
+import { MemorySecureStorage } from '@zarnith/base/platform/test-support/fakePlatform';
+import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
+import { OthersMultiSelectionStore } from '@zarnith/base/shared/views/forms/multi_selection/OthersMultiSelectionStore';
+import { currentTranslations } from '../../../../i18n';
+import { MedicalRecordCubit } from '../../../medical_record/domain/cubit/MedicalRecordCubit';
+import type {
+  MedicalRecordApi,
+  RecordRequest,
+} from '../../../medical_record/domain/gateway/MedicalRecordApi';
+import {
+  Illnesses,
+  MedicalRecord,
+  Medicines,
+  PersonHeight,
+  PersonWeight,
+  Symptoms,
+} from '../../../medical_record/domain/models/MedicalRecord';
+import { LoadMedicalRecordImpl } from '../../../medical_record/domain/usecase/LoadMedicalRecord';
+import { SaveMedicalRecordImpl } from '../../../medical_record/domain/usecase/SaveMedicalRecord';
+import { MedicalRecordTokens } from '../../../medical_record/MedicalRecordModule';
+import { medicalRecordTexts } from '../../../medical_record/medicalRecordParts';
+import { renderInNavigator } from '../../../oximeter/test-support/renderInNavigator';
+import { RegisterMedicalRecordsPage } from './RegisterMedicalRecordsPage';
+
+const t = currentTranslations();
+const record = MedicalRecord.create({
+  personWeight: PersonWeight.create({ weight: 80, date: new Date() }),
+  personHeight: PersonHeight.create({ height: 170, date: new Date() }),
+  symptoms: Symptoms.create({ value: [] }),
+  illnesses: Illnesses.create({ value: [] }),
+  medicines: Medicines.create({ value: [] }),
+});
+const answered = <T,>(value: T): RecordRequest<T> => ({
+  isCancelled: false,
+  cancel: () => undefined,
+  perform: () => Promise.resolve(value),
+});
+
+async function open() {
+  const save = vi.fn(() => answered(undefined as never));
+  const api = { load: () => answered(record), save } as unknown as MedicalRecordApi;
+  const events: string[] = [];
+  const recording = new BrowserSessionRecording();
+  const { navigator } = await renderInNavigator(
+    () => <RegisterMedicalRecordsPage />,
+    (b) =>
+      b
+        .perRequest(MedicalRecordTokens.cubit, () =>
+          Promise.resolve(
+            new MedicalRecordCubit(
+              new LoadMedicalRecordImpl(api),
+              new SaveMedicalRecordImpl(api),
+              { getUser: () => Promise.resolve(null) },
+              medicalRecordTexts,
+            ),
+          ),
+        )
+        .instance(
+          MedicalRecordTokens.typedItems,
+          new OthersMultiSelectionStore(() => new MemorySecureStorage()),
+        )
+        .instance(SessionRecording, recording)
+        .instance(
+          AnalyticsService,
+          new AnalyticsService(
+            () => ({ logEvent: (name: string) => (events.push(name), Promise.resolve()) }) as never,
+            () => ({ logEvent: () => Promise.resolve() }) as never,
+          ),
+        ),
+  );
+  await screen.findByTestId('medical-record-form');
+  // The record is read: the form's fields hold it.
+  await waitFor(() => expect(screen.getByLabelText<HTMLInputElement>(t.weight).value).toBe('80'));
+  return { navigator, events, save };
+}
+
+const later = 'clicked_add_later_register_medical_records_page';
+
+describe('RegisterMedicalRecordsPage', () => {
+  it('tells the new patient what the record is for, under its title', async () => {
+    await open();
+    expect(screen.getByText(t.register_medical_records_info)).toBeInTheDocument();
+    expect(screen.getByText(t.medical_record)).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the close button', () => screen.getByTestId('register-medical-records-close'), [later]],
+    ['"fill in later"', () => screen.getByText(t.fill_in_later), [later]],
+    ['a save with nothing changed', () => screen.getByText(t.save_medical_record), []],
+  ])('goes home on %s', async (_, control, logged) => {
+    const s = await open();
+    fireEvent.click(control());
+    await waitFor(() => expect(s.navigator.requestedPath).toBe('/home/'));
+    expect(s.events.filter((e) => e === later)).toEqual(logged);
+    expect(s.save).not.toHaveBeenCalled();
+  });
+});
