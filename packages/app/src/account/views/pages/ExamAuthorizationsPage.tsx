@@ -87,7 +87,7 @@ export function ExamAuthorizationsPage() {
                 <ZNXCard>
                   <div data-testid="auth-snoring-card">
                     <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-                      <Icon icon={micOutline} size={24} color={colors.identity.primary} />
+                      <Icon icon={micOutline} size={24} tone="identity-primary" />
                       <ZNXText textStyle={title}>{t.snoring_test}</ZNXText>
                     </div>
                     <div style={{ marginTop: 8 }}>
@@ -102,7 +102,7 @@ export function ExamAuthorizationsPage() {
               data-testid="auth-empty"
               style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}
             >
-              <Icon icon={banOutline} size={48} color={colors.content.secondary} />
+              <Icon icon={banOutline} size={48} tone="content-secondary" />
               <ZNXText textStyle={title}>{t.no_auth_available}</ZNXText>
               <ZNXFilledButton
                 label={t.search_center}

@@ -142,7 +142,7 @@ export function StoragePage() {
                       background: cssColor(colors.surface.tertiary),
                     }}
                   >
-                    <Icon icon={trashOutline} size={20} color={0xffff2b2b} />
+                    <Icon icon={trashOutline} size={20} tone="semantic-error" />
                   </button>
                 </div>
               </ZNXCard>
