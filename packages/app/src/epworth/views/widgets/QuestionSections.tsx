@@ -1,0 +1,116 @@
+import { informationCircleOutline } from 'ionicons/icons';
+import type { RefObject } from 'react';
+import { ImageUtil } from '@zarnith/base/shared/utils/ImageUtil';
+import { ZNXCard } from '@zarnith/base/shared/views/displays/ZNXCard';
+import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
+import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
+import { ZNXRadio } from '@zarnith/base/shared/views/forms/ZNXRadio';
+import { ZNXRow, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
+import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
+import { useTranslations } from '../../../../i18n';
+import { answerLabels, type Question } from '../../domain/models/Question';
+import { formattedQuestionStep, questionTitle } from './epworthTexts';
+import './epworth.css';
+
+/** How far through the eight questions the patient is. */
+export function QuestionProgress({ index, progress }: { index: number; progress: number }) {
+  const t = useTranslations();
+  return (
+    <div
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(progress * 100)}
+      aria-label={formattedQuestionStep(t, index)}
+      className="znx-epworth-progress"
+    >
+      <div style={{ width: `${progress * 100}%` }} />
+    </div>
+  );
+}
+
+/** "QUESTION 3 OF 8" with the reference button beside it. */
+export function QuestionStep(props: {
+  readonly index: number;
+  readonly stepRef: RefObject<HTMLDivElement | null>;
+  readonly onReference: () => void;
+}) {
+  const colors = useZNXColors();
+  const t = useTranslations();
+  return (
+    <ZNXRow align="center" justify="between">
+      <div ref={props.stepRef} data-testid="epworth-step">
+        <ZNXText as="div" variant="label-14" tone="content-secondary" weight={700}>
+          {formattedQuestionStep(t, props.index)}
+        </ZNXText>
+      </div>
+      <button
+        type="button"
+        className="znx-epworth-icon-button"
+        aria-label={t.reference}
+        onClick={props.onReference}
+      >
+        <ZNXFormIcon icon={informationCircleOutline} size={20} color={colors.content.secondary} />
+      </button>
+    </ZNXRow>
+  );
+}
+
+/** The question's picture and its text under the scale's common lead-in. */
+export function QuestionHeading({ question }: { readonly question: Question }) {
+  const t = useTranslations();
+  const title = questionTitle(t, question);
+  return (
+    <>
+      <div aria-hidden="true">
+        <ZNXRow justify="center">{ImageUtil.getImage(question.icon, { height: 96 })}</ZNXRow>
+      </div>
+      <div role="group" aria-label={`${t.epworth.subtitle} ${title}`}>
+        <ZNXText as="div" variant="label-15" tone="content-secondary" align="center">
+          {t.epworth.subtitle}
+        </ZNXText>
+        <ZNXText
+          as="div"
+          variant="heading-19"
+          tone="content-primary"
+          weight={700}
+          align="center"
+          testId="epworth-question"
+        >
+          {title}
+        </ZNXText>
+      </div>
+    </>
+  );
+}
+
+/** The four answers of the scale; one may be chosen. */
+export function QuestionAnswers(props: {
+  readonly question: Question;
+  readonly selected: number | null;
+  readonly onSelect: (value: number) => void;
+}) {
+  const colors = useZNXColors();
+  const t = useTranslations();
+  return (
+    <ZNXCard backgroundColor={colors.surface.secondary}>
+      <div role="radiogroup" aria-label={questionTitle(t, props.question)}>
+        <ZNXStack gap={8}>
+          {answerLabels.map((name, value) => (
+            <ZNXRadio
+              key={name}
+              value={value}
+              groupValue={props.selected}
+              title={
+                <ZNXText as="div" variant="label-15" tone="content-primary">
+                  {t.epworth.answers[name]}
+                </ZNXText>
+              }
+              onChanged={props.onSelect}
+            />
+          ))}
+        </ZNXStack>
+      </div>
+    </ZNXCard>
+  );
+}
