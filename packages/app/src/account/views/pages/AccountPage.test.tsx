@@ -10,6 +10,7 @@ import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { UserModel } from '../../../auth/domain/models/UserModel';
 import { SignInService } from '../../../auth/domain/services/SignInService';
 import { renderInNavigator } from '../../../oximeter/test-support/renderInNavigator';
+import { bindAccountPages } from '../../accountBinds';
 import type { AccountRepository } from '../../domain/repositories/AccountRepository';
 import { AccountUsecase } from '../../domain/usecase/AccountUsecase';
 import { AccountPage } from './AccountPage';
@@ -40,19 +41,21 @@ describe('AccountPage', () => {
     const { navigator } = await renderInNavigator(
       () => <AccountPage user={ana} />,
       (b) =>
-        b
-          .instance(AccountUsecase, account)
-          .instance(SignInService, {
-            isLogged: () => Promise.resolve(true),
-            getUser: () => Promise.resolve(ana),
-          } as never)
-          .instance(AnalyticsService, {
-            logScreenView: () => Promise.resolve(),
-            logEvent: () => Promise.resolve(),
-          } as never)
-          .instance(UrlOpener, {} as never)
-          .instance(AppSettings, {} as never)
-          .instance(SessionRecording, recording),
+        bindAccountPages(
+          b
+            .instance(AccountUsecase, account)
+            .instance(SignInService, {
+              isLogged: () => Promise.resolve(true),
+              getUser: () => Promise.resolve(ana),
+            } as never)
+            .instance(AnalyticsService, {
+              logScreenView: () => Promise.resolve(),
+              logEvent: () => Promise.resolve(),
+            } as never)
+            .instance(UrlOpener, {} as never)
+            .instance(AppSettings, {} as never)
+            .instance(SessionRecording, recording),
+        ),
     );
     const name = await screen.findByTestId('account-name');
     expect(name).toHaveTextContent(UserModel.conciseName(ana));

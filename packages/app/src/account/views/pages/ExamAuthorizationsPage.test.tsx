@@ -7,6 +7,7 @@ import appTexts from '../../../../i18n/texts.json' with { type: 'json' };
 import { UserModel } from '../../../auth/domain/models/UserModel';
 import { SignInService } from '../../../auth/domain/services/SignInService';
 import { renderInNavigator } from '../../../oximeter/test-support/renderInNavigator';
+import { bindAccountPages } from '../../accountBinds';
 import { RemoteConfigService } from '../../../shared/services/RemoteConfigService';
 import { ExamAuthorizationsPage } from './ExamAuthorizationsPage';
 
@@ -27,17 +28,19 @@ async function show(signedIn: UserModel | null, centre = 'https://centres.exampl
   await renderInNavigator(
     () => <ExamAuthorizationsPage />,
     (b) =>
-      b
-        .instance(SignInService, {
-          isLogged: () => Promise.resolve(signedIn !== null),
-          getUser: () => Promise.resolve(signedIn),
-        } as never)
-        .instance(AnalyticsService, { logScreenView: () => Promise.resolve() } as never)
-        .instance(RemoteConfigService, { getString: () => Promise.resolve(centre) } as never)
-        .instance(UrlOpener, {
-          openExternal: (url: string) => Promise.resolve(opened.push(url) > 0),
-          openMail: () => Promise.resolve(false),
-        }),
+      bindAccountPages(
+        b
+          .instance(SignInService, {
+            isLogged: () => Promise.resolve(signedIn !== null),
+            getUser: () => Promise.resolve(signedIn),
+          } as never)
+          .instance(AnalyticsService, { logScreenView: () => Promise.resolve() } as never)
+          .instance(RemoteConfigService, { getString: () => Promise.resolve(centre) } as never)
+          .instance(UrlOpener, {
+            openExternal: (url: string) => Promise.resolve(opened.push(url) > 0),
+            openMail: () => Promise.resolve(false),
+          }),
+      ),
   );
   return opened;
 }
