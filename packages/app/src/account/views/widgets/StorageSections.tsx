@@ -51,17 +51,11 @@ export function StorageUsageCard(props: {
             values={[figures.usedPercent, props.audioBar, figures.freePercent]}
             colors={[used, audio, free]}
           />
-          <ZNXInset padding={{ top: 8 }}>
-            <ZNXText
-              testId="storage-total"
-              variant="label-14"
-              tone="content-secondary"
-              align="end"
-              as="div"
-            >
+          <div className="znx-storage-total">
+            <ZNXText testId="storage-total" variant="label-14" tone="content-secondary">
               {StringUtils.formatBytes(figures.total)}
             </ZNXText>
-          </ZNXInset>
+          </div>
           <Legend color={used} text={t.others_apps} bytes={figures.used} testId="storage-used" />
           <Legend
             color={audio}
@@ -88,11 +82,11 @@ function Legend(props: {
         <ZNXCircle size={8} color={props.color}>
           {null}
         </ZNXCircle>
-        <ZNXStack grow>
+        <div className="znx-storage-legend-text">
           <ZNXText variant="label-14" tone="content-secondary">
             {props.text}
           </ZNXText>
-        </ZNXStack>
+        </div>
         <ZNXText testId={props.testId} variant="label-14" tone="content-secondary">
           {StringUtils.formatBytes(props.bytes)}
         </ZNXText>

@@ -1,10 +1,11 @@
 import { closeOutline } from 'ionicons/icons';
-import { ZNXIconButton } from '@zarnith/base/shared/views/buttons/ZNXIconButton';
+import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
 import { ZNXDefaultPage } from '@zarnith/base/shared/views/frames/ZNXDefaultPage';
 import { ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { useTranslations } from '../../../../i18n';
 import { AnsweredAnswers, AnsweredScore } from '../widgets/AnsweredSections';
+import '../widgets/epworth.css';
 import { useAnsweredPage } from './useAnsweredPage';
 
 /** One stored test: its score, its class and the eight answers. */
@@ -17,13 +18,15 @@ export function AnsweredPage({ id }: { readonly id: string }) {
       title={t.epworth.sleep_question}
       isLoading={page.loading}
       leading={
-        <ZNXIconButton
-          testId="epworth-answered-close"
-          icon={closeOutline}
-          label={t.close}
-          color={colors.base.white}
-          onPressed={page.close}
-        />
+        <button
+          type="button"
+          className="znx-epworth-bar-button"
+          aria-label={t.close}
+          data-testid="epworth-answered-close"
+          onClick={page.close}
+        >
+          <ZNXFormIcon icon={closeOutline} size={24} color={colors.base.white} />
+        </button>
       }
       body={
         <ZNXStack gap={16} padding={{ top: 76, horizontal: 16, bottom: 16 }}>

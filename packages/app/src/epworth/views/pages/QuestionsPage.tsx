@@ -1,6 +1,6 @@
 import { informationCircleOutline } from 'ionicons/icons';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
-import { ZNXIconButton } from '@zarnith/base/shared/views/buttons/ZNXIconButton';
+import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
 import { ZNXAppBar } from '@zarnith/base/shared/views/frames/ZNXAppBar';
 import { ZNXDefaultPage } from '@zarnith/base/shared/views/frames/ZNXDefaultPage';
 import { ZNXInset, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
@@ -12,6 +12,7 @@ import {
   QuestionProgress,
   QuestionStep,
 } from '../widgets/QuestionSections';
+import '../widgets/epworth.css';
 import { useQuestionsPage } from './useQuestionsPage';
 
 /** The eight questions of the sleepiness scale, one per step. */
@@ -33,13 +34,15 @@ export function QuestionsPage() {
           height={60}
           onBack={page.back}
           actions={
-            <ZNXIconButton
-              testId="epworth-reference"
-              icon={informationCircleOutline}
-              label={t.reference}
-              color={colors.base.white}
-              onPressed={page.openReference}
-            />
+            <button
+              type="button"
+              className="znx-epworth-bar-button"
+              aria-label={t.reference}
+              data-testid="epworth-reference"
+              onClick={page.openReference}
+            >
+              <ZNXFormIcon icon={informationCircleOutline} size={24} color={colors.base.white} />
+            </button>
           }
         />
       }
