@@ -1,18 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { UserModel } from '../../../auth/domain/models/UserModel';
+import type { UserModel } from '../../../auth/domain/models/UserModel';
+import { patientWith } from '../../test-support/accountFakes';
 import { AccountMenu } from './AccountMenu';
 import { AccountSession } from './AccountSession';
 import { allowanceOf, ExamAllowance } from './ExamAllowance';
 
-const user = (sleep: number, snoring: boolean) =>
-  UserModel.create({
-    userId: 'u1',
-    username: 'x',
-    gender: 'other',
-    isOwnLocalId: true,
-    nbSleepTestAuthorizations: sleep,
-    hasSnoringTestAuthorization: snoring,
-  });
+const user = patientWith;
 
 function session(signedIn: UserModel | null) {
   const calls: string[] = [];

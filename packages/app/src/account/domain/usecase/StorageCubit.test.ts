@@ -1,20 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { failOnOpenSubscriptions } from '@zarnith/base/src/test-support/failOnOpenSubscriptions';
 import { StorageCubit, type StorageState } from './StorageCubit';
-import { StorageUsage } from './StorageUsage';
+import { fakeStorageUsage } from '../../test-support/accountFakes';
 
 failOnOpenSubscriptions();
 
 function cubit(files: Record<string, number>) {
-  const left = { ...files };
-  const usage = new StorageUsage({
-    audioFiles: () => Promise.resolve(Object.keys(left)),
-    heldExamDir: () => Promise.resolve(null),
-    fileSize: (p) => Promise.resolve(left[p] ?? 0),
-    deleteFile: (p) => Promise.resolve(void delete left[p]),
-    freeMegabytes: () => Promise.resolve(512),
-    totalMegabytes: () => Promise.resolve(1024),
-  });
+  const { usage, left } = fakeStorageUsage(files, { free: 512, total: 1024 });
   const holder = new StorageCubit(usage);
   const states: StorageState[] = [];
   const stop = holder.subscribe((s) => states.push(s));

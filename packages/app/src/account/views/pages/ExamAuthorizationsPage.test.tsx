@@ -4,24 +4,17 @@ import { describe, expect, it } from 'vitest';
 import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import appTexts from '../../../../i18n/texts.json' with { type: 'json' };
-import { UserModel } from '../../../auth/domain/models/UserModel';
+import type { UserModel } from '../../../auth/domain/models/UserModel';
 import { SignInService } from '../../../auth/domain/services/SignInService';
 import { renderInNavigator } from '../../../oximeter/test-support/renderInNavigator';
 import { bindAccountPages } from '../../accountBinds';
+import { patientWith } from '../../test-support/accountFakes';
 import { RemoteConfigService } from '../../../shared/services/RemoteConfigService';
 import { ExamAuthorizationsPage } from './ExamAuthorizationsPage';
 
 const t = (key: keyof typeof appTexts): string => appTexts[key].en;
 
-const user = (sleep: number, snoring: boolean) =>
-  UserModel.create({
-    userId: 'u1',
-    username: 'x',
-    gender: 'other',
-    isOwnLocalId: true,
-    nbSleepTestAuthorizations: sleep,
-    hasSnoringTestAuthorization: snoring,
-  });
+const user = patientWith;
 
 async function show(signedIn: UserModel | null, centre = 'https://centres.example/') {
   const opened: string[] = [];

@@ -5,21 +5,13 @@ import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import appTexts from '../../../../i18n/texts.json' with { type: 'json' };
 import { renderInNavigator } from '../../../oximeter/test-support/renderInNavigator';
 import { StorageCubit } from '../../domain/usecase/StorageCubit';
-import { StorageUsage } from '../../domain/usecase/StorageUsage';
+import { fakeStorageUsage } from '../../test-support/accountFakes';
 import { StoragePage } from './StoragePage';
 
 const t = (key: keyof typeof appTexts): string => appTexts[key].en;
 
 async function show(files: Record<string, number>) {
-  const left = { ...files };
-  const usage = new StorageUsage({
-    audioFiles: () => Promise.resolve(Object.keys(left)),
-    heldExamDir: () => Promise.resolve(null),
-    fileSize: (p) => Promise.resolve(left[p] ?? 0),
-    deleteFile: (p) => Promise.resolve(void delete left[p]),
-    freeMegabytes: () => Promise.resolve(1024),
-    totalMegabytes: () => Promise.resolve(4096),
-  });
+  const { usage, left } = fakeStorageUsage(files);
   await renderInNavigator(
     () => <StoragePage />,
     (b) =>

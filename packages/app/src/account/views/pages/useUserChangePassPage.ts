@@ -1,15 +1,12 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { failureMessage } from '@zarnith/base/shared/errors/failureMessage';
-import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { FormDelegateImpl } from '@zarnith/base/shared/utils/FormDelegate';
 import { useZNXContext } from '@zarnith/base/shared/views/ZNXContext';
 import { ZNXFormKey } from '@zarnith/base/shared/views/forms/ZNXFormKey';
 import { ZNXTextController } from '@zarnith/base/shared/views/forms/ZNXTextController';
 import { ZNXSnackbarDelegateImpl } from '@zarnith/base/shared/views/snackbar/ZNXSnackbarDelegateImpl';
-import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import { useInject } from '@zarnith/base/src/router/useInject';
-import { useNavigator } from '@zarnith/base/src/router/useNavigator';
 import { useBlocListener } from '@zarnith/base/src/state_manager/useBlocListener';
 import { useTranslations } from '../../../../i18n';
 import type { UserModel } from '../../../auth/domain/models/UserModel';
@@ -20,7 +17,7 @@ import {
   passwordChangeRefusal,
   passwordUpdate,
 } from '../../domain/utils/userForms';
-import { useAccountLoading } from '../hooks/useAccount';
+import { useAccountForm, useAccountLoading } from '../hooks/useAccount';
 
 /**
  * The password form: its fields, the current password's refusal from the server, and the change
@@ -29,8 +26,6 @@ import { useAccountLoading } from '../hooks/useAccount';
 export function useUserChangePassPage() {
   const { account, loading } = useAccountLoading();
   const session = useInject(AccountSession);
-  const analytics = useInject(AnalyticsService);
-  const navigator = useNavigator();
   const context = useZNXContext();
   const t = useTranslations();
   const formKey = useMemo(() => new ZNXFormKey(), []);
@@ -38,22 +33,10 @@ export function useUserChangePassPage() {
   const next = useMemo(() => new ZNXTextController(), []);
   const [user, setUser] = useState<UserModel | null>(null);
   const [currentError, setCurrentError] = useState<string | null>(null);
-  const shown = useRef(true);
-
-  const load = async () => {
+  const form = useAccountForm(async (isShown) => {
     const loaded = await session.readUser();
-    if (shown.current) setUser(loaded);
-  };
-
-  useEffect(() => {
-    shown.current = true;
-    void analytics.logScreenView('edit_user_page').catch(reportUncaughtError);
-    load().catch(reportUncaughtError);
-    return () => {
-      shown.current = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (isShown()) setUser(loaded);
+  });
 
   const snackbar = new ZNXSnackbarDelegateImpl(context);
   useBlocListener(
@@ -64,10 +47,7 @@ export function useUserChangePassPage() {
         current.clear();
         next.clear();
         snackbar.success(t.success_update);
-        void load().then(async () => {
-          await new Promise((resolve) => setTimeout(resolve, 500));
-          if (shown.current && navigator.canPop()) navigator.pop();
-        }, reportUncaughtError);
+        form.reloadAndClose();
       } else if (status.kind === 'failed') {
         const error = status.error;
         switch (passwordChangeRefusal(error)) {

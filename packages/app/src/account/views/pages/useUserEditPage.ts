@@ -1,9 +1,8 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { UserGender } from '@zarnith/base/shared/domain/models/UserGender';
 import type { ErrorBody } from '@zarnith/base/shared/errors/AppError';
 import { failureMessage } from '@zarnith/base/shared/errors/failureMessage';
 import { getErrorByParameter } from '@zarnith/base/shared/errors/HttpErrorUtil';
-import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { FormDelegateImpl } from '@zarnith/base/shared/utils/FormDelegate';
 import { useZNXContext } from '@zarnith/base/shared/views/ZNXContext';
 import type { ZNXDropDownSelection } from '@zarnith/base/shared/views/forms/ZNXDropDownSelection';
@@ -11,9 +10,7 @@ import { ZNXFocusNode } from '@zarnith/base/shared/views/forms/ZNXFocusNode';
 import { ZNXFormKey } from '@zarnith/base/shared/views/forms/ZNXFormKey';
 import { ZNXTextController } from '@zarnith/base/shared/views/forms/ZNXTextController';
 import { ZNXSnackbarDelegateImpl } from '@zarnith/base/shared/views/snackbar/ZNXSnackbarDelegateImpl';
-import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { useInject } from '@zarnith/base/src/router/useInject';
-import { useNavigator } from '@zarnith/base/src/router/useNavigator';
 import { useBlocListener } from '@zarnith/base/src/state_manager/useBlocListener';
 import { useBaseTranslations } from '@zarnith/base/i18n/useBaseTranslations';
 import { useTranslations } from '../../../../i18n';
@@ -22,14 +19,12 @@ import { PhoneController } from '../../../shared/widgets/phone/PhoneController';
 import { AccountEvent } from '../../domain/usecase/AccountEvent';
 import { AccountSession } from '../../domain/usecase/AccountSession';
 import { profileFormValues, profileUpdate } from '../../domain/utils/userForms';
-import { useAccountLoading } from '../hooks/useAccount';
+import { useAccountForm, useAccountLoading } from '../hooks/useAccount';
 
 /** The personal-data form: filled from the stored user, saved through the account's holder. */
 export function useUserEditPage() {
   const { account, loading: accountLoading } = useAccountLoading();
   const session = useInject(AccountSession);
-  const analytics = useInject(AnalyticsService);
-  const navigator = useNavigator();
   const context = useZNXContext();
   const t = useTranslations();
   const baseTexts = useBaseTranslations();
@@ -50,7 +45,6 @@ export function useUserEditPage() {
   const [gender, setGender] = useState<ZNXDropDownSelection | null>(null);
   const [loading, setLoading] = useState(false);
   const [documentText, setDocumentText] = useState('');
-  const shown = useRef(true);
 
   const genders: ZNXDropDownSelection[] = [
     { value: 'f', label: UserGender._name('female', baseTexts) },
@@ -58,11 +52,11 @@ export function useUserEditPage() {
     { value: 'o', label: t.prefer_not_say },
   ];
 
-  const load = async () => {
+  const form = useAccountForm(async (isShown) => {
     setLoading(true);
     const loaded = await session.readUser();
     const country = await session.deviceCountry();
-    if (!shown.current) return;
+    if (!isShown()) return;
     if (loaded !== null) {
       const values = profileFormValues(loaded, country);
       fields.name.text = values.name;
@@ -75,17 +69,7 @@ export function useUserEditPage() {
       setUser(loaded);
     }
     setLoading(false);
-  };
-
-  useEffect(() => {
-    shown.current = true;
-    void analytics.logScreenView('edit_user_page').catch(reportUncaughtError);
-    load().catch(reportUncaughtError);
-    return () => {
-      shown.current = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const snackbar = new ZNXSnackbarDelegateImpl(context);
   useBlocListener(
@@ -94,10 +78,7 @@ export function useUserEditPage() {
       const status = state.updateUserRequestStatus;
       if (status.kind === 'succeeded') {
         snackbar.success(t.success_update);
-        void load().then(async () => {
-          await new Promise((resolve) => setTimeout(resolve, 500));
-          if (shown.current && navigator.canPop()) navigator.pop();
-        }, reportUncaughtError);
+        form.reloadAndClose();
       } else if (status.kind === 'failed') {
         const map = status.error.errors ?? {};
         setErrors(map);

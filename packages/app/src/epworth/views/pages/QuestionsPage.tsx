@@ -66,12 +66,14 @@ export function QuestionsPage() {
       }
       bottom={
         <div aria-hidden={page.next === undefined ? 'true' : undefined}>
-          <ZNXFilledButton
-            label={page.isLast ? t.epworth.save_answer : t.epworth.next}
-            size="medium"
-            style={{ width: '100%' }}
-            onPressed={page.next}
-          />
+          {/* The column stretches the button across the bar. */}
+          <ZNXStack>
+            <ZNXFilledButton
+              label={page.isLast ? t.epworth.save_answer : t.epworth.next}
+              size="medium"
+              onPressed={page.next}
+            />
+          </ZNXStack>
         </div>
       }
     />
