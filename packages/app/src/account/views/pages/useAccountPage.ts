@@ -1,7 +1,7 @@
 import { createElement, useEffect, useState } from 'react';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { DateUtil } from '@zarnith/base/shared/utils/DateUtil';
-import { useZNXContext } from '@zarnith/base/shared/views/ZNXContext';
+import { type ZNXContext, useZNXContext } from '@zarnith/base/shared/views/ZNXContext';
 import { ZNXDefaultActionModal } from '@zarnith/base/shared/views/modals/ZNXDefaultActionModal';
 import { showZNXBottomSheet } from '@zarnith/base/shared/views/modals/showZNXBottomSheet';
 import { ZNXPDFPage } from '@zarnith/base/shared/views/pdf/ZNXPDFPage';
@@ -12,6 +12,7 @@ import { useNavigator } from '@zarnith/base/src/router/useNavigator';
 import { usePageActive } from '@zarnith/base/src/router/usePageActive';
 import { useBlocState } from '@zarnith/base/src/state_manager/useBlocState';
 import { useTranslations } from '../../../../i18n';
+import type { Translations } from '../../../../i18n/Translations.g';
 import type { UserModel } from '../../../auth/domain/models/UserModel';
 import type { DocModel } from '../../domain/models/DocModel';
 import { AccountEvent } from '../../domain/usecase/AccountEvent';
@@ -79,41 +80,52 @@ export function useAccountPage(routeUser: UserModel | null) {
         } else if (opening.kind === 'failed') unexpected();
       }),
     deleteAccount: () =>
-      void showZNXBottomSheet(
-        (close) =>
-          createElement(DeletionSheet, {
-            onCancel: () => close(),
-            onSend: () =>
-              void menu
-                .mailDeletionRequest(t.delete_account, t.wish_delete_account)
-                .then((sent) => {
-                  if (!sent) unexpected();
-                  close();
-                }),
-          }),
-        context,
+      showDeletionSheet(context, (close) =>
+        menu.mailDeletionRequest(t.delete_account, t.wish_delete_account).then((sent) => {
+          if (!sent) unexpected();
+          close();
+        }),
       ),
     logout: () =>
-      void showZNXBottomSheet(
-        (close) =>
-          createElement(ZNXDefaultActionModal, {
-            title: t.logout,
-            text: t.wish_logout_zarnith,
-            alignment: 'center',
-            secondaryLabel: t.cancel,
-            primaryLabel: t.logout,
-            onSecondary: () => close(),
-            onPrimary: () => {
-              close();
-              void analytics.logEvent('clicked_logout').catch(reportUncaughtError);
-              // The sign-in opens only once the session is gone, so it never sees the old one.
-              void menu
-                .logout()
-                .catch(reportUncaughtError)
-                .finally(() => navigator.replaceStack('/login/'));
-            },
-          }),
-        context,
-      ),
+      showLogoutSheet(context, t, () => {
+        void analytics.logEvent('clicked_logout').catch(reportUncaughtError);
+        // The sign-in opens only once the session is gone, so it never sees the old one.
+        void menu
+          .logout()
+          .catch(reportUncaughtError)
+          .finally(() => navigator.replaceStack('/login/'));
+      }),
   };
+}
+
+/** The sheet that asks before the deletion request is mailed; `send` is given its close. */
+function showDeletionSheet(context: ZNXContext, send: (close: () => void) => Promise<void>): void {
+  void showZNXBottomSheet(
+    (close) =>
+      createElement(DeletionSheet, {
+        onCancel: () => close(),
+        onSend: () => void send(() => close()),
+      }),
+    context,
+  );
+}
+
+/** The sheet that asks before the patient is signed out. */
+function showLogoutSheet(context: ZNXContext, t: Translations, logout: () => void): void {
+  void showZNXBottomSheet(
+    (close) =>
+      createElement(ZNXDefaultActionModal, {
+        title: t.logout,
+        text: t.wish_logout_zarnith,
+        alignment: 'center',
+        secondaryLabel: t.cancel,
+        primaryLabel: t.logout,
+        onSecondary: () => close(),
+        onPrimary: () => {
+          close();
+          logout();
+        },
+      }),
+    context,
+  );
 }

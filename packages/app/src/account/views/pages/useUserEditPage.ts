@@ -24,52 +24,11 @@ import { useAccountForm, useAccountLoading } from '../hooks/useAccount';
 /** The personal-data form: filled from the stored user, saved through the account's holder. */
 export function useUserEditPage() {
   const { account, loading: accountLoading } = useAccountLoading();
-  const session = useInject(AccountSession);
   const context = useZNXContext();
   const t = useTranslations();
-  const baseTexts = useBaseTranslations();
-  const fields = useMemo(
-    () => ({
-      formKey: new ZNXFormKey(),
-      name: new ZNXTextController(),
-      document: new ZNXTextController(),
-      birthDate: new ZNXTextController(),
-      email: new ZNXTextController(),
-      birthFocus: new ZNXFocusNode(),
-    }),
-    [],
-  );
-  const [phone, setPhone] = useState(() => new PhoneController());
-  const [user, setUser] = useState<UserModel | null>(null);
+  const { fields, form, loading, user, phone, documentText, genders, gender, setGender } =
+    useProfileForm();
   const [errors, setErrors] = useState<ErrorBody>({});
-  const [gender, setGender] = useState<ZNXDropDownSelection | null>(null);
-  const [loading, setLoading] = useState(false);
-  const [documentText, setDocumentText] = useState('');
-
-  const genders: ZNXDropDownSelection[] = [
-    { value: 'f', label: UserGender._name('female', baseTexts) },
-    { value: 'm', label: UserGender._name('male', baseTexts) },
-    { value: 'o', label: t.prefer_not_say },
-  ];
-
-  const form = useAccountForm(async (isShown) => {
-    setLoading(true);
-    const loaded = await session.readUser();
-    const country = await session.deviceCountry();
-    if (!isShown()) return;
-    if (loaded !== null) {
-      const values = profileFormValues(loaded, country);
-      fields.name.text = values.name;
-      fields.email.text = values.email;
-      setPhone(new PhoneController(values.phoneCountry, values.phoneNumber));
-      fields.document.text = values.document;
-      setDocumentText(values.document);
-      if (values.birthDate !== null) fields.birthDate.text = values.birthDate;
-      setGender(genders.find((g) => g.value === values.genderCode) ?? null);
-      setUser(loaded);
-    }
-    setLoading(false);
-  });
 
   const snackbar = new ZNXSnackbarDelegateImpl(context);
   useBlocListener(
@@ -124,4 +83,54 @@ export function useUserEditPage() {
       getErrorByParameter(errors, parameter) === null ? null : t.invalid,
     save,
   };
+}
+
+/** The form's fields, filled from the stored user once the page opens and after each save. */
+function useProfileForm() {
+  const session = useInject(AccountSession);
+  const t = useTranslations();
+  const baseTexts = useBaseTranslations();
+  const fields = useMemo(
+    () => ({
+      formKey: new ZNXFormKey(),
+      name: new ZNXTextController(),
+      document: new ZNXTextController(),
+      birthDate: new ZNXTextController(),
+      email: new ZNXTextController(),
+      birthFocus: new ZNXFocusNode(),
+    }),
+    [],
+  );
+  const [phone, setPhone] = useState(() => new PhoneController());
+  const [user, setUser] = useState<UserModel | null>(null);
+  const [gender, setGender] = useState<ZNXDropDownSelection | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [documentText, setDocumentText] = useState('');
+
+  const genders: ZNXDropDownSelection[] = [
+    { value: 'f', label: UserGender._name('female', baseTexts) },
+    { value: 'm', label: UserGender._name('male', baseTexts) },
+    { value: 'o', label: t.prefer_not_say },
+  ];
+
+  const form = useAccountForm(async (isShown) => {
+    setLoading(true);
+    const loaded = await session.readUser();
+    const country = await session.deviceCountry();
+    if (!isShown()) return;
+    if (loaded !== null) {
+      const values = profileFormValues(loaded, country);
+      fields.name.text = values.name;
+      fields.email.text = values.email;
+      setPhone(new PhoneController(values.phoneCountry, values.phoneNumber));
+      fields.document.text = values.document;
+      setDocumentText(values.document);
+      if (values.birthDate !== null) fields.birthDate.text = values.birthDate;
+      setGender(genders.find((g) => g.value === values.genderCode) ?? null);
+      setUser(loaded);
+    }
+    setLoading(false);
+  });
+
+  return { fields, form, loading, user, phone, documentText, genders, gender, setGender };
 }

@@ -1,7 +1,7 @@
 import { createElement, useContext, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import type { AnalyticsEventName } from '@zarnith/base/shared/utils/analyticsNames';
-import { useZNXContext } from '@zarnith/base/shared/views/ZNXContext';
+import { type ZNXContext, useZNXContext } from '@zarnith/base/shared/views/ZNXContext';
 import { showZNXDialog } from '@zarnith/base/shared/views/modals/showZNXDialog';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { useInject } from '@zarnith/base/src/router/useInject';
@@ -80,21 +80,7 @@ export function useHomePage() {
     flow.start({
       isShown: () => context.mounted,
       showUser: setUser,
-      offerUpdate: (offer) =>
-        showZNXDialog(
-          (close) =>
-            createElement(UpdateOfferDialog, {
-              onLater: () => {
-                log('clicked_update_app_later');
-                close();
-              },
-              onUpdate: () => {
-                log('clicked_update_app');
-                flow.openStore(offer);
-              },
-            }),
-          context,
-        ).then(() => undefined),
+      offerUpdate: (offer) => showUpdateOffer(context, log, () => flow.openStore(offer)),
     });
     // The user's messages: at start, when the app comes back and on every push message.
     loadUserMessages();
@@ -132,6 +118,28 @@ export function useHomePage() {
     openInbox: () => void go('clicked_messages_home_page', '/message/'),
     openAccount: () => void go('clicked_my_account_home_page', '/account/', user),
   };
+}
+
+/** The dialog offering the store's newer version; settles once it closes. */
+function showUpdateOffer(
+  context: ZNXContext,
+  log: (event: AnalyticsEventName) => void,
+  openStore: () => void,
+): Promise<void> {
+  return showZNXDialog(
+    (close) =>
+      createElement(UpdateOfferDialog, {
+        onLater: () => {
+          log('clicked_update_app_later');
+          close();
+        },
+        onUpdate: () => {
+          log('clicked_update_app');
+          openStore();
+        },
+      }),
+    context,
+  ).then(() => undefined);
 }
 
 /** Keeps the rating sheet of an exam still to rate to the home screen while it is on top. */
