@@ -2,7 +2,7 @@ import type { Binds } from '@zarnith/base/src/router/Binds';
 import { Module } from '@zarnith/base/src/router/Module';
 import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
 import { UserModel } from '../auth/domain/models/UserModel';
-import { bindAccount, bindStorage } from './accountBinds';
+import { bindAccount, bindAccountPages, bindStorage } from './accountBinds';
 import { AboutPage } from './views/pages/AboutPage';
 import { AccountPage } from './views/pages/AccountPage';
 import { ExamAuthorizationsPage } from './views/pages/ExamAuthorizationsPage';
@@ -14,7 +14,7 @@ import { UserEditPage } from './views/pages/UserEditPage';
 /** The account area at "/account". */
 export class AccountModule extends Module {
   override binds(b: Binds): void {
-    bindStorage(bindAccount(b));
+    bindAccountPages(bindStorage(bindAccount(b)));
   }
 
   override routes(r: RouteTable): void {

@@ -1,3 +1,4 @@
+import { AppLifecycle } from '@zarnith/base/platform/AppLifecycle';
 import { AppUpdate } from '@zarnith/base/platform/AppUpdate';
 import { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
 import { ExamManager } from '@zarnith/base/shared/domain/manager/ExamManager';
@@ -63,6 +64,15 @@ export class HomeModule extends Module {
           checkUpdate: async () => {
             const listing = await update.check();
             return listing?.canUpdate ? { storeUrl: listing.storeUrl } : null;
+          },
+          openStore: (storeUrl) => update.openStore(storeUrl),
+          watchReturns: (listener) => {
+            const detach = i.get(AppLifecycle).addListener({ onResume: listener });
+            const unsubscribe = push.messageStream.subscribe(listener);
+            return () => {
+              detach();
+              unsubscribe();
+            };
           },
           signIn,
           replaceStack: (path) => void i.get(Navigator).replaceStack(path),

@@ -42,6 +42,8 @@ function setup(
     },
     examStatus: () => Promise.resolve(options.status ?? 0),
     checkUpdate: () => Promise.resolve(options.update ? { storeUrl: 'https://store/x' } : null),
+    openStore: () => Promise.resolve(),
+    watchReturns: () => () => undefined,
     signIn: {
       isLogged: () => Promise.resolve(options.logged ?? true),
       getUser: () => Promise.resolve(options.logged === false ? null : user),

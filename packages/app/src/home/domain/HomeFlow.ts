@@ -27,6 +27,9 @@ export interface HomeFlowDeps {
   readonly examStatus: () => Promise<number>;
   /** The store's listing when it is newer than the installed version, else null. */
   readonly checkUpdate: () => Promise<UpdateOffer | null>;
+  readonly openStore: (storeUrl: string) => Promise<void>;
+  /** Calls `listener` when the app comes back to the front and on each push message; the returned call stops it. */
+  readonly watchReturns: (listener: () => void) => () => void;
   readonly signIn: { isLogged(): Promise<boolean>; getUser(): Promise<UserModel | null> };
   readonly replaceStack: (path: string) => void;
   /** The messages are loaded (the inbox and the unread flag). */
@@ -83,6 +86,16 @@ export class HomeFlow {
     if (view.isShown()) view.showUser(user);
     d.loadMessages();
     d.loadLastExams();
+  }
+
+  /** Opens the store's listing of the offered update. */
+  openStore(offer: UpdateOffer): void {
+    this.deps.openStore(offer.storeUrl).catch(this.deps.reportError);
+  }
+
+  /** What the home shows may be stale: the app came back to the front or a push message came. */
+  watchReturns(listener: () => void): () => void {
+    return this.deps.watchReturns(listener);
   }
 
   /** A running exam takes the patient back to it; otherwise a newer store version is offered. */

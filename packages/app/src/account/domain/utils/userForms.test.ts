@@ -12,8 +12,10 @@ import {
   parameterErrorsText,
   passwordChangeRefusal,
   passwordUpdate,
+  profileFormValues,
   profileUpdate,
 } from './userForms';
+import { LocalIdTypeModel } from '../../../auth/domain/models/LocalIdTypeModel';
 
 const form = {
   name: 'Ana Lima',
@@ -133,5 +135,62 @@ describe('a refused password change', () => {
     ['an exception', new AppGenericError({ msg: 'TypeError' }), 'other'],
   ] as const)('%s is read as %s', (_, error, refusal) => {
     expect(passwordChangeRefusal(error)).toBe(refusal);
+  });
+});
+
+describe('profileFormValues', () => {
+  const portugueseId = LocalIdTypeModel.create({
+    id: 'PT_NIF',
+    name: 'NIF',
+    countryName: 'Portugal',
+    countryCode: 'PT',
+    person: true,
+    company: false,
+    textInputMask: null,
+  });
+  const stored = (fields: Partial<Parameters<typeof UserModel.create>[0]>) =>
+    UserModel.create({
+      userId: 'u1',
+      username: 'x',
+      gender: 'male',
+      isOwnLocalId: true,
+      nbSleepTestAuthorizations: 0,
+      hasSnoringTestAuthorization: false,
+      ...fields,
+    });
+
+  it.each([
+    [
+      'a phone in full form keeps its own country',
+      '+5511987654321',
+      portugueseId,
+      'BR',
+      '11987654321',
+    ],
+    ['a local phone takes the document country', '912345678', portugueseId, 'PT', '912345678'],
+    ['without either, the device country', '912345678', null, 'ES', '912345678'],
+    ['no phone at all', null, null, 'ES', ''],
+  ])('%s', (_n, phone, localIdType, country, number) => {
+    const values = profileFormValues(stored({ phone, localIdType }), 'ES');
+    expect(values.phoneCountry).toBe(country);
+    expect(values.phoneNumber).toBe(number);
+  });
+
+  it('fills the text fields, the birth date and the gender code, and leaves an unknown date', () => {
+    const values = profileFormValues(
+      stored({ name: 'Rui', email: 'rui@x.org', bithDate: new Date(1990, 2, 12) }),
+      'PT',
+    );
+    expect(values).toMatchObject({
+      name: 'Rui',
+      email: 'rui@x.org',
+      birthDate: '12/03/1990',
+      genderCode: 'm',
+    });
+    expect(profileFormValues(stored({}), 'PT')).toMatchObject({
+      name: '',
+      email: '',
+      birthDate: null,
+    });
   });
 });

@@ -1,16 +1,22 @@
 import '@testing-library/jest-dom/vitest';
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppSettings } from '@zarnith/base/platform/AppSettings';
 import { SessionRecording } from '@zarnith/base/platform/SessionRecording';
 import { BrowserSessionRecording } from '@zarnith/base/platform/SessionRecording.browser';
 import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
 import { Result } from '@zarnith/base/shared/data/types/Result';
+import { HttpNetworkError } from '@zarnith/base/shared/errors/HttpError';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
+import appTexts from '../../../../i18n/texts.json' with { type: 'json' };
 import { UserModel } from '../../../auth/domain/models/UserModel';
 import { SignInService } from '../../../auth/domain/services/SignInService';
 import { renderInNavigator } from '../../../oximeter/test-support/renderInNavigator';
+import { bindAccountPages } from '../../accountBinds';
+import type { DocModel } from '../../domain/models/DocModel';
 import type { AccountRepository } from '../../domain/repositories/AccountRepository';
+import { AccountMenu } from '../../domain/usecase/AccountMenu';
+import { AccountSession } from '../../domain/usecase/AccountSession';
 import { AccountUsecase } from '../../domain/usecase/AccountUsecase';
 import { AccountPage } from './AccountPage';
 
@@ -40,19 +46,21 @@ describe('AccountPage', () => {
     const { navigator } = await renderInNavigator(
       () => <AccountPage user={ana} />,
       (b) =>
-        b
-          .instance(AccountUsecase, account)
-          .instance(SignInService, {
-            isLogged: () => Promise.resolve(true),
-            getUser: () => Promise.resolve(ana),
-          } as never)
-          .instance(AnalyticsService, {
-            logScreenView: () => Promise.resolve(),
-            logEvent: () => Promise.resolve(),
-          } as never)
-          .instance(UrlOpener, {} as never)
-          .instance(AppSettings, {} as never)
-          .instance(SessionRecording, recording),
+        bindAccountPages(
+          b
+            .instance(AccountUsecase, account)
+            .instance(SignInService, {
+              isLogged: () => Promise.resolve(true),
+              getUser: () => Promise.resolve(ana),
+            } as never)
+            .instance(AnalyticsService, {
+              logScreenView: () => Promise.resolve(),
+              logEvent: () => Promise.resolve(),
+            } as never)
+            .instance(UrlOpener, {} as never)
+            .instance(AppSettings, {} as never)
+            .instance(SessionRecording, recording),
+        ),
     );
     const name = await screen.findByTestId('account-name');
     expect(name).toHaveTextContent(UserModel.conciseName(ana));
@@ -66,5 +74,123 @@ describe('AccountPage', () => {
     await waitFor(() => expect(screen.queryByTestId('account-name')).toBeNull());
     expect(recording.hiddenViews.size).toBe(0);
     account.close();
+  });
+});
+
+const t = (key: keyof typeof appTexts): string => appTexts[key].en;
+
+const terms: DocModel = { title: 'Terms of use', uri: 'terms', date: '01/02/2024' };
+const privacy: DocModel = { title: 'Privacy', uri: '//other.example/privacy', date: '03/04/2024' };
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+async function showMenu(docs: Promise<Result<DocModel[]>>, opens = true) {
+  const opened: unknown[] = [];
+  const calls: string[] = [];
+  const account = new AccountUsecase({
+    loadDocs: () => docs,
+  } as unknown as AccountRepository);
+  const session = new AccountSession({
+    signIn: {
+      isLogged: () => Promise.resolve(true),
+      getUser: () => Promise.resolve(ana),
+      logout: () => Promise.resolve(void calls.push('logout')),
+    },
+    deviceCountry: () => Promise.resolve('BR'),
+  });
+  const menu = new AccountMenu({
+    session,
+    urls: {
+      openExternal: (url) => Promise.resolve(opened.push(url) > 0 && opens),
+      openMail: (mail) => Promise.resolve(opened.push(mail) > 0 && opens),
+    },
+    openNotificationSettings: () => Promise.resolve(void calls.push('notifications')),
+    siteUrl: () => 'https://site.example',
+    supportEmail: () => 'support@site.example',
+  });
+  const rendered = await renderInNavigator(
+    () => <AccountPage user={ana} />,
+    (b) =>
+      b
+        .instance(AccountUsecase, account)
+        .instance(AccountMenu, menu)
+        .instance(AnalyticsService, {
+          logScreenView: () => Promise.resolve(),
+          logEvent: (name: string) => Promise.resolve(void calls.push(name)),
+        } as never)
+        .instance(SessionRecording, new BrowserSessionRecording()),
+  );
+  await screen.findByTestId('account-page');
+  return { ...rendered, opened, calls, account };
+}
+
+describe('AccountPage, the menu', () => {
+  it.each([
+    ['loading', 'loading', []],
+    ['loaded', Result.success([terms, privacy]), ['Terms of use', 'Privacy']],
+    ['failed', Result.failure(new HttpNetworkError()), []],
+  ] as const)('the legal documents %s', async (_n, answer, titles) => {
+    const docs = deferred<Result<DocModel[]>>();
+    const { account } = await showMenu(docs.promise);
+    const spinner = () => within(screen.getByTestId('account-page')).queryByRole('progressbar');
+    expect(spinner()).not.toBeNull();
+    if (answer !== 'loading') docs.resolve(answer);
+    await waitFor(() =>
+      expect(screen.queryAllByTestId('account-legal-doc').map((e) => e.textContent)).toEqual(
+        titles.map((title) => expect.stringContaining(title) as unknown),
+      ),
+    );
+    expect(spinner() !== null).toBe(answer === 'loading');
+    account.close();
+  });
+
+  it.each([
+    ['a page of the site opens outside', terms, true, ['https://site.example/terms'], false],
+    ['a page the browser refuses says so', terms, false, ['https://site.example/terms'], true],
+    ['an address off the site never opens', privacy, true, [], true],
+  ])('%s', async (_n, doc, opens, opened, unexpected) => {
+    const s = await showMenu(Promise.resolve(Result.success([doc])), opens);
+    fireEvent.click(within(await screen.findByTestId('account-legal-doc')).getByRole('button'));
+    if (unexpected) expect(await screen.findByText(t('errors.unexpected'))).toBeVisible();
+    else await waitFor(() => expect(s.opened).toHaveLength(1));
+    expect(s.opened).toEqual(opened);
+    s.account.close();
+  });
+
+  it('mails the deletion request to support from its sheet', async () => {
+    const s = await showMenu(Promise.resolve(Result.success([])));
+    fireEvent.click(within(screen.getByTestId('account-delete')).getByRole('button'));
+    const sheet = await screen.findByTestId('delete-account-sheet');
+    fireEvent.click(within(sheet).getByText(t('send_email')));
+    await waitFor(() => expect(screen.queryByTestId('delete-account-sheet')).toBeNull());
+    expect(s.opened).toEqual([
+      { to: 'support@site.example', subject: t('delete_account'), body: t('wish_delete_account') },
+    ]);
+    s.account.close();
+  });
+
+  it('signs out once confirmed and opens the sign-in', async () => {
+    const s = await showMenu(Promise.resolve(Result.success([])));
+    fireEvent.click(screen.getByText(t('logout_account')));
+    const confirm = await screen.findAllByText(t('logout'));
+    fireEvent.click(confirm.at(-1)!);
+    await waitFor(() => expect(s.navigator.requestedPath).toBe('/login/'));
+    expect(s.calls).toEqual(['clicked_logout', 'logout']);
+    s.account.close();
+  });
+
+  it.each([
+    ['account-user-edit', '/account/user_edit/'],
+    ['account-authorizations', '/account/exam_authorizations/'],
+    ['account-feedback', '/account/feedback/?loggedInUserEmail='],
+  ])('the entry %s opens %s', async (testId, route) => {
+    const s = await showMenu(Promise.resolve(Result.success([])));
+    fireEvent.click(within(screen.getByTestId(testId)).getByRole('button'));
+    await waitFor(() => expect(s.navigator.requestedPath).toBe(route));
+    s.account.close();
   });
 });

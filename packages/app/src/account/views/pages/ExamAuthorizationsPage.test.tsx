@@ -4,40 +4,36 @@ import { describe, expect, it } from 'vitest';
 import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import appTexts from '../../../../i18n/texts.json' with { type: 'json' };
-import { UserModel } from '../../../auth/domain/models/UserModel';
+import type { UserModel } from '../../../auth/domain/models/UserModel';
 import { SignInService } from '../../../auth/domain/services/SignInService';
 import { renderInNavigator } from '../../../oximeter/test-support/renderInNavigator';
+import { bindAccountPages } from '../../accountBinds';
+import { patientWith } from '../../test-support/accountFakes';
 import { RemoteConfigService } from '../../../shared/services/RemoteConfigService';
 import { ExamAuthorizationsPage } from './ExamAuthorizationsPage';
 
 const t = (key: keyof typeof appTexts): string => appTexts[key].en;
 
-const user = (sleep: number, snoring: boolean) =>
-  UserModel.create({
-    userId: 'u1',
-    username: 'x',
-    gender: 'other',
-    isOwnLocalId: true,
-    nbSleepTestAuthorizations: sleep,
-    hasSnoringTestAuthorization: snoring,
-  });
+const user = patientWith;
 
 async function show(signedIn: UserModel | null, centre = 'https://centres.example/') {
   const opened: string[] = [];
   await renderInNavigator(
     () => <ExamAuthorizationsPage />,
     (b) =>
-      b
-        .instance(SignInService, {
-          isLogged: () => Promise.resolve(signedIn !== null),
-          getUser: () => Promise.resolve(signedIn),
-        } as never)
-        .instance(AnalyticsService, { logScreenView: () => Promise.resolve() } as never)
-        .instance(RemoteConfigService, { getString: () => Promise.resolve(centre) } as never)
-        .instance(UrlOpener, {
-          openExternal: (url: string) => Promise.resolve(opened.push(url) > 0),
-          openMail: () => Promise.resolve(false),
-        }),
+      bindAccountPages(
+        b
+          .instance(SignInService, {
+            isLogged: () => Promise.resolve(signedIn !== null),
+            getUser: () => Promise.resolve(signedIn),
+          } as never)
+          .instance(AnalyticsService, { logScreenView: () => Promise.resolve() } as never)
+          .instance(RemoteConfigService, { getString: () => Promise.resolve(centre) } as never)
+          .instance(UrlOpener, {
+            openExternal: (url: string) => Promise.resolve(opened.push(url) > 0),
+            openMail: () => Promise.resolve(false),
+          }),
+      ),
   );
   return opened;
 }

@@ -12,6 +12,7 @@ import { FakeDeviceLocale } from '../../../../i18n/test-support/FakeDeviceLocale
 import { UserModel } from '../../../auth/domain/models/UserModel';
 import { SignInService } from '../../../auth/domain/services/SignInService';
 import { renderInNavigator } from '../../../oximeter/test-support/renderInNavigator';
+import { bindAccountPages } from '../../accountBinds';
 import type { UserUpdate } from '../../domain/models/UserUpdate';
 import type { AccountRepository } from '../../domain/repositories/AccountRepository';
 import { AccountUsecase } from '../../domain/usecase/AccountUsecase';
@@ -52,15 +53,17 @@ async function show(user: UserModel) {
   const { navigator } = await renderInNavigator(
     () => <UserEditPage />,
     (b) =>
-      b
-        .instance(AccountUsecase, account)
-        .instance(SignInService, {
-          isLogged: () => Promise.resolve(true),
-          getUser: () => Promise.resolve(user),
-        } as never)
-        .instance(AnalyticsService, { logScreenView: () => Promise.resolve() } as never)
-        .instance(DeviceLocale, new FakeDeviceLocale(['pt-BR']))
-        .instance(SessionRecording, recording),
+      bindAccountPages(
+        b
+          .instance(AccountUsecase, account)
+          .instance(SignInService, {
+            isLogged: () => Promise.resolve(true),
+            getUser: () => Promise.resolve(user),
+          } as never)
+          .instance(AnalyticsService, { logScreenView: () => Promise.resolve() } as never)
+          .instance(DeviceLocale, new FakeDeviceLocale(['pt-BR']))
+          .instance(SessionRecording, recording),
+      ),
   );
   await waitFor(() => expect(screen.getByLabelText(t('full_name'))).toHaveValue('Ana Lima'));
   return { sent, account, recording, navigator };

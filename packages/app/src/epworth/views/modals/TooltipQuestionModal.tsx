@@ -1,10 +1,11 @@
 import { closeOutline } from 'ionicons/icons';
 import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
 import { ZNXCard } from '@zarnith/base/shared/views/displays/ZNXCard';
-import { ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
+import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
+import { ZNXRow, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { useTranslations } from '../../../../i18n';
-import { EpworthText } from '../widgets/EpworthText';
+import '../widgets/epworth.css';
 
 /** The published reference of the sleepiness scale. */
 export function TooltipQuestionModal({ close }: { readonly close: () => void }) {
@@ -12,28 +13,25 @@ export function TooltipQuestionModal({ close }: { readonly close: () => void }) 
   const colors = useZNXColors();
   return (
     <ZNXCard backgroundColor={colors.surface.secondary}>
-      <div
-        data-testid="epworth-reference-dialog"
-        style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <EpworthText style={ZNXTypography.heading[19]} color={colors.content.primary} bold>
+      <ZNXStack gap={12} testId="epworth-reference-dialog">
+        <ZNXRow align="center" justify="between">
+          <ZNXText as="div" variant="heading-19" tone="content-primary" weight={700}>
             {t.reference}
-          </EpworthText>
+          </ZNXText>
           <button
             type="button"
+            className="znx-epworth-icon-button"
             aria-label={t.close}
             data-testid="epworth-reference-close"
             onClick={close}
-            style={{ background: 'none', border: 0, padding: 8, cursor: 'pointer' }}
           >
             <ZNXFormIcon icon={closeOutline} size={24} color={colors.content.primary} />
           </button>
-        </div>
-        <EpworthText style={ZNXTypography.paragrath[14]} color={colors.content.secondary}>
+        </ZNXRow>
+        <ZNXText as="div" variant="paragraph-14" tone="content-secondary">
           {t.epworth.reference_text}
-        </EpworthText>
-      </div>
+        </ZNXText>
+      </ZNXStack>
     </ZNXCard>
   );
 }
