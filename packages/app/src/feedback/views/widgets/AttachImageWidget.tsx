@@ -128,15 +128,18 @@ export function AttachImageWidget({ images, source, onAdd, onRemove }: AttachIma
   };
 
   return (
-    <ZNXRow testId="feedback-images" wrap gap={8}>
-      {images.map((file, index) => (
-        <FileImageCard
-          key={`${index}-${file.path}`}
-          file={file}
-          onTap={() => confirmRemoval(file)}
-        />
-      ))}
-      <AddImageCard onTap={() => onAdd(pickImage)} />
-    </ZNXRow>
+    // Clipped as a box of its own: the rows below it keep their place to the pixel.
+    <div data-testid="feedback-images" style={{ overflow: 'hidden' }}>
+      <ZNXRow wrap gap={8}>
+        {images.map((file, index) => (
+          <FileImageCard
+            key={`${index}-${file.path}`}
+            file={file}
+            onTap={() => confirmRemoval(file)}
+          />
+        ))}
+        <AddImageCard onTap={() => onAdd(pickImage)} />
+      </ZNXRow>
+    </div>
   );
 }
