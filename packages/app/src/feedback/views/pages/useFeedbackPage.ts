@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { FormDelegateImpl } from '@zarnith/base/shared/utils/FormDelegate';
 import { ZNXFormKey } from '@zarnith/base/shared/views/forms/ZNXFormKey';
@@ -7,6 +7,7 @@ import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { useNavigator } from '@zarnith/base/src/router/useNavigator';
 import { useBlocState } from '@zarnith/base/src/state_manager/useBlocState';
+import { useVisit } from '../../../shared/widgets/useVisit';
 import { PictureTaker } from '../../../shared/utils/znx_image_picker/PictureTaker';
 import { FeedbackCubit } from '../../domain/cubit/FeedbackCubit';
 import type { FeedbackFormModel } from '../widgets/FeedbackForm';
@@ -27,20 +28,14 @@ export function useFeedbackPage(loggedInUserEmail: string | undefined): Feedback
   const formKey = useMemo(() => new ZNXFormKey(), []);
   const formDelegate = useMemo(() => new FormDelegateImpl(formKey), [formKey]);
 
-  const leaving = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => {
-    // A view mounted again at once (React's strict mode) keeps its visit.
-    if (leaving.current !== null) {
-      clearTimeout(leaving.current);
-      leaving.current = null;
-    } else {
+  useVisit(
+    cubit,
+    () => {
       cubit.init(() => navigator.pop(), snackbar);
       void analytics.logEvent('init_feedback_page').catch(reportUncaughtError);
-    }
-    return () => {
-      leaving.current = setTimeout(() => cubit.terminate(), 0);
-    };
-  }, [analytics, cubit, navigator, snackbar]);
+    },
+    () => cubit.terminate(),
+  );
 
   return {
     formKey,

@@ -1,9 +1,9 @@
-import { useEffect, useRef } from 'react';
 import { useZNXSnackbarDelegate } from '@zarnith/base/shared/views/snackbar/useZNXSnackbarDelegate';
 import { useZNXContext } from '@zarnith/base/shared/views/ZNXContext';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { useBlocState } from '@zarnith/base/src/state_manager/useBlocState';
+import { useVisit } from '../../../shared/widgets/useVisit';
 import { MessageCubit } from '../../domain/cubit/MessageCubit';
 import { MessageState } from '../../domain/cubit/MessageState';
 import type { InboxListing } from '../../domain/models/InboxListing';
@@ -27,20 +27,14 @@ export function useMessagePage(): MessagePageModel {
   const cubit = useInject(MessageCubit);
   const state = useBlocState(cubit);
 
-  const leaving = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => {
-    // A view mounted again at once (React's strict mode) keeps its visit.
-    if (leaving.current !== null) {
-      clearTimeout(leaving.current);
-      leaving.current = null;
-    } else {
+  useVisit(
+    cubit,
+    () => {
       cubit.init(snackbar);
       cubit.loadUserMessages().catch(reportUncaughtError);
-    }
-    return () => {
-      leaving.current = setTimeout(() => cubit.terminate(), 0);
-    };
-  }, [cubit, snackbar]);
+    },
+    () => cubit.terminate(),
+  );
 
   return {
     listing: MessageState.listing(state),
