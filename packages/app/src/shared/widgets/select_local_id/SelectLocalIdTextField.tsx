@@ -31,6 +31,47 @@ export interface SelectLocalIdTextFieldProps<T extends LocalIdTypeLike> {
   readonly onLocalIdTypeChanged?: (type: T) => void;
 }
 
+/** The kind's flag (a globe for an international kind) and, when it may change, a caret. */
+function LocalIdTypePicker({
+  countryCode,
+  canPick,
+  onPick,
+}: {
+  readonly countryCode: string | null;
+  readonly canPick: boolean;
+  readonly onPick: () => void;
+}) {
+  const t = useTranslations();
+  const colors = useZNXColors();
+  return (
+    <button
+      type="button"
+      data-testid="local-id-type-picker"
+      // Its flag and caret are pictures only: the button is named after the sheet it opens.
+      aria-label={t.select_way_to_enter}
+      aria-disabled={!canPick}
+      onClick={canPick ? onPick : undefined}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        margin: '0 -4px 0 2px',
+        background: 'none',
+        border: 'none',
+        padding: 0,
+        cursor: canPick ? 'pointer' : 'default',
+      }}
+    >
+      {countryCode ? (
+        <CountryFlag countryCode={countryCode} size={24} />
+      ) : (
+        <ZNXFormIcon icon={globeOutline} size={24} color={colors.grey[100]} />
+      )}
+      {canPick && <ZNXFormIcon icon={caretDown} size={14} color={colors.grey[100]} />}
+    </button>
+  );
+}
+
 /** The identity-document field: keyboard, mask and label follow the kind picked in its sheet. */
 export function SelectLocalIdTextField<T extends LocalIdTypeLike>(
   props: SelectLocalIdTextFieldProps<T>,
@@ -86,31 +127,11 @@ export function SelectLocalIdTextField<T extends LocalIdTypeLike>(
         ? t.doc_responsible({ typeDoc: selected.name })
         : selected.name;
   const picker = showTypePicker ? (
-    <button
-      type="button"
-      data-testid="local-id-type-picker"
-      // Its flag and caret are pictures only: the button is named after the sheet it opens.
-      aria-label={t.select_way_to_enter}
-      aria-disabled={!canPick}
-      onClick={canPick ? openSheet : undefined}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 6,
-        margin: '0 -4px 0 2px',
-        background: 'none',
-        border: 'none',
-        padding: 0,
-        cursor: canPick ? 'pointer' : 'default',
-      }}
-    >
-      {selected?.countryCode ? (
-        <CountryFlag countryCode={selected.countryCode} size={24} />
-      ) : (
-        <ZNXFormIcon icon={globeOutline} size={24} color={colors.grey[100]} />
-      )}
-      {canPick && <ZNXFormIcon icon={caretDown} size={14} color={colors.grey[100]} />}
-    </button>
+    <LocalIdTypePicker
+      countryCode={selected?.countryCode ?? null}
+      canPick={canPick}
+      onPick={openSheet}
+    />
   ) : undefined;
 
   return (
