@@ -7,7 +7,8 @@ import type { ZNXTextController } from '@zarnith/base/shared/views/forms/ZNXText
 import { ZNXTextFormField } from '@zarnith/base/shared/views/forms/ZNXTextFormField';
 import { showZNXBottomSheet } from '@zarnith/base/shared/views/modals/showZNXBottomSheet';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { useZNXContext } from '@zarnith/base/shared/views/ZNXContext';
+import type { ZNXColor } from '@zarnith/base/shared/views/theme/color';
+import { useZNXContext, type ZNXContext } from '@zarnith/base/shared/views/ZNXContext';
 
 import { useTranslations } from '../../../../i18n/index';
 import { CountryFlag } from '../flags/CountryFlag';
@@ -72,6 +73,21 @@ function LocalIdTypePicker({
   );
 }
 
+/** The sheet of the kinds, the selected one outlined. */
+function showTypeSheet<T extends LocalIdTypeLike>(
+  context: ZNXContext,
+  background: ZNXColor,
+  types: readonly T[],
+  selected: T | null,
+  onPicked: (type: T) => void,
+): void {
+  void showZNXBottomSheet(
+    () => <LocalIdTypeSheet types={types} selectedId={selected?.id ?? null} onPicked={onPicked} />,
+    context,
+    { backgroundColor: background, shape: '24px' },
+  );
+}
+
 /** The identity-document field: keyboard, mask and label follow the kind picked in its sheet. */
 export function SelectLocalIdTextField<T extends LocalIdTypeLike>(
   props: SelectLocalIdTextFieldProps<T>,
@@ -103,22 +119,11 @@ export function SelectLocalIdTextField<T extends LocalIdTypeLike>(
   }
 
   const canPick = enabled && types.length > 0;
-  const openSheet = () => {
-    void showZNXBottomSheet(
-      () => (
-        <LocalIdTypeSheet
-          types={types}
-          selectedId={selected?.id ?? null}
-          onPicked={(type) => {
-            setSelected(type);
-            onLocalIdTypeChanged?.(type);
-          }}
-        />
-      ),
-      context,
-      { backgroundColor: colors.grey[900], shape: '24px' },
-    );
-  };
+  const openSheet = () =>
+    showTypeSheet(context, colors.grey[900], types, selected, (type) => {
+      setSelected(type);
+      onLocalIdTypeChanged?.(type);
+    });
 
   const label =
     selected === null
