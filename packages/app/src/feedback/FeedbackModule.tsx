@@ -1,3 +1,6 @@
+import { AppSettings } from '@zarnith/base/platform/AppSettings';
+import { ImagePicker } from '@zarnith/base/platform/ImagePicker';
+import { Permissions } from '@zarnith/base/platform/Permissions';
 import type { Binds } from '@zarnith/base/src/router/Binds';
 import { Module } from '@zarnith/base/src/router/Module';
 import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
@@ -5,6 +8,7 @@ import { InjectionToken } from '@zarnith/base/src/router/Token';
 import { currentTranslations as currentBaseTranslations } from '@zarnith/base/i18n/index';
 import { currentTranslations } from '../../i18n';
 import { CoreTokens } from '../coreTokens';
+import { PictureTaker } from '../shared/utils/znx_image_picker/PictureTaker';
 import { FeedbackApiImpl } from './data/gateway/FeedbackApiImpl';
 import {
   FeedbackCubit,
@@ -42,6 +46,15 @@ export class FeedbackModule extends Module {
         (i) =>
           new FeedbackCubit(i.get(CoreTokens.saveTracking), i.get(T.uploadFeedback), feedbackTexts),
         { dispose: (cubit) => cubit.close() },
+      )
+      .lazySingle(
+        PictureTaker,
+        (i) =>
+          new PictureTaker({
+            permissions: i.get(Permissions),
+            imagePicker: i.get(ImagePicker),
+            settings: i.get(AppSettings),
+          }),
       );
   }
 

@@ -1,15 +1,17 @@
+import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
 import type { Binds } from '@zarnith/base/src/router/Binds';
 import { Module } from '@zarnith/base/src/router/Module';
 import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
 import { Transitions } from '@zarnith/base/src/router/Transition';
 import { LocaleSettings } from '../../i18n';
-import { RemoteConfigService } from '../shared/services/RemoteConfigService';
+import { RemoteConfigKeys, RemoteConfigService } from '../shared/services/RemoteConfigService';
 import { CategoryStorageCache } from './data/storage/CategoryStorageCache';
 import { CategoryStorageImpl, helpAsset } from './data/storage/CategoryStorageImpl';
 import { HelpCubit } from './domain/cubit/HelpCubit';
 import { SearchCubit } from './domain/cubit/SearchCubit';
 import { HelpTokens } from './helpTokens';
 import { Item } from './domain/models/Item';
+import { ContactSupportImpl } from './domain/usecase/ContactSupport';
 import { LoadCategoriesImpl } from './domain/usecase/LoadCategories';
 import { SearchItemsImpl } from './domain/usecase/SearchItems';
 import { DetailPage } from './views/pages/DetailPage';
@@ -36,6 +38,14 @@ export class HelpModule extends Module {
     )
       .single(T.loadCategories, (i) => new LoadCategoriesImpl({ storage: i.get(T.storage) }))
       .single(T.searchItems, (i) => new SearchItemsImpl({ storage: i.get(T.storage) }))
+      .single(
+        T.contactSupport,
+        (i) =>
+          new ContactSupportImpl({
+            siteContact: () => i.get(RemoteConfigService).getString(RemoteConfigKeys.siteContact),
+            openExternal: (url) => i.get(UrlOpener).openExternal(url),
+          }),
+      )
       .perRequest(
         HelpCubit,
         (i) =>

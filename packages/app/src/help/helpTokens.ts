@@ -1,5 +1,6 @@
 import { InjectionToken } from '@zarnith/base/src/router/Token';
 import type { CategoryStorage } from './domain/storage/CategoryStorage';
+import type { ContactSupport } from './domain/usecase/ContactSupport';
 import type { LoadCategories } from './domain/usecase/LoadCategories';
 import type { SearchItems } from './domain/usecase/SearchItems';
 
@@ -8,4 +9,5 @@ export const HelpTokens = {
   storage: new InjectionToken<CategoryStorage>('CategoryStorage'),
   loadCategories: new InjectionToken<LoadCategories>('LoadCategories'),
   searchItems: new InjectionToken<SearchItems>('SearchItems'),
+  contactSupport: new InjectionToken<ContactSupport>('ContactSupport'),
 } as const;

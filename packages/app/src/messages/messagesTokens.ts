@@ -1,6 +1,7 @@
 import { InjectionToken } from '@zarnith/base/src/router/Token';
 import type { MessagesRepository } from './domain/repositories/MessagesRepository';
 import type { MessagesUsecase } from './domain/usecase/MessagesUsecase';
+import type { RunMessageAction } from './domain/usecase/RunMessageAction';
 
 export const MessagesTokens = {
   repository: new InjectionToken<MessagesRepository>('MessagesRepository'),
@@ -8,4 +9,5 @@ export const MessagesTokens = {
   ownUsecase: new InjectionToken<MessagesUsecase>('MessagesModule.MessagesUsecase'),
   /** The state holder the page reads: the home screen's while it is in the stack below. */
   pageUsecase: new InjectionToken<MessagesUsecase>('MessagesPage.MessagesUsecase'),
+  runAction: new InjectionToken<RunMessageAction>('RunMessageAction'),
 } as const;

@@ -37,6 +37,8 @@ export type ZNXTextProps = {
   readonly tone?: ZNXTone;
   readonly weight?: 400 | 700;
   readonly align?: 'start' | 'center' | 'end';
+  /** Drawn in capitals; the text itself, as screen readers and searches find it, stays as given. */
+  readonly uppercase?: boolean;
   /** The element it is: a heading, a paragraph, a run of text (the default). */
   readonly as?: ZNXTextTag;
   readonly id?: string;
@@ -53,6 +55,7 @@ export function ZNXText(props: ZNXTextProps) {
   if (weight !== undefined) css.fontWeight = weight;
   if (align !== undefined) css.textAlign = align;
   if (multiline) css.whiteSpace = 'pre-line';
+  if (props.uppercase === true) css.textTransform = 'uppercase';
   if (Tag !== 'span' && Tag !== 'label') css.margin = 0;
   return (
     <Tag id={id} data-testid={testId} style={css}>

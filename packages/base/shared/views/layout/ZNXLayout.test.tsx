@@ -83,4 +83,17 @@ describe('ZNXText', () => {
     render(<ZNXText variant={variant}>t</ZNXText>);
     expect(screen.getByText('t').style.fontWeight).toBe(weight);
   });
+
+  it('draws an uppercase text in capitals and keeps its own text', () => {
+    render(
+      <>
+        <ZNXText variant="overline" uppercase>
+          Help topics
+        </ZNXText>
+        <ZNXText variant="overline">As written</ZNXText>
+      </>,
+    );
+    expect(screen.getByText('Help topics').style.textTransform).toBe('uppercase');
+    expect(screen.getByText('As written').style.textTransform).toBe('');
+  });
 });

@@ -2,13 +2,15 @@ import '@testing-library/jest-dom/vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BrowserAppSettings } from '@zarnith/base/platform/AppSettings.browser';
 import { SessionRecording } from '@zarnith/base/platform/SessionRecording';
 import { BrowserSessionRecording } from '@zarnith/base/platform/SessionRecording.browser';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { setUncaughtErrorHandler } from '@zarnith/base/src/error/uncaughtErrors';
 import { renderInNavigator } from '../../../oximeter/test-support/renderInNavigator';
 import { FeedbackCubit, maxFeedbackTextLength } from '../../domain/cubit/FeedbackCubit';
-import type { UploadFeedbackValues } from '../../domain/usecase/UploadFeedback';
+import type { UploadFeedback, UploadFeedbackValues } from '../../domain/usecase/UploadFeedback';
+import { PictureTaker } from '../../../shared/utils/znx_image_picker/PictureTaker';
 import { FeedbackEventUploadOk } from '../../domain/events/FeedbackEvent';
 import { FeedbackPage } from './FeedbackPage';
 import { TrackableEvent } from '../../../tracking/domain/model/TrackableEvent';
@@ -25,12 +27,35 @@ beforeEach(() => {
 });
 afterEach(() => setUncaughtErrorHandler(null));
 
-async function open(loggedInUserEmail?: string) {
+const picture = {
+  path: 'blob:pic-1',
+  webPath: 'blob:pic-1',
+  mimeType: 'image/png',
+  read: () => Promise.resolve(new Blob()),
+};
+
+const sentAtOnce: UploadFeedback = {
+  call: (onEvent, values) => {
+    sent.push(values);
+    onEvent(FeedbackEventUploadOk);
+    return Promise.resolve();
+  },
+};
+
+async function open(loggedInUserEmail?: string, upload: UploadFeedback = sentAtOnce) {
   return renderInNavigator(
     () => <FeedbackPage loggedInUserEmail={loggedInUserEmail} />,
     (b) =>
       b
         .instance(SessionRecording, recording)
+        .instance(
+          PictureTaker,
+          new PictureTaker({
+            permissions: { request: () => Promise.resolve('granted') },
+            imagePicker: { pickImage: () => Promise.resolve(picture) },
+            settings: new BrowserAppSettings(),
+          }),
+        )
         .instance(
           AnalyticsService,
           new AnalyticsService(
@@ -48,13 +73,7 @@ async function open(loggedInUserEmail?: string) {
                   return Promise.resolve();
                 },
               },
-              {
-                call: (onEvent, values) => {
-                  sent.push(values);
-                  onEvent(FeedbackEventUploadOk);
-                  return Promise.resolve();
-                },
-              },
+              upload,
               () => ({
                 fieldRequired: 'Required field!',
                 invalid: 'Invalid',
@@ -115,17 +134,10 @@ describe('FeedbackPage', () => {
     const { navigator } = await open('ana@example.org');
     await screen.findByLabelText('Email');
     act(() => {
-      navigator.injector.get(FeedbackCubit).addImage((onPicked) =>
-        onPicked({
-          path: 'blob:pic-1',
-          webPath: 'blob:pic-1',
-          mimeType: 'image/png',
-          read: () => Promise.resolve(new Blob()),
-        }),
-      );
+      navigator.injector.get(FeedbackCubit).addImage((onPicked) => onPicked(picture));
     });
-    const picture = await screen.findByTestId('feedback-image');
-    const hidden = picture.closest('[data-sensitive-view]');
+    const shown = await screen.findByTestId('feedback-image');
+    const hidden = shown.closest('[data-sensitive-view]');
     expect(hidden).toHaveAttribute('data-sensitive-view', 'feedback_pictures');
     expect(hidden).toContainElement(screen.getByTestId('feedback-add-image'));
     expect(hidden).not.toContainElement(screen.getByLabelText('Email'));
@@ -135,5 +147,39 @@ describe('FeedbackPage', () => {
     });
     await waitFor(() => expect(screen.queryByTestId('feedback-image')).toBeNull());
     expect(recording.hiddenViews.size).toBe(0);
+  });
+
+  it("attaches the camera's picture chosen in the source sheet", async () => {
+    await open('ana@example.org');
+    await userEvent.click(await screen.findByTestId('feedback-add-image'));
+    await userEvent.click(await screen.findByTestId('image-source-camera'));
+    const attached = await screen.findByTestId('feedback-image');
+    expect(attached.querySelector('img')).toHaveAttribute('src', 'blob:pic-1');
+    await waitFor(() => expect(screen.queryByTestId('image-source-camera')).toBeNull());
+  });
+
+  it('ignores input while the upload runs, and keeps the form to send again when it fails', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    const { navigator } = await open('ana@example.org', {
+      call: (_onEvent, values) => {
+        sent.push(values);
+        return new Promise<void>((_resolve, reject) => (fail = reject));
+      },
+    });
+    await userEvent.type(
+      await screen.findByLabelText('Describe a problem or give praise'),
+      'It froze',
+    );
+    await submit();
+    const form = screen.getByTestId('feedback-form');
+    await waitFor(() => expect(form).toHaveAttribute('aria-busy', 'true'));
+    expect(screen.getByTestId('znx-filled-button')).toBeDisabled();
+    act(() => fail(new Error('offline')));
+    expect(await screen.findByText('Error sending feedback')).toBeVisible();
+    expect(form).toHaveAttribute('aria-busy', 'false');
+    expect(screen.getByTestId('znx-filled-button')).toBeEnabled();
+    expect(screen.getByLabelText('Describe a problem or give praise')).toHaveValue('It froze');
+    expect(navigator.stack).toHaveLength(2);
+    expect(sent).toHaveLength(1);
   });
 });

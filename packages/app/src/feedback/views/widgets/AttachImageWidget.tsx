@@ -1,26 +1,38 @@
 import { addOutline } from 'ionicons/icons';
 import { ZNXTextButton } from '@zarnith/base/shared/views/buttons/ZNXTextButton';
 import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
+import { ZNXRow } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { ZNXAlertDialog } from '@zarnith/base/shared/views/modals/ZNXAlertDialog';
 import { showZNXBottomSheet } from '@zarnith/base/shared/views/modals/showZNXBottomSheet';
 import { showZNXDialog } from '@zarnith/base/shared/views/modals/showZNXDialog';
-import { cssColor } from '@zarnith/base/shared/views/theme/color';
+import { toneCss } from '@zarnith/base/shared/views/theme/tone';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { useZNXContext } from '@zarnith/base/shared/views/ZNXContext';
 import { useTranslations } from '../../../../i18n';
-import { SelectImageWidget } from '../../../shared/utils/znx_image_picker/SelectImageWidget';
-import type { FeedbackCubit, PickImage } from '../../domain/cubit/FeedbackCubit';
+import {
+  type PictureSource,
+  SelectImageWidget,
+} from '../../../shared/utils/znx_image_picker/SelectImageWidget';
+import type { PickImage } from '../../domain/cubit/FeedbackCubit';
 import type { PictureFile } from '../../domain/models/PictureFile';
-import { useFeedbackState } from '../hooks/useFeedbackState';
 
 const cardSize = 64;
-const cardStyle = {
+const cardCss = {
   width: cardSize,
   height: cardSize,
   borderRadius: 4,
   border: 'none',
   cursor: 'pointer',
 } as const;
+const addCardCss = {
+  ...cardCss,
+  background: toneCss('surface-secondary'),
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+const fileCardCss = { ...cardCss, padding: 0, overflow: 'hidden' } as const;
+const pictureCss = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' } as const;
 
 function AddImageCard({ onTap }: { readonly onTap: () => void }) {
   const colors = useZNXColors();
@@ -31,13 +43,7 @@ function AddImageCard({ onTap }: { readonly onTap: () => void }) {
       data-testid="feedback-add-image"
       aria-label={t.feedback.image_source_title}
       onClick={onTap}
-      style={{
-        ...cardStyle,
-        background: cssColor(colors.surface.secondary),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={addCardCss}
     >
       <ZNXFormIcon icon={addOutline} size={20} color={colors.content.primary} />
     </button>
@@ -58,26 +64,24 @@ function FileImageCard({
       data-testid="feedback-image"
       aria-label={t.feedback.image_removal_title}
       onClick={onTap}
-      style={{
-        ...cardStyle,
-        padding: 0,
-        overflow: 'hidden',
-      }}
+      style={fileCardCss}
     >
-      <img
-        src={file.webPath}
-        alt=""
-        style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-      />
+      <img src={file.webPath} alt="" style={pictureCss} />
     </button>
   );
 }
 
+export interface AttachImageWidgetProps {
+  readonly images: readonly PictureFile[];
+  readonly source: PictureSource;
+  readonly onAdd: (pick: PickImage) => void;
+  readonly onRemove: (file: PictureFile) => void;
+}
+
 /** The attached pictures in order, then the card that adds one. */
-export function AttachImageWidget({ cubit }: { readonly cubit: FeedbackCubit }) {
+export function AttachImageWidget({ images, source, onAdd, onRemove }: AttachImageWidgetProps) {
   const t = useTranslations();
   const context = useZNXContext();
-  const images = useFeedbackState(cubit, (s) => s.images);
 
   const pickImage: PickImage = (onPicked) => {
     const focused = document.activeElement;
@@ -88,6 +92,7 @@ export function AttachImageWidget({ cubit }: { readonly cubit: FeedbackCubit }) 
           title={t.feedback.image_source_title}
           cameraLabel={t.feedback.camera_label}
           galleryLabel={t.feedback.gallery_label}
+          source={source}
           onImageSelected={(file) => {
             onPicked(file);
             close();
@@ -110,7 +115,7 @@ export function AttachImageWidget({ cubit }: { readonly cubit: FeedbackCubit }) 
               <ZNXTextButton
                 label={t.remove}
                 onPressed={() => {
-                  cubit.removeImage(file);
+                  onRemove(file);
                   close();
                 }}
               />
@@ -123,18 +128,18 @@ export function AttachImageWidget({ cubit }: { readonly cubit: FeedbackCubit }) 
   };
 
   return (
-    <div
-      data-testid="feedback-images"
-      style={{ display: 'flex', flexWrap: 'wrap', gap: 8, overflow: 'hidden' }}
-    >
-      {images.map((file, index) => (
-        <FileImageCard
-          key={`${index}-${file.path}`}
-          file={file}
-          onTap={() => confirmRemoval(file)}
-        />
-      ))}
-      <AddImageCard onTap={() => cubit.addImage(pickImage)} />
+    // Clipped as a box of its own: the rows below it keep their place to the pixel.
+    <div data-testid="feedback-images" style={{ overflow: 'hidden' }}>
+      <ZNXRow wrap gap={8}>
+        {images.map((file, index) => (
+          <FileImageCard
+            key={`${index}-${file.path}`}
+            file={file}
+            onTap={() => confirmRemoval(file)}
+          />
+        ))}
+        <AddImageCard onTap={() => onAdd(pickImage)} />
+      </ZNXRow>
     </div>
   );
 }

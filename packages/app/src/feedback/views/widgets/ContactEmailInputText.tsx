@@ -1,12 +1,19 @@
 import { ZNXTextFormField } from '@zarnith/base/shared/views/forms/ZNXTextFormField';
-import type { FeedbackCubit } from '../../domain/cubit/FeedbackCubit';
-import { useFeedbackState } from '../hooks/useFeedbackState';
 
 /** The same label in every language. */
 const emailLabel = 'Email';
 
-export function ContactEmailInputText({ cubit }: { readonly cubit: FeedbackCubit }) {
-  const contactEmail = useFeedbackState(cubit, (s) => s.contactEmail);
+export interface ContactEmailInputTextProps {
+  readonly contactEmail: string | null;
+  readonly validator: (text: string | null | undefined) => string | null;
+  readonly onSaved: (address: string) => void;
+}
+
+export function ContactEmailInputText({
+  contactEmail,
+  validator,
+  onSaved,
+}: ContactEmailInputTextProps) {
   // A new address in the state makes a new field holding it.
   return (
     <ZNXTextFormField
@@ -14,8 +21,8 @@ export function ContactEmailInputText({ cubit }: { readonly cubit: FeedbackCubit
       label={emailLabel}
       keyboardType="emailAddress"
       initialValue={contactEmail ?? ''}
-      validator={cubit.validateContactEmail}
-      onSaved={(address) => cubit.inputContactEmail(address)}
+      validator={validator}
+      onSaved={onSaved}
     />
   );
 }

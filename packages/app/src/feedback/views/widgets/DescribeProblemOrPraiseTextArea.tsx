@@ -1,8 +1,15 @@
 import { ZNXTextFormField } from '@zarnith/base/shared/views/forms/ZNXTextFormField';
 import { useTranslations } from '../../../../i18n';
-import type { FeedbackCubit } from '../../domain/cubit/FeedbackCubit';
 
-export function DescribeProblemOrPraiseTextArea({ cubit }: { readonly cubit: FeedbackCubit }) {
+export interface DescribeProblemOrPraiseTextAreaProps {
+  readonly validator: (text: string | null | undefined) => string | null;
+  readonly onSaved: (text: string) => void;
+}
+
+export function DescribeProblemOrPraiseTextArea({
+  validator,
+  onSaved,
+}: DescribeProblemOrPraiseTextAreaProps) {
   const t = useTranslations();
   return (
     <ZNXTextFormField
@@ -12,8 +19,8 @@ export function DescribeProblemOrPraiseTextArea({ cubit }: { readonly cubit: Fee
       maxLines={4}
       keyboardType="multiline"
       textInputAction="done"
-      validator={cubit.validateDescription}
-      onSaved={(text) => cubit.inputProblemOrPraiseDescription(text)}
+      validator={validator}
+      onSaved={onSaved}
     />
   );
 }

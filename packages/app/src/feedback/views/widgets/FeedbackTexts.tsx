@@ -1,62 +1,39 @@
-import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
-import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
+import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
+import { ZNXSpacer } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { useTranslations } from '../../../../i18n';
 
 export function FeedbackTitle() {
-  const t = useTranslations();
-  const colors = useZNXColors();
   return (
-    <h1
-      style={{
-        margin: 0,
-        ...textCss(styled(ZNXTypography.heading[19], { color: colors.content.primary })),
-      }}
-    >
-      {t.feedback.send}
-    </h1>
+    <ZNXText as="h1" variant="heading-19" tone="content-primary">
+      {useTranslations().feedback.send}
+    </ZNXText>
   );
 }
 
 export function FeedbackIntroText() {
-  const t = useTranslations();
-  const colors = useZNXColors();
   return (
-    <p
-      style={{
-        margin: '0 0 16px',
-        ...textCss(styled(ZNXTypography.paragrath[14], { color: colors.content.secondary })),
-      }}
-    >
-      {t.feedback.intro}
-    </p>
+    <>
+      <ZNXText as="p" variant="paragraph-14" tone="content-secondary">
+        {useTranslations().feedback.intro}
+      </ZNXText>
+      <ZNXSpacer size={16} />
+    </>
   );
 }
 
 export function FeedbackSubtitle() {
-  const t = useTranslations();
-  const colors = useZNXColors();
   return (
-    <div
-      style={{
-        textTransform: 'uppercase',
-        ...textCss(styled(ZNXTypography.overline, { color: colors.content.tertiary })),
-      }}
-    >
-      {t.feedback.send_a_feedback}
-    </div>
+    <ZNXText as="div" variant="overline" tone="content-tertiary" uppercase>
+      {useTranslations().feedback.send_a_feedback}
+    </ZNXText>
   );
 }
 
 function SectionTitle({ text }: { readonly text: string }) {
-  const colors = useZNXColors();
   return (
-    <div
-      style={textCss(
-        styled(ZNXTypography.label[14], { fontWeight: 700, color: colors.content.primary }),
-      )}
-    >
+    <ZNXText as="div" variant="label-14" weight={700} tone="content-primary">
       {text}
-    </div>
+    </ZNXText>
   );
 }
 

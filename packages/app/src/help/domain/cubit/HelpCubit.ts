@@ -1,3 +1,4 @@
+import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { ZNXCubit } from '@zarnith/base/src/state_manager/ZNXCubit';
 import type { CategoryEvent } from '../events/CategoryEvent';
 import type { LoadCategories } from '../usecase/LoadCategories';
@@ -27,6 +28,20 @@ export class HelpCubit extends ZNXCubit<HelpState> {
     this.loadCategories = options.loadCategories;
     this.remoteConfig = options.remoteConfig;
     this.languageCode = options.languageCode;
+  }
+
+  /**
+   * The screen's first load: the tutorial link, then the topics. The topics come even when the
+   * link could not be read; a failed read is reported.
+   */
+  async open(): Promise<void> {
+    try {
+      await this.checkVideo();
+    } catch (error) {
+      reportUncaughtError(error);
+    }
+    this.emit(HelpState.copyWith(this.state, { videoChecked: true }));
+    await this.getCategories();
   }
 
   getCategories(): Promise<void> {

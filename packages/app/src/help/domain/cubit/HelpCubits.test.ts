@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setUncaughtErrorHandler } from '@zarnith/base/src/error/uncaughtErrors';
 import { Category } from '../models/Category';
 import { Item } from '../models/Item';
 import type { CategoryStorage } from '../storage/CategoryStorage';
@@ -6,6 +7,7 @@ import { LoadCategoriesImpl } from '../usecase/LoadCategories';
 import { SearchItemsImpl } from '../usecase/SearchItems';
 import { HelpCubit } from './HelpCubit';
 import { SearchCubit } from './SearchCubit';
+import { SearchState } from './SearchState';
 
 const sensor = new Item('How do I connect the sensor?', 'Turn on Bluetooth first.');
 const night = new Item('Should the phone stay near me?', 'Yes, keep it charging.');
@@ -46,6 +48,16 @@ describe('SearchCubit', () => {
     expect([cubit.isTextEmpty, cubit.hasNotFound]).toEqual([false, true]);
     await cubit.search('sensor');
     expect([cubit.isTextEmpty, cubit.hasNotFound]).toEqual([false, false]);
+  });
+
+  it.each([
+    ['prompt', 'nothing typed', ''],
+    ['notFound', 'a text that found nothing', 'zebra'],
+    ['found', 'a text that found questions', 'sensor'],
+  ] as const)('shows %s after %s', async (outcome, _name, text) => {
+    const cubit = search();
+    await cubit.search(text);
+    expect(SearchState.outcome(cubit.state)).toBe(outcome);
   });
 
   it('names the first topic that holds a question of the same text', async () => {
@@ -96,6 +108,43 @@ describe('HelpCubit', () => {
     off();
     expect(seen).toEqual([null, 'https://vimeo.com/2']);
     expect(cubit.state.categories).toEqual(categories);
+  });
+
+  it('opens with the link first, the topics after it, and marks the link looked for between', async () => {
+    const { cubit, asked } = help('pt', { video_tutorial_pt: 'https://vimeo.com/3' });
+    const seen: [string | null, boolean, number][] = [];
+    const off = cubit.subscribe((s) =>
+      seen.push([s.urlVideo, s.videoChecked, s.categories.length]),
+    );
+    await cubit.open();
+    off();
+    expect(asked).toEqual(['video_tutorial_pt']);
+    expect(seen).toEqual([
+      ['https://vimeo.com/3', false, 0],
+      ['https://vimeo.com/3', true, 0],
+      ['https://vimeo.com/3', true, 2],
+    ]);
+  });
+
+  describe('with a remote configuration that fails', () => {
+    const reported: unknown[] = [];
+    afterEach(() => {
+      setUncaughtErrorHandler(null);
+      reported.length = 0;
+    });
+
+    it('still shows the topics, without a link, and reports the failure', async () => {
+      setUncaughtErrorHandler((error) => reported.push(error));
+      const failure = new Error('no configuration');
+      const cubit = new HelpCubit({
+        loadCategories: new LoadCategoriesImpl({ storage }),
+        remoteConfig: { getString: () => Promise.reject(failure) },
+        languageCode: () => 'en',
+      });
+      await cubit.open();
+      expect(cubit.state).toEqual({ categories, urlVideo: null, videoChecked: true });
+      expect(reported).toEqual([failure]);
+    });
   });
 
   it('leaves the link unset for an empty value', async () => {

@@ -4,11 +4,14 @@ import type { Category } from '../models/Category';
 export interface HelpState {
   readonly categories: readonly Category[];
   readonly urlVideo: string | null;
+  /** The link has been looked for: the player reads its link once, so it waits for this. */
+  readonly videoChecked: boolean;
 }
 
 export interface HelpStateChanges {
   readonly categories?: readonly Category[];
   readonly urlVideo?: string | null;
+  readonly videoChecked?: boolean;
 }
 
 export const HelpState = {
@@ -16,6 +19,7 @@ export const HelpState = {
     return {
       categories: Object.freeze([...(fields.categories ?? [])]),
       urlVideo: fields.urlVideo ?? null,
+      videoChecked: fields.videoChecked ?? false,
     };
   },
 
@@ -24,6 +28,7 @@ export const HelpState = {
     return HelpState.initial({
       categories: changes.categories ?? state.categories,
       urlVideo: changes.urlVideo ?? state.urlVideo,
+      videoChecked: changes.videoChecked ?? state.videoChecked,
     });
   },
 };

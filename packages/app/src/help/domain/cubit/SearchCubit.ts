@@ -26,11 +26,11 @@ export class SearchCubit extends ZNXCubit<SearchState> {
   }
 
   get isTextEmpty(): boolean {
-    return this.state.text === '';
+    return SearchState.outcome(this.state) === 'prompt';
   }
 
   get hasNotFound(): boolean {
-    return this.state.filteredItems.length === 0 && this.state.text !== '';
+    return SearchState.outcome(this.state) === 'notFound';
   }
 
   /** The first topic holding a question of the same text; "" when none does or nothing returned. */

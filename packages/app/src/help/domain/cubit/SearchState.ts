@@ -5,7 +5,15 @@ export interface SearchState {
   readonly text: string;
 }
 
+/** What the search screen shows: the prompt, the no-result view or the questions found. */
+export type SearchOutcome = 'prompt' | 'notFound' | 'found';
+
 export const SearchState = {
+  outcome(state: SearchState): SearchOutcome {
+    if (state.text === '') return 'prompt';
+    return state.filteredItems.length === 0 ? 'notFound' : 'found';
+  },
+
   initial(): SearchState {
     return { filteredItems: [], text: '' };
   },

@@ -1,9 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostReachability } from '@zarnith/base/platform/HostReachability';
-import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { setUncaughtErrorHandler } from '@zarnith/base/src/error/uncaughtErrors';
 import { renderInNavigator } from '../../../oximeter/test-support/renderInNavigator';
@@ -14,7 +13,9 @@ import { Category } from '../../domain/models/Category';
 import { Item } from '../../domain/models/Item';
 import type { CategoryStorage } from '../../domain/storage/CategoryStorage';
 import { LoadCategoriesImpl } from '../../domain/usecase/LoadCategories';
+import { ContactSupportImpl } from '../../domain/usecase/ContactSupport';
 import { SearchItemsImpl } from '../../domain/usecase/SearchItems';
+import { HelpTokens } from '../../helpTokens';
 import { DetailPage } from './DetailPage';
 import { HelpPage } from './HelpPage';
 import { SearchPage } from './SearchPage';
@@ -54,9 +55,23 @@ async function open(page: () => React.ReactNode) {
           ),
       }) as never,
   );
+  const urlOpener = {
+    openExternal: (url: string) => {
+      opened.push(url);
+      return Promise.resolve(true);
+    },
+    openMail: () => Promise.resolve(false),
+  };
   return renderInNavigator(page, (b) =>
     b
       .instance(RemoteConfigService, remote)
+      .instance(
+        HelpTokens.contactSupport,
+        new ContactSupportImpl({
+          siteContact: () => remote.getString('site_contact'),
+          openExternal: (url) => urlOpener.openExternal(url),
+        }),
+      )
       .instance(HostReachability, { answers: () => Promise.resolve(true) })
       .instance(
         AnalyticsService,
@@ -79,13 +94,6 @@ async function open(page: () => React.ReactNode) {
             }) as never,
         ),
       )
-      .instance(UrlOpener, {
-        openExternal: (url: string) => {
-          opened.push(url);
-          return Promise.resolve(true);
-        },
-        openMail: () => Promise.resolve(false),
-      })
       .perRequest(
         HelpCubit,
         () =>
@@ -157,6 +165,17 @@ describe('SearchPage', () => {
     expect(
       await screen.findByText('Type your question to search.', {}, { timeout: 2000 }),
     ).toBeVisible();
+  });
+});
+
+describe('SearchPage, a question found', () => {
+  it('opens its answer titled with its topic', async () => {
+    const { navigator } = await open(() => <SearchPage />);
+    const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
+    await userEvent.type(await screen.findByPlaceholderText('Search the help center'), 'phone');
+    await userEvent.click(await screen.findByText('Phone near me?', {}, { timeout: 2000 }));
+    expect(push).toHaveBeenCalledWith('/help/detail?name=Night', expect.any(Item));
+    expect(push.mock.calls[0]?.[1]).toMatchObject({ q: 'Phone near me?', a: 'Yes.' });
   });
 });
 

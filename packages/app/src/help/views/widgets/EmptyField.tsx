@@ -1,21 +1,22 @@
-import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
-import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
+import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
+import { ZNXSpacer } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { useTranslations } from '../../../../i18n';
 
 /** The search screen before anything is typed. */
 export function EmptyField() {
   const t = useTranslations();
-  const colors = useZNXColors();
   return (
-    <div
-      data-testid="help-empty-field"
-      style={{
-        marginTop: 48,
-        textAlign: 'center',
-        ...textCss(styled(ZNXTypography.paragrath[15], { color: colors.content.secondary })),
-      }}
-    >
-      {t.type_your_doubts}
-    </div>
+    <>
+      <ZNXSpacer size={48} />
+      <ZNXText
+        as="div"
+        testId="help-empty-field"
+        variant="paragraph-15"
+        tone="content-secondary"
+        align="center"
+      >
+        {t.type_your_doubts}
+      </ZNXText>
+    </>
   );
 }

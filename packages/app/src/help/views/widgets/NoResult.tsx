@@ -1,24 +1,20 @@
-import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
-import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
+import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
+import { ZNXSpacer, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { useTranslations } from '../../../../i18n';
 import { HelpMsgLink } from './HelpMsgLink';
 
 /** The search screen when nothing matches: the two-line hint and the contact block. */
-export function NoResult() {
+export function NoResult({ onContact }: { readonly onContact: () => void }) {
   const t = useTranslations();
-  const colors = useZNXColors();
   return (
-    <div data-testid="help-no-result" style={{ marginTop: 48 }}>
-      <div
-        style={{
-          textAlign: 'center',
-          whiteSpace: 'pre-line',
-          ...textCss(styled(ZNXTypography.paragrath[15], { color: colors.content.secondary })),
-        }}
-      >
-        {t.no_result_help_found}
-      </div>
-      <HelpMsgLink />
-    </div>
+    <>
+      <ZNXSpacer size={48} />
+      <ZNXStack testId="help-no-result">
+        <ZNXText as="div" variant="paragraph-15" tone="content-secondary" align="center" multiline>
+          {t.no_result_help_found}
+        </ZNXText>
+        <HelpMsgLink onContact={onContact} />
+      </ZNXStack>
+    </>
   );
 }

@@ -1,4 +1,5 @@
 import { StateStatus } from '@zarnith/base/shared/data/types/StateStatus';
+import type { InboxListing } from '../models/InboxListing';
 import type { MessageItem } from '../models/MessageItem';
 
 export interface MessageStateChanges {
@@ -44,5 +45,12 @@ export const MessageState = {
 
   isEmptyAndNotLoading(state: MessageState): boolean {
     return state.messages.length === 0 && state.status.kind !== 'loading';
+  },
+
+  /** The inbox keeps its list while it loads again; empty and done, it says it has none. */
+  listing(state: MessageState): InboxListing<MessageItem> {
+    return MessageState.isEmptyAndNotLoading(state)
+      ? { kind: 'empty' }
+      : { kind: 'list', messages: state.messages };
   },
 };

@@ -1,6 +1,6 @@
 import { ZNXMessage } from '@zarnith/base/shared/views/displays/ZNXMessage';
-import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
-import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
+import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
+import { ZNXSpacer, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { useTranslations } from '../../../../i18n';
 
 export interface MessageRow {
@@ -9,6 +9,14 @@ export interface MessageRow {
   readonly content: string;
   readonly isRead: boolean;
 }
+
+const rowCss = {
+  background: 'none',
+  border: 'none',
+  padding: 0,
+  textAlign: 'start',
+  cursor: 'pointer',
+} as const;
 
 /** The messages in order, a gap between them; each row opens its message. */
 export function MessageList<T extends MessageRow>({
@@ -19,42 +27,37 @@ export function MessageList<T extends MessageRow>({
   readonly onTap: (item: T) => void;
 }) {
   return (
-    <div data-testid="message-list" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <ZNXStack testId="message-list" gap={8}>
       {items.map((item) => (
         <button
           key={item.id}
           type="button"
           data-testid="message-row"
           onClick={() => onTap(item)}
-          style={{
-            background: 'none',
-            border: 'none',
-            padding: 0,
-            textAlign: 'start',
-            cursor: 'pointer',
-          }}
+          style={rowCss}
         >
           <ZNXMessage title={item.title} text={item.content} isRead={item.isRead} />
         </button>
       ))}
-    </div>
+    </ZNXStack>
   );
 }
 
 /** "You have no messages.", centred. */
 export function EmptyMessageList() {
   const t = useTranslations();
-  const colors = useZNXColors();
   return (
-    <div
-      data-testid="message-empty"
-      style={{
-        marginTop: 64,
-        textAlign: 'center',
-        ...textCss(styled(ZNXTypography.paragrath[15], { color: colors.content.secondary })),
-      }}
-    >
-      {t.no_messages}
-    </div>
+    <>
+      <ZNXSpacer size={64} />
+      <ZNXText
+        as="div"
+        testId="message-empty"
+        variant="paragraph-15"
+        tone="content-secondary"
+        align="center"
+      >
+        {t.no_messages}
+      </ZNXText>
+    </>
   );
 }

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Result } from '@zarnith/base/shared/data/types/Result';
+import { AppError } from '@zarnith/base/shared/errors/AppError';
 import { HttpError } from '@zarnith/base/shared/errors/HttpError';
 import { MessageModel } from '../models/MessageModel';
 import type { MessagesRepository } from '../repositories/MessagesRepository';
-import { MessagesEvent, MessagesUsecase } from './MessagesUsecase';
+import { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
+import { MessagesEvent, MessagesState, MessagesUsecase } from './MessagesUsecase';
 
 const model = (id: string, isRead: boolean) =>
   MessageModel.create({ id, userId: 'u', title: id, content: id, sentTime: new Date(0), isRead });
@@ -92,5 +94,42 @@ describe('MessagesUsecase', () => {
     await tick();
     expect(calls).toBe(2);
     expect(usecase.state.messagesRequestStatus.data?.map((m) => m.id)).toEqual(['y']);
+  });
+});
+
+describe('MessagesState', () => {
+  const withList = (status: MessagesState['messagesRequestStatus']): MessagesState =>
+    MessagesState.copyWith(MessagesState.initial(), { messagesRequestStatus: status });
+  const loading = withList(RequestStatus.loading());
+  const loaded = withList(RequestStatus.succeeded([model('a', false), model('b', true)]));
+  const none = withList(RequestStatus.succeeded([]));
+  const failed = withList(RequestStatus.failed(new AppError('offline', 'No network')));
+
+  it.each([
+    ['nothing before the first load', MessagesState.initial(), { kind: 'none' }],
+    ['nothing while it loads', loading, { kind: 'none' }],
+    [
+      'the messages once loaded',
+      loaded,
+      { kind: 'list', messages: [model('a', false), model('b', true)] },
+    ],
+    ['the empty inbox for a load that found none', none, { kind: 'empty' }],
+    ['the empty inbox for a failed load', failed, { kind: 'empty' }],
+  ])('lists %s', (_name, state, listing) => {
+    expect(MessagesState.listing(state)).toEqual(listing);
+  });
+
+  it.each([
+    ['a load that succeeds', loading, loaded, true],
+    ['a load that fails', loading, failed, false],
+    ['a marking that changes the list', loaded, loaded, false],
+  ])('tells %s as a finished load: %s', (_name, previous, next, finished) => {
+    expect(MessagesState.loadFinished(previous, next)).toBe(finished);
+  });
+
+  it('finds the listed message of an id, and none of an id not listed', () => {
+    expect(MessagesState.message(loaded, 'b')?.id).toBe('b');
+    expect(MessagesState.message(loaded, 'zz')).toBeUndefined();
+    expect(MessagesState.message(loading, 'b')).toBeUndefined();
   });
 });

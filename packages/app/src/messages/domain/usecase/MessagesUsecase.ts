@@ -1,6 +1,7 @@
 import { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { Usecase } from '@zarnith/base/src/state_manager/Usecase';
+import type { InboxListing } from '../../../message/domain/models/InboxListing';
 import { MessageModel } from '../models/MessageModel';
 import type { MessagesRepository } from '../repositories/MessagesRepository';
 
@@ -23,6 +24,27 @@ export interface MessagesState {
 }
 
 export const MessagesState = {
+  /** Nothing while it loads; a failed load shows the empty inbox, as one that found none does. */
+  listing(state: MessagesState): InboxListing<MessageModel> {
+    const status = state.messagesRequestStatus;
+    if (status.kind === 'failed') return { kind: 'empty' };
+    if (status.kind !== 'succeeded') return { kind: 'none' };
+    return status.data.length === 0 ? { kind: 'empty' } : { kind: 'list', messages: status.data };
+  },
+
+  /** A load has just finished; a change by a marking is none. */
+  loadFinished(previous: MessagesState, next: MessagesState): boolean {
+    return (
+      previous.messagesRequestStatus.kind === 'loading' &&
+      next.messagesRequestStatus.kind === 'succeeded'
+    );
+  },
+
+  /** The listed message of `id`, if the list holds one. */
+  message(state: MessagesState, id: string | null): MessageModel | undefined {
+    return state.messagesRequestStatus.data?.find((m) => m.id === id);
+  },
+
   initial(): MessagesState {
     return {
       messagesRequestStatus: RequestStatus.idle('List<MessageModel>'),

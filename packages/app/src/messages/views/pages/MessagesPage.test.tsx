@@ -3,9 +3,8 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Result } from '@zarnith/base/shared/data/types/Result';
-import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
+import { AppError } from '@zarnith/base/shared/errors/AppError';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
-import { LinkPages } from '@zarnith/base/shared/utils/LinkPages';
 import { PushNotification } from '@zarnith/base/shared/utils/PushNotification';
 import { EventSource } from '@zarnith/base/src/event/EventSource';
 import { setUncaughtErrorHandler } from '@zarnith/base/src/error/uncaughtErrors';
@@ -14,6 +13,7 @@ import { LinkPagesImpl } from '../../../shared/utils/LinkPagesImpl';
 import { MessageModel } from '../../domain/models/MessageModel';
 import type { MessagesRepository } from '../../domain/repositories/MessagesRepository';
 import { MessagesUsecase } from '../../domain/usecase/MessagesUsecase';
+import { RunMessageAction } from '../../domain/usecase/RunMessageAction';
 import { MessagesTokens } from '../../messagesTokens';
 import { MessagesPage } from './MessagesPage';
 
@@ -43,11 +43,15 @@ beforeEach(() => {
 });
 afterEach(() => setUncaughtErrorHandler(null));
 
-async function open(id: string, list: MessageModel[]) {
+async function open(id: string, list: MessageModel[] | 'fails') {
   const repository: MessagesRepository = {
     loadMessages: () => {
       loads += 1;
-      return Promise.resolve(Result.success(list));
+      return Promise.resolve(
+        list === 'fails'
+          ? Result.failure(new AppError('offline', 'No network'))
+          : Result.success(list),
+      );
     },
     markAsRead: (messageId) => {
       marked.push(messageId);
@@ -61,7 +65,6 @@ async function open(id: string, list: MessageModel[]) {
       b
         .instance(MessagesTokens.pageUsecase, usecase)
         .instance(PushNotification, { messageStream: feed } as unknown as PushNotification)
-        .instance(LinkPages, new LinkPagesImpl())
         .instance(
           AnalyticsService,
           new AnalyticsService(
@@ -77,18 +80,39 @@ async function open(id: string, list: MessageModel[]) {
               }) as never,
           ),
         )
-        .instance(UrlOpener, {
-          openExternal: (url: string) => {
-            opened.push(url);
-            return Promise.resolve(true);
-          },
-          openMail: () => Promise.resolve(false),
-        }),
+        .instance(
+          MessagesTokens.runAction,
+          new RunMessageAction({
+            openUrl: (url) => {
+              opened.push(url);
+              return Promise.resolve(true);
+            },
+            pushRoute: () => undefined,
+            linkPages: new LinkPagesImpl(),
+            log: () => undefined,
+          }),
+        ),
   );
   return { ...rendered, usecase };
 }
 
 describe('MessagesPage', () => {
+  it.each([
+    ['its messages', [model('a', false), model('b', true)], ['Title a', 'Title b'], false],
+    ['the empty inbox for a load that found none', [], [], true],
+    ['the empty inbox for a failed load', 'fails' as const, [], true],
+  ])('shows %s', async (_name, list, titles, empty) => {
+    await open('zz', list);
+    await waitFor(() => expect(loads).toBe(1));
+    await waitFor(() => {
+      const rows = screen.queryAllByTestId('message-row');
+      expect(rows.map((row, i) => row.textContent?.startsWith(titles[i] ?? '?'))).toEqual(
+        titles.map(() => true),
+      );
+      expect(screen.queryByTestId('message-empty') !== null).toBe(empty);
+    });
+  });
+
   it('opens the linked message in a sheet and marks it read', async () => {
     await open('b', [model('a', false), model('b', false, 'https://www.zarnith.com/tips')]);
     expect(await screen.findByText('Go b')).toBeVisible();

@@ -2,17 +2,16 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { currentTranslations as currentBase } from '@zarnith/base/i18n/index';
-import { AppSettings } from '@zarnith/base/platform/AppSettings';
 import { BrowserAppSettings } from '@zarnith/base/platform/AppSettings.browser';
-import { ImagePicker, type PickedImage } from '@zarnith/base/platform/ImagePicker';
-import { Permissions, type RuntimePermissionStatus } from '@zarnith/base/platform/Permissions';
+import type { PickedImage } from '@zarnith/base/platform/ImagePicker';
+import type { RuntimePermissionStatus } from '@zarnith/base/platform/Permissions';
 import { ZNXApplication } from '@zarnith/base/shared/views/ZNXApplication';
-import type { Binds } from '@zarnith/base/src/router/Binds';
 import { Module } from '@zarnith/base/src/router/Module';
 import { Navigator } from '@zarnith/base/src/router/Navigator';
 import { NavigatorContext } from '@zarnith/base/src/router/RouterContext';
 
 import { currentTranslations } from '../../../../i18n/index';
+import { PictureTaker } from './PictureTaker';
 import { SelectImageWidget } from './SelectImageWidget';
 
 const t = currentTranslations();
@@ -25,13 +24,12 @@ const photo: PickedImage = {
 
 function setUp(status: RuntimePermissionStatus, picked: PickedImage | null) {
   const settings = new BrowserAppSettings();
-  class Root extends Module {
-    override binds(b: Binds): void {
-      b.instance(Permissions, { request: () => Promise.resolve(status) })
-        .instance(ImagePicker, { pickImage: () => Promise.resolve(picked) })
-        .instance(AppSettings, settings);
-    }
-  }
+  const source = new PictureTaker({
+    permissions: { request: () => Promise.resolve(status) },
+    imagePicker: { pickImage: () => Promise.resolve(picked) },
+    settings,
+  });
+  class Root extends Module {}
   const navigator = new Navigator(Root, { logger: { error: vi.fn() } });
   const onImageSelected = vi.fn();
   render(
@@ -42,6 +40,7 @@ function setUp(status: RuntimePermissionStatus, picked: PickedImage | null) {
             title="Source"
             cameraLabel="Camera"
             galleryLabel="Gallery"
+            source={source}
             onImageSelected={onImageSelected}
           />
         </ZNXApplication>

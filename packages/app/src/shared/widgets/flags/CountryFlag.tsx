@@ -1,6 +1,6 @@
 import { isZNXPicture } from '@zarnith/base/shared/views/pictures/ZNXPictures';
 import { ZNXPicture } from '@zarnith/base/shared/views/pictures/ZNXPicture';
-import { cssColor } from '@zarnith/base/shared/views/theme/color';
+import { toneCss } from '@zarnith/base/shared/views/theme/tone';
 import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 
@@ -33,7 +33,7 @@ export function CountryFlag({ countryCode, size }: CountryFlagProps) {
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: cssColor(colors.surface.quaternary),
+        background: toneCss('surface-quaternary'),
       }}
     >
       {isZNXPicture(name) ? (

@@ -2,9 +2,10 @@ import { search } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 
 import { useZNXSheet } from '@zarnith/base/shared/views/modals/useZNXSheet';
-import { cssColor } from '@zarnith/base/shared/views/theme/color';
+import { toneCss } from '@zarnith/base/shared/views/theme/tone';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
+import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
+import { ZNXInset, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
 import { ZNXTextFormField } from '@zarnith/base/shared/views/forms/ZNXTextFormField';
 import { ZNXTextController } from '@zarnith/base/shared/views/forms/ZNXTextController';
@@ -38,7 +39,7 @@ export function CountryPickerSheet({ favoriteCountryCode, onPicked }: CountryPic
         maxHeight: '85dvh',
         display: 'flex',
         flexDirection: 'column',
-        background: cssColor(colors.grey[900]),
+        background: toneCss('grey-900'),
         borderRadius: '28px 28px 0 0',
         padding: '24px 16px 0',
         boxSizing: 'border-box',
@@ -57,8 +58,12 @@ export function CountryPickerSheet({ favoriteCountryCode, onPicked }: CountryPic
         style={{ listStyle: 'none', margin: '8px 0 0', padding: 0, overflowY: 'auto', flex: 1 }}
       >
         {found.length === 0 && (
-          <li style={{ ...textCss(ZNXTypography.label[14]), padding: 16, textAlign: 'center' }}>
-            {t.not_found}
+          <li>
+            <ZNXInset padding={16}>
+              <ZNXText as="div" variant="label-14" align="center">
+                {t.not_found}
+              </ZNXText>
+            </ZNXInset>
           </li>
         )}
         {found.map((country) => (
@@ -79,19 +84,14 @@ export function CountryPickerSheet({ favoriteCountryCode, onPicked }: CountryPic
             }}
           >
             <CountryFlag countryCode={country.code} size={24} />
-            <span
-              style={{
-                ...textCss(
-                  styled(ZNXTypography.label[14], { fontWeight: 700, color: colors.grey[100] }),
-                ),
-                flex: 1,
-              }}
-            >
-              {country.name}
-            </span>
-            <span style={textCss(styled(ZNXTypography.label[12], { color: colors.grey[300] }))}>
+            <ZNXStack grow>
+              <ZNXText variant="label-14" weight={700} tone="grey-100">
+                {country.name}
+              </ZNXText>
+            </ZNXStack>
+            <ZNXText variant="label-12" tone="grey-300">
               {`+${country.dialCode}`}
-            </span>
+            </ZNXText>
           </li>
         ))}
       </ul>

@@ -1,11 +1,11 @@
 import { caretDown } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 
+import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
 import { ZNXTextFormField } from '@zarnith/base/shared/views/forms/ZNXTextFormField';
 import { showZNXBottomSheet } from '@zarnith/base/shared/views/modals/showZNXBottomSheet';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
 import { useZNXContext } from '@zarnith/base/shared/views/ZNXContext';
 
 import { useTranslations } from '../../../../i18n/index';
@@ -63,9 +63,9 @@ export function SelectPhoneCountryField({
       }}
     >
       <CountryFlag countryCode={code} size={20} />
-      <span style={textCss(styled(ZNXTypography.label[12], { color: colors.grey[100] }))}>
+      <ZNXText variant="label-12" tone="grey-100">
         {`+ ${country?.dialCode ?? ''}`}
-      </span>
+      </ZNXText>
       <ZNXFormIcon icon={caretDown} size={14} color={colors.grey[100]} />
     </button>
   );

@@ -1,11 +1,12 @@
 import { globeOutline } from 'ionicons/icons';
 
+import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
+import { ZNXSpacer } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { ZNXDefaultModal } from '@zarnith/base/shared/views/modals/ZNXDefaultModal';
 import { useZNXSheet } from '@zarnith/base/shared/views/modals/useZNXSheet';
-import { cssColor } from '@zarnith/base/shared/views/theme/color';
+import { toneCss } from '@zarnith/base/shared/views/theme/tone';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
 
 import { useTranslations } from '../../../../i18n/index';
 import { CountryFlag } from '../flags/CountryFlag';
@@ -28,7 +29,10 @@ export function LocalIdTypeSheet<T extends LocalIdTypeLike>({
   const sheet = useZNXSheet();
   const section = (heading: string, entries: readonly T[]) => (
     <section data-testid="local-id-type-section">
-      <h3 style={{ ...textCss(ZNXTypography.heading[19]), margin: '0 0 16px' }}>{heading}</h3>
+      <ZNXText as="h3" variant="heading-19">
+        {heading}
+      </ZNXText>
+      <ZNXSpacer size={16} />
       {entries.map((type) => (
         <button
           key={type.id}
@@ -47,7 +51,7 @@ export function LocalIdTypeSheet<T extends LocalIdTypeLike>({
             padding: '16px',
             marginBottom: 16,
             background: 'transparent',
-            border: `1px solid ${type.id === selectedId ? cssColor(colors.identity.primary) : 'transparent'}`,
+            border: `1px solid ${type.id === selectedId ? toneCss('identity-primary') : 'transparent'}`,
             borderRadius: 0,
             cursor: 'pointer',
             textAlign: 'left',
@@ -58,9 +62,9 @@ export function LocalIdTypeSheet<T extends LocalIdTypeLike>({
           ) : (
             <ZNXFormIcon icon={globeOutline} size={24} color={colors.grey[100]} />
           )}
-          <span style={textCss(styled(ZNXTypography.label[14], { fontWeight: 700 }))}>
+          <ZNXText variant="label-14" weight={700}>
             {type.countryName ? `${type.countryName} (${type.name})` : type.name}
-          </span>
+          </ZNXText>
         </button>
       ))}
     </section>

@@ -7,7 +7,8 @@ import type { ZNXTextController } from '@zarnith/base/shared/views/forms/ZNXText
 import { ZNXTextFormField } from '@zarnith/base/shared/views/forms/ZNXTextFormField';
 import { showZNXBottomSheet } from '@zarnith/base/shared/views/modals/showZNXBottomSheet';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { useZNXContext } from '@zarnith/base/shared/views/ZNXContext';
+import type { ZNXColor } from '@zarnith/base/shared/views/theme/color';
+import { useZNXContext, type ZNXContext } from '@zarnith/base/shared/views/ZNXContext';
 
 import { useTranslations } from '../../../../i18n/index';
 import { CountryFlag } from '../flags/CountryFlag';
@@ -29,6 +30,63 @@ export interface SelectLocalIdTextFieldProps<T extends LocalIdTypeLike> {
   readonly onChanged?: (value: string) => void;
   readonly onFocusChange?: (focused: boolean) => void;
   readonly onLocalIdTypeChanged?: (type: T) => void;
+}
+
+/** The kind's flag (a globe for an international kind) and, when it may change, a caret. */
+function LocalIdTypePicker({
+  countryCode,
+  canPick,
+  onPick,
+}: {
+  readonly countryCode: string | null;
+  readonly canPick: boolean;
+  readonly onPick: () => void;
+}) {
+  const t = useTranslations();
+  const colors = useZNXColors();
+  return (
+    <button
+      type="button"
+      data-testid="local-id-type-picker"
+      // Its flag and caret are pictures only: the button is named after the sheet it opens.
+      aria-label={t.select_way_to_enter}
+      aria-haspopup="dialog"
+      aria-disabled={!canPick}
+      onClick={canPick ? onPick : undefined}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        margin: '0 -4px 0 2px',
+        background: 'none',
+        border: 'none',
+        padding: 0,
+        cursor: canPick ? 'pointer' : 'default',
+      }}
+    >
+      {countryCode ? (
+        <CountryFlag countryCode={countryCode} size={24} />
+      ) : (
+        <ZNXFormIcon icon={globeOutline} size={24} color={colors.grey[100]} />
+      )}
+      {canPick && <ZNXFormIcon icon={caretDown} size={14} color={colors.grey[100]} />}
+    </button>
+  );
+}
+
+/** The sheet of the kinds, the selected one outlined. */
+function showTypeSheet<T extends LocalIdTypeLike>(
+  context: ZNXContext,
+  background: ZNXColor,
+  types: readonly T[],
+  selected: T | null,
+  onPicked: (type: T) => void,
+): void {
+  void showZNXBottomSheet(
+    () => <LocalIdTypeSheet types={types} selectedId={selected?.id ?? null} onPicked={onPicked} />,
+    context,
+    { backgroundColor: background, shape: '24px' },
+  );
 }
 
 /** The identity-document field: keyboard, mask and label follow the kind picked in its sheet. */
@@ -62,22 +120,11 @@ export function SelectLocalIdTextField<T extends LocalIdTypeLike>(
   }
 
   const canPick = enabled && types.length > 0;
-  const openSheet = () => {
-    void showZNXBottomSheet(
-      () => (
-        <LocalIdTypeSheet
-          types={types}
-          selectedId={selected?.id ?? null}
-          onPicked={(type) => {
-            setSelected(type);
-            onLocalIdTypeChanged?.(type);
-          }}
-        />
-      ),
-      context,
-      { backgroundColor: colors.grey[900], shape: '24px' },
-    );
-  };
+  const openSheet = () =>
+    showTypeSheet(context, colors.grey[900], types, selected, (type) => {
+      setSelected(type);
+      onLocalIdTypeChanged?.(type);
+    });
 
   const label =
     selected === null
@@ -86,33 +133,11 @@ export function SelectLocalIdTextField<T extends LocalIdTypeLike>(
         ? t.doc_responsible({ typeDoc: selected.name })
         : selected.name;
   const picker = showTypePicker ? (
-    // Its flag and caret say nothing to a screen reader: it is named by the sheet it opens.
-    <button
-      type="button"
-      data-testid="local-id-type-picker"
-      // Its flag and caret are pictures only: the button is named after the sheet it opens.
-      aria-label={t.select_way_to_enter}
-      aria-haspopup="dialog"
-      aria-disabled={!canPick}
-      onClick={canPick ? openSheet : undefined}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 6,
-        margin: '0 -4px 0 2px',
-        background: 'none',
-        border: 'none',
-        padding: 0,
-        cursor: canPick ? 'pointer' : 'default',
-      }}
-    >
-      {selected?.countryCode ? (
-        <CountryFlag countryCode={selected.countryCode} size={24} />
-      ) : (
-        <ZNXFormIcon icon={globeOutline} size={24} color={colors.grey[100]} />
-      )}
-      {canPick && <ZNXFormIcon icon={caretDown} size={14} color={colors.grey[100]} />}
-    </button>
+    <LocalIdTypePicker
+      countryCode={selected?.countryCode ?? null}
+      canPick={canPick}
+      onPick={openSheet}
+    />
   ) : undefined;
 
   return (

@@ -1,0 +1,10 @@
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
+import { useInject } from '@zarnith/base/src/router/useInject';
+import { HelpTokens } from '../../helpTokens';
+
+/** The contact block's action: the support site, opened by the help centre's use case. */
+export function useContactSupport(): () => void {
+  const contactSupport = useInject(HelpTokens.contactSupport);
+  return () =>
+    void contactSupport.call().catch((error: unknown) => znxLogger.error('Contact', error));
+}
