@@ -6,7 +6,7 @@ import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { useTranslations } from '../../../../i18n';
 import { RunningExamActions } from '../widgets/RunningExamActions';
 import { RunningExamRing } from '../widgets/RunningExamRing';
-import { starsBackground } from './ExamOperationPage';
+import { starsBackground } from '../widgets/OperationProgress';
 import { useExamStartedPage } from './useExamStartedPage';
 
 /** The screen of the night: the time since the exam started, turning around a ring. */
