@@ -243,7 +243,7 @@ describe('OximeterCubit', () => {
   describe('the connect button', () => {
     const at = (status: DeviceConnectionStatus, permission: number, chosen: boolean) => {
       cubit.onEvent(SensorEvent.permission(permission));
-      if (chosen) cubit.selectDevice(pulsora('C4:07'));
+      if (chosen) cubit.selectDevice({ name: 'Pulsora ··7', id: 'C4:07', mode: 1 });
       cubit.onEvent(SensorEvent.connectionStatus(status));
     };
 
