@@ -7,7 +7,7 @@ import { useInject } from '@zarnith/base/src/router/useInject';
 import { useBlocState } from '@zarnith/base/src/state_manager/useBlocState';
 import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import { useTranslations } from '../../../../i18n';
-import { ExamStartedCubit } from '../../domain/usecase/ExamStartedCubit';
+import { ExamStartedCubit, type RunningNight } from '../../domain/usecase/ExamStartedCubit';
 import { ExamUsecase } from '../../domain/usecase/ExamUsecase';
 import { SleepEvent } from '../../modules/sleep/domain/usecase/SleepEvent';
 import { SleepUsecase } from '../../modules/sleep/domain/usecase/SleepUsecase';
@@ -24,6 +24,35 @@ import {
 
 /** How long after the night is read its recommendations wait, so the screen shows first. */
 const recommendsDelayMs = 1500;
+
+/** Logs an event of the running exam with its kind; without a kind it cannot be counted. */
+function examEventLog(analytics: AnalyticsService, examType: number | null) {
+  return (name: AnalyticsEventName) => {
+    if (examType === null) {
+      znxLogger.warn(
+        `Unable to log event "${name}" to Analytics due to a null value for "examType".`,
+      );
+      return;
+    }
+    analytics.logEvent(name, { parameters: { examType } }).catch(reportUncaughtError);
+  };
+}
+
+/** A night begun moments ago is met, once the screen shows, with how to sleep with it. */
+function useRecommends(night: RunningNight | null, sheets: RunningExamSheets) {
+  useEffect(() => {
+    const examType = sheets.examType;
+    if (night === null || !night.justStarted || examType === null) return;
+    const minimum = minimumDurationText(sheets.t, night.minDurationSecs);
+    const recommends = setTimeout(
+      () => showRecommendsSheet(sheets, examType, minimum),
+      recommendsDelayMs,
+    );
+    return () => clearTimeout(recommends);
+    // Once per night read; the sheet takes the texts of that moment.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [night]);
+}
 
 /** The running exam's screen: its clock, and finish, discard, live data and help. */
 export function useExamStartedPage(examType: number | null) {
@@ -51,25 +80,10 @@ export function useExamStartedPage(examType: number | null) {
   useEffect(() => {
     if (night === null) return;
     ringOffset.current = Date.now() - night.startTime - (performance.now() - opened.current);
-    if (!night.justStarted || examType === null) return;
-    const recommends = setTimeout(
-      () => showRecommendsSheet(sheets, examType, minimumDurationText(t, night.minDurationSecs)),
-      recommendsDelayMs,
-    );
-    return () => clearTimeout(recommends);
-    // Once per night read; the sheet takes the texts of that moment.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [night]);
+  useRecommends(night, sheets);
 
-  const logEvent = (name: AnalyticsEventName) => {
-    if (examType === null) {
-      znxLogger.warn(
-        `Unable to log event "${name}" to Analytics due to a null value for "examType".`,
-      );
-      return;
-    }
-    analytics.logEvent(name, { parameters: { examType } }).catch(reportUncaughtError);
-  };
+  const logEvent = examEventLog(analytics, examType);
 
   const finish = () => {
     logEvent('clicked_finished_exam');
