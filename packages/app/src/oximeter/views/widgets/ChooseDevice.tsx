@@ -24,8 +24,8 @@ export function ChooseDevice({
       heading={t.more_than_one_sensor_pulsora}
       text={t.select_sensor_continue}
     >
-      {/* Across the card, though its heading is centred. */}
-      <div role="radiogroup" style={{ alignSelf: 'stretch' }}>
+      {/* Across the card, its sensors' names centred as the card's heading. */}
+      <div role="radiogroup" style={{ alignSelf: 'stretch', textAlign: 'center' }}>
         <ZNXStack gap={8}>
           {devices.map((device) => (
             <ZNXRadio
