@@ -22,6 +22,7 @@ import { ExamRepositoryImpl } from './data/repositories/ExamRepositoryImpl';
 import { ExamStartStoreImpl } from './data/repositories/ExamStartStoreImpl';
 import type { ExamRepository } from './domain/repositories/ExamRepository';
 import type { ExamStartStore } from './domain/repositories/ExamStartStore';
+import { ExamStartedCubit } from './domain/usecase/ExamStartedCubit';
 import { ExamUsecase } from './domain/usecase/ExamUsecase';
 import { SnoringUsecase } from './modules/snoring/domain/usecase/SnoringUsecase';
 import { ExamPage } from './views/pages/ExamPage';
@@ -84,6 +85,9 @@ export class ExamModule extends Module {
           },
         },
       )
+      .single(ExamStartedCubit, (i) => new ExamStartedCubit({ recorder: i.get(ExamManager) }), {
+        dispose: (cubit) => cubit.close(),
+      })
       .single(
         SleepUsecase,
         (i) =>

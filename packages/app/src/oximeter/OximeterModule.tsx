@@ -9,6 +9,7 @@ import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
 import { InjectionToken } from '@zarnith/base/src/router/Token';
 import { RetryDelayed } from '@zarnith/base/src/scheduler/RetryDelayed';
 import { SchedulerTimerImpl } from '@zarnith/base/src/scheduler/Scheduler';
+import { AppLifecycle } from '@zarnith/base/platform/AppLifecycle';
 import { DeviceInfo } from '@zarnith/base/platform/DeviceInfo';
 import { FileSystem } from '@zarnith/base/platform/FileSystem';
 import { CoreTokens } from '../coreTokens';
@@ -104,6 +105,7 @@ export class OximeterModule extends Module {
             checkFirmwareUpdate: i.get(T.checkFirmwareUpdate),
             disconnectSensor: i.get(T.disconnectSensor),
             sdkLevel: async () => (await i.get(DeviceInfo).getInfo()).sdkLevel,
+            onBackground: (listener) => i.get(AppLifecycle).addListener({ onPause: listener }),
           }),
       )
       .perRequest(

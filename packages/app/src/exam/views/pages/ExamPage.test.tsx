@@ -3,7 +3,6 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Result } from '@zarnith/base/shared/data/types/Result';
-import { ExamManager } from '@zarnith/base/shared/domain/manager/ExamManager';
 import { HttpError } from '@zarnith/base/shared/errors/HttpError';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import type { Analytics } from '@zarnith/base/platform/Analytics';
@@ -12,6 +11,7 @@ import { AppLocale } from '@zarnith/base/i18n/AppLocale';
 import { LocaleSettings } from '../../../../i18n';
 import { pressBack, renderInNavigator } from '../../../oximeter/test-support/renderInNavigator';
 import { ExamFlow } from '../../domain/usecase/ExamFlow';
+import { ExamStartedCubit } from '../../domain/usecase/ExamStartedCubit';
 import { ExamUsecase } from '../../domain/usecase/ExamUsecase';
 import { idleSleepUsecase, metadata, setUp, status } from '../../test-support/fakeExam';
 import { SleepUsecase } from '../../modules/sleep/domain/usecase/SleepUsecase';
@@ -33,7 +33,9 @@ async function renderExam(fixture: ReturnType<typeof setUp>) {
     (b) =>
       b
         .instance(ExamUsecase, fixture.usecase)
-        .instance(ExamManager, fixture.recorder as unknown as ExamManager)
+        .single(ExamStartedCubit, () => new ExamStartedCubit({ recorder: fixture.recorder }), {
+          dispose: (cubit) => cubit.close(),
+        })
         .instance(SleepUsecase, idleSleepUsecase())
         .instance(
           AnalyticsService,

@@ -6,6 +6,9 @@ export interface FirmwareState {
   readonly status: PulsoraSendToMemoryStatus | null;
 }
 
+/** Where the update stands, as the screen shows it. */
+export type FirmwarePhase = 'ready' | 'updating' | 'done' | 'failed';
+
 export const FirmwareState = {
   initial(): FirmwareState {
     return { deviceId: null, status: null };
@@ -18,5 +21,28 @@ export const FirmwareState = {
     { deviceId }: { readonly deviceId?: string | null } = {},
   ): FirmwareState {
     return { deviceId: deviceId ?? state.deviceId, status };
+  },
+
+  phase(state: FirmwareState): FirmwarePhase {
+    const status = state.status;
+    switch (status?.status) {
+      case 'connecting':
+      case 'writing':
+        return 'updating';
+      case 'finished':
+        return status.error === null ? 'done' : 'failed';
+      default:
+        return 'ready';
+    }
+  },
+
+  /** Nothing sent yet: the update may start. */
+  canStart(state: FirmwareState): boolean {
+    return state.status === null;
+  },
+
+  /** The transfer has ended, well or not: the screen may close. */
+  hasEnded(state: FirmwareState): boolean {
+    return state.status?.status === 'finished';
   },
 };

@@ -13,8 +13,9 @@ import { DisconnectSensorImpl } from '../usecase/DisconnectSensor';
 import { FetchSensorDataImpl } from '../usecase/FetchSensorData';
 import { HasPermissionImpl } from '../usecase/HasPermission';
 import { ScanSensorsImpl } from '../usecase/ScanSensors';
-import { OximeterCubit } from './OximeterCubit';
+import { connectButtonOf, OximeterCubit } from './OximeterCubit';
 import { OximeterState } from './OximeterState';
+import type { DeviceConnectionStatus } from '../models/DeviceConnectionStatus';
 
 const up = connectedPayload;
 const down = PulsoraPayload.state({ connected: false, error: 'connectionLost' });
@@ -25,9 +26,12 @@ let checks: string[];
 let checkEvents: OnSensorEvent | null;
 let cubit: OximeterCubit;
 let pendingCancelled: boolean;
+/** What hears the app go to the background. */
+let background: Set<() => void>;
 
 beforeEach(() => {
   vi.useFakeTimers();
+  background = new Set();
   device = new FakeSensorDevice();
   checks = [];
   checkEvents = null;
@@ -47,6 +51,10 @@ beforeEach(() => {
     },
     disconnectSensor: new DisconnectSensorImpl(device),
     sdkLevel: () => Promise.resolve(33),
+    onBackground: (listener) => {
+      background.add(listener);
+      return () => background.delete(listener);
+    },
   });
 });
 afterEach(() => {
@@ -76,6 +84,21 @@ describe('OximeterCubit', () => {
     await cubit.requestModalPermission();
     expect(cubit.state.permission).toBe(0);
     expect(device.calls).toEqual(['hasPermissions', 'requestPermissions']);
+  });
+
+  it('opened, reads the setting and the permission, and lets the sensor go in the background', async () => {
+    device.permission = 2;
+    const leave = cubit.open();
+    await vi.runAllTimersAsync();
+    expect(cubit.state).toMatchObject({ bleSetting: 'nearbyDevices', permission: 2 });
+    await connectOne();
+    expect(cubit.hasDeviceData).toBe(true);
+    background.forEach((l) => l());
+    await vi.runAllTimersAsync();
+    expect(cubit.state).toMatchObject({ connStatusDevice: 'notConnected', selectedDevice: null });
+    expect(cubit.state.permission).toBe(2);
+    leave();
+    expect(background.size).toBe(0);
   });
 
   it.each([
@@ -215,5 +238,57 @@ describe('OximeterCubit', () => {
     device.connection.push(down);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(cubit.state.connStatusDevice).toBe('error');
+  });
+
+  describe('the connect button', () => {
+    const at = (status: DeviceConnectionStatus, permission: number, chosen: boolean) => {
+      cubit.onEvent(SensorEvent.permission(permission));
+      if (chosen) cubit.selectDevice({ name: 'Pulsora ··7', id: 'C4:07', mode: 1 });
+      cubit.onEvent(SensorEvent.connectionStatus(status));
+    };
+
+    it.each([
+      ['notConnected', false, { label: 'connectSensor', enabled: true }],
+      ['bluetoothNotEnabled', false, { label: 'connectSensor', enabled: true }],
+      ['listing', false, { label: 'connect', enabled: false }],
+      ['listing', true, { label: 'connect', enabled: true }],
+      ['error', false, { label: 'connect', enabled: true }],
+      ['looking', false, null],
+      ['connecting', false, null],
+      ['connected', true, null],
+    ] as const)('at %s (a sensor chosen: %s) is %j', (status, chosen, button) => {
+      at(status, 0, chosen);
+      expect(connectButtonOf(cubit.state)).toEqual(button);
+    });
+
+    it.each([
+      ['notConnected', 0, false, 'startScan', null],
+      ['notConnected', 1, false, 'requestPermissions', null],
+      ['bluetoothNotEnabled', 2, false, null, 'refusedForGood'],
+      ['error', 2, false, null, 'refusedForGood'],
+      ['error', 0, true, 'connect C4:07', null],
+      ['listing', 2, true, 'connect C4:07', null],
+      ['listing', 0, false, null, null],
+    ] as const)(
+      'pressed at %s with permission %i (a sensor chosen: %s) leads to %s',
+      async (status, permission, chosen, call, answer) => {
+        at(status, permission, chosen);
+        device.calls.length = 0;
+        expect(cubit.connectPressed()).toBe(answer);
+        await vi.advanceTimersByTimeAsync(0);
+        const connected = device.connections.map(() => 'connect C4:07');
+        expect([...device.calls.filter((c) => !c.includes(' ')), ...connected]).toEqual(
+          call === null ? [] : [call],
+        );
+      },
+    );
+
+    it('the close icon lets a chosen sensor go, and leaves when none is chosen', async () => {
+      expect(cubit.closePressed()).toBe(true);
+      at('listing', 0, true);
+      expect(cubit.closePressed()).toBe(false);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(cubit.state.selectedDevice).toBeNull();
+    });
   });
 });

@@ -4,6 +4,7 @@ import type { PulsoraPayload } from '@zarnith/base/shared/domain/manager/Pulsora
 import type { PulsoraScanDevice } from '@zarnith/base/shared/domain/manager/PulsoraScanDevice';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { ZNXCubit } from '@zarnith/base/src/state_manager/ZNXCubit';
+import { PermissionCode } from '@zarnith/base/shared/domain/manager/PermissionCode';
 import type { SensorEvent } from '../events/SensorEvent';
 import type { CheckFirmwareUpdate } from '../usecase/CheckFirmwareUpdate';
 import type { ConnectSensor } from '../usecase/ConnectSensor';
@@ -14,6 +15,27 @@ import type { ScanSensors } from '../usecase/ScanSensors';
 import { MsgBle } from '../utils/MsgBle';
 import { OximeterState } from './OximeterState';
 
+/** The button under the sensor's status: which text it bears and whether it answers. */
+export type ConnectButton = {
+  readonly label: 'connectSensor' | 'connect';
+  readonly enabled: boolean;
+} | null;
+
+/** What the connect button is for the status; none while a step is under way or once connected. */
+export function connectButtonOf(s: OximeterState): ConnectButton {
+  switch (s.connStatusDevice) {
+    case 'notConnected':
+    case 'bluetoothNotEnabled':
+      return { label: 'connectSensor', enabled: true };
+    case 'listing':
+      return { label: 'connect', enabled: s.selectedDevice !== null };
+    case 'error':
+      return { label: 'connect', enabled: true };
+    default:
+      return null;
+  }
+}
+
 export interface OximeterCubitDeps {
   readonly hasPermission: HasPermission;
   readonly scanSensors: ScanSensors;
@@ -23,6 +45,8 @@ export interface OximeterCubitDeps {
   readonly disconnectSensor: DisconnectSensor;
   /** The phone's Android SDK level, which decides what the Bluetooth sheet asks for. */
   readonly sdkLevel: () => Promise<number>;
+  /** Calls `listener` each time the app goes to the background; returns the call that stops it. */
+  readonly onBackground: (listener: () => void) => () => void;
 }
 
 /** The sensor screen's state holder: permission, scan, connection, identity and live values. */
@@ -123,6 +147,44 @@ export class OximeterCubit extends ZNXCubit<OximeterState> {
 
   get hasDeviceData(): boolean {
     return OximeterState.hasDeviceData(this.state);
+  }
+
+  /**
+   * The screen has entered: reads the Bluetooth setting and the permission code; while it stays,
+   * a move of the app to the background lets the sensor go. Returns the call for its leaving.
+   */
+  open(): () => void {
+    const detach = this.deps.onBackground(() => void this.resetState());
+    this.init().catch(reportUncaughtError);
+    this.loadPermission().catch(reportUncaughtError);
+    return detach;
+  }
+
+  /**
+   * The connect button: connects the chosen sensor, or asks for the permission, or scans.
+   * 'refusedForGood': only the phone's settings can give the permission now.
+   */
+  connectPressed(): 'refusedForGood' | null {
+    const { connStatusDevice: status, selectedDevice: selected } = this.state;
+    if ((status === 'listing' || status === 'error') && selected !== null) {
+      this.connectDevice(selected.id).catch(reportUncaughtError);
+      return null;
+    }
+    if (status === 'listing') return null;
+    if (this.state.permission === PermissionCode.refusedForGood) return 'refusedForGood';
+    if (this.state.permission === PermissionCode.mayAsk) {
+      this.requestModalPermission().catch(reportUncaughtError);
+    } else {
+      this.scanDevice().catch(reportUncaughtError);
+    }
+    return null;
+  }
+
+  /** The close icon: lets a chosen sensor go; true when nothing was chosen and the page may leave. */
+  closePressed(): boolean {
+    if (this.state.selectedDevice === null) return true;
+    void this.resetState();
+    return false;
   }
 
   async init(): Promise<void> {

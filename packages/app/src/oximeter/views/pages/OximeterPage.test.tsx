@@ -97,6 +97,7 @@ const open = (page: () => ReactNode = () => <OximeterPage />) =>
             },
             disconnectSensor: new DisconnectSensorImpl(device),
             sdkLevel: () => Promise.resolve(33),
+            onBackground: (listener) => appLifecycle.addListener({ onPause: listener }),
           }),
       ),
   );

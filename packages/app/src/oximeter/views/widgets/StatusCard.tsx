@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ZNXCard } from '@zarnith/base/shared/views/displays/ZNXCard';
+import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import { semanticsLabel } from '@zarnith/base/shared/views/frames/semanticsLabel';
-import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
-import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
+import { ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 
 /** A status card: its pictures and indicators, a centred heading and an optional text. */
 export function StatusCard({
@@ -18,37 +18,22 @@ export function StatusCard({
   readonly text?: string;
   readonly children?: ReactNode;
 }) {
-  const colors = useZNXColors();
   return (
     <ZNXCard>
-      <div
-        data-testid={testId}
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 16,
-          textAlign: 'center',
-        }}
-      >
+      <ZNXStack testId={testId} align="center" gap={16}>
         {top}
-        <span
-          role="heading"
-          aria-level={2}
-          aria-label={semanticsLabel(heading)}
-          style={textCss(styled(ZNXTypography.heading[19], { color: colors.content.primary }))}
-        >
-          {heading}
-        </span>
+        <div role="heading" aria-level={2} aria-label={semanticsLabel(heading)}>
+          <ZNXText variant="heading-19" tone="content-primary" align="center" as="div">
+            {heading}
+          </ZNXText>
+        </div>
         {text === undefined ? null : (
-          <span
-            style={textCss(styled(ZNXTypography.label[14], { color: colors.content.tertiary }))}
-          >
+          <ZNXText variant="label-14" tone="content-tertiary" align="center">
             {text}
-          </span>
+          </ZNXText>
         )}
         {children}
-      </div>
+      </ZNXStack>
     </ZNXCard>
   );
 }

@@ -2,13 +2,13 @@ import { useRef, type ReactNode, type RefObject } from 'react';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
 import { ZNXCard } from '@zarnith/base/shared/views/displays/ZNXCard';
 import { ZNXSpokenOnly } from '@zarnith/base/shared/views/displays/ZNXSpokenOnly';
+import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import { useZNXFormField } from '@zarnith/base/shared/views/forms/useZNXFormField';
 import { ZNXTextController } from '@zarnith/base/shared/views/forms/ZNXTextController';
 import { ZNXTextFormField } from '@zarnith/base/shared/views/forms/ZNXTextFormField';
+import { ZNXInset, ZNXRow, ZNXSpacer, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { ZNXPicture } from '@zarnith/base/shared/views/pictures/ZNXPicture';
-import { cssColor } from '@zarnith/base/shared/views/theme/color';
 import { insets } from '@zarnith/base/shared/views/theme/insets';
-import { textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { useBlocState } from '@zarnith/base/src/state_manager/useBlocState';
 import { useTranslations } from '../../../../../../i18n';
@@ -21,8 +21,6 @@ import {
 import { NightReviewEvent } from '../../domain/usecase/NightReviewEvent';
 import type { NightReviewUsecase } from '../../domain/usecase/NightReviewUsecase';
 import { sleepComparisonName, sleepInterruptionName, sleepQualityName } from './nightReviewTexts';
-
-const chosenColor = 0xff00cd9d;
 
 interface QuestionProps {
   readonly usecase: NightReviewUsecase;
@@ -61,26 +59,24 @@ function Question({
   readonly children: ReactNode;
   readonly testId: string;
 }) {
-  const colors = useZNXColors();
   return (
     <div ref={element} data-testid={testId}>
-      <div style={{ ...textCss(ZNXTypography.label[15]), color: cssColor(colors.content.primary) }}>
+      <ZNXText variant="label-15" tone="content-primary" as="div">
         {title}
-      </div>
-      <div style={{ height: 24 }} />
+      </ZNXText>
+      <ZNXSpacer size={24} />
       {children}
       {message !== null && (
-        <div
-          role="alert"
-          style={{
-            ...textCss(ZNXTypography.label[11]),
-            color: cssColor(0xffff7f69),
-            padding: '4px 16px 0',
-            marginTop: 16,
-          }}
-        >
-          {message}
-        </div>
+        <>
+          <ZNXSpacer size={16} />
+          <div role="alert">
+            <ZNXInset padding={{ top: 4, horizontal: 16 }}>
+              <ZNXText variant="label-11" tone="semantic-errorLight" as="div">
+                {message}
+              </ZNXText>
+            </ZNXInset>
+          </div>
+        </>
       )}
     </div>
   );
@@ -98,44 +94,40 @@ export function SleepQualityQuestion({ usecase }: QuestionProps) {
       element={field.element}
       testId="sleep-quality-question"
     >
-      <div role="group" style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
-        {SleepQuality.values.map((member) => {
-          const chosen = held === SleepQuality.toEnum(member);
-          const label = sleepQualityName(t, member);
-          return (
-            <div key={member} style={{ flex: 1, minWidth: 0 }}>
-              <ZNXCard
-                onTap={() => {
-                  usecase.add(NightReviewEvent.selecteSleepQuality(member));
-                  field.changed();
-                }}
-                hasContour={chosen}
-                contourColor={chosenColor}
-                backgroundColor={colors.surface.secondary}
-                contentPadding={insets.symmetric(4, 8)}
-                semanticsLabel={t.slept({ item: label })}
-                selected={chosen}
-              >
-                <div
-                  data-chosen={chosen ? 'true' : undefined}
-                  style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      <div role="group">
+        <ZNXRow gap={8} align="start">
+          {SleepQuality.values.map((member) => {
+            const chosen = held === SleepQuality.toEnum(member);
+            const label = sleepQualityName(t, member);
+            return (
+              <div key={member} style={{ flex: 1, minWidth: 0 }}>
+                <ZNXCard
+                  onTap={() => {
+                    usecase.add(NightReviewEvent.selecteSleepQuality(member));
+                    field.changed();
+                  }}
+                  hasContour={chosen}
+                  contourColor={colors.identity.primary}
+                  backgroundColor={colors.surface.secondary}
+                  contentPadding={insets.symmetric(4, 8)}
+                  semanticsLabel={t.slept({ item: label })}
+                  selected={chosen}
                 >
-                  <ZNXPicture name={`face/${member}`} width={32} height={32} />
-                  <span
-                    aria-hidden="true"
-                    style={{
-                      ...textCss(ZNXTypography.label[11]),
-                      color: cssColor(colors.content.primary),
-                      textAlign: 'center',
-                    }}
-                  >
-                    {label}
-                  </span>
-                </div>
-              </ZNXCard>
-            </div>
-          );
-        })}
+                  <div data-chosen={chosen ? 'true' : undefined}>
+                    <ZNXStack align="center">
+                      <ZNXPicture name={`face/${member}`} width={32} height={32} />
+                      <div aria-hidden="true">
+                        <ZNXText variant="label-11" tone="content-primary" align="center" as="div">
+                          {label}
+                        </ZNXText>
+                      </div>
+                    </ZNXStack>
+                  </div>
+                </ZNXCard>
+              </div>
+            );
+          })}
+        </ZNXRow>
       </div>
     </Question>
   );
@@ -157,19 +149,21 @@ function ChoiceButtons<M extends string>({
   const colors = useZNXColors();
   // A group of its own; the question's title above it names it already.
   return (
-    <div role="group" style={{ display: 'flex', flexWrap: 'wrap', gap: 16 }}>
-      {members.map((member) => (
-        <div key={member} data-chosen={chosen(member) ? 'true' : undefined}>
-          <ZNXFilledButton
-            size="small"
-            label={label(member)}
-            semanticsLabel={spoken?.(member)}
-            selected={chosen(member)}
-            backgroundColor={chosen(member) ? chosenColor : colors.surface.secondary}
-            onPressed={() => onChoose(member)}
-          />
-        </div>
-      ))}
+    <div role="group">
+      <ZNXRow wrap gap={16}>
+        {members.map((member) => (
+          <div key={member} data-chosen={chosen(member) ? 'true' : undefined}>
+            <ZNXFilledButton
+              size="small"
+              label={label(member)}
+              semanticsLabel={spoken?.(member)}
+              selected={chosen(member)}
+              backgroundColor={chosen(member) ? colors.identity.primary : colors.surface.secondary}
+              onPressed={() => onChoose(member)}
+            />
+          </div>
+        ))}
+      </ZNXRow>
     </div>
   );
 }
@@ -247,15 +241,14 @@ export class CommentDraft {
 
 export function SleepAddComment({ draft }: { readonly draft: CommentDraft }) {
   const t = useTranslations();
-  const colors = useZNXColors();
   return (
     <div>
-      <div style={{ ...textCss(ZNXTypography.label[15]), color: cssColor(colors.content.primary) }}>
+      <ZNXText variant="label-15" tone="content-primary" as="div">
         {t.wish_add_comment}
         {/* The hint: heard with the heading, not shown. */}
         <ZNXSpokenOnly> {t.optional}</ZNXSpokenOnly>
-      </div>
-      <div style={{ height: 24 }} />
+      </ZNXText>
+      <ZNXSpacer size={24} />
       <ZNXTextFormField
         controller={draft.controller}
         keyboardType="multiline"
