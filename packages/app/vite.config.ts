@@ -92,6 +92,11 @@ export default defineConfig({
     manifest: true,
     // Every web view the shell runs in knows modulepreload: the entry carries no stand-in for it.
     modulePreload: { polyfill: false },
+    rollupOptions: {
+      // The start names every chunk a later import needs: short names keep that list small. The
+      // source maps tell the modules of each.
+      output: { chunkFileNames: 'assets/c-[hash].js' },
+    },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

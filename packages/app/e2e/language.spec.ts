@@ -73,6 +73,12 @@ for (const [locale, language] of [
       await audit(page, `account in ${language}`);
 
       await pushPath(page, '/results/');
+      await expect(
+        page.getByTestId('results-list').locator('[data-form="result"]').first(),
+      ).toBeVisible({
+        timeout: 10_000,
+      });
+      await audit(page, `results in ${language}`);
       // The demo night, by its index: other tests add exams for the same patient.
       await page
         .getByTestId('results-list')
@@ -89,6 +95,7 @@ for (const [locale, language] of [
       await expect(page.getByText(texts.exam_report[language], { exact: true })).toBeVisible({
         timeout: 10_000,
       });
+      await audit(page, `report in ${language}`);
 
       // Every call of the session said the app's language, whenever it was made.
       expect([...asked]).toEqual([language]);

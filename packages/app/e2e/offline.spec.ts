@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { expect, test, type Page } from './support/test';
 import baseTexts from '../../base/i18n/texts.json' with { type: 'json' };
 import { audit } from './support/audit';
 import { filledButton, setUpStep, t } from './support/examSetUp';
@@ -20,15 +22,27 @@ function unsent(page: Page, path: RegExp): () => number {
   return () => count;
 }
 
+/** The built file of the sheet's code, by the build's manifest (chunk names say nothing). */
+function sheetCodeFile(): string {
+  const manifest = JSON.parse(
+    readFileSync(fileURLToPath(new URL('../dist/.vite/manifest.json', import.meta.url)), 'utf8'),
+  ) as Record<string, { file: string }>;
+  const source = Object.keys(manifest).find((key) => key.endsWith('/NoConnectionModal.tsx'));
+  if (source === undefined) throw new Error('the build has no chunk of the no-connection sheet');
+  return manifest[source]!.file;
+}
+
 /**
  * The device goes offline. A web build cannot fetch code once the network is gone, so the sheet's
  * code, fetched ahead by the app, must be there first (on the phone it lies on the device).
  */
 async function goOffline(page: Page): Promise<void> {
+  const file = sheetCodeFile();
   await expect
     .poll(() =>
-      page.evaluate(() =>
-        performance.getEntriesByType('resource').some((e) => e.name.includes('NoConnectionModal')),
+      page.evaluate(
+        (name) => performance.getEntriesByType('resource').some((e) => e.name.endsWith(name)),
+        file,
       ),
     )
     .toBe(true);

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { audit } from './support/audit';
 import { readSecureStore, seedSecureStore } from './support/secureStore';
 import { ana, apiUrl, openSession, pushPath, startSignedIn } from './support/signedIn';

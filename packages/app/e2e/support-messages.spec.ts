@@ -81,6 +81,8 @@ test('a message without an action has no button, and an app link leads to its ro
   await audit(page, 'message sheet with an app link', { include: '[data-testid="znx-sheet"]' });
   await page.getByText('See result', { exact: true }).click();
   await requested(page, '/results?examKey=key-ex-1001');
+  await expect(page.getByTestId('results-page')).toBeVisible();
+  await audit(page, 'results opened by a message');
   // The link's exam, the demo night of mild apnoea, opens over the list.
   await expect(page.getByTestId('exam-result')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('exam-result').getByTestId('odi-category')).toContainText(
