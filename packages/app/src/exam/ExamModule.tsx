@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useNavigator } from '@zarnith/base/src/router/useNavigator';
 import { AppInfo } from '@zarnith/base/platform/AppInfo';
+import { AppLifecycle } from '@zarnith/base/platform/AppLifecycle';
 import { DeviceInfo } from '@zarnith/base/platform/DeviceInfo';
 import { FileSystem } from '@zarnith/base/platform/FileSystem';
 import { Preferences } from '@zarnith/base/platform/Preferences';
@@ -28,6 +29,7 @@ import { ExamPage } from './views/pages/ExamPage';
 import { examBaseTypeOf, ExamWarningPage } from './views/pages/ExamWarningPage';
 import { PreExamUsecase } from './modules/pre_exam/domain/usecase/PreExamUsecase';
 import { deviceIdPreferenceKey, SleepUsecase } from './modules/sleep/domain/usecase/SleepUsecase';
+import { MsgBle } from '../oximeter/domain/utils/MsgBle';
 
 /** Longest silence of an exam request: the server answers an upload soon after its last byte. */
 export const examReceiveTimeoutMs = 20_000;
@@ -96,6 +98,10 @@ export class ExamModule extends Module {
             recordingModules: i.get(ExamModuleRegistry),
             deviceInfo: () => ZNXDeviceInfo.getDeviceInfo(i.get(DeviceInfo), i.get(AppInfo)),
             storeDeviceId: (id) => i.get(Preferences).setString(deviceIdPreferenceKey, id),
+            storedDeviceId: () => i.get(Preferences).getString(deviceIdPreferenceKey),
+            bluetoothSetting: async () =>
+              MsgBle.settingFor((await i.get(DeviceInfo).getInfo()).sdkLevel),
+            onAppPause: (listener) => i.get(AppLifecycle).addListener({ onPause: listener }),
           }),
         { dispose: (usecase) => usecase.close() },
       )

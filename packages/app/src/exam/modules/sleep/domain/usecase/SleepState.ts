@@ -7,6 +7,7 @@ import type { PulsoraScanDevice } from '@zarnith/base/shared/domain/manager/Puls
 import { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
 import { textOf } from '@zarnith/base/src/utils/textOf';
 import { ExamAuthorizationModel } from '../../../../domain/models/ExamAuthorizationModel';
+import type { BleSetting } from '../../../../../oximeter/domain/utils/MsgBle';
 import { SleepFlow, StatusDevice } from './SleepFlow';
 import { PermissionCode } from '@zarnith/base/shared/domain/manager/PermissionCode';
 
@@ -30,6 +31,8 @@ export interface SleepState {
   readonly examStartedStatus: RequestStatus<boolean>;
   readonly countRetryFetch: number;
   readonly plethData: PlethData | null;
+  /** What the Bluetooth sheet asks for; null until the phone has told. */
+  readonly bluetoothSetting: BleSetting | null;
 }
 
 export const initialSleepState: SleepState = {
@@ -49,6 +52,7 @@ export const initialSleepState: SleepState = {
   examStartedStatus: RequestStatus.idle('bool'),
   countRetryFetch: 0,
   plethData: null,
+  bluetoothSetting: null,
 };
 
 /** The sensor is connected and has told its state. */

@@ -51,6 +51,7 @@ function setUp(overrides: Partial<SleepUsecaseDeps> = {}) {
   const cancel = vi.fn((_m: ExamMetadata) => Promise.resolve(Result.success(true)));
   const recorderStart = vi.fn((_m: ExamMetadata) => Promise.resolve(true));
   const stored: string[] = [];
+  const pauses = new Set<() => void>();
   const device = {
     hasPermissions: vi.fn(() => Promise.resolve(0)),
     requestPermissions: vi.fn(() => Promise.resolve(0)),
@@ -81,6 +82,12 @@ function setUp(overrides: Partial<SleepUsecaseDeps> = {}) {
     storeDeviceId: (id) => {
       stored.push(id);
       return Promise.resolve();
+    },
+    storedDeviceId: () => Promise.resolve(stored.at(-1) ?? null),
+    bluetoothSetting: () => Promise.resolve('location'),
+    onAppPause: (listener) => {
+      pauses.add(listener);
+      return () => pauses.delete(listener);
     },
     ...overrides,
   });
@@ -122,6 +129,7 @@ function setUp(overrides: Partial<SleepUsecaseDeps> = {}) {
     cancel,
     recorderStart,
     stored,
+    pauses,
     checkSleepExamAuthorizations,
   };
 }
@@ -349,6 +357,38 @@ describe('SleepUsecase: sensor', () => {
     expect(t.usecase.state.permission).toBe(0);
     await t.send(SleepEvent.checkPermission());
     expect(t.device.requestPermissions).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no kept sensor', [] as string[], [], 'notConnected'],
+    ['the kept sensor', ['S1', 'S7'], ['S7'], 'connecting'],
+  ])('the live data connects %s', async (_name, kept, connected, status) => {
+    const t = setUp();
+    t.stored.push(...kept);
+    await t.send(SleepEvent.connectStoredDevice());
+    expect(t.device.pulsoraConnect.mock.calls.map(([id]) => id)).toEqual(connected);
+    expect(t.usecase.state.statusDevice).toBe(status);
+    t.usecase.close();
+  });
+
+  it("reads the phone's Bluetooth setting once and keeps it through a new check", async () => {
+    const t = setUp();
+    expect(t.usecase.state.bluetoothSetting).toBeNull();
+    await t.send(SleepEvent.readBluetoothSetting());
+    await t.send(SleepEvent.checkExamAuthorization());
+    expect(t.usecase.state.bluetoothSetting).toBe('location');
+  });
+
+  it('drops the connected sensor at each pause until detached', async () => {
+    const t = setUp();
+    await t.ready();
+    const detach = t.usecase.dropSensorOnPause();
+    t.pauses.forEach((pause) => pause());
+    await t.usecase.settled();
+    expect(t.cancelled).toEqual(['S1']);
+    expect(t.usecase.state.statusDevice).toBe('notConnected');
+    detach();
+    expect(t.pauses.size).toBe(0);
   });
 });
 
