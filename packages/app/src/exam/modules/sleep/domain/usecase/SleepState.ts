@@ -77,3 +77,37 @@ export function sleepStateText(s: SleepState): string {
     `plethData: ${s.plethData === null ? null : PlethData.text(s.plethData)})`
   );
 }
+
+/** What the sensor step shows: the state of the search and connection, for the patient. */
+export type SensorStep =
+  | { readonly kind: 'notConnected' | 'looking' | 'connecting' | 'connected' }
+  | { readonly kind: 'listing'; readonly devices: readonly PulsoraScanDevice[] }
+  | { readonly kind: 'lowBattery'; readonly battery: number }
+  /** `bluetoothOff`: the phone's Bluetooth is off, which the patient is asked to turn on. */
+  | { readonly kind: 'error'; readonly bluetoothOff: boolean };
+
+export function sensorStep(s: SleepState): SensorStep {
+  switch (s.statusDevice) {
+    case 'listing':
+      return { kind: 'listing', devices: s.devicesRequestStatus.data ?? [] };
+    case 'connected': {
+      const battery = s.pulsoraPayloadState?.battPercentage ?? null;
+      return sensorConnected(s) && battery !== null && battery < minimumSensorBattery
+        ? { kind: 'lowBattery', battery }
+        : { kind: 'connected' };
+    }
+    case 'error':
+      return {
+        kind: 'error',
+        bluetoothOff: s.devicesRequestStatus.error?.slug === 'bluetoothNotEnabled',
+      };
+    default:
+      return { kind: s.statusDevice };
+  }
+}
+
+/** The sensor is connected with the battery a night needs: the set-up goes on to its summary. */
+export function sensorReady(s: SleepState): boolean {
+  const battery = s.pulsoraPayloadState?.battPercentage ?? null;
+  return sensorConnected(s) && battery !== null && battery >= minimumSensorBattery;
+}
