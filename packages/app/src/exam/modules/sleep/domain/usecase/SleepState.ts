@@ -111,3 +111,27 @@ export function sensorReady(s: SleepState): boolean {
   const battery = s.pulsoraPayloadState?.battPercentage ?? null;
   return sensorConnected(s) && battery !== null && battery >= minimumSensorBattery;
 }
+
+/** Everything the start needs is there: the sensor's id, firmware, serial number, an authorization. */
+export function sleepStartable(s: SleepState): boolean {
+  return (
+    s.pulsoraFwVersion.kind === 'succeeded' &&
+    s.pulsoraSerialNumber !== null &&
+    s.pulsoraSelectedDevice !== null &&
+    s.examAuthorization !== null
+  );
+}
+
+/** A start, a search or an authorization check is under way: the start waits for it. */
+export function sleepStartBusy(
+  s: Pick<
+    SleepState,
+    'examStartedStatus' | 'devicesRequestStatus' | 'examsAuthorizationRequestStatus'
+  >,
+): boolean {
+  return (
+    s.examStartedStatus.kind === 'loading' ||
+    s.devicesRequestStatus.kind === 'loading' ||
+    s.examsAuthorizationRequestStatus.kind === 'loading'
+  );
+}
