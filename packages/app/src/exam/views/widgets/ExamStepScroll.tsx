@@ -6,10 +6,17 @@ const scroll: CSSProperties = { height: '100%', overflowY: 'auto', boxSizing: 'b
 /** A set-up step's content, scrolling in the whole step above its bottom button. */
 export function ExamStepScroll({
   padding,
+  testId,
   children,
 }: {
-  readonly padding: ZNXPadding;
+  readonly padding?: ZNXPadding;
+  readonly testId?: string;
   readonly children: ReactNode;
 }) {
-  return <div style={{ ...scroll, padding: paddingCss(padding) }}>{children}</div>;
+  const css = padding === undefined ? scroll : { ...scroll, padding: paddingCss(padding) };
+  return (
+    <div data-testid={testId} style={css}>
+      {children}
+    </div>
+  );
 }
