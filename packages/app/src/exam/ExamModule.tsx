@@ -6,6 +6,7 @@ import { DeviceInfo } from '@zarnith/base/platform/DeviceInfo';
 import { FileSystem } from '@zarnith/base/platform/FileSystem';
 import { Preferences } from '@zarnith/base/platform/Preferences';
 import { SecureStorage } from '@zarnith/base/platform/SecureStorage';
+import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
 import { DeviceManager } from '@zarnith/base/shared/domain/manager/DeviceManager';
 import { ZNXDeviceInfo } from '@zarnith/base/shared/utils/ZNXDeviceInfo';
 import { OthersMultiSelectionStore } from '@zarnith/base/shared/views/forms/multi_selection/OthersMultiSelectionStore';
@@ -24,6 +25,9 @@ import { ExamStartStoreImpl } from './data/repositories/ExamStartStoreImpl';
 import type { ExamRepository } from './domain/repositories/ExamRepository';
 import type { ExamStartStore } from './domain/repositories/ExamStartStore';
 import { ExamUsecase } from './domain/usecase/ExamUsecase';
+import { SearchAccreditedCenter } from './domain/usecase/SearchAccreditedCenter';
+import { isSecureLink } from './views/secureLink';
+import { RemoteConfigKeys, RemoteConfigService } from '../shared/services/RemoteConfigService';
 import { SnoringUsecase } from './modules/snoring/domain/usecase/SnoringUsecase';
 import { ExamPage } from './views/pages/ExamPage';
 import { examBaseTypeOf, ExamWarningPage } from './views/pages/ExamWarningPage';
@@ -41,6 +45,19 @@ export const ExamTokens = {
   starts: new InjectionToken<ExamStartStore>('ExamStartStore'),
 } as const;
 
+/** The search for an accredited centre, over the remote configuration and the phone's browser. */
+export function bindCenterSearch(b: Binds): Binds {
+  return b.perRequest(
+    SearchAccreditedCenter,
+    (i) =>
+      new SearchAccreditedCenter({
+        siteLink: () => i.get(RemoteConfigService).getString(RemoteConfigKeys.siteAccreditedCenter),
+        openExternal: (url) => i.get(UrlOpener).openExternal(url),
+        isSafe: isSecureLink,
+      }),
+  );
+}
+
 /**
  * The exam area at "/exam": its requests and the running exam's state holder, which follows the
  * recorder from the first entry into the area until its last route leaves the stack. The set-up
@@ -48,6 +65,7 @@ export const ExamTokens = {
  */
 export class ExamModule extends Module {
   override binds(b: Binds): void {
+    bindCenterSearch(b);
     b.perRequest(
       ExamTokens.repository,
       (i) =>
@@ -70,6 +88,7 @@ export class ExamModule extends Module {
         (i) => new ExamStartStoreImpl(() => i.get(SecureStorage), i.get(ExamModuleRegistry)),
       )
       .single(PreExamUsecase, () => new PreExamUsecase(), { dispose: (u) => u.close() })
+
       .single(
         ExamUsecase,
         (i) =>

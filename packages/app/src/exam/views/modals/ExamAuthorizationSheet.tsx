@@ -1,6 +1,5 @@
 import { openOutline } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
-import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
 import type { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
 import { failureMessage } from '@zarnith/base/shared/errors/failureMessage';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
@@ -13,12 +12,8 @@ import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { useTranslations } from '../../../../i18n';
-import {
-  RemoteConfigKeys,
-  RemoteConfigService,
-} from '../../../shared/services/RemoteConfigService';
 import type { ExamAuthorizationModel } from '../../domain/models/ExamAuthorizationModel';
-import { isSecureLink } from '../secureLink';
+import { SearchAccreditedCenter } from '../../domain/usecase/SearchAccreditedCenter';
 
 export interface ExamAuthorizationSheetProps {
   readonly title: string;
@@ -47,8 +42,7 @@ export function ExamAuthorizationSheet({
   trailing,
   cardMinHeight,
 }: ExamAuthorizationSheetProps) {
-  const remoteConfig = useInject(RemoteConfigService);
-  const urlOpener = useInject(UrlOpener);
+  const searchCenter = useInject(SearchAccreditedCenter);
   const snackbar = useZNXSnackbarDelegate();
   const t = useTranslations();
   const colors = useZNXColors();
@@ -56,12 +50,8 @@ export function ExamAuthorizationSheet({
   const heading16 = textCss(styled(ZNXTypography.heading[16], { color: colors.content.primary }));
   const label15 = textCss(styled(ZNXTypography.label[15], { color: colors.content.secondary }));
 
-  const searchCenter = async () => {
-    const link = await remoteConfig.getString(RemoteConfigKeys.siteAccreditedCenter);
-    if (link === '') return;
-    if (!isSecureLink(link) || !(await urlOpener.openExternal(link))) {
-      snackbar.error(t.errors.generic_unknown_error);
-    }
+  const search = async () => {
+    if ((await searchCenter.call()) === 'failed') snackbar.error(t.errors.generic_unknown_error);
   };
 
   let content = null;
@@ -110,7 +100,7 @@ export function ExamAuthorizationSheet({
         <ZNXFilledButton
           label={t.search_center}
           trailingIcon={openOutline}
-          onPressed={() => void searchCenter().catch(reportUncaughtError)}
+          onPressed={() => void search().catch(reportUncaughtError)}
         />
       </div>
     );

@@ -13,6 +13,7 @@ import { AppError } from '@zarnith/base/shared/errors/AppError';
 import { HttpNetworkError } from '@zarnith/base/shared/errors/HttpError';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { RemoteConfigService } from '../../../../../shared/services/RemoteConfigService';
+import { bindCenterSearch } from '../../../../ExamModule';
 import { renderInNavigator } from '../../../../../oximeter/test-support/renderInNavigator';
 import { ExamAuthorizationModel } from '../../../../domain/models/ExamAuthorizationModel';
 import type { ExamAuthorizationModel as Authorization } from '../../../../domain/models/ExamAuthorizationModel';
@@ -63,7 +64,7 @@ function open() {
   return renderInNavigator(
     () => <SleepPage />,
     (b) =>
-      b
+      bindCenterSearch(b)
         .instance(SleepUsecase, usecase)
         .instance(
           AnalyticsService,
