@@ -7,8 +7,8 @@ import { ZNXCard } from '@zarnith/base/shared/views/displays/ZNXCard';
 import { ZNXDefaultModal } from '@zarnith/base/shared/views/modals/ZNXDefaultModal';
 import { ZNXPicture } from '@zarnith/base/shared/views/pictures/ZNXPicture';
 import { useZNXSnackbarDelegate } from '@zarnith/base/shared/views/snackbar/useZNXSnackbarDelegate';
-import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
+import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
+import { ZNXRow, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { useTranslations } from '../../../../i18n';
@@ -45,10 +45,7 @@ export function ExamAuthorizationSheet({
   const searchCenter = useInject(SearchAccreditedCenter);
   const snackbar = useZNXSnackbarDelegate();
   const t = useTranslations();
-  const colors = useZNXColors();
   const [status] = useState(statusNow);
-  const heading16 = textCss(styled(ZNXTypography.heading[16], { color: colors.content.primary }));
-  const label15 = textCss(styled(ZNXTypography.label[15], { color: colors.content.secondary }));
 
   const search = async () => {
     if ((await searchCenter.call()) === 'failed') snackbar.error(t.errors.generic_unknown_error);
@@ -57,65 +54,51 @@ export function ExamAuthorizationSheet({
   let content = null;
   if (status.kind === 'succeeded' && status.data.length > 0) {
     content = (
-      <div
-        data-testid="authorization-list"
-        style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
-      >
-        <p style={{ margin: 0, ...heading16 }}>{t.more_than_one_center}</p>
+      <ZNXStack testId="authorization-list" gap={16}>
+        <ZNXText as="p" variant="heading-16" tone="content-primary">
+          {t.more_than_one_center}
+        </ZNXText>
         {status.data.map((authorization, i) => (
           <ZNXCard
             key={`${authorization.examKey}-${i}`}
             style={cardMinHeight === undefined ? undefined : { minHeight: cardMinHeight }}
             onTap={() => onSelect(authorization)}
           >
-            <div
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'space-between',
-                gap: 16,
-              }}
-            >
-              <span
-                style={textCss(
-                  styled(ZNXTypography.heading[19], { color: colors.content.primary }),
-                )}
-              >
+            <ZNXRow align="center" justify="between" gap={16}>
+              <ZNXText variant="heading-19" tone="content-primary">
                 {authorization.partnerName}
-              </span>
+              </ZNXText>
               {trailing?.(authorization)}
-            </div>
+            </ZNXRow>
           </ZNXCard>
         ))}
-      </div>
+      </ZNXStack>
     );
   } else if (status.kind === 'succeeded') {
     content = (
-      <div
-        data-testid="authorization-none"
-        style={{ display: 'flex', flexDirection: 'column', gap: 16, alignItems: 'center' }}
-      >
-        <p style={{ margin: 0, textAlign: 'center', ...heading16 }}>{noneTitle}</p>
-        <p style={{ margin: 0, ...label15 }}>{noneText}</p>
+      <ZNXStack testId="authorization-none" gap={16} align="center">
+        <ZNXText as="p" variant="heading-16" tone="content-primary" align="center">
+          {noneTitle}
+        </ZNXText>
+        <ZNXText as="p" variant="label-15" tone="content-secondary">
+          {noneText}
+        </ZNXText>
         <ZNXFilledButton
           label={t.search_center}
           trailingIcon={openOutline}
           onPressed={() => void search().catch(reportUncaughtError)}
         />
-      </div>
+      </ZNXStack>
     );
   } else if (status.kind === 'failed') {
     content = (
-      <div
-        data-testid="authorization-error"
-        style={{ display: 'flex', flexDirection: 'column', gap: 16, alignItems: 'center' }}
-      >
+      <ZNXStack testId="authorization-error" gap={16} align="center">
         <ZNXPicture name="assets/images/exam_auth_error.png" width={56} />
-        <p style={{ margin: 0, textAlign: 'center', ...label15 }}>
+        <ZNXText as="p" variant="label-15" tone="content-secondary" align="center">
           {failureMessage(status.error, t.errors.generic_unknown_error, t.errors)}
-        </p>
+        </ZNXText>
         <ZNXFilledButton label={t.reload} onPressed={onReload} />
-      </div>
+      </ZNXStack>
     );
   }
   return (
