@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { type CSSProperties, useEffect, useMemo } from 'react';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
 import { ZNXDefaultModal } from '@zarnith/base/shared/views/modals/ZNXDefaultModal';
 import { PlethFeed } from '@zarnith/base/shared/views/pleth/PlethFeed';
@@ -12,6 +12,9 @@ import { useTranslations } from '../../../../i18n';
 import { SleepEvent } from '../../modules/sleep/domain/usecase/SleepEvent';
 import { SleepUsecase } from '../../modules/sleep/domain/usecase/SleepUsecase';
 import { useSleepState } from '../../modules/sleep/views/hooks/useSleepState';
+
+const centred: CSSProperties = { alignSelf: 'center' };
+const fullWidth: CSSProperties = { width: '100%' };
 
 /**
  * The live data of the recording: the sensor's vital signs and trace through a connection of its
@@ -51,7 +54,7 @@ export function SensorsModal({
         <ZNXFilledButton
           label={examType === 0 ? t.back_to_test : t.back_to_exam}
           onPressed={onClose}
-          style={{ alignSelf: 'center' }}
+          style={centred}
         />
       </ZNXStack>
     </ZNXDefaultModal>
@@ -82,12 +85,6 @@ function SensorPart({
     case 'connected':
       return <ZNXDeviceVerification payloadState={payload} plethData={pleth} vision="small" />;
     default:
-      return (
-        <ZNXFilledButton
-          label={t.errors.connection}
-          onPressed={onRetry}
-          style={{ width: '100%' }}
-        />
-      );
+      return <ZNXFilledButton label={t.errors.connection} onPressed={onRetry} style={fullWidth} />;
   }
 }

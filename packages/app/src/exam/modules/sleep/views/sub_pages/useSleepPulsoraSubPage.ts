@@ -15,6 +15,45 @@ import { showBluetoothSheet } from '../widgets/showBluetoothSheet';
 import { showModalHelp, useModalHelpContext } from '../widgets/showModalHelp';
 
 /**
+ * The step's reactions to the holder: the search once a requested permission is granted, the
+ * connection of a lone sensor, the summary once the sensor is ready, and the focus on the new card.
+ */
+function followSensor(
+  usecase: SleepUsecase,
+  on: { readonly permissionGranted: () => void },
+): () => void {
+  const listener = new BlocChangeListener(usecase);
+  listener.addConditionalListener(
+    (prev, next) =>
+      prev.permission === PermissionCode.mayAsk && next.permission === PermissionCode.granted,
+    () => on.permissionGranted(),
+  );
+  listener.addConditionalListener(
+    (prev, next) =>
+      next.devicesRequestStatus.kind === 'succeeded' &&
+      next.devicesRequestStatus.data.length === 1 &&
+      !deepEqual(prev.devicesRequestStatus, next.devicesRequestStatus),
+    (next) => {
+      const device = next.pulsoraSelectedDevice ?? next.devicesRequestStatus.data![0]!;
+      usecase.add(SleepEvent.selectDevice(device));
+    },
+  );
+  listener.addConditionalListener(
+    (_prev, next) => sensorReady(next),
+    () => usecase.add(SleepEvent.resumePage()),
+  );
+  listener.addPropertyListener(
+    (s) => s.statusDevice,
+    (status) => {
+      requestAnimationFrame(() => {
+        document.querySelector<HTMLElement>(`[data-focus-key="${status}"]`)?.focus();
+      });
+    },
+  );
+  return () => listener.dispose();
+}
+
+/**
  * The sensor step: what it shows, the patient's actions, and its reactions to the sensor (a lone
  * sensor is connected at once, a ready one leads on to the summary, the Bluetooth sheet).
  */
@@ -59,40 +98,13 @@ export function useSleepPulsoraSubPage() {
   useEffect(() => {
     usecase.add(SleepEvent.hasPermissions());
     usecase.add(SleepEvent.readBluetoothSetting());
-    const listener = new BlocChangeListener(usecase);
-    listener.addConditionalListener(
-      (prev, next) =>
-        prev.permission === PermissionCode.mayAsk &&
-        next.permission === PermissionCode.granted &&
-        permissionRequested.current,
-      () => searchRef.current(),
-    );
-    listener.addConditionalListener(
-      (prev, next) =>
-        next.devicesRequestStatus.kind === 'succeeded' &&
-        next.devicesRequestStatus.data.length === 1 &&
-        !deepEqual(prev.devicesRequestStatus, next.devicesRequestStatus),
-      (next) => {
-        const device = next.pulsoraSelectedDevice ?? next.devicesRequestStatus.data![0]!;
-        usecase.add(SleepEvent.selectDevice(device));
+    return followSensor(usecase, {
+      // Only a permission this step asked for goes on to the search.
+      permissionGranted: () => {
+        if (permissionRequested.current) searchRef.current();
       },
-    );
-    listener.addConditionalListener(
-      (_prev, next) => sensorReady(next),
-      () => usecase.add(SleepEvent.resumePage()),
-    );
-    listener.addPropertyListener(
-      (s) => s.statusDevice,
-      (status) => {
-        requestAnimationFrame(() => {
-          document.querySelector<HTMLElement>(`[data-focus-key="${status}"]`)?.focus();
-        });
-      },
-    );
-    return () => listener.dispose();
-    // The step's start-up runs once per entry.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    });
+  }, [usecase]);
 
   const bluetoothOff = step.kind === 'error' && step.bluetoothOff;
   useEffect(() => {

@@ -32,6 +32,89 @@ function withoutPleth({ plethData: _ring, ...rest }: SleepState): Omit<SleepStat
 }
 
 /**
+ * The summary's reactions to the holder: a sensor gone sends the set-up back to its step, a low
+ * battery is told, a start becomes possible, and a failed start checks the authorizations again
+ * when the server no longer knows it.
+ */
+function followSummary(
+  usecase: SleepUsecase,
+  on: {
+    readonly lowBattery: (battery: number) => void;
+    readonly startable: () => void;
+    readonly startFailed: () => void;
+  },
+): () => void {
+  const listener = new BlocChangeListener(usecase);
+  listener.addConditionalListener(
+    () => true,
+    (s) => {
+      // Only while the set-up is still here: a fresh authorization check has left the step.
+      if (s.flow === 'resume' && !sensorConnected(s) && !usecase.isClosed) {
+        usecase.add(SleepEvent.pulsoraPage());
+      }
+      const battery = s.pulsoraPayloadState?.battPercentage ?? null;
+      if (battery !== null && battery < minimumSensorBattery) on.lowBattery(battery);
+      if (sleepStartable(s)) on.startable();
+    },
+  );
+  listener.addConditionalListener(
+    (prev, next) =>
+      prev.examStartedStatus.kind !== 'failed' && next.examStartedStatus.kind === 'failed',
+    (s) => {
+      if (s.examStartedStatus.error?.slug === 'notFound') {
+        usecase.add(SleepEvent.checkExamAuthorization());
+      } else {
+        on.startFailed();
+      }
+    },
+  );
+  return () => listener.dispose();
+}
+
+/**
+ * The summary's microphone: its permission, which the snoring set-up's holder owns, and the
+ * patient's wish; the exam records snoring exactly when the card shows the microphone on.
+ */
+function useSummaryMicrophone(usecase: SleepUsecase, hasSnoring: boolean) {
+  const context = useZNXContext();
+  const t = useTranslations();
+  const snoring = useInject(SnoringUsecase);
+  const permission = useSnoringState(snoring, (s) => s.permission);
+  const [micWanted, setMicWanted] = useState(true);
+
+  const micPermission = (code: number) => {
+    if (code === PermissionCode.refusedForGood) {
+      showMicPermissionSheet(snoring, context, t);
+    } else if (code === PermissionCode.mayAsk) {
+      snoring.add(SnoringEvent.checkPermission);
+    }
+  };
+
+  useEffect(() => {
+    snoring.add(SnoringEvent.init);
+    micPermission(snoring.state.permission);
+    // The step's start-up runs once per entry.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const micOn = micWanted && permission === PermissionCode.granted;
+  useEffect(() => {
+    if (hasSnoring !== micOn) usecase.add(SleepEvent.selectSnoring(micOn));
+  }, [micOn, hasSnoring, usecase]);
+
+  return {
+    micOn,
+    changeMic: (value: boolean) => {
+      setMicWanted(value);
+      usecase.add(
+        SleepEvent.selectSnoring(value && snoring.state.permission === PermissionCode.granted),
+      );
+      if (value) micPermission(snoring.state.permission);
+    },
+  };
+}
+
+/**
  * The summary: the live sensor, the microphone choice and the start. A sensor that goes away sends
  * the set-up back to its step, a low battery says so first; a start the server does not know
  * checks the authorizations again.
@@ -44,22 +127,10 @@ export function useSleepResumeSubPage() {
   const t = useTranslations();
   const state = useSleepState(usecase, withoutPleth);
   const pleth = useMemo(() => PlethFeed.of(usecase, (s) => s.plethData), [usecase]);
-  // The microphone permission has one owner, the snoring set-up's state holder.
-  const snoring = useInject(SnoringUsecase);
-  const permission = useSnoringState(snoring, (s) => s.permission);
-  const [micWanted, setMicWanted] = useState(true);
   const [readyToStart, setReadyToStart] = useState(false);
   const lowBatteryShown = useRef(false);
   const mounted = useRef(true);
   const night = useNightAnswers();
-
-  const micPermission = (code: number) => {
-    if (code === PermissionCode.refusedForGood) {
-      showMicPermissionSheet(snoring, context, t);
-    } else if (code === PermissionCode.mayAsk) {
-      snoring.add(SnoringEvent.checkPermission);
-    }
-  };
 
   const showLowBatterySensor = (battery: number) => {
     if (lowBatteryShown.current) return;
@@ -79,46 +150,23 @@ export function useSleepResumeSubPage() {
     mounted.current = true;
     usecase.add(SleepEvent.hasPermissions());
     usecase.add(SleepEvent.fetchDeviceData());
-    snoring.add(SnoringEvent.init);
-    micPermission(snoring.state.permission);
-    const listener = new BlocChangeListener(usecase);
-    listener.addConditionalListener(
-      () => true,
-      (s) => {
-        // Only while the set-up is still here: a fresh authorization check has left the step.
-        if (s.flow === 'resume' && !sensorConnected(s) && !usecase.isClosed) {
-          usecase.add(SleepEvent.pulsoraPage());
-        }
-        const battery = s.pulsoraPayloadState?.battPercentage ?? null;
-        if (battery !== null && battery < minimumSensorBattery) showLowBatterySensor(battery);
-        if (sleepStartable(s) && mounted.current) setReadyToStart(true);
+    const stop = followSummary(usecase, {
+      lowBattery: showLowBatterySensor,
+      startable: () => {
+        if (mounted.current) setReadyToStart(true);
       },
-    );
-    listener.addConditionalListener(
-      (prev, next) =>
-        prev.examStartedStatus.kind !== 'failed' && next.examStartedStatus.kind === 'failed',
-      (s) => {
-        if (s.examStartedStatus.error?.slug === 'notFound') {
-          usecase.add(SleepEvent.checkExamAuthorization());
-        } else {
-          snackbar.error(t.errors.generic_unknown_error);
-        }
-      },
-    );
+      startFailed: () => snackbar.error(t.errors.generic_unknown_error),
+    });
     if (sleepStartable(usecase.state)) setReadyToStart(true);
     return () => {
       mounted.current = false;
-      listener.dispose();
+      stop();
     };
     // The step's start-up runs once per entry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const micOn = micWanted && permission === PermissionCode.granted;
-  // The exam records snoring exactly when the card shows the microphone on.
-  useEffect(() => {
-    if (state.hasSnoring !== micOn) usecase.add(SleepEvent.selectSnoring(micOn));
-  }, [micOn, state.hasSnoring, usecase]);
+  const { micOn, changeMic } = useSummaryMicrophone(usecase, state.hasSnoring);
 
   const start = () => {
     analytics.logEvent('start_sleep_exam').catch(reportUncaughtError);
@@ -134,13 +182,7 @@ export function useSleepResumeSubPage() {
     pleth,
     micOn,
     night,
-    changeMic: (value: boolean) => {
-      setMicWanted(value);
-      usecase.add(
-        SleepEvent.selectSnoring(value && snoring.state.permission === PermissionCode.granted),
-      );
-      if (value) micPermission(snoring.state.permission);
-    },
+    changeMic,
     start: readyToStart && !sleepStartBusy(state) ? start : undefined,
   };
 }

@@ -19,6 +19,33 @@ import { showMicPermissionSheet } from '../widgets/showMicPermissionSheet';
 export const micCheckDelayMs = 300;
 
 /**
+ * The summary's reactions to the holder: a failed start is told, and a permission granted (or
+ * withdrawn) after the check sets the recording as the card will show it.
+ */
+function followPermission(
+  usecase: SnoringUsecase,
+  on: {
+    readonly recorded: (permission: number) => boolean;
+    readonly startFailed: (message: string) => void;
+  },
+): () => void {
+  const listener = new BlocChangeListener(usecase);
+  listener.addPropertyListener(
+    (s) => s.testStartedStatus,
+    (status) => {
+      if (status.kind === 'failed') on.startFailed(status.error.msg);
+    },
+  );
+  listener.addPropertyListener(
+    (s) => s.permission,
+    (permission) => {
+      if (!usecase.isClosed) usecase.add(SnoringEvent.enableMic(on.recorded(permission)));
+    },
+  );
+  return () => listener.dispose();
+}
+
+/**
  * The snoring summary: the microphone's permission and switch (turning it off asks first), the
  * night's answers and the start.
  */
@@ -54,25 +81,13 @@ export function useSnoringResumeSubPage() {
     const timer = setTimeout(() => {
       if (!usecase.isClosed) micCheck(usecase.state.permission);
     }, micCheckDelayMs);
-    const listener = new BlocChangeListener(usecase);
-    listener.addPropertyListener(
-      (s) => s.testStartedStatus,
-      (status) => {
-        if (status.kind === 'failed') snackbar.error(status.error.msg);
-      },
-    );
-    // A permission granted (or withdrawn) after the check: the card shows what will be recorded.
-    listener.addPropertyListener(
-      (s) => s.permission,
-      (permission) => {
-        if (!usecase.isClosed) {
-          usecase.add(SnoringEvent.enableMic(snoringRecorded(recordingRef.current, permission)));
-        }
-      },
-    );
+    const stop = followPermission(usecase, {
+      recorded: (permission) => snoringRecorded(recordingRef.current, permission),
+      startFailed: (message) => snackbar.error(message),
+    });
     return () => {
       clearTimeout(timer);
-      listener.dispose();
+      stop();
     };
     // The step's start-up runs once per entry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
