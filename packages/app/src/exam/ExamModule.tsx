@@ -1,10 +1,12 @@
 import { useEffect } from 'react';
 import { useNavigator } from '@zarnith/base/src/router/useNavigator';
 import { AppInfo } from '@zarnith/base/platform/AppInfo';
+import { AppLifecycle } from '@zarnith/base/platform/AppLifecycle';
 import { DeviceInfo } from '@zarnith/base/platform/DeviceInfo';
 import { FileSystem } from '@zarnith/base/platform/FileSystem';
 import { Preferences } from '@zarnith/base/platform/Preferences';
 import { SecureStorage } from '@zarnith/base/platform/SecureStorage';
+import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
 import { DeviceManager } from '@zarnith/base/shared/domain/manager/DeviceManager';
 import { ZNXDeviceInfo } from '@zarnith/base/shared/utils/ZNXDeviceInfo';
 import { OthersMultiSelectionStore } from '@zarnith/base/shared/views/forms/multi_selection/OthersMultiSelectionStore';
@@ -24,11 +26,15 @@ import type { ExamRepository } from './domain/repositories/ExamRepository';
 import type { ExamStartStore } from './domain/repositories/ExamStartStore';
 import { ExamStartedCubit } from './domain/usecase/ExamStartedCubit';
 import { ExamUsecase } from './domain/usecase/ExamUsecase';
+import { SearchAccreditedCenter } from './domain/usecase/SearchAccreditedCenter';
+import { isSecureLink } from './views/secureLink';
+import { RemoteConfigKeys, RemoteConfigService } from '../shared/services/RemoteConfigService';
 import { SnoringUsecase } from './modules/snoring/domain/usecase/SnoringUsecase';
 import { ExamPage } from './views/pages/ExamPage';
 import { examBaseTypeOf, ExamWarningPage } from './views/pages/ExamWarningPage';
 import { PreExamUsecase } from './modules/pre_exam/domain/usecase/PreExamUsecase';
 import { deviceIdPreferenceKey, SleepUsecase } from './modules/sleep/domain/usecase/SleepUsecase';
+import { MsgBle } from '../oximeter/domain/utils/MsgBle';
 
 /** Longest silence of an exam request: the server answers an upload soon after its last byte. */
 export const examReceiveTimeoutMs = 20_000;
@@ -40,6 +46,19 @@ export const ExamTokens = {
   starts: new InjectionToken<ExamStartStore>('ExamStartStore'),
 } as const;
 
+/** The search for an accredited centre, over the remote configuration and the phone's browser. */
+export function bindCenterSearch(b: Binds): Binds {
+  return b.perRequest(
+    SearchAccreditedCenter,
+    (i) =>
+      new SearchAccreditedCenter({
+        siteLink: () => i.get(RemoteConfigService).getString(RemoteConfigKeys.siteAccreditedCenter),
+        openExternal: (url) => i.get(UrlOpener).openExternal(url),
+        isSafe: isSecureLink,
+      }),
+  );
+}
+
 /**
  * The exam area at "/exam": its requests and the running exam's state holder, which follows the
  * recorder from the first entry into the area until its last route leaves the stack. The set-up
@@ -47,6 +66,7 @@ export const ExamTokens = {
  */
 export class ExamModule extends Module {
   override binds(b: Binds): void {
+    bindCenterSearch(b);
     b.perRequest(
       ExamTokens.repository,
       (i) =>
@@ -69,6 +89,7 @@ export class ExamModule extends Module {
         (i) => new ExamStartStoreImpl(() => i.get(SecureStorage), i.get(ExamModuleRegistry)),
       )
       .single(PreExamUsecase, () => new PreExamUsecase(), { dispose: (u) => u.close() })
+
       .single(
         ExamUsecase,
         (i) =>
@@ -100,6 +121,10 @@ export class ExamModule extends Module {
             recordingModules: i.get(ExamModuleRegistry),
             deviceInfo: () => ZNXDeviceInfo.getDeviceInfo(i.get(DeviceInfo), i.get(AppInfo)),
             storeDeviceId: (id) => i.get(Preferences).setString(deviceIdPreferenceKey, id),
+            storedDeviceId: () => i.get(Preferences).getString(deviceIdPreferenceKey),
+            bluetoothSetting: async () =>
+              MsgBle.settingFor((await i.get(DeviceInfo).getInfo()).sdkLevel),
+            onAppPause: (listener) => i.get(AppLifecycle).addListener({ onPause: listener }),
           }),
         { dispose: (usecase) => usecase.close() },
       )

@@ -47,6 +47,28 @@ describe('ZNXText', () => {
     expect(text.style.color).toBe('rgb(17, 34, 51)');
     expect(text.style.whiteSpace).toBe(whiteSpace);
   });
+
+  it('a focus target takes the focus without a ring and is read by its label', () => {
+    render(
+      <>
+        <ZNXText variant="heading-19" as="h2" focusKey="error" label="Connection failed">
+          Connection failed®
+        </ZNXText>
+        <ZNXText variant="label-15" testId="plain">
+          text
+        </ZNXText>
+      </>,
+    );
+    const heading = screen.getByRole('heading', { name: 'Connection failed' });
+    document.querySelector<HTMLElement>('[data-focus-key="error"]')?.focus();
+    expect(heading).toHaveFocus();
+    expect(heading.style.outline).toBe('none');
+    const plain = screen.getByTestId('plain');
+    expect([plain.hasAttribute('tabindex'), plain.hasAttribute('aria-label')]).toEqual([
+      false,
+      false,
+    ]);
+  });
 });
 
 describe('useZNXScreenSize', () => {

@@ -136,6 +136,9 @@ export function idleSleepUsecase(deps: Partial<SleepUsecaseDeps> = {}): SleepUse
     recordingModules: new ExamModuleRegistry(),
     deviceInfo: () => Promise.resolve({ model: 'm', appVersion: '1' }),
     storeDeviceId: () => Promise.resolve(),
+    storedDeviceId: () => Promise.resolve(null),
+    bluetoothSetting: () => Promise.resolve('nearbyDevices'),
+    onAppPause: () => () => undefined,
     ...deps,
   });
 }

@@ -42,6 +42,10 @@ export type ZNXTextProps = {
   /** The element it is: a heading, a paragraph, a run of text (the default). */
   readonly as?: ZNXTextTag;
   readonly id?: string;
+  /** What a screen reader says in place of the text. */
+  readonly label?: string;
+  /** Makes the text a focus target, `[data-focus-key="…"]`, that a screen moves to; no ring. */
+  readonly focusKey?: string;
 } & (
   | { readonly textStyle: ZNXTextStyle; readonly variant?: never }
   | { readonly variant: ZNXTextVariant; readonly textStyle?: never }
@@ -50,6 +54,7 @@ export type ZNXTextProps = {
 /** A run of text in one of the kit's text styles. */
 export function ZNXText(props: ZNXTextProps) {
   const { children, multiline = false, testId, tone, weight, align, as: Tag = 'span', id } = props;
+  const { label, focusKey } = props;
   const css: CSSProperties = textCss(props.textStyle ?? variantStyle(props.variant));
   if (tone !== undefined) css.color = toneCss(tone);
   if (weight !== undefined) css.fontWeight = weight;
@@ -57,8 +62,16 @@ export function ZNXText(props: ZNXTextProps) {
   if (multiline) css.whiteSpace = 'pre-line';
   if (props.uppercase === true) css.textTransform = 'uppercase';
   if (Tag !== 'span' && Tag !== 'label') css.margin = 0;
+  if (focusKey !== undefined) css.outline = 'none';
   return (
-    <Tag id={id} data-testid={testId} style={css}>
+    <Tag
+      id={id}
+      data-testid={testId}
+      style={css}
+      aria-label={label}
+      tabIndex={focusKey === undefined ? undefined : -1}
+      data-focus-key={focusKey}
+    >
       {children}
     </Tag>
   );

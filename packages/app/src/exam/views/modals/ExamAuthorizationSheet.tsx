@@ -1,6 +1,5 @@
 import { openOutline } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
-import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
 import type { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
 import { failureMessage } from '@zarnith/base/shared/errors/failureMessage';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
@@ -8,17 +7,13 @@ import { ZNXCard } from '@zarnith/base/shared/views/displays/ZNXCard';
 import { ZNXDefaultModal } from '@zarnith/base/shared/views/modals/ZNXDefaultModal';
 import { ZNXPicture } from '@zarnith/base/shared/views/pictures/ZNXPicture';
 import { useZNXSnackbarDelegate } from '@zarnith/base/shared/views/snackbar/useZNXSnackbarDelegate';
-import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
+import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
+import { ZNXRow, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { useTranslations } from '../../../../i18n';
-import {
-  RemoteConfigKeys,
-  RemoteConfigService,
-} from '../../../shared/services/RemoteConfigService';
 import type { ExamAuthorizationModel } from '../../domain/models/ExamAuthorizationModel';
-import { isSecureLink } from '../secureLink';
+import { SearchAccreditedCenter } from '../../domain/usecase/SearchAccreditedCenter';
 
 export interface ExamAuthorizationSheetProps {
   readonly title: string;
@@ -47,85 +42,63 @@ export function ExamAuthorizationSheet({
   trailing,
   cardMinHeight,
 }: ExamAuthorizationSheetProps) {
-  const remoteConfig = useInject(RemoteConfigService);
-  const urlOpener = useInject(UrlOpener);
+  const searchCenter = useInject(SearchAccreditedCenter);
   const snackbar = useZNXSnackbarDelegate();
   const t = useTranslations();
-  const colors = useZNXColors();
   const [status] = useState(statusNow);
-  const heading16 = textCss(styled(ZNXTypography.heading[16], { color: colors.content.primary }));
-  const label15 = textCss(styled(ZNXTypography.label[15], { color: colors.content.secondary }));
 
-  const searchCenter = async () => {
-    const link = await remoteConfig.getString(RemoteConfigKeys.siteAccreditedCenter);
-    if (link === '') return;
-    if (!isSecureLink(link) || !(await urlOpener.openExternal(link))) {
-      snackbar.error(t.errors.generic_unknown_error);
-    }
+  const search = async () => {
+    if ((await searchCenter.call()) === 'failed') snackbar.error(t.errors.generic_unknown_error);
   };
 
   let content = null;
   if (status.kind === 'succeeded' && status.data.length > 0) {
     content = (
-      <div
-        data-testid="authorization-list"
-        style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
-      >
-        <p style={{ margin: 0, ...heading16 }}>{t.more_than_one_center}</p>
+      <ZNXStack testId="authorization-list" gap={16}>
+        <ZNXText as="p" variant="heading-16" tone="content-primary">
+          {t.more_than_one_center}
+        </ZNXText>
         {status.data.map((authorization, i) => (
           <ZNXCard
             key={`${authorization.examKey}-${i}`}
             style={cardMinHeight === undefined ? undefined : { minHeight: cardMinHeight }}
             onTap={() => onSelect(authorization)}
           >
-            <div
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'space-between',
-                gap: 16,
-              }}
-            >
-              <span
-                style={textCss(
-                  styled(ZNXTypography.heading[19], { color: colors.content.primary }),
-                )}
-              >
+            <ZNXRow align="center" justify="between" gap={16}>
+              <ZNXText variant="heading-19" tone="content-primary">
                 {authorization.partnerName}
-              </span>
+              </ZNXText>
               {trailing?.(authorization)}
-            </div>
+            </ZNXRow>
           </ZNXCard>
         ))}
-      </div>
+      </ZNXStack>
     );
   } else if (status.kind === 'succeeded') {
     content = (
-      <div
-        data-testid="authorization-none"
-        style={{ display: 'flex', flexDirection: 'column', gap: 16, alignItems: 'center' }}
-      >
-        <p style={{ margin: 0, textAlign: 'center', ...heading16 }}>{noneTitle}</p>
-        <p style={{ margin: 0, ...label15 }}>{noneText}</p>
+      <ZNXStack testId="authorization-none" gap={16} align="center">
+        <ZNXText as="p" variant="heading-16" tone="content-primary" align="center">
+          {noneTitle}
+        </ZNXText>
+        <ZNXText as="p" variant="label-15" tone="content-secondary">
+          {noneText}
+        </ZNXText>
         <ZNXFilledButton
           label={t.search_center}
           trailingIcon={openOutline}
-          onPressed={() => void searchCenter().catch(reportUncaughtError)}
+          onPressed={() => void search().catch(reportUncaughtError)}
         />
-      </div>
+      </ZNXStack>
     );
   } else if (status.kind === 'failed') {
     content = (
-      <div
-        data-testid="authorization-error"
-        style={{ display: 'flex', flexDirection: 'column', gap: 16, alignItems: 'center' }}
-      >
+      <ZNXStack testId="authorization-error" gap={16} align="center">
         <ZNXPicture name="assets/images/exam_auth_error.png" width={56} />
-        <p style={{ margin: 0, textAlign: 'center', ...label15 }}>
+        <ZNXText as="p" variant="label-15" tone="content-secondary" align="center">
           {failureMessage(status.error, t.errors.generic_unknown_error, t.errors)}
-        </p>
+        </ZNXText>
         <ZNXFilledButton label={t.reload} onPressed={onReload} />
-      </div>
+      </ZNXStack>
     );
   }
   return (

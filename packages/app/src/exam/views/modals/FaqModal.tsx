@@ -1,10 +1,14 @@
-import { useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { ZNXAccordion } from '@zarnith/base/shared/views/displays/ZNXAccordion';
+import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
+import { ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { ZNXBaseModal } from '@zarnith/base/shared/views/modals/ZNXBaseModal';
 import { ZNXHeaderModal } from '@zarnith/base/shared/views/modals/ZNXHeaderModal';
-import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
-import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { useTranslations } from '../../../../i18n';
+
+const sheet: CSSProperties = { overflowY: 'auto', padding: '0 0 24px' };
+/** The answer's accordion keeps the rounded corners when open. */
+const rounded: CSSProperties = { borderRadius: 6, overflow: 'hidden' };
 
 /** Opening an entry closes the open one; opening the open one again closes it. */
 export function nextOpenIndex(open: number, opened: number): number {
@@ -20,17 +24,16 @@ export function FaqModal({
   readonly onClose: () => void;
 }) {
   const t = useTranslations();
-  const colors = useZNXColors();
   const [open, setOpen] = useState(-1);
   const entries =
     examType === 1 ? t.mini_faq_exam_list : examType === 0 ? t.mini_faq_test_list : [];
   return (
     <ZNXBaseModal maxHeight="80%">
-      <div data-testid="exam-faq" style={{ overflowY: 'auto', padding: '0 0 24px' }}>
+      <div data-testid="exam-faq" style={sheet}>
         <ZNXHeaderModal title={examType === 1 ? t.doubts_exam : t.doubts_test} onClose={onClose} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 16px' }}>
+        <ZNXStack gap={8} padding={{ horizontal: 16 }}>
           {entries.map((entry, i) => (
-            <div key={entry.title} style={{ borderRadius: 6, overflow: 'hidden' }}>
+            <div key={entry.title} style={rounded}>
               <ZNXAccordion
                 title={entry.title}
                 expanded={open === i}
@@ -39,17 +42,13 @@ export function FaqModal({
                   if (expanded) setOpen((current) => nextOpenIndex(current, i));
                 }}
               >
-                <div
-                  style={textCss(
-                    styled(ZNXTypography.label[14], { color: colors.content.secondary }),
-                  )}
-                >
+                <ZNXText as="div" variant="label-14" tone="content-secondary">
                   {entry.description}
-                </div>
+                </ZNXText>
               </ZNXAccordion>
             </div>
           ))}
-        </div>
+        </ZNXStack>
       </div>
     </ZNXBaseModal>
   );

@@ -5,13 +5,31 @@ import {
   phonePortraitOutline,
   pulseOutline,
 } from 'ionicons/icons';
+import type { CSSProperties } from 'react';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
+import { variantStyle, ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
+import { ZNXRow, ZNXSpacer } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { ZNXBaseModal } from '@zarnith/base/shared/views/modals/ZNXBaseModal';
-import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
+import { toneCss } from '@zarnith/base/shared/views/theme/tone';
+import { textCss } from '@zarnith/base/shared/views/theme/ZNXTypography';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { useTranslations } from '../../../../i18n';
 import { ExamInfoItem } from '../widgets/ExamInfoItem';
+
+const sheet: CSSProperties = { padding: '16px 20px 24px', overflowY: 'auto' };
+const title: CSSProperties = {
+  ...textCss(variantStyle('heading-19')),
+  color: toneCss('content-primary'),
+  flex: 1,
+};
+const closeButton: CSSProperties = {
+  display: 'flex',
+  padding: 8,
+  background: 'none',
+  border: 'none',
+};
+const fullWidth: CSSProperties = { width: '100%' };
 
 /** A few recommendations right after the exam started. */
 export function RecommendsModal({
@@ -28,37 +46,21 @@ export function RecommendsModal({
   const sleep = examType === 1;
   return (
     <ZNXBaseModal maxHeight="90%">
-      <div data-testid="exam-recommends" style={{ padding: '16px 20px 24px', overflowY: 'auto' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <div
-            role="heading"
-            aria-level={2}
-            style={{
-              flex: 1,
-              ...textCss(styled(ZNXTypography.heading[19], { color: colors.content.primary })),
-            }}
-          >
+      <div data-testid="exam-recommends" style={sheet}>
+        <ZNXRow align="center" gap={8}>
+          <div role="heading" aria-level={2} style={title}>
             {sleep ? t.exam_started_recommends : t.test_started_recommends}
           </div>
-          <button
-            type="button"
-            aria-label={t.close}
-            onClick={onClose}
-            style={{ display: 'flex', padding: 8, background: 'none', border: 'none' }}
-          >
+          {/* The kit's icon button has a larger touch area, which would make the row taller. */}
+          <button type="button" aria-label={t.close} onClick={onClose} style={closeButton}>
             <ZNXFormIcon icon={closeOutline} size={24} color={colors.content.primary} />
           </button>
-        </div>
-        <div
-          style={{
-            margin: '8px 0',
-            ...textCss(
-              styled(ZNXTypography.label[15], { fontWeight: 700, color: colors.content.primary }),
-            ),
-          }}
-        >
+        </ZNXRow>
+        <ZNXSpacer size={8} />
+        <ZNXText as="div" variant="label-15" weight={700} tone="content-primary">
           {t.checkout_recommends}
-        </div>
+        </ZNXText>
+        <ZNXSpacer size={8} />
         <ExamInfoItem
           icon={hourglassOutline}
           title={sleep ? t.exam_duration : t.test_duration}
@@ -81,9 +83,8 @@ export function RecommendsModal({
             text={t.can_remove_sensor_exam}
           />
         ) : null}
-        <div style={{ marginTop: 16 }}>
-          <ZNXFilledButton label={t.understood} onPressed={onClose} style={{ width: '100%' }} />
-        </div>
+        <ZNXSpacer size={16} />
+        <ZNXFilledButton label={t.understood} onPressed={onClose} style={fullWidth} />
       </div>
     </ZNXBaseModal>
   );

@@ -4,7 +4,6 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocale } from '@zarnith/base/i18n/AppLocale';
-import { Preferences } from '@zarnith/base/platform/Preferences';
 import { MemoryPreferences } from '@zarnith/base/platform/test-support/MemoryPreferences';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import { PulsoraPayload } from '@zarnith/base/shared/domain/manager/PulsoraPayload';
@@ -64,6 +63,9 @@ beforeEach(() => {
     recordingModules: new ExamModuleRegistry(),
     deviceInfo: () => Promise.resolve({ model: 'm', appVersion: '1' }),
     storeDeviceId: (id) => preferences.setString(deviceIdPreferenceKey, id),
+    storedDeviceId: () => preferences.getString(deviceIdPreferenceKey),
+    bluetoothSetting: () => Promise.resolve('nearbyDevices'),
+    onAppPause: () => () => undefined,
   });
 });
 
@@ -90,12 +92,9 @@ async function open(flags: { sensor: boolean; microphone: boolean; examType: num
   const rendered = await renderInNavigator(
     () => <SensorsModal {...flags} onClose={() => rendered.navigator.pop()} />,
     (b) =>
-      b
-        .instance(SleepUsecase, usecase)
-        .instance(Preferences, preferences)
-        .instance(SnoringManager, {
-          listenPreview: () => ({ cancel: () => undefined }),
-        } as unknown as SnoringManager),
+      b.instance(SleepUsecase, usecase).instance(SnoringManager, {
+        listenPreview: () => ({ cancel: () => undefined }),
+      } as unknown as SnoringManager),
   );
   await settle();
   return rendered;

@@ -1,22 +1,20 @@
-import { useEffect, useMemo } from 'react';
-import { Preferences } from '@zarnith/base/platform/Preferences';
+import { type CSSProperties, useEffect, useMemo } from 'react';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
 import { ZNXDefaultModal } from '@zarnith/base/shared/views/modals/ZNXDefaultModal';
 import { PlethFeed } from '@zarnith/base/shared/views/pleth/PlethFeed';
 import { ZNXLinearProgress } from '@zarnith/base/shared/views/progress/ZNXLinearProgress';
 import { ZNXDeviceVerification } from '@zarnith/base/shared/views/sensor/ZNXDeviceVerification';
 import { ZNXMicVerification } from '@zarnith/base/shared/views/sensor/ZNXMicVerification';
-import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
-import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
+import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
+import { ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { useTranslations } from '../../../../i18n';
 import { SleepEvent } from '../../modules/sleep/domain/usecase/SleepEvent';
-import {
-  deviceIdPreferenceKey,
-  SleepUsecase,
-} from '../../modules/sleep/domain/usecase/SleepUsecase';
+import { SleepUsecase } from '../../modules/sleep/domain/usecase/SleepUsecase';
 import { useSleepState } from '../../modules/sleep/views/hooks/useSleepState';
+
+const centred: CSSProperties = { alignSelf: 'center' };
+const fullWidth: CSSProperties = { width: '100%' };
 
 /**
  * The live data of the recording: the sensor's vital signs and trace through a connection of its
@@ -36,13 +34,8 @@ export function SensorsModal({
 }) {
   const t = useTranslations();
   const usecase = useInject(SleepUsecase);
-  const preferences = useInject(Preferences);
 
-  const connect = () => {
-    preferences.getString(deviceIdPreferenceKey).then((id) => {
-      if (id !== null) usecase.add(SleepEvent.connectDevice(id));
-    }, reportUncaughtError);
-  };
+  const connect = () => usecase.add(SleepEvent.connectStoredDevice());
 
   useEffect(() => {
     connect();
@@ -53,7 +46,7 @@ export function SensorsModal({
 
   return (
     <ZNXDefaultModal title={examType === 0 ? t.data_test_real_time : t.data_exam_real_time}>
-      <div data-testid="exam-sensors" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <ZNXStack testId="exam-sensors" gap={16}>
         {sensor ? <SensorPart usecase={usecase} onRetry={connect} /> : null}
         {microphone ? (
           <ZNXMicVerification enabled isOptional={false} showWarning={false} vision="small" />
@@ -61,9 +54,9 @@ export function SensorsModal({
         <ZNXFilledButton
           label={examType === 0 ? t.back_to_test : t.back_to_exam}
           onPressed={onClose}
-          style={{ alignSelf: 'center' }}
+          style={centred}
         />
-      </div>
+      </ZNXStack>
     </ZNXDefaultModal>
   );
 }
@@ -76,32 +69,22 @@ function SensorPart({
   readonly onRetry: () => void;
 }) {
   const t = useTranslations();
-  const colors = useZNXColors();
   const status = useSleepState(usecase, (s) => s.statusDevice);
   const payload = useSleepState(usecase, (s) => s.pulsoraPayloadState);
   const pleth = useMemo(() => PlethFeed.of(usecase, (s) => s.plethData), [usecase]);
   switch (status) {
     case 'connecting':
       return (
-        <div
-          data-testid="exam-sensor-connecting"
-          style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
-        >
-          <span style={textCss(styled(ZNXTypography.label[15], { color: colors.content.primary }))}>
+        <ZNXStack testId="exam-sensor-connecting" gap={12}>
+          <ZNXText variant="label-15" tone="content-primary">
             {t.connecting_sensor}
-          </span>
+          </ZNXText>
           <ZNXLinearProgress label={t.connecting_sensor} />
-        </div>
+        </ZNXStack>
       );
     case 'connected':
       return <ZNXDeviceVerification payloadState={payload} plethData={pleth} vision="small" />;
     default:
-      return (
-        <ZNXFilledButton
-          label={t.errors.connection}
-          onPressed={onRetry}
-          style={{ width: '100%' }}
-        />
-      );
+      return <ZNXFilledButton label={t.errors.connection} onPressed={onRetry} style={fullWidth} />;
   }
 }

@@ -1,15 +1,7 @@
-import { useEffect } from 'react';
-import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
-import { useZNXSnackbarDelegate } from '@zarnith/base/shared/views/snackbar/useZNXSnackbarDelegate';
-import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
-import { BlocChangeListener } from '@zarnith/base/src/state_manager/BlocChangeListener';
-import { useInject } from '@zarnith/base/src/router/useInject';
-import { useNavigator } from '@zarnith/base/src/router/useNavigator';
 import { type Translations, useTranslations } from '../../../../i18n';
-import { ExamUsecase } from '../../domain/usecase/ExamUsecase';
-import { useExamState } from '../hooks/useExamState';
 import { ExamOperationPage } from './ExamOperationPage';
 import { ExamStartedPage } from './ExamStartedPage';
+import { useExamPage } from './useExamPage';
 
 type Titled = 'start' | 'finish' | 'cancel';
 
@@ -37,34 +29,8 @@ export function operationTitles(t: Translations, flow: Titled, examType: number 
 
 /** "/exam/": the running exam from the recorder's start until the patient leaves it. */
 export function ExamPage() {
-  const usecase = useInject(ExamUsecase);
-  const analytics = useInject(AnalyticsService);
-  const navigator = useNavigator();
-  const snackbar = useZNXSnackbarDelegate();
+  const { flow, examType } = useExamPage();
   const t = useTranslations();
-  const flow = useExamState(usecase, (s) => s.flow);
-  const examType = useExamState(usecase, (s) => s.examType);
-
-  useEffect(() => {
-    analytics.logScreenView('exam_page').catch(reportUncaughtError);
-    usecase.snackbarDelegate = snackbar;
-    const listener = new BlocChangeListener(usecase);
-    listener.addPropertyListener(
-      (s) => s.flow.kind,
-      (kind) => {
-        if (kind === 'goToHome') {
-          navigator.replaceStack('/home/');
-        } else if (kind === 'goToResults') {
-          navigator.replaceStack('/home/');
-          void navigator.push('/results/');
-        }
-      },
-    );
-    return () => {
-      if (usecase.snackbarDelegate === snackbar) usecase.snackbarDelegate = null;
-      listener.dispose();
-    };
-  }, [usecase, analytics, navigator, snackbar]);
 
   switch (flow.kind) {
     case 'started':

@@ -1,21 +1,26 @@
 import { chevronForward, closeOutline } from 'ionicons/icons';
+import type { CSSProperties } from 'react';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
 import { ZNXIconButton } from '@zarnith/base/shared/views/buttons/ZNXIconButton';
 import { ZNXCard } from '@zarnith/base/shared/views/displays/ZNXCard';
+import { variantStyle, ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import { ZNXVimeoPlayer } from '@zarnith/base/shared/views/forms/video/ZNXVimeoPlayer';
 import { ZNXDefaultSubPage } from '@zarnith/base/shared/views/frames/ZNXDefaultSubPage';
 import { ZNXIcon } from '@zarnith/base/shared/views/icons/ZNXIcon';
+import { ZNXRow, ZNXSpacer, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { showZNXDialog } from '@zarnith/base/shared/views/modals/showZNXDialog';
 import { ZNXPicture } from '@zarnith/base/shared/views/pictures/ZNXPicture';
 import { isZNXPicture, type ZNXPictureName } from '@zarnith/base/shared/views/pictures/ZNXPictures';
-import { cssColor } from '@zarnith/base/shared/views/theme/color';
+import { toneCss } from '@zarnith/base/shared/views/theme/tone';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
+import { textCss } from '@zarnith/base/shared/views/theme/ZNXTypography';
 import { useZNXContext } from '@zarnith/base/shared/views/ZNXContext';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { useLocaleData, useTranslations } from '../../../../i18n';
 import { RemoteConfigService } from '../../../shared/services/RemoteConfigService';
+import { ExamSectionHeading } from './ExamSectionHeading';
+import { ExamStepScroll } from './ExamStepScroll';
 
 /** The example videos exist in Portuguese and Spanish; every other language plays the Portuguese. */
 export function videoLanguage(locale: string): 'pt' | 'es' {
@@ -45,6 +50,19 @@ export interface ExamInstructionViewProps {
   readonly onNext: () => void;
 }
 
+const fullWidth: CSSProperties = { width: '100%' };
+const pointer: CSSProperties = { cursor: 'pointer' };
+const videoDialog: CSSProperties = { width: '100%', padding: 16 };
+/** The texts take the card's width beside the thumbnail. */
+const videoTexts: CSSProperties = { flex: 1 };
+// Three lines at the usual text size; a larger size takes the lines it needs.
+const videoTitle: CSSProperties = {
+  ...textCss(variantStyle('heading-16')),
+  color: toneCss('content-primary'),
+};
+const chevron: CSSProperties = { fontSize: 12 };
+const rowIcon: CSSProperties = { fontSize: 24, color: toneCss('identity-primary'), flex: 'none' };
+
 /** A set-up's first step: the example video, what the night needs, and "Advance". */
 export function ExamInstructionView({
   name,
@@ -62,8 +80,6 @@ export function ExamInstructionView({
   const { locale } = useLocaleData();
   const remoteConfig = useInject(RemoteConfigService);
   const context = useZNXContext();
-  const text = (style: Parameters<typeof styled>[0], color = colors.content.primary) =>
-    textCss(styled(style, { color }));
 
   const openVideo = async () => {
     const link = await remoteConfig.getString(videoKey(videoLanguage(String(locale))));
@@ -71,8 +87,8 @@ export function ExamInstructionView({
     // The player itself plays only https links of the configured video host, else it alerts.
     await showZNXDialog(
       (close) => (
-        <div data-testid={`${name}-video-dialog`} style={{ width: '100%', padding: 16 }}>
-          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <div data-testid={`${name}-video-dialog`} style={videoDialog}>
+          <ZNXRow justify="end">
             <ZNXIconButton
               testId={`${name}-video-close`}
               label={t.close}
@@ -80,7 +96,7 @@ export function ExamInstructionView({
               onPressed={() => close()}
               color={colors.base.white}
             />
-          </div>
+          </ZNXRow>
           <ZNXVimeoPlayer
             url={link}
             autoplay={false}
@@ -96,81 +112,91 @@ export function ExamInstructionView({
   return (
     <ZNXDefaultSubPage
       body={
-        <div style={{ height: '100%', overflowY: 'auto', padding: 16, boxSizing: 'border-box' }}>
-          <div
-            role="button"
-            tabIndex={0}
-            data-testid={`${name}-video-card`}
-            aria-label={videoLabel}
-            style={{ cursor: 'pointer' }}
-            onClick={playVideo}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter' || e.key === ' ') playVideo();
-            }}
-          >
-            <ZNXCard backgroundColor={colors.accent.dark}>
-              <div aria-hidden="true" style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
-                <div style={{ flex: 1 }}>
-                  {/* Three lines at the usual text size; a larger size takes the lines it needs. */}
-                  <div style={text(ZNXTypography.heading[16])}>
-                    {t.watch_example_video({ type: videoTitle })}
-                  </div>
-                  <div
-                    style={{ ...text(ZNXTypography.label[14], colors.accent.light), marginTop: 8 }}
-                  >
-                    {t.watch_video} <ZNXIcon icon={chevronForward} style={{ fontSize: 12 }} />
-                  </div>
-                </div>
-                <ZNXPicture name={videoThumbnail} width={115} />
-              </div>
-            </ZNXCard>
-          </div>
-          <h2
-            aria-label={headingLabel}
-            style={{
-              margin: '32px 0 8px',
-              textTransform: 'uppercase',
-              ...text(ZNXTypography.overline, colors.content.tertiary),
-            }}
-          >
-            {heading}
-          </h2>
+        <ExamStepScroll padding={16}>
+          <VideoCard
+            name={name}
+            title={t.watch_example_video({ type: videoTitle })}
+            label={videoLabel}
+            thumbnail={videoThumbnail}
+            onPlay={playVideo}
+          />
+          <ZNXSpacer size={32} />
+          <ExamSectionHeading text={heading} label={headingLabel} />
+          <ZNXSpacer size={8} />
           <ZNXCard>
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+            <ZNXStack gap={16}>
               {rows.map((row) => (
-                <div
-                  key={row.title}
-                  role="group"
-                  aria-label={row.label}
-                  style={{ display: 'flex', gap: 12 }}
-                >
-                  {isZNXPicture(row.icon) ? (
-                    <ZNXPicture name={row.icon} width={24} color={colors.identity.primary} />
-                  ) : (
-                    <ZNXIcon
-                      aria-hidden="true"
-                      icon={row.icon}
-                      style={{
-                        fontSize: 24,
-                        color: cssColor(colors.identity.primary),
-                        flex: 'none',
-                      }}
-                    />
-                  )}
-                  <div aria-hidden="true">
-                    <div style={text(ZNXTypography.heading[16])}>{row.title}</div>
-                    <div style={text(ZNXTypography.label[14], colors.content.secondary)}>
-                      {row.text}
-                    </div>
-                  </div>
-                </div>
+                <InstructionRowView key={row.title} row={row} />
               ))}
-            </div>
+            </ZNXStack>
           </ZNXCard>
-          <div style={{ height: 88 }} />
-        </div>
+          <ZNXSpacer size={88} />
+        </ExamStepScroll>
       }
-      bottom={<ZNXFilledButton label={t.advance} onPressed={onNext} style={{ width: '100%' }} />}
+      bottom={<ZNXFilledButton label={t.advance} onPressed={onNext} style={fullWidth} />}
     />
+  );
+}
+
+/** The example video's card: a tap (or Enter, or Space) plays it. */
+function VideoCard(props: {
+  readonly name: string;
+  readonly title: string;
+  readonly label: string;
+  readonly thumbnail: ZNXPictureName;
+  readonly onPlay: () => void;
+}) {
+  const t = useTranslations();
+  const colors = useZNXColors();
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid={`${props.name}-video-card`}
+      aria-label={props.label}
+      style={pointer}
+      onClick={props.onPlay}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') props.onPlay();
+      }}
+    >
+      <ZNXCard backgroundColor={colors.accent.dark}>
+        <div aria-hidden="true">
+          <ZNXRow gap={12} align="center">
+            <div style={videoTexts}>
+              <div style={videoTitle}>{props.title}</div>
+              <ZNXSpacer size={8} />
+              <ZNXText as="div" variant="label-14" tone="accent-light">
+                {t.watch_video} <ZNXIcon icon={chevronForward} style={chevron} />
+              </ZNXText>
+            </div>
+            <ZNXPicture name={props.thumbnail} width={115} />
+          </ZNXRow>
+        </div>
+      </ZNXCard>
+    </div>
+  );
+}
+
+function InstructionRowView({ row }: { readonly row: InstructionRow }) {
+  const colors = useZNXColors();
+  return (
+    <div role="group" aria-label={row.label}>
+      <ZNXRow gap={12}>
+        {isZNXPicture(row.icon) ? (
+          <ZNXPicture name={row.icon} width={24} color={colors.identity.primary} />
+        ) : (
+          <ZNXIcon aria-hidden="true" icon={row.icon} style={rowIcon} />
+        )}
+        <div aria-hidden="true">
+          <ZNXText as="div" variant="heading-16" tone="content-primary">
+            {row.title}
+          </ZNXText>
+          <ZNXText as="div" variant="label-14" tone="content-secondary">
+            {row.text}
+          </ZNXText>
+        </div>
+      </ZNXRow>
+    </div>
   );
 }

@@ -1,9 +1,13 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { isDevMode } from '@zarnith/base/shared/utils/Enviroment';
 import { ZNXAppBar } from '@zarnith/base/shared/views/frames/ZNXAppBar';
 import { ZNXDefaultPage } from '@zarnith/base/shared/views/frames/ZNXDefaultPage';
+import { ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { ZNXLinearProgress } from '@zarnith/base/shared/views/progress/ZNXLinearProgress';
 import { useNavigator } from '@zarnith/base/src/router/useNavigator';
+
+const stepBox: CSSProperties = { flex: 1, position: 'relative' };
+const stepContent: CSSProperties = { position: 'absolute', inset: 0 };
 
 /** The bar fills from 0 on every step, in 250 ms. */
 function StepProgress({ value }: { readonly value: number }) {
@@ -62,16 +66,13 @@ export function ExamSetUpFrame({
         />
       }
       body={
-        <div
-          data-testid={`${name}-step-${step}`}
-          style={{ paddingTop: 60, flex: 1, display: 'flex', flexDirection: 'column' }}
-        >
+        <ZNXStack testId={`${name}-step-${step}`} grow padding={{ top: 60 }}>
           <StepProgress value={fraction} />
           {/* A box of definite size, so the step's own frame can hold its button at the foot. */}
-          <div key={step} style={{ flex: 1, position: 'relative' }}>
-            <div style={{ position: 'absolute', inset: 0 }}>{body}</div>
+          <div key={step} style={stepBox}>
+            <div style={stepContent}>{body}</div>
           </div>
-        </div>
+        </ZNXStack>
       }
     />
   );

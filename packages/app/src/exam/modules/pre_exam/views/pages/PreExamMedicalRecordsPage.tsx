@@ -1,11 +1,12 @@
 import { MedicalRecordSubPage } from '../../../../../medical_record/views/page/MedicalRecordSubPage';
 import { useTranslations } from '../../../../../../i18n';
+import { ExamStepScroll } from '../../../../views/widgets/ExamStepScroll';
 
 /** The patient's medical record, saved by the form itself before the set-up moves on. */
 export function PreExamMedicalRecordsPage({ onNext }: { readonly onNext: () => void }) {
   const t = useTranslations();
   return (
-    <div data-testid="pre-exam-medical-record" style={{ height: '100%', overflowY: 'auto' }}>
+    <ExamStepScroll testId="pre-exam-medical-record">
       <MedicalRecordSubPage
         showUser
         editableMetrics={false}
@@ -13,6 +14,6 @@ export function PreExamMedicalRecordsPage({ onNext }: { readonly onNext: () => v
         transparentCards={false}
         onSaved={onNext}
       />
-    </div>
+    </ExamStepScroll>
   );
 }

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import type { ItemSelectionEntity } from '@zarnith/base/shared/data/entities/ItemSelectionEntity';
 import { ZNXCard } from '@zarnith/base/shared/views/displays/ZNXCard';
 import { ZNXReadItem } from '@zarnith/base/shared/views/displays/ZNXReadItem';
-import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
+import { ZNXSpacer, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { useTranslations } from '../../../../../../i18n';
+import { ExamSectionHeading } from '../../../../views/widgets/ExamSectionHeading';
 import { PreExamUsecase } from '../../domain/usecase/PreExamUsecase';
 
 export interface Night {
@@ -26,23 +26,16 @@ export function useNightAnswers(): Night {
 /** A summary's "This night": the chosen conditions and treatments. */
 export function NightAnswers({ night }: { readonly night: Night }) {
   const t = useTranslations();
-  const colors = useZNXColors();
   return (
     <>
-      <h2
-        style={{
-          margin: '24px 0 8px',
-          textTransform: 'uppercase',
-          ...textCss(styled(ZNXTypography.overline, { color: colors.content.tertiary })),
-        }}
-      >
-        {t.this_night}
-      </h2>
+      <ZNXSpacer size={24} />
+      <ExamSectionHeading text={t.this_night} />
+      <ZNXSpacer size={8} />
       <ZNXCard>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <ZNXStack gap={8}>
           <ZNXReadItem title={t.conditions} items={night.conditions} />
           <ZNXReadItem title={t.treatments} items={night.treatments} />
-        </div>
+        </ZNXStack>
       </ZNXCard>
     </>
   );

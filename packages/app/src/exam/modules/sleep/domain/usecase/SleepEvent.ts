@@ -18,6 +18,9 @@ export type SleepEvent =
   | { readonly kind: 'scanDevices' }
   | { readonly kind: 'selectDevice'; readonly device: PulsoraScanDevice }
   | { readonly kind: 'connectDevice'; readonly id: string }
+  /** Connects the sensor the set-up kept for the exam, if one is kept. */
+  | { readonly kind: 'connectStoredDevice' }
+  | { readonly kind: 'readBluetoothSetting' }
   | { readonly kind: 'selectDeviceWithoutConnect'; readonly device: PulsoraScanDevice }
   | { readonly kind: 'resetDevices' }
   | { readonly kind: 'fetchDeviceData' }
@@ -49,6 +52,8 @@ export const SleepEvent = {
   scanDevices: (): SleepEvent => ({ kind: 'scanDevices' }),
   selectDevice: (device: PulsoraScanDevice): SleepEvent => ({ kind: 'selectDevice', device }),
   connectDevice: (id: string): SleepEvent => ({ kind: 'connectDevice', id }),
+  connectStoredDevice: (): SleepEvent => ({ kind: 'connectStoredDevice' }),
+  readBluetoothSetting: (): SleepEvent => ({ kind: 'readBluetoothSetting' }),
   selectDeviceWithoutConnect: (device: PulsoraScanDevice): SleepEvent => ({
     kind: 'selectDeviceWithoutConnect',
     device,

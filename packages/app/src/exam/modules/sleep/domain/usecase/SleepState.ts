@@ -7,6 +7,7 @@ import type { PulsoraScanDevice } from '@zarnith/base/shared/domain/manager/Puls
 import { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
 import { textOf } from '@zarnith/base/src/utils/textOf';
 import { ExamAuthorizationModel } from '../../../../domain/models/ExamAuthorizationModel';
+import type { BleSetting } from '../../../../../oximeter/domain/utils/MsgBle';
 import { SleepFlow, StatusDevice } from './SleepFlow';
 import { PermissionCode } from '@zarnith/base/shared/domain/manager/PermissionCode';
 
@@ -30,6 +31,8 @@ export interface SleepState {
   readonly examStartedStatus: RequestStatus<boolean>;
   readonly countRetryFetch: number;
   readonly plethData: PlethData | null;
+  /** What the Bluetooth sheet asks for; null until the phone has told. */
+  readonly bluetoothSetting: BleSetting | null;
 }
 
 export const initialSleepState: SleepState = {
@@ -49,6 +52,7 @@ export const initialSleepState: SleepState = {
   examStartedStatus: RequestStatus.idle('bool'),
   countRetryFetch: 0,
   plethData: null,
+  bluetoothSetting: null,
 };
 
 /** The sensor is connected and has told its state. */
@@ -71,5 +75,63 @@ export function sleepStateText(s: SleepState): string {
     `hasSnoring: ${s.hasSnoring}, statusDevice: ${StatusDevice.text(s.statusDevice)}, ` +
     `examStartedStatus: ${RequestStatus.text(s.examStartedStatus)}, countRetryFetch: ${s.countRetryFetch}, ` +
     `plethData: ${s.plethData === null ? null : PlethData.text(s.plethData)})`
+  );
+}
+
+/** What the sensor step shows: the state of the search and connection, for the patient. */
+export type SensorStep =
+  | { readonly kind: 'notConnected' | 'looking' | 'connecting' | 'connected' }
+  | { readonly kind: 'listing'; readonly devices: readonly PulsoraScanDevice[] }
+  | { readonly kind: 'lowBattery'; readonly battery: number }
+  /** `bluetoothOff`: the phone's Bluetooth is off, which the patient is asked to turn on. */
+  | { readonly kind: 'error'; readonly bluetoothOff: boolean };
+
+export function sensorStep(s: SleepState): SensorStep {
+  switch (s.statusDevice) {
+    case 'listing':
+      return { kind: 'listing', devices: s.devicesRequestStatus.data ?? [] };
+    case 'connected': {
+      const battery = s.pulsoraPayloadState?.battPercentage ?? null;
+      return sensorConnected(s) && battery !== null && battery < minimumSensorBattery
+        ? { kind: 'lowBattery', battery }
+        : { kind: 'connected' };
+    }
+    case 'error':
+      return {
+        kind: 'error',
+        bluetoothOff: s.devicesRequestStatus.error?.slug === 'bluetoothNotEnabled',
+      };
+    default:
+      return { kind: s.statusDevice };
+  }
+}
+
+/** The sensor is connected with the battery a night needs: the set-up goes on to its summary. */
+export function sensorReady(s: SleepState): boolean {
+  const battery = s.pulsoraPayloadState?.battPercentage ?? null;
+  return sensorConnected(s) && battery !== null && battery >= minimumSensorBattery;
+}
+
+/** Everything the start needs is there: the sensor's id, firmware, serial number, an authorization. */
+export function sleepStartable(s: SleepState): boolean {
+  return (
+    s.pulsoraFwVersion.kind === 'succeeded' &&
+    s.pulsoraSerialNumber !== null &&
+    s.pulsoraSelectedDevice !== null &&
+    s.examAuthorization !== null
+  );
+}
+
+/** A start, a search or an authorization check is under way: the start waits for it. */
+export function sleepStartBusy(
+  s: Pick<
+    SleepState,
+    'examStartedStatus' | 'devicesRequestStatus' | 'examsAuthorizationRequestStatus'
+  >,
+): boolean {
+  return (
+    s.examStartedStatus.kind === 'loading' ||
+    s.devicesRequestStatus.kind === 'loading' ||
+    s.examsAuthorizationRequestStatus.kind === 'loading'
   );
 }

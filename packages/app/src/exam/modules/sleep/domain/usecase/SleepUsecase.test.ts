@@ -6,6 +6,7 @@ import { Result } from '@zarnith/base/shared/data/types/Result';
 import { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
 import { ExamPreExam } from '@zarnith/base/shared/domain/manager/ExamPreExam';
 import { PulsoraPayload } from '@zarnith/base/shared/domain/manager/PulsoraPayload';
+import { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
 import { type ScanDevice } from '@zarnith/base/shared/domain/manager/ScanDevice';
 import { ScanResult } from '@zarnith/base/shared/domain/manager/ScanResult';
 import { AppError, AppGenericError } from '@zarnith/base/shared/errors/AppError';
@@ -16,6 +17,7 @@ import { ExamAuthorizationModel } from '../../../../domain/models/ExamAuthorizat
 import { SleepEvent } from './SleepEvent';
 import type { SleepFlow } from './SleepFlow';
 import { type SleepUsecaseDeps, SleepUsecase } from './SleepUsecase';
+import { initialSleepState, sensorReady, sensorStep, type SleepState } from './SleepState';
 import { memoryExamStarts } from '../../../../test-support/fakeExam';
 import { TrackableEvent } from '../../../../../tracking/domain/model/TrackableEvent';
 
@@ -51,6 +53,7 @@ function setUp(overrides: Partial<SleepUsecaseDeps> = {}) {
   const cancel = vi.fn((_m: ExamMetadata) => Promise.resolve(Result.success(true)));
   const recorderStart = vi.fn((_m: ExamMetadata) => Promise.resolve(true));
   const stored: string[] = [];
+  const pauses = new Set<() => void>();
   const device = {
     hasPermissions: vi.fn(() => Promise.resolve(0)),
     requestPermissions: vi.fn(() => Promise.resolve(0)),
@@ -81,6 +84,12 @@ function setUp(overrides: Partial<SleepUsecaseDeps> = {}) {
     storeDeviceId: (id) => {
       stored.push(id);
       return Promise.resolve();
+    },
+    storedDeviceId: () => Promise.resolve(stored.at(-1) ?? null),
+    bluetoothSetting: () => Promise.resolve('location'),
+    onAppPause: (listener) => {
+      pauses.add(listener);
+      return () => pauses.delete(listener);
     },
     ...overrides,
   });
@@ -122,6 +131,7 @@ function setUp(overrides: Partial<SleepUsecaseDeps> = {}) {
     cancel,
     recorderStart,
     stored,
+    pauses,
     checkSleepExamAuthorizations,
   };
 }
@@ -350,6 +360,38 @@ describe('SleepUsecase: sensor', () => {
     await t.send(SleepEvent.checkPermission());
     expect(t.device.requestPermissions).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['no kept sensor', [] as string[], [], 'notConnected'],
+    ['the kept sensor', ['S1', 'S7'], ['S7'], 'connecting'],
+  ])('the live data connects %s', async (_name, kept, connected, status) => {
+    const t = setUp();
+    t.stored.push(...kept);
+    await t.send(SleepEvent.connectStoredDevice());
+    expect(t.device.pulsoraConnect.mock.calls.map(([id]) => id)).toEqual(connected);
+    expect(t.usecase.state.statusDevice).toBe(status);
+    t.usecase.close();
+  });
+
+  it("reads the phone's Bluetooth setting once and keeps it through a new check", async () => {
+    const t = setUp();
+    expect(t.usecase.state.bluetoothSetting).toBeNull();
+    await t.send(SleepEvent.readBluetoothSetting());
+    await t.send(SleepEvent.checkExamAuthorization());
+    expect(t.usecase.state.bluetoothSetting).toBe('location');
+  });
+
+  it('drops the connected sensor at each pause until detached', async () => {
+    const t = setUp();
+    await t.ready();
+    const detach = t.usecase.dropSensorOnPause();
+    t.pauses.forEach((pause) => pause());
+    await t.usecase.settled();
+    expect(t.cancelled).toEqual(['S1']);
+    expect(t.usecase.state.statusDevice).toBe('notConnected');
+    detach();
+    expect(t.pauses.size).toBe(0);
+  });
 });
 
 describe('SleepUsecase: start', () => {
@@ -491,5 +533,66 @@ describe('SleepUsecase: start', () => {
       'onStartSleep: pulsoraSerialNumber null',
     );
     expect(t.startExam).not.toHaveBeenCalled();
+  });
+});
+
+describe('SleepState: the sensor step', () => {
+  const connectedWith = (battPercentage: number | null): SleepState => ({
+    ...initialSleepState,
+    statusDevice: 'connected',
+    pulsoraPayloadState: PulsoraPayload.state({
+      connected: true,
+      signalStatus: 0,
+      spO2: 97,
+      heartRate: 60,
+      battPercentage,
+    }),
+  });
+  it.each([
+    ['a battery below the night', connectedWith(49), { kind: 'lowBattery', battery: 49 }, false],
+    ['the battery a night needs', connectedWith(50), { kind: 'connected' }, true],
+    ['no battery told yet', connectedWith(null), { kind: 'connected' }, false],
+    [
+      'Bluetooth off',
+      {
+        ...initialSleepState,
+        statusDevice: 'error',
+        devicesRequestStatus: RequestStatus.failed(
+          new AppGenericError({ slug: 'bluetoothNotEnabled', msg: 'off' }),
+        ),
+      } satisfies SleepState,
+      { kind: 'error', bluetoothOff: true },
+      false,
+    ],
+    [
+      'a search that found nothing',
+      { ...initialSleepState, statusDevice: 'error' } satisfies SleepState,
+      { kind: 'error', bluetoothOff: false },
+      false,
+    ],
+  ])('with %s', (_name, state, step, ready) => {
+    expect(sensorStep(state)).toEqual(step);
+    expect(sensorReady(state)).toBe(ready);
+  });
+});
+
+describe('SleepUsecase: leaving a step', () => {
+  it.each([
+    ['the sensor step, back in the set-up', 'pulsora', false, 'treatments', ['S1']],
+    ['the summary, back in the set-up', 'resume', false, 'pulsora', ['S1']],
+    ['the sensor step, out of the set-up', 'pulsora', true, 'pulsora', ['S1']],
+    ['an answers step', 'conditions', false, 'medicalRecord', []],
+  ] as const)('%s', async (_name, flow, didPop, after, dropped) => {
+    const t = setUp();
+    await t.ready();
+    await t.send(flow === 'resume' ? SleepEvent.resumePage() : SleepEvent.pulsoraPage());
+    if (flow === 'conditions') {
+      await t.send(SleepEvent.backPage());
+      await t.send(SleepEvent.backPage());
+    }
+    t.usecase.stepLeft(didPop);
+    await t.usecase.settled();
+    expect(t.usecase.state.flow).toBe(after);
+    expect(t.cancelled).toEqual(dropped);
   });
 });

@@ -16,6 +16,7 @@ import { type Emit, Usecase } from '@zarnith/base/src/state_manager/Usecase';
 import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import { type TrackableEvent } from '../../../../../tracking/domain/model/TrackableEvent';
 import type { SaveTracking } from '../../../../../tracking/domain/usecase/SaveTracking';
+import type { BleSetting } from '../../../../../oximeter/domain/utils/MsgBle';
 import type { ExamRepository } from '../../../../domain/repositories/ExamRepository';
 import type { ExamStartStore } from '../../../../domain/repositories/ExamStartStore';
 import { type ExamRecorder, registerAndStart } from '../../../../domain/usecase/registerAndStart';
@@ -54,6 +55,12 @@ export interface SleepUsecaseDeps {
   readonly deviceInfo: () => Promise<{ readonly model: string; readonly appVersion: string }>;
   /** Where the chosen sensor's id is kept for the running exam's reconnection. */
   readonly storeDeviceId: (id: string) => Promise<void>;
+  /** The kept sensor's id, for the running exam's live data. */
+  readonly storedDeviceId: () => Promise<string | null>;
+  /** What this phone's Bluetooth sheet asks the patient to turn on. */
+  readonly bluetoothSetting: () => Promise<BleSetting>;
+  /** Calls the listener each time the app goes to the background; answers its detach. */
+  readonly onAppPause: (listener: () => void) => () => void;
 }
 
 /** The preference under which the chosen sensor's id is kept. */
@@ -102,6 +109,27 @@ export class SleepUsecase extends Usecase<SleepEvent, SleepState> {
     super.close();
   }
 
+  /** Lets the sensor go: the set-up is left or the app is in the background. */
+  async disconnectSensor(): Promise<void> {
+    if (!this.isClosed) this.add({ kind: 'resetDevices' });
+    await this.cancelSubscriptions();
+  }
+
+  /** Drops the sensor whenever the app goes to the background, until the answered detach. */
+  dropSensorOnPause(): () => void {
+    return this.deps.onAppPause(() => void this.disconnectSensor());
+  }
+
+  /**
+   * The back of a step: the sensor steps let the sensor go, and a back that did not leave the
+   * set-up goes one step back.
+   */
+  stepLeft(didPop: boolean): void {
+    const flow = this.state.flow;
+    if (flow === 'pulsora' || flow === 'resume') void this.disconnectSensor();
+    if (!didPop && !this.isClosed) this.add({ kind: 'backPage' });
+  }
+
   private copy(changes: Partial<SleepState>): SleepState {
     return { ...this.state, ...changes };
   }
@@ -137,6 +165,14 @@ export class SleepUsecase extends Usecase<SleepEvent, SleepState> {
       case 'connectDevice':
         emit(this.copy({ statusDevice: 'connecting' }));
         return this.connect(event.id);
+      case 'connectStoredDevice': {
+        const id = await this.deps.storedDeviceId();
+        if (id === null) return;
+        emit(this.copy({ statusDevice: 'connecting' }));
+        return this.connect(id);
+      }
+      case 'readBluetoothSetting':
+        return emit(this.copy({ bluetoothSetting: await this.deps.bluetoothSetting() }));
       case 'selectDeviceWithoutConnect':
         return emit(this.copy({ pulsoraSelectedDevice: event.device }));
       case 'resetDevices':
@@ -183,6 +219,8 @@ export class SleepUsecase extends Usecase<SleepEvent, SleepState> {
   private async onCheckExamAuthorization(emit: Emit<SleepState>): Promise<void> {
     emit({
       ...initialSleepState,
+      // The phone's Bluetooth setting outlives a new check.
+      bluetoothSetting: this.state.bluetoothSetting,
       examsAuthorizationRequestStatus: RequestStatus.loading('List<ExamAuthorizationModel>'),
     });
     const result = await this.deps.examRepository.checkSleepExamAuthorizations();

@@ -1,5 +1,5 @@
-import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
+import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
+import { ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { useTranslations } from '../../../../../../i18n';
 import { ExamAuthorizationSheet } from '../../../../views/modals/ExamAuthorizationSheet';
@@ -10,9 +10,6 @@ import { SleepUsecase } from '../../domain/usecase/SleepUsecase';
 export function AuthorizationSleepModal({ onChosen }: { readonly onChosen: () => void }) {
   const usecase = useInject(SleepUsecase);
   const t = useTranslations();
-  const colors = useZNXColors();
-  const heading16 = textCss(styled(ZNXTypography.heading[16], { color: colors.content.primary }));
-  const label15 = textCss(styled(ZNXTypography.label[15], { color: colors.content.secondary }));
   return (
     <ExamAuthorizationSheet
       title={t.exam_authorizations}
@@ -25,10 +22,14 @@ export function AuthorizationSleepModal({ onChosen }: { readonly onChosen: () =>
       }}
       onReload={() => usecase.add(SleepEvent.checkExamAuthorization())}
       trailing={(authorization) => (
-        <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <strong style={heading16}>{authorization.nbAuthorizations}</strong>
-          <span style={label15}>{authorization.nbAuthorizations < 2 ? t.remain : t.remaining}</span>
-        </span>
+        <ZNXStack align="center">
+          <ZNXText variant="heading-16" tone="content-primary">
+            {authorization.nbAuthorizations}
+          </ZNXText>
+          <ZNXText variant="label-15" tone="content-secondary">
+            {authorization.nbAuthorizations < 2 ? t.remain : t.remaining}
+          </ZNXText>
+        </ZNXStack>
       )}
     />
   );

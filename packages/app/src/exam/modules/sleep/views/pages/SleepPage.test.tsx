@@ -2,9 +2,8 @@ import '@testing-library/jest-dom/vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLifecycle, type AppLifecycleListener } from '@zarnith/base/platform/AppLifecycle';
+import type { AppLifecycleListener } from '@zarnith/base/platform/AppLifecycle';
 import { BrowserAnalytics } from '@zarnith/base/platform/Analytics.browser';
-import { DeviceInfo } from '@zarnith/base/platform/DeviceInfo';
 import { PdfDocuments } from '@zarnith/base/platform/PdfDocuments';
 import { BrowserSessionRecording } from '@zarnith/base/platform/SessionRecording.browser';
 import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
@@ -14,6 +13,7 @@ import { AppError } from '@zarnith/base/shared/errors/AppError';
 import { HttpNetworkError } from '@zarnith/base/shared/errors/HttpError';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { RemoteConfigService } from '../../../../../shared/services/RemoteConfigService';
+import { bindCenterSearch } from '../../../../ExamModule';
 import { renderInNavigator } from '../../../../../oximeter/test-support/renderInNavigator';
 import { ExamAuthorizationModel } from '../../../../domain/models/ExamAuthorizationModel';
 import type { ExamAuthorizationModel as Authorization } from '../../../../domain/models/ExamAuthorizationModel';
@@ -55,20 +55,17 @@ function open() {
       startExam: () => Promise.resolve(Result.success(true)),
       cancel: () => Promise.resolve(Result.success(true)),
     },
+    onAppPause: (onPause) => {
+      const listener: AppLifecycleListener = { onPause };
+      lifecycle.push(listener);
+      return () => void lifecycle.splice(lifecycle.indexOf(listener), 1);
+    },
   });
   return renderInNavigator(
     () => <SleepPage />,
     (b) =>
-      b
+      bindCenterSearch(b)
         .instance(SleepUsecase, usecase)
-        .instance(AppLifecycle, {
-          addListener: (l) => {
-            lifecycle.push(l);
-            return () => void lifecycle.splice(lifecycle.indexOf(l), 1);
-          },
-          routeBackButton: () => Promise.resolve(),
-          exitApp: () => Promise.resolve(),
-        })
         .instance(
           AnalyticsService,
           new AnalyticsService(
@@ -76,9 +73,6 @@ function open() {
             () => new BrowserSessionRecording(),
           ),
         )
-        .instance(DeviceInfo, {
-          getInfo: () => Promise.resolve({ sdkLevel: 33 } as never),
-        })
         .perRequest(PdfDocuments, () => new FakePdfDocuments('pending'))
         .instance(UrlOpener, {
           openExternal: (url: string) => {
@@ -183,5 +177,13 @@ describe('SleepPage', () => {
     const reset = vi.spyOn(usecase, 'cancelSubscriptions');
     lifecycle.forEach((l) => l.onPause?.());
     expect(reset).toHaveBeenCalled();
+  });
+
+  it('lets the pause listener go when the set-up closes', async () => {
+    answer = Result.success([authorization('Centro', 1)]);
+    const { navigator } = await open();
+    await waitFor(() => expect(lifecycle).toHaveLength(1));
+    navigator.pop();
+    await waitFor(() => expect(lifecycle).toHaveLength(0));
   });
 });

@@ -1,173 +1,38 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
+import type { CSSProperties } from 'react';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
 import { ZNXDefaultSubPage } from '@zarnith/base/shared/views/frames/ZNXDefaultSubPage';
-import { showZNXBottomSheet } from '@zarnith/base/shared/views/modals/showZNXBottomSheet';
-import { PlethFeed } from '@zarnith/base/shared/views/pleth/PlethFeed';
+import { ZNXSpacer } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { ZNXDeviceVerification } from '@zarnith/base/shared/views/sensor/ZNXDeviceVerification';
 import { ZNXMicVerification } from '@zarnith/base/shared/views/sensor/ZNXMicVerification';
-import { useZNXSnackbarDelegate } from '@zarnith/base/shared/views/snackbar/useZNXSnackbarDelegate';
-import { useZNXContext } from '@zarnith/base/shared/views/ZNXContext';
-import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
-import { useInject } from '@zarnith/base/src/router/useInject';
-import { BlocChangeListener } from '@zarnith/base/src/state_manager/BlocChangeListener';
 import { useTranslations } from '../../../../../../i18n';
-import { NightAnswers, useNightAnswers } from '../../../pre_exam/views/widgets/NightAnswers';
-import { SleepEvent } from '../../domain/usecase/SleepEvent';
-import {
-  minimumSensorBattery,
-  sensorConnected,
-  type SleepState,
-} from '../../domain/usecase/SleepState';
-import { SleepUsecase } from '../../domain/usecase/SleepUsecase';
-import { SnoringEvent } from '../../../snoring/domain/usecase/SnoringEvent';
-import { SnoringUsecase } from '../../../snoring/domain/usecase/SnoringUsecase';
-import { useSnoringState } from '../../../snoring/views/hooks/useSnoringState';
-import { showMicPermissionSheet } from '../../../snoring/views/widgets/showMicPermissionSheet';
-import { useSleepState } from '../hooks/useSleepState';
-import { DeviceLowBatteryModal } from '../modals/DeviceLowBatteryModal';
-import { PermissionCode } from '@zarnith/base/shared/domain/manager/PermissionCode';
+import { ExamStepScroll } from '../../../../views/widgets/ExamStepScroll';
+import { NightAnswers } from '../../../pre_exam/views/widgets/NightAnswers';
+import { useSleepResumeSubPage } from './useSleepResumeSubPage';
 
-const startable = (s: SleepState) =>
-  s.pulsoraFwVersion.kind === 'succeeded' &&
-  s.pulsoraSerialNumber !== null &&
-  s.pulsoraSelectedDevice !== null &&
-  s.examAuthorization !== null;
-
-/** Everything but the ring, which the trace follows by itself: a batch renders nothing here. */
-function withoutPleth({ plethData: _ring, ...rest }: SleepState): Omit<SleepState, 'plethData'> {
-  return rest;
-}
+const fullWidth: CSSProperties = { width: '100%' };
 
 /** The last step: the live sensor, the microphone choice, the night's answers and the start. */
 export function SleepResumeSubPage() {
-  const usecase = useInject(SleepUsecase);
-  const analytics = useInject(AnalyticsService);
-  const context = useZNXContext();
-  const snackbar = useZNXSnackbarDelegate();
+  const page = useSleepResumeSubPage();
   const t = useTranslations();
-  const state = useSleepState(usecase, withoutPleth);
-  const pleth = useMemo(() => PlethFeed.of(usecase, (s) => s.plethData), [usecase]);
-  // The microphone permission has one owner, the snoring set-up's state holder.
-  const snoring = useInject(SnoringUsecase);
-  const permission = useSnoringState(snoring, (s) => s.permission);
-  const [micWanted, setMicWanted] = useState(true);
-  const [readyToStart, setReadyToStart] = useState(false);
-  const lowBatteryShown = useRef(false);
-  const mounted = useRef(true);
-  const night = useNightAnswers();
-
-  const micPermission = (code: number) => {
-    if (code === PermissionCode.refusedForGood) {
-      showMicPermissionSheet(snoring, context, t);
-    } else if (code === PermissionCode.mayAsk) {
-      snoring.add(SnoringEvent.checkPermission);
-    }
-  };
-
-  const showLowBatterySensor = (battery: number) => {
-    if (lowBatteryShown.current) return;
-    lowBatteryShown.current = true;
-    void showZNXBottomSheet(
-      (close) => <DeviceLowBatteryModal battery={battery} onBack={() => close()} />,
-      context,
-    ).then(() => {
-      if (mounted.current && !usecase.isClosed) {
-        usecase.add(SleepEvent.resetDevices());
-        usecase.add(SleepEvent.pulsoraPage());
-      }
-    });
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    usecase.add(SleepEvent.hasPermissions());
-    usecase.add(SleepEvent.fetchDeviceData());
-    snoring.add(SnoringEvent.init);
-    micPermission(snoring.state.permission);
-    const listener = new BlocChangeListener(usecase);
-    listener.addConditionalListener(
-      () => true,
-      (s) => {
-        // Only while the set-up is still here: a fresh authorization check has left the step.
-        if (s.flow === 'resume' && !sensorConnected(s) && !usecase.isClosed) {
-          usecase.add(SleepEvent.pulsoraPage());
-        }
-        const battery = s.pulsoraPayloadState?.battPercentage ?? null;
-        if (battery !== null && battery < minimumSensorBattery) showLowBatterySensor(battery);
-        if (startable(s) && mounted.current) setReadyToStart(true);
-      },
-    );
-    listener.addConditionalListener(
-      (prev, next) =>
-        prev.examStartedStatus.kind !== 'failed' && next.examStartedStatus.kind === 'failed',
-      (s) => {
-        if (s.examStartedStatus.error?.slug === 'notFound') {
-          usecase.add(SleepEvent.checkExamAuthorization());
-        } else {
-          snackbar.error(t.errors.generic_unknown_error);
-        }
-      },
-    );
-    if (startable(usecase.state)) setReadyToStart(true);
-    return () => {
-      mounted.current = false;
-      listener.dispose();
-    };
-    // The step's start-up runs once per entry.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const micOn = micWanted && permission === PermissionCode.granted;
-  // The exam records snoring exactly when the card shows the microphone on.
-  useEffect(() => {
-    if (state.hasSnoring !== micOn) usecase.add(SleepEvent.selectSnoring(micOn));
-  }, [micOn, state.hasSnoring, usecase]);
-
-  const loading =
-    state.examStartedStatus.kind === 'loading' ||
-    state.devicesRequestStatus.kind === 'loading' ||
-    state.examsAuthorizationRequestStatus.kind === 'loading';
-
-  const start = () => {
-    analytics.logEvent('start_sleep_exam').catch(reportUncaughtError);
-    // The night records snoring as the card shows it at the press, whatever is still on its way.
-    usecase.add(SleepEvent.selectSnoring(micOn));
-    usecase.add(
-      SleepEvent.nextPage({ conditions: night.conditions, treatments: night.treatments }),
-    );
-  };
-
   return (
     <ZNXDefaultSubPage
       body={
-        <div style={{ height: '100%', overflowY: 'auto', padding: 16, boxSizing: 'border-box' }}>
-          <ZNXDeviceVerification payloadState={state.pulsoraPayloadState} plethData={pleth} />
-          <div style={{ height: 16 }} />
+        <ExamStepScroll padding={16}>
+          <ZNXDeviceVerification payloadState={page.payloadState} plethData={page.pleth} />
+          <ZNXSpacer size={16} />
           <ZNXMicVerification
-            enabled={micOn}
+            enabled={page.micOn}
             isOptional
             showWarning
-            onChanged={(value) => {
-              setMicWanted(value);
-              usecase.add(
-                SleepEvent.selectSnoring(
-                  value && snoring.state.permission === PermissionCode.granted,
-                ),
-              );
-              if (value) micPermission(snoring.state.permission);
-            }}
+            onChanged={page.changeMic}
           />
-          <NightAnswers night={night} />
-          <div style={{ height: 88 }} />
-        </div>
+          <NightAnswers night={page.night} />
+          <ZNXSpacer size={88} />
+        </ExamStepScroll>
       }
       bottom={
-        <ZNXFilledButton
-          label={t.start_sleep_test}
-          onPressed={readyToStart && !loading ? start : undefined}
-          style={{ width: '100%' }}
-        />
+        <ZNXFilledButton label={t.start_sleep_test} onPressed={page.start} style={fullWidth} />
       }
     />
   );

@@ -8,10 +8,11 @@ import { showZNXBottomSheet } from '@zarnith/base/shared/views/modals/showZNXBot
 import { useZNXSnackbarDelegate } from '@zarnith/base/shared/views/snackbar/useZNXSnackbarDelegate';
 import { ZNXDefaultModal } from '@zarnith/base/shared/views/modals/ZNXDefaultModal';
 import { ZNXColorsImpl } from '@zarnith/base/shared/views/theme/ZNXColors';
-import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
+import { variantStyle, ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
+import { toneCss } from '@zarnith/base/shared/views/theme/tone';
+import { textCss } from '@zarnith/base/shared/views/theme/ZNXTypography';
 import { type ZNXContext, useZNXContext } from '@zarnith/base/shared/views/ZNXContext';
-import { lazy, type ReactNode, Suspense } from 'react';
+import { type CSSProperties, lazy, type ReactNode, Suspense } from 'react';
 import { useTranslations } from '../../../../../../i18n';
 import {
   RemoteConfigKeys,
@@ -59,6 +60,22 @@ export function showModalHelp(context: ModalHelpContext): void {
   open().catch(reportUncaughtError);
 }
 
+const helpScroll: CSSProperties = {
+  height: '75dvh',
+  overflowY: 'auto',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 16,
+  paddingTop: 8,
+};
+const sectionHeading: CSSProperties = {
+  ...textCss(variantStyle('heading-16')),
+  color: toneCss('content-primary'),
+};
+const centred: CSSProperties = { display: 'flex', justifyContent: 'center' };
+/** The picture lays out as the box's own child; the span only hides it from screen readers. */
+const contents: CSSProperties = { display: 'contents' };
+
 function SensorHelpModal({
   manualUrl,
   navigator,
@@ -69,21 +86,16 @@ function SensorHelpModal({
   readonly onLeave: () => void;
 }) {
   const t = useTranslations();
-  const colors = useZNXColors();
   const snackbar = useZNXSnackbarDelegate();
-  const heading = textCss(styled(ZNXTypography.heading[16], { color: colors.content.primary }));
-  const paragraph = textCss(
-    styled(ZNXTypography.paragrath[14], { color: colors.content.secondary }),
-  );
   const spoken = (text: string) => text.replaceAll('®', '');
   const text = (value: string): ReactNode => (
-    <p style={{ ...paragraph, margin: 0, whiteSpace: 'pre-line' }} aria-label={spoken(value)}>
+    <ZNXText as="p" variant="paragraph-14" tone="content-secondary" multiline label={spoken(value)}>
       {value}
-    </p>
+    </ZNXText>
   );
   const picture = (source: string, label: string) => (
-    <div role="img" aria-label={label} style={{ display: 'flex', justifyContent: 'center' }}>
-      <span aria-hidden="true" style={{ display: 'contents' }}>
+    <div role="img" aria-label={label} style={centred}>
+      <span aria-hidden="true" style={contents}>
         {ImageUtil.getImage(source, { height: 256, width: '100%', boxFit: 'contain' })}
       </span>
     </div>
@@ -106,25 +118,15 @@ function SensorHelpModal({
 
   return (
     <ZNXDefaultModal title={t.how_to_connect_sensor_pulsora} subtitle={t.see_steep_by_steep}>
-      <div
-        data-testid="sensor-help"
-        style={{
-          height: '75dvh',
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 16,
-          paddingTop: 8,
-        }}
-      >
-        <span role="heading" aria-level={3} style={heading}>
+      <div data-testid="sensor-help" style={helpScroll}>
+        <span role="heading" aria-level={3} style={sectionHeading}>
           {t.instructions_application}
         </span>
         {text(`1. ${t.help.p1}`)}
         {picture('assets/icons/sensor_light.svg', t.semantics.sensor_led_blinking)}
         {text(`2. ${t.help.p2}`)}
         {picture('assets/icons/sensor_tape3.svg', t.semantics.sensor_with_tap)}
-        <span role="heading" aria-level={3} style={heading}>
+        <span role="heading" aria-level={3} style={sectionHeading}>
           {t.recommends}
         </span>
         {text(t.help.p3)}

@@ -42,3 +42,17 @@ export function snoringStateText(s: SnoringState): string {
     ['testStartedStatus', s.testStartedStatus],
   ]);
 }
+
+/** A start or an authorization check is under way: the start waits for it. */
+export function snoringStartBusy(s: SnoringState): boolean {
+  return (
+    s.startExamRequestStatus.kind === 'loading' ||
+    s.examsAuthorizationRequestStatus.kind === 'loading' ||
+    s.testStartedStatus.kind === 'loading'
+  );
+}
+
+/** The snoring is recorded when the patient wants it and the microphone may be used. */
+export function snoringRecorded(wanted: boolean, permission: number): boolean {
+  return wanted && permission === PermissionCode.granted;
+}

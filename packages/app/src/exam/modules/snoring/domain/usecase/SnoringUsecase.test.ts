@@ -131,6 +131,19 @@ describe('SnoringUsecase', () => {
     f.stop();
   });
 
+  it.each([
+    ['a back inside the set-up steps back', false, 'conditions'],
+    ['a back that left the set-up keeps the step', true, 'treatments'],
+  ] as const)('%s', async (_name, didPop, after) => {
+    const f = setUp();
+    await f.send(SnoringEvent.selectExamAuthorization(authorization()));
+    for (let i = 0; i < 3; i++) await f.send(SnoringEvent.nextPage());
+    usecase.stepLeft(didPop);
+    await usecase.settled();
+    expect(usecase.state.flow).toBe(after);
+    f.stop();
+  });
+
   it('a next step without an authorization checks the authorizations again from a fresh state', async () => {
     const f = setUp();
     await f.send(SnoringEvent.requestPermission);

@@ -54,6 +54,11 @@ export class SnoringUsecase extends Usecase<SnoringEvent, SnoringState> {
     super(initialSnoringState);
   }
 
+  /** The back of a step: one that did not leave the set-up goes one step back. */
+  stepLeft(didPop: boolean): void {
+    if (!didPop && !this.isClosed) this.add({ kind: 'backPage' });
+  }
+
   private copy(change: Partial<SnoringState>): SnoringState {
     return { ...this.state, ...change };
   }

@@ -8,6 +8,7 @@ import { Result } from '@zarnith/base/shared/data/types/Result';
 import { HttpBadRequestError } from '@zarnith/base/shared/errors/HttpError';
 import { AppLocale } from '@zarnith/base/i18n/AppLocale';
 import { LocaleSettings } from '../../../../../../i18n';
+import { bindCenterSearch } from '../../../../ExamModule';
 import { renderInNavigator } from '../../../../../oximeter/test-support/renderInNavigator';
 import { RemoteConfigService } from '../../../../../shared/services/RemoteConfigService';
 import { ExamAuthorizationModel } from '../../../../domain/models/ExamAuthorizationModel';
@@ -55,7 +56,7 @@ async function open(
   await renderInNavigator(
     () => <AuthorizationSnoringModal onChosen={onChosen} />,
     (b) =>
-      b
+      bindCenterSearch(b)
         .instance(SnoringUsecase, held)
         .instance(UrlOpener, opener as unknown as UrlOpener)
         .instance(

@@ -8,6 +8,7 @@ import { Result } from '@zarnith/base/shared/data/types/Result';
 import { AppError } from '@zarnith/base/shared/errors/AppError';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { pressBack } from '@zarnith/base/src/test-support/pressBack';
+import { bindCenterSearch } from '../../../../ExamModule';
 import { renderInNavigator } from '../../../../../oximeter/test-support/renderInNavigator';
 import { RemoteConfigService } from '../../../../../shared/services/RemoteConfigService';
 import { ExamAuthorizationModel } from '../../../../domain/models/ExamAuthorizationModel';
@@ -64,7 +65,7 @@ async function open(answer: Result<ExamAuthorizationModel[]>) {
   const { navigator } = await renderInNavigator(
     () => <SnoringPage />,
     (b) =>
-      b
+      bindCenterSearch(b)
         .instance(SnoringUsecase, held)
         .instance(AnalyticsService, analytics as unknown as AnalyticsService)
         .instance(UrlOpener, { openExternal: vi.fn(), openMail: vi.fn() })
