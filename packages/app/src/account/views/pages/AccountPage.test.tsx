@@ -136,7 +136,8 @@ describe('AccountPage, the menu', () => {
   ] as const)('the legal documents %s', async (_n, answer, titles) => {
     const docs = deferred<Result<DocModel[]>>();
     const { account } = await showMenu(docs.promise);
-    const spinner = () => within(screen.getByTestId('account-page')).queryByRole('progressbar');
+    const spinner = () =>
+      within(screen.getByTestId('account-page')).queryByTestId('znx-activity-indicator');
     expect(spinner()).not.toBeNull();
     if (answer !== 'loading') docs.resolve(answer);
     await waitFor(() =>
