@@ -8,7 +8,7 @@ import { getErrorByParameter } from '@zarnith/base/shared/errors/HttpErrorUtil';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { DateUtil } from '@zarnith/base/shared/utils/DateUtil';
 import { isDevMode } from '@zarnith/base/shared/utils/Enviroment';
-import { FormDelegateImpl } from '@zarnith/base/shared/utils/FormDelegate';
+import { FormDelegateImpl } from '@zarnith/base/shared/views/forms/FormDelegateImpl';
 import { TextMask } from '@zarnith/base/shared/utils/TextMask';
 import { Validators } from '@zarnith/base/shared/utils/Validators';
 import { useZNXContext } from '@zarnith/base/shared/views/ZNXContext';

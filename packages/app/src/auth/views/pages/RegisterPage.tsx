@@ -14,7 +14,7 @@ import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import { failureMessage } from '@zarnith/base/shared/errors/failureMessage';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { DateUtil } from '@zarnith/base/shared/utils/DateUtil';
-import { FormDelegateImpl } from '@zarnith/base/shared/utils/FormDelegate';
+import { FormDelegateImpl } from '@zarnith/base/shared/views/forms/FormDelegateImpl';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
 import { ZNXTextButton } from '@zarnith/base/shared/views/buttons/ZNXTextButton';
 import { SensitiveView } from '@zarnith/base/shared/views/displays/SensitiveView';

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { FormDelegateImpl } from '@zarnith/base/shared/utils/FormDelegate';
+import { FormDelegateImpl } from '@zarnith/base/shared/views/forms/FormDelegateImpl';
 import { SensitiveView } from '@zarnith/base/shared/views/displays/SensitiveView';
 import { ZNXCard } from '@zarnith/base/shared/views/displays/ZNXCard';
 import { ZNXLoading } from '@zarnith/base/shared/views/displays/ZNXLoading';

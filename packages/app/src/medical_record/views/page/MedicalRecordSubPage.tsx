@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FormDelegateImpl } from '@zarnith/base/shared/utils/FormDelegate';
+import { FormDelegateImpl } from '@zarnith/base/shared/views/forms/FormDelegateImpl';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
 import { ZNXForm } from '@zarnith/base/shared/views/forms/ZNXForm';
 import { ZNXFormKey } from '@zarnith/base/shared/views/forms/ZNXFormKey';

@@ -2,7 +2,7 @@ import type { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { closeOutline } from 'ionicons/icons';
 import { useEffect, useMemo } from 'react';
 import { failureMessage } from '@zarnith/base/shared/errors/failureMessage';
-import { FormDelegateImpl } from '@zarnith/base/shared/utils/FormDelegate';
+import { FormDelegateImpl } from '@zarnith/base/shared/views/forms/FormDelegateImpl';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
 import { ZNXIconButton } from '@zarnith/base/shared/views/buttons/ZNXIconButton';
 import { ZNXCard } from '@zarnith/base/shared/views/displays/ZNXCard';
