@@ -1,8 +1,8 @@
 // Layers and doors of the codebase, kept by the linter. Each message says what the layer may use.
 import js from '@eslint/js';
+import { defineConfig, globalIgnores } from 'eslint/config';
 import reactHooks from 'eslint-plugin-react-hooks';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
-import { defineConfig, globalIgnores } from 'eslint/config';
 import tseslint from 'typescript-eslint';
 import { noServiceTokensInViews } from './scripts/eslint/noServiceTokensInViews.mjs';
 
