@@ -4,11 +4,13 @@ import type { OthersMultiSelectionStore } from '@zarnith/base/shared/views/forms
 import type { Binds } from '@zarnith/base/src/router/Binds';
 import { Module } from '@zarnith/base/src/router/Module';
 import { InjectionToken } from '@zarnith/base/src/router/Token';
+import { type ComponentProps, createElement, lazy, Suspense } from 'react';
 import type { UserModel } from '../auth/domain/models/UserModel';
 import { SignInService } from '../auth/domain/services/SignInService';
 import { CoreTokens } from '../coreTokens';
 import type { MedicalRecordCubit } from './domain/cubit/MedicalRecordCubit';
 import type { MedicalRecordParts } from './medicalRecordParts';
+import type { MedicalRecordSubPage } from './views/page/MedicalRecordSubPage';
 
 export const MedicalRecordTokens = {
   parts: new InjectionToken<Promise<MedicalRecordParts>>('medical record parts'),
@@ -17,6 +19,18 @@ export const MedicalRecordTokens = {
   /** What the patient typed into the selection sheets' free-text entries. */
   typedItems: new InjectionToken<OthersMultiSelectionStore>('typed selection items'),
 } as const;
+
+/**
+ * The record's form, for the pages of other areas that embed it (registration, exam set-up,
+ * account). Its code loads with the first form, so the start does not carry it.
+ */
+export function MedicalRecordForm(props: ComponentProps<typeof MedicalRecordSubPage>) {
+  return createElement(Suspense, { fallback: null }, createElement(LazyForm, props));
+}
+
+const LazyForm = lazy(() =>
+  import('./views/page/MedicalRecordSubPage').then((m) => ({ default: m.MedicalRecordSubPage })),
+);
 
 /**
  * The medical record's services for every form that embeds it, imported by the core module. The

@@ -2,7 +2,7 @@ import { isDevMode } from '@zarnith/base/shared/utils/Enviroment';
 import { ZNXDefaultPage } from '@zarnith/base/shared/views/frames/ZNXDefaultPage';
 import { useNavigator } from '@zarnith/base/src/router/useNavigator';
 import { useTranslations } from '../../../../i18n';
-import { MedicalRecordSubPage } from '../../../medical_record/views/page/MedicalRecordSubPage';
+import { MedicalRecordForm } from '@zarnith/app/src/medical_record/MedicalRecordModule';
 
 /** The medical record form in a page of its own; saving it returns to the account menu. */
 export function MedicalRecordsPage() {
@@ -14,7 +14,7 @@ export function MedicalRecordsPage() {
       showDevBanner={isDevMode()}
       body={
         <div style={{ paddingTop: 60 }} data-testid="medical-records-page">
-          <MedicalRecordSubPage
+          <MedicalRecordForm
             showUser
             editableMetrics={false}
             buttonLabel={t.save_changes}

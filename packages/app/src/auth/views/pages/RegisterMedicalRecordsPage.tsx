@@ -8,7 +8,7 @@ import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { useNavigator } from '@zarnith/base/src/router/useNavigator';
 import { useTranslations } from '../../../../i18n';
-import { MedicalRecordSubPage } from '../../../medical_record/views/page/MedicalRecordSubPage';
+import { MedicalRecordForm } from '@zarnith/app/src/medical_record/MedicalRecordModule';
 
 /** Right after registration: the medical record, to fill now or later. */
 export function RegisterMedicalRecordsPage() {
@@ -47,7 +47,7 @@ export function RegisterMedicalRecordsPage() {
           >
             {t.register_medical_records_info}
           </p>
-          <MedicalRecordSubPage
+          <MedicalRecordForm
             showUser={false}
             editableMetrics
             buttonLabel={t.save_medical_record}

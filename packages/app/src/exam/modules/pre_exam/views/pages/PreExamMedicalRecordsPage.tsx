@@ -1,4 +1,4 @@
-import { MedicalRecordSubPage } from '../../../../../medical_record/views/page/MedicalRecordSubPage';
+import { MedicalRecordForm } from '@zarnith/app/src/medical_record/MedicalRecordModule';
 import { useTranslations } from '../../../../../../i18n';
 
 /** The patient's medical record, saved by the form itself before the set-up moves on. */
@@ -6,7 +6,7 @@ export function PreExamMedicalRecordsPage({ onNext }: { readonly onNext: () => v
   const t = useTranslations();
   return (
     <div data-testid="pre-exam-medical-record" style={{ height: '100%', overflowY: 'auto' }}>
-      <MedicalRecordSubPage
+      <MedicalRecordForm
         showUser
         editableMetrics={false}
         buttonLabel={t.advance}
