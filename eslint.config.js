@@ -252,11 +252,12 @@ export default defineConfig(
     ['packages/app/src/*/*.ts', 'packages/app/src/*/*.tsx'],
     [
       ...doors,
+      // Types only describe: a tokens file may name the types its tokens carry.
       ...say(
         "Only an area's composition root (<Area>Module.ts) imports its data and views; name a file that binds services so, or move it into its layer.",
         dataLayer,
         viewsLayer,
-      ),
+      ).map((p) => ({ ...p, allowTypeImports: true })),
     ],
     [
       '**/*Module.ts',

@@ -352,6 +352,12 @@ const cases: Case[] = [
     rootOnlyRule,
   ],
   [
+    "tokens beside the module naming a kit view's type",
+    `${feature}/resultsTokens.ts`,
+    "import type { X } from '@zarnith/base/shared/views/forms/X';\nexport type Y = X;\n",
+    null,
+  ],
+  [
     'tokens beside the module importing the domain',
     `${feature}/resultsTokens.ts`,
     imports('./domain/repositories/ResultsRepository'),

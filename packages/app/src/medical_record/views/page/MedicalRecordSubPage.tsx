@@ -7,7 +7,7 @@ import { useZNXSnackbarDelegate } from '@zarnith/base/shared/views/snackbar/useZ
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import type { MedicalRecordCubit } from '../../domain/cubit/MedicalRecordCubit';
-import { MedicalRecordTokens } from '../../MedicalRecordModule';
+import { MedicalRecordTokens } from '../../medicalRecordTokens';
 import { useMedicalRecordState } from '../hooks/useMedicalRecordState';
 import { useReleaseOnLeave } from '@zarnith/base/src/state_manager/useReleaseOnLeave';
 import { ListCards } from '../widgets/ListCards';

@@ -5,7 +5,7 @@ import { ShimmerLoading } from '@zarnith/base/shared/views/progress/ShimmerLoadi
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { useTranslations } from '../../../../i18n';
-import { MedicalRecordTokens } from '../../MedicalRecordModule';
+import { MedicalRecordTokens } from '../../medicalRecordTokens';
 import { Constants } from '../../../shared/utils/Constants';
 import type { MedicalRecordCubit } from '../../domain/cubit/MedicalRecordCubit';
 import type { MedicalRecordState } from '../../domain/cubit/MedicalRecordState';
