@@ -1,8 +1,10 @@
 // Layers and doors of the codebase, kept by the linter. Each message says what the layer may use.
 import js from '@eslint/js';
-import reactHooks from 'eslint-plugin-react-hooks';
 import { defineConfig, globalIgnores } from 'eslint/config';
+import reactHooks from 'eslint-plugin-react-hooks';
+import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import tseslint from 'typescript-eslint';
+import { noServiceTokensInViews } from './scripts/eslint/noServiceTokensInViews.mjs';
 
 const domGlobals = ['window', 'document', 'localStorage', 'navigator'].map((name) => ({
   name,
@@ -35,7 +37,47 @@ const platformImplementation = { regex: '(^|/)platform/[^/]+\\.(browser|device)$
 const baseAboveSrc = { regex: '^((\\.\\./)+|@zarnith/base/)(shared|platform)/', message: '' };
 const baseAbovePlatform = { regex: '^((\\.\\./)+|@zarnith/base/)shared/', message: '' };
 const viewsLayer = { group: ['**/views/**', './views/*', '../views/*'], message: '' };
-const appPackage = { group: ['@zarnith/app', '@zarnith/app/*'], message: '' };
+const appPackage = {
+  group: ['@zarnith/app', '@zarnith/app/*'],
+  message: 'The base package never imports the app.',
+};
+const deepRelative = {
+  regex: '^(\\.\\./){3,}',
+  message:
+    'Three levels up is another part of the tree: import it through its package alias (@zarnith/app/src/..., @zarnith/base/...).',
+};
+// Packages first (the workspace's base and native-web after the outside ones), then the app's
+// alias, then relative; side-effect imports last, in the order they were written.
+const importOrder = [
+  ['^node:', '^@?(?!zarnith/)\\w', '^@zarnith/(?!app/)', '^@zarnith/app/', '^\\.', '^\\u0000'],
+];
+
+// Views that still take a manager, storage or platform service themselves; each is moving that
+// read into its state holder or hook. Empty this list as they land; no file is added to it.
+const viewsStillTakingServices = [
+  'packages/app/src/account/views/pages/AboutPage.tsx',
+  'packages/app/src/account/views/pages/AccountPage.tsx',
+  'packages/app/src/account/views/pages/ExamAuthorizationsPage.tsx',
+  'packages/app/src/account/views/pages/UserEditPage.tsx',
+  'packages/app/src/auth/views/pages/AuthPage.tsx',
+  'packages/app/src/auth/views/pages/CustomAuthPage.tsx',
+  'packages/app/src/exam/modules/sleep/views/pages/SleepPage.tsx',
+  'packages/app/src/exam/modules/sleep/views/sub_pages/SleepPulsoraSubPage.tsx',
+  'packages/app/src/exam/views/modals/ExamAuthorizationSheet.tsx',
+  'packages/app/src/exam/views/modals/SensorsModal.tsx',
+  'packages/app/src/exam/views/pages/ExamStartedPage.tsx',
+  'packages/app/src/help/views/widgets/HelpMsgLink.tsx',
+  'packages/app/src/home/views/pages/HomePage.tsx',
+  'packages/app/src/messages/views/pages/MessagesPage.tsx',
+  'packages/app/src/oximeter/views/pages/OximeterPage.tsx',
+  'packages/app/src/results/views/widgets/cards/SnoringCard.tsx',
+  'packages/app/src/splash/views/pages/SplashPage.tsx',
+  'packages/base/shared/views/audio/ZNXSampleAudio.tsx',
+  'packages/base/shared/views/displays/SensitiveView.tsx',
+  'packages/base/shared/views/forms/video/ZNXVimeoPlayer.tsx',
+  'packages/base/shared/views/pdf/ZNXPDFPage.tsx',
+  'packages/base/shared/views/sensor/ZNXMicPreviewWidget.tsx',
+];
 const axios = { group: ['axios', 'axios/*'], message: '' };
 const zod = { group: ['zod', 'zod/*'], message: '' };
 
@@ -69,7 +111,6 @@ const doors = [
   ...say('axios is used only inside packages/base/src/http_client.', axios),
   ...say('zod schemas live only in a data folder.', zod),
   ...say('Ionic is used only by the interface kit and the app shell.', ionic),
-  ...say('The base package never imports the app.', appPackage),
 ];
 
 const withoutGroup = (patterns, ...groups) =>
@@ -98,8 +139,13 @@ export default defineConfig(
         tsconfigRootDir: import.meta.dirname,
       },
     },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: {
+      'react-hooks': reactHooks,
+      'simple-import-sort': simpleImportSort,
+      zarnith: { rules: { 'no-service-tokens-in-views': noServiceTokensInViews } },
+    },
     rules: {
+      'simple-import-sort/imports': ['error', { groups: importOrder }],
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
@@ -108,9 +154,15 @@ export default defineConfig(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       '@typescript-eslint/no-floating-promises': 'error',
-      'no-restricted-imports': 'off',
+      'no-restricted-imports': ['error', { patterns: [deepRelative] }],
       '@typescript-eslint/no-restricted-imports': ['error', { patterns: doors }],
     },
+  },
+  // The packages below the app never import it (their tests may, to drive it).
+  {
+    files: ['packages/base/**', 'packages/native-web/**', 'packages/local-api/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/test-support/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [deepRelative, appPackage] }] },
   },
   // Doors: each outside dependency has one place it may be imported from.
   restrict(['packages/base/src/**'], [...doors, ...say(srcBelow, baseAboveSrc)]),
@@ -195,6 +247,27 @@ export default defineConfig(
   ),
   // Module files are composition roots: they may import every layer of their feature.
   restrict(['**/*Module.ts', '**/*Module.tsx'], doors, ['packages/base/platform/**']),
+  // Any other file beside an area's module (its tokens, helpers) is no root: no data, no views.
+  restrict(
+    ['packages/app/src/*/*.ts', 'packages/app/src/*/*.tsx'],
+    [
+      ...doors,
+      // Types only describe: a tokens file may name the types its tokens carry.
+      ...say(
+        "Only an area's composition root (<Area>Module.ts) imports its data and views; name a file that binds services so, or move it into its layer.",
+        dataLayer,
+        viewsLayer,
+      ).map((p) => ({ ...p, allowTypeImports: true })),
+    ],
+    [
+      '**/*Module.ts',
+      '**/*Module.tsx',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'packages/app/src/shell/**',
+      'packages/app/src/test-support/**',
+    ],
+  ),
   // The simulated native layer talks to the app only through the channel contract.
   restrict(
     ['packages/native-web/**'],
@@ -232,6 +305,12 @@ export default defineConfig(
         },
       ],
     },
+  },
+  // Views read state; managers, storage and platform services are their state holders' to take.
+  {
+    files: ['**/views/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/test-support/**', ...viewsStillTakingServices],
+    rules: { 'zarnith/no-service-tokens-in-views': 'error' },
   },
   // Tests and tooling may reach anything.
   {

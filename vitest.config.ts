@@ -4,7 +4,7 @@ import { textsByLocale } from './scripts/i18n/textsByLocale';
 
 const alias = [
   {
-    find: /^@zarnith\/(base|native-web)\//,
+    find: /^@zarnith\/(app|base|native-web)\//,
     replacement: `${fileURLToPath(new URL('./packages/', import.meta.url))}$1/`,
   },
 ];

@@ -1,5 +1,5 @@
-import { ESLint } from 'eslint';
 import { fileURLToPath } from 'node:url';
+import { ESLint } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { beforeAll, describe, expect, it } from 'vitest';
 
@@ -10,6 +10,9 @@ import { beforeAll, describe, expect, it } from 'vitest';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const watched = new Set([
   '@typescript-eslint/no-restricted-imports',
+  'no-restricted-imports',
+  'simple-import-sort/imports',
+  'zarnith/no-service-tokens-in-views',
   'no-restricted-globals',
   'no-restricted-syntax',
 ]);
@@ -49,6 +52,10 @@ const nativeWebRule = 'native-web reaches base only through';
 const domRule = 'Logic stays free of the DOM';
 const textRule = 'Texts come from the text tables';
 const ariaRule = 'Write aria-hidden="true"';
+const deepRule = 'Three levels up is another part of the tree';
+const rootOnlyRule = "Only an area's composition root";
+const orderRule = 'Run autofix to sort these imports';
+const viewTokenRule = 'A view takes no';
 
 const plugin =
   "import { Preferences } from '@capacitor/preferences';\nexport const p = Preferences;\n";
@@ -58,6 +65,8 @@ const zod = "import { z } from 'zod';\nexport const s = z.string();\n";
 const ionic = "import { IonButton } from '@ionic/react';\nexport const B = IonButton;\n";
 const react = "import { useState } from 'react';\nexport const u = useState;\n";
 const imports = (path: string) => `import { x } from '${path}';\nexport const y = x;\n`;
+const injects = (token: string, path: string) =>
+  `import { ${token} } from '${path}';\ndeclare const useInject: (token: unknown) => unknown;\nexport const useIt = () => useInject(${token});\n`;
 const usesWindow = 'export const href = window.location.href;\n';
 const usesNavigator = 'export const online = navigator.onLine;\n';
 const jsxText = 'export const Title = () => <h1>Results</h1>;\n';
@@ -288,7 +297,7 @@ const cases: Case[] = [
   [
     'a kit component importing a platform service to inject',
     'packages/base/shared/views/pdf/Fixture.tsx',
-    imports('../../../platform/PdfDocuments'),
+    imports('@zarnith/base/platform/PdfDocuments'),
     null,
   ],
   [
@@ -330,6 +339,89 @@ const cases: Case[] = [
     null,
   ],
   ['a module importing Capacitor', `${feature}/ResultsModule.ts`, core, capacitorDoor],
+  [
+    'a file beside the module importing data',
+    `${feature}/resultsBinds.ts`,
+    imports('./data/ResultsRepositoryImpl'),
+    rootOnlyRule,
+  ],
+  [
+    'a file beside the module importing a view',
+    `${feature}/resultsParts.tsx`,
+    imports('./views/pages/ResultsPage'),
+    rootOnlyRule,
+  ],
+  [
+    "tokens beside the module naming a kit view's type",
+    `${feature}/resultsTokens.ts`,
+    "import type { X } from '@zarnith/base/shared/views/forms/X';\nexport type Y = X;\n",
+    null,
+  ],
+  [
+    'tokens beside the module importing the domain',
+    `${feature}/resultsTokens.ts`,
+    imports('./domain/repositories/ResultsRepository'),
+    null,
+  ],
+  // Imports: package aliases instead of climbing three levels, and one order
+  [
+    'a page climbing three levels',
+    `${feature}/views/pages/FixturePage.tsx`,
+    imports('../../../shared/utils/Env'),
+    deepRule,
+  ],
+  [
+    'base climbing three levels',
+    'packages/base/shared/views/pdf/Fixture.tsx',
+    imports('../../../platform/PdfDocuments'),
+    deepRule,
+  ],
+  [
+    'a test climbing three levels',
+    `${feature}/views/pages/FixturePage.test.tsx`,
+    "export { x } from '../../../shared/utils/Env';\n",
+    deepRule,
+  ],
+  [
+    "a page importing through the app's alias",
+    `${feature}/views/pages/FixturePage.tsx`,
+    imports('@zarnith/app/src/shared/utils/Env'),
+    null,
+  ],
+  [
+    'a page importing two levels up',
+    `${feature}/views/pages/FixturePage.tsx`,
+    imports('../../domain/models/ExamModel'),
+    null,
+  ],
+  [
+    'a relative import before a package',
+    `${feature}/views/pages/FixturePage.tsx`,
+    "import { x } from './x';\nimport { useState } from 'react';\nexport const y = [x, useState];\n",
+    orderRule,
+  ],
+  [
+    "the app's alias before base",
+    `${feature}/views/pages/FixturePage.tsx`,
+    "import { e } from '@zarnith/app/src/shared/utils/Env';\nimport { l } from '@zarnith/base/src/utils/znxLogger';\nexport const y = [e, l];\n",
+    orderRule,
+  ],
+  [
+    'packages, then the workspace, then relative, then side effects',
+    `${feature}/views/pages/FixturePage.tsx`,
+    [
+      "import { readFile } from 'node:fs';",
+      "import { useState } from 'react';",
+      "import { l } from '@zarnith/base/src/utils/znxLogger';",
+      "import { e } from '@zarnith/app/src/shared/utils/Env';",
+      "import { m } from '../../domain/models/ExamModel';",
+      "import { x } from './x';",
+      "import './FixturePage.css';",
+      'export const y = [readFile, useState, e, l, m, x];',
+      '',
+    ].join('\n'),
+    null,
+  ],
   // native-web reaches base only through the channel contract
   [
     'native-web importing base managers',
@@ -360,6 +452,64 @@ const cases: Case[] = [
     'packages/native-web/src/Fixture.ts',
     imports('@zarnith/base/src/event/subscriptionTracking'),
     nativeWebRule,
+  ],
+  // Views take no manager, storage, platform service or repository from the container
+  [
+    'a page injecting the preferences',
+    `${feature}/views/pages/FixturePage.tsx`,
+    injects('Preferences', '@zarnith/base/platform/Preferences'),
+    viewTokenRule,
+  ],
+  [
+    'a page injecting a platform service',
+    `${feature}/views/pages/FixturePage.tsx`,
+    injects('UrlOpener', '@zarnith/base/platform/UrlOpener'),
+    viewTokenRule,
+  ],
+  [
+    "a view's hook injecting the exam manager",
+    `${feature}/views/hooks/useFixture.ts`,
+    injects('ExamManager', '@zarnith/base/shared/domain/manager/ExamManager'),
+    viewTokenRule,
+  ],
+  [
+    'a widget injecting a repository',
+    `${feature}/views/widgets/Fixture.tsx`,
+    injects('ResultsRepository', '../../domain/repositories/ResultsRepository'),
+    viewTokenRule,
+  ],
+  [
+    'a modal injecting the secure store by its core token',
+    `${feature}/views/modals/Fixture.tsx`,
+    injects('CoreTokens', '@zarnith/app/src/coreTokens').replace(
+      'useInject(CoreTokens)',
+      'useInject(CoreTokens.secureStorage)',
+    ),
+    viewTokenRule,
+  ],
+  [
+    'a kit component injecting a platform service by a relative path',
+    'packages/base/shared/views/pdf/Fixture.tsx',
+    injects('PdfDocuments', '../../../platform/PdfDocuments'),
+    viewTokenRule,
+  ],
+  [
+    'a page injecting its state holder',
+    `${feature}/views/pages/FixturePage.tsx`,
+    injects('ResultsUsecase', '../../domain/usecases/ResultsUsecase'),
+    null,
+  ],
+  [
+    'a page using a platform type',
+    `${feature}/views/pages/FixturePage.tsx`,
+    "import type { UrlOpener } from '@zarnith/base/platform/UrlOpener';\nexport type U = UrlOpener;\n",
+    null,
+  ],
+  [
+    'a module binding the preferences',
+    `${feature}/ResultsModule.ts`,
+    injects('Preferences', '@zarnith/base/platform/Preferences'),
+    null,
   ],
   // Logic stays free of the DOM
   ['window in a domain use case', `${feature}/domain/usecases/Fixture.ts`, usesWindow, domRule],

@@ -79,7 +79,7 @@ export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   plugins: [react(), textsByLocale(), entryAfterFirstPaint(), sourceMapsBesideDist()],
   resolve: {
-    alias: [{ find: /^@zarnith\/(base|native-web)\//, replacement: `${packages}/$1/` }],
+    alias: [{ find: /^@zarnith\/(app|base|native-web)\//, replacement: `${packages}/$1/` }],
   },
   worker: { format: 'es' },
   build: {

@@ -21,7 +21,7 @@ import { CoreTokens } from './coreTokens';
 import { IntroUsecase } from './intro/domain/usecase/IntroUsecase';
 import { MessageServicesModule } from './message/MessageBinds';
 import { MessageCubit } from './message/domain/cubit/MessageCubit';
-import { MedicalRecordTokens } from './medical_record/MedicalRecordModule';
+import { MedicalRecordTokens } from './medical_record/medicalRecordTokens';
 import { SplashFlow } from './splash/domain/SplashFlow';
 import { TopPageContext } from './shared/no_connection/TopPageContext';
 import { TrackingController } from './tracking/data/controller/TrackingController';

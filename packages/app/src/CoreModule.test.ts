@@ -22,7 +22,7 @@ import { fakeRecorder, status } from './exam/test-support/fakeExam';
 import { ExamRatingTokens } from './exam_rating/ExamRatingBinds';
 import { FeedbackTokens } from './feedback/FeedbackModule';
 import { Feedback } from './feedback/domain/models/Feedback';
-import { MedicalRecordTokens } from './medical_record/MedicalRecordModule';
+import { MedicalRecordTokens } from './medical_record/medicalRecordTokens';
 import { MessageTokens } from './message/MessageBinds';
 import { OximeterTokens } from './oximeter/OximeterModule';
 import { ResultsTokens } from './results/ResultsModule';

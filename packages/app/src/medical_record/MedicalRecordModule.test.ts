@@ -4,7 +4,8 @@ import { Navigator } from '@zarnith/base/src/router/Navigator';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SignInService } from '../auth/domain/services/SignInService';
 import { CoreTokens } from '../coreTokens';
-import { MedicalRecordModule, MedicalRecordTokens } from './MedicalRecordModule';
+import { MedicalRecordModule } from './MedicalRecordModule';
+import { MedicalRecordTokens } from './medicalRecordTokens';
 
 const loaded = vi.hoisted(() => ({ parts: 0 }));
 

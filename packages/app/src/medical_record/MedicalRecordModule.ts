@@ -3,20 +3,24 @@ import { deferredService } from '@zarnith/base/platform/deferredService';
 import type { OthersMultiSelectionStore } from '@zarnith/base/shared/views/forms/multi_selection/OthersMultiSelectionStore';
 import type { Binds } from '@zarnith/base/src/router/Binds';
 import { Module } from '@zarnith/base/src/router/Module';
-import { InjectionToken } from '@zarnith/base/src/router/Token';
+import { type ComponentProps, createElement, lazy, Suspense } from 'react';
 import type { UserModel } from '../auth/domain/models/UserModel';
 import { SignInService } from '../auth/domain/services/SignInService';
 import { CoreTokens } from '../coreTokens';
-import type { MedicalRecordCubit } from './domain/cubit/MedicalRecordCubit';
-import type { MedicalRecordParts } from './medicalRecordParts';
+import { MedicalRecordTokens } from './medicalRecordTokens';
+import type { MedicalRecordSubPage } from './views/page/MedicalRecordSubPage';
 
-export const MedicalRecordTokens = {
-  parts: new InjectionToken<Promise<MedicalRecordParts>>('medical record parts'),
-  /** A state holder of its own for each form, once the record's code has loaded. */
-  cubit: new InjectionToken<Promise<MedicalRecordCubit>>('MedicalRecordCubit'),
-  /** What the patient typed into the selection sheets' free-text entries. */
-  typedItems: new InjectionToken<OthersMultiSelectionStore>('typed selection items'),
-} as const;
+/**
+ * The record's form, for the pages of other areas that embed it (registration, exam set-up,
+ * account). Its code loads with the first form, so the start does not carry it.
+ */
+export function EmbeddedMedicalRecordForm(props: ComponentProps<typeof MedicalRecordSubPage>) {
+  return createElement(Suspense, { fallback: null }, createElement(LazyForm, props));
+}
+
+const LazyForm = lazy(() =>
+  import('./views/page/MedicalRecordSubPage').then((m) => ({ default: m.MedicalRecordSubPage })),
+);
 
 /**
  * The medical record's services for every form that embeds it, imported by the core module. The

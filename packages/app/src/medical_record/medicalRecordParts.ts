@@ -9,6 +9,7 @@ import {
 } from './domain/cubit/MedicalRecordCubit';
 import { LoadMedicalRecordImpl } from './domain/usecase/LoadMedicalRecord';
 import { SaveMedicalRecordImpl } from './domain/usecase/SaveMedicalRecord';
+import type { MedicalRecordParts } from './medicalRecordTokens';
 
 /** The form's texts in the language in force. */
 export function medicalRecordTexts(): MedicalRecordTexts {
@@ -21,11 +22,6 @@ export function medicalRecordTexts(): MedicalRecordTexts {
     rangeError: (bounds) => t.errors.range_error(bounds),
     updated: currentBaseTranslations(),
   };
-}
-
-export interface MedicalRecordParts {
-  /** A new state holder for one form. */
-  newCubit(): MedicalRecordCubit;
 }
 
 /**

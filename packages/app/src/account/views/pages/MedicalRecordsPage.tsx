@@ -2,7 +2,7 @@ import { isDevMode } from '@zarnith/base/shared/utils/Enviroment';
 import { ZNXDefaultPage } from '@zarnith/base/shared/views/frames/ZNXDefaultPage';
 import { ZNXInset } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { useTranslations } from '../../../../i18n';
-import { MedicalRecordSubPage } from '../../../medical_record/views/page/MedicalRecordSubPage';
+import { EmbeddedMedicalRecordForm } from '@zarnith/app/src/medical_record/MedicalRecordModule';
 import { useMedicalRecordsPage } from './useMedicalRecordsPage';
 
 /** The medical record form in a page of its own; saving it returns to the account menu. */
@@ -15,7 +15,7 @@ export function MedicalRecordsPage() {
       showDevBanner={isDevMode()}
       body={
         <ZNXInset padding={{ top: 60 }} testId="medical-records-page">
-          <MedicalRecordSubPage
+          <EmbeddedMedicalRecordForm
             showUser
             editableMetrics={false}
             buttonLabel={t.save_changes}

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { failureMessage } from '@zarnith/base/shared/errors/failureMessage';
-import { FormDelegateImpl } from '@zarnith/base/shared/utils/FormDelegate';
+import { FormDelegateImpl } from '@zarnith/base/shared/views/forms/FormDelegateImpl';
 import { useZNXContext } from '@zarnith/base/shared/views/ZNXContext';
 import { ZNXFormKey } from '@zarnith/base/shared/views/forms/ZNXFormKey';
 import { ZNXTextController } from '@zarnith/base/shared/views/forms/ZNXTextController';

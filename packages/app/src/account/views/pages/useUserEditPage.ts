@@ -3,7 +3,7 @@ import { UserGender } from '@zarnith/base/shared/domain/models/UserGender';
 import type { ErrorBody } from '@zarnith/base/shared/errors/AppError';
 import { failureMessage } from '@zarnith/base/shared/errors/failureMessage';
 import { getErrorByParameter } from '@zarnith/base/shared/errors/HttpErrorUtil';
-import { FormDelegateImpl } from '@zarnith/base/shared/utils/FormDelegate';
+import { FormDelegateImpl } from '@zarnith/base/shared/views/forms/FormDelegateImpl';
 import { useZNXContext } from '@zarnith/base/shared/views/ZNXContext';
 import type { ZNXDropDownSelection } from '@zarnith/base/shared/views/forms/ZNXDropDownSelection';
 import { ZNXFocusNode } from '@zarnith/base/shared/views/forms/ZNXFocusNode';

@@ -7,7 +7,7 @@ import { ZNXInset, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout'
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import type { CSSProperties } from 'react';
 import { useTranslations } from '../../../../i18n';
-import { MedicalRecordSubPage } from '../../../medical_record/views/page/MedicalRecordSubPage';
+import { EmbeddedMedicalRecordForm } from '@zarnith/app/src/medical_record/MedicalRecordModule';
 import { useRegisterMedicalRecordsPage } from './useRegisterMedicalRecordsPage';
 
 const closeButton: CSSProperties = {
@@ -46,7 +46,7 @@ export function RegisterMedicalRecordsPage() {
               {t.register_medical_records_info}
             </ZNXText>
           </ZNXInset>
-          <MedicalRecordSubPage
+          <EmbeddedMedicalRecordForm
             showUser={false}
             editableMetrics
             buttonLabel={t.save_medical_record}

@@ -2,7 +2,7 @@ import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import { failureMessage } from '@zarnith/base/shared/errors/failureMessage';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { DateUtil } from '@zarnith/base/shared/utils/DateUtil';
-import { FormDelegateImpl } from '@zarnith/base/shared/utils/FormDelegate';
+import { FormDelegateImpl } from '@zarnith/base/shared/views/forms/FormDelegateImpl';
 import { ZNXFocusNode } from '@zarnith/base/shared/views/forms/ZNXFocusNode';
 import { ZNXFormKey } from '@zarnith/base/shared/views/forms/ZNXFormKey';
 import { ZNXTextController } from '@zarnith/base/shared/views/forms/ZNXTextController';

@@ -12,7 +12,7 @@ import type { Binds } from '@zarnith/base/src/router/Binds';
 import appTexts from '../../../../i18n/texts.json' with { type: 'json' };
 import { renderInNavigator } from '../../../oximeter/test-support/renderInNavigator';
 import { MedicalRecordCubit } from '../../domain/cubit/MedicalRecordCubit';
-import { MedicalRecordTokens } from '../../MedicalRecordModule';
+import { MedicalRecordTokens } from '../../medicalRecordTokens';
 import { medicalRecordTexts } from '../../medicalRecordParts';
 import type { MedicalRecordApi, RecordRequest } from '../../domain/gateway/MedicalRecordApi';
 import {

@@ -1,5 +1,5 @@
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
-import { FormDelegateImpl } from '@zarnith/base/shared/utils/FormDelegate';
+import { FormDelegateImpl } from '@zarnith/base/shared/views/forms/FormDelegateImpl';
 import { ZNXFormKey } from '@zarnith/base/shared/views/forms/ZNXFormKey';
 import { useZNXSnackbarDelegate } from '@zarnith/base/shared/views/snackbar/useZNXSnackbarDelegate';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';

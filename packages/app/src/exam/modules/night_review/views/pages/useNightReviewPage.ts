@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import type { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { failureMessage } from '@zarnith/base/shared/errors/failureMessage';
-import { FormDelegateImpl } from '@zarnith/base/shared/utils/FormDelegate';
+import { FormDelegateImpl } from '@zarnith/base/shared/views/forms/FormDelegateImpl';
 import { ZNXFormKey } from '@zarnith/base/shared/views/forms/ZNXFormKey';
 import { useZNXSnackbarDelegate } from '@zarnith/base/shared/views/snackbar/useZNXSnackbarDelegate';
 import { useInject } from '@zarnith/base/src/router/useInject';

@@ -1,4 +1,4 @@
-import { MedicalRecordSubPage } from '../../../../../medical_record/views/page/MedicalRecordSubPage';
+import { EmbeddedMedicalRecordForm } from '@zarnith/app/src/medical_record/MedicalRecordModule';
 import { useTranslations } from '../../../../../../i18n';
 import { ExamStepScroll } from '../../../../views/widgets/ExamStepScroll';
 
@@ -7,7 +7,7 @@ export function PreExamMedicalRecordsPage({ onNext }: { readonly onNext: () => v
   const t = useTranslations();
   return (
     <ExamStepScroll testId="pre-exam-medical-record">
-      <MedicalRecordSubPage
+      <EmbeddedMedicalRecordForm
         showUser
         editableMetrics={false}
         buttonLabel={t.advance}

@@ -1,10 +1,9 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-
-import { ZNXForm } from '../views/forms/ZNXForm';
-import { ZNXFormKey } from '../views/forms/ZNXFormKey';
-import { ZNXTextFormField } from '../views/forms/ZNXTextFormField';
-import { FormDelegateImpl } from './FormDelegate';
+import { ZNXForm } from './ZNXForm';
+import { ZNXFormKey } from './ZNXFormKey';
+import { ZNXTextFormField } from './ZNXTextFormField';
+import { FormDelegateImpl } from './FormDelegateImpl';
 
 function form(values: string[]) {
   const key = new ZNXFormKey();
