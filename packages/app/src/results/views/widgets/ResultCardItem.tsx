@@ -12,14 +12,11 @@ import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { useNavigator } from '@zarnith/base/src/router/useNavigator';
 import { useTranslations } from '../../../../i18n';
 import type { UserModel } from '../../../auth/domain/models/UserModel';
-import {
-  ExamBaseModel,
-  ExamResultSnoringModel,
-  type ExamModel,
-} from '../../domain/models/ExamModel';
+import { ExamBaseModel, type ExamModel } from '../../domain/models/ExamModel';
 import { ResultsEvent } from '../../domain/usecases/ResultsState';
 import type { ResultsUsecase } from '../../domain/usecases/ResultsUsecase';
 import { ExamResult } from '../pages/ExamResult';
+import { snoringShare } from './cards/shareText';
 import { examDateText, examTitle } from './examTexts';
 import { patientFacts } from './patientLine';
 import { ResultCardMeter } from './ResultCardMeter';
@@ -170,9 +167,7 @@ export function ResultCardItem({ usecase, exam, user, compact }: ResultCardItemP
   }
 
   const facts = patientFacts(t, exam, user);
-  const snorePercent = exam.result?.snoring
-    ? ExamResultSnoringModel.snoringPercent(exam.result.snoring)
-    : 0;
+  const snorePercent = exam.result?.snoring ? snoringShare(exam.result.snoring) : 0;
   const label = isSleep
     ? t.semantics.exam_card_result({ date, odi: exam.result?.oximetry?.odi ?? 0 })
     : t.semantics.test_card_result({ date, snore: snorePercent });
