@@ -6,7 +6,6 @@ import { SessionRecording } from '@zarnith/base/platform/SessionRecording';
 import { BrowserSessionRecording } from '@zarnith/base/platform/SessionRecording.browser';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import { AppGenericError } from '@zarnith/base/shared/errors/AppError';
-import { SnoringManager } from '@zarnith/base/shared/domain/manager/SnoringManager';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { PlotDrawerToken } from '@zarnith/base/shared/views/plot/PlotDrawer';
 import type { Binds } from '@zarnith/base/src/router/Binds';
@@ -20,7 +19,7 @@ import { ExamEntity } from '../../data/entities/ExamEntity';
 import { ResultDataModel } from '../../domain/models/ResultDataModel';
 import type { ResultsRepository } from '../../domain/repositories/ResultsRepository';
 import { AudiosState } from '../../domain/usecases/AudiosState';
-import { AudiosUsecase } from '../../domain/usecases/AudiosUsecase';
+import { SnoringSamplesCubit } from '../../domain/cubits/SnoringSamplesCubit';
 import { ResultsEvent } from '../../domain/usecases/ResultsState';
 import { ResultsUsecase } from '../../domain/usecases/ResultsUsecase';
 import { examJson } from '../../test-support/examJson';
@@ -75,12 +74,18 @@ function binds(b: Binds) {
     .instance(SignInService, { getUser: () => Promise.resolve(null) } as never)
     .instance(Analytics, { logEvent: () => Promise.resolve() } as never)
     .instance(SessionRecording, new BrowserSessionRecording())
-    .instance(SnoringManager, { getSamples: () => Promise.resolve([]) } as never)
-    .instance(AudiosUsecase, {
-      state: AudiosState.initial(),
-      add: () => undefined,
-      subscribe: () => () => undefined,
-    } as never)
+    .instance(
+      SnoringSamplesCubit,
+      new SnoringSamplesCubit({
+        audios: {
+          state: AudiosState.initial(),
+          add: () => undefined,
+          subscribe: () => () => undefined,
+        },
+        phone: { getSamples: () => Promise.resolve([]) },
+        track: () => undefined,
+      }),
+    )
     // Charts that are never drawn: the cards are under test, not the plots.
     .instance(PlotDrawerToken, { draw: () => new Promise<Uint8Array>(() => undefined) });
 }
