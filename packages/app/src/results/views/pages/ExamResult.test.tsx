@@ -68,26 +68,29 @@ const repository = {
   resultData: () => Promise.resolve(Result.success(series)),
 } as unknown as ResultsRepository;
 
-function binds(b: Binds) {
-  b.instance(CardExpansionHelper.token, CardExpansionHelper.create())
-    .instance(AnalyticsService, { logEvent: () => Promise.resolve() } as never)
-    .instance(SignInService, { getUser: () => Promise.resolve(null) } as never)
-    .instance(Analytics, { logEvent: () => Promise.resolve() } as never)
-    .instance(SessionRecording, new BrowserSessionRecording())
-    .instance(
-      SnoringSamplesCubit,
-      new SnoringSamplesCubit({
-        audios: {
-          state: AudiosState.initial(),
-          add: () => undefined,
-          subscribe: () => () => undefined,
-        },
-        phone: { getSamples: () => Promise.resolve([]) },
-        track: () => undefined,
-      }),
-    )
-    // Charts that are never drawn: the cards are under test, not the plots.
-    .instance(PlotDrawerToken, { draw: () => new Promise<Uint8Array>(() => undefined) });
+function binds(b: Binds): Binds {
+  return (
+    b
+      .instance(CardExpansionHelper.token, CardExpansionHelper.create())
+      .instance(AnalyticsService, { logEvent: () => Promise.resolve() } as never)
+      .instance(SignInService, { getUser: () => Promise.resolve(null) } as never)
+      .instance(Analytics, { logEvent: () => Promise.resolve() } as never)
+      .instance(SessionRecording, new BrowserSessionRecording())
+      .instance(
+        SnoringSamplesCubit,
+        new SnoringSamplesCubit({
+          audios: {
+            state: AudiosState.initial(),
+            add: () => undefined,
+            subscribe: () => () => undefined,
+          },
+          phone: { getSamples: () => Promise.resolve([]) },
+          track: () => undefined,
+        }),
+      )
+      // Charts that are never drawn: the cards are under test, not the plots.
+      .instance(PlotDrawerToken, { draw: () => new Promise<Uint8Array>(() => undefined) })
+  );
 }
 
 async function openedExam() {
@@ -114,7 +117,10 @@ describe('ExamResult', () => {
   it('shows the series that were read before the page was there', async () => {
     const usecase = await openedExam();
     expect(usecase.state.resultDataRequestStatus.kind).toBe('succeeded');
-    await renderInNavigator(() => <ExamResult usecase={usecase} />, binds);
+    await renderInNavigator(
+      () => <ExamResult />,
+      (b) => binds(b).instance(ResultsUsecase, usecase),
+    );
     await waitFor(() =>
       expect(screen.getByTestId('exam-result')).toHaveAttribute('data-series', 'ready'),
     );
@@ -123,7 +129,10 @@ describe('ExamResult', () => {
 
   it('shows the first view, then every further card, then the charts', async () => {
     const usecase = await openedExam();
-    await renderInNavigator(() => <ExamResult usecase={usecase} />, binds);
+    await renderInNavigator(
+      () => <ExamResult />,
+      (b) => binds(b).instance(ResultsUsecase, usecase),
+    );
     const charts = await screen.findByTestId('exam-charts');
     await waitFor(() => expect(charts).toHaveAttribute('data-cards', 'all'));
     expect(cardIds()).toEqual([
@@ -152,7 +161,10 @@ describe('ExamResult', () => {
       temporaryDirectory: () => Promise.resolve('/tmp'),
     });
     usecase.add(ResultsEvent.selectExam(exam));
-    await renderInNavigator(() => <ExamResult usecase={usecase} />, binds);
+    await renderInNavigator(
+      () => <ExamResult />,
+      (b) => binds(b).instance(ResultsUsecase, usecase),
+    );
     const result = screen.getByTestId('exam-result');
     await waitFor(() => expect(answers).toHaveLength(1));
     expect(result).toHaveAttribute('data-series', 'loading');
@@ -196,7 +208,12 @@ describe('ExamResult', () => {
     navigator.replaceStack('/');
     const view = render(
       <NavigatorContext.Provider value={navigator}>
-        <ExamCharts exam={exam} usecase={usecase} resultData={series} user={null} />
+        <ExamCharts
+          exam={exam}
+          resultData={series}
+          user={null}
+          onReviewSaved={() => usecase.add(ResultsEvent.reload())}
+        />
       </NavigatorContext.Provider>,
     );
     expect(cardIds()).toEqual(['exam-card', 'oximetry-card']);

@@ -7,7 +7,8 @@ import type { ExamModel } from '../../domain/models/ExamModel';
 import { ResultsUsecase } from '../../domain/usecases/ResultsUsecase';
 import type { ResultsRepository } from '../../domain/repositories/ResultsRepository';
 import { examJson } from '../../test-support/examJson';
-import { cardIcons, ResultCardItem } from './ResultCardItem';
+import { cardIcons } from './cardIcons';
+import { ResultCardItem } from './ResultCardItem';
 import { snoringAngleColors } from './ResultCardMeter';
 
 const snoring = {
