@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { ZNXInset, ZNXSpacer, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { ZNXAccordion } from '@zarnith/base/shared/views/displays/ZNXAccordion';
 import { ZNXLineData } from '@zarnith/base/shared/views/displays/ZNXLineData';
 import { ZNXPicture } from '@zarnith/base/shared/views/pictures/ZNXPicture';
@@ -62,7 +63,7 @@ export const CardiologyCard = memo(function CardiologyCard({
         expanded={isExpanded}
         onExpansionChanged={onExpansionChanged}
       >
-        <div style={{ display: 'flex', flexDirection: 'column' }}>
+        <ZNXStack>
           {cardiology && (
             <div
               data-testid="afib-alert"
@@ -93,10 +94,10 @@ export const CardiologyCard = memo(function CardiologyCard({
               <span style={{ flex: 1, ...textCss(bold12) }}>{text}</span>
             </div>
           )}
-          <div style={{ height: 16 }} />
+          <ZNXSpacer size={16} />
           {showsChart && (
             <>
-              <div style={{ marginLeft: 24 }}>
+              <ZNXInset padding={{ left: 24 }}>
                 <ResultChart
                   shown={showsPlots}
                   plots={plots}
@@ -107,8 +108,8 @@ export const CardiologyCard = memo(function CardiologyCard({
                   labelStyle={regular11}
                   axisStyle={regular11}
                 />
-              </div>
-              <div style={{ height: 16 }} />
+              </ZNXInset>
+              <ZNXSpacer size={16} />
               <ZNXLineData
                 label={t.afib.number_events}
                 value={count === null || count === undefined ? '--' : String(count)}
@@ -131,7 +132,7 @@ export const CardiologyCard = memo(function CardiologyCard({
               />
             </>
           )}
-        </div>
+        </ZNXStack>
       </ZNXAccordion>
     </div>
   );

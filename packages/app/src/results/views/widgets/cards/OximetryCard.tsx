@@ -1,11 +1,13 @@
 import { memo, useMemo } from 'react';
+import { ZNXSpacer, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
+import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import { ZNXAccordion } from '@zarnith/base/shared/views/displays/ZNXAccordion';
 import { ZNXLineData } from '@zarnith/base/shared/views/displays/ZNXLineData';
 import { ZNXHypoxicBurden } from '@zarnith/base/shared/views/meters/ZNXHypoxicBurden';
 import { ZNXOdiMeter } from '@zarnith/base/shared/views/meters/ZNXOdiMeter';
 import { DesatPlot } from '@zarnith/base/shared/views/plot/DesatPlot';
 import { LinePlot } from '@zarnith/base/shared/views/plot/LinePlot';
-import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
+import { styled, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
 import { useTranslations, type Translations } from '../../../../../i18n';
 import type { OdiCategory } from '../../../domain/models/OdiCategory';
 import { odiCategoryLook } from '../../../domain/models/OdiCategory';
@@ -73,28 +75,28 @@ export const OximetryCard = memo(function OximetryCard({
         onExpansionChanged={onExpansionChanged}
       >
         {oximetry && (
-          <div style={{ display: 'flex', flexDirection: 'column' }}>
-            <div style={{ textAlign: 'center', ...textCss(ZNXTypography.heading[16]) }}>
+          <ZNXStack>
+            <ZNXText as="div" variant="heading-16" align="center">
               {t.odi}
-            </div>
-            <div style={{ height: 32 }} />
+            </ZNXText>
+            <ZNXSpacer size={32} />
             {showsPlots || meter === null ? (
               meter
             ) : (
               <div data-testid="odi-dial-space" style={{ height: dialSize }} />
             )}
-            <div style={{ height: 8 }} />
+            <ZNXSpacer size={8} />
             <div data-testid="odi-category" style={{ textAlign: 'center' }}>
-              <span style={textCss(labelStyle)}>{`${t.result} • `}</span>
-              <span
-                style={textCss(
-                  styled(labelStyle, { color: odiCategoryLook[oximetry.odiCategory].color }),
-                )}
+              <ZNXText variant="label-14" weight={700}>{`${t.result} • `}</ZNXText>
+              <ZNXText
+                textStyle={styled(labelStyle, {
+                  color: odiCategoryLook[oximetry.odiCategory].color,
+                })}
               >
                 {categoryName(t, oximetry.odiCategory)}
-              </span>
+              </ZNXText>
             </div>
-            <div style={{ height: 16 }} />
+            <ZNXSpacer size={16} />
             <ResultChart
               shown={showsPlots}
               plots={plots}
@@ -105,7 +107,7 @@ export const OximetryCard = memo(function OximetryCard({
               labelStyle={bold12}
               axisStyle={regular11}
             />
-            <div style={{ height: 16 }} />
+            <ZNXSpacer size={16} />
             <ZNXLineData
               label={t.validity_time_exam}
               value={hoursText(oximetry.validDurationSecs)}
@@ -122,7 +124,7 @@ export const OximetryCard = memo(function OximetryCard({
               value={timeBelow90Text(oximetry.spO2Under90Secs, oximetry.validDurationSecs)}
             />
             {oximetry.hypoxicBurden !== null && <ZNXHypoxicBurden value={oximetry.hypoxicBurden} />}
-          </div>
+          </ZNXStack>
         )}
       </ZNXAccordion>
     </div>
