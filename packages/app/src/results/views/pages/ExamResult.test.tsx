@@ -25,7 +25,10 @@ import { ResultsUsecase } from '../../domain/usecases/ResultsUsecase';
 import { examJson } from '../../test-support/examJson';
 import { CardExpansionHelper } from '../widgets/CardExpansionHelper';
 import { ExamCharts } from '../widgets/ExamCharts';
+import { LocaleSettings } from '../../../../i18n';
 import { ExamResult } from './ExamResult';
+
+const t = LocaleSettings.translationsOf('en');
 
 const sample = examJson();
 /** An exam whose result has every card: oximetry, snoring and an atrial-fibrillation finding. */
@@ -224,6 +227,78 @@ describe('ExamResult', () => {
     // A page closed now leaves no frame or timer waiting to add its cards.
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);
+    usecase.close();
+  });
+
+  it.each([
+    {
+      name: 'waits for its centre',
+      status: 4,
+      type: 1,
+      content: 'waiting',
+      title: 'result_in_analysis',
+    },
+    { name: 'was cancelled', status: 2, type: 1, content: 'cancelled', title: 'canceled_exam' },
+    { name: 'failed', status: 5, type: 1, content: 'error', title: 'exam_error' },
+  ] as const)(
+    'tells that an exam $name, with no report',
+    async ({ status, type, content, title }) => {
+      const usecase = new ResultsUsecase({
+        resultsRepository: repository,
+        temporaryDirectory: () => Promise.resolve('/tmp'),
+      });
+      usecase.add(
+        ResultsEvent.selectExam({
+          ...exam,
+          status: ExamEntity.toDomain(ExamEntity.fromJson(examJson({ status, type }))).status,
+        }),
+      );
+      await usecase.settled();
+      await renderInNavigator(
+        () => <ExamResult />,
+        (b) => binds(b).instance(ResultsUsecase, usecase),
+      );
+      expect(screen.getByTestId('exam-result')).toHaveAttribute('data-content', content);
+      expect(screen.getByText(t[title])).toBeInTheDocument();
+      expect(screen.queryByTestId('exam-charts')).toBeNull();
+      expect(screen.queryByTestId('exam-result-report')).toBeNull();
+      usecase.close();
+    },
+  );
+
+  it.each([
+    ['a done snoring test has no report', 0, false],
+    ['a done sleep exam opens its report', 1, true],
+  ] as const)('%s', async (_name, type, reported) => {
+    const examReport = vi.fn(() => Promise.resolve(Result.success('/tmp/report.pdf')));
+    const usecase = new ResultsUsecase({
+      resultsRepository: {
+        ...repository,
+        resultData: repository.resultData,
+        examReport,
+      } as ResultsRepository,
+      temporaryDirectory: () => Promise.resolve('/tmp'),
+    });
+    usecase.add(ResultsEvent.selectExam({ ...exam, type: type === 1 ? 'sleep' : 'snoring' }));
+    await usecase.settled();
+    const { navigator } = await renderInNavigator(
+      () => <ExamResult />,
+      (b) => binds(b).instance(ResultsUsecase, usecase),
+    );
+    const report = screen.queryByTestId('exam-result-report');
+    expect(report !== null).toBe(reported);
+    if (report) {
+      const push = vi.spyOn(navigator, 'pushPage').mockResolvedValue(undefined);
+      fireEvent.click(report);
+      await waitFor(() => expect(push).toHaveBeenCalledWith('ZNXPDFPage', expect.anything()));
+      expect(examReport).toHaveBeenCalledWith(
+        exam.examKey,
+        expect.any(Function),
+        expect.stringMatching(/^\/tmp\/ZARNITH-REPORT-.*\.pdf$/),
+      );
+    }
+    fireEvent.click(screen.getByTestId('exam-result-close'));
+    await waitFor(() => expect(screen.getByTestId('blank-page')).toBeVisible());
     usecase.close();
   });
 });
