@@ -248,10 +248,9 @@ describe('ExamResult', () => {
         temporaryDirectory: () => Promise.resolve('/tmp'),
       });
       usecase.add(
-        ResultsEvent.selectExam({
-          ...exam,
-          status: ExamEntity.toDomain(ExamEntity.fromJson(examJson({ status, type }))).status,
-        }),
+        ResultsEvent.selectExam(
+          ExamEntity.toDomain(ExamEntity.fromJson(examJson({ status, type }))),
+        ),
       );
       await usecase.settled();
       await renderInNavigator(
@@ -272,11 +271,7 @@ describe('ExamResult', () => {
   ] as const)('%s', async (_name, type, reported) => {
     const examReport = vi.fn(() => Promise.resolve(Result.success('/tmp/report.pdf')));
     const usecase = new ResultsUsecase({
-      resultsRepository: {
-        ...repository,
-        resultData: repository.resultData,
-        examReport,
-      } as ResultsRepository,
+      resultsRepository: { resultData: repository.resultData, examReport } as never,
       temporaryDirectory: () => Promise.resolve('/tmp'),
     });
     usecase.add(ResultsEvent.selectExam({ ...exam, type: type === 1 ? 'sleep' : 'snoring' }));
