@@ -9,6 +9,7 @@ import { DesatPlot } from '@zarnith/base/shared/views/plot/DesatPlot';
 import { LinePlot } from '@zarnith/base/shared/views/plot/LinePlot';
 import { styled, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
 import { useTranslations, type Translations } from '../../../../../i18n';
+import type { ExamResultOximetryModel } from '../../../domain/models/ExamModel';
 import type { OdiCategory } from '../../../domain/models/OdiCategory';
 import { odiCategoryLook } from '../../../domain/models/OdiCategory';
 import type { ResultCardProps } from './ResultCardProps';
@@ -38,6 +39,24 @@ export function timeBelow90Text(under90Secs: number, validDurationSecs: number):
 
 /** The ODI dial's side. */
 const dialSize = 100;
+
+/** The night's validity, desaturations and oxygen figures. */
+function OximetryFigures({ oximetry }: { readonly oximetry: ExamResultOximetryModel }) {
+  const t = useTranslations();
+  return (
+    <>
+      <ZNXLineData label={t.validity_time_exam} value={hoursText(oximetry.validDurationSecs)} />
+      <ZNXLineData label={t.total_number_desaturation} value={String(oximetry.nbDesaturations)} />
+      <ZNXLineData label={`${t.spo2} ${t.min}`} value={`${oximetry.spO2Min}%`} />
+      <ZNXLineData label={`${t.spo2} ${t.med}`} value={`${oximetry.spO2Avg}%`} />
+      <ZNXLineData label={`${t.spo2} ${t.max}`} value={`${oximetry.spO2Max}%`} />
+      <ZNXLineData
+        label={t.time_bellow_90}
+        value={timeBelow90Text(oximetry.spO2Under90Secs, oximetry.validDurationSecs)}
+      />
+    </>
+  );
+}
 
 /** The blood-oxygen result: ODI dial and category, SpO2 and desaturation chart, figures. */
 export const OximetryCard = memo(function OximetryCard({
@@ -108,21 +127,7 @@ export const OximetryCard = memo(function OximetryCard({
               axisStyle={regular11}
             />
             <ZNXSpacer size={16} />
-            <ZNXLineData
-              label={t.validity_time_exam}
-              value={hoursText(oximetry.validDurationSecs)}
-            />
-            <ZNXLineData
-              label={t.total_number_desaturation}
-              value={String(oximetry.nbDesaturations)}
-            />
-            <ZNXLineData label={`${t.spo2} ${t.min}`} value={`${oximetry.spO2Min}%`} />
-            <ZNXLineData label={`${t.spo2} ${t.med}`} value={`${oximetry.spO2Avg}%`} />
-            <ZNXLineData label={`${t.spo2} ${t.max}`} value={`${oximetry.spO2Max}%`} />
-            <ZNXLineData
-              label={t.time_bellow_90}
-              value={timeBelow90Text(oximetry.spO2Under90Secs, oximetry.validDurationSecs)}
-            />
+            <OximetryFigures oximetry={oximetry} />
             {oximetry.hypoxicBurden !== null && <ZNXHypoxicBurden value={oximetry.hypoxicBurden} />}
           </ZNXStack>
         )}

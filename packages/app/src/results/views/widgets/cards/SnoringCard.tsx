@@ -10,12 +10,53 @@ import { withOpacity } from '@zarnith/base/shared/views/theme/color';
 import { textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
 import { memo } from 'react';
 import { useTranslations } from '../../../../../i18n';
+import type { ExamResultSnoringModel } from '../../../domain/models/ExamModel';
 import type { ResultCardProps } from './ResultCardProps';
 import { ResultChart } from './ResultChart';
 import { regular11 } from './chartStyles';
 import { shownShare } from './shareText';
 import { usePlots } from './usePlots';
 import { useSnoringSamples } from '../../hooks/useSnoringSamples';
+
+/** The night's shares of silence and of low, medium and high snoring, as rings. */
+function SnoringRings({ snoring }: { readonly snoring: ExamResultSnoringModel | null }) {
+  const t = useTranslations();
+  const screen = useZNXScreenSize();
+  const ring = screen.width * 0.16;
+  const rings = [
+    [t.without_snoring, shownShare(snoring?.silentDurationPercent ?? 0, 'silent'), 0xff16cb33],
+    [t.low_snoring, shownShare(snoring?.lowDurationPercent ?? 0, 'low snoring'), 0xfff3cc03],
+    [
+      t.medium_snoring,
+      shownShare(snoring?.mediumDurationPercent ?? 0, 'medium snoring'),
+      0xfff7500a,
+    ],
+    [t.hight_snoring, shownShare(snoring?.highDurationPercent ?? 0, 'high snoring'), 0xffff2b2b],
+  ] as const;
+  return (
+    <ZNXRow justify="evenly">
+      {rings.map(([caption, percent, color]) => (
+        // The caption breaks between its words.
+        <div
+          key={caption}
+          data-testid="snoring-ring"
+          style={{ whiteSpace: 'pre-line', textAlign: 'center' }}
+        >
+          <ZNXCircularProgress
+            progress={percent / 100}
+            label={caption.replaceAll(' ', '\n')}
+            showPercent
+            startColor={color}
+            endColor={color}
+            trackColor={withOpacity(0xff67787e, 0.15)}
+            strokeWidth={5}
+            size={ring}
+          />
+        </div>
+      ))}
+    </ZNXRow>
+  );
+}
 
 /** The snoring levels of the night, the intensity chart with its samples, and their player. */
 export const SnoringCard = memo(function SnoringCard({
@@ -28,7 +69,6 @@ export const SnoringCard = memo(function SnoringCard({
   const t = useTranslations();
   const base = useBaseTranslations();
   const { state, cubit } = useSnoringSamples(exam);
-  const screen = useZNXScreenSize();
   const plots = usePlots([resultData?.snoringIntensity], () => [
     new SnoringPlot(resultData?.snoringIntensity ?? [], 10, 120, {
       low: base.low,
@@ -46,18 +86,6 @@ export const SnoringCard = memo(function SnoringCard({
     (index) => cubit.dotTapped(index),
   );
 
-  const result = exam.result?.snoring ?? null;
-  const ring = screen.width * 0.16;
-  const rings = [
-    [t.without_snoring, shownShare(result?.silentDurationPercent ?? 0, 'silent'), 0xff16cb33],
-    [t.low_snoring, shownShare(result?.lowDurationPercent ?? 0, 'low snoring'), 0xfff3cc03],
-    [
-      t.medium_snoring,
-      shownShare(result?.mediumDurationPercent ?? 0, 'medium snoring'),
-      0xfff7500a,
-    ],
-    [t.hight_snoring, shownShare(result?.highDurationPercent ?? 0, 'high snoring'), 0xffff2b2b],
-  ] as const;
   return (
     <div data-testid="snoring-card">
       <ZNXAccordion
@@ -67,26 +95,7 @@ export const SnoringCard = memo(function SnoringCard({
       >
         <ZNXStack>
           <ZNXSpacer size={8} />
-          <ZNXRow justify="evenly">
-            {rings.map(([caption, percent, color]) => (
-              <div
-                key={caption}
-                data-testid="snoring-ring"
-                style={{ whiteSpace: 'pre-line', textAlign: 'center' }}
-              >
-                <ZNXCircularProgress
-                  progress={percent / 100}
-                  label={caption.replaceAll(' ', '\n')}
-                  showPercent
-                  startColor={color}
-                  endColor={color}
-                  trackColor={withOpacity(0xff67787e, 0.15)}
-                  strokeWidth={5}
-                  size={ring}
-                />
-              </div>
-            ))}
-          </ZNXRow>
+          <SnoringRings snoring={exam.result?.snoring ?? null} />
           <ZNXSpacer size={16} />
           <ResultChart
             shown={showsPlots}
