@@ -5,6 +5,7 @@ import { ZNXLineData } from '@zarnith/base/shared/views/displays/ZNXLineData';
 import { ZNXPicture } from '@zarnith/base/shared/views/pictures/ZNXPicture';
 import { LinePlot } from '@zarnith/base/shared/views/plot/LinePlot';
 import { cssColor, withOpacity } from '@zarnith/base/shared/views/theme/color';
+import { toneCss } from '@zarnith/base/shared/views/theme/tone';
 import { textCss } from '@zarnith/base/shared/views/theme/ZNXTypography';
 import { useTranslations } from '../../../../../i18n';
 import type { ExamResultCardiologyModel } from '../../../domain/models/ExamModel';
@@ -24,16 +25,16 @@ export function aFibRisk(afNotification: number | null | undefined): AFibRisk {
 
 const alertLook = {
   hight: {
-    box: withOpacity(0xfff7500a, 0.2),
-    badge: 0xfff7500a,
+    box: cssColor(withOpacity(0xfff7500a, 0.2)),
+    badge: toneCss('semantic-attention'),
     icon: 'assets/icons/pulse_alert.svg',
   },
   low: {
-    box: withOpacity(0xff16cb33, 0.2),
-    badge: 0xff16cb33,
+    box: cssColor(withOpacity(0xff16cb33, 0.2)),
+    badge: toneCss('semantic-success'),
     icon: 'assets/icons/heart_check.svg',
   },
-  none: { box: 0xff182429, badge: 0xff2a3b42, icon: 'assets/icons/report.svg' },
+  none: { box: toneCss('grey-800'), badge: toneCss('grey-600'), icon: 'assets/icons/report.svg' },
 } as const;
 
 /** The risk the server found, in its coloured box. */
@@ -52,7 +53,7 @@ function AFibAlert({ risk }: { readonly risk: AFibRisk }) {
         gap: 8,
         padding: '8px 16px',
         borderRadius: 6,
-        background: cssColor(look.box),
+        background: look.box,
       }}
     >
       <span
@@ -62,7 +63,7 @@ function AFibAlert({ risk }: { readonly risk: AFibRisk }) {
           padding: 4,
           boxSizing: 'border-box',
           borderRadius: 12,
-          background: cssColor(look.badge),
+          background: look.badge,
           display: 'flex',
         }}
       >
