@@ -25,15 +25,15 @@ export function ResultsPage({ examKey = null }: ResultsPageProps) {
         <ZNXInset testId="results-page" padding={{ top: 60 }}>
           <ZNXRefresher onRefresh={page.refresh}>
             <ResultsTabs tab={page.tab} onChoose={page.chooseTab} />
-            <div role="tabpanel" data-testid={`results-panel-${page.tab}`}>
-              <ZNXInset padding={16}>
-                <ResultsTabPanel
-                  status={page.shown}
-                  user={page.user}
-                  onOpen={page.open}
-                  onRetry={page.refresh}
-                />
-              </ZNXInset>
+            {/* The list sits right in the padded panel: with a box between them, the keyboard
+                stopped reaching the cards past those first drawn. */}
+            <div role="tabpanel" data-testid={`results-panel-${page.tab}`} style={{ padding: 16 }}>
+              <ResultsTabPanel
+                status={page.shown}
+                user={page.user}
+                onOpen={page.open}
+                onRetry={page.refresh}
+              />
             </div>
           </ZNXRefresher>
         </ZNXInset>
