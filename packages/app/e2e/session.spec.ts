@@ -46,6 +46,10 @@ test('a session the server ended leaves the next patient on the phone nothing of
   await expect.poll(async () => (await queued(page)).length).toBeGreaterThan(0);
   const firstRecords = await queued(page);
 
+  await pushPath(page, '/results/');
+  await expect(page.getByTestId('results-page')).toBeVisible({ timeout: 10_000 });
+  await audit(page, 'results of the first patient');
+
   // Her session ends on the server; the next call of the app meets a 401.
   const ended = await fetch(`${apiUrl}/__control/sessions/${first.token}`, { method: 'DELETE' });
   expect(ended.status).toBe(204);

@@ -81,14 +81,17 @@ test('a message without an action has no button, and an app link leads to its ro
   await audit(page, 'message sheet with an app link', { include: '[data-testid="znx-sheet"]' });
   await page.getByText('See result', { exact: true }).click();
   await requested(page, '/results?examKey=key-ex-1001');
-  await expect(page.getByTestId('results-page')).toBeVisible();
-  await audit(page, 'results opened by a message');
   // The link's exam, the demo night of mild apnoea, opens over the list.
   await expect(page.getByTestId('exam-result')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('exam-result').getByTestId('odi-category')).toContainText(
     t('odi_category_mild'),
   );
   await audit(page, 'the result a message opened');
+  // Closed, it leaves the list the link opened under it.
+  await page.getByTestId('exam-result-close').click();
+  await expect(page.getByTestId('exam-result')).toHaveCount(0);
+  await expect(page.getByTestId('results-page')).toBeVisible();
+  await audit(page, 'results opened by a message');
 });
 
 test('a failed load says so and shows no messages', async ({ page }) => {

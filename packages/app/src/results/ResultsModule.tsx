@@ -1,3 +1,4 @@
+import { Analytics } from '@zarnith/base/platform/Analytics';
 import { AudioPlayer } from '@zarnith/base/platform/AudioPlayer';
 import { HtmlAudioPlayer } from '@zarnith/base/platform/AudioPlayer.browser';
 import { FileSystem } from '@zarnith/base/platform/FileSystem';
@@ -5,6 +6,7 @@ import { InAppReview } from '@zarnith/base/platform/InAppReview';
 import { Preferences } from '@zarnith/base/platform/Preferences';
 import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { ExamManager } from '@zarnith/base/shared/domain/manager/ExamManager';
+import { SnoringManager } from '@zarnith/base/shared/domain/manager/SnoringManager';
 import type { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
 import { CsvReader } from '@zarnith/base/shared/utils/CsvReader';
 import { PlotDrawerToken, WorkerPlotDrawer } from '@zarnith/base/shared/views/plot/PlotDrawer';
@@ -15,6 +17,7 @@ import { InjectionToken } from '@zarnith/base/src/router/Token';
 import { CoreTokens } from '../coreTokens';
 import { type AssetReader, ResultsRepositoryImpl } from './data/repositories/ResultsRepositoryImpl';
 import { ReviewDateStoragePrefsImpl } from './data/repositories/ReviewDateStoragePrefsImpl';
+import { SnoringSamplesCubit } from './domain/cubits/SnoringSamplesCubit';
 import type { ResultsRepository } from './domain/repositories/ResultsRepository';
 import { AudiosUsecase } from './domain/usecases/AudiosUsecase';
 import { ResultsUsecase } from './domain/usecases/ResultsUsecase';
@@ -56,6 +59,18 @@ export class ResultsModule extends Module {
             resultsRepository: i.get(T.repository),
           }),
         { dispose: (usecase) => usecase.close() },
+      )
+      .lazySingle(
+        SnoringSamplesCubit,
+        (i) => {
+          const analytics = i.get(Analytics);
+          return new SnoringSamplesCubit({
+            audios: i.get(AudiosUsecase),
+            phone: i.get(SnoringManager),
+            track: (event) => void analytics.logEvent(event),
+          });
+        },
+        { dispose: (cubit) => cubit.close() },
       )
       .lazySingle(
         PlotDrawerToken,

@@ -22,7 +22,7 @@ import {
 } from '../../../medical_record/domain/models/MedicalRecord';
 import { LoadMedicalRecordImpl } from '../../../medical_record/domain/usecase/LoadMedicalRecord';
 import { SaveMedicalRecordImpl } from '../../../medical_record/domain/usecase/SaveMedicalRecord';
-import { MedicalRecordTokens } from '../../../medical_record/MedicalRecordModule';
+import { MedicalRecordTokens } from '../../../medical_record/medicalRecordTokens';
 import { medicalRecordTexts } from '../../../medical_record/medicalRecordParts';
 import { renderInNavigator } from '../../../oximeter/test-support/renderInNavigator';
 import { RegisterMedicalRecordsPage } from './RegisterMedicalRecordsPage';

@@ -8,7 +8,7 @@ import { useNavigator } from '@zarnith/base/src/router/useNavigator';
 import { useReleaseOnLeave } from '@zarnith/base/src/state_manager/useReleaseOnLeave';
 import { useEffect, useRef, useState } from 'react';
 import type { MedicalRecordCubit } from '../../domain/cubit/MedicalRecordCubit';
-import { MedicalRecordTokens } from '../../MedicalRecordModule';
+import { MedicalRecordTokens } from '../../medicalRecordTokens';
 import { useMedicalRecordState } from '../hooks/useMedicalRecordState';
 
 /** The form's own state holder, once its code has loaded; null until then. */

@@ -33,6 +33,13 @@ export const ResultsState = {
     return ResultsState.initial({ ...state, ...changes });
   },
 
+  /** No sleep exam and at least one snoring test: the results open on the tests. */
+  onlySnoringTests(state: ResultsState): boolean {
+    const sleep = state.examsSleepRequestStatus.data;
+    const snoring = state.examsSnoringRequestStatus.data;
+    return sleep?.length === 0 && snoring !== null && snoring.length > 0;
+  },
+
   text(state: ResultsState): string {
     return textWith('ResultsState', state, {
       selectedExam: textOrNull(state.selectedExam, (v) => ExamModel.text(v)),

@@ -6,7 +6,6 @@ import { SessionRecording } from '@zarnith/base/platform/SessionRecording';
 import { BrowserSessionRecording } from '@zarnith/base/platform/SessionRecording.browser';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import { AppGenericError } from '@zarnith/base/shared/errors/AppError';
-import { SnoringManager } from '@zarnith/base/shared/domain/manager/SnoringManager';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { PlotDrawerToken } from '@zarnith/base/shared/views/plot/PlotDrawer';
 import type { Binds } from '@zarnith/base/src/router/Binds';
@@ -20,13 +19,16 @@ import { ExamEntity } from '../../data/entities/ExamEntity';
 import { ResultDataModel } from '../../domain/models/ResultDataModel';
 import type { ResultsRepository } from '../../domain/repositories/ResultsRepository';
 import { AudiosState } from '../../domain/usecases/AudiosState';
-import { AudiosUsecase } from '../../domain/usecases/AudiosUsecase';
+import { SnoringSamplesCubit } from '../../domain/cubits/SnoringSamplesCubit';
 import { ResultsEvent } from '../../domain/usecases/ResultsState';
 import { ResultsUsecase } from '../../domain/usecases/ResultsUsecase';
 import { examJson } from '../../test-support/examJson';
 import { CardExpansionHelper } from '../widgets/CardExpansionHelper';
 import { ExamCharts } from '../widgets/ExamCharts';
+import { LocaleSettings } from '../../../../i18n';
 import { ExamResult } from './ExamResult';
+
+const t = LocaleSettings.translationsOf('en');
 
 const sample = examJson();
 /** An exam whose result has every card: oximetry, snoring and an atrial-fibrillation finding. */
@@ -69,20 +71,29 @@ const repository = {
   resultData: () => Promise.resolve(Result.success(series)),
 } as unknown as ResultsRepository;
 
-function binds(b: Binds) {
-  b.instance(CardExpansionHelper.token, CardExpansionHelper.create())
-    .instance(AnalyticsService, { logEvent: () => Promise.resolve() } as never)
-    .instance(SignInService, { getUser: () => Promise.resolve(null) } as never)
-    .instance(Analytics, { logEvent: () => Promise.resolve() } as never)
-    .instance(SessionRecording, new BrowserSessionRecording())
-    .instance(SnoringManager, { getSamples: () => Promise.resolve([]) } as never)
-    .instance(AudiosUsecase, {
-      state: AudiosState.initial(),
-      add: () => undefined,
-      subscribe: () => () => undefined,
-    } as never)
-    // Charts that are never drawn: the cards are under test, not the plots.
-    .instance(PlotDrawerToken, { draw: () => new Promise<Uint8Array>(() => undefined) });
+function binds(b: Binds): Binds {
+  return (
+    b
+      .instance(CardExpansionHelper.token, CardExpansionHelper.create())
+      .instance(AnalyticsService, { logEvent: () => Promise.resolve() } as never)
+      .instance(SignInService, { getUser: () => Promise.resolve(null) } as never)
+      .instance(Analytics, { logEvent: () => Promise.resolve() } as never)
+      .instance(SessionRecording, new BrowserSessionRecording())
+      .instance(
+        SnoringSamplesCubit,
+        new SnoringSamplesCubit({
+          audios: {
+            state: AudiosState.initial(),
+            add: () => undefined,
+            subscribe: () => () => undefined,
+          },
+          phone: { getSamples: () => Promise.resolve([]) },
+          track: () => undefined,
+        }),
+      )
+      // Charts that are never drawn: the cards are under test, not the plots.
+      .instance(PlotDrawerToken, { draw: () => new Promise<Uint8Array>(() => undefined) })
+  );
 }
 
 async function openedExam() {
@@ -109,7 +120,10 @@ describe('ExamResult', () => {
   it('shows the series that were read before the page was there', async () => {
     const usecase = await openedExam();
     expect(usecase.state.resultDataRequestStatus.kind).toBe('succeeded');
-    await renderInNavigator(() => <ExamResult usecase={usecase} />, binds);
+    await renderInNavigator(
+      () => <ExamResult />,
+      (b) => binds(b).instance(ResultsUsecase, usecase),
+    );
     await waitFor(() =>
       expect(screen.getByTestId('exam-result')).toHaveAttribute('data-series', 'ready'),
     );
@@ -118,7 +132,10 @@ describe('ExamResult', () => {
 
   it('shows the first view, then every further card, then the charts', async () => {
     const usecase = await openedExam();
-    await renderInNavigator(() => <ExamResult usecase={usecase} />, binds);
+    await renderInNavigator(
+      () => <ExamResult />,
+      (b) => binds(b).instance(ResultsUsecase, usecase),
+    );
     const charts = await screen.findByTestId('exam-charts');
     await waitFor(() => expect(charts).toHaveAttribute('data-cards', 'all'));
     expect(cardIds()).toEqual([
@@ -147,7 +164,10 @@ describe('ExamResult', () => {
       temporaryDirectory: () => Promise.resolve('/tmp'),
     });
     usecase.add(ResultsEvent.selectExam(exam));
-    await renderInNavigator(() => <ExamResult usecase={usecase} />, binds);
+    await renderInNavigator(
+      () => <ExamResult />,
+      (b) => binds(b).instance(ResultsUsecase, usecase),
+    );
     const result = screen.getByTestId('exam-result');
     await waitFor(() => expect(answers).toHaveLength(1));
     expect(result).toHaveAttribute('data-series', 'loading');
@@ -191,7 +211,12 @@ describe('ExamResult', () => {
     navigator.replaceStack('/');
     const view = render(
       <NavigatorContext.Provider value={navigator}>
-        <ExamCharts exam={exam} usecase={usecase} resultData={series} user={null} />
+        <ExamCharts
+          exam={exam}
+          resultData={series}
+          user={null}
+          onReviewSaved={() => usecase.add(ResultsEvent.reload())}
+        />
       </NavigatorContext.Provider>,
     );
     expect(cardIds()).toEqual(['exam-card', 'oximetry-card']);
@@ -202,6 +227,73 @@ describe('ExamResult', () => {
     // A page closed now leaves no frame or timer waiting to add its cards.
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);
+    usecase.close();
+  });
+
+  it.each([
+    {
+      name: 'waits for its centre',
+      status: 4,
+      type: 1,
+      content: 'waiting',
+      title: 'result_in_analysis',
+    },
+    { name: 'was cancelled', status: 2, type: 1, content: 'cancelled', title: 'canceled_exam' },
+    { name: 'failed', status: 5, type: 1, content: 'error', title: 'exam_error' },
+  ] as const)(
+    'tells that an exam $name, with no report',
+    async ({ status, type, content, title }) => {
+      const usecase = new ResultsUsecase({
+        resultsRepository: repository,
+        temporaryDirectory: () => Promise.resolve('/tmp'),
+      });
+      usecase.add(
+        ResultsEvent.selectExam(
+          ExamEntity.toDomain(ExamEntity.fromJson(examJson({ status, type }))),
+        ),
+      );
+      await usecase.settled();
+      await renderInNavigator(
+        () => <ExamResult />,
+        (b) => binds(b).instance(ResultsUsecase, usecase),
+      );
+      expect(screen.getByTestId('exam-result')).toHaveAttribute('data-content', content);
+      expect(screen.getByText(t[title])).toBeInTheDocument();
+      expect(screen.queryByTestId('exam-charts')).toBeNull();
+      expect(screen.queryByTestId('exam-result-report')).toBeNull();
+      usecase.close();
+    },
+  );
+
+  it.each([
+    ['a done snoring test has no report', 0, false],
+    ['a done sleep exam opens its report', 1, true],
+  ] as const)('%s', async (_name, type, reported) => {
+    const examReport = vi.fn(() => Promise.resolve(Result.success('/tmp/report.pdf')));
+    const usecase = new ResultsUsecase({
+      resultsRepository: { resultData: repository.resultData, examReport } as never,
+      temporaryDirectory: () => Promise.resolve('/tmp'),
+    });
+    usecase.add(ResultsEvent.selectExam({ ...exam, type: type === 1 ? 'sleep' : 'snoring' }));
+    await usecase.settled();
+    const { navigator } = await renderInNavigator(
+      () => <ExamResult />,
+      (b) => binds(b).instance(ResultsUsecase, usecase),
+    );
+    const report = screen.queryByTestId('exam-result-report');
+    expect(report !== null).toBe(reported);
+    if (report) {
+      const push = vi.spyOn(navigator, 'pushPage').mockResolvedValue(undefined);
+      fireEvent.click(report);
+      await waitFor(() => expect(push).toHaveBeenCalledWith('ZNXPDFPage', expect.anything()));
+      expect(examReport).toHaveBeenCalledWith(
+        exam.examKey,
+        expect.any(Function),
+        expect.stringMatching(/^\/tmp\/ZARNITH-REPORT-.*\.pdf$/),
+      );
+    }
+    fireEvent.click(screen.getByTestId('exam-result-close'));
+    await waitFor(() => expect(screen.getByTestId('blank-page')).toBeVisible());
     usecase.close();
   });
 });

@@ -1,4 +1,6 @@
 import { memo } from 'react';
+import { ZNXRow, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
+import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import { ConstantsLib } from '@zarnith/base/shared/utils/ConstantsLib';
 import { ImageUtil } from '@zarnith/base/shared/utils/ImageUtil';
 import { StringUtils } from '@zarnith/base/shared/utils/StringUtils';
@@ -6,7 +8,7 @@ import { ZNXAccordion } from '@zarnith/base/shared/views/displays/ZNXAccordion';
 import { ZNXBulletPoint } from '@zarnith/base/shared/views/displays/ZNXBulletPoint';
 import { ZNXCard } from '@zarnith/base/shared/views/displays/ZNXCard';
 import { ZNXLineData } from '@zarnith/base/shared/views/displays/ZNXLineData';
-import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
+import { textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { useTranslations } from '../../../../i18n';
 import type { ExamType } from '../../domain/models/examCodes';
@@ -48,14 +50,15 @@ export const ExamCard = memo(function ExamCard({
   const base = exam.base;
   const isSleep = examType === 'sleep';
   const serial = exam.pulsora?.serialNumber;
-  const small = textCss(styled(ZNXTypography.label[12], { color: colors.content.quaternary }));
   const inner = (
     title: string,
     values: readonly string[],
     items: readonly ItemSelectionEntity[],
   ) => (
     <ZNXCard backgroundColor={colors.surface.secondary}>
-      <div style={textCss(styled(ZNXTypography.label[14], { fontWeight: 700 }))}>{title}</div>
+      <ZNXText as="div" variant="label-14" weight={700}>
+        {title}
+      </ZNXText>
       {values.map((v, i) => (
         <ZNXBulletPoint key={`${i}-${v}`} text={bulletText(v, items)} />
       ))}
@@ -67,19 +70,21 @@ export const ExamCard = memo(function ExamCard({
       expanded={isExpanded}
       onExpansionChanged={onExpansionChanged}
     >
-      <div data-testid="exam-card" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <ZNXStack testId="exam-card" gap={8}>
         {isSleep && (
-          <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          <ZNXRow align="center" gap={12}>
             {ImageUtil.getImage('assets/icons/sensor.svg', { width: 77 })}
             <span style={{ flex: 1, ...textCss(ZNXTypography.label[14]) }}>{t.pulsora_sensor}</span>
             {serial !== null && serial !== undefined && (
-              <span data-testid="exam-card-serial" style={textCss(ZNXTypography.label[14])}>
+              <ZNXText testId="exam-card-serial" variant="label-14">
                 {String(serial)}
-              </span>
+              </ZNXText>
             )}
-          </div>
+          </ZNXRow>
         )}
-        <span style={small}>{(isSleep ? t.exam_data : t.test_data).toUpperCase()}</span>
+        <ZNXText variant="label-12" tone="content-quaternary">
+          {(isSleep ? t.exam_data : t.test_data).toUpperCase()}
+        </ZNXText>
         <div>
           <ZNXLineData label={t.start} value={base ? ExamBaseModel.startDate(base) : '-'} />
           <ZNXLineData label={t.end} value={base ? ExamBaseModel.endDate(base) : '-'} />
@@ -106,7 +111,7 @@ export const ExamCard = memo(function ExamCard({
         {base &&
           base.treatments.length > 0 &&
           inner(t.treatments, base.treatments, ConstantsLib.treatments)}
-      </div>
+      </ZNXStack>
     </ZNXAccordion>
   );
 });

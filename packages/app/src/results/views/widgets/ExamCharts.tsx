@@ -5,17 +5,16 @@ import {
   resizeOutline,
   speedometerOutline,
 } from 'ionicons/icons';
-import { type ComponentType, memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { type ComponentType, memo, useEffect, useMemo, useState } from 'react';
 import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
-import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
+import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
+import { ZNXRow, ZNXSpacer, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { useTranslations } from '../../../../i18n';
 import type { UserModel } from '../../../auth/domain/models/UserModel';
 import type { ExamModel } from '../../domain/models/ExamModel';
 import type { ResultDataModel } from '../../domain/models/ResultDataModel';
-import { ResultsEvent } from '../../domain/usecases/ResultsState';
-import type { ResultsUsecase } from '../../domain/usecases/ResultsUsecase';
 import { CardiacFrequencyCard } from './cards/CardiacFrequencyCard';
 import { CardiologyCard } from './cards/CardiologyCard';
 import { OximetryCard } from './cards/OximetryCard';
@@ -79,9 +78,10 @@ function afterNextPaint(callback: () => void): () => void {
 
 export interface ExamChartsProps {
   readonly exam: ExamModel;
-  readonly usecase: ResultsUsecase;
   readonly resultData: ResultDataModel | null;
   readonly user: UserModel | null;
+  /** Runs after the night review was saved from its card. */
+  readonly onReviewSaved: () => void;
 }
 
 /**
@@ -90,7 +90,7 @@ export interface ExamChartsProps {
  * one, so that no single commit of the page holds the interface up for long; the charts after the
  * frame that shows the last card.
  */
-export function ExamCharts({ exam, usecase, resultData, user }: ExamChartsProps) {
+export function ExamCharts({ exam, resultData, user, onReviewSaved }: ExamChartsProps) {
   const expansion = useInject(CardExpansionHelper.token);
   // Re-renders after a flag changes, so the card reads its new value.
   const [, setVersion] = useState(0);
@@ -122,34 +122,34 @@ export function ExamCharts({ exam, usecase, resultData, user }: ExamChartsProps)
       complete ? setChartsShown(true) : setShown((n) => Math.min(total, n + cardsPerStep)),
     );
   }, [shown, total, complete, chartsShown]);
-  const onSaved = useCallback(() => usecase.add(ResultsEvent.reload()), [usecase]);
   return (
     <div
       data-testid="exam-charts"
       data-cards={complete ? 'all' : 'first'}
       data-charts={chartsShown}
-      style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
     >
-      {user && <PatientHeader exam={exam} user={user} />}
-      <ExamCard
-        exam={exam}
-        examType={exam.type}
-        isExpanded={expansion.isExamCardExpanded}
-        onExpansionChanged={onExpansion.isExamCardExpanded}
-      />
-      {cards.slice(0, shown).map(({ flag, Card }) => (
-        <Card
-          key={flag}
+      <ZNXStack gap={16}>
+        {user && <PatientHeader exam={exam} user={user} />}
+        <ExamCard
           exam={exam}
-          // The series only come with the charts: their arrival does not render the cards anew
-          // while later ones are still being added.
-          resultData={chartsShown ? resultData : null}
-          isExpanded={expansion[flag]}
-          onExpansionChanged={onExpansion[flag]}
-          showsPlots={chartsShown}
+          examType={exam.type}
+          isExpanded={expansion.isExamCardExpanded}
+          onExpansionChanged={onExpansion.isExamCardExpanded}
         />
-      ))}
-      {complete && <NightReviewCard exam={exam} isFromResults onSaved={onSaved} />}
+        {cards.slice(0, shown).map(({ flag, Card }) => (
+          <Card
+            key={flag}
+            exam={exam}
+            // The series only come with the charts: their arrival does not render the cards anew
+            // while later ones are still being added.
+            resultData={chartsShown ? resultData : null}
+            isExpanded={expansion[flag]}
+            onExpansionChanged={onExpansion[flag]}
+            showsPlots={chartsShown}
+          />
+        ))}
+        {complete && <NightReviewCard exam={exam} isFromResults onSaved={onReviewSaved} />}
+      </ZNXStack>
     </div>
   );
 }
@@ -164,24 +164,28 @@ const PatientHeader = memo(function PatientHeader({
 }) {
   const t = useTranslations();
   const colors = useZNXColors();
-  const small = textCss(styled(ZNXTypography.label[12], { color: colors.content.secondary }));
   const facts = patientFacts(t, exam, user);
   const fact = (icon: string, text: string) => (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+    <ZNXRow align="center" gap={4}>
       <ZNXFormIcon icon={icon} size={14} color={colors.content.secondary} />
-      <span style={small}>{text}</span>
-    </span>
+      <ZNXText variant="label-12" tone="content-secondary">
+        {text}
+      </ZNXText>
+    </ZNXRow>
   );
   return (
     <SensitiveView name="exam_charts_user">
       <div data-testid="exam-charts-header">
-        <div style={textCss(ZNXTypography.heading[23])}>{user.name ?? ''}</div>
-        <div style={{ display: 'flex', flexWrap: 'nowrap', gap: 10, marginTop: 6 }}>
+        <ZNXText as="div" variant="heading-23">
+          {user.name ?? ''}
+        </ZNXText>
+        <ZNXSpacer size={6} />
+        <ZNXRow gap={10}>
           {fact(personCircleOutline, facts.age)}
           {fact(resizeOutline, facts.height)}
           {fact(barbellOutline, facts.weight)}
           {fact(speedometerOutline, facts.bmi)}
-        </div>
+        </ZNXRow>
       </div>
     </SensitiveView>
   );

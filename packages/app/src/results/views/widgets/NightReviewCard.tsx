@@ -1,11 +1,12 @@
 import { memo } from 'react';
+import { ZNXRow, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
+import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import { ExamTypeEnum } from '../../domain/models/examCodes';
 import { ZNXPicture } from '@zarnith/base/shared/views/pictures/ZNXPicture';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
 import { ZNXTextButton } from '@zarnith/base/shared/views/buttons/ZNXTextButton';
 import { ZNXAccordion } from '@zarnith/base/shared/views/displays/ZNXAccordion';
 import { ZNXCard } from '@zarnith/base/shared/views/displays/ZNXCard';
-import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { useNavigator } from '@zarnith/base/src/router/useNavigator';
 import { useTranslations } from '../../../../i18n';
@@ -68,7 +69,11 @@ export const NightReviewCard = memo(function NightReviewCard({
   const colors = useZNXColors();
   const navigator = useNavigator();
   const answers = exam.afterQuestions;
-  const bold = textCss(styled(ZNXTypography.label[14], { fontWeight: 700 }));
+  const bold = (text: string) => (
+    <ZNXText variant="label-14" weight={700}>
+      {text}
+    </ZNXText>
+  );
   const date = exam.base ? ExamBaseModel.onlyDate(exam.base) : '-';
 
   const evaluate = async () => {
@@ -88,12 +93,12 @@ export const NightReviewCard = memo(function NightReviewCard({
       <div data-testid="night-review-card">
         {answers === null ? (
           <ZNXCard backgroundColor={colors.surface.secondary}>
-            <div style={textCss(ZNXTypography.paragrath[14])}>
+            <ZNXText as="div" variant="paragraph-14">
               {t.you_did_not_evaluate_your_sleep_night({
                 type: examTypeName(t, exam.type),
                 date,
               })}
-            </div>
+            </ZNXText>
             <ZNXTextButton
               size="small"
               label={t.evaluate_night({ date })}
@@ -101,27 +106,25 @@ export const NightReviewCard = memo(function NightReviewCard({
             />
           </ZNXCard>
         ) : (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-            <span style={bold}>{t.how_did_you_sleep}</span>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <ZNXStack gap={8}>
+            {bold(t.how_did_you_sleep)}
+            <ZNXRow align="center" gap={8}>
               <ZNXPicture name={`face/${answers.sleepQuality}`} width={32} height={32} />
-              <span style={textCss(ZNXTypography.label[14])}>
-                {qualityName(t, answers.sleepQuality)}
-              </span>
-            </div>
-            <span style={bold}>{t.compared_to_other_nights}</span>
+              <ZNXText variant="label-14">{qualityName(t, answers.sleepQuality)}</ZNXText>
+            </ZNXRow>
+            {bold(t.compared_to_other_nights)}
             <ZNXFilledButton size="small" label={comparisonName(t, answers.sleepComparison)} />
-            <span style={bold}>{t.back_to_sleep_when_wake_up}</span>
+            {bold(t.back_to_sleep_when_wake_up)}
             <ZNXFilledButton size="small" label={interruptionName(t, answers.sleepInterruption)} />
             {answers.comments !== null && answers.comments !== '' && (
               <>
-                <span style={bold}>{`${t.comments}:`}</span>
+                {bold(`${t.comments}:`)}
                 <ZNXCard backgroundColor={colors.surface.secondary}>
-                  <span style={textCss(ZNXTypography.paragrath[14])}>{answers.comments}</span>
+                  <ZNXText variant="paragraph-14">{answers.comments}</ZNXText>
                 </ZNXCard>
               </>
             )}
-          </div>
+          </ZNXStack>
         )}
       </div>
     </ZNXAccordion>

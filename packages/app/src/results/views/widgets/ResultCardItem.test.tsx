@@ -7,7 +7,8 @@ import type { ExamModel } from '../../domain/models/ExamModel';
 import { ResultsUsecase } from '../../domain/usecases/ResultsUsecase';
 import type { ResultsRepository } from '../../domain/repositories/ResultsRepository';
 import { examJson } from '../../test-support/examJson';
-import { cardIcons, ResultCardItem } from './ResultCardItem';
+import { cardIcons } from './cardIcons';
+import { ResultCardItem } from './ResultCardItem';
 import { snoringAngleColors } from './ResultCardMeter';
 
 const snoring = {
@@ -110,6 +111,26 @@ describe('the full card', () => {
     expect(within(card!).queryAllByTestId('znx-sleepbar')).toHaveLength(bars);
   });
 
+  it.each([
+    [
+      'over 100 %',
+      { lowDurationPercent: 70, mediumDurationPercent: 40, highDurationPercent: 20 },
+      100,
+    ],
+    ['below 0 %', { lowDurationPercent: -30, mediumDurationPercent: 5, highDurationPercent: 5 }, 0],
+  ])(
+    'shows a snoring share %s at the nearest end, as the result page does',
+    async (_name, shares, shown) => {
+      const [card] = await renderCards([
+        exam({ type: 0, result: { snoring: { ...snoring, ...shares } } }),
+      ]);
+      expect(within(card!).getByTestId('result-card-meter')).toHaveTextContent(
+        new RegExp(`^${shown}%Snoring$`),
+      );
+      expect(card).toHaveAccessibleName(expect.stringContaining(`${shown}%`) as string);
+    },
+  );
+
   it('leaves the meter out of a snoring test without a snoring result', async () => {
     const [card] = await renderCards([exam({ type: 0 })]);
     expect(within(card!).getByTestId('result-card-meter')).toBeEmptyDOMElement();
@@ -135,6 +156,21 @@ describe('the full card', () => {
 });
 
 describe('snoring ring segments', () => {
+  it('end at 100 % when the shares add up to more', () => {
+    const over = {
+      ...snoring,
+      lowDurationPercent: 70,
+      mediumDurationPercent: 40,
+      highDurationPercent: 20,
+    };
+    expect(snoringAngleColors(over, 0xff2a3b42).map((s) => [s.start, s.end])).toEqual([
+      [0, 70],
+      [70, 100],
+      [100, 100],
+      [100, 100],
+    ]);
+  });
+
   it('runs low, medium and high from 0, the rest of the night to 100', () => {
     expect(snoringAngleColors(snoring, 0xff2a3b42)).toEqual([
       { start: 0, end: 21, color: 0xfff3cc03, showLabel: false },

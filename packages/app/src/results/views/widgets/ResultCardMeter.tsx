@@ -5,16 +5,19 @@ import type { ZNXColor } from '@zarnith/base/shared/views/theme/color';
 import { styled, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { useTranslations } from '../../../../i18n';
-import { ExamResultSnoringModel, type ExamModel } from '../../domain/models/ExamModel';
+import type { ExamModel, ExamResultSnoringModel } from '../../domain/models/ExamModel';
+import { snoringShare } from './cards/shareText';
 
 /** The snoring ring's segments: low, medium and high snoring, then the rest of the night. */
 export function snoringAngleColors(
   snoring: ExamResultSnoringModel,
   restColor: ZNXColor,
 ): AngleData[] {
-  const low = snoring.lowDurationPercent;
-  const medium = low + snoring.mediumDurationPercent;
-  const high = medium + snoring.highDurationPercent;
+  // The ring ends at 100 %, as its figure does, whatever the server sent.
+  const upTo = (share: number) => Math.min(100, Math.max(0, share));
+  const low = upTo(snoring.lowDurationPercent);
+  const medium = upTo(low + snoring.mediumDurationPercent);
+  const high = upTo(medium + snoring.highDurationPercent);
   return [
     { start: 0, end: low, color: 0xfff3cc03, showLabel: false },
     { start: low, end: medium, color: 0xfff7500a, showLabel: false },
@@ -40,7 +43,7 @@ export function ResultCardMeter({
   }
   const snoring = exam.result?.snoring ?? null;
   if (hasResult && snoring === null) return null;
-  const percent = snoring && hasResult ? ExamResultSnoringModel.snoringPercent(snoring) : null;
+  const percent = snoring && hasResult ? snoringShare(snoring) : null;
   return (
     <ZNXMeterSmall
       segments={

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ExamEntity } from '../../data/entities/ExamEntity';
 import { examJson } from '../../test-support/examJson';
-import { contentFor } from '../pages/ExamResult';
+import { cardForm, contentFor } from '../../domain/models/examForms';
 import { bulletText } from './ExamCard';
 import { nightReviewPath } from './NightReviewCard';
-import { cardForm } from './ResultCardItem';
 
 const exam = (changes: Record<string, unknown>) =>
   ExamEntity.toDomain(ExamEntity.fromJson(examJson(changes)));

@@ -1,8 +1,9 @@
 import { memo } from 'react';
+import { ZNXInset, ZNXSpacer, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
+import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import { ZNXAccordion } from '@zarnith/base/shared/views/displays/ZNXAccordion';
 import { ZNXLineData } from '@zarnith/base/shared/views/displays/ZNXLineData';
 import { LinePlot } from '@zarnith/base/shared/views/plot/LinePlot';
-import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
 import { useTranslations } from '../../../../../i18n';
 import type { ResultCardProps } from './ResultCardProps';
 import { ResultChart } from './ResultChart';
@@ -32,18 +33,15 @@ export const CardiacFrequencyCard = memo(function CardiacFrequencyCard({
         expanded={isExpanded}
         onExpansionChanged={onExpansionChanged}
       >
-        <div style={{ display: 'flex', flexDirection: 'column' }}>
-          <div
-            style={{
-              marginLeft: 6,
-              marginBottom: 8,
-              ...textCss(styled(ZNXTypography.label[11], { fontWeight: 700 })),
-            }}
-          >
-            {t.bpm}
-          </div>
+        <ZNXStack>
+          <ZNXInset padding={{ left: 6 }}>
+            <ZNXText as="div" variant="label-11" weight={700}>
+              {t.bpm}
+            </ZNXText>
+          </ZNXInset>
+          <ZNXSpacer size={8} />
           {resultData === null ? (
-            <div style={{ height: 180 }} />
+            <ZNXSpacer size={180} />
           ) : (
             <ResultChart
               shown={showsPlots}
@@ -58,13 +56,13 @@ export const CardiacFrequencyCard = memo(function CardiacFrequencyCard({
           )}
           {oximetry && (
             <>
-              <div style={{ height: 16 }} />
+              <ZNXSpacer size={16} />
               {line(t.min, oximetry.hrMin)}
               {line(t.med, oximetry.hrAvg)}
               {line(t.max, oximetry.hrMax)}
             </>
           )}
-        </div>
+        </ZNXStack>
       </ZNXAccordion>
     </div>
   );

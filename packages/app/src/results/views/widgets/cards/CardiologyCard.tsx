@@ -1,11 +1,14 @@
 import { memo } from 'react';
+import { ZNXInset, ZNXSpacer, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { ZNXAccordion } from '@zarnith/base/shared/views/displays/ZNXAccordion';
 import { ZNXLineData } from '@zarnith/base/shared/views/displays/ZNXLineData';
 import { ZNXPicture } from '@zarnith/base/shared/views/pictures/ZNXPicture';
 import { LinePlot } from '@zarnith/base/shared/views/plot/LinePlot';
 import { cssColor, withOpacity } from '@zarnith/base/shared/views/theme/color';
+import { toneCss } from '@zarnith/base/shared/views/theme/tone';
 import { textCss } from '@zarnith/base/shared/views/theme/ZNXTypography';
 import { useTranslations } from '../../../../../i18n';
+import type { ExamResultCardiologyModel } from '../../../domain/models/ExamModel';
 import type { ResultCardProps } from './ResultCardProps';
 import { ResultChart } from './ResultChart';
 import { bold12, hoursText, regular11 } from './chartStyles';
@@ -22,17 +25,72 @@ export function aFibRisk(afNotification: number | null | undefined): AFibRisk {
 
 const alertLook = {
   hight: {
-    box: withOpacity(0xfff7500a, 0.2),
-    badge: 0xfff7500a,
+    box: cssColor(withOpacity(0xfff7500a, 0.2)),
+    badge: toneCss('semantic-attention'),
     icon: 'assets/icons/pulse_alert.svg',
   },
   low: {
-    box: withOpacity(0xff16cb33, 0.2),
-    badge: 0xff16cb33,
+    box: cssColor(withOpacity(0xff16cb33, 0.2)),
+    badge: toneCss('semantic-success'),
     icon: 'assets/icons/heart_check.svg',
   },
-  none: { box: 0xff182429, badge: 0xff2a3b42, icon: 'assets/icons/report.svg' },
+  none: { box: toneCss('grey-800'), badge: toneCss('grey-600'), icon: 'assets/icons/report.svg' },
 } as const;
+
+/** The risk the server found, in its coloured box. */
+function AFibAlert({ risk }: { readonly risk: AFibRisk }) {
+  const t = useTranslations();
+  const look = alertLook[risk === 'inconclusive' ? 'none' : risk];
+  const text = risk === 'hight' ? t.afib.hight : risk === 'low' ? t.afib.low : t.afib.none;
+  return (
+    <div
+      data-testid="afib-alert"
+      data-risk={risk}
+      style={{
+        alignSelf: 'center',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '8px 16px',
+        borderRadius: 6,
+        background: look.box,
+      }}
+    >
+      <span
+        style={{
+          width: 24,
+          height: 24,
+          padding: 4,
+          boxSizing: 'border-box',
+          borderRadius: 12,
+          background: look.badge,
+          display: 'flex',
+        }}
+      >
+        <ZNXPicture name={look.icon} width={16} height={16} color={0xffffffff} />
+      </span>
+      <span style={{ flex: 1, ...textCss(bold12) }}>{text}</span>
+    </div>
+  );
+}
+
+/** The episodes' count and durations, "--" where the server gave none. */
+function AFibFigures({ cardiology }: { readonly cardiology: ExamResultCardiologyModel | null }) {
+  const t = useTranslations();
+  const count = cardiology?.afNbEvents;
+  return (
+    <>
+      <ZNXLineData
+        label={t.afib.number_events}
+        value={count === null || count === undefined ? '--' : String(count)}
+      />
+      <ZNXLineData label={t.afib.total_time} value={hoursText(cardiology?.afTotalDurationSecs)} />
+      <ZNXLineData label={t.afib.min_duration} value={hoursText(cardiology?.afMinDurationSecs)} />
+      <ZNXLineData label={t.afib.max_duration} value={hoursText(cardiology?.afMaxDurationSecs)} />
+      <ZNXLineData label={t.afib.avg_duration} value={hoursText(cardiology?.afAvgDurationSecs)} />
+    </>
+  );
+}
 
 /** The atrial-fibrillation risk the server found, with its chart and episode figures. */
 export const CardiologyCard = memo(function CardiologyCard({
@@ -51,10 +109,7 @@ export const CardiologyCard = memo(function CardiologyCard({
   ]);
   const cardiology = exam.result?.cardiology ?? null;
   const risk = aFibRisk(cardiology?.afNotification);
-  const look = alertLook[risk === 'inconclusive' ? 'none' : risk];
-  const text = risk === 'hight' ? t.afib.hight : risk === 'low' ? t.afib.low : t.afib.none;
   const showsChart = cardiology === null || risk === 'low' || risk === 'hight';
-  const count = cardiology?.afNbEvents;
   return (
     <div data-testid="cardiology-card">
       <ZNXAccordion
@@ -62,41 +117,12 @@ export const CardiologyCard = memo(function CardiologyCard({
         expanded={isExpanded}
         onExpansionChanged={onExpansionChanged}
       >
-        <div style={{ display: 'flex', flexDirection: 'column' }}>
-          {cardiology && (
-            <div
-              data-testid="afib-alert"
-              data-risk={risk}
-              style={{
-                alignSelf: 'center',
-                display: 'flex',
-                alignItems: 'center',
-                gap: 8,
-                padding: '8px 16px',
-                borderRadius: 6,
-                background: cssColor(look.box),
-              }}
-            >
-              <span
-                style={{
-                  width: 24,
-                  height: 24,
-                  padding: 4,
-                  boxSizing: 'border-box',
-                  borderRadius: 12,
-                  background: cssColor(look.badge),
-                  display: 'flex',
-                }}
-              >
-                <ZNXPicture name={look.icon} width={16} height={16} color={0xffffffff} />
-              </span>
-              <span style={{ flex: 1, ...textCss(bold12) }}>{text}</span>
-            </div>
-          )}
-          <div style={{ height: 16 }} />
+        <ZNXStack>
+          {cardiology && <AFibAlert risk={risk} />}
+          <ZNXSpacer size={16} />
           {showsChart && (
             <>
-              <div style={{ marginLeft: 24 }}>
+              <ZNXInset padding={{ left: 24 }}>
                 <ResultChart
                   shown={showsPlots}
                   plots={plots}
@@ -107,31 +133,12 @@ export const CardiologyCard = memo(function CardiologyCard({
                   labelStyle={regular11}
                   axisStyle={regular11}
                 />
-              </div>
-              <div style={{ height: 16 }} />
-              <ZNXLineData
-                label={t.afib.number_events}
-                value={count === null || count === undefined ? '--' : String(count)}
-              />
-              <ZNXLineData
-                label={t.afib.total_time}
-                value={hoursText(cardiology?.afTotalDurationSecs)}
-              />
-              <ZNXLineData
-                label={t.afib.min_duration}
-                value={hoursText(cardiology?.afMinDurationSecs)}
-              />
-              <ZNXLineData
-                label={t.afib.max_duration}
-                value={hoursText(cardiology?.afMaxDurationSecs)}
-              />
-              <ZNXLineData
-                label={t.afib.avg_duration}
-                value={hoursText(cardiology?.afAvgDurationSecs)}
-              />
+              </ZNXInset>
+              <ZNXSpacer size={16} />
+              <AFibFigures cardiology={cardiology} />
             </>
           )}
-        </div>
+        </ZNXStack>
       </ZNXAccordion>
     </div>
   );

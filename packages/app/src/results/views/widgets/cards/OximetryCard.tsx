@@ -1,12 +1,15 @@
 import { memo, useMemo } from 'react';
+import { ZNXSpacer, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
+import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import { ZNXAccordion } from '@zarnith/base/shared/views/displays/ZNXAccordion';
 import { ZNXLineData } from '@zarnith/base/shared/views/displays/ZNXLineData';
 import { ZNXHypoxicBurden } from '@zarnith/base/shared/views/meters/ZNXHypoxicBurden';
 import { ZNXOdiMeter } from '@zarnith/base/shared/views/meters/ZNXOdiMeter';
 import { DesatPlot } from '@zarnith/base/shared/views/plot/DesatPlot';
 import { LinePlot } from '@zarnith/base/shared/views/plot/LinePlot';
-import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
+import { styled, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
 import { useTranslations, type Translations } from '../../../../../i18n';
+import type { ExamResultOximetryModel } from '../../../domain/models/ExamModel';
 import type { OdiCategory } from '../../../domain/models/OdiCategory';
 import { odiCategoryLook } from '../../../domain/models/OdiCategory';
 import type { ResultCardProps } from './ResultCardProps';
@@ -36,6 +39,24 @@ export function timeBelow90Text(under90Secs: number, validDurationSecs: number):
 
 /** The ODI dial's side. */
 const dialSize = 100;
+
+/** The night's validity, desaturations and oxygen figures. */
+function OximetryFigures({ oximetry }: { readonly oximetry: ExamResultOximetryModel }) {
+  const t = useTranslations();
+  return (
+    <>
+      <ZNXLineData label={t.validity_time_exam} value={hoursText(oximetry.validDurationSecs)} />
+      <ZNXLineData label={t.total_number_desaturation} value={String(oximetry.nbDesaturations)} />
+      <ZNXLineData label={`${t.spo2} ${t.min}`} value={`${oximetry.spO2Min}%`} />
+      <ZNXLineData label={`${t.spo2} ${t.med}`} value={`${oximetry.spO2Avg}%`} />
+      <ZNXLineData label={`${t.spo2} ${t.max}`} value={`${oximetry.spO2Max}%`} />
+      <ZNXLineData
+        label={t.time_bellow_90}
+        value={timeBelow90Text(oximetry.spO2Under90Secs, oximetry.validDurationSecs)}
+      />
+    </>
+  );
+}
 
 /** The blood-oxygen result: ODI dial and category, SpO2 and desaturation chart, figures. */
 export const OximetryCard = memo(function OximetryCard({
@@ -73,28 +94,28 @@ export const OximetryCard = memo(function OximetryCard({
         onExpansionChanged={onExpansionChanged}
       >
         {oximetry && (
-          <div style={{ display: 'flex', flexDirection: 'column' }}>
-            <div style={{ textAlign: 'center', ...textCss(ZNXTypography.heading[16]) }}>
+          <ZNXStack>
+            <ZNXText as="div" variant="heading-16" align="center">
               {t.odi}
-            </div>
-            <div style={{ height: 32 }} />
+            </ZNXText>
+            <ZNXSpacer size={32} />
             {showsPlots || meter === null ? (
               meter
             ) : (
               <div data-testid="odi-dial-space" style={{ height: dialSize }} />
             )}
-            <div style={{ height: 8 }} />
+            <ZNXSpacer size={8} />
             <div data-testid="odi-category" style={{ textAlign: 'center' }}>
-              <span style={textCss(labelStyle)}>{`${t.result} • `}</span>
-              <span
-                style={textCss(
-                  styled(labelStyle, { color: odiCategoryLook[oximetry.odiCategory].color }),
-                )}
+              <ZNXText variant="label-14" weight={700}>{`${t.result} • `}</ZNXText>
+              <ZNXText
+                textStyle={styled(labelStyle, {
+                  color: odiCategoryLook[oximetry.odiCategory].color,
+                })}
               >
                 {categoryName(t, oximetry.odiCategory)}
-              </span>
+              </ZNXText>
             </div>
-            <div style={{ height: 16 }} />
+            <ZNXSpacer size={16} />
             <ResultChart
               shown={showsPlots}
               plots={plots}
@@ -105,24 +126,10 @@ export const OximetryCard = memo(function OximetryCard({
               labelStyle={bold12}
               axisStyle={regular11}
             />
-            <div style={{ height: 16 }} />
-            <ZNXLineData
-              label={t.validity_time_exam}
-              value={hoursText(oximetry.validDurationSecs)}
-            />
-            <ZNXLineData
-              label={t.total_number_desaturation}
-              value={String(oximetry.nbDesaturations)}
-            />
-            <ZNXLineData label={`${t.spo2} ${t.min}`} value={`${oximetry.spO2Min}%`} />
-            <ZNXLineData label={`${t.spo2} ${t.med}`} value={`${oximetry.spO2Avg}%`} />
-            <ZNXLineData label={`${t.spo2} ${t.max}`} value={`${oximetry.spO2Max}%`} />
-            <ZNXLineData
-              label={t.time_bellow_90}
-              value={timeBelow90Text(oximetry.spO2Under90Secs, oximetry.validDurationSecs)}
-            />
+            <ZNXSpacer size={16} />
+            <OximetryFigures oximetry={oximetry} />
             {oximetry.hypoxicBurden !== null && <ZNXHypoxicBurden value={oximetry.hypoxicBurden} />}
-          </div>
+          </ZNXStack>
         )}
       </ZNXAccordion>
     </div>

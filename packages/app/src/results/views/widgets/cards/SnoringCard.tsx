@@ -1,28 +1,63 @@
-import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
-import { Analytics } from '@zarnith/base/platform/Analytics';
 import { useBaseTranslations } from '@zarnith/base/i18n/useBaseTranslations';
-import { SnoringManager } from '@zarnith/base/shared/domain/manager/SnoringManager';
-import type { SnoringSample } from '@zarnith/base/shared/domain/manager/SnoringSample';
 import { ZNXSampleAudio } from '@zarnith/base/shared/views/audio/ZNXSampleAudio';
 import { ZNXAccordion } from '@zarnith/base/shared/views/displays/ZNXAccordion';
 import { useZNXScreenSize } from '@zarnith/base/shared/views/frames/useZNXScreenSize';
 import { EventPlotOverlay } from '@zarnith/base/shared/views/plot/PlotOverlay';
 import { SnoringPlot } from '@zarnith/base/shared/views/plot/SnoringPlot';
 import { ZNXCircularProgress } from '@zarnith/base/shared/views/progress/ZNXCircularProgress';
+import { ZNXInset, ZNXRow, ZNXSpacer, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { withOpacity } from '@zarnith/base/shared/views/theme/color';
 import { textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
-import { useInject } from '@zarnith/base/src/router/useInject';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo } from 'react';
 import { useTranslations } from '../../../../../i18n';
-import type { AudiosState } from '../../../domain/usecases/AudiosState';
-import { AudiosEvent } from '../../../domain/usecases/AudiosState';
-import { AudiosUsecase } from '../../../domain/usecases/AudiosUsecase';
+import type { ExamResultSnoringModel } from '../../../domain/models/ExamModel';
 import type { ResultCardProps } from './ResultCardProps';
 import { ResultChart } from './ResultChart';
 import { regular11 } from './chartStyles';
 import { shownShare } from './shareText';
-import { keptIndex, mergeSamples } from './snoringSamples';
 import { usePlots } from './usePlots';
+import { useSnoringSamples } from '../../hooks/useSnoringSamples';
+
+/** The night's shares of silence and of low, medium and high snoring, as rings. */
+function SnoringRings({ snoring }: { readonly snoring: ExamResultSnoringModel | null }) {
+  const t = useTranslations();
+  const screen = useZNXScreenSize();
+  const ring = screen.width * 0.16;
+  const rings = [
+    [t.without_snoring, shownShare(snoring?.silentDurationPercent ?? 0, 'silent'), 0xff16cb33],
+    [t.low_snoring, shownShare(snoring?.lowDurationPercent ?? 0, 'low snoring'), 0xfff3cc03],
+    [
+      t.medium_snoring,
+      shownShare(snoring?.mediumDurationPercent ?? 0, 'medium snoring'),
+      0xfff7500a,
+    ],
+    [t.hight_snoring, shownShare(snoring?.highDurationPercent ?? 0, 'high snoring'), 0xffff2b2b],
+  ] as const;
+  return (
+    // At a large text size the captions need more room: the rings go on two rows.
+    <ZNXRow justify="evenly" wrap>
+      {rings.map(([caption, percent, color]) => (
+        // The caption breaks between its words.
+        <div
+          key={caption}
+          data-testid="snoring-ring"
+          style={{ whiteSpace: 'pre-line', textAlign: 'center' }}
+        >
+          <ZNXCircularProgress
+            progress={percent / 100}
+            label={caption.replaceAll(' ', '\n')}
+            showPercent
+            startColor={color}
+            endColor={color}
+            trackColor={withOpacity(0xff67787e, 0.15)}
+            strokeWidth={5}
+            size={ring}
+          />
+        </div>
+      ))}
+    </ZNXRow>
+  );
+}
 
 /** The snoring levels of the night, the intensity chart with its samples, and their player. */
 export const SnoringCard = memo(function SnoringCard({
@@ -34,13 +69,7 @@ export const SnoringCard = memo(function SnoringCard({
 }: ResultCardProps) {
   const t = useTranslations();
   const base = useBaseTranslations();
-  const audios = useInject(AudiosUsecase);
-  const snoring = useInject(SnoringManager);
-  const analytics = useInject(Analytics);
-  const screen = useZNXScreenSize();
-  const [samples, setSamples] = useState<readonly SnoringSample[]>([]);
-  const [selected, setSelected] = useState(0);
-  const shown = useRef(true);
+  const { state, cubit } = useSnoringSamples(exam);
   const plots = usePlots([resultData?.snoringIntensity], () => [
     new SnoringPlot(resultData?.snoringIntensity ?? [], 10, 120, {
       low: base.low,
@@ -48,76 +77,16 @@ export const SnoringCard = memo(function SnoringCard({
       hight: base.hight,
     }),
   ]);
-
-  const examKey = exam.examKey;
-  const lastExam = useRef<typeof exam | null>(null);
-  useEffect(() => {
-    if (deepEqual(lastExam.current, exam)) return;
-    lastExam.current = exam;
-    audios.add(AudiosEvent.loadAudiosSamples(exam.examId));
-  });
-
-  useEffect(() => {
-    shown.current = true;
-    // Reads of the phone's samples may end out of order: only the latest one read shows.
-    let latest = 0;
-    const read = (server: SnoringSample[] | null) => {
-      const ticket = ++latest;
-      void snoring.getSamples(examKey).then((local) => {
-        if (ticket !== latest) return;
-        show(server !== null ? mergeSamples(server, local) : local);
-      });
-    };
-    const show = (list: SnoringSample[]) => {
-      if (!shown.current) return;
-      setSamples(list);
-      setSelected((index) => keptIndex(index, list.length));
-    };
-    let previous: AudiosState = audios.state;
-    const react = (state: AudiosState) => {
-      const changed = !deepEqual(state, previous);
-      previous = state;
-      if (!changed) return;
-      read(state.audiosRequestStatus.data);
-    };
-    // The phone's samples show while the list loads.
-    read(audios.state.audiosRequestStatus.data);
-    const off = audios.subscribe(react);
-    return () => {
-      shown.current = false;
-      off();
-    };
-  }, [audios, snoring, examKey]);
-
-  const download = (sample: SnoringSample) => {
-    if (!sample.hasDownloaded) audios.add(AudiosEvent.downloadAudio(examKey, sample.audioSource));
-  };
+  const { samples, selectedIndex } = state;
   const overlay = new EventPlotOverlay(
     120,
     20,
     samples.map((s) => s.timeMs / 1000),
-    selected,
+    selectedIndex,
     0xffe2e6e7,
-    (index) => {
-      setSelected(index);
-      void analytics.logEvent('clicked_dot_audio_znx_snoring_card');
-      const sample = samples[index];
-      if (sample) download(sample);
-    },
+    (index) => cubit.dotTapped(index),
   );
 
-  const result = exam.result?.snoring ?? null;
-  const ring = screen.width * 0.16;
-  const rings = [
-    [t.without_snoring, shownShare(result?.silentDurationPercent ?? 0, 'silent'), 0xff16cb33],
-    [t.low_snoring, shownShare(result?.lowDurationPercent ?? 0, 'low snoring'), 0xfff3cc03],
-    [
-      t.medium_snoring,
-      shownShare(result?.mediumDurationPercent ?? 0, 'medium snoring'),
-      0xfff7500a,
-    ],
-    [t.hight_snoring, shownShare(result?.highDurationPercent ?? 0, 'high snoring'), 0xffff2b2b],
-  ] as const;
   return (
     <div data-testid="snoring-card">
       <ZNXAccordion
@@ -125,30 +94,10 @@ export const SnoringCard = memo(function SnoringCard({
         expanded={isExpanded}
         onExpansionChanged={onExpansionChanged}
       >
-        <div style={{ display: 'flex', flexDirection: 'column' }}>
-          <div style={{ height: 8 }} />
-          {/* At a large text size the captions need more room: the rings go on two rows. */}
-          <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-evenly' }}>
-            {rings.map(([caption, percent, color]) => (
-              <div
-                key={caption}
-                data-testid="snoring-ring"
-                style={{ whiteSpace: 'pre-line', textAlign: 'center' }}
-              >
-                <ZNXCircularProgress
-                  progress={percent / 100}
-                  label={caption.replaceAll(' ', '\n')}
-                  showPercent
-                  startColor={color}
-                  endColor={color}
-                  trackColor={withOpacity(0xff67787e, 0.15)}
-                  strokeWidth={5}
-                  size={ring}
-                />
-              </div>
-            ))}
-          </div>
-          <div style={{ height: 16 }} />
+        <ZNXStack>
+          <ZNXSpacer size={8} />
+          <SnoringRings snoring={exam.result?.snoring ?? null} />
+          <ZNXSpacer size={16} />
           <ResultChart
             shown={showsPlots}
             plots={plots}
@@ -160,20 +109,17 @@ export const SnoringCard = memo(function SnoringCard({
             labelStyle={regular11}
             axisStyle={regular11}
           />
-          <div style={{ height: 16 }} />
+          <ZNXSpacer size={16} />
           {samples.length > 0 ? (
-            <div style={{ padding: '16px 0' }}>
+            <ZNXInset padding={{ vertical: 16 }}>
               <ZNXSampleAudio
                 startMs={exam.base?.startTime.getTime() ?? 0}
                 samples={samples}
-                selectedIndex={keptIndex(selected, samples.length)}
-                onSelect={(index) => setSelected(keptIndex(index, samples.length))}
-                onDownload={(sample) => {
-                  void analytics.logEvent('clicked_download_audio_znx_snoring_card');
-                  download(sample);
-                }}
+                selectedIndex={selectedIndex}
+                onSelect={(index) => cubit.select(index)}
+                onDownload={(sample) => cubit.downloadPressed(sample)}
               />
-            </div>
+            </ZNXInset>
           ) : (
             <div
               style={{
@@ -187,7 +133,7 @@ export const SnoringCard = memo(function SnoringCard({
               {t.no_audio_founded}
             </div>
           )}
-        </div>
+        </ZNXStack>
       </ZNXAccordion>
     </div>
   );

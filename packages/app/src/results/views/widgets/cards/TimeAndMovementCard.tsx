@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { ZNXInset, ZNXSpacer, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { withDecimalSign } from '@zarnith/base/shared/utils/numberText';
 import { ZNXAccordion } from '@zarnith/base/shared/views/displays/ZNXAccordion';
 import { ZNXLineData } from '@zarnith/base/shared/views/displays/ZNXLineData';
@@ -39,8 +40,8 @@ export const TimeAndMovementCard = memo(function TimeAndMovementCard({
         expanded={isExpanded}
         onExpansionChanged={onExpansionChanged}
       >
-        <div style={{ display: 'flex', flexDirection: 'column' }}>
-          <div style={{ marginLeft: 24 }}>
+        <ZNXStack>
+          <ZNXInset padding={{ left: 24 }}>
             <ResultChart
               shown={showsPlots}
               plots={plots}
@@ -51,8 +52,8 @@ export const TimeAndMovementCard = memo(function TimeAndMovementCard({
               labelStyle={regular11}
               axisStyle={regular11}
             />
-          </div>
-          <div style={{ height: 16 }} />
+          </ZNXInset>
+          <ZNXSpacer size={16} />
           <ZNXLineData label={t.sleep_time} value={hoursText(oximetry?.sleepDurationSecs)} />
           <ZNXLineData
             label={t.sleep_efficiency}
@@ -67,7 +68,7 @@ export const TimeAndMovementCard = memo(function TimeAndMovementCard({
             value={hoursText(oximetry?.wakeTimeAfterSleepSecs)}
           />
           <ZNXLineData label={t.sleep_latency} value={hoursText(oximetry?.sleepLatencySecs)} />
-        </div>
+        </ZNXStack>
       </ZNXAccordion>
     </div>
   );

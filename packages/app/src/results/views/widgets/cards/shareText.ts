@@ -1,4 +1,5 @@
 import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
+import { ExamResultSnoringModel } from '../../../domain/models/ExamModel';
 
 /** The bad values already logged: a card renders many times, the fault is told once. */
 const logged = new Set<string>();
@@ -20,3 +21,7 @@ export function shownShare(percent: number, what: string): number {
 /** The share written with its sign, as 7%. */
 export const shareText = (percent: number, what: string): string =>
   `${Math.round(shownShare(percent, what))}%`;
+
+/** The night's snoring share (low, medium and high together), as the screens show it. */
+export const snoringShare = (snoring: ExamResultSnoringModel): number =>
+  shownShare(ExamResultSnoringModel.snoringPercent(snoring), 'snoring');
