@@ -54,24 +54,9 @@ const importOrder = [
 
 // Views that still take a manager, storage or platform service themselves; each is moving that
 // read into its state holder or hook. Empty this list as they land; no file is added to it.
-const viewsStillTakingServices = [
-  'packages/app/src/account/views/pages/AboutPage.tsx',
-  'packages/app/src/account/views/pages/AccountPage.tsx',
-  'packages/app/src/account/views/pages/ExamAuthorizationsPage.tsx',
-  'packages/app/src/account/views/pages/UserEditPage.tsx',
-  'packages/app/src/auth/views/pages/AuthPage.tsx',
-  'packages/app/src/auth/views/pages/CustomAuthPage.tsx',
-  'packages/app/src/exam/modules/sleep/views/pages/SleepPage.tsx',
-  'packages/app/src/exam/modules/sleep/views/sub_pages/SleepPulsoraSubPage.tsx',
-  'packages/app/src/exam/views/modals/ExamAuthorizationSheet.tsx',
-  'packages/app/src/exam/views/modals/SensorsModal.tsx',
-  'packages/app/src/exam/views/pages/ExamStartedPage.tsx',
-  'packages/app/src/help/views/widgets/HelpMsgLink.tsx',
-  'packages/app/src/home/views/pages/HomePage.tsx',
-  'packages/app/src/messages/views/pages/MessagesPage.tsx',
-  'packages/app/src/oximeter/views/pages/OximeterPage.tsx',
-  'packages/app/src/results/views/widgets/cards/SnoringCard.tsx',
-  'packages/app/src/splash/views/pages/SplashPage.tsx',
+// Kit components whose whole job is to show a platform service (the sample player, the recording
+// mask, the video and PDF views, the microphone preview): they take it as kit components do.
+const kitViewsOverPlatform = [
   'packages/base/shared/views/audio/ZNXSampleAudio.tsx',
   'packages/base/shared/views/displays/SensitiveView.tsx',
   'packages/base/shared/views/forms/video/ZNXVimeoPlayer.tsx',
@@ -309,7 +294,7 @@ export default defineConfig(
   // Views read state; managers, storage and platform services are their state holders' to take.
   {
     files: ['**/views/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/test-support/**', ...viewsStillTakingServices],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/test-support/**', ...kitViewsOverPlatform],
     rules: { 'zarnith/no-service-tokens-in-views': 'error' },
   },
   // Tests and tooling may reach anything.

@@ -6,9 +6,8 @@
 // Targets: splash painted in under 400 ms; intro, and home signed in, painted and answering input
 // within 2.3 s (the splash's 2 s wait and 0.3 s).
 import { existsSync, readFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
 import { gzipSync } from 'node:zlib';
-
+import type { Browser, Page } from 'playwright-core';
 import { firstLoad, firstLoadBudgetKb, kB } from '../scripts/firstLoad.mjs';
 import {
   dist,
@@ -16,17 +15,17 @@ import {
   phoneContext,
   runs,
   serveBuiltApp,
+  type ServedApp,
   slowDown,
   storeSession,
-  type ServedApp,
 } from './support/app';
 import { coldLoad, type ColdResult } from './support/coldWatch';
 import {
   floorLabels,
-  floorNames,
-  serveFloors,
   type FloorName,
+  floorNames,
   type Floors,
+  serveFloors,
 } from './support/floors';
 import { figure, loadLine, median, ratio, verdict } from './support/stats';
 

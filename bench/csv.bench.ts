@@ -1,7 +1,6 @@
 // Reads a 12-hour result file (one row per second) with CsvReader and, as a reference, with
 // Papa Parse building the same series; prints the median times and their ratio.
 import Papa from 'papaparse';
-
 import { CsvReader } from '../packages/base/shared/utils/CsvReader';
 import { Series } from '../packages/base/shared/utils/Series';
 import { verdict } from './support/stats';

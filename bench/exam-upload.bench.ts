@@ -3,17 +3,16 @@
 // baseline. The files go from
 // storage to the request as Blobs, so the peak must not grow with their size.
 // Target: peak under 32 MB above the baseline, with at least 50 MB of files.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { existsSync } from 'node:fs';
-import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
-
-import { serveApp } from '../scripts/serve.mjs';
-import { chromiumArgs, chromiumPath } from '../scripts/chromium';
-import { createServer } from '../packages/local-api/src/server';
 import { seedSecureStore } from '../packages/app/e2e/support/secureStore';
+import { createServer } from '../packages/local-api/src/server';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium';
+import { serveApp } from '../scripts/serve.mjs';
 import { verdict } from './support/stats';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));

@@ -6,7 +6,6 @@
 // at most 2.5 s.
 import { spawn } from 'node:child_process';
 import { closeSync, mkdirSync, openSync, readFileSync } from 'node:fs';
-
 import { chromiumPath } from '../scripts/chromium';
 import { repo, runs, serveBuiltApp } from './support/app';
 import { loadLine, median, verdict } from './support/stats';

@@ -6,17 +6,16 @@
 // Beside them, in the same runs, the floor pages: a tap to a header and ten cards.
 // Targets: each screen at most 2× the React floor; no task over 100 ms.
 import type { Browser, Locator, Page } from 'playwright-core';
-
 import {
   launchChromium,
   openSignedIn,
   phoneContext,
   runs,
   serveBuiltApp,
-  slowDown,
   type ServedApp,
+  slowDown,
 } from './support/app';
-import { floorLabels, floorNames, floorTap, serveFloors, type FloorName } from './support/floors';
+import { floorLabels, type FloorName, floorNames, floorTap, serveFloors } from './support/floors';
 import { figure, loadLine, median, ratio, verdict } from './support/stats';
 import { installTapWatch, tapAndWatch } from './support/tapWatch';
 

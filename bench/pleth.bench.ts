@@ -5,7 +5,6 @@
 // installed, on a real canvas at a phone's pixel ratio. Target: under 1 ms at the 99th percentile.
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-
 import { PlethData } from '../packages/base/shared/domain/manager/PlethData';
 import {
   PulsoraPayload,

@@ -9,7 +9,6 @@ import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { chromium, devices } from 'playwright-core';
 import { build } from 'vite';
-
 import { chromiumArgs, chromiumPath } from '../scripts/chromium';
 import { serveApp } from '../scripts/serve.mjs';
 // The page's `bench` function, declared by the page itself.

@@ -11,7 +11,6 @@
 // list of 20,000 draws only what is near the screen.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
-
 import { markExamFinished } from '../packages/local-api/src/routes/results';
 import {
   launchChromium,
@@ -20,12 +19,12 @@ import {
   pushPath,
   runs,
   serveBuiltApp,
-  slowDown,
   type ServedApp,
+  slowDown,
 } from './support/app';
-import { floorLabels, floorNames, floorTap, serveFloors, type FloorName } from './support/floors';
+import { floorLabels, type FloorName, floorNames, floorTap, serveFloors } from './support/floors';
 import { figure, loadLine, median, ratio, verdict } from './support/stats';
-import { installTapWatch, tapAndWatch, type Stage } from './support/tapWatch';
+import { installTapWatch, type Stage, tapAndWatch } from './support/tapWatch';
 
 /** A folder: each run's Chromium trace (tap to the end of the watch) is written there. */
 const traceDir = process.env.BENCH_TRACE;

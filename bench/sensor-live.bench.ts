@@ -4,7 +4,6 @@
 // the browser drops on its own), then with the sensor connected.
 // Target: no dropped frames with the sensor connected.
 import type { CDPSession, Page } from 'playwright-core';
-
 import {
   launchChromium,
   openSignedIn,

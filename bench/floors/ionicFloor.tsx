@@ -10,11 +10,10 @@ import { defineCustomElement as defineContent } from '@ionic/core/components/ion
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
-import '@ionic/core/css/core.css';
 import { createElement as h, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-
 import { floorCards, floorTitle, opensAtOnce } from './floorContent';
+import '@ionic/core/css/core.css';
 
 initialize({ mode: 'md' });
 for (const define of [

@@ -1,7 +1,6 @@
 // The React floor: a React 19 page with a header and ten plain cards, opened by a tap.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-
 import { floorCards, floorTitle, opensAtOnce } from './floorContent';
 
 function FloorPage() {

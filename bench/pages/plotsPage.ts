@@ -1,7 +1,6 @@
 // The plots benchmark's page: every result chart of a 12-hour night drawn on the plot workers and,
 // as the reference, by uPlot into canvases of the same sizes. `globalThis.bench` runs both.
 import uPlot from 'uplot';
-
 import { DesatPlot } from '@zarnith/base/shared/views/plot/DesatPlot';
 import { plotXScale } from '@zarnith/base/shared/views/plot/drawPlots';
 import { LinePlot } from '@zarnith/base/shared/views/plot/LinePlot';

@@ -1,9 +1,8 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer as createNetServer, type AddressInfo } from 'node:net';
+import { type AddressInfo, createServer as createNetServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { seedSecureStore } from '../../packages/app/e2e/support/secureStore';
 import { createServer } from '../../packages/local-api/src/server';
 import { chromiumArgs, chromiumPath } from '../../scripts/chromium';

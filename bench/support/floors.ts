@@ -2,11 +2,10 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
-
-import { floorCss, floorMarkup } from '../floors/floorContent';
 import { serveApp } from '../../scripts/serve.mjs';
+import { floorCss, floorMarkup } from '../floors/floorContent';
 import { phoneContext, repo, slowDown } from './app';
-import { installTapWatch, tapAndWatch, type Stage } from './tapWatch';
+import { installTapWatch, type Stage, tapAndWatch } from './tapWatch';
 
 export type FloorName = 'react' | 'ionic' | 'html';
 export const floorNames: readonly FloorName[] = ['react', 'ionic', 'html'];

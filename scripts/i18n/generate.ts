@@ -2,7 +2,6 @@
 //   node --import tsx scripts/i18n/generate.ts
 import { readFile, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
-
 import { type Data, renderTranslations } from './tables';
 
 const root = new URL('../../', import.meta.url);

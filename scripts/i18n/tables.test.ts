@@ -1,8 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
-
 import { describe, expect, it } from 'vitest';
-
 import { expectedSource, outputPath, packages } from './generate';
 import { type Data, renderTranslations } from './tables';
 

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { coverageFaults } from './support/auditCoverage';
-import { expect, test, screensRecordName, type ScreensRecord } from './support/test';
+import { expect, type ScreensRecord, screensRecordName, test } from './support/test';
 
 /*
  * Runs after every other end-to-end test (its project depends on theirs) and holds the specs to

@@ -1,5 +1,5 @@
-import { expect, test } from './support/test';
 import { audit } from './support/audit';
+import { expect, test } from './support/test';
 
 // The audit on pages of known faults: what it must refuse, what it only lists.
 test.describe('the accessibility audit', () => {

@@ -1,5 +1,5 @@
-import { expect, test } from './support/test';
 import { audit } from './support/audit';
+import { expect, test } from './support/test';
 
 test('the app boots to its splash without a page error', async ({ page }) => {
   const errors: string[] = [];

@@ -1,7 +1,7 @@
-import { expect, test, type Locator, type Page } from './support/test';
 import appTexts from '../i18n/texts.json' with { type: 'json' };
 import { audit } from './support/audit';
 import { ana, pushPath, startSignedIn } from './support/signedIn';
+import { expect, type Locator, type Page, test } from './support/test';
 
 const t = (key: keyof typeof appTexts): string => (appTexts[key] as { en: string }).en;
 const paulo = { username: 'l|BR_CPF|71460238508', password: 'senha2024' } as const;

@@ -1,4 +1,3 @@
-import { expect, test, type Page } from './support/test';
 import { audit } from './support/audit';
 import {
   authorize,
@@ -8,7 +7,6 @@ import {
   useScenario,
   walkToSleepSensor,
 } from './support/examSetUp';
-import { seedSecureStore } from './support/secureStore';
 import {
   callCount,
   examPatient,
@@ -18,7 +16,9 @@ import {
   simulatorStatus,
   uniqueExamKey,
 } from './support/runningExam';
+import { seedSecureStore } from './support/secureStore';
 import { openSession, pushPath, startSignedIn } from './support/signedIn';
+import { expect, type Page, test } from './support/test';
 
 const hours = 8;
 /** What the simulator writes in `hours` at its default rate: 8 bytes a second of sensor data. */

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from './support/test';
 import appTexts from '../i18n/texts.json' with { type: 'json' };
 import { audit } from './support/audit';
 import { openRunningExam, serverExam, simulatorStatus, uniqueExamKey } from './support/runningExam';
+import { expect, type Page, test } from './support/test';
 
 type Language = 'en' | 'es' | 'pt';
 const t = (key: keyof typeof appTexts, lang: Language = 'en'): string =>

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from './support/test';
 import appTexts from '../i18n/texts.json' with { type: 'json' };
+import { audit } from './support/audit';
 import {
   fault,
   openRunningExam,
@@ -7,7 +7,7 @@ import {
   simulatorStatus,
   uniqueExamKey,
 } from './support/runningExam';
-import { audit } from './support/audit';
+import { expect, type Page, test } from './support/test';
 
 const t = (key: keyof typeof appTexts): string => (appTexts[key] as { en: string }).en;
 const navigatorView = (page: Page) => page.getByTestId('navigator');

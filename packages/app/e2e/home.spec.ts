@@ -1,6 +1,5 @@
-import { expect, test, type Page } from './support/test';
-import appTexts from '../i18n/texts.json' with { type: 'json' };
 import baseTexts from '../../base/i18n/texts.json' with { type: 'json' };
+import appTexts from '../i18n/texts.json' with { type: 'json' };
 import { audit } from './support/audit';
 import {
   ana,
@@ -10,6 +9,7 @@ import {
   startSignedIn,
   storeSession,
 } from './support/signedIn';
+import { expect, type Page, test } from './support/test';
 
 const t = (key: keyof typeof appTexts, language: 'en' | 'es' | 'pt' = 'en'): string =>
   appTexts[key][language];

@@ -1,7 +1,7 @@
-import { expect, test } from './support/test';
 import texts from '../i18n/texts.json' with { type: 'json' };
 import { audit } from './support/audit';
 import { ana, apiUrl, pushPath, startSignedIn } from './support/signedIn';
+import { expect, test } from './support/test';
 
 test('a change of the browser language switches the texts on screen', async ({ page }) => {
   // The page sees the languages a test sets, as it would see the user change them.

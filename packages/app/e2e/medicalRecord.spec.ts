@@ -1,5 +1,6 @@
-import { expect, test, type Page } from './support/test';
 import appTexts from '../i18n/texts.json' with { type: 'json' };
+import { audit } from './support/audit';
+import { escapeTopOverlay } from './support/overlays';
 import {
   addFault,
   callCount,
@@ -7,9 +8,8 @@ import {
   medicalRecordOf,
   registerAtApi,
 } from './support/registration';
-import { ana, pushPath, startSignedIn, type Credentials } from './support/signedIn';
-import { escapeTopOverlay } from './support/overlays';
-import { audit } from './support/audit';
+import { ana, type Credentials, pushPath, startSignedIn } from './support/signedIn';
+import { expect, type Page, test } from './support/test';
 
 const t = (key: keyof typeof appTexts): string => appTexts[key].en;
 const path = '/login/medical-records/';

@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { expect, test, type Page } from './support/test';
 import baseTexts from '../../base/i18n/texts.json' with { type: 'json' };
 import { audit } from './support/audit';
 import { filledButton, setUpStep, t } from './support/examSetUp';
 import { api } from './support/registration';
 import { ana, openSession, pushPath, startSignedIn, storeSession } from './support/signedIn';
+import { expect, type Page, test } from './support/test';
 
 /** Holds one sleep-exam authorization that no test spends. */
 const otavio = { username: 'l|BR_CPF|25814736909', password: 'rede2026' } as const;

@@ -1,8 +1,8 @@
-import { expect, test, type Page } from './support/test';
-import appTexts from '../i18n/texts.json' with { type: 'json' };
 import baseTexts from '../../base/i18n/texts.json' with { type: 'json' };
+import appTexts from '../i18n/texts.json' with { type: 'json' };
 import { audit } from './support/audit';
 import { ana, pushPath, startSignedIn } from './support/signedIn';
+import { expect, type Page, test } from './support/test';
 
 const t = (key: keyof typeof appTexts): string => appTexts[key].en;
 const b = (key: keyof typeof baseTexts): string => baseTexts[key].en;

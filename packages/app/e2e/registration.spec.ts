@@ -1,8 +1,8 @@
-import { expect, test, type Page } from './support/test';
 import appTexts from '../i18n/texts.json' with { type: 'json' };
 import { audit } from './support/audit';
-import { readSecureStore } from './support/secureStore';
 import { freshValidCpf, medicalRecordOf } from './support/registration';
+import { readSecureStore } from './support/secureStore';
+import { expect, type Page, test } from './support/test';
 
 const t = (key: keyof typeof appTexts): string => appTexts[key].en;
 const navigatorView = (page: Page) => page.getByTestId('navigator');

@@ -1,8 +1,8 @@
-import { expect, test, type Locator, type Page } from './support/test';
-import appTexts from '../i18n/texts.json' with { type: 'json' };
 import baseTexts from '../../base/i18n/texts.json' with { type: 'json' };
+import appTexts from '../i18n/texts.json' with { type: 'json' };
 import { audit } from './support/audit';
 import { ana, pushPath, startSignedIn } from './support/signedIn';
+import { expect, type Locator, type Page, test } from './support/test';
 
 type Language = 'en' | 'es' | 'pt';
 const t = (key: keyof typeof appTexts, language: Language = 'en'): string =>

@@ -1,8 +1,8 @@
-import { expect, test, type Page } from './support/test';
-import appTexts from '../i18n/texts.json' with { type: 'json' };
 import baseTexts from '../../base/i18n/texts.json' with { type: 'json' };
+import appTexts from '../i18n/texts.json' with { type: 'json' };
 import { audit } from './support/audit';
-import { ana, apiUrl, pushPath, startSignedIn, type Credentials } from './support/signedIn';
+import { ana, apiUrl, type Credentials, pushPath, startSignedIn } from './support/signedIn';
+import { expect, type Page, test } from './support/test';
 
 type Language = 'en' | 'es' | 'pt';
 const t = (key: keyof typeof appTexts, language: Language = 'en'): string =>

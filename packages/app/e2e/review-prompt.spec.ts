@@ -1,6 +1,6 @@
-import { expect, test, type Page } from './support/test';
 import { audit } from './support/audit';
 import { ana, pushPath, startSignedIn } from './support/signedIn';
+import { expect, type Page, test } from './support/test';
 
 const rafael = { username: 'l|BR_CPF|73516028408', password: 'sono2026' } as const;
 const topPage = (page: Page) => page.locator('[data-testid="znx-page"]:not([aria-hidden="true"])');

@@ -1,10 +1,10 @@
-import { expect, test, type Page } from './support/test';
-import appTexts from '../i18n/texts.json' with { type: 'json' };
 import baseTexts from '../../base/i18n/texts.json' with { type: 'json' };
+import appTexts from '../i18n/texts.json' with { type: 'json' };
 import { audit } from './support/audit';
+import { filledButton as button, setUpStep, walkToSleepSensor } from './support/examSetUp';
 import { serverExam, simulatorStatus, uniqueExamKey } from './support/runningExam';
 import { apiUrl, injectFault, openSession } from './support/signedIn';
-import { filledButton as button, setUpStep, walkToSleepSensor } from './support/examSetUp';
+import { expect, type Page, test } from './support/test';
 
 const t = (key: keyof typeof appTexts): string => (appTexts[key] as { en: string }).en;
 const b = (key: keyof typeof baseTexts): string => (baseTexts[key] as { en: string }).en;

@@ -1,10 +1,10 @@
-import { expect, test, type Page } from './support/test';
-import appTexts from '../i18n/texts.json' with { type: 'json' };
 import baseTexts from '../../base/i18n/texts.json' with { type: 'json' };
+import appTexts from '../i18n/texts.json' with { type: 'json' };
 import { audit } from './support/audit';
-import { controlRoles, describeSpoken, spokenNodes, type Spoken } from './support/axTree';
+import { controlRoles, describeSpoken, type Spoken, spokenNodes } from './support/axTree';
 import { authorize } from './support/examSetUp';
 import { ana, pushPath, startSignedIn } from './support/signedIn';
+import { expect, type Page, test } from './support/test';
 
 type Language = 'en' | 'pt';
 type Entry = Partial<Record<'en' | 'es' | 'pt', string>>;

@@ -1,5 +1,5 @@
-import { expect, test } from './support/test';
 import { audit } from './support/audit';
+import { expect, test } from './support/test';
 
 test('the served app runs under its content security policy without a refusal', async ({
   page,

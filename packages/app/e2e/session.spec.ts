@@ -1,7 +1,7 @@
-import { expect, test, type Page } from './support/test';
 import { audit } from './support/audit';
 import { readSecureStore, seedSecureStore } from './support/secureStore';
 import { ana, apiUrl, openSession, pushPath, startSignedIn } from './support/signedIn';
+import { expect, type Page, test } from './support/test';
 
 /** Holds no exam of any kind: her home opens no sheet over it. */
 const rafael = { username: 'l|BR_CPF|73516028408', password: 'sono2026' } as const;

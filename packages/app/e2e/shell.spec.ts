@@ -1,7 +1,7 @@
-import { expect, test, type Page } from './support/test';
 import texts from '../i18n/texts.json' with { type: 'json' };
 import { audit } from './support/audit';
 import { ana, startSignedIn as startWithSession } from './support/signedIn';
+import { expect, type Page, test } from './support/test';
 
 type Language = 'en' | 'es' | 'pt';
 const text = (key: keyof typeof texts, language: Language): string => texts[key][language];

@@ -1,8 +1,8 @@
-import { expect, test, type Locator, type Page } from './support/test';
 import texts from '../i18n/texts.json' with { type: 'json' };
 import { audit } from './support/audit';
 import { readSecureStore } from './support/secureStore';
 import { apiUrl, pushPath } from './support/signedIn';
+import { expect, type Locator, type Page, test } from './support/test';
 
 type Language = 'en' | 'es' | 'pt';
 type Key = keyof typeof texts;

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from './support/test';
 import baseTexts from '../../base/i18n/texts.json' with { type: 'json' };
 import { audit } from './support/audit';
 import { ana, apiUrl, pushPath, startSignedIn } from './support/signedIn';
+import { expect, type Page, test } from './support/test';
 
 const b = (key: keyof typeof baseTexts): string => (baseTexts[key] as { en: string }).en;
 

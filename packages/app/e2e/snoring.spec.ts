@@ -1,4 +1,3 @@
-import { expect, test, type Page } from './support/test';
 import { audit } from './support/audit';
 import {
   authorize,
@@ -15,6 +14,7 @@ import {
 } from './support/examSetUp';
 import { serverExam } from './support/runningExam';
 import { pushPath, startSignedIn } from './support/signedIn';
+import { expect, type Page, test } from './support/test';
 import { playerAddress, serveVideoHost } from './support/videoHost';
 
 /** Snoring tests only; each test gives her snoring-test keys of its own. */

@@ -1,9 +1,9 @@
-import { expect, test, type Page } from './support/test';
-import appTexts from '../i18n/texts.json' with { type: 'json' };
 import baseTexts from '../../base/i18n/texts.json' with { type: 'json' };
+import appTexts from '../i18n/texts.json' with { type: 'json' };
 import help from '../public/assets/data/help.json' with { type: 'json' };
 import { audit } from './support/audit';
 import { ana, pushPath, startSignedIn } from './support/signedIn';
+import { expect, type Page, test } from './support/test';
 import { playerAddress, serveVideoHost, videoHostUnreachable } from './support/videoHost';
 
 type Language = 'en' | 'es' | 'pt';

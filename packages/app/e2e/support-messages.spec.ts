@@ -1,8 +1,8 @@
-import { expect, test, type Page } from './support/test';
 import appTexts from '../i18n/texts.json' with { type: 'json' };
 import { audit } from './support/audit';
-import { ana, apiUrl, injectFault, openSession, pushPath, startSignedIn } from './support/signedIn';
 import { escapeTopOverlay } from './support/overlays';
+import { ana, apiUrl, injectFault, openSession, pushPath, startSignedIn } from './support/signedIn';
+import { expect, type Page, test } from './support/test';
 
 const t = (key: keyof typeof appTexts): string => appTexts[key].en;
 

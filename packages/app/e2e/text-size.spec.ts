@@ -1,9 +1,9 @@
-import { expect, test, type Page } from './support/test';
 import appTexts from '../i18n/texts.json' with { type: 'json' };
 import { audit } from './support/audit';
 import { cutTexts } from './support/cutText';
 import { authorize } from './support/examSetUp';
 import { ana, pushPath, startSignedIn } from './support/signedIn';
+import { expect, type Page, test } from './support/test';
 
 type Language = 'en' | 'es' | 'pt';
 const t = (key: keyof typeof appTexts, lang: Language): string =>

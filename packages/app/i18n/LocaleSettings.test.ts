@@ -1,7 +1,6 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentTranslations as currentBaseTranslations } from '@zarnith/base/i18n/index';
 import { processLocale } from '@zarnith/base/i18n/processLocale';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
 import { applyDeviceLocale, currentTranslations } from './index';
 import { LocaleSettings } from './LocaleSettings';
 import { FakeDeviceLocale } from './test-support/FakeDeviceLocale';

@@ -1,10 +1,9 @@
 import { AppLocale, AppLocaleUtils, type LocaleValue } from '@zarnith/base/i18n/AppLocale';
 import { LocaleSettings as BaseLocaleSettings } from '@zarnith/base/i18n/LocaleSettings';
-import { processLocale } from '@zarnith/base/i18n/processLocale';
 import { packageTables } from '@zarnith/base/i18n/packageTables';
+import { processLocale } from '@zarnith/base/i18n/processLocale';
 import type { DeviceLocale } from '@zarnith/base/platform/DeviceLocale';
 import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
-
 import type { Translations } from './Translations.g';
 
 // Each language's texts are their own chunk: only the one in use is fetched.

@@ -1,6 +1,5 @@
-import type { AppLocale } from '@zarnith/base/i18n/AppLocale';
 import { createContext } from 'react';
-
+import type { AppLocale } from '@zarnith/base/i18n/AppLocale';
 import type { Translations } from './Translations.g';
 
 /** What the nearest TranslationProvider gives its views. */

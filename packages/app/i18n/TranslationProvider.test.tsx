@@ -1,8 +1,7 @@
-import { useBaseTranslations } from '@zarnith/base/i18n/useBaseTranslations';
 import { act, render, screen } from '@testing-library/react';
 import { memo } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-
+import { useBaseTranslations } from '@zarnith/base/i18n/useBaseTranslations';
 import { applyDeviceLocale } from './index';
 import { LocaleSettings } from './LocaleSettings';
 import { FakeDeviceLocale } from './test-support/FakeDeviceLocale';

@@ -1,9 +1,8 @@
+import { type ReactNode, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { BaseTranslationContext } from '@zarnith/base/i18n/BaseTranslationContext';
 import { LocaleSettings as BaseLocaleSettings } from '@zarnith/base/i18n/LocaleSettings';
 import { processLocale } from '@zarnith/base/i18n/processLocale';
 import type { DeviceLocale } from '@zarnith/base/platform/DeviceLocale';
-import { type ReactNode, useEffect, useMemo, useSyncExternalStore } from 'react';
-
 import { LocaleSettings } from './LocaleSettings';
 import { type LocaleData, TranslationContext } from './TranslationContext';
 

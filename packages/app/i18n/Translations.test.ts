@@ -1,14 +1,13 @@
+import { afterEach, describe, expect, it } from 'vitest';
 import type { AppLocale } from '@zarnith/base/i18n/AppLocale';
 import { LocaleSettings as BaseLocaleSettings } from '@zarnith/base/i18n/LocaleSettings';
 import { checkTableData } from '@zarnith/base/i18n/test-support/tableChecks';
-import { real, type TemplateValue, type TextFunction } from '@zarnith/base/i18n/textTable';
 import baseData from '@zarnith/base/i18n/texts.json';
+import { real, type TemplateValue, type TextFunction } from '@zarnith/base/i18n/textTable';
 import { overrideSettings, settings } from '@zarnith/base/settings/Settings';
-import { afterEach, describe, expect, it } from 'vitest';
-
 import { LocaleSettings } from './LocaleSettings';
-import { keyCount } from './Translations.g';
 import data from './texts.json';
+import { keyCount } from './Translations.g';
 
 const table = (locale: AppLocale) => LocaleSettings.translationsOf(locale);
 const lookup = (locale: AppLocale, key: string) => table(locale).$lookup(key);

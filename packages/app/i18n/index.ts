@@ -1,6 +1,5 @@
 import type { AppLocale } from '@zarnith/base/i18n/AppLocale';
 import type { DeviceLocale } from '@zarnith/base/platform/DeviceLocale';
-
 import { LocaleSettings } from './LocaleSettings';
 import type { Translations } from './Translations.g';
 

@@ -1,5 +1,4 @@
 import { useContext } from 'react';
-
 import { LocaleSettings } from './LocaleSettings';
 import { type LocaleData, TranslationContext } from './TranslationContext';
 

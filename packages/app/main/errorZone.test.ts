@@ -1,10 +1,10 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { HttpNetworkError } from '@zarnith/base/shared/errors/HttpError';
 import { AppException } from '@zarnith/base/src/error/AppException';
 import {
   reportUncaughtError,
   setUncaughtErrorHandler,
 } from '@zarnith/base/src/error/uncaughtErrors';
-import { HttpNetworkError } from '@zarnith/base/shared/errors/HttpError';
-import { afterEach, describe, expect, it } from 'vitest';
 import { handleViewError, handleZoneError, installErrorZone } from './errorZone';
 
 function recorder() {

@@ -1,11 +1,11 @@
-import { EventSource } from '@zarnith/base/src/event/EventSource';
+import { describe, expect, it } from 'vitest';
 import type { PushMessage } from '@zarnith/base/platform/PushMessaging';
+import { LinkPages } from '@zarnith/base/shared/utils/LinkPages';
+import type { PushData } from '@zarnith/base/shared/utils/PushNotification';
+import { EventSource } from '@zarnith/base/src/event/EventSource';
 import type { Binds } from '@zarnith/base/src/router/Binds';
 import { Module } from '@zarnith/base/src/router/Module';
 import { Navigator } from '@zarnith/base/src/router/Navigator';
-import { LinkPages } from '@zarnith/base/shared/utils/LinkPages';
-import type { PushData } from '@zarnith/base/shared/utils/PushNotification';
-import { describe, expect, it } from 'vitest';
 import { SignInService } from '../src/auth/domain/services/SignInService';
 import { CoreTokens, type LoadUserEvent } from '../src/coreTokens';
 import { LinkPagesImpl } from '../src/shared/utils/LinkPagesImpl';

@@ -1,14 +1,14 @@
-import type { PushMessage } from '@zarnith/base/platform/PushMessaging';
-import type { Subscribable } from '@zarnith/base/src/event/Emitter';
-import type { Injector } from '@zarnith/base/src/router/Injector';
 import type { AnalyticsParameters } from '@zarnith/base/platform/Analytics';
+import type { PushMessage } from '@zarnith/base/platform/PushMessaging';
+import { RecorderStatusCode } from '@zarnith/base/shared/domain/manager/ExamStatus';
 import { LinkPages } from '@zarnith/base/shared/utils/LinkPages';
 import type { PushData } from '@zarnith/base/shared/utils/PushNotification';
+import type { Subscribable } from '@zarnith/base/src/event/Emitter';
+import type { Injector } from '@zarnith/base/src/router/Injector';
 import { textOf } from '@zarnith/base/src/utils/textOf';
 import type { ZNXLogger } from '@zarnith/base/src/utils/znxLogger';
 import { SignInService } from '../src/auth/domain/services/SignInService';
 import { CoreTokens } from '../src/coreTokens';
-import { RecorderStatusCode } from '@zarnith/base/shared/domain/manager/ExamStatus';
 
 export interface PushReactions {
   readonly push: {

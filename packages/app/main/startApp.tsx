@@ -1,8 +1,10 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
 import { AppAttestation } from '@zarnith/base/platform/AppAttestation';
 import { AppLifecycle } from '@zarnith/base/platform/AppLifecycle';
+import { CloudBackend } from '@zarnith/base/platform/CloudBackend';
 import { CrashReporting } from '@zarnith/base/platform/CrashReporting';
 import { DeviceLocale } from '@zarnith/base/platform/DeviceLocale';
-import { CloudBackend } from '@zarnith/base/platform/CloudBackend';
 import { FileSystem } from '@zarnith/base/platform/FileSystem';
 import { ScreenOrientation } from '@zarnith/base/platform/ScreenOrientation';
 import { SessionRecording } from '@zarnith/base/platform/SessionRecording';
@@ -14,15 +16,10 @@ import { PulsoraExamModule } from '@zarnith/base/shared/domain/manager/PulsoraEx
 import { SnoringExamModule } from '@zarnith/base/shared/domain/manager/SnoringExamModule';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { PushNotification } from '@zarnith/base/shared/utils/PushNotification';
-import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
-import { Navigator } from '@zarnith/base/src/router/Navigator';
 import { dispatchBackButton } from '@zarnith/base/src/router/backButton';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-
-import './main.css';
-
+import { Navigator } from '@zarnith/base/src/router/Navigator';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import { applyDeviceLocale, TranslationProvider } from '../i18n';
 import { AppModule } from '../src/AppModule';
 import { AppWidget } from '../src/AppWidget';
@@ -31,6 +28,7 @@ import { handleViewError, handleZoneError, installErrorZone } from './errorZone'
 import { attachPushListeners } from './pushListeners';
 import { startUp } from './startUp';
 import { installTestHooks } from './testHooks';
+import './main.css';
 
 /** Phones up to this width; wider screens show the app centred at this width. */
 const maxPhoneWidth = 599;

@@ -1,6 +1,6 @@
 import { Cubit } from '@zarnith/base/src/state_manager/Cubit';
-import type { DispatchTrackings } from './tracking/domain/usecase/DispatchTrackings';
-import type { SaveTracking } from './tracking/domain/usecase/SaveTracking';
+import type { DispatchTrackings } from './tracking/domain/usecases/DispatchTrackings';
+import type { SaveTracking } from './tracking/domain/usecases/SaveTracking';
 
 /** The state of the application holder carries nothing. */
 export type AppState = Readonly<Record<string, never>>;

@@ -28,7 +28,7 @@ export class AppModule extends Module {
       )
       .module('/account', () => import('./account/AccountModule').then((m) => m.AccountModule))
       .module('/home', () => import('./home/HomeModule').then((m) => m.HomeModule))
-      .module('/message', () => import('./message/MessageModule').then((m) => m.MessageModule))
+      .module('/message', () => import('./messages/MessageModule').then((m) => m.MessageModule))
       .module('/messages', () => import('./messages/MessagesModule').then((m) => m.MessagesModule));
   }
 }

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { BrowserAnalytics } from '@zarnith/base/platform/Analytics.browser';
 import { AppLifecycle, type AppLifecycleListener } from '@zarnith/base/platform/AppLifecycle';
 import { SessionRecording } from '@zarnith/base/platform/SessionRecording';
@@ -8,13 +9,12 @@ import type { Binds } from '@zarnith/base/src/router/Binds';
 import { Module } from '@zarnith/base/src/router/Module';
 import { Navigator } from '@zarnith/base/src/router/Navigator';
 import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
-import { describe, expect, it } from 'vitest';
 import { TranslationProvider } from '../i18n';
 import { FakeDeviceLocale } from '../i18n/test-support/FakeDeviceLocale';
 import { AppCubit } from './AppCubit';
 import { AppWidget } from './AppWidget';
 import { TopPageContext } from './shared/no_connection/TopPageContext';
-import { TrackableEvent } from './tracking/domain/model/TrackableEvent';
+import { TrackableEvent } from './tracking/domain/models/TrackableEvent';
 
 const calls: string[] = [];
 let listener: AppLifecycleListener | null = null;

@@ -1,14 +1,14 @@
+import { type ReactNode, useEffect, useState } from 'react';
 import { AppLifecycle } from '@zarnith/base/platform/AppLifecycle';
 import { SessionRecording } from '@zarnith/base/platform/SessionRecording';
 import { settings } from '@zarnith/base/settings/Settings';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
-import { ZNXApplication } from '@zarnith/base/shared/views/ZNXApplication';
 import { ZNXSnackbarController } from '@zarnith/base/shared/views/snackbar/ZNXSnackbarController';
 import { ZNXSnackbarHost } from '@zarnith/base/shared/views/snackbar/ZNXSnackbarHost';
 import { ZNXColorsImpl } from '@zarnith/base/shared/views/theme/ZNXColors';
+import { ZNXApplication } from '@zarnith/base/shared/views/ZNXApplication';
 import type { Navigator } from '@zarnith/base/src/router/Navigator';
 import { NavigatorView } from '@zarnith/base/src/router/NavigatorView';
-import { type ReactNode, useEffect, useState } from 'react';
 import { useLocaleData, useTranslations } from '../i18n';
 import { AppCubit } from './AppCubit';
 import { ReportTopPageContext } from './shared/no_connection/ReportTopPageContext';

@@ -1,31 +1,31 @@
-import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
-import 'fake-indexeddb/auto';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overrideSettings } from '@zarnith/base/settings/Settings';
 import { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
 import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
+import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { ExamManager } from '@zarnith/base/shared/domain/manager/ExamManager';
+import type { Binds } from '@zarnith/base/src/router/Binds';
+import type { Injector } from '@zarnith/base/src/router/Injector';
+import { Navigator } from '@zarnith/base/src/router/Navigator';
 import {
   answerJson,
   startTestServer,
   type TestServer,
 } from '@zarnith/base/src/test-support/httpTestServer';
-import type { Binds } from '@zarnith/base/src/router/Binds';
-import type { Injector } from '@zarnith/base/src/router/Injector';
-import { Navigator } from '@zarnith/base/src/router/Navigator';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppModule } from './AppModule';
 import { SignInService } from './auth/domain/services/SignInService';
 import { CoreTokens } from './coreTokens';
 import { EpworthTokens } from './epworth/EpworthModule';
 import { ExamTokens } from './exam/ExamModule';
 import { fakeRecorder, status } from './exam/test-support/fakeExam';
-import { ExamRatingTokens } from './exam_rating/ExamRatingBinds';
-import { FeedbackTokens } from './feedback/FeedbackModule';
+import { ExamRatingTokens } from './exam_rating/ExamRatingModule';
 import { Feedback } from './feedback/domain/models/Feedback';
+import { FeedbackTokens } from './feedback/FeedbackModule';
 import { MedicalRecordTokens } from './medical_record/medicalRecordTokens';
-import { MessageTokens } from './message/MessageBinds';
+import { MessageTokens } from './messages/MessageServicesModule';
 import { OximeterTokens } from './oximeter/OximeterModule';
 import { ResultsTokens } from './results/ResultsModule';
+import 'fake-indexeddb/auto';
 
 const quiet = { logger: { error: () => undefined } };
 

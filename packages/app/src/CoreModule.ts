@@ -1,11 +1,11 @@
 import { PlatformModule } from '@zarnith/base/platform/PlatformModule';
 import type { Binds } from '@zarnith/base/src/router/Binds';
 import { Module, type ModuleClass } from '@zarnith/base/src/router/Module';
-import { bindHttp } from './core/httpBinds';
-import { bindNative } from './core/nativeBinds';
-import { bindSession } from './core/sessionBinds';
-import { bindShell } from './core/shellBinds';
-import { bindTracking } from './core/trackingBinds';
+import { bindHttp } from './core/HttpModule';
+import { bindNative } from './core/NativeModule';
+import { bindSession } from './core/SessionModule';
+import { bindShell } from './core/ShellModule';
+import { bindTracking } from './core/TrackingModule';
 import { MedicalRecordModule } from './medical_record/MedicalRecordModule';
 
 /** The services every area uses; they live as long as the application. */

@@ -1,26 +1,26 @@
+import type { Preferences } from '@zarnith/base/platform/Preferences';
 import type { SecureStorage } from '@zarnith/base/platform/SecureStorage';
 import type { ChannelTransport } from '@zarnith/base/shared/channels/NativeChannelsPlugin';
-import type { Preferences } from '@zarnith/base/platform/Preferences';
 import type {
   ApiRepository,
   DownloadTarget,
 } from '@zarnith/base/shared/data/repositories/ApiRepository';
+import type { EventSource } from '@zarnith/base/src/event/EventSource';
 import type { HttpClient, HttpClientOptions } from '@zarnith/base/src/http_client/HttpClient';
 import type { ToLoginPage } from '@zarnith/base/src/http_client/LoginPageWhen401DioInterceptor';
 import type { ZNXDio } from '@zarnith/base/src/http_client/ZNXDio';
 import type { ClientFactory } from '@zarnith/base/src/http_client/ZNXRequestDio';
-import type { EventSource } from '@zarnith/base/src/event/EventSource';
 import type { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
 import { InjectionToken } from '@zarnith/base/src/router/Token';
 import type { UserRecordCodecSource } from './shared/controller/UserRecordCodec';
-import type { TrackingEvent } from './tracking/domain/event/TrackingEvent';
+import type { TrackingEvent } from './tracking/domain/events/TrackingEvent';
 import type { TrackingApi } from './tracking/domain/gateway/TrackingApi';
 import type {
   TrackingStorage,
   TrackingUnitOfWork,
 } from './tracking/domain/gateway/TrackingStorage';
-import type { DispatchTrackings } from './tracking/domain/usecase/DispatchTrackings';
-import type { SaveTracking } from './tracking/domain/usecase/SaveTracking';
+import type { DispatchTrackings } from './tracking/domain/usecases/DispatchTrackings';
+import type { SaveTracking } from './tracking/domain/usecases/SaveTracking';
 
 /** What an area's own `ApiRepository` changes: its time-outs, where its downloads go. */
 export type SignedInApiOptions = Pick<

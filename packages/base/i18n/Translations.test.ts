@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
-
 import type { AppLocale } from './AppLocale';
 import { LocaleSettings } from './LocaleSettings';
 import { checkTableData } from './test-support/tableChecks';
+import data from './texts.json';
 import { real, type TextFunction } from './textTable';
 import { keyCount } from './Translations.g';
-import data from './texts.json';
 
 const table = (locale: AppLocale) => LocaleSettings.translationsOf(locale);
 const lookup = (locale: AppLocale, key: string) => table(locale).$lookup(key);

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-
 import { type DeploymentSettings, settings } from '../settings/Settings';
 import {
   buildTable,

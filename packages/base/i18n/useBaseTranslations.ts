@@ -1,5 +1,4 @@
 import { useContext } from 'react';
-
 import { BaseTranslationContext } from './BaseTranslationContext';
 import { LocaleSettings } from './LocaleSettings';
 import type { Translations } from './Translations.g';

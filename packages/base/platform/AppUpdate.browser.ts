@@ -1,8 +1,8 @@
 import type { AppInfo } from './AppInfo';
 import type { AppUpdate, StoreVersion } from './AppUpdate';
-import { isNewerVersion } from './versionCompare';
 import type { RemoteConfig } from './RemoteConfig';
 import type { UrlOpener } from './UrlOpener';
+import { isNewerVersion } from './versionCompare';
 
 /**
  * A browser has no app store: the remote configuration names the latest version

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-
 import { BrowserDeviceLocale, browserLanguages } from './DeviceLocale.browser';
 
 describe('BrowserDeviceLocale', () => {

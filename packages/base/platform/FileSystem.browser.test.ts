@@ -1,6 +1,6 @@
-import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { BrowserFileSystem } from './FileSystem.browser';
+import 'fake-indexeddb/auto';
 
 // The plugin's web implementation looks for IndexedDB on `window`.
 (globalThis as { window?: unknown }).window ??= globalThis;

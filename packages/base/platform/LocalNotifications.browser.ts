@@ -1,9 +1,9 @@
-import { pushTestHook } from './PushMessagingTestHook';
 import type {
   LocalNotification,
   LocalNotifications,
   LocalNotificationsInit,
 } from './LocalNotifications';
+import { pushTestHook } from './PushMessagingTestHook';
 
 /** In a browser the notifications are kept for tests, one per id; a test taps them. */
 export class BrowserLocalNotifications implements LocalNotifications {

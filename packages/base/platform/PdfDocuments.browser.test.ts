@@ -1,10 +1,9 @@
-import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it } from 'vitest';
-
 import { processLocale } from '../i18n/processLocale';
 import { BrowserFileSystem } from './FileSystem.browser';
-import { PdfJsDocuments } from './PdfDocuments.browser';
 import type { PdfSource } from './PdfDocuments';
+import { PdfJsDocuments } from './PdfDocuments.browser';
+import 'fake-indexeddb/auto';
 
 // The filesystem plugin's web implementation looks for IndexedDB on `window`.
 (globalThis as { window?: unknown }).window ??= globalThis;

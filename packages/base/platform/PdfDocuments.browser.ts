@@ -1,5 +1,4 @@
 import type * as PdfJs from 'pdfjs-dist/legacy/build/pdf.mjs';
-
 import { currentTranslations } from '../i18n/index';
 import type { FileSystem } from './FileSystem';
 import type {

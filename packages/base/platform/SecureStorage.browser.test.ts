@@ -1,5 +1,5 @@
-import { IDBFactory } from 'fake-indexeddb';
 import { webcrypto } from 'node:crypto';
+import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BrowserSecureStorage } from './SecureStorage.browser';
 

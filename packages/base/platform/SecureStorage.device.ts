@@ -1,6 +1,5 @@
-import type { SecureStorage } from './SecureStorage';
-
 import type { SecureStorage as Plugin } from '@aparajita/capacitor-secure-storage';
+import type { SecureStorage } from './SecureStorage';
 
 /** The platform's encrypted store (Android keystore) through its Capacitor plugin. */
 export class DeviceSecureStorage implements SecureStorage {

@@ -1,7 +1,7 @@
-import 'fake-indexeddb/auto';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { BrowserFileSystem } from './FileSystem.browser';
 import { BrowserShareSheet } from './ShareSheet.browser';
+import 'fake-indexeddb/auto';
 
 // The filesystem plugin's web implementation looks for IndexedDB on `window`.
 (globalThis as { window?: unknown }).window ??= globalThis;

@@ -1,5 +1,5 @@
-import type { ShareSheet } from './ShareSheet';
 import { normalise } from './FileSystem.device';
+import type { ShareSheet } from './ShareSheet';
 
 /** The device's file system serves absolute paths, so a path's file URI is "file://" and it. */
 export function fileUri(path: string): string {

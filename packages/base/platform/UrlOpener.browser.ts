@@ -1,4 +1,4 @@
-import { type MailDraft, type UrlOpener, mailtoUrl } from './UrlOpener';
+import { type MailDraft, mailtoUrl, type UrlOpener } from './UrlOpener';
 import { isWebAddress } from './webAddress';
 
 type OpenWindow = (url: string, target: string, features: string) => unknown;

@@ -1,4 +1,4 @@
-import { type MailDraft, type UrlOpener, mailtoUrl } from './UrlOpener';
+import { type MailDraft, mailtoUrl, type UrlOpener } from './UrlOpener';
 import { isWebAddress } from './webAddress';
 
 export class DeviceUrlOpener implements UrlOpener {

@@ -2,8 +2,8 @@
 // plugins with JSON examples. Each example is replayed through the app's device service: the call
 // the app makes must be the example's, and what the app makes of the reply is checked. The case
 // tables are typed by each plugin's interface, so a method added to one side only fails.
-import type * as CapacitorCore from '@capacitor/core';
 import { readFileSync } from 'node:fs';
+import type * as CapacitorCore from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppSettingsPlugin } from './AppSettings.device';
 import type { AppUpdatePlugin } from './AppUpdate.device';

@@ -1,7 +1,7 @@
-import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { failOnOpenSubscriptions } from '../src/test-support/failOnOpenSubscriptions';
+import '@testing-library/jest-dom/vitest';
 
 // Registered first so that it runs last: the views unmount before the open subscriptions are counted.
 failOnOpenSubscriptions();

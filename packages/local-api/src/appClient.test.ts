@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import type { Analytics } from '@zarnith/base/platform/Analytics';
 import { BrowserSessionRecording } from '@zarnith/base/platform/SessionRecording.browser';
+import {
+  FakeAppInfo,
+  FakeDeviceInfo,
+  MemorySecureStorage,
+} from '@zarnith/base/platform/test-support/fakePlatform';
 import { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
-import { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
 import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
 import { HttpUnauthorizedError, HttpUnknownError } from '@zarnith/base/shared/errors/HttpError';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
-import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import { AppException } from '@zarnith/base/src/error/AppException';
 import { HttpClient } from '@zarnith/base/src/http_client/HttpClient';
 import { LoginPageWhen401DioInterceptor } from '@zarnith/base/src/http_client/LoginPageWhen401DioInterceptor';
@@ -14,11 +17,8 @@ import { RetryDioInterceptor } from '@zarnith/base/src/http_client/RetryDioInter
 import { UserAgentDioInterceptor } from '@zarnith/base/src/http_client/UserAgentDioInterceptor';
 import { ZNXDio } from '@zarnith/base/src/http_client/ZNXDio';
 import { ZNXRequestDioImpl } from '@zarnith/base/src/http_client/ZNXRequestDioImpl';
-import {
-  FakeAppInfo,
-  FakeDeviceInfo,
-  MemorySecureStorage,
-} from '@zarnith/base/platform/test-support/fakePlatform';
+import { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import type { LocalApi } from './server';
 import { listeningForTest } from './test-support/testServer';
 

@@ -1,15 +1,15 @@
-import { Emitter } from '@zarnith/base/src/event/Emitter';
 import { decodeChannelValue, encodeChannelValue } from '@zarnith/base/shared/channels/ChannelValue';
 import {
   type CancelOptions,
   type ChannelEvent,
-  type ChannelListenerHandle,
   channelEventName,
+  type ChannelListenerHandle,
   type InvokeOptions,
   type InvokeResult,
   type ListenOptions,
   type NativeChannelsPlugin,
 } from '@zarnith/base/shared/channels/NativeChannelsPlugin';
+import { Emitter } from '@zarnith/base/src/event/Emitter';
 import {
   ChannelError,
   type EventSink,

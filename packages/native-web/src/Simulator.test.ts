@@ -1,8 +1,8 @@
-import { NativeChannels } from '@zarnith/base/shared/channels/NativeChannels';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ExamStatus } from '@zarnith/base/shared/domain/manager/ExamStatus';
-import { MethodChannel } from '@zarnith/base/shared/channels/MethodChannel';
 import { EventChannel } from '@zarnith/base/shared/channels/EventChannel';
+import { MethodChannel } from '@zarnith/base/shared/channels/MethodChannel';
+import { NativeChannels } from '@zarnith/base/shared/channels/NativeChannels';
+import { ExamStatus } from '@zarnith/base/shared/domain/manager/ExamStatus';
 import { presets } from './Scenario';
 import { type Harness, startSimulator, waitFor } from './test-support/simulatorHarness';
 

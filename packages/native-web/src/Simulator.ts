@@ -7,10 +7,10 @@ import {
   type Scenario,
   type ScenarioChanges,
 } from './Scenario';
+import { SimulatedAppStore } from './SimulatedAppStore';
 import { SimulatedMicrophone } from './SimulatedMicrophone';
 import { type RunningExamSpec, SimulatedRecorder } from './SimulatedRecorder';
 import { SimulatedSensor } from './SimulatedSensor';
-import { SimulatedAppStore } from './SimulatedAppStore';
 import type { SimulatorFiles } from './SimulatorFiles';
 import { SimulatorStore } from './SimulatorStore';
 

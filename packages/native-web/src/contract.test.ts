@@ -2,7 +2,6 @@
 // method and payload. Each is decoded by the app's managers (what the app sends must be the
 // example's call, what it reads must carry the example's values) and produced or accepted by the
 // simulator, so that the text, the app and the simulator cannot drift apart.
-import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { readFileSync } from 'node:fs';
 import { isDeepStrictEqual } from 'node:util';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -22,16 +21,17 @@ import {
 } from '@zarnith/base/shared/channels/test-support/RecordingChannels';
 import { DeviceManager } from '@zarnith/base/shared/domain/manager/DeviceManager';
 import { DeviceOperationException } from '@zarnith/base/shared/domain/manager/DeviceOperationException';
+import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { InvalidExamKeyException } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { ExamManager } from '@zarnith/base/shared/domain/manager/ExamManager';
 import { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
 import { ExamModuleRegistry } from '@zarnith/base/shared/domain/manager/ExamModuleRegistry';
 import type { ExamStatus } from '@zarnith/base/shared/domain/manager/ExamStatus';
 import type { JsonObject } from '@zarnith/base/shared/domain/manager/mapReading';
+import type { PreviewPayload } from '@zarnith/base/shared/domain/manager/PreviewPayload';
 import { PulsoraExamModule } from '@zarnith/base/shared/domain/manager/PulsoraExamModule';
 import type { PulsoraPayload } from '@zarnith/base/shared/domain/manager/PulsoraPayload';
 import type { PulsoraSendToMemoryStatus } from '@zarnith/base/shared/domain/manager/PulsoraSendToMemoryStatus';
-import type { PreviewPayload } from '@zarnith/base/shared/domain/manager/PreviewPayload';
 import type { ScanResult } from '@zarnith/base/shared/domain/manager/ScanResult';
 import { SnoringExamModule } from '@zarnith/base/shared/domain/manager/SnoringExamModule';
 import { SnoringManager } from '@zarnith/base/shared/domain/manager/SnoringManager';

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
+import baseTexts from '@zarnith/base/i18n/texts.json' with { type: 'json' };
 import appTexts from '../../i18n/texts.json' with { type: 'json' };
-import baseTexts from '../../../base/i18n/texts.json' with { type: 'json' };
 import { audit } from './audit';
 import { uniqueExamKey } from './runningExam';
 import { apiUrl, openSession } from './signedIn';

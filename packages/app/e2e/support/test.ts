@@ -1,6 +1,6 @@
-import { test as base, type Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { relative } from 'node:path';
+import { type Page, test as base } from '@playwright/test';
 import { auditedScreens } from './audit';
 
 export { expect, type Locator, type Page } from '@playwright/test';

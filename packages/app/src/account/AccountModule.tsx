@@ -2,7 +2,7 @@ import type { Binds } from '@zarnith/base/src/router/Binds';
 import { Module } from '@zarnith/base/src/router/Module';
 import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
 import { UserModel } from '../auth/domain/models/UserModel';
-import { bindAccount, bindAccountPages, bindStorage } from './accountBinds';
+import { bindAccount, bindAccountPages, bindStorage } from './AccountServicesModule';
 import { AboutPage } from './views/pages/AboutPage';
 import { AccountPage } from './views/pages/AccountPage';
 import { ExamAuthorizationsPage } from './views/pages/ExamAuthorizationsPage';

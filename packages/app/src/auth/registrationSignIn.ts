@@ -1,6 +1,6 @@
 import type { UserName } from './domain/models/UserName';
-import { AuthEvent } from './domain/usecase/AuthEvent';
-import type { AuthUsecase } from './domain/usecase/AuthUsecase';
+import { AuthEvent } from './domain/usecases/AuthEvent';
+import type { AuthUsecase } from './domain/usecases/AuthUsecase';
 import type { RegistrationSignIn } from './domain/usecases/RegistrationSignIn';
 
 /**

@@ -1,3 +1,4 @@
+import { currentTranslations as currentBaseTranslations } from '@zarnith/base/i18n/index';
 import { AppSettings } from '@zarnith/base/platform/AppSettings';
 import { ImagePicker } from '@zarnith/base/platform/ImagePicker';
 import { Permissions } from '@zarnith/base/platform/Permissions';
@@ -5,7 +6,6 @@ import type { Binds } from '@zarnith/base/src/router/Binds';
 import { Module } from '@zarnith/base/src/router/Module';
 import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
 import { InjectionToken } from '@zarnith/base/src/router/Token';
-import { currentTranslations as currentBaseTranslations } from '@zarnith/base/i18n/index';
 import { currentTranslations } from '../../i18n';
 import { CoreTokens } from '../coreTokens';
 import { PictureTaker } from '../shared/utils/znx_image_picker/PictureTaker';
@@ -15,7 +15,7 @@ import {
   type FeedbackTexts,
   maxFeedbackTextLength,
 } from './domain/cubit/FeedbackCubit';
-import { type UploadFeedback, UploadFeedbackImpl } from './domain/usecase/UploadFeedback';
+import { type UploadFeedback, UploadFeedbackImpl } from './domain/usecases/UploadFeedback';
 import { FeedbackPage } from './views/pages/FeedbackPage';
 
 export const FeedbackTokens = {

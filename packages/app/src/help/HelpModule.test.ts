@@ -1,8 +1,8 @@
 import { isValidElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { RouteTable, type PageRoute } from '@zarnith/base/src/router/RouteTable';
-import { HelpModule } from './HelpModule';
+import { type PageRoute, RouteTable } from '@zarnith/base/src/router/RouteTable';
 import { Item } from './domain/models/Item';
+import { HelpModule } from './HelpModule';
 
 function route(path: string): PageRoute {
   const table = new RouteTable();

@@ -1,11 +1,11 @@
 import type { Binds } from '@zarnith/base/src/router/Binds';
-import { InjectionToken } from '@zarnith/base/src/router/Token';
 import { Module } from '@zarnith/base/src/router/Module';
 import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
+import { InjectionToken } from '@zarnith/base/src/router/Token';
 import { currentTranslations } from '../../i18n';
 import { IntroRepositoryImpl } from './data/repositories/IntroRepositoryImpl';
 import type { IntroRepository } from './domain/repositories/IntroRepository';
-import { IntroUsecase } from './domain/usecase/IntroUsecase';
+import { IntroUsecase } from './domain/usecases/IntroUsecase';
 import { IntroPage } from './views/pages/IntroPage';
 
 export const IntroRepositoryToken = new InjectionToken<IntroRepository>('IntroRepository');

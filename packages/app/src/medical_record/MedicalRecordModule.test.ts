@@ -1,7 +1,7 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Binds } from '@zarnith/base/src/router/Binds';
 import { Module, type ModuleClass } from '@zarnith/base/src/router/Module';
 import { Navigator } from '@zarnith/base/src/router/Navigator';
-import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SignInService } from '../auth/domain/services/SignInService';
 import { CoreTokens } from '../coreTokens';
 import { MedicalRecordModule } from './MedicalRecordModule';
@@ -9,7 +9,7 @@ import { MedicalRecordTokens } from './medicalRecordTokens';
 
 const loaded = vi.hoisted(() => ({ parts: 0 }));
 
-vi.mock('./medicalRecordParts', () => {
+vi.mock('./data/medicalRecordParts', () => {
   loaded.parts += 1;
   return { medicalRecordParts: () => ({ newCubit: () => ({ kind: 'cubit' }) }) };
 });

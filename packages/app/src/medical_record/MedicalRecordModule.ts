@@ -1,14 +1,14 @@
-import { SecureStorage } from '@zarnith/base/platform/SecureStorage';
+import { type ComponentProps, createElement, lazy, Suspense } from 'react';
 import { deferredService } from '@zarnith/base/platform/deferredService';
+import { SecureStorage } from '@zarnith/base/platform/SecureStorage';
 import type { OthersMultiSelectionStore } from '@zarnith/base/shared/views/forms/multi_selection/OthersMultiSelectionStore';
 import type { Binds } from '@zarnith/base/src/router/Binds';
 import { Module } from '@zarnith/base/src/router/Module';
-import { type ComponentProps, createElement, lazy, Suspense } from 'react';
 import type { UserModel } from '../auth/domain/models/UserModel';
 import { SignInService } from '../auth/domain/services/SignInService';
 import { CoreTokens } from '../coreTokens';
 import { MedicalRecordTokens } from './medicalRecordTokens';
-import type { MedicalRecordSubPage } from './views/page/MedicalRecordSubPage';
+import type { MedicalRecordSubPage } from './views/pages/MedicalRecordSubPage';
 
 /**
  * The record's form, for the pages of other areas that embed it (registration, exam set-up,
@@ -19,7 +19,7 @@ export function EmbeddedMedicalRecordForm(props: ComponentProps<typeof MedicalRe
 }
 
 const LazyForm = lazy(() =>
-  import('./views/page/MedicalRecordSubPage').then((m) => ({ default: m.MedicalRecordSubPage })),
+  import('./views/pages/MedicalRecordSubPage').then((m) => ({ default: m.MedicalRecordSubPage })),
 );
 
 /**
@@ -32,7 +32,7 @@ export class MedicalRecordModule extends Module {
     // Built on the first form's request: the core module is bound at start, and this loads code.
     b.lazySingle(T.parts, (i) => {
       const session = i.get(SignInService) as { getUser(): Promise<unknown> };
-      return import('./medicalRecordParts').then((m) =>
+      return import('./data/medicalRecordParts').then((m) =>
         m.medicalRecordParts({
           clients: i.get(CoreTokens.signedInClient),
           session: { getUser: async () => (await session.getUser()) as UserModel | null },

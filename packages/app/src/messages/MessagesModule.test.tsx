@@ -5,7 +5,7 @@ import type { Binds } from '@zarnith/base/src/router/Binds';
 import { Module } from '@zarnith/base/src/router/Module';
 import { Navigator } from '@zarnith/base/src/router/Navigator';
 import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
-import { MessagesUsecase } from './domain/usecase/MessagesUsecase';
+import { MessagesUsecase } from './domain/usecases/MessagesUsecase';
 import { MessagesModule } from './MessagesModule';
 import { MessagesTokens } from './messagesTokens';
 

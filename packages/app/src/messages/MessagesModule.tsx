@@ -1,15 +1,15 @@
 import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
+import { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { LinkPages } from '@zarnith/base/shared/utils/LinkPages';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
-import { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
 import type { Binds } from '@zarnith/base/src/router/Binds';
 import { Module } from '@zarnith/base/src/router/Module';
 import { Navigator } from '@zarnith/base/src/router/Navigator';
 import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
 import { MessagesRepositoryImpl } from './data/repositories/MessagesRepositoryImpl';
-import { MessagesUsecase } from './domain/usecase/MessagesUsecase';
-import { RunMessageAction } from './domain/usecase/RunMessageAction';
+import { MessagesUsecase } from './domain/usecases/MessagesUsecase';
+import { RunMessageAction } from './domain/usecases/RunMessageAction';
 import { MessagesTokens } from './messagesTokens';
 import { MessagesPage } from './views/pages/MessagesPage';
 

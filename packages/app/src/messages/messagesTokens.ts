@@ -1,7 +1,7 @@
 import { InjectionToken } from '@zarnith/base/src/router/Token';
 import type { MessagesRepository } from './domain/repositories/MessagesRepository';
-import type { MessagesUsecase } from './domain/usecase/MessagesUsecase';
-import type { RunMessageAction } from './domain/usecase/RunMessageAction';
+import type { MessagesUsecase } from './domain/usecases/MessagesUsecase';
+import type { RunMessageAction } from './domain/usecases/RunMessageAction';
 
 export const MessagesTokens = {
   repository: new InjectionToken<MessagesRepository>('MessagesRepository'),

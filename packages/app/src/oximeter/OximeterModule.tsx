@@ -1,5 +1,8 @@
-import { PulsoraScanResult } from '@zarnith/base/shared/domain/manager/PulsoraScanResult';
+import { AppLifecycle } from '@zarnith/base/platform/AppLifecycle';
+import { DeviceInfo } from '@zarnith/base/platform/DeviceInfo';
+import { FileSystem } from '@zarnith/base/platform/FileSystem';
 import { DeviceManager } from '@zarnith/base/shared/domain/manager/DeviceManager';
+import { PulsoraScanResult } from '@zarnith/base/shared/domain/manager/PulsoraScanResult';
 import { RetryDioInterceptor } from '@zarnith/base/src/http_client/RetryDioInterceptor';
 import type { Binds } from '@zarnith/base/src/router/Binds';
 import type { Injector } from '@zarnith/base/src/router/Injector';
@@ -9,9 +12,6 @@ import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
 import { InjectionToken } from '@zarnith/base/src/router/Token';
 import { RetryDelayed } from '@zarnith/base/src/scheduler/RetryDelayed';
 import { SchedulerTimerImpl } from '@zarnith/base/src/scheduler/Scheduler';
-import { AppLifecycle } from '@zarnith/base/platform/AppLifecycle';
-import { DeviceInfo } from '@zarnith/base/platform/DeviceInfo';
-import { FileSystem } from '@zarnith/base/platform/FileSystem';
 import { CoreTokens } from '../coreTokens';
 import { OximeterApiImpl } from './data/gateway/OximeterApiImpl';
 import { FirmwareCubit } from './domain/cubit/FirmwareCubit';
@@ -20,17 +20,17 @@ import type { OximeterApi } from './domain/gateway/OximeterApi';
 import {
   type CheckFirmwareUpdate,
   CheckFirmwareUpdateImpl,
-} from './domain/usecase/CheckFirmwareUpdate';
-import { type ConnectSensor, ConnectSensorImpl } from './domain/usecase/ConnectSensor';
-import { type DisconnectSensor, DisconnectSensorImpl } from './domain/usecase/DisconnectSensor';
+} from './domain/usecases/CheckFirmwareUpdate';
+import { type ConnectSensor, ConnectSensorImpl } from './domain/usecases/ConnectSensor';
+import { type DisconnectSensor, DisconnectSensorImpl } from './domain/usecases/DisconnectSensor';
 import {
   type DownloadImageFirmware,
   DownloadImageFirmwareImpl,
-} from './domain/usecase/DownloadImageFirmware';
-import { type FetchSensorData, FetchSensorDataImpl } from './domain/usecase/FetchSensorData';
-import { type HasPermission, HasPermissionImpl } from './domain/usecase/HasPermission';
-import { type ScanSensors, ScanSensorsImpl } from './domain/usecase/ScanSensors';
-import { type SendToMemory, SendToMemoryImpl } from './domain/usecase/SendToMemory';
+} from './domain/usecases/DownloadImageFirmware';
+import { type FetchSensorData, FetchSensorDataImpl } from './domain/usecases/FetchSensorData';
+import { type HasPermission, HasPermissionImpl } from './domain/usecases/HasPermission';
+import { type ScanSensors, ScanSensorsImpl } from './domain/usecases/ScanSensors';
+import { type SendToMemory, SendToMemoryImpl } from './domain/usecases/SendToMemory';
 import { FirmwareUpdatePage } from './views/pages/FirmwareUpdatePage';
 import { OximeterPage } from './views/pages/OximeterPage';
 

@@ -1,8 +1,7 @@
 import { expect, it } from 'vitest';
-
 import { settings } from '../../settings/Settings';
 import type { AppLocale } from '../AppLocale';
-import { type TableRoot, type TextData, templateSlots } from '../textTable';
+import { type TableRoot, templateSlots, type TextData } from '../textTable';
 
 const languages: readonly AppLocale[] = ['en', 'es', 'pt'];
 

@@ -1,4 +1,4 @@
-import { currentStackTrace } from '../utils/stackTrace';
+import { currentStackTrace } from '../../src/utils/stackTrace';
 import { errorTexts } from './errorTexts';
 
 /** A decoded JSON error body of the server. */

@@ -1,5 +1,5 @@
-import { AppError, type ErrorBody } from './AppError';
 import { textOf } from '../../src/utils/textOf';
+import { AppError, type ErrorBody } from './AppError';
 import { errorTexts } from './errorTexts';
 
 /** Base of the errors of failed HTTP calls; made by `HttpErrorUtil.parseHttpError`. */

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpErrorUtil } from './HttpErrorUtil';
 import type { HttpFailure, HttpFailureKind } from '../../src/http_client/HttpFailure';
 import {
   HttpBadRequestError,
@@ -12,6 +11,7 @@ import {
   HttpUnknownError,
   UnprocessableEntityError,
 } from './HttpError';
+import { HttpErrorUtil } from './HttpErrorUtil';
 
 const generic = 'Something went wrong. Try again.';
 const json = { 'content-type': 'application/json' };

@@ -1,20 +1,4 @@
 import type { NetworkReachability } from '../../platform/NetworkReachability';
-import { isPlainObject } from '../../src/utils/deepEqual';
-import { znxLogger } from '../../src/utils/znxLogger';
-import type { ErrorBody } from './AppError';
-import { errorTexts } from './errorTexts';
-import {
-  HttpBadRequestError,
-  HttpForbiddenError,
-  HttpGoneError,
-  type HttpError,
-  HttpInternalServerError,
-  HttpNetworkError,
-  HttpNotFoundError,
-  HttpUnauthorizedError,
-  HttpUnknownError,
-  UnprocessableEntityError,
-} from './HttpError';
 import {
   connectivityFailureKinds,
   type HttpFailure,
@@ -22,6 +6,22 @@ import {
   type HttpFailureResponse,
   type HttpHeaderValue,
 } from '../../src/http_client/HttpFailure';
+import { isPlainObject } from '../../src/utils/deepEqual';
+import { znxLogger } from '../../src/utils/znxLogger';
+import type { ErrorBody } from './AppError';
+import { errorTexts } from './errorTexts';
+import {
+  HttpBadRequestError,
+  type HttpError,
+  HttpForbiddenError,
+  HttpGoneError,
+  HttpInternalServerError,
+  HttpNetworkError,
+  HttpNotFoundError,
+  HttpUnauthorizedError,
+  HttpUnknownError,
+  UnprocessableEntityError,
+} from './HttpError';
 
 /** The one value of a header, or null when it is absent or has several values. */
 function singleHeader(response: HttpFailureResponse, name: string): string | null {

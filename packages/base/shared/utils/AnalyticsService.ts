@@ -1,9 +1,9 @@
 import { type Analytics, type AnalyticsParameters } from '../../platform/Analytics';
 import { type SessionRecording } from '../../platform/SessionRecording';
-import type { AnalyticsEventName, AnalyticsScreenName } from './analyticsNames';
 import { deepEqual } from '../../src/utils/deepEqual';
 import { maskSecretValues } from '../../src/utils/secrets';
 import { textOf } from '../../src/utils/textOf';
+import type { AnalyticsEventName, AnalyticsScreenName } from './analyticsNames';
 
 /** A route as the navigator reports it to its observers. */
 export interface ObservedRoute {

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
 import { processLocale } from '../../i18n/processLocale';
 
 async function freshCatalogues() {

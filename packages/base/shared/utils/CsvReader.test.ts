@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-
 import { CsvReader } from './CsvReader';
 import { CsvCellError, packColumns, readCsvSeries, type ReadMessage } from './CsvReaderParse';
 import { Series } from './Series';

@@ -1,5 +1,5 @@
-import { CsvCellError, readCsvSeries, type ReadMessage } from './CsvReaderParse';
 import type { ReadReply } from './CsvReader.worker';
+import { CsvCellError, readCsvSeries, type ReadMessage } from './CsvReaderParse';
 import { nextTurn, turnBudgetMs } from './nextTurn';
 import type { Series } from './Series';
 

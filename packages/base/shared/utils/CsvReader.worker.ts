@@ -1,4 +1,4 @@
-import { packColumns, readCsvSeries, type PackedColumn, type ReadMessage } from './CsvReaderParse';
+import { packColumns, type PackedColumn, readCsvSeries, type ReadMessage } from './CsvReaderParse';
 
 export type ReadReply =
   | { readonly ok: true; readonly entries: [string, PackedColumn][] }

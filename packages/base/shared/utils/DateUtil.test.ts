@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-
 import { AppLocale } from '../../i18n/AppLocale';
+import { currentTranslations } from '../../i18n/index';
 import { LocaleSettings } from '../../i18n/LocaleSettings';
 import { processLocale } from '../../i18n/processLocale';
-import { currentTranslations } from '../../i18n/index';
 import { DateFormatError, DateUtil, formatPattern } from './DateUtil';
 
 const at = (y: number, m: number, d: number, h = 12, min = 0, s = 0) =>

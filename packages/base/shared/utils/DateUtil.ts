@@ -1,5 +1,5 @@
-import { LocaleSettings } from '@zarnith/base/i18n/LocaleSettings';
 import type { Translations } from '@zarnith/base/i18n/index';
+import { LocaleSettings } from '@zarnith/base/i18n/LocaleSettings';
 
 /** The texts of the relative update times, in the language in force. */
 export type UpdatedTexts = Pick<

@@ -1,4 +1,4 @@
-import { ZNXFocusSemantic, type ZNXFocusKey } from './ZNXFocusSemantic';
+import { type ZNXFocusKey, ZNXFocusSemantic } from './ZNXFocusSemantic';
 
 /** Lets a state holder move the screen reader to a view without holding the view. */
 export interface FocusDelegate {

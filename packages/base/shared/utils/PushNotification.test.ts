@@ -3,8 +3,8 @@ import { BrowserLocalNotifications } from '../../platform/LocalNotifications.bro
 import type { PushMessage } from '../../platform/PushMessaging';
 import { BrowserPushMessaging } from '../../platform/PushMessaging.browser';
 import { failOnOpenSubscriptions } from '../../src/test-support/failOnOpenSubscriptions';
-import { PushNotification, type PushData } from './PushNotification';
 import type { ZNXLogger } from '../../src/utils/znxLogger';
+import { type PushData, PushNotification } from './PushNotification';
 
 failOnOpenSubscriptions();
 

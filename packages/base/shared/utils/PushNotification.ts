@@ -1,9 +1,9 @@
-import type { LocalNotifications, LocalNotification } from '../../platform/LocalNotifications';
-import type { PushMessaging, PushMessage } from '../../platform/PushMessaging';
+import type { LocalNotification, LocalNotifications } from '../../platform/LocalNotifications';
+import type { PushMessage, PushMessaging } from '../../platform/PushMessaging';
 import type { Subscribable } from '../../src/event/Emitter';
 import { EventSource } from '../../src/event/EventSource';
 import { textOf } from '../../src/utils/textOf';
-import { znxLogger, type ZNXLogger } from '../../src/utils/znxLogger';
+import { type ZNXLogger, znxLogger } from '../../src/utils/znxLogger';
 
 export type PushData = Readonly<Record<string, unknown>>;
 

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-
 import { TextMask } from './TextMask';
 
 describe('TextMask', () => {

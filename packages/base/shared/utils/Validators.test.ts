@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-
 import { Validators } from './Validators';
 
 const M = 'message';

@@ -1,16 +1,14 @@
-import '@fontsource/dosis/700.css';
-
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import type { Enviroment } from '../utils/Enviroment';
-import { ZNXHostsContext, type ZNXHosts } from './ZNXContext';
 import { ZNXOverlayController } from './modals/ZNXOverlayController';
 import { ZNXOverlayHost } from './modals/ZNXOverlayHost';
 import { ZNXSnackbarController } from './snackbar/ZNXSnackbarController';
 import { ZNXSnackbarHost } from './snackbar/ZNXSnackbarHost';
-import { ZNXColorsImpl, type ZNXColors } from './theme/ZNXColors';
 import { ZNXColorsContext } from './theme/useZNXColors';
+import { type ZNXColors, ZNXColorsImpl } from './theme/ZNXColors';
 import { znxThemeCss } from './theme/znxThemeCss';
+import { type ZNXHosts, ZNXHostsContext } from './ZNXContext';
+import '@fontsource/dosis/700.css';
 
 export interface ZNXApplicationProps {
   readonly children: ReactNode;

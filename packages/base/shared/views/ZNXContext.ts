@@ -1,5 +1,4 @@
 import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
-
 import type { ZNXOverlayController } from './modals/ZNXOverlayController';
 import type { ZNXSnackbarController } from './snackbar/ZNXSnackbarController';
 

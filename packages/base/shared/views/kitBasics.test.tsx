@@ -2,12 +2,11 @@ import { act, render, renderHook, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { closeOutline } from 'ionicons/icons';
 import { describe, expect, it, vi } from 'vitest';
-
 import { ZNXIconButton } from './buttons/ZNXIconButton';
-import { ZNXApplication } from './ZNXApplication';
 import { ZNXText } from './displays/ZNXText';
 import { useZNXScreenSize } from './frames/useZNXScreenSize';
 import { styled, ZNXTypography } from './theme/ZNXTypography';
+import { ZNXApplication } from './ZNXApplication';
 
 describe('ZNXIconButton', () => {
   it('is a button named by its label, whose icon is not read, and presses once per tap', async () => {

@@ -4,8 +4,8 @@ import { CancelToken } from './CancelToken';
 import { defaultConnectTimeoutMs, defaultIdleTimeoutMs, HttpClient } from './HttpClient';
 import { HttpException, HttpFormatError } from './HttpException';
 import { HttpInterceptor } from './HttpInterceptor';
-import { MultipartFile, MultipartForm } from './MultipartForm';
 import { goesToBaseUrl } from './HttpRequest';
+import { MultipartFile, MultipartForm } from './MultipartForm';
 
 let server: TestServer;
 beforeEach(async () => {

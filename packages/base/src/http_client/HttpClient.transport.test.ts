@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HttpErrorUtil } from '../../shared/errors/HttpErrorUtil';
 import { HttpNetworkError } from '../../shared/errors/HttpError';
+import { HttpErrorUtil } from '../../shared/errors/HttpErrorUtil';
 import { HttpClient } from './HttpClient';
 import { HttpException } from './HttpException';
 

@@ -1,7 +1,7 @@
 import type { AxiosInstance, AxiosResponse, AxiosStatic } from 'axios';
-import type { HttpFailureKind } from './HttpFailure';
 import type { CancelToken } from './CancelToken';
 import { HttpException, HttpFormatError } from './HttpException';
+import type { HttpFailureKind } from './HttpFailure';
 import type { HttpInterceptor } from './HttpInterceptor';
 import {
   fullAddress,

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Result } from '../../shared/data/types/Result';
-import { znxLogger } from '../utils/znxLogger';
 import { answerJson, startTestServer, type TestServer } from '../test-support/httpTestServer';
 import { RecordingLogger } from '../test-support/recordingLogger';
+import { znxLogger } from '../utils/znxLogger';
 import { BasicAuthDioInterceptor } from './BasicAuthDioInterceptor';
 import { HttpClient } from './HttpClient';
 import { HttpException } from './HttpException';

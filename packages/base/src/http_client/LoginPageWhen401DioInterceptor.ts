@@ -1,9 +1,9 @@
 import { znxLogger } from '../utils/znxLogger';
 import { basicAuthorization } from './basicAuthorization';
 import { HttpException } from './HttpException';
-import { HttpStatusActionDioInterceptor } from './HttpStatusActionDioInterceptor';
 import type { RequestStep, ResponseStep } from './HttpInterceptor';
 import { headerOf, type HttpRequest, type HttpResponse } from './HttpRequest';
+import { HttpStatusActionDioInterceptor } from './HttpStatusActionDioInterceptor';
 import { WrapDioInterceptor } from './WrapDioInterceptor';
 
 /** What the 401 action needs of the token store: the current "userId:token" and forgetting it. */

@@ -1,9 +1,9 @@
+import { textOf } from '../utils/textOf';
 import type { ZNXLogger } from '../utils/znxLogger';
 import { znxLogger } from '../utils/znxLogger';
-import { textOf } from '../utils/textOf';
 import type { HttpClient } from './HttpClient';
+import { HttpException as Failure, type HttpException, HttpFormatError } from './HttpException';
 import { connectivityFailureKinds } from './HttpFailure';
-import { type HttpException, HttpException as Failure, HttpFormatError } from './HttpException';
 import { type ErrorStep, HttpInterceptor, type RequestStep } from './HttpInterceptor';
 import { type HttpRequest, isIdempotent, isMultipart } from './HttpRequest';
 import { WrapDioInterceptor } from './WrapDioInterceptor';

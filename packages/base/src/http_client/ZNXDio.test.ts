@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppInfo, FakeDeviceInfo } from '../../platform/test-support/fakePlatform';
 import { startTestServer, type TestServer, until } from '../test-support/httpTestServer';
-import type { HttpException } from './HttpException';
 import { defaultIdleTimeoutMs } from './HttpClient';
-import { connectTimeoutMs, ZNXDio } from './ZNXDio';
+import type { HttpException } from './HttpException';
 import { MultipartFile, MultipartForm } from './MultipartForm';
 import { UserAgentDioInterceptor, userAgentText } from './UserAgentDioInterceptor';
+import { connectTimeoutMs, ZNXDio } from './ZNXDio';
 
 let server: TestServer;
 let credentials: string | null;

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppException } from '../error/AppException';
 import { Result } from '../../shared/data/types/Result';
-import { znxLogger } from '../utils/znxLogger';
+import { AppException } from '../error/AppException';
 import {
   answerJson,
   startTestServer,
@@ -9,6 +8,7 @@ import {
   until,
 } from '../test-support/httpTestServer';
 import { RecordingLogger } from '../test-support/recordingLogger';
+import { znxLogger } from '../utils/znxLogger';
 import { BasicAuthDioInterceptor } from './BasicAuthDioInterceptor';
 import { HttpClient } from './HttpClient';
 import type { HttpException } from './HttpException';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { znxLogger, type ZNXLogger } from '../utils/znxLogger';
 import { reportUncaughtError } from '../error/uncaughtErrors';
 import { Emitter, type Listener, type Unsubscribe } from '../event/Emitter';
+import { type ZNXLogger, znxLogger } from '../utils/znxLogger';
 import { Binds } from './Binds';
 import type { Injector } from './Injector';
 import { matchRoute, type RouteMatch, type RouteNode, unloadedOnPath } from './matchRoute';

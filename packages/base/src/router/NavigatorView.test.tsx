@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { ZNXWillPopScope } from '../../shared/views/frames/ZNXWillPopScope';
+import { pressBack } from '../test-support/pressBack';
+import { onBackButton } from './backButton';
 import type { Binds } from './Binds';
 import { Module } from './Module';
 import { Navigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';
 import type { RouteTable } from './RouteTable';
-import { ZNXWillPopScope } from '../../shared/views/frames/ZNXWillPopScope';
-import { pressBack } from '../test-support/pressBack';
-import { onBackButton } from './backButton';
 import { useInject } from './useInject';
+import { useNavigator } from './useNavigator';
 import { useOnPageShown } from './useOnPageShown';
 import { usePageActive } from './usePageActive';
-import { useNavigator } from './useNavigator';
 
 class Counter {
   static made = 0;

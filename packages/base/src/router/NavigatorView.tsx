@@ -7,16 +7,16 @@ import {
   useMemo,
   useState,
 } from 'react';
+import { onBackButton } from './backButton';
 import type { NavEntry, Navigator, NavigatorSnapshot } from './Navigator';
-import './NavigatorView.css';
-import { ZNXPageRouteContext, type ZNXPageRoute } from './ZNXPageRoute';
 import {
   NavigatorContext,
   PageActiveContext,
   PageEntryContext,
   PageShownContext,
 } from './RouterContext';
-import { onBackButton } from './backButton';
+import { type ZNXPageRoute, ZNXPageRouteContext } from './ZNXPageRoute';
+import './NavigatorView.css';
 
 /** Below the kit's sheets and the page frames' back guards. */
 const pagePriority = 0;

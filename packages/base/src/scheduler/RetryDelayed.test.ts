@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { znxLogger } from '../utils/znxLogger';
 import { AppException } from '../error/AppException';
+import { znxLogger } from '../utils/znxLogger';
 import { RetryDelayed } from './RetryDelayed';
 
 let warnings: (string | undefined)[];

@@ -1,5 +1,5 @@
-import { znxLogger } from '../utils/znxLogger';
 import { isProgrammingError } from '../error/isProgrammingError';
+import { znxLogger } from '../utils/znxLogger';
 
 /**
  * Runs an action until it succeeds, at most `maxAttempts` times, waiting `delayMs` after each

@@ -1,5 +1,5 @@
-import { deepEqual } from '../utils/deepEqual';
 import type { Unsubscribe } from '../event/Emitter';
+import { deepEqual } from '../utils/deepEqual';
 import type { StateSource } from './StateHolder';
 
 type ChangeFunction<S> = (previous: S, next: S) => void;

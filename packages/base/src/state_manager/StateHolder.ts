@@ -1,5 +1,5 @@
-import { deepEqual } from '../utils/deepEqual';
 import { Emitter, type Listener, type Unsubscribe } from '../event/Emitter';
+import { deepEqual } from '../utils/deepEqual';
 
 /** What views and listeners read from a state holder. */
 export interface StateSource<S> {

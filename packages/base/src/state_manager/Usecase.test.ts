@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppGenericError } from '../../shared/errors/AppError';
 import { RequestStatus } from '../../shared/data/types/RequestStatus';
+import { AppGenericError } from '../../shared/errors/AppError';
 import { setUncaughtErrorHandler } from '../error/uncaughtErrors';
 import { failOnOpenSubscriptions } from '../test-support/failOnOpenSubscriptions';
 import { compareByValueEquality } from '../test-support/valueEquality';
-import { Usecase, type Emit } from './Usecase';
+import { type Emit, Usecase } from './Usecase';
 
 type ListEvent =
   | { readonly kind: 'loadRequested'; readonly delayMs: number; readonly items: readonly string[] }

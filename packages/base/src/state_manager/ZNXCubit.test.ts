@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ZNXSnackbarDelegate } from './ZNXSnackbarDelegate';
 import { ZNXCubit } from './ZNXCubit';
+import type { ZNXSnackbarDelegate } from './ZNXSnackbarDelegate';
 
 class FormCubit extends ZNXCubit<{ readonly saved: boolean }> {
   constructor() {

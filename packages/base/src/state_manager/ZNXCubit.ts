@@ -1,5 +1,5 @@
-import type { ZNXSnackbarDelegate } from './ZNXSnackbarDelegate';
 import { Cubit } from './Cubit';
+import type { ZNXSnackbarDelegate } from './ZNXSnackbarDelegate';
 
 /** A request object that can be cancelled; a cancelled one yields nothing and raises nothing. */
 export interface CancellableRequest {

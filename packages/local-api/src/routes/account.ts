@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { legalDocs } from '../store/accountSeed';
 import type { PatientRecord } from '../store/seed';
-import { sendError, type ParameterError } from '../support/apiError';
+import { type ParameterError, sendError } from '../support/apiError';
 import { type Language, languageOf } from '../support/language';
 import { writeTextPdf } from '../support/textPdf';
 import type { RouteContext } from './context';

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { sendError } from '../support/apiError';
-import type { FaultInjector, FaultPlan } from '../support/FaultInjector';
 import { demoMessages } from '../store/messagesSeed';
 import type { Store } from '../store/Store';
+import { sendError } from '../support/apiError';
+import type { FaultInjector, FaultPlan } from '../support/FaultInjector';
 
 function asPlan(body: unknown): FaultPlan | null {
   if (typeof body !== 'object' || body === null) return null;

@@ -1,10 +1,10 @@
-import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { BrowserFileSystem } from '@zarnith/base/platform/FileSystem.browser';
-import { PdfJsDocuments } from '@zarnith/base/platform/PdfDocuments.browser';
 import type { PdfLoadResult } from '@zarnith/base/platform/PdfDocuments';
+import { PdfJsDocuments } from '@zarnith/base/platform/PdfDocuments.browser';
 import type { LocalApi } from '../server';
 import { serverForTest } from '../test-support/testServer';
+import 'fake-indexeddb/auto';
 
 // The filesystem plugin's web implementation looks for IndexedDB on `window`.
 (globalThis as { window?: unknown }).window ??= globalThis;

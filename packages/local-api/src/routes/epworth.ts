@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { sendError } from '../support/apiError';
 import {
   type EpworthAnswers,
   epworthQuestionKeys,
   type ExamRatingRecord,
 } from '../store/epworthSeed';
+import { sendError } from '../support/apiError';
 import type { RouteContext } from './context';
 
 const plainKey = /^[A-Za-z0-9_-]{1,64}$/;

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { sendError, type ParameterError } from '../support/apiError';
 import type { FeedbackRecord } from '../store/Store';
+import { type ParameterError, sendError } from '../support/apiError';
 import type { RouteContext } from './context';
 
 /** At most six pictures of at most 10 MiB each. */

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { type ParameterError, sendError } from '../support/apiError';
 import { emptyMedicalRecord, type MedicalRecordRecord } from '../store/registrationSeed';
+import { type ParameterError, sendError } from '../support/apiError';
 import type { RouteContext } from './context';
 
 /** The server's own plausible ranges; narrower than the app's, so its field texts can be seen. */

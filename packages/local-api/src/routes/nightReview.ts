@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { type ParameterError, sendError } from '../support/apiError';
 import type { Store } from '../store/Store';
+import { type ParameterError, sendError } from '../support/apiError';
 import type { RouteContext } from './context';
 
 const answerTexts: Readonly<Record<string, readonly string[]>> = {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { type ParameterError, sendError } from '../support/apiError';
 import { emptyMedicalRecord } from '../store/registrationSeed';
 import { cpf, passport, type PatientRecord } from '../store/seed';
+import { type ParameterError, sendError } from '../support/apiError';
 import type { RouteContext } from './context';
 
 const localIdTypes = new Map([cpf, passport].map((t) => [t.id, t]));

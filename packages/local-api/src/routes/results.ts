@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import {
   ExamCode,
+  type ExamRecord,
   oximetryResult,
   snoringResult,
   snoringSampleNames,
   StatusCode,
-  type ExamRecord,
 } from '../store/resultsSeed';
 import type { Store } from '../store/Store';
 import { sendError } from '../support/apiError';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { sendError } from '../support/apiError';
 import type { TrackingRecord } from '../store/Store';
+import { sendError } from '../support/apiError';
 import type { RouteContext } from './context';
 
 function isTracking(value: unknown): value is TrackingRecord {

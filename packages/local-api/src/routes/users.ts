@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { sendError } from '../support/apiError';
 import type { PatientRecord } from '../store/seed';
+import { sendError } from '../support/apiError';
 import type { RouteContext } from './context';
 
 /** The user as GET "/users/me" answers it; "extra" adds the listed optional parts. */

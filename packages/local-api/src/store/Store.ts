@@ -1,14 +1,14 @@
 import { randomBytes, randomUUID } from 'node:crypto';
+import { EpworthStore } from './epworthSeed';
+import { ExamStore } from './ExamStore';
 import { demoMessages, type MessageRecord } from './messagesSeed';
+import { nightReviewDemoExams } from './nightReviewSeed';
 import {
   demoMedicalRecords,
   demoPreSignUps,
   type MedicalRecordRecord,
   type PreSignUpRecord,
 } from './registrationSeed';
-import { ExamStore } from './ExamStore';
-import { EpworthStore } from './epworthSeed';
-import { nightReviewDemoExams } from './nightReviewSeed';
 import { demoExams, type ExamRecord } from './resultsSeed';
 import { demoPatients, type PatientRecord } from './seed';
 

@@ -1,7 +1,7 @@
-import { roadDemoAuthorizations } from './roadSeed';
-import { sleepDemoAuthorizations } from './sleepSeed';
 import { snoringDemoAuthorizations } from './nightReviewSeed';
 import type { StartParamsRecord } from './records';
+import { roadDemoAuthorizations } from './roadSeed';
+import { sleepDemoAuthorizations } from './sleepSeed';
 
 export type { StartParamsRecord } from './records';
 

@@ -1,5 +1,5 @@
-import { ExamCode, examRecord, oximetryResult, StatusCode, type ExamRecord } from './resultsSeed';
 import { passport, type PatientRecord, type StartParamsRecord } from './records';
+import { ExamCode, type ExamRecord, examRecord, oximetryResult, StatusCode } from './resultsSeed';
 
 /**
  * A patient whose one finished exam has not been reviewed yet (the night review saves into it) and

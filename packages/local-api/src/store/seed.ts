@@ -1,9 +1,9 @@
-import { nightReviewDemoPatients } from './nightReviewSeed';
 import { accountDemoPatients } from './accountSeed';
+import { nightReviewDemoPatients } from './nightReviewSeed';
+import { cpf, passport, type PatientRecord } from './records';
 import { roadDemoPatients } from './roadSeed';
 import { signinDemoPatients } from './signinSeed';
 import { sleepDemoPatients } from './sleepSeed';
-import { cpf, passport, type PatientRecord } from './records';
 
 export { cpf, passport, type LocalIdTypeRecord, type PatientRecord } from './records';
 

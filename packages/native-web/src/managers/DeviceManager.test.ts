@@ -1,10 +1,8 @@
-import { NativeChannels } from '@zarnith/base/shared/channels/NativeChannels';
 import { afterEach, describe, expect, it } from 'vitest';
-import { presets, type ScenarioChanges } from '../Scenario';
-import { type Harness, startSimulator, waitFor } from '../test-support/simulatorHarness';
-import { PlethData } from '@zarnith/base/shared/domain/manager/PlethData';
+import { NativeChannels } from '@zarnith/base/shared/channels/NativeChannels';
 import { DeviceManager } from '@zarnith/base/shared/domain/manager/DeviceManager';
 import { DeviceOperationException } from '@zarnith/base/shared/domain/manager/DeviceOperationException';
+import { PlethData } from '@zarnith/base/shared/domain/manager/PlethData';
 import type {
   PulsoraPayload,
   PulsoraPayloadState,
@@ -12,6 +10,8 @@ import type {
 import { type PulsoraPayloadView } from '@zarnith/base/shared/domain/manager/PulsoraPayload';
 import { PulsoraScanResult } from '@zarnith/base/shared/domain/manager/PulsoraScanResult';
 import type { PulsoraSendToMemoryStatus } from '@zarnith/base/shared/domain/manager/PulsoraSendToMemoryStatus';
+import { presets, type ScenarioChanges } from '../Scenario';
+import { type Harness, startSimulator, waitFor } from '../test-support/simulatorHarness';
 
 const manager = new DeviceManager(() => NativeChannels.get());
 const sensorId = 'C4:64:E3:5A:00:07';

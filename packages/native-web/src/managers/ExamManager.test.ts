@@ -1,12 +1,9 @@
-import { NativeChannels } from '@zarnith/base/shared/channels/NativeChannels';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { type Harness, startSimulator, waitFor } from '../test-support/simulatorHarness';
-import { setUncaughtErrorHandler } from '@zarnith/base/src/error/uncaughtErrors';
-import type { Emitter } from '@zarnith/base/src/event/Emitter';
+import { BrowserFileSystem } from '@zarnith/base/platform/FileSystem.browser';
 import { MethodChannel } from '@zarnith/base/shared/channels/MethodChannel';
+import { NativeChannels } from '@zarnith/base/shared/channels/NativeChannels';
 import { PlatformException } from '@zarnith/base/shared/channels/PlatformException';
 import { InvalidExamKeyException } from '@zarnith/base/shared/domain/manager/ExamKey';
-import { BrowserFileSystem } from '@zarnith/base/platform/FileSystem.browser';
 import { ExamManager } from '@zarnith/base/shared/domain/manager/ExamManager';
 import { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
 import { ExamModuleRegistry } from '@zarnith/base/shared/domain/manager/ExamModuleRegistry';
@@ -15,12 +12,15 @@ import { ExamStartParams } from '@zarnith/base/shared/domain/manager/ExamStartPa
 import type { ExamStatus } from '@zarnith/base/shared/domain/manager/ExamStatus';
 import { gunzip } from '@zarnith/base/shared/domain/manager/gzip';
 import type { JsonObject } from '@zarnith/base/shared/domain/manager/mapReading';
-import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import { OperationUi } from '@zarnith/base/shared/domain/manager/OperationUi';
 import { PulsoraExamMetadata } from '@zarnith/base/shared/domain/manager/PulsoraExamMetadata';
 import { PulsoraExamModule } from '@zarnith/base/shared/domain/manager/PulsoraExamModule';
 import { SnoringExamMetadata } from '@zarnith/base/shared/domain/manager/SnoringExamMetadata';
 import { SnoringExamModule } from '@zarnith/base/shared/domain/manager/SnoringExamModule';
+import { setUncaughtErrorHandler } from '@zarnith/base/src/error/uncaughtErrors';
+import type { Emitter } from '@zarnith/base/src/event/Emitter';
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
+import { type Harness, startSimulator, waitFor } from '../test-support/simulatorHarness';
 
 // Every browser file system opens the same store: the simulator's files are the manager's.
 const manager = new ExamManager(

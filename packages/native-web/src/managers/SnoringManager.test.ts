@@ -1,9 +1,7 @@
-import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
-import { NativeChannels } from '@zarnith/base/shared/channels/NativeChannels';
 import { afterEach, describe, expect, it } from 'vitest';
-import { presets } from '../Scenario';
-import { type Harness, startSimulator, waitFor } from '../test-support/simulatorHarness';
 import { BrowserFileSystem } from '@zarnith/base/platform/FileSystem.browser';
+import { NativeChannels } from '@zarnith/base/shared/channels/NativeChannels';
+import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { ExamManager } from '@zarnith/base/shared/domain/manager/ExamManager';
 import { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
 import { ExamModuleRegistry } from '@zarnith/base/shared/domain/manager/ExamModuleRegistry';
@@ -15,6 +13,8 @@ import { SnoringExamMetadata } from '@zarnith/base/shared/domain/manager/Snoring
 import { SnoringExamModule } from '@zarnith/base/shared/domain/manager/SnoringExamModule';
 import { SnoringManager } from '@zarnith/base/shared/domain/manager/SnoringManager';
 import { SnoringSample } from '@zarnith/base/shared/domain/manager/SnoringSample';
+import { presets } from '../Scenario';
+import { type Harness, startSimulator, waitFor } from '../test-support/simulatorHarness';
 
 // Every browser file system opens the same store: the simulator's files are the managers'.
 const files = new BrowserFileSystem();

@@ -1,8 +1,8 @@
-import 'fake-indexeddb/auto';
 import { BrowserFileSystem } from '@zarnith/base/platform/FileSystem.browser';
 import { NativeChannels } from '@zarnith/base/shared/channels/NativeChannels';
 import type { ScenarioChanges, SimulatorTiming } from '../Scenario';
 import { Simulator } from '../Simulator';
+import 'fake-indexeddb/auto';
 
 // The filesystem plugin's web implementation looks for IndexedDB on `window`.
 (globalThis as { window?: unknown }).window ??= globalThis;

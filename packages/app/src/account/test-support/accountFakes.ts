@@ -1,5 +1,5 @@
 import { UserModel } from '../../auth/domain/models/UserModel';
-import { StorageUsage } from '../domain/usecase/StorageUsage';
+import { StorageUsage } from '../domain/usecases/StorageUsage';
 
 /** A signed-in patient with `sleepExams` sleep exams left, the snoring test enabled or not. */
 export function patientWith(sleepExams: number, snoringTest: boolean): UserModel {

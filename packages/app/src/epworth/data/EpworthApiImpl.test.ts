@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppInfo, FakeDeviceInfo } from '@zarnith/base/platform/test-support/fakePlatform';
+import { type ZNXDio } from '@zarnith/base/src/http_client/ZNXDio';
 import {
   answerJson,
   startTestServer,
   type TestServer,
 } from '@zarnith/base/src/test-support/httpTestServer';
-import { type ZNXDio } from '@zarnith/base/src/http_client/ZNXDio';
-import { signedInClients } from '../../core/httpBinds';
+import { signedInClients } from '../../core/HttpModule';
 import { znxDioBasicAuth } from '../../shared/utils/http_client/znxDioBasicAuth';
 import { QuestionCubit } from '../domain/cubit/QuestionCubit';
-import { SendEpworthImpl } from '../domain/usecase/SendEpworth';
+import { SendEpworthImpl } from '../domain/usecases/SendEpworth';
 import { EpworthApiImpl } from './EpworthApiImpl';
 
 let server: TestServer;

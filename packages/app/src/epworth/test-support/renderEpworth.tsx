@@ -6,15 +6,15 @@ import { Module } from '@zarnith/base/src/router/Module';
 import { Navigator } from '@zarnith/base/src/router/Navigator';
 import { NavigatorView } from '@zarnith/base/src/router/NavigatorView';
 import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
-import { TranslationProvider } from '../../../i18n';
-import { FakeDeviceLocale } from '../../../i18n/test-support/FakeDeviceLocale';
-import { EpworthModule } from '../EpworthModule';
+import { TranslationProvider } from '@zarnith/app/i18n';
+import { FakeDeviceLocale } from '@zarnith/app/i18n/test-support/FakeDeviceLocale';
 import { AnsweredCubit } from '../domain/cubit/AnsweredCubit';
 import { EpworthCubit } from '../domain/cubit/EpworthCubit';
 import { QuestionCubit } from '../domain/cubit/QuestionCubit';
-import { LoadAllEpworthImpl } from '../domain/usecase/LoadAllEpworth';
-import { LoadEpworthImpl } from '../domain/usecase/LoadEpworth';
-import { SendEpworthImpl } from '../domain/usecase/SendEpworth';
+import { LoadAllEpworthImpl } from '../domain/usecases/LoadAllEpworth';
+import { LoadEpworthImpl } from '../domain/usecases/LoadEpworth';
+import { SendEpworthImpl } from '../domain/usecases/SendEpworth';
+import { EpworthModule } from '../EpworthModule';
 import { FakeEpworthApi } from './FakeEpworthApi';
 
 /**

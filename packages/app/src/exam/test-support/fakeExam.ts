@@ -1,17 +1,17 @@
 import { vi } from 'vitest';
-import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
-import { ExamModuleRegistry } from '@zarnith/base/shared/domain/manager/ExamModuleRegistry';
 import { Result } from '@zarnith/base/shared/data/types/Result';
+import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
+import { ExamModuleRegistry } from '@zarnith/base/shared/domain/manager/ExamModuleRegistry';
 import { ExamPreExam } from '@zarnith/base/shared/domain/manager/ExamPreExam';
 import { ExamStartParams } from '@zarnith/base/shared/domain/manager/ExamStartParams';
 import { ExamStatus } from '@zarnith/base/shared/domain/manager/ExamStatus';
 import { ScanResult } from '@zarnith/base/shared/domain/manager/ScanResult';
+import { TrackableEvent } from '../../tracking/domain/models/TrackableEvent';
 import type { ExamRepository } from '../domain/repositories/ExamRepository';
 import type { ExamStartStore } from '../domain/repositories/ExamStartStore';
-import { SleepUsecase, type SleepUsecaseDeps } from '../modules/sleep/domain/usecase/SleepUsecase';
-import { type ExamRecorder, ExamUsecase } from '../domain/usecase/ExamUsecase';
-import { TrackableEvent } from '../../tracking/domain/model/TrackableEvent';
+import { type ExamRecorder, ExamUsecase } from '../domain/usecases/ExamUsecase';
+import { SleepUsecase, type SleepUsecaseDeps } from '../modules/sleep/domain/usecases/SleepUsecase';
 
 /** Fakes of the recorder and the server for the running exam's tests. */
 export function metadata(type = 1, examKey = 'K1'): ExamMetadata {

@@ -1,10 +1,10 @@
-import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { ZNXApplication } from '@zarnith/base/shared/views/ZNXApplication';
 import { MemoryPreferences } from '@zarnith/base/platform/test-support/MemoryPreferences';
-import { LocaleSettings } from '../../../i18n';
+import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
+import { ZNXApplication } from '@zarnith/base/shared/views/ZNXApplication';
+import { LocaleSettings } from '@zarnith/app/i18n';
 import { ExamRatingPromptStorageSharedPrefsImpl } from '../data/ExamRatingPromptStorageSharedPrefsImpl';
 import { ExamRatingCubit } from '../domain/cubit/ExamRatingCubit';
 import { ExamRatingConfigImpl } from '../domain/gateway/ExamRatingGateways';
@@ -13,7 +13,7 @@ import {
   CheckIfShouldRateExamImpl,
   PostponeExamRatingImpl,
   SendExamRatingImpl,
-} from '../domain/usecase/ExamRatingUsecases';
+} from '../domain/usecases/ExamRatingUsecases';
 import { ExamRatingPage } from './ExamRatingPage';
 
 const t = LocaleSettings.translationsOf('en');

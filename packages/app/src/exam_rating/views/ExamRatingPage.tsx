@@ -6,7 +6,7 @@ import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import { ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { ZNXHeaderModal } from '@zarnith/base/shared/views/modals/ZNXHeaderModal';
 import { toneCss } from '@zarnith/base/shared/views/theme/tone';
-import { useTranslations } from '../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 import type { ExamRatingCubit } from '../domain/cubit/ExamRatingCubit';
 import { useExamRatingPage } from './useExamRatingPage';
 import { RatingFeedback } from './widgets/RatingFeedback';

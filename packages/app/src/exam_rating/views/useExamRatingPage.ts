@@ -1,9 +1,9 @@
+import { useEffect, useRef, useState } from 'react';
 import type { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { ZNXTextController } from '@zarnith/base/shared/views/forms/ZNXTextController';
 import { useZNXSnackbarDelegate } from '@zarnith/base/shared/views/snackbar/useZNXSnackbarDelegate';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { useBlocState } from '@zarnith/base/src/state_manager/useBlocState';
-import { useEffect, useRef, useState } from 'react';
 import type { ExamRatingCubit } from '../domain/cubit/ExamRatingCubit';
 import { ExamRatingState } from '../domain/cubit/ExamRatingState';
 

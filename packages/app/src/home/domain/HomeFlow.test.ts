@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { AccountEvent } from '../../account/domain/usecases/AccountEvent';
 import { UserModel } from '../../auth/domain/models/UserModel';
-import type { AccountEvent } from '../../account/domain/usecase/AccountEvent';
 import { HomeFlow, type HomeFlowDeps, type HomeView } from './HomeFlow';
 
 const user = UserModel.create({

@@ -1,6 +1,6 @@
-import type { UserModel } from '../../auth/domain/models/UserModel';
-import type { AccountEvent } from '../../account/domain/usecase/AccountEvent';
 import { RecorderStatusCode } from '@zarnith/base/shared/domain/manager/ExamStatus';
+import type { AccountEvent } from '../../account/domain/usecases/AccountEvent';
+import type { UserModel } from '../../auth/domain/models/UserModel';
 
 /** A store listing newer than the installed application. */
 export interface UpdateOffer {

@@ -1,5 +1,5 @@
-import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { describe, expect, it } from 'vitest';
+import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { type ExamToRate, RatingPrompt } from './RatingPrompt';
 
 const examA: ExamToRate = {

@@ -1,8 +1,8 @@
-import type { ZNXDio } from '@zarnith/base/src/http_client/ZNXDio';
 import { FakeAppInfo, FakeDeviceInfo } from '@zarnith/base/platform/test-support/fakePlatform';
-import { znxDioBasicAuth } from '../../shared/utils/http_client/znxDioBasicAuth';
+import type { ZNXDio } from '@zarnith/base/src/http_client/ZNXDio';
 import { createServer, type LocalApi } from '@zarnith/local-api/src/server';
 import { signInDemoPatient } from '@zarnith/local-api/src/test-support/demoPatient';
+import { znxDioBasicAuth } from '../../shared/utils/http_client/znxDioBasicAuth';
 
 export interface LocalApiSession {
   readonly api: LocalApi;

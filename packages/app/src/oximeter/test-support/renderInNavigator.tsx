@@ -6,8 +6,8 @@ import { Module } from '@zarnith/base/src/router/Module';
 import { Navigator } from '@zarnith/base/src/router/Navigator';
 import { NavigatorView } from '@zarnith/base/src/router/NavigatorView';
 import type { PageBuilder, RouteTable } from '@zarnith/base/src/router/RouteTable';
-import { TranslationProvider } from '../../../i18n';
-import { FakeDeviceLocale } from '../../../i18n/test-support/FakeDeviceLocale';
+import { TranslationProvider } from '@zarnith/app/i18n';
+import { FakeDeviceLocale } from '@zarnith/app/i18n/test-support/FakeDeviceLocale';
 
 /**
  * Renders a navigator whose stack is "/" (a blank page) with the page under test pushed on top at

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
-import { AppUnknownError, SessionNotFoundError } from '@zarnith/base/shared/errors/AppError';
-import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import { MemorySecureStorage } from '@zarnith/base/platform/test-support/fakePlatform';
+import { AppUnknownError, SessionNotFoundError } from '@zarnith/base/shared/errors/AppError';
+import { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import { fakeUserRecordCodec } from '../../test-support/fakeUserRecordCodec';
 import { savedLocalIdTypeKey, savedUserKey, SessionController } from './SessionController';
 

@@ -1,7 +1,7 @@
 import type { SecureStorage } from '@zarnith/base/platform/SecureStorage';
-import { type ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import { AppUnknownError, SessionNotFoundError } from '@zarnith/base/shared/errors/AppError';
+import { type ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
 import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import { codecLoader, type UserRecordCodec, type UserRecordCodecSource } from './UserRecordCodec';
 

@@ -11,12 +11,12 @@ import { ZNXDeviceInfo } from '@zarnith/base/shared/utils/ZNXDeviceInfo';
 import { HttpClient } from '@zarnith/base/src/http_client/HttpClient';
 import { LoginPageWhen401DioInterceptor } from '@zarnith/base/src/http_client/LoginPageWhen401DioInterceptor';
 import { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
-import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import {
   answerJson,
   startTestServer,
   type TestServer,
 } from '@zarnith/base/src/test-support/httpTestServer';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import { SignInService } from '../../auth/domain/services/SignInService';
 import { fakeUserRecordCodec } from '../../test-support/fakeUserRecordCodec';
 import { TrackingApiImpl } from '../../tracking/data/gateway/TrackingApiImpl';
@@ -24,12 +24,12 @@ import {
   trackingQueueKey,
   TrackingStorageSharedPrefsImpl,
 } from '../../tracking/data/gateway/TrackingStorageSharedPrefsImpl';
-import { TrackingEventSourceImpl } from '../../tracking/domain/event/TrackingEventSourceImpl';
-import { DispatchTrackingsImpl } from '../../tracking/domain/usecase/DispatchTrackings';
-import { SaveTrackingImpl } from '../../tracking/domain/usecase/SaveTracking';
+import { TrackingEventSourceImpl } from '../../tracking/domain/events/TrackingEventSourceImpl';
+import { DispatchTrackingsImpl } from '../../tracking/domain/usecases/DispatchTrackings';
+import { SaveTrackingImpl } from '../../tracking/domain/usecases/SaveTracking';
 import { znxDioBasicAuth } from '../utils/http_client/znxDioBasicAuth';
 import { endSession } from './endSession';
-import { SessionController, savedUserKey } from './SessionController';
+import { savedUserKey, SessionController } from './SessionController';
 
 const ana = { userId: 'u-ana', token: 'tok-ana', username: 'ana', name: 'Ana' };
 const bia = { userId: 'u-bia', token: 'tok-bia', username: 'bia', name: 'Bia' };

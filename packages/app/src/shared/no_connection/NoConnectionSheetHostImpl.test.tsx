@@ -1,10 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { NoConnectionSheet } from '@zarnith/base/shared/data/repositories/NoConnectionSheet';
+import { renderKit } from '@zarnith/base/shared/views/test-support/renderKit';
 import type { ZNXContext } from '@zarnith/base/shared/views/ZNXContext';
 import { NoConnectionModal } from './NoConnectionModal';
 import { NoConnectionSheetHostImpl, type ReloadingNavigator } from './NoConnectionSheetHostImpl';
-import { renderKit } from '@zarnith/base/shared/views/test-support/renderKit';
 
 // Loaded with the test, not at the first sheet: compiling it then outlasts the waits under load.
 const loadView = () => Promise.resolve({ NoConnectionModal });

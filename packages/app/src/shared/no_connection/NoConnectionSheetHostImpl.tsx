@@ -2,8 +2,8 @@ import type {
   NoConnectionSheetHost,
   PresentedSheet,
 } from '@zarnith/base/shared/data/repositories/NoConnectionSheet';
-import { loadOverlayView } from '@zarnith/base/shared/views/modals/ZNXOverlayHost';
 import { showZNXBottomSheet } from '@zarnith/base/shared/views/modals/showZNXBottomSheet';
+import { loadOverlayView } from '@zarnith/base/shared/views/modals/ZNXOverlayHost';
 import type { ZNXContext } from '@zarnith/base/shared/views/ZNXContext';
 import type { NoConnectionModal } from './NoConnectionModal';
 

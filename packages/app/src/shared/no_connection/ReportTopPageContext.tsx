@@ -1,7 +1,7 @@
+import { useEffect, useState } from 'react';
 import { useZNXContext } from '@zarnith/base/shared/views/ZNXContext';
 import { useNavigator } from '@zarnith/base/src/router/useNavigator';
 import { usePageActive } from '@zarnith/base/src/router/usePageActive';
-import { useEffect, useState } from 'react';
 import { TopPageContext } from './TopPageContext';
 
 /** Placed in every page: while the page is on top, its view context is the app's top context. */

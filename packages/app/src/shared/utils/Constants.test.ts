@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-
 import { Constants } from './Constants';
 
 describe('Constants', () => {

@@ -1,7 +1,6 @@
 import type { CategoryItemSelection } from '@zarnith/base/shared/data/entities/CategoryItemSelection';
 import { ItemSelectionEntity } from '@zarnith/base/shared/data/entities/ItemSelectionEntity';
-
-import { currentTranslations } from '../../../i18n/index';
+import { currentTranslations } from '@zarnith/app/i18n/index';
 
 let illnesses: ItemSelectionEntity[] | undefined;
 let symptoms: ItemSelectionEntity[] | undefined;

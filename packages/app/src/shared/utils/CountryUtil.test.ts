@@ -1,15 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-
-import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
-
 import { overrideSettings, settings } from '@zarnith/base/settings/Settings';
-
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import {
-  CountryUtil,
   countryLookupUrl,
   countryOfAnswer,
   countryOfLocale,
   type CountrySources,
+  CountryUtil,
 } from './CountryUtil';
 
 const sources = (over: Partial<CountrySources>): CountrySources => ({

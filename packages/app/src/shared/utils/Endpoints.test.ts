@@ -1,5 +1,5 @@
-import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { describe, expect, it } from 'vitest';
+import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { Endpoints } from './Endpoints';
 
 describe('Endpoints', () => {

@@ -1,5 +1,5 @@
-import { overrideSettings } from '@zarnith/base/settings/Settings';
 import { afterEach, describe, expect, it } from 'vitest';
+import { overrideSettings } from '@zarnith/base/settings/Settings';
 import { Env } from './Env';
 
 const urls = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstRunKey, SplashFlow, type SplashDependencies } from './SplashFlow';
+import { firstRunKey, type SplashDependencies, SplashFlow } from './SplashFlow';
 
 function deferred<T = void>() {
   let resolve!: (value: T) => void;

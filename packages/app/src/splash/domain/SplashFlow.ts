@@ -1,5 +1,5 @@
-import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { RecorderStatusCode } from '@zarnith/base/shared/domain/manager/ExamStatus';
+import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 
 export const firstRunKey = 'first_run';
 /** The route decision comes this long after the splash starts. */

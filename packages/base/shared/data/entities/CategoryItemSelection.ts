@@ -1,4 +1,4 @@
-import type { Translations } from '../../../i18n/index';
+import type { Translations } from '@zarnith/base/i18n/index';
 
 /** The group of a selectable item; the grouped selection sheet shows one heading per group. */
 export type CategoryItemSelection = 'any' | 'heart' | 'resp' | 'other';

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-
-import { currentTranslations } from '../../../i18n/index';
+import { currentTranslations } from '@zarnith/base/i18n/index';
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import { CategoryItemSelectionUtils } from './CategoryItemSelection';
-import { deepEqual } from '../../../src/utils/deepEqual';
 import { ItemSelectionEntity, type ItemSelectionFields } from './ItemSelectionEntity';
 
 const item = (fields: Partial<ItemSelectionFields> = {}) =>

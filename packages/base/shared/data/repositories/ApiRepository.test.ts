@@ -1,21 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { HttpClient } from '../../../src/http_client/HttpClient';
-import { LoginPageWhen401DioInterceptor } from '../../../src/http_client/LoginPageWhen401DioInterceptor';
-import { MultipartFile, MultipartForm } from '../../../src/http_client/MultipartForm';
-import { RetryDioInterceptor } from '../../../src/http_client/RetryDioInterceptor';
-import { UserAgentDioInterceptor } from '../../../src/http_client/UserAgentDioInterceptor';
 import {
   FakeAppInfo,
   FakeDeviceInfo,
   MemorySecureStorage,
-} from '../../../platform/test-support/fakePlatform';
+} from '@zarnith/base/platform/test-support/fakePlatform';
+import { HttpClient } from '@zarnith/base/src/http_client/HttpClient';
+import { LoginPageWhen401DioInterceptor } from '@zarnith/base/src/http_client/LoginPageWhen401DioInterceptor';
+import { MultipartFile, MultipartForm } from '@zarnith/base/src/http_client/MultipartForm';
+import { RetryDioInterceptor } from '@zarnith/base/src/http_client/RetryDioInterceptor';
+import { UserAgentDioInterceptor } from '@zarnith/base/src/http_client/UserAgentDioInterceptor';
+import { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
 import {
   answerJson,
   startTestServer,
   type TestServer,
   until,
-} from '../../../src/test-support/httpTestServer';
-import { RecordingLogger } from '../../../src/test-support/recordingLogger';
+} from '@zarnith/base/src/test-support/httpTestServer';
+import { RecordingLogger } from '@zarnith/base/src/test-support/recordingLogger';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import {
   HttpBadRequestError,
   HttpNetworkError,
@@ -23,7 +25,6 @@ import {
   HttpUnauthorizedError,
   HttpUnknownError,
 } from '../../errors/HttpError';
-import { znxLogger } from '../../../src/utils/znxLogger';
 import type { Result } from '../types/Result';
 import { ApiRepository, type DownloadTarget } from './ApiRepository';
 import {
@@ -31,7 +32,6 @@ import {
   type NoConnectionSheetHost,
   type PresentedSheet,
 } from './NoConnectionSheet';
-import { ReadWriteMutex } from '../../../src/lock/ReadWriteMutex';
 import { TokenRepository } from './TokenRepository';
 
 let server: TestServer;
@@ -428,7 +428,7 @@ describe('ApiRepository', () => {
     api.changeBaseUrl(refused.url);
     await refused.close();
     vi.spyOn(api.httpClient, 'fetch').mockImplementation(async (request) => {
-      const { HttpException } = await import('../../../src/http_client/HttpException');
+      const { HttpException } = await import('@zarnith/base/src/http_client/HttpException');
       throw new HttpException('connectionError', request);
     });
     online = false;

@@ -1,19 +1,19 @@
-import { isProgrammingError } from '../../../src/error/isProgrammingError';
-import { apiBodyOf, type HttpClient, jsonBodyOf } from '../../../src/http_client/HttpClient';
-import { HttpException } from '../../../src/http_client/HttpException';
+import type { NetworkReachability } from '@zarnith/base/platform/NetworkReachability';
+import { isProgrammingError } from '@zarnith/base/src/error/isProgrammingError';
+import { basicAuthorization } from '@zarnith/base/src/http_client/basicAuthorization';
+import { apiBodyOf, type HttpClient, jsonBodyOf } from '@zarnith/base/src/http_client/HttpClient';
+import { HttpException } from '@zarnith/base/src/http_client/HttpException';
 import type {
   HttpQuery,
   HttpResponse,
   HttpResponseType,
-} from '../../../src/http_client/HttpRequest';
-import { basicAuthorization } from '../../../src/http_client/basicAuthorization';
-import type { MultipartForm } from '../../../src/http_client/MultipartForm';
-import type { NetworkReachability } from '../../../platform/NetworkReachability';
+} from '@zarnith/base/src/http_client/HttpRequest';
+import type { MultipartForm } from '@zarnith/base/src/http_client/MultipartForm';
+import { isPlainObject } from '@zarnith/base/src/utils/deepEqual';
+import { textOf } from '@zarnith/base/src/utils/textOf';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import type { AppError } from '../../errors/AppError';
 import { type HttpError, HttpNetworkError, HttpUnknownError } from '../../errors/HttpError';
-import { isPlainObject } from '../../../src/utils/deepEqual';
-import { textOf } from '../../../src/utils/textOf';
-import { znxLogger } from '../../../src/utils/znxLogger';
 import { Result } from '../types/Result';
 import type { NoConnectionSheet } from './NoConnectionSheet';
 import type { TokenRepository } from './TokenRepository';

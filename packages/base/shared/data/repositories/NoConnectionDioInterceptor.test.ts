@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HttpClient } from '../../../src/http_client/HttpClient';
-import { HttpException } from '../../../src/http_client/HttpException';
-import type { HttpMethod } from '../../../src/http_client/HttpRequest';
+import { HttpClient } from '@zarnith/base/src/http_client/HttpClient';
+import { HttpException } from '@zarnith/base/src/http_client/HttpException';
+import type { HttpMethod } from '@zarnith/base/src/http_client/HttpRequest';
 import { NoConnectionDioInterceptor } from './NoConnectionDioInterceptor';
 
 const client = new HttpClient({ baseUrl: 'http://127.0.0.1:9' });

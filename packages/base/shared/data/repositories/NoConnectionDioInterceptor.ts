@@ -1,7 +1,7 @@
-import type { NetworkReachability } from '../../../platform/NetworkReachability';
-import { BaseDioInterceptor } from '../../../src/http_client/BaseDioInterceptor';
-import type { HttpException } from '../../../src/http_client/HttpException';
-import type { ErrorStep } from '../../../src/http_client/HttpInterceptor';
+import type { NetworkReachability } from '@zarnith/base/platform/NetworkReachability';
+import { BaseDioInterceptor } from '@zarnith/base/src/http_client/BaseDioInterceptor';
+import type { HttpException } from '@zarnith/base/src/http_client/HttpException';
+import type { ErrorStep } from '@zarnith/base/src/http_client/HttpInterceptor';
 import { HttpNetworkError } from '../../errors/HttpError';
 import type { NoConnectionSheet } from './NoConnectionSheet';
 

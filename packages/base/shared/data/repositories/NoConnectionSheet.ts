@@ -1,5 +1,5 @@
-import type { NetworkReachability } from '../../../platform/NetworkReachability';
-import { znxLogger } from '../../../src/utils/znxLogger';
+import type { NetworkReachability } from '@zarnith/base/platform/NetworkReachability';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import { RecorderStatusCode } from '../../domain/manager/ExamStatus';
 
 /** A sheet on screen: settles when it closes, however it closes; `close` takes it away. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { MemorySecureStorage } from '../../../platform/test-support/fakePlatform';
+import { MemorySecureStorage } from '@zarnith/base/platform/test-support/fakePlatform';
+import { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
+import { maskSecrets } from '@zarnith/base/src/utils/secrets';
 import { AppUnknownError, TokenNotFoundError } from '../../errors/AppError';
-import { maskSecrets } from '../../../src/utils/secrets';
-import { ReadWriteMutex } from '../../../src/lock/ReadWriteMutex';
 import { sessionTokenKey, TokenRepository, userIdKey } from './TokenRepository';
 
 const repository = (storage = new MemorySecureStorage()) =>

@@ -1,9 +1,9 @@
-import type { SecureStorage } from '../../../platform/SecureStorage';
+import type { SecureStorage } from '@zarnith/base/platform/SecureStorage';
+import { type ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
+import { rememberSecret } from '@zarnith/base/src/utils/secrets';
 import { AppUnknownError, TokenNotFoundError } from '../../errors/AppError';
-import { rememberSecret } from '../../../src/utils/secrets';
 import { Pair } from '../types/Pair';
 import { Result } from '../types/Result';
-import { type ReadWriteMutex } from '../../../src/lock/ReadWriteMutex';
 
 export const userIdKey = 'ID_USER';
 export const sessionTokenKey = 'USER_SESSION_TOKEN';

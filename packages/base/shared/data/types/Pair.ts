@@ -1,4 +1,4 @@
-import { textOf } from '../../../src/utils/textOf';
+import { textOf } from '@zarnith/base/src/utils/textOf';
 
 /** Two values fixed at construction; equal only to itself. */
 export class Pair<A, B> {

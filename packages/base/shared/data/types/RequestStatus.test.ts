@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
+import { textOf } from '@zarnith/base/src/utils/textOf';
 import { AppGenericError } from '../../errors/AppError';
-import { deepEqual } from '../../../src/utils/deepEqual';
-import { textOf } from '../../../src/utils/textOf';
 import { RequestStatus } from './RequestStatus';
 
 const error = new AppGenericError({ slug: 'e', msg: 'm', stackTrace: 't' });

@@ -1,5 +1,5 @@
+import { textOf } from '@zarnith/base/src/utils/textOf';
 import type { AppError } from '../../errors/AppError';
-import { textOf } from '../../../src/utils/textOf';
 
 export type RequestStatusKind = 'idle' | 'loading' | 'succeeded' | 'failed';
 

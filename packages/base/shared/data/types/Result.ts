@@ -1,6 +1,6 @@
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
+import { textOf } from '@zarnith/base/src/utils/textOf';
 import type { AppError } from '../../errors/AppError';
-import { deepEqual } from '../../../src/utils/deepEqual';
-import { textOf } from '../../../src/utils/textOf';
 
 interface ResultMethods<T> {
   /** Calls the callback that matches the member and returns what it returns. */

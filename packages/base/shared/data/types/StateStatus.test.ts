@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deepEqual } from '../../../src/utils/deepEqual';
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import { Pair } from './Pair';
 import { StateStatus } from './StateStatus';
 

@@ -1,5 +1,5 @@
-import type { StreamSubscription } from '../../channels/ChannelStream';
 import { channelName } from '../../channels/channelName';
+import type { StreamSubscription } from '../../channels/ChannelStream';
 import { EventChannel } from '../../channels/EventChannel';
 import { MethodChannel } from '../../channels/MethodChannel';
 import type { ChannelTransport } from '../../channels/NativeChannelsPlugin';

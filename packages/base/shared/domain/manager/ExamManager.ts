@@ -1,11 +1,11 @@
-import type { ExamFiles } from './ExamFiles';
+import { channelName } from '../../channels/channelName';
 import type { ChannelStream, StreamSubscription } from '../../channels/ChannelStream';
 import type { ChannelValue } from '../../channels/ChannelValue';
-import { channelName } from '../../channels/channelName';
 import { EventChannel } from '../../channels/EventChannel';
 import { MethodChannel } from '../../channels/MethodChannel';
 import type { ChannelTransport } from '../../channels/NativeChannelsPlugin';
 import { boolReply, stringReply } from './channelReplies';
+import type { ExamFiles } from './ExamFiles';
 import type { ExamKey } from './ExamKey';
 import type { ExamMetadata } from './ExamMetadata';
 import type { ExamModule } from './ExamModule';

@@ -1,6 +1,6 @@
-import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { describe, expect, it } from 'vitest';
-import { deepEqual } from '../../../src/utils/deepEqual';
+import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import { ExamMetadata } from './ExamMetadata';
 import type { ExamModuleMetadata } from './ExamModule';
 import { ExamModuleRegistry } from './ExamModuleRegistry';

@@ -1,5 +1,5 @@
-import type { RecordingModules } from './ExamModuleRegistry';
 import { ExamModuleMetadata } from './ExamModule';
+import type { RecordingModules } from './ExamModuleRegistry';
 import { ExamPreExam } from './ExamPreExam';
 import { ExamStartParams } from './ExamStartParams';
 import {

@@ -1,4 +1,4 @@
-import { deepEqual } from '../../../src/utils/deepEqual';
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import type { ExamModule } from './ExamModule';
 
 /** The registered recording modules, in registration order; a module is held once. */

@@ -1,4 +1,4 @@
-import { deepEqual } from '../../../src/utils/deepEqual';
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import { ExamKey } from './ExamKey';
 import { type ExamModule, type ExamModuleMetadata, ExamModuleStartParams } from './ExamModule';
 import type { RecordingModules } from './ExamModuleRegistry';

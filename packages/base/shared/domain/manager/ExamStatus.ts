@@ -1,4 +1,4 @@
-import { textOf } from '../../../src/utils/textOf';
+import { textOf } from '@zarnith/base/src/utils/textOf';
 import { asMap, type JsonObject, requireInt, requireMap } from './mapReading';
 import { OperationStatus } from './OperationStatus';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import { ExamStatus } from './ExamStatus';
-import { deepEqual } from '../../../src/utils/deepEqual';
 import { OperationStatus } from './OperationStatus';
 import { OperationUi } from './OperationUi';
 

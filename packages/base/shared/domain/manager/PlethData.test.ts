@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import { PlethData } from './PlethData';
-import { deepEqual } from '../../../src/utils/deepEqual';
 import { PulsoraPayload } from './PulsoraPayload';
 
 const view = (dropped: number, samples: number[]) =>

@@ -1,4 +1,4 @@
-import { textOf } from '../../../src/utils/textOf';
+import { textOf } from '@zarnith/base/src/utils/textOf';
 import { asMap, optionalBytes, requireString } from './mapReading';
 
 /** One device of a Bluetooth scan. */

@@ -1,10 +1,10 @@
-import type { ExamFiles } from './ExamFiles';
-import type { ChannelStream, StreamSubscription } from '../../channels/ChannelStream';
 import { channelName } from '../../channels/channelName';
+import type { ChannelStream, StreamSubscription } from '../../channels/ChannelStream';
 import { EventChannel } from '../../channels/EventChannel';
 import { MethodChannel } from '../../channels/MethodChannel';
 import type { ChannelTransport } from '../../channels/NativeChannelsPlugin';
 import { intReply } from './channelReplies';
+import type { ExamFiles } from './ExamFiles';
 import type { ExamKey } from './ExamKey';
 import type { ExamManager } from './ExamManager';
 import { PreviewPayload } from './PreviewPayload';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deepEqual } from '../../../src/utils/deepEqual';
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import { PreviewPayload } from './PreviewPayload';
 import { SnoringSample } from './SnoringSample';
 

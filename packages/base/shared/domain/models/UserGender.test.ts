@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-
-import { currentTranslations } from '../../../i18n/index';
+import { currentTranslations } from '@zarnith/base/i18n/index';
 import { UserGender } from './UserGender';
 import { UserGenderEnum } from './UserGenderEnum';
 

@@ -1,4 +1,4 @@
-import type { Translations } from '../../../i18n/index';
+import type { Translations } from '@zarnith/base/i18n/index';
 
 /** The patient's gender as the screens handle it. */
 export type UserGender = 'male' | 'female' | 'other';

@@ -2,9 +2,8 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { arrowForward } from 'ionicons/icons';
 import { describe, expect, it, vi } from 'vitest';
-
-import { ZNXColorsImpl as c } from '../theme/ZNXColors';
 import { cssColor } from '../theme/color';
+import { ZNXColorsImpl as c } from '../theme/ZNXColors';
 import { ZNXFilledButton } from './ZNXFilledButton';
 import { ZNXTextButton } from './ZNXTextButton';
 

@@ -1,13 +1,12 @@
 import type { CSSProperties } from 'react';
-
+import { ZNXIcon } from '../icons/ZNXIcon';
 import { cssColor, type ZNXColor } from '../theme/color';
 import { insetsCss, type ZNXInsets } from '../theme/insets';
-import { styled, type ZNXTextStyle } from '../theme/ZNXTypography';
 import { useZNXColors } from '../theme/useZNXColors';
+import { styled, type ZNXTextStyle } from '../theme/ZNXTypography';
 import { buttonSize, type ZNXButtonSize } from './buttonSizes';
 import { filledButtonColors } from './filledButtonColors';
 import { ZNXShrinkText } from './ZNXShrinkText';
-import { ZNXIcon } from '../icons/ZNXIcon';
 import './ZNXButton.css';
 
 export interface ZNXFilledButtonProps {

@@ -1,6 +1,5 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-
 import { ZNXTypography } from '../theme/ZNXTypography';
 import { ZNXShrinkText } from './ZNXShrinkText';
 

@@ -1,5 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-
+import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import { fontSizeCss, textCss, type ZNXTextStyle } from '../theme/ZNXTypography';
 import { fitFontSize } from './fitFontSize';
 

@@ -1,12 +1,11 @@
 import type { CSSProperties } from 'react';
-
+import { ZNXIcon } from '../icons/ZNXIcon';
 import { cssColor, type ZNXColor } from '../theme/color';
 import { insetsCss, type ZNXInsets } from '../theme/insets';
-import { styled, type ZNXTextStyle } from '../theme/ZNXTypography';
 import { useZNXColors } from '../theme/useZNXColors';
+import { styled, type ZNXTextStyle } from '../theme/ZNXTypography';
 import { buttonSize } from './buttonSizes';
 import { ZNXShrinkText } from './ZNXShrinkText';
-import { ZNXIcon } from '../icons/ZNXIcon';
 import './ZNXButton.css';
 
 export interface ZNXTextButtonProps {

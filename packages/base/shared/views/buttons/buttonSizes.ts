@@ -1,5 +1,5 @@
 import { insets, type ZNXInsets } from '../theme/insets';
-import { ZNXTypography, type ZNXTextStyle } from '../theme/ZNXTypography';
+import { type ZNXTextStyle, ZNXTypography } from '../theme/ZNXTypography';
 
 export type ZNXButtonSize = 'small' | 'medium' | 'large';
 

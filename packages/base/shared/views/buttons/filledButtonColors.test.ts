@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-
 import { ZNXColorsImpl as c } from '../theme/ZNXColors';
 import { filledButtonColors } from './filledButtonColors';
 import { fitFontSize } from './fitFontSize';

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
-import { SessionRecording } from '../../../platform/SessionRecording';
-import { useInject } from '../../../src/router/useInject';
-import { znxLogger } from '../../../src/utils/znxLogger';
+import { SessionRecording } from '@zarnith/base/platform/SessionRecording';
+import { useInject } from '@zarnith/base/src/router/useInject';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 
 /**
  * Keeps its contents out of the session recordings while it is shown (the recorder masks the

@@ -1,10 +1,9 @@
 import { chevronDown } from 'ionicons/icons';
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
-
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { ZNXFormIcon } from '../forms/ZNXFormIcon';
 import { cssColor, type ZNXColor } from '../theme/color';
-import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
 import { useZNXColors } from '../theme/useZNXColors';
+import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
 
 export interface ZNXAccordionProps {
   readonly title: string;

@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
-
+import { ZNXIcon } from '../icons/ZNXIcon';
 import { cssColor, withOpacity } from '../theme/color';
-import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
 import { useZNXColors } from '../theme/useZNXColors';
+import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
 import { ZNXAlertStatus } from './ZNXAlertStatus';
 import { ZNXCard } from './ZNXCard';
-import { ZNXIcon } from '../icons/ZNXIcon';
 
 export interface ZNXAlertProps {
   readonly status: ZNXAlertStatus;

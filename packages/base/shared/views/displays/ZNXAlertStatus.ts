@@ -1,5 +1,4 @@
 import { checkmarkCircle, closeCircle, informationCircle, warning } from 'ionicons/icons';
-
 import type { ZNXColor } from '../theme/color';
 import type { ZNXColors } from '../theme/ZNXColors';
 

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-
-import { useBaseTranslations } from '../../../i18n/useBaseTranslations';
-import { useNavigator } from '../../../src/router/useNavigator';
+import { useBaseTranslations } from '@zarnith/base/i18n/useBaseTranslations';
+import { useNavigator } from '@zarnith/base/src/router/useNavigator';
 import { ZNXTextButton } from '../buttons/ZNXTextButton';
-import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
 import { useZNXColors } from '../theme/useZNXColors';
+import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
 import { ZNXCard } from './ZNXCard';
 
 export interface ZNXCardBlankResultInfoProps {

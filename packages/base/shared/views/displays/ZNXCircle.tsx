@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-
 import { cssColor, type ZNXColor } from '../theme/color';
 import { insets, insetsCss, type ZNXInsets } from '../theme/insets';
 

@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-
 import { cssColor, type ZNXColor } from '../theme/color';
 
 /** A contour: every one of the application is 1 wide. */

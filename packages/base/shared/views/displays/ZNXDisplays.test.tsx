@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-
 import { MeasureSize } from '../progress/MeasureSize';
 import { ZNXAccordion } from './ZNXAccordion';
 import { ZNXAlert } from './ZNXAlert';

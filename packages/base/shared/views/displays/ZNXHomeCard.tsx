@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-
 import { Shimmer } from '../progress/Shimmer';
 import { ShimmerLoading } from '../progress/ShimmerLoading';
 import { useZNXColors } from '../theme/useZNXColors';

@@ -1,6 +1,6 @@
 import { ZNXShrinkText } from '../buttons/ZNXShrinkText';
-import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
 import { useZNXColors } from '../theme/useZNXColors';
+import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
 
 export interface ZNXInfoDescriptionItemProps {
   /** Asset address of the illustration. */

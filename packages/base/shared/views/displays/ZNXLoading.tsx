@@ -1,6 +1,6 @@
+import { ZNXActivityIndicator } from '../progress/ZNXActivityIndicator';
 import { cssColor, withAlpha } from '../theme/color';
 import { useZNXColors } from '../theme/useZNXColors';
-import { ZNXActivityIndicator } from '../progress/ZNXActivityIndicator';
 
 /** The loading box: 200 by 200, the page background at alpha 140, a spinner in its centre. */
 export function ZNXLoading() {

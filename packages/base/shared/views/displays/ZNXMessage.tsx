@@ -1,9 +1,8 @@
 import { ellipse } from 'ionicons/icons';
-
-import { cssColor } from '../theme/color';
-import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
-import { useZNXColors } from '../theme/useZNXColors';
 import { ZNXIcon } from '../icons/ZNXIcon';
+import { cssColor } from '../theme/color';
+import { useZNXColors } from '../theme/useZNXColors';
+import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
 
 export interface ZNXMessageProps {
   readonly title: string;

@@ -1,7 +1,6 @@
 import { useBaseTranslations } from '@zarnith/base/i18n/index';
-
-import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
 import { useZNXColors } from '../theme/useZNXColors';
+import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
 import { ZNXBulletPoint } from './ZNXBulletPoint';
 import { ZNXCard } from './ZNXCard';
 

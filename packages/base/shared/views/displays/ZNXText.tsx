@@ -1,7 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-
 import { toneCss, type ZNXTone } from '../theme/tone';
-import { textCss, ZNXTypography, type ZNXTextStyle } from '../theme/ZNXTypography';
+import { textCss, type ZNXTextStyle, ZNXTypography } from '../theme/ZNXTypography';
 
 /** The type scale's styles by name: family and size. */
 export type ZNXTextVariant =

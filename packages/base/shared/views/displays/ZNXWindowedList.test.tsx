@@ -1,7 +1,7 @@
-import '@testing-library/jest-dom/vitest';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZNXWindowedList } from './ZNXWindowedList';
+import '@testing-library/jest-dom/vitest';
 
 /** Stands in for the browser's observer: the test says which blocks come near the screen. */
 class FakeObserver {

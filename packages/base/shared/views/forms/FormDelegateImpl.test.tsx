@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FormDelegateImpl } from './FormDelegateImpl';
 import { ZNXForm } from './ZNXForm';
 import { ZNXFormKey } from './ZNXFormKey';
 import { ZNXTextFormField } from './ZNXTextFormField';
-import { FormDelegateImpl } from './FormDelegateImpl';
 
 function form(values: string[]) {
   const key = new ZNXFormKey();

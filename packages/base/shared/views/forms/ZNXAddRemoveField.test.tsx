@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
 import { TextMask } from '../../utils/TextMask';
 import { ZNXAddRemoveField } from './ZNXAddRemoveField';
 

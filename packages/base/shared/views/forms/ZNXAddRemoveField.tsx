@@ -1,6 +1,5 @@
 import { add, remove } from 'ionicons/icons';
-import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
-
+import { type CSSProperties, useEffect, useId, useRef, useState } from 'react';
 import type { TextMask } from '../../utils/TextMask';
 import { ZNXCard } from '../displays/ZNXCard';
 import type { ZNXColor } from '../theme/color';
@@ -8,8 +7,8 @@ import { insets } from '../theme/insets';
 import { useZNXColors } from '../theme/useZNXColors';
 import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
 import { fieldDecoration } from './fieldDecoration';
-import { ZNXFormIcon } from './ZNXFormIcon';
 import { useZNXFormField } from './useZNXFormField';
+import { ZNXFormIcon } from './ZNXFormIcon';
 
 export interface ZNXAddRemoveFieldProps {
   readonly label: string;

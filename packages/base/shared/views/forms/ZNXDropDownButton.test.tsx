@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-
-import { currentTranslations } from '../../../i18n/index';
+import { currentTranslations } from '@zarnith/base/i18n/index';
 import { ZNXDropDownButton } from './ZNXDropDownButton';
 import { ZNXForm } from './ZNXForm';
 import { ZNXFormKey } from './ZNXFormKey';

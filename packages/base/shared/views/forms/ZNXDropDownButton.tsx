@@ -1,15 +1,14 @@
 import { chevronDown } from 'ionicons/icons';
 import { useId, useRef, useState } from 'react';
-
-import { useBaseTranslations } from '../../../i18n/index';
+import { useBaseTranslations } from '@zarnith/base/i18n/index';
 import { cssColor } from '../theme/color';
 import { useZNXColors } from '../theme/useZNXColors';
 import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
 import { fieldDecoration } from './fieldDecoration';
+import { useZNXFormField } from './useZNXFormField';
 import type { ZNXDropDownSelection } from './ZNXDropDownSelection';
 import { ZNXFormIcon } from './ZNXFormIcon';
 import { ZNXOutline } from './ZNXOutline';
-import { useZNXFormField } from './useZNXFormField';
 
 export interface ZNXDropDownButtonProps {
   readonly items: readonly ZNXDropDownSelection[];

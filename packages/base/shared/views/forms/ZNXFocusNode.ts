@@ -1,4 +1,4 @@
-import { Emitter } from '../../../src/event/Emitter';
+import { Emitter } from '@zarnith/base/src/event/Emitter';
 type Listener = () => void;
 
 /** External control of a field's focus: request it, drop it, and hear of every change. */

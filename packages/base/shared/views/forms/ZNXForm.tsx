@@ -1,6 +1,5 @@
-import { createContext, useContext, useLayoutEffect, useMemo, type ReactNode } from 'react';
-
-import { ZNXFormState, type ZNXFormKey } from './ZNXFormKey';
+import { createContext, type ReactNode, useContext, useLayoutEffect, useMemo } from 'react';
+import { type ZNXFormKey, ZNXFormState } from './ZNXFormKey';
 
 export const ZNXFormContext = createContext<ZNXFormState | null>(null);
 

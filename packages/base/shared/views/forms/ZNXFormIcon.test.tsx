@@ -1,4 +1,3 @@
-import '@testing-library/jest-dom/vitest';
 import { render } from '@testing-library/react';
 import { addOutline } from 'ionicons/icons';
 import { createElement, type ReactNode } from 'react';
@@ -6,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { ZNXHeaderModal } from '../modals/ZNXHeaderModal';
 import { BatteryLevel } from '../sensor/BatteryLevel';
 import { ZNXFormIcon } from './ZNXFormIcon';
+import '@testing-library/jest-dom/vitest';
 
 // A bare boolean reaches a custom element as aria-hidden="", which screen readers do not honour.
 describe('icons are hidden from screen readers', () => {

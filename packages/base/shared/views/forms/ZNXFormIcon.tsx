@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
-
-import { cssColor, type ZNXColor } from '../theme/color';
 import { ZNXIcon } from '../icons/ZNXIcon';
+import { cssColor, type ZNXColor } from '../theme/color';
 
 export interface ZNXFormIconProps {
   /** An icon of the standard set (`ionicons/icons`). */

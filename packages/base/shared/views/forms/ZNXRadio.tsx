@@ -1,5 +1,4 @@
-import { useId, type ReactNode } from 'react';
-
+import { type ReactNode, useId } from 'react';
 import { ZNXCard } from '../displays/ZNXCard';
 import { cssColor, type ZNXColor } from '../theme/color';
 import { insets } from '../theme/insets';

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-
 import { cssColor, type ZNXColor } from '../theme/color';
 import { useZNXColors } from '../theme/useZNXColors';
 

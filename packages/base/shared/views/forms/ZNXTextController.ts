@@ -1,4 +1,4 @@
-import { Emitter } from '../../../src/event/Emitter';
+import { Emitter } from '@zarnith/base/src/event/Emitter';
 type Listener = () => void;
 
 /** Owner of a field's text, so a page can read, set and clear it. */

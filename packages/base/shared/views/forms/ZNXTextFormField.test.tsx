@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
-import type { AppLocale } from '../../../i18n/AppLocale';
-import { BaseTranslationContext } from '../../../i18n/BaseTranslationContext';
-import { LocaleSettings } from '../../../i18n/LocaleSettings';
-import { maskSecrets } from '../../../src/utils/secrets';
+import type { AppLocale } from '@zarnith/base/i18n/AppLocale';
+import { BaseTranslationContext } from '@zarnith/base/i18n/BaseTranslationContext';
+import { LocaleSettings } from '@zarnith/base/i18n/LocaleSettings';
+import { maskSecrets } from '@zarnith/base/src/utils/secrets';
 import { TextMask } from '../../utils/TextMask';
 import { ZNXForm } from './ZNXForm';
 import { ZNXFormKey } from './ZNXFormKey';

@@ -1,5 +1,7 @@
 import { alertCircleOutline, closeCircleOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import {
+  type CSSProperties,
+  type ReactNode,
   useEffect,
   useId,
   useLayoutEffect,
@@ -7,23 +9,20 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
-  type CSSProperties,
-  type ReactNode,
 } from 'react';
-
-import { useBaseTranslations } from '../../../i18n/index';
-import { forgetSecret, rememberSecret } from '../../../src/utils/secrets';
+import { useBaseTranslations } from '@zarnith/base/i18n/index';
+import { forgetSecret, rememberSecret } from '@zarnith/base/src/utils/secrets';
 import type { TextInputFormatter } from '../../utils/TextMask';
 import { cssColor } from '../theme/color';
-import { fontSizeCss } from '../theme/ZNXTypography';
 import { useZNXColors } from '../theme/useZNXColors';
+import { fontSizeCss } from '../theme/ZNXTypography';
 import { fieldDecoration } from './fieldDecoration';
+import { useZNXFormField } from './useZNXFormField';
 import { ZNXFocusNode } from './ZNXFocusNode';
 import { ZNXFormIcon } from './ZNXFormIcon';
-import { ZNXOutline } from './ZNXOutline';
 import type { ZNXAutovalidateMode } from './ZNXFormKey';
+import { ZNXOutline } from './ZNXOutline';
 import { ZNXTextController } from './ZNXTextController';
-import { useZNXFormField } from './useZNXFormField';
 
 export type ZNXKeyboardType =
   | 'text'

@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-
 import { cssColor, withOpacity } from '../theme/color';
 import type { ZNXColors } from '../theme/ZNXColors';
 import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';

@@ -1,5 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-
+import { type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useZNXForm } from './ZNXForm';
 import type { ZNXAutovalidateMode } from './ZNXFormKey';
 

@@ -1,16 +1,15 @@
 import { chevronBack } from 'ionicons/icons';
-import { cloneElement, isValidElement, useRef, type CSSProperties, type ReactNode } from 'react';
-
+import { cloneElement, type CSSProperties, isValidElement, type ReactNode, useRef } from 'react';
 import { useBaseTranslations } from '@zarnith/base/i18n/index';
+import { useZNXPageRoute } from '@zarnith/base/src/router/ZNXPageRoute';
+import { ZNXIconButton } from '../buttons/ZNXIconButton';
+import { ZNXIcon } from '../icons/ZNXIcon';
 import { cssColor, type ZNXColor } from '../theme/color';
 import { insets, insetsCss, type ZNXInsets } from '../theme/insets';
-import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
 import { useZNXColors } from '../theme/useZNXColors';
+import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
 import { useReportBarGrowth } from './barGrowth';
 import { semanticsLabel } from './semanticsLabel';
-import { useZNXPageRoute } from '../../../src/router/ZNXPageRoute';
-import { ZNXIcon } from '../icons/ZNXIcon';
-import { ZNXIconButton } from '../buttons/ZNXIconButton';
 import '../buttons/ZNXButton.css';
 
 export interface ZNXAppBarProps {

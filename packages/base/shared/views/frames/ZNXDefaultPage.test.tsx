@@ -3,16 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-
-import { ZNXApplication } from '../ZNXApplication';
-import { showZNXBottomSheet } from '../modals/showZNXBottomSheet';
+import { type ZNXPageRoute, ZNXPageRouteContext } from '@zarnith/base/src/router/ZNXPageRoute';
+import { dispatchBackButton } from '@zarnith/base/src/test-support/pressBack';
 import { ZNXIconButton } from '../buttons/ZNXIconButton';
+import { showZNXBottomSheet } from '../modals/showZNXBottomSheet';
+import { renderKit } from '../test-support/renderKit';
+import { ZNXApplication } from '../ZNXApplication';
 import { ZNXAppBar } from './ZNXAppBar';
 import { ZNXDefaultPage } from './ZNXDefaultPage';
 import { ZNXDefaultSubPage } from './ZNXDefaultSubPage';
-import { ZNXPageRouteContext, type ZNXPageRoute } from '../../../src/router/ZNXPageRoute';
-import { dispatchBackButton } from '../../../src/test-support/pressBack';
-import { renderKit } from '../test-support/renderKit';
 
 interface Setup {
   route?: Partial<ZNXPageRoute>;

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-
-import { ImageUtil } from '../../utils/ImageUtil';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { useZNXPageRoute } from '@zarnith/base/src/router/ZNXPageRoute';
 import { ZNXLoading } from '../displays/ZNXLoading';
+import { ImageUtil } from '../pictures/ImageUtil';
 import { cssColor, type ZNXColor } from '../theme/color';
 import { useZNXColors } from '../theme/useZNXColors';
 import { ZNXBarGrowthContext } from './barGrowth';
@@ -9,7 +9,6 @@ import { pageBottomStyle } from './pageBottomStyle';
 import { unfocusOnTap } from './unfocusOnTap';
 import { ZNXAppBar } from './ZNXAppBar';
 import { ZNXDevBanner } from './ZNXDevBanner';
-import { useZNXPageRoute } from '../../../src/router/ZNXPageRoute';
 import { ZNXWillPopScope } from './ZNXWillPopScope';
 import './ZNXDefaultPage.css';
 

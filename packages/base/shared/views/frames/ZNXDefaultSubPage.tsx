@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-
 import type { ZNXColor } from '../theme/color';
 import { pageBottomStyle } from './pageBottomStyle';
 import { unfocusOnTap } from './unfocusOnTap';

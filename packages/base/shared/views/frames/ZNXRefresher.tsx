@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ZNXActivityIndicator } from '../progress/ZNXActivityIndicator';
 
 /** How far the list is pulled (in pixels) before letting go refreshes it. */

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-
+import { useZNXPageRoute } from '@zarnith/base/src/router/ZNXPageRoute';
 import { useZNXBackButton } from './useZNXBackButton';
-import { useZNXPageRoute } from '../../../src/router/ZNXPageRoute';
 
 export interface ZNXWillPopScopeProps {
   readonly children: ReactNode;

@@ -1,4 +1,4 @@
-import { createContext, useContext, useLayoutEffect, type RefObject } from 'react';
+import { createContext, type RefObject, useContext, useLayoutEffect } from 'react';
 
 /**
  * Told how much taller than its set height the page's app bar has grown (a title that wraps at a

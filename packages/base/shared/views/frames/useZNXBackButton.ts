@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
-
-import { onBackButton } from '../../../src/router/backButton';
+import { onBackButton } from '@zarnith/base/src/router/backButton';
 
 /** The back guard of the visible page: above the navigator's own handler. */
 export const ZNX_PAGE_BACK_PRIORITY = 10;

@@ -1,5 +1,4 @@
 import type { HTMLAttributes } from 'react';
-
 import './ZNXIcon.css';
 
 export interface ZNXIconProps extends HTMLAttributes<HTMLSpanElement> {

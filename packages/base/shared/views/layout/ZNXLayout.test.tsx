@@ -1,6 +1,5 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-
 import { ZNXText } from '../displays/ZNXText';
 import { paddingCss, ZNXCentred, ZNXRow, ZNXSpacer, ZNXStack } from './ZNXLayout';
 

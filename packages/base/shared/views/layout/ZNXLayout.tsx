@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-
 import type { ZNXInsets } from '../theme/insets';
 
 /** How a stack or row places its children across its main axis. */

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import baseTexts from '../../../i18n/texts.json' with { type: 'json' };
+import baseTexts from '@zarnith/base/i18n/texts.json' with { type: 'json' };
 import { ZNXHypoxicBurden } from './ZNXHypoxicBurden';
 
 describe('ZNXHypoxicBurden', () => {

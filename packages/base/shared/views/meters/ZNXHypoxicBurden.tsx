@@ -1,4 +1,4 @@
-import { useBaseTranslations } from '../../../i18n/useBaseTranslations';
+import { useBaseTranslations } from '@zarnith/base/i18n/useBaseTranslations';
 import { withDecimalSign } from '../../utils/numberText';
 import { ZNXProgress } from '../progress/ZNXProgress';
 import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';

@@ -1,8 +1,8 @@
 import { cssColor, type ZNXColor } from '../theme/color';
-import { textCss, type ZNXTextStyle } from '../theme/ZNXTypography';
 import { useZNXColors } from '../theme/useZNXColors';
-import { type AngleData, paintDonutChart, pointerClip, pointerTurns } from './meterPainters';
+import { textCss, type ZNXTextStyle } from '../theme/ZNXTypography';
 import { MeterCanvas } from './MeterCanvas';
+import { type AngleData, paintDonutChart, pointerClip, pointerTurns } from './meterPainters';
 
 export interface ZNXMeterProps {
   readonly segments: readonly AngleData[];

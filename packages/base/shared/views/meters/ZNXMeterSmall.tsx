@@ -1,6 +1,6 @@
 import { styled, textCss, type ZNXTextStyle } from '../theme/ZNXTypography';
-import { type AngleData, paintDonutChartProgress } from './meterPainters';
 import { MeterCanvas } from './MeterCanvas';
+import { type AngleData, paintDonutChartProgress } from './meterPainters';
 
 export interface ZNXMeterSmallProps {
   readonly segments: readonly AngleData[];

@@ -1,6 +1,6 @@
-import { useBaseTranslations } from '../../../i18n/useBaseTranslations';
-import type { ZNXColor } from '../theme/color';
+import { useBaseTranslations } from '@zarnith/base/i18n/useBaseTranslations';
 import { decimalText } from '../../utils/numberText';
+import type { ZNXColor } from '../theme/color';
 import { styled, ZNXTypography } from '../theme/ZNXTypography';
 import type { AngleData } from './meterPainters';
 import { ZNXMeter } from './ZNXMeter';

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { paintSleepbar, sleepbarColors } from './meterPainters';
 import { MeterCanvas } from './MeterCanvas';
+import { paintSleepbar, sleepbarColors } from './meterPainters';
 
 /** The night in miniature: a thin bar of one coloured segment per digit of `preview`. */
 export function ZNXSleepbar({ preview }: { readonly preview: string | null }) {

@@ -10,8 +10,8 @@ import {
   pointerClip,
   pointerTurns,
 } from './meterPainters';
-import { odiColor, odiSegments, odiText } from './ZNXOdiMeter';
 import { hypoxicLoadText } from './ZNXHypoxicBurden';
+import { odiColor, odiSegments, odiText } from './ZNXOdiMeter';
 
 interface Stroke {
   start: number;

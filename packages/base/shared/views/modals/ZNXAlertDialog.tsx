@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-
 import { cssColor } from '../theme/color';
-import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
 import { useZNXColors } from '../theme/useZNXColors';
+import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
 
 export interface ZNXAlertDialogProps {
   readonly title: string;

@@ -1,13 +1,12 @@
 import type { CSSProperties } from 'react';
-
-import { ImageUtil } from '../../utils/ImageUtil';
+import { useZNXPageRoute } from '@zarnith/base/src/router/ZNXPageRoute';
 import { ZNXFilledButton } from '../buttons/ZNXFilledButton';
 import { ZNXTextButton } from '../buttons/ZNXTextButton';
-import { useZNXPageRoute } from '../../../src/router/ZNXPageRoute';
+import { ImageUtil } from '../pictures/ImageUtil';
 import type { ZNXColor } from '../theme/color';
 import { insets } from '../theme/insets';
-import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
 import { useZNXColors } from '../theme/useZNXColors';
+import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
 import { useZNXSheet } from './useZNXSheet';
 import { ZNXDefaultModal } from './ZNXDefaultModal';
 

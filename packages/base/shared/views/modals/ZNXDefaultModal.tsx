@@ -1,9 +1,8 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-
-import { useZNXPageRoute } from '../../../src/router/ZNXPageRoute';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { useZNXPageRoute } from '@zarnith/base/src/router/ZNXPageRoute';
+import { useZNXSheet } from './useZNXSheet';
 import { ZNXBaseModal } from './ZNXBaseModal';
 import { ZNXHeaderModal } from './ZNXHeaderModal';
-import { useZNXSheet } from './useZNXSheet';
 
 export interface ZNXDefaultModalProps {
   readonly title: string;

@@ -1,13 +1,12 @@
 import { close, trashOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
-
 import { useBaseTranslations } from '@zarnith/base/i18n/index';
 import { semanticsLabel } from '../frames/semanticsLabel';
+import { ZNXIcon } from '../icons/ZNXIcon';
 import { cssColor } from '../theme/color';
 import { insets, insetsCss, type ZNXInsets } from '../theme/insets';
-import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
 import { useZNXColors } from '../theme/useZNXColors';
-import { ZNXIcon } from '../icons/ZNXIcon';
+import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
 import '../buttons/ZNXButton.css';
 
 export interface ZNXHeaderModalProps {

@@ -1,19 +1,18 @@
 import {
+  type CSSProperties,
+  type RefObject,
   useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
-  type CSSProperties,
-  type RefObject,
 } from 'react';
 import { createPortal } from 'react-dom';
-
 import { cssColor } from '../theme/color';
 import { useZNXColors } from '../theme/useZNXColors';
-import type { ZNXOverlayController, ZNXOverlayEntry } from './ZNXOverlayController';
-import { ZNXSheetContext } from './useZNXSheet';
 import { dragSlopPx, sheetDragOffset, sheetReleaseCloses } from './sheetDrag';
+import { ZNXSheetContext } from './useZNXSheet';
+import type { ZNXOverlayController, ZNXOverlayEntry } from './ZNXOverlayController';
 import './ZNXOverlay.css';
 
 /** Why the user closed an overlay: a drag of the sheet, or a tap on the dimmed area (or Escape). */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Emitter } from '../../../src/event/Emitter';
+import { Emitter } from '@zarnith/base/src/event/Emitter';
 
 export type ZNXOverlayKind = 'sheet' | 'dialog';
 

@@ -2,19 +2,18 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-
-import type { ZNXContext } from '../ZNXContext';
+import { dispatchBackButton } from '@zarnith/base/src/router/backButton';
+import { renderKit } from '../test-support/renderKit';
 import { ZNXColorsImpl as c } from '../theme/ZNXColors';
-import type { ZNXOverlayOptions } from './ZNXOverlayController';
+import type { ZNXContext } from '../ZNXContext';
+import { showZNXBottomSheet } from './showZNXBottomSheet';
+import { showZNXDialog } from './showZNXDialog';
 import { ZNXAlertDialog } from './ZNXAlertDialog';
 import { ZNXDefaultActionModal, type ZNXDefaultActionModalProps } from './ZNXDefaultActionModal';
 import { ZNXDefaultModal } from './ZNXDefaultModal';
 import { ZNXHeaderModal } from './ZNXHeaderModal';
+import type { ZNXOverlayOptions } from './ZNXOverlayController';
 import { ZNXPermissonModal } from './ZNXPermissonModal';
-import { showZNXBottomSheet } from './showZNXBottomSheet';
-import { showZNXDialog } from './showZNXDialog';
-import { renderKit } from '../test-support/renderKit';
-import { dispatchBackButton } from '../../../src/router/backButton';
 
 async function open<T>(
   context: ZNXContext,

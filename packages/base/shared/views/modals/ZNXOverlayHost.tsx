@@ -1,6 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-
-import { znxLogger } from '../../../src/utils/znxLogger';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import { useZNXBackButton, ZNX_OVERLAY_BACK_PRIORITY } from '../frames/useZNXBackButton';
 import type { ZNXOverlay } from './ZNXOverlay';
 import type { ZNXOverlayController, ZNXOverlayEntry } from './ZNXOverlayController';

@@ -22,7 +22,7 @@ async function freshKit() {
   const [{ renderKit }, { showZNXBottomSheet }, logger] = await Promise.all([
     import('../test-support/renderKit'),
     import('./showZNXBottomSheet'),
-    import('../../../src/utils/znxLogger'),
+    import('@zarnith/base/src/utils/znxLogger'),
   ]);
 
   const { context } = renderKit();

@@ -1,5 +1,4 @@
 import { useBaseTranslations } from '@zarnith/base/i18n/index';
-
 import { ZNXDefaultActionModal } from './ZNXDefaultActionModal';
 
 export interface ZNXPermissonModalProps {

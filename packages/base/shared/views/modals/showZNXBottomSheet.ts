@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-
 import type { ZNXContext } from '../ZNXContext';
 import type { ZNXOverlayOptions } from './ZNXOverlayController';
 

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-
 import type { ZNXContext } from '../ZNXContext';
 
 /** Shows a centred dialog (a `ZNXAlertDialog`, as a rule) and completes with its close value. */

@@ -1,19 +1,21 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-
-import type { AppLocale } from '../../../i18n/AppLocale';
-import { BaseTranslationContext } from '../../../i18n/BaseTranslationContext';
-import { LocaleSettings } from '../../../i18n/LocaleSettings';
-import { PdfDocuments } from '../../../platform/PdfDocuments';
-import { ShareSheet } from '../../../platform/ShareSheet';
-import { UrlOpener } from '../../../platform/UrlOpener';
-import type { Binds } from '../../../src/router/Binds';
-import { Module } from '../../../src/router/Module';
-import { Navigator } from '../../../src/router/Navigator';
-import { NavigatorView } from '../../../src/router/NavigatorView';
-import type { RouteTable } from '../../../src/router/RouteTable';
-import { FakePdfDocument, FakePdfDocuments } from '../../../platform/test-support/FakePdfDocuments';
+import type { AppLocale } from '@zarnith/base/i18n/AppLocale';
+import { BaseTranslationContext } from '@zarnith/base/i18n/BaseTranslationContext';
+import { LocaleSettings } from '@zarnith/base/i18n/LocaleSettings';
+import { PdfDocuments } from '@zarnith/base/platform/PdfDocuments';
+import { ShareSheet } from '@zarnith/base/platform/ShareSheet';
+import {
+  FakePdfDocument,
+  FakePdfDocuments,
+} from '@zarnith/base/platform/test-support/FakePdfDocuments';
+import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
+import type { Binds } from '@zarnith/base/src/router/Binds';
+import { Module } from '@zarnith/base/src/router/Module';
+import { Navigator } from '@zarnith/base/src/router/Navigator';
+import { NavigatorView } from '@zarnith/base/src/router/NavigatorView';
+import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
 import { ZNXApplication } from '../ZNXApplication';
 import { ZNXPDFPage, type ZNXPDFPageProps } from './ZNXPDFPage';
 

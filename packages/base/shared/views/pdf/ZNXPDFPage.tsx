@@ -1,21 +1,20 @@
 import { shareSocial } from 'ionicons/icons';
 import { useState } from 'react';
-
-import { PdfDocuments, type PdfSource } from '../../../platform/PdfDocuments';
-import { ShareSheet } from '../../../platform/ShareSheet';
-import { UrlOpener } from '../../../platform/UrlOpener';
-import { useInject } from '../../../src/router/useInject';
-import { useNavigator } from '../../../src/router/useNavigator';
+import { PdfDocuments, type PdfSource } from '@zarnith/base/platform/PdfDocuments';
+import { ShareSheet } from '@zarnith/base/platform/ShareSheet';
+import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
+import { useInject } from '@zarnith/base/src/router/useInject';
+import { useNavigator } from '@zarnith/base/src/router/useNavigator';
 import { ZNXTextButton } from '../buttons/ZNXTextButton';
 import { ZNXAppBar } from '../frames/ZNXAppBar';
 import { ZNXDefaultPage } from '../frames/ZNXDefaultPage';
+import { ZNXIcon } from '../icons/ZNXIcon';
 import { showZNXDialog } from '../modals/showZNXDialog';
 import { ZNXAlertDialog } from '../modals/ZNXAlertDialog';
 import { cssColor } from '../theme/color';
 import { useZNXColors } from '../theme/useZNXColors';
 import { useZNXContext } from '../ZNXContext';
 import { ZNXPdfView } from './ZNXPdfView';
-import { ZNXIcon } from '../icons/ZNXIcon';
 
 // Both are the same in every language.
 const shareLabel = 'Compartilhar';

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-
-import type { PdfDocuments, PdfSource } from '../../../platform/PdfDocuments';
-import { FakePdfDocument, FakePdfDocuments } from '../../../platform/test-support/FakePdfDocuments';
+import type { PdfDocuments, PdfSource } from '@zarnith/base/platform/PdfDocuments';
+import {
+  FakePdfDocument,
+  FakePdfDocuments,
+} from '@zarnith/base/platform/test-support/FakePdfDocuments';
 import { ZNXPdfView } from './ZNXPdfView';
 
 const a4 = { width: 595, height: 842 };

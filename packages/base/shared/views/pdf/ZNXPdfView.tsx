@@ -1,12 +1,11 @@
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-
-import { useBaseTranslations } from '../../../i18n/index';
+import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
+import { useBaseTranslations } from '@zarnith/base/i18n/index';
 import type {
-  PdfDocuments,
   PdfDocument,
+  PdfDocuments,
   PdfPageSize,
   PdfSource,
-} from '../../../platform/PdfDocuments';
+} from '@zarnith/base/platform/PdfDocuments';
 import { ZNXActivityIndicator } from '../progress/ZNXActivityIndicator';
 import { cssColor } from '../theme/color';
 import { useZNXColors } from '../theme/useZNXColors';

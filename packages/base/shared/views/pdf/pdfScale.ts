@@ -1,4 +1,4 @@
-import type { PdfPageSize } from '../../../platform/PdfDocuments';
+import type { PdfPageSize } from '@zarnith/base/platform/PdfDocuments';
 
 export const minZoom = 1;
 export const maxZoom = 4;

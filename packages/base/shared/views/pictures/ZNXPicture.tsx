@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-
 import { cssColor, type ZNXColor } from '../theme/color';
 import { type ZNXPictureName, znxPictures } from './ZNXPictures';
 

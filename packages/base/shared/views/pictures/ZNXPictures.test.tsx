@@ -1,11 +1,10 @@
-import '@testing-library/jest-dom/vitest';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-
 import { ConstantsLib } from '../../utils/ConstantsLib';
-import { ImageUtil } from '../../utils/ImageUtil';
+import { ImageUtil } from './ImageUtil';
 import { ZNXPicture } from './ZNXPicture';
 import { isZNXPicture, znxPictures } from './ZNXPictures';
+import '@testing-library/jest-dom/vitest';
 
 describe('the drawn pictures', () => {
   it('draw every icon of the conditions and treatments', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StateHolder } from '../../../src/state_manager/StateHolder';
+import { StateHolder } from '@zarnith/base/src/state_manager/StateHolder';
 import { PlethData } from '../../domain/manager/PlethData';
 import { PulsoraPayload } from '../../domain/manager/PulsoraPayload';
 import { PlethFeed } from './PlethFeed';

@@ -1,4 +1,4 @@
-import type { StateSource } from '../../../src/state_manager/StateHolder';
+import type { StateSource } from '@zarnith/base/src/state_manager/StateHolder';
 import type { PlethData } from '../../domain/manager/PlethData';
 
 /**

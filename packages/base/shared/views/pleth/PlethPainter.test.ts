@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PlethData } from '../../domain/manager/PlethData';
 import { PulsoraPayload } from '../../domain/manager/PulsoraPayload';
-import { type PlethCanvas, paintPlethGrid, plethFadeStart, PlethTrace } from './PlethPainter';
+import { paintPlethGrid, type PlethCanvas, plethFadeStart, PlethTrace } from './PlethPainter';
 
 type Op = [string, ...number[]];
 

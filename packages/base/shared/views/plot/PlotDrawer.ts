@@ -1,4 +1,4 @@
-import { InjectionToken } from '../../../src/router/Token';
+import { InjectionToken } from '@zarnith/base/src/router/Token';
 import type { DrawPlotsMessage } from './drawPlots';
 import type { Plot } from './Plot';
 

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { Binds } from '../../../src/router/Binds';
-import { Module } from '../../../src/router/Module';
-import { Navigator } from '../../../src/router/Navigator';
-import { NavigatorContext } from '../../../src/router/RouterContext';
-import type { RouteTable } from '../../../src/router/RouteTable';
+import type { Binds } from '@zarnith/base/src/router/Binds';
+import { Module } from '@zarnith/base/src/router/Module';
+import { Navigator } from '@zarnith/base/src/router/Navigator';
+import { NavigatorContext } from '@zarnith/base/src/router/RouterContext';
+import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
 import { ZNXTypography } from '../theme/ZNXTypography';
 import type { DrawPlotsMessage } from './drawPlots';
 import { LinePlot } from './LinePlot';

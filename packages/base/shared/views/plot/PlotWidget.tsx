@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useInject } from '../../../src/router/useInject';
-import { Workflow } from '../../../src/state_manager/Workflow';
+import { useInject } from '@zarnith/base/src/router/useInject';
+import { Workflow } from '@zarnith/base/src/state_manager/Workflow';
 import { ZNXActivityIndicator } from '../progress/ZNXActivityIndicator';
 import type { ZNXTextStyle } from '../theme/ZNXTypography';
 import { plotXScale } from './drawPlots';

@@ -1,5 +1,5 @@
-import { deflateUpFilteredRows } from './zlibDeflate';
 import type { RasterImage } from './RasterImage';
+import { deflateUpFilteredRows } from './zlibDeflate';
 
 const crcTable = (() => {
   const table = new Uint32Array(256);

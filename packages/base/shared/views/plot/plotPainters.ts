@@ -1,7 +1,7 @@
 import { cssColor } from '../theme/color';
 import type { ZNXTextStyle } from '../theme/ZNXTypography';
-import type { Plot } from './Plot';
 import { plotXScale } from './drawPlots';
+import type { Plot } from './Plot';
 
 /** The part of a 2D canvas context the painters use. */
 export interface PlotCanvas {

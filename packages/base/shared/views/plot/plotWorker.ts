@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import { type DrawPlotsMessage, drawPlots } from './drawPlots';
+import { drawPlots, type DrawPlotsMessage } from './drawPlots';
 
 interface Request {
   readonly id: number;

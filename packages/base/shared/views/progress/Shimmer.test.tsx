@@ -1,6 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
 import { ZNXColorsImpl } from '../theme/ZNXColors';
 import { Shimmer } from './Shimmer';
 import { ShimmerLoading } from './ShimmerLoading';

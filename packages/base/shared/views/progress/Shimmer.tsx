@@ -1,5 +1,4 @@
-import { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
-
+import { createContext, type ReactNode, useContext, useMemo, useRef, useState } from 'react';
 import type { ZNXLinearGradient } from '../theme/gradient';
 
 /** What loading children need of their shimmer. */

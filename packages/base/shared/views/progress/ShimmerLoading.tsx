@@ -1,5 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { cssColor } from '../theme/color';
 import { cssLinearGradient } from '../theme/gradient';
 import { useShimmer } from './Shimmer';

@@ -1,8 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-
 import type { ZNXColor } from '../theme/color';
-import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
 import { useZNXColors } from '../theme/useZNXColors';
+import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
 import { paintGradientArc } from './paintGradientArc';
 import type { ZNXProgressItem } from './ZNXProgressItem';
 

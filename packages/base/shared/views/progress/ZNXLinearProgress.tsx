@@ -1,6 +1,6 @@
-import './ZNXLinearProgress.css';
 import { cssColor, type ZNXColor } from '../theme/color';
 import { useZNXColors } from '../theme/useZNXColors';
+import './ZNXLinearProgress.css';
 
 export interface ZNXLinearProgressProps {
   /** A fraction 0 to 1; absent runs the bar as an indeterminate one. */

@@ -1,5 +1,4 @@
 import { useId } from 'react';
-
 import { cssColor } from '../theme/color';
 import type { ZNXLinearGradient } from '../theme/gradient';
 import { useZNXColors } from '../theme/useZNXColors';

@@ -1,5 +1,5 @@
-import { cssColor, withOpacity, type ZNXColor } from '../theme/color';
 import { decorationCss } from '../displays/ZNXDecoration';
+import { cssColor, withOpacity, type ZNXColor } from '../theme/color';
 
 export interface ZNXProgressToothpickProps {
   readonly width: number;

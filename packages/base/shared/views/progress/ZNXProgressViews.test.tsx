@@ -1,8 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
 import type { ReactNode } from 'react';
-
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZNXActivityIndicator } from './ZNXActivityIndicator';
 import { ZNXCircularProgress, type ZNXCircularProgressProps } from './ZNXCircularProgress';
 import { ZNXDotProgressIndicator } from './ZNXDotProgressIndicator';

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-
 import { ZNXColorsImpl as c } from '../theme/ZNXColors';
+import { type ArcCanvas, paintGradientArc } from './paintGradientArc';
 import { shimmerSlide } from './Shimmer';
-import { paintGradientArc, type ArcCanvas } from './paintGradientArc';
 import { percentText } from './ZNXCircularProgress';
 import { stickCount, stickLit } from './ZNXProgressToothpick';
 

@@ -1,6 +1,6 @@
+import { ZNXIcon } from '../icons/ZNXIcon';
 import { cssColor, type ZNXColor } from '../theme/color';
 import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
-import { ZNXIcon } from '../icons/ZNXIcon';
 
 export interface BatteryLevelProps {
   readonly percentage: number;

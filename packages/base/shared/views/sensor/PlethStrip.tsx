@@ -1,5 +1,4 @@
 import { useState } from 'react';
-
 import { noPleth, type PlethFeed } from '../pleth/PlethFeed';
 import { PlethView } from '../pleth/PlethView';
 import { MeasureSize, type ZNXSize } from '../progress/MeasureSize';

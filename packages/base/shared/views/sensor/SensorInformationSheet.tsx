@@ -1,15 +1,14 @@
 import { batteryFull } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-
 import { useBaseTranslations } from '@zarnith/base/i18n/index';
 import type { PulsoraPayloadState } from '../../domain/manager/PulsoraPayload';
-import { ImageUtil } from '../../utils/ImageUtil';
 import { StringUtils } from '../../utils/StringUtils';
 import { ZNXBaseModal } from '../modals/ZNXBaseModal';
 import { ZNXHeaderModal } from '../modals/ZNXHeaderModal';
+import { ImageUtil } from '../pictures/ImageUtil';
 import { insets } from '../theme/insets';
-import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
 import { useZNXColors } from '../theme/useZNXColors';
+import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
 import { BatteryLevel } from './BatteryLevel';
 
 export interface SensorInformationSheetProps {

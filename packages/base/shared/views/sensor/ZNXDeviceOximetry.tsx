@@ -1,24 +1,23 @@
-import { memo, useCallback, useRef } from 'react';
 import { batteryFull, informationCircleOutline, pulseOutline, water } from 'ionicons/icons';
-
+import { memo, useCallback, useRef } from 'react';
 import { useBaseTranslations } from '@zarnith/base/i18n/index';
-import type { PlethFeed } from '../pleth/PlethFeed';
 import type { PulsoraPayloadState } from '../../domain/manager/PulsoraPayload';
-import { ImageUtil } from '../../utils/ImageUtil';
 import { ZNXCard } from '../displays/ZNXCard';
 import { semanticsLabel } from '../frames/semanticsLabel';
+import { ZNXIcon } from '../icons/ZNXIcon';
 import { showZNXBottomSheet } from '../modals/showZNXBottomSheet';
+import { ImageUtil } from '../pictures/ImageUtil';
+import type { PlethFeed } from '../pleth/PlethFeed';
 import { ZNXProgressToothpick } from '../progress/ZNXProgressToothpick';
 import { cssColor } from '../theme/color';
 import { insets } from '../theme/insets';
-import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
 import { useZNXColors } from '../theme/useZNXColors';
+import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
 import { useZNXContext } from '../ZNXContext';
 import { BatteryLevel } from './BatteryLevel';
 import { PlethStrip } from './PlethStrip';
 import { SensorInformationSheet } from './SensorInformationSheet';
 import { perfusionText } from './ZNXSensorData';
-import { ZNXIcon } from '../icons/ZNXIcon';
 
 export interface ZNXDeviceOximetryProps {
   readonly payloadState?: PulsoraPayloadState | null;

@@ -1,13 +1,12 @@
 import { batteryCharging } from 'ionicons/icons';
-
 import { useBaseTranslations } from '@zarnith/base/i18n/index';
-import type { PlethFeed } from '../pleth/PlethFeed';
 import type { PulsoraPayloadState } from '../../domain/manager/PulsoraPayload';
-import { ImageUtil } from '../../utils/ImageUtil';
 import { semanticsLabel } from '../frames/semanticsLabel';
+import { ImageUtil } from '../pictures/ImageUtil';
+import type { PlethFeed } from '../pleth/PlethFeed';
 import { cssColor, type ZNXColor } from '../theme/color';
-import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
 import { useZNXColors } from '../theme/useZNXColors';
+import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
 import { BatteryLevel } from './BatteryLevel';
 import type { SensorVision } from './SensorVision';
 import { ZNXSensorData } from './ZNXSensorData';

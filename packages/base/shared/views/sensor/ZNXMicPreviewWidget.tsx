@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-
-import { useInject } from '../../../src/router/useInject';
+import { useInject } from '@zarnith/base/src/router/useInject';
 import type { PreviewPayload } from '../../domain/manager/PreviewPayload';
 import { SnoringManager } from '../../domain/manager/SnoringManager';
 import { cssColor, type ZNXColor } from '../theme/color';

@@ -2,13 +2,12 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
+import type { Binds } from '@zarnith/base/src/router/Binds';
+import { Module } from '@zarnith/base/src/router/Module';
+import { Navigator } from '@zarnith/base/src/router/Navigator';
+import { NavigatorContext } from '@zarnith/base/src/router/RouterContext';
 import { PreviewPayload } from '../../domain/manager/PreviewPayload';
 import { SnoringManager } from '../../domain/manager/SnoringManager';
-import type { Binds } from '../../../src/router/Binds';
-import { Module } from '../../../src/router/Module';
-import { Navigator } from '../../../src/router/Navigator';
-import { NavigatorContext } from '../../../src/router/RouterContext';
 import { ZNXApplication } from '../ZNXApplication';
 import { ZNXMicVerification, type ZNXMicVerificationProps } from './ZNXMicVerification';
 

@@ -1,14 +1,13 @@
 import { mic } from 'ionicons/icons';
 import { useId, useState } from 'react';
-
 import { useBaseTranslations } from '@zarnith/base/i18n/index';
 import { ZNXAlert } from '../displays/ZNXAlert';
 import { ZNXSwitch } from '../forms/ZNXSwitch';
-import { cssColor, type ZNXColor } from '../theme/color';
-import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
-import { useZNXColors } from '../theme/useZNXColors';
-import { ZNXMicPreviewWidget } from './ZNXMicPreviewWidget';
 import { ZNXIcon } from '../icons/ZNXIcon';
+import { cssColor, type ZNXColor } from '../theme/color';
+import { useZNXColors } from '../theme/useZNXColors';
+import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
+import { ZNXMicPreviewWidget } from './ZNXMicPreviewWidget';
 
 export type MicVision = 'small';
 

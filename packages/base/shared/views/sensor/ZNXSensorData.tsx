@@ -1,16 +1,15 @@
 import { pulseOutline, water } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-
 import { useBaseTranslations } from '@zarnith/base/i18n/index';
-import type { PlethFeed } from '../pleth/PlethFeed';
 import { decimalText } from '../../utils/numberText';
+import { ZNXIcon } from '../icons/ZNXIcon';
+import type { PlethFeed } from '../pleth/PlethFeed';
 import { ZNXProgressToothpick } from '../progress/ZNXProgressToothpick';
 import { cssColor } from '../theme/color';
-import { styled, textCss, ZNXTypography, type ZNXTextStyle } from '../theme/ZNXTypography';
 import { useZNXColors } from '../theme/useZNXColors';
+import { styled, textCss, type ZNXTextStyle, ZNXTypography } from '../theme/ZNXTypography';
 import { PlethStrip } from './PlethStrip';
 import type { SensorVision } from './SensorVision';
-import { ZNXIcon } from '../icons/ZNXIcon';
 
 export interface ZNXSensorDataProps {
   /** Already formatted by the caller ("-" when absent). */

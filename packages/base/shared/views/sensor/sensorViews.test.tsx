@@ -2,11 +2,10 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-
 import { PulsoraPayload } from '../../domain/manager/PulsoraPayload';
-import { ZNXApplication } from '../ZNXApplication';
 import { cssColor } from '../theme/color';
 import { ZNXColorsImpl as c } from '../theme/ZNXColors';
+import { ZNXApplication } from '../ZNXApplication';
 import { ZNXDeviceOximetry } from './ZNXDeviceOximetry';
 import { ZNXDeviceVerification } from './ZNXDeviceVerification';
 import { ZNXSensorData } from './ZNXSensorData';

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-
 import { PreviewPayload } from '../../domain/manager/PreviewPayload';
 import { waveformPoints } from './waveformPoints';
 

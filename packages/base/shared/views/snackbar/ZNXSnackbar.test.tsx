@@ -1,11 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-
+import type { ZNXSnackbarDelegate } from '@zarnith/base/src/state_manager/ZNXSnackbarDelegate';
 import { ZNXApplication } from '../ZNXApplication';
+import { useZNXSnackbarDelegate } from './useZNXSnackbarDelegate';
 import { snackbarDuration, ZNXSnackbarController } from './ZNXSnackbarController';
 import { ZNXSnackbarHost } from './ZNXSnackbarHost';
-import type { ZNXSnackbarDelegate } from '../../../src/state_manager/ZNXSnackbarDelegate';
-import { useZNXSnackbarDelegate } from './useZNXSnackbarDelegate';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,4 +1,4 @@
-import { Emitter } from '../../../src/event/Emitter';
+import { Emitter } from '@zarnith/base/src/event/Emitter';
 export type ZNXSnackbarKind = 'error' | 'success' | 'warning' | 'neutral';
 
 export interface ZNXSnackbar {

@@ -1,6 +1,6 @@
+import type { ZNXSnackbarDelegate } from '@zarnith/base/src/state_manager/ZNXSnackbarDelegate';
 import type { ZNXContext } from '../ZNXContext';
 import type { ZNXSnackbarKind } from './ZNXSnackbarController';
-import type { ZNXSnackbarDelegate } from '../../../src/state_manager/ZNXSnackbarDelegate';
 
 /** The page's snackbar delegate: shows each message on the application's snackbar host. */
 export class ZNXSnackbarDelegateImpl implements ZNXSnackbarDelegate {

@@ -1,9 +1,8 @@
 import { useSyncExternalStore } from 'react';
-
 import { cssColor, type ZNXColor } from '../theme/color';
-import type { ZNXColors } from '../theme/ZNXColors';
-import { styled, textCss, ZNXTypography, type ZNXTextStyle } from '../theme/ZNXTypography';
 import { useZNXColors } from '../theme/useZNXColors';
+import type { ZNXColors } from '../theme/ZNXColors';
+import { styled, textCss, type ZNXTextStyle, ZNXTypography } from '../theme/ZNXTypography';
 import type { ZNXSnackbarController, ZNXSnackbarKind } from './ZNXSnackbarController';
 
 /** Background and text style of each kind of snackbar. */

@@ -1,8 +1,7 @@
 import { useMemo } from 'react';
-
+import type { ZNXSnackbarDelegate } from '@zarnith/base/src/state_manager/ZNXSnackbarDelegate';
 import { useZNXContext } from '../ZNXContext';
 import { ZNXSnackbarDelegateImpl } from './ZNXSnackbarDelegateImpl';
-import type { ZNXSnackbarDelegate } from '../../../src/state_manager/ZNXSnackbarDelegate';
 
 /** A snackbar delegate bound to the calling page, stable across renders. */
 export function useZNXSnackbarDelegate(): ZNXSnackbarDelegate {

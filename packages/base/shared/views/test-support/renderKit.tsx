@@ -1,6 +1,5 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-
 import { ZNXApplication } from '../ZNXApplication';
 import { useZNXContext, type ZNXContext } from '../ZNXContext';
 

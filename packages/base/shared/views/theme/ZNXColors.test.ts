@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-
 import { cssColor, relativeLuminance, withAlpha, withOpacity } from './color';
 import { ZNXColorsImpl as c } from './ZNXColors';
-import { ZNXTypography } from './ZNXTypography';
 import { znxThemeCss } from './znxThemeCss';
+import { ZNXTypography } from './ZNXTypography';
 
 describe('palette', () => {
   it.each([

@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-
 import { cssColor, type ZNXColor } from './color';
 
 /** The platform's default family; only headings carry a family of their own. */

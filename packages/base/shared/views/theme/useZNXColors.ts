@@ -1,6 +1,5 @@
 import { createContext, useContext } from 'react';
-
-import { ZNXColorsImpl, type ZNXColors } from './ZNXColors';
+import { type ZNXColors, ZNXColorsImpl } from './ZNXColors';
 
 /** Placed by `ZNXApplication`; views outside one read the constant palette. */
 export const ZNXColorsContext = createContext<ZNXColors>(ZNXColorsImpl);

@@ -1,13 +1,16 @@
 import { z } from 'zod';
 import { ParseException } from '@zarnith/base/src/error/ParseException';
 import { textOf } from '@zarnith/base/src/utils/textOf';
-import { ExamBaseEntity, ExamPartnerEntity } from '../../../results/data/entities/ExamEntity';
+import {
+  ExamBaseEntity,
+  ExamPartnerEntity,
+} from '@zarnith/app/src/results/data/entities/ExamEntity';
 import {
   ExamStatus,
   ExamStatusEnum,
   ExamTypeEnum,
   examTypeOf,
-} from '../../../results/domain/models/examCodes';
+} from '@zarnith/app/src/results/domain/models/examCodes';
 import { ExamSummaryModel } from '../../domain/models/ExamSummaryModel';
 
 const object = z.record(z.string(), z.unknown()).nullish();

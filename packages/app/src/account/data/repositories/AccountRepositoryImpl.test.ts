@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import { HttpUnknownError } from '@zarnith/base/shared/errors/HttpError';
-import type { UserEntity } from '../../../auth/data/entities/UserEntity';
+import type { UserEntity } from '@zarnith/app/src/auth/data/entities/UserEntity';
 import { DocModel } from '../../domain/models/DocModel';
-import { AccountRepositoryImpl, type AccountApi } from './AccountRepositoryImpl';
+import { type AccountApi, AccountRepositoryImpl } from './AccountRepositoryImpl';
 
 const userJson = {
   userId: 'u1',

@@ -1,17 +1,17 @@
-import { AppGenericError } from '@zarnith/base/shared/errors/AppError';
 import { Result } from '@zarnith/base/shared/data/types/Result';
+import { AppGenericError } from '@zarnith/base/shared/errors/AppError';
 import { ParseException } from '@zarnith/base/src/error/ParseException';
 import { isPlainObject } from '@zarnith/base/src/utils/deepEqual';
 import { textOf } from '@zarnith/base/src/utils/textOf';
 import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
-import { UserEntity } from '../../../auth/data/entities/UserEntity';
-import type { UserModel } from '../../../auth/domain/models/UserModel';
+import { UserEntity } from '@zarnith/app/src/auth/data/entities/UserEntity';
+import type { UserModel } from '@zarnith/app/src/auth/domain/models/UserModel';
+import { ExamAuthorizationEntity } from '@zarnith/app/src/exam/data/entities/ExamAuthorizationEntity';
+import type { ExamAuthorizationModel } from '@zarnith/app/src/exam/domain/models/ExamAuthorizationModel';
 import type { DocModel } from '../../domain/models/DocModel';
+import type { ExamSummaryModel } from '../../domain/models/ExamSummaryModel';
 import type { UserUpdate } from '../../domain/models/UserUpdate';
 import type { AccountRepository } from '../../domain/repositories/AccountRepository';
-import { ExamAuthorizationEntity } from '../../../exam/data/entities/ExamAuthorizationEntity';
-import type { ExamAuthorizationModel } from '../../../exam/domain/models/ExamAuthorizationModel';
-import type { ExamSummaryModel } from '../../domain/models/ExamSummaryModel';
 import { DocEntity } from '../entities/DocEntity';
 import { ExamSummaryEntity } from '../entities/ExamSummaryEntity';
 

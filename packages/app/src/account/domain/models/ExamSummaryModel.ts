@@ -1,6 +1,9 @@
 import { recordText } from '@zarnith/base/src/utils/textOf';
-import type { ExamBaseModel, ExamPartnerModel } from '../../../results/domain/models/ExamModel';
-import type { ExamStatus, ExamType } from '../../../results/domain/models/examCodes';
+import type { ExamStatus, ExamType } from '@zarnith/app/src/results/domain/models/examCodes';
+import type {
+  ExamBaseModel,
+  ExamPartnerModel,
+} from '@zarnith/app/src/results/domain/models/ExamModel';
 
 /** One used exam authorization as the account reads it. */
 export interface ExamSummaryModel {

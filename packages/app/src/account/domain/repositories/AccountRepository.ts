@@ -1,6 +1,6 @@
 import type { Result } from '@zarnith/base/shared/data/types/Result';
-import type { UserModel } from '../../../auth/domain/models/UserModel';
-import type { ExamAuthorizationModel } from '../../../exam/domain/models/ExamAuthorizationModel';
+import type { UserModel } from '@zarnith/app/src/auth/domain/models/UserModel';
+import type { ExamAuthorizationModel } from '@zarnith/app/src/exam/domain/models/ExamAuthorizationModel';
 import type { DocModel } from '../models/DocModel';
 import type { ExamSummaryModel } from '../models/ExamSummaryModel';
 import type { UserUpdate } from '../models/UserUpdate';

@@ -6,7 +6,8 @@ import {
   UnprocessableEntityError,
 } from '@zarnith/base/shared/errors/HttpError';
 import { Validators } from '@zarnith/base/shared/utils/Validators';
-import { UserModel } from '../../../auth/domain/models/UserModel';
+import { LocalIdTypeModel } from '@zarnith/app/src/auth/domain/models/LocalIdTypeModel';
+import { UserModel } from '@zarnith/app/src/auth/domain/models/UserModel';
 import {
   newPasswordError,
   parameterErrorsText,
@@ -15,7 +16,6 @@ import {
   profileFormValues,
   profileUpdate,
 } from './userForms';
-import { LocalIdTypeModel } from '../../../auth/domain/models/LocalIdTypeModel';
 
 const form = {
   name: 'Ana Lima',

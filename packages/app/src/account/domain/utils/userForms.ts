@@ -1,10 +1,10 @@
 import { parsePhoneNumberFromString } from 'libphonenumber-js';
-import type { AppError, ErrorBody } from '@zarnith/base/shared/errors/AppError';
-import { UserGenderEnum } from '@zarnith/base/shared/domain/models/UserGenderEnum';
 import type { UserGender } from '@zarnith/base/shared/domain/models/UserGender';
+import { UserGenderEnum } from '@zarnith/base/shared/domain/models/UserGenderEnum';
+import type { AppError, ErrorBody } from '@zarnith/base/shared/errors/AppError';
 import { DateUtil } from '@zarnith/base/shared/utils/DateUtil';
 import { Validators } from '@zarnith/base/shared/utils/Validators';
-import { UserModel } from '../../../auth/domain/models/UserModel';
+import { UserModel } from '@zarnith/app/src/auth/domain/models/UserModel';
 import type { UserUpdate } from '../models/UserUpdate';
 
 /** The code of the user's gender ("m", "f", "o"). */

@@ -4,8 +4,8 @@ import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { useNavigator } from '@zarnith/base/src/router/useNavigator';
 import { useBlocState } from '@zarnith/base/src/state_manager/useBlocState';
-import { AccountState } from '../../domain/usecase/AccountState';
-import { AccountUsecase } from '../../domain/usecase/AccountUsecase';
+import { AccountState } from '../../domain/usecases/AccountState';
+import { AccountUsecase } from '../../domain/usecases/AccountUsecase';
 
 /** The account holder and whether one of the requests the pages wait for runs. */
 export function useAccountLoading(): { account: AccountUsecase; loading: boolean } {

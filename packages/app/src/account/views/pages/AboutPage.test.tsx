@@ -1,10 +1,10 @@
-import '@testing-library/jest-dom/vitest';
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
-import { renderInNavigator } from '../../../oximeter/test-support/renderInNavigator';
-import { ReadAppVersion } from '../../domain/usecase/ReadAppVersion';
+import { renderInNavigator } from '@zarnith/app/src/oximeter/test-support/renderInNavigator';
+import { ReadAppVersion } from '../../domain/usecases/ReadAppVersion';
 import { AboutPage } from './AboutPage';
+import '@testing-library/jest-dom/vitest';
 
 describe('AboutPage', () => {
   it('shows the version and build once read, and nothing of them before', async () => {

@@ -1,7 +1,7 @@
 import { isDevMode } from '@zarnith/base/shared/utils/Enviroment';
 import { ZNXDefaultPage } from '@zarnith/base/shared/views/frames/ZNXDefaultPage';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 import { AboutVersion } from '../widgets/AboutVersion';
 import { useAboutPage } from './useAboutPage';
 

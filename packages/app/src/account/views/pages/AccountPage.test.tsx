@@ -1,4 +1,3 @@
-import '@testing-library/jest-dom/vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppSettings } from '@zarnith/base/platform/AppSettings';
@@ -8,17 +7,18 @@ import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import { HttpNetworkError } from '@zarnith/base/shared/errors/HttpError';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
-import appTexts from '../../../../i18n/texts.json' with { type: 'json' };
-import { UserModel } from '../../../auth/domain/models/UserModel';
-import { SignInService } from '../../../auth/domain/services/SignInService';
-import { renderInNavigator } from '../../../oximeter/test-support/renderInNavigator';
-import { bindAccountPages } from '../../accountBinds';
+import appTexts from '@zarnith/app/i18n/texts.json' with { type: 'json' };
+import { UserModel } from '@zarnith/app/src/auth/domain/models/UserModel';
+import { SignInService } from '@zarnith/app/src/auth/domain/services/SignInService';
+import { renderInNavigator } from '@zarnith/app/src/oximeter/test-support/renderInNavigator';
+import { bindAccountPages } from '../../AccountServicesModule';
 import type { DocModel } from '../../domain/models/DocModel';
 import type { AccountRepository } from '../../domain/repositories/AccountRepository';
-import { AccountMenu } from '../../domain/usecase/AccountMenu';
-import { AccountSession } from '../../domain/usecase/AccountSession';
-import { AccountUsecase } from '../../domain/usecase/AccountUsecase';
+import { AccountMenu } from '../../domain/usecases/AccountMenu';
+import { AccountSession } from '../../domain/usecases/AccountSession';
+import { AccountUsecase } from '../../domain/usecases/AccountUsecase';
 import { AccountPage } from './AccountPage';
+import '@testing-library/jest-dom/vitest';
 
 const ana = UserModel.create({
   userId: 'u1',

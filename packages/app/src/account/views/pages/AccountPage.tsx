@@ -5,8 +5,8 @@ import { ZNXIconButton } from '@zarnith/base/shared/views/buttons/ZNXIconButton'
 import { ZNXDefaultPage } from '@zarnith/base/shared/views/frames/ZNXDefaultPage';
 import { ZNXInset, ZNXRow } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { useTranslations } from '../../../../i18n';
-import type { UserModel } from '../../../auth/domain/models/UserModel';
+import { useTranslations } from '@zarnith/app/i18n';
+import type { UserModel } from '@zarnith/app/src/auth/domain/models/UserModel';
 import {
   AccountGeneralSection,
   AccountHeader,

@@ -1,16 +1,16 @@
-import '@testing-library/jest-dom/vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
-import appTexts from '../../../../i18n/texts.json' with { type: 'json' };
-import type { UserModel } from '../../../auth/domain/models/UserModel';
-import { SignInService } from '../../../auth/domain/services/SignInService';
-import { renderInNavigator } from '../../../oximeter/test-support/renderInNavigator';
-import { bindAccountPages } from '../../accountBinds';
+import appTexts from '@zarnith/app/i18n/texts.json' with { type: 'json' };
+import type { UserModel } from '@zarnith/app/src/auth/domain/models/UserModel';
+import { SignInService } from '@zarnith/app/src/auth/domain/services/SignInService';
+import { renderInNavigator } from '@zarnith/app/src/oximeter/test-support/renderInNavigator';
+import { RemoteConfigService } from '@zarnith/app/src/shared/services/RemoteConfigService';
+import { bindAccountPages } from '../../AccountServicesModule';
 import { patientWith } from '../../test-support/accountFakes';
-import { RemoteConfigService } from '../../../shared/services/RemoteConfigService';
 import { ExamAuthorizationsPage } from './ExamAuthorizationsPage';
+import '@testing-library/jest-dom/vitest';
 
 const t = (key: keyof typeof appTexts): string => appTexts[key].en;
 

@@ -1,4 +1,3 @@
-import '@testing-library/jest-dom/vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { SessionRecording } from '@zarnith/base/platform/SessionRecording';
@@ -6,9 +5,10 @@ import { BrowserSessionRecording } from '@zarnith/base/platform/SessionRecording
 import { MemorySecureStorage } from '@zarnith/base/platform/test-support/fakePlatform';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { OthersMultiSelectionStore } from '@zarnith/base/shared/views/forms/multi_selection/OthersMultiSelectionStore';
-import appTexts from '../../../../i18n/texts.json' with { type: 'json' };
-import { MedicalRecordCubit } from '../../../medical_record/domain/cubit/MedicalRecordCubit';
-import type { MedicalRecordApi } from '../../../medical_record/domain/gateway/MedicalRecordApi';
+import appTexts from '@zarnith/app/i18n/texts.json' with { type: 'json' };
+import { medicalRecordTexts } from '@zarnith/app/src/medical_record/data/medicalRecordParts';
+import { MedicalRecordCubit } from '@zarnith/app/src/medical_record/domain/cubit/MedicalRecordCubit';
+import type { MedicalRecordApi } from '@zarnith/app/src/medical_record/domain/gateway/MedicalRecordApi';
 import {
   Illnesses,
   MedicalRecord,
@@ -16,14 +16,14 @@ import {
   PersonHeight,
   PersonWeight,
   Symptoms,
-} from '../../../medical_record/domain/models/MedicalRecord';
-import { SaveResult } from '../../../medical_record/domain/models/SaveResult';
-import { LoadMedicalRecordImpl } from '../../../medical_record/domain/usecase/LoadMedicalRecord';
-import { SaveMedicalRecordImpl } from '../../../medical_record/domain/usecase/SaveMedicalRecord';
-import { MedicalRecordTokens } from '../../../medical_record/medicalRecordTokens';
-import { medicalRecordTexts } from '../../../medical_record/medicalRecordParts';
-import { renderInNavigator } from '../../../oximeter/test-support/renderInNavigator';
+} from '@zarnith/app/src/medical_record/domain/models/MedicalRecord';
+import { SaveResult } from '@zarnith/app/src/medical_record/domain/models/SaveResult';
+import { LoadMedicalRecordImpl } from '@zarnith/app/src/medical_record/domain/usecases/LoadMedicalRecord';
+import { SaveMedicalRecordImpl } from '@zarnith/app/src/medical_record/domain/usecases/SaveMedicalRecord';
+import { MedicalRecordTokens } from '@zarnith/app/src/medical_record/medicalRecordTokens';
+import { renderInNavigator } from '@zarnith/app/src/oximeter/test-support/renderInNavigator';
 import { MedicalRecordsPage } from './MedicalRecordsPage';
+import '@testing-library/jest-dom/vitest';
 
 const t = (key: keyof typeof appTexts): string => appTexts[key].en;
 

@@ -1,7 +1,7 @@
 import { isDevMode } from '@zarnith/base/shared/utils/Enviroment';
 import { ZNXDefaultPage } from '@zarnith/base/shared/views/frames/ZNXDefaultPage';
 import { ZNXInset } from '@zarnith/base/shared/views/layout/ZNXLayout';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 import { EmbeddedMedicalRecordForm } from '@zarnith/app/src/medical_record/MedicalRecordModule';
 import { useMedicalRecordsPage } from './useMedicalRecordsPage';
 

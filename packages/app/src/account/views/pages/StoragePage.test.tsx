@@ -1,12 +1,12 @@
-import '@testing-library/jest-dom/vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
-import appTexts from '../../../../i18n/texts.json' with { type: 'json' };
-import { renderInNavigator } from '../../../oximeter/test-support/renderInNavigator';
-import { StorageCubit } from '../../domain/usecase/StorageCubit';
+import appTexts from '@zarnith/app/i18n/texts.json' with { type: 'json' };
+import { renderInNavigator } from '@zarnith/app/src/oximeter/test-support/renderInNavigator';
+import { StorageCubit } from '../../domain/usecases/StorageCubit';
 import { fakeStorageUsage } from '../../test-support/accountFakes';
 import { StoragePage } from './StoragePage';
+import '@testing-library/jest-dom/vitest';
 
 const t = (key: keyof typeof appTexts): string => appTexts[key].en;
 

@@ -1,18 +1,18 @@
-import '@testing-library/jest-dom/vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import type { AppError } from '@zarnith/base/shared/errors/AppError';
 import { HttpBadRequestError, HttpNetworkError } from '@zarnith/base/shared/errors/HttpError';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
-import appTexts from '../../../../i18n/texts.json' with { type: 'json' };
-import { UserModel } from '../../../auth/domain/models/UserModel';
-import { renderInNavigator } from '../../../oximeter/test-support/renderInNavigator';
+import appTexts from '@zarnith/app/i18n/texts.json' with { type: 'json' };
+import { UserModel } from '@zarnith/app/src/auth/domain/models/UserModel';
+import { renderInNavigator } from '@zarnith/app/src/oximeter/test-support/renderInNavigator';
 import type { UserUpdate } from '../../domain/models/UserUpdate';
 import type { AccountRepository } from '../../domain/repositories/AccountRepository';
-import { AccountSession } from '../../domain/usecase/AccountSession';
-import { AccountUsecase } from '../../domain/usecase/AccountUsecase';
+import { AccountSession } from '../../domain/usecases/AccountSession';
+import { AccountUsecase } from '../../domain/usecases/AccountUsecase';
 import { UserChangePassPage } from './UserChangePassPage';
+import '@testing-library/jest-dom/vitest';
 
 const t = (key: keyof typeof appTexts): string => appTexts[key].en;
 

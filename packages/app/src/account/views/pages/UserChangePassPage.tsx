@@ -5,7 +5,7 @@ import { ZNXForm } from '@zarnith/base/shared/views/forms/ZNXForm';
 import { ZNXTextFormField } from '@zarnith/base/shared/views/forms/ZNXTextFormField';
 import { ZNXDefaultPage } from '@zarnith/base/shared/views/frames/ZNXDefaultPage';
 import { ZNXInset, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 import { newPasswordError } from '../../domain/utils/userForms';
 import { useUserChangePassPage } from './useUserChangePassPage';
 

@@ -1,22 +1,22 @@
-import '@testing-library/jest-dom/vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import baseTexts from '@zarnith/base/i18n/texts.json' with { type: 'json' };
 import { DeviceLocale } from '@zarnith/base/platform/DeviceLocale';
 import { SessionRecording } from '@zarnith/base/platform/SessionRecording';
 import { BrowserSessionRecording } from '@zarnith/base/platform/SessionRecording.browser';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
-import baseTexts from '@zarnith/base/i18n/texts.json' with { type: 'json' };
-import appTexts from '../../../../i18n/texts.json' with { type: 'json' };
-import { FakeDeviceLocale } from '../../../../i18n/test-support/FakeDeviceLocale';
-import { UserModel } from '../../../auth/domain/models/UserModel';
-import { SignInService } from '../../../auth/domain/services/SignInService';
-import { renderInNavigator } from '../../../oximeter/test-support/renderInNavigator';
-import { bindAccountPages } from '../../accountBinds';
+import { FakeDeviceLocale } from '@zarnith/app/i18n/test-support/FakeDeviceLocale';
+import appTexts from '@zarnith/app/i18n/texts.json' with { type: 'json' };
+import { UserModel } from '@zarnith/app/src/auth/domain/models/UserModel';
+import { SignInService } from '@zarnith/app/src/auth/domain/services/SignInService';
+import { renderInNavigator } from '@zarnith/app/src/oximeter/test-support/renderInNavigator';
+import { bindAccountPages } from '../../AccountServicesModule';
 import type { UserUpdate } from '../../domain/models/UserUpdate';
 import type { AccountRepository } from '../../domain/repositories/AccountRepository';
-import { AccountUsecase } from '../../domain/usecase/AccountUsecase';
+import { AccountUsecase } from '../../domain/usecases/AccountUsecase';
 import { UserEditPage } from './UserEditPage';
+import '@testing-library/jest-dom/vitest';
 
 const t = (key: keyof typeof appTexts): string => appTexts[key].en;
 

@@ -8,11 +8,11 @@ import { ZNXForm } from '@zarnith/base/shared/views/forms/ZNXForm';
 import { ZNXTextFormField } from '@zarnith/base/shared/views/forms/ZNXTextFormField';
 import { ZNXDefaultPage } from '@zarnith/base/shared/views/frames/ZNXDefaultPage';
 import { ZNXInset, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
-import { useTranslations } from '../../../../i18n';
-import { LocalIdTypeModel } from '../../../auth/domain/models/LocalIdTypeModel';
-import { UserModel } from '../../../auth/domain/models/UserModel';
-import { SelectPhoneCountryField } from '../../../shared/widgets/phone/SelectPhoneCountryField';
-import { SelectLocalIdTextField } from '../../../shared/widgets/select_local_id/SelectLocalIdTextField';
+import { useTranslations } from '@zarnith/app/i18n';
+import { LocalIdTypeModel } from '@zarnith/app/src/auth/domain/models/LocalIdTypeModel';
+import { UserModel } from '@zarnith/app/src/auth/domain/models/UserModel';
+import { SelectPhoneCountryField } from '@zarnith/app/src/shared/widgets/phone/SelectPhoneCountryField';
+import { SelectLocalIdTextField } from '@zarnith/app/src/shared/widgets/select_local_id/SelectLocalIdTextField';
 import { useUserEditPage } from './useUserEditPage';
 
 const defaultLocalIdType = LocalIdTypeModel.create({

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { useInject } from '@zarnith/base/src/router/useInject';
-import { type AppVersion, ReadAppVersion } from '../../domain/usecase/ReadAppVersion';
+import { type AppVersion, ReadAppVersion } from '../../domain/usecases/ReadAppVersion';
 
 /** The installed version, null until read. */
 export function useAboutPage(): AppVersion | null {

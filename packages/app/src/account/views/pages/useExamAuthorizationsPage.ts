@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { useInject } from '@zarnith/base/src/router/useInject';
-import { type Allowance, ExamAllowance } from '../../domain/usecase/ExamAllowance';
+import { type Allowance, ExamAllowance } from '../../domain/usecases/ExamAllowance';
 
 /** The signed-in patient's allowance (null until read) and the search for a centre. */
 export function useExamAuthorizationsPage() {

@@ -1,14 +1,14 @@
 import { createElement, useEffect } from 'react';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
-import { useZNXContext } from '@zarnith/base/shared/views/ZNXContext';
-import { ZNXDefaultActionModal } from '@zarnith/base/shared/views/modals/ZNXDefaultActionModal';
 import { showZNXBottomSheet } from '@zarnith/base/shared/views/modals/showZNXBottomSheet';
+import { ZNXDefaultActionModal } from '@zarnith/base/shared/views/modals/ZNXDefaultActionModal';
+import { useZNXContext } from '@zarnith/base/shared/views/ZNXContext';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { useBlocState } from '@zarnith/base/src/state_manager/useBlocState';
 import { useReleaseOnLeave } from '@zarnith/base/src/state_manager/useReleaseOnLeave';
-import { useTranslations } from '../../../../i18n';
-import { StorageCubit } from '../../domain/usecase/StorageCubit';
+import { useTranslations } from '@zarnith/app/i18n';
+import { StorageCubit } from '../../domain/usecases/StorageCubit';
 
 /** The storage figures, measured when the page opens, and the confirmed removal of the samples. */
 export function useStoragePage() {

@@ -1,17 +1,17 @@
 import { useMemo, useState } from 'react';
 import { failureMessage } from '@zarnith/base/shared/errors/failureMessage';
 import { FormDelegateImpl } from '@zarnith/base/shared/views/forms/FormDelegateImpl';
-import { useZNXContext } from '@zarnith/base/shared/views/ZNXContext';
 import { ZNXFormKey } from '@zarnith/base/shared/views/forms/ZNXFormKey';
 import { ZNXTextController } from '@zarnith/base/shared/views/forms/ZNXTextController';
 import { ZNXSnackbarDelegateImpl } from '@zarnith/base/shared/views/snackbar/ZNXSnackbarDelegateImpl';
-import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
+import { useZNXContext } from '@zarnith/base/shared/views/ZNXContext';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { useBlocListener } from '@zarnith/base/src/state_manager/useBlocListener';
-import { useTranslations } from '../../../../i18n';
-import type { UserModel } from '../../../auth/domain/models/UserModel';
-import { AccountEvent } from '../../domain/usecase/AccountEvent';
-import { AccountSession } from '../../domain/usecase/AccountSession';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
+import { useTranslations } from '@zarnith/app/i18n';
+import type { UserModel } from '@zarnith/app/src/auth/domain/models/UserModel';
+import { AccountEvent } from '../../domain/usecases/AccountEvent';
+import { AccountSession } from '../../domain/usecases/AccountSession';
 import {
   parameterErrorsText,
   passwordChangeRefusal,

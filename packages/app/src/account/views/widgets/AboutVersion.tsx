@@ -1,7 +1,7 @@
 import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import { ZNXSpacer, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
-import { useTranslations } from '../../../../i18n';
-import type { AppVersion } from '../../domain/usecase/ReadAppVersion';
+import { useTranslations } from '@zarnith/app/i18n';
+import type { AppVersion } from '../../domain/usecases/ReadAppVersion';
 import './account.css';
 
 /** The brand's marks with the version and build under them, once read. */

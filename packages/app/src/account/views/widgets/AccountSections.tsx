@@ -16,8 +16,8 @@ import { SensitiveView } from '@zarnith/base/shared/views/displays/SensitiveView
 import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import { ZNXRow } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { ZNXActivityIndicator } from '@zarnith/base/shared/views/progress/ZNXActivityIndicator';
-import { useTranslations } from '../../../../i18n';
-import { UserModel } from '../../../auth/domain/models/UserModel';
+import { useTranslations } from '@zarnith/app/i18n';
+import { UserModel } from '@zarnith/app/src/auth/domain/models/UserModel';
 import type { DocModel } from '../../domain/models/DocModel';
 import { AccountEntry, AccountSection } from './AccountEntry';
 

@@ -3,7 +3,7 @@ import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledBut
 import { ZNXCard } from '@zarnith/base/shared/views/displays/ZNXCard';
 import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import { ZNXInset, ZNXRow, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 import { Icon } from './AccountEntry';
 
 function CardTitle({ text }: { readonly text: string }) {

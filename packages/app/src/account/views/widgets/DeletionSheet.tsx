@@ -3,7 +3,7 @@ import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledBut
 import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import { ZNXInset, ZNXRow } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 
 /** Asks before the deletion request is mailed to support. */
 export function DeletionSheet({ onCancel, onSend }: { onCancel: () => void; onSend: () => void }) {

@@ -7,8 +7,8 @@ import { ZNXInset, ZNXRow, ZNXStack } from '@zarnith/base/shared/views/layout/ZN
 import { ZNXMultiProgress } from '@zarnith/base/shared/views/meters/ZNXMultiProgress';
 import type { ZNXColor } from '@zarnith/base/shared/views/theme/color';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { useTranslations } from '../../../../i18n';
-import type { StorageFigures } from '../../domain/usecase/StorageUsage';
+import { useTranslations } from '@zarnith/app/i18n';
+import type { StorageFigures } from '../../domain/usecases/StorageUsage';
 import { Icon } from './AccountEntry';
 import './account.css';
 

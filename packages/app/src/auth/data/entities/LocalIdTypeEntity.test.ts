@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ParseException } from '@zarnith/base/src/error/ParseException';
 import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
-import type { LocalIdTypeLike } from '../../../shared/widgets/select_local_id/LocalIdTypeLike';
+import type { LocalIdTypeLike } from '@zarnith/app/src/shared/widgets/select_local_id/LocalIdTypeLike';
 import { LocalIdTypeEntity } from './LocalIdTypeEntity';
 
 const cpf = {

@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { ParseException } from '@zarnith/base/src/error/ParseException';
 import { TextMask } from '@zarnith/base/shared/utils/TextMask';
+import { ParseException } from '@zarnith/base/src/error/ParseException';
 import { recordText, textOf } from '@zarnith/base/src/utils/textOf';
 import { LocalIdTypeModel } from '../../domain/models/LocalIdTypeModel';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ParseException } from '@zarnith/base/src/error/ParseException';
 import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
-import { SessionModel } from '../../domain/models/SessionModel';
 import { LocalIdModel } from '../../domain/models/LocalIdModel';
+import { SessionModel } from '../../domain/models/SessionModel';
 import { LocalIdEntity } from './LocalIdEntity';
 import { SessionEntity } from './SessionEntity';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ParseException } from '@zarnith/base/src/error/ParseException';
 import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
-import { MessageEntity } from '../../../messages/data/entities/MessageEntity';
+import { MessageEntity } from '@zarnith/app/src/messages/data/entities/MessageEntity';
 import { LocalIdTypeEntity } from './LocalIdTypeEntity';
 import { UserEntity } from './UserEntity';
 

@@ -1,11 +1,11 @@
 import { z } from 'zod';
-import { ParseException } from '@zarnith/base/src/error/ParseException';
 import { UserGenderEnum } from '@zarnith/base/shared/domain/models/UserGenderEnum';
+import { ParseException } from '@zarnith/base/src/error/ParseException';
 import { isPlainObject } from '@zarnith/base/src/utils/deepEqual';
 import { recordText, textOf } from '@zarnith/base/src/utils/textOf';
-import type { MessageJson } from '../../../messages/data/entities/MessageEntity';
-import { MessageEntity } from '../../../messages/data/entities/MessageEntity';
-import { parseIsoDateTime } from '../../../messages/data/entities/parseIsoDateTime';
+import type { MessageJson } from '@zarnith/app/src/messages/data/entities/MessageEntity';
+import { MessageEntity } from '@zarnith/app/src/messages/data/entities/MessageEntity';
+import { parseIsoDateTime } from '@zarnith/app/src/shared/data/entities/parseIsoDateTime';
 import { UserModel } from '../../domain/models/UserModel';
 import type { ExamUserJson } from './ExamUserEntity';
 import { ExamUserEntity } from './ExamUserEntity';

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
 import { MemorySecureStorage } from '@zarnith/base/platform/test-support/fakePlatform';
+import { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
 import {
   savedLocalIdTypeKey,
   savedUserKey,
   SessionController,
-} from '../../../shared/controller/SessionController';
+} from '@zarnith/app/src/shared/controller/SessionController';
 import { UserModel } from '../../domain/models/UserModel';
 import { UserEntity } from './UserEntity';
 import { userEntityCodec } from './userEntityCodec';

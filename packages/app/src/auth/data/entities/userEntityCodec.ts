@@ -1,4 +1,4 @@
-import type { UserRecordCodec } from '../../../shared/controller/UserRecordCodec';
+import type { UserRecordCodec } from '@zarnith/app/src/shared/controller/UserRecordCodec';
 import type { UserModel } from '../../domain/models/UserModel';
 import { LocalIdTypeEntity } from './LocalIdTypeEntity';
 import { UserEntity } from './UserEntity';

@@ -2,12 +2,12 @@ import type { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRe
 import type { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import { AppGenericError } from '@zarnith/base/shared/errors/AppError';
+import { ParseException } from '@zarnith/base/src/error/ParseException';
 import { isPlainObject } from '@zarnith/base/src/utils/deepEqual';
 import { rememberSecret } from '@zarnith/base/src/utils/secrets';
 import { textOf } from '@zarnith/base/src/utils/textOf';
 import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
-import { ParseException } from '@zarnith/base/src/error/ParseException';
-import { Endpoints } from '../../../shared/utils/Endpoints';
+import { Endpoints } from '@zarnith/app/src/shared/utils/Endpoints';
 import type { LocalIdTypeModel } from '../../domain/models/LocalIdTypeModel';
 import type { SessionModel } from '../../domain/models/SessionModel';
 import type { AuthRepository } from '../../domain/repositories/AuthRepository';

@@ -4,7 +4,7 @@ import { AppGenericError } from '@zarnith/base/shared/errors/AppError';
 import { ParseException } from '@zarnith/base/src/error/ParseException';
 import { textOf } from '@zarnith/base/src/utils/textOf';
 import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
-import { Endpoints } from '../../../shared/utils/Endpoints';
+import { Endpoints } from '@zarnith/app/src/shared/utils/Endpoints';
 import { PreSignUpEntity } from '../../domain/models/PreSignUpEntity';
 import type { PreSignUpModel } from '../../domain/models/PreSignUpModel';
 import type { PreSignUpRepository } from '../../domain/repositories/PreSignUpRepository';

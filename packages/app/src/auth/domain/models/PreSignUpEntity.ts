@@ -1,8 +1,8 @@
-import { ParseException } from '@zarnith/base/src/error/ParseException';
 import { UserGenderEnum } from '@zarnith/base/shared/domain/models/UserGenderEnum';
+import { ParseException } from '@zarnith/base/src/error/ParseException';
 import { recordText, textOf } from '@zarnith/base/src/utils/textOf';
-import { PreSignUpModel } from './PreSignUpModel';
 import { LocalIdEntity, type LocalIdJson } from './LocalIdEntity';
+import { PreSignUpModel } from './PreSignUpModel';
 
 export interface PreSignUpJson {
   readonly email: string | null;

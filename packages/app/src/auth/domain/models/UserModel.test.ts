@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TextMask } from '@zarnith/base/shared/utils/TextMask';
-import { LocalIdTypeModel } from './LocalIdTypeModel';
 import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
+import { LocalIdTypeModel } from './LocalIdTypeModel';
 import { UserModel, type UserModelFields } from './UserModel';
 
 const user = (fields: Partial<UserModelFields> = {}) =>

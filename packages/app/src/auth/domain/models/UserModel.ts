@@ -2,7 +2,7 @@ import { UserGender } from '@zarnith/base/shared/domain/models/UserGender';
 import { TextMask } from '@zarnith/base/shared/utils/TextMask';
 import { isPlainObject } from '@zarnith/base/src/utils/deepEqual';
 import { recordText } from '@zarnith/base/src/utils/textOf';
-import { MessageModel } from '../../../messages/domain/models/MessageModel';
+import { MessageModel } from '@zarnith/app/src/messages/domain/models/MessageModel';
 import { LocalIdTypeModel } from './LocalIdTypeModel';
 
 export interface UserModelFields {

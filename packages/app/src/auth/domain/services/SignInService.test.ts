@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { MemorySecureStorage } from '@zarnith/base/platform/test-support/fakePlatform';
 import { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
-import { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
 import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
 import { isDevMode, setDevModeFromType } from '@zarnith/base/shared/utils/Enviroment';
 import { HttpClient } from '@zarnith/base/src/http_client/HttpClient';
-import { MemorySecureStorage } from '@zarnith/base/platform/test-support/fakePlatform';
-import { SessionController } from '../../../shared/controller/SessionController';
-import { Env } from '../../../shared/utils/Env';
-import { fakeUserRecordCodec } from '../../../test-support/fakeUserRecordCodec';
+import { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
+import { SessionController } from '@zarnith/app/src/shared/controller/SessionController';
+import { Env } from '@zarnith/app/src/shared/utils/Env';
+import { fakeUserRecordCodec } from '@zarnith/app/src/test-support/fakeUserRecordCodec';
 import { baseUrlTypeKey, SignInService } from './SignInService';
 
 let storage: MemorySecureStorage;

@@ -1,15 +1,15 @@
-import { type ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
 import type { Result } from '@zarnith/base/shared/data/types/Result';
 import { setDevModeFromType } from '@zarnith/base/shared/utils/Enviroment';
+import { type ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
 import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
-import type { SessionController } from '../../../shared/controller/SessionController';
-import { savedLocalIdTypeKey } from '../../../shared/controller/SessionController';
+import type { SessionController } from '@zarnith/app/src/shared/controller/SessionController';
+import { savedLocalIdTypeKey } from '@zarnith/app/src/shared/controller/SessionController';
 import {
   codecLoader,
   type UserRecordCodec,
   type UserRecordCodecSource,
-} from '../../../shared/controller/UserRecordCodec';
-import { Env } from '../../../shared/utils/Env';
+} from '@zarnith/app/src/shared/controller/UserRecordCodec';
+import { Env } from '@zarnith/app/src/shared/utils/Env';
 
 export const baseUrlTypeKey = 'BASE_TYPE_URL';
 

@@ -1,7 +1,7 @@
-import { BlocChangeListener } from '@zarnith/base/src/state_manager/BlocChangeListener';
 import { useEffect, useRef } from 'react';
-import type { AuthState } from '../../domain/usecase/AuthState';
-import type { AuthUsecase } from '../../domain/usecase/AuthUsecase';
+import { BlocChangeListener } from '@zarnith/base/src/state_manager/BlocChangeListener';
+import type { AuthState } from '../../domain/usecases/AuthState';
+import type { AuthUsecase } from '../../domain/usecases/AuthUsecase';
 
 type Watch = {
   readonly [K in keyof AuthState]?: (value: AuthState[K]) => void;

@@ -1,6 +1,6 @@
-import { useTranslations } from '../../../../i18n';
-import type { AuthFieldError } from '../../domain/usecase/AuthState';
-import { passportLength } from '../../domain/usecase/AuthUsecase';
+import { useTranslations } from '@zarnith/app/i18n';
+import type { AuthFieldError } from '../../domain/usecases/AuthState';
+import { passportLength } from '../../domain/usecases/AuthUsecase';
 
 /** The text shown under a field for an error of the sign-in state. */
 export function useFieldErrorText(): (error: AuthFieldError | null) => string | null {

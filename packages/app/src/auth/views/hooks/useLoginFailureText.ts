@@ -1,7 +1,7 @@
 import type { AppError } from '@zarnith/base/shared/errors/AppError';
 import { failureMessage } from '@zarnith/base/shared/errors/failureMessage';
-import { useTranslations } from '../../../../i18n';
-import { invalidLoginSlug } from '../../domain/usecase/AuthUsecase';
+import { useTranslations } from '@zarnith/app/i18n';
+import { invalidLoginSlug } from '../../domain/usecases/AuthUsecase';
 
 /** The message of a failed sign-in for the snackbar, from the tables whatever the server said. */
 export function useLoginFailureText(): (error: AppError | null) => string {

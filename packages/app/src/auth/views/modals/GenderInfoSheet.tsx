@@ -2,7 +2,7 @@ import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledBut
 import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import { ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { ZNXDefaultModal } from '@zarnith/base/shared/views/modals/ZNXDefaultModal';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 
 /** Why the registration asks for the patient's sex. */
 export function GenderInfoSheet({ onUnderstood }: { readonly onUnderstood: () => void }) {

@@ -1,11 +1,11 @@
+import type { ReactNode } from 'react';
 import { ZNXTextButton } from '@zarnith/base/shared/views/buttons/ZNXTextButton';
 import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import { ZNXInset, ZNXSpacer } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { ZNXDefaultModal } from '@zarnith/base/shared/views/modals/ZNXDefaultModal';
 import { useBlocState } from '@zarnith/base/src/state_manager/useBlocState';
-import type { ReactNode } from 'react';
-import { useTranslations } from '../../../../i18n';
-import type { AuthUsecase } from '../../domain/usecase/AuthUsecase';
+import { useTranslations } from '@zarnith/app/i18n';
+import type { AuthUsecase } from '../../domain/usecases/AuthUsecase';
 
 /** The support address of the sign-in screens, opened in the mail client. */
 export function HelpModal({

@@ -1,7 +1,7 @@
+import type { ReactNode } from 'react';
 import { ZNXTextButton } from '@zarnith/base/shared/views/buttons/ZNXTextButton';
 import { ZNXAlertDialog } from '@zarnith/base/shared/views/modals/ZNXAlertDialog';
-import type { ReactNode } from 'react';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 
 /** Asks whether the typed document is a responsible person's, signing in for someone else. */
 export function ResponsableModal({

@@ -1,9 +1,9 @@
-import type { ZNXColor } from '@zarnith/base/shared/views/theme/color';
-import { ZNXDefaultActionModal } from '@zarnith/base/shared/views/modals/ZNXDefaultActionModal';
 import { showZNXBottomSheet } from '@zarnith/base/shared/views/modals/showZNXBottomSheet';
 import { showZNXDialog } from '@zarnith/base/shared/views/modals/showZNXDialog';
+import { ZNXDefaultActionModal } from '@zarnith/base/shared/views/modals/ZNXDefaultActionModal';
+import type { ZNXColor } from '@zarnith/base/shared/views/theme/color';
 import type { ZNXContext } from '@zarnith/base/shared/views/ZNXContext';
-import type { AuthUsecase } from '../../domain/usecase/AuthUsecase';
+import type { AuthUsecase } from '../../domain/usecases/AuthUsecase';
 import { HelpModal } from './HelpModal';
 import { ResponsableModal } from './ResponsableModal';
 

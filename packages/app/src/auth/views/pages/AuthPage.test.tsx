@@ -1,21 +1,21 @@
-import '@testing-library/jest-dom/vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { BrowserSessionRecording } from '@zarnith/base/platform/SessionRecording.browser';
 import { SessionRecording } from '@zarnith/base/platform/SessionRecording';
+import { BrowserSessionRecording } from '@zarnith/base/platform/SessionRecording.browser';
 import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import { HttpBadRequestError } from '@zarnith/base/shared/errors/HttpError';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { TextMask } from '@zarnith/base/shared/utils/TextMask';
-import { currentTranslations } from '../../../../i18n';
-import { renderInNavigator } from '../../../oximeter/test-support/renderInNavigator';
+import { currentTranslations } from '@zarnith/app/i18n';
+import { renderInNavigator } from '@zarnith/app/src/oximeter/test-support/renderInNavigator';
 import { LocalIdTypeModel } from '../../domain/models/LocalIdTypeModel';
 import { SessionModel } from '../../domain/models/SessionModel';
 import type { AuthRepository } from '../../domain/repositories/AuthRepository';
-import { AuthUsecase } from '../../domain/usecase/AuthUsecase';
-import { SignInCompanion } from '../../domain/usecase/SignInCompanion';
+import { AuthUsecase } from '../../domain/usecases/AuthUsecase';
+import { SignInCompanion } from '../../domain/usecases/SignInCompanion';
 import { AuthPage } from './AuthPage';
+import '@testing-library/jest-dom/vitest';
 
 const t = currentTranslations();
 const passport = LocalIdTypeModel.create({

@@ -1,11 +1,11 @@
+import type { ReactNode } from 'react';
 import { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
 import { isDevMode } from '@zarnith/base/shared/utils/Enviroment';
 import { ZNXTextButton } from '@zarnith/base/shared/views/buttons/ZNXTextButton';
 import { ZNXAppBar } from '@zarnith/base/shared/views/frames/ZNXAppBar';
 import { ZNXDefaultPage } from '@zarnith/base/shared/views/frames/ZNXDefaultPage';
-import type { ReactNode } from 'react';
-import { useTranslations } from '../../../../i18n';
-import { isAuthLoading } from '../../domain/usecase/AuthState';
+import { useTranslations } from '@zarnith/app/i18n';
+import { isAuthLoading } from '../../domain/usecases/AuthState';
 import { AuthForm } from '../widgets/AuthForm';
 import { SignInBody, SignInLogo, SignInTypesFailed } from '../widgets/SignInParts';
 import { useAuthPage } from './useAuthPage';

@@ -1,21 +1,21 @@
-import '@testing-library/jest-dom/vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { BrowserSessionRecording } from '@zarnith/base/platform/SessionRecording.browser';
 import { SessionRecording } from '@zarnith/base/platform/SessionRecording';
+import { BrowserSessionRecording } from '@zarnith/base/platform/SessionRecording.browser';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import { HttpBadRequestError } from '@zarnith/base/shared/errors/HttpError';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
-import { currentTranslations } from '../../../../i18n';
-import { renderInNavigator } from '../../../oximeter/test-support/renderInNavigator';
+import { currentTranslations } from '@zarnith/app/i18n';
+import { renderInNavigator } from '@zarnith/app/src/oximeter/test-support/renderInNavigator';
 import type { CustomType } from '../../domain/models/CustomType';
 import type { SessionModel } from '../../domain/models/SessionModel';
 import { UserName } from '../../domain/models/UserName';
 import type { AuthRepository } from '../../domain/repositories/AuthRepository';
-import { AuthEvent } from '../../domain/usecase/AuthEvent';
-import { AuthUsecase, korvathBaseUrlType } from '../../domain/usecase/AuthUsecase';
-import { SignInCompanion } from '../../domain/usecase/SignInCompanion';
+import { AuthEvent } from '../../domain/usecases/AuthEvent';
+import { AuthUsecase, korvathBaseUrlType } from '../../domain/usecases/AuthUsecase';
+import { SignInCompanion } from '../../domain/usecases/SignInCompanion';
 import { CustomAuthPage } from './CustomAuthPage';
+import '@testing-library/jest-dom/vitest';
 
 const t = currentTranslations();
 

@@ -1,11 +1,11 @@
+import type { ReactNode } from 'react';
 import { isDevMode } from '@zarnith/base/shared/utils/Enviroment';
 import { ZNXTextButton } from '@zarnith/base/shared/views/buttons/ZNXTextButton';
 import { ZNXAppBar } from '@zarnith/base/shared/views/frames/ZNXAppBar';
 import { ZNXDefaultPage } from '@zarnith/base/shared/views/frames/ZNXDefaultPage';
-import type { ReactNode } from 'react';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 import { CustomType } from '../../domain/models/CustomType';
-import { isAuthLoading } from '../../domain/usecase/AuthState';
+import { isAuthLoading } from '../../domain/usecases/AuthState';
 import { CustomAuthForm } from '../widgets/CustomAuthForm';
 import { SignInBody, SignInLogoImage } from '../widgets/SignInParts';
 import { useCustomAuthPage } from './useCustomAuthPage';

@@ -1,4 +1,3 @@
-import '@testing-library/jest-dom/vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Module } from '@zarnith/base/src/router/Module';
@@ -6,6 +5,7 @@ import { Navigator } from '@zarnith/base/src/router/Navigator';
 import { NavigatorView } from '@zarnith/base/src/router/NavigatorView';
 import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
 import { LeaveForLogin } from './LeaveForLogin';
+import '@testing-library/jest-dom/vitest';
 
 class Root extends Module {
   override routes(r: RouteTable): void {

@@ -1,5 +1,5 @@
-import { useNavigator } from '@zarnith/base/src/router/useNavigator';
 import { type ReactNode, useEffect } from 'react';
+import { useNavigator } from '@zarnith/base/src/router/useNavigator';
 
 /** Stands where a partner page was asked for no known partner: goes to "/login/" at once. */
 export function LeaveForLogin(): ReactNode {

@@ -1,4 +1,3 @@
-import '@testing-library/jest-dom/vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { SessionRecording } from '@zarnith/base/platform/SessionRecording';
@@ -6,12 +5,13 @@ import { BrowserSessionRecording } from '@zarnith/base/platform/SessionRecording
 import { MemorySecureStorage } from '@zarnith/base/platform/test-support/fakePlatform';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { OthersMultiSelectionStore } from '@zarnith/base/shared/views/forms/multi_selection/OthersMultiSelectionStore';
-import { currentTranslations } from '../../../../i18n';
-import { MedicalRecordCubit } from '../../../medical_record/domain/cubit/MedicalRecordCubit';
+import { currentTranslations } from '@zarnith/app/i18n';
+import { medicalRecordTexts } from '@zarnith/app/src/medical_record/data/medicalRecordParts';
+import { MedicalRecordCubit } from '@zarnith/app/src/medical_record/domain/cubit/MedicalRecordCubit';
 import type {
   MedicalRecordApi,
   RecordRequest,
-} from '../../../medical_record/domain/gateway/MedicalRecordApi';
+} from '@zarnith/app/src/medical_record/domain/gateway/MedicalRecordApi';
 import {
   Illnesses,
   MedicalRecord,
@@ -19,13 +19,13 @@ import {
   PersonHeight,
   PersonWeight,
   Symptoms,
-} from '../../../medical_record/domain/models/MedicalRecord';
-import { LoadMedicalRecordImpl } from '../../../medical_record/domain/usecase/LoadMedicalRecord';
-import { SaveMedicalRecordImpl } from '../../../medical_record/domain/usecase/SaveMedicalRecord';
-import { MedicalRecordTokens } from '../../../medical_record/medicalRecordTokens';
-import { medicalRecordTexts } from '../../../medical_record/medicalRecordParts';
-import { renderInNavigator } from '../../../oximeter/test-support/renderInNavigator';
+} from '@zarnith/app/src/medical_record/domain/models/MedicalRecord';
+import { LoadMedicalRecordImpl } from '@zarnith/app/src/medical_record/domain/usecases/LoadMedicalRecord';
+import { SaveMedicalRecordImpl } from '@zarnith/app/src/medical_record/domain/usecases/SaveMedicalRecord';
+import { MedicalRecordTokens } from '@zarnith/app/src/medical_record/medicalRecordTokens';
+import { renderInNavigator } from '@zarnith/app/src/oximeter/test-support/renderInNavigator';
 import { RegisterMedicalRecordsPage } from './RegisterMedicalRecordsPage';
+import '@testing-library/jest-dom/vitest';
 
 const t = currentTranslations();
 const record = MedicalRecord.create({

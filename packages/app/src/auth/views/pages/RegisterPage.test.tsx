@@ -1,6 +1,6 @@
-import '@testing-library/jest-dom/vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import baseTexts from '@zarnith/base/i18n/texts.json' with { type: 'json' };
 import { SessionRecording } from '@zarnith/base/platform/SessionRecording';
 import { BrowserSessionRecording } from '@zarnith/base/platform/SessionRecording.browser';
 import { Result } from '@zarnith/base/shared/data/types/Result';
@@ -9,9 +9,8 @@ import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { TextMask } from '@zarnith/base/shared/utils/TextMask';
 import { setUncaughtErrorHandler } from '@zarnith/base/src/error/uncaughtErrors';
 import type { Binds } from '@zarnith/base/src/router/Binds';
-import baseTexts from '@zarnith/base/i18n/texts.json' with { type: 'json' };
-import appTexts from '../../../../i18n/texts.json' with { type: 'json' };
-import { renderInNavigator } from '../../../oximeter/test-support/renderInNavigator';
+import appTexts from '@zarnith/app/i18n/texts.json' with { type: 'json' };
+import { renderInNavigator } from '@zarnith/app/src/oximeter/test-support/renderInNavigator';
 import { PreSignUpRepositoryImpl } from '../../data/repositories/PreSignUpRepositoryImpl';
 import { LocalIdTypeModel } from '../../domain/models/LocalIdTypeModel';
 import type { RegisterUserName } from '../../domain/models/RegisterUserName';
@@ -19,6 +18,7 @@ import { PreSignUpUsecase } from '../../domain/usecases/PreSignUpUsecase';
 import { RegistrationLinks } from '../../domain/usecases/RegistrationLinks';
 import { RegisterTokens } from '../../registerTokens';
 import { RegisterPage } from './RegisterPage';
+import '@testing-library/jest-dom/vitest';
 
 const t = (key: keyof typeof appTexts): string => appTexts[key].en;
 

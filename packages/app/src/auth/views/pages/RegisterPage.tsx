@@ -5,7 +5,7 @@ import { ZNXDefaultPage } from '@zarnith/base/shared/views/frames/ZNXDefaultPage
 import { ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { showZNXBottomSheet } from '@zarnith/base/shared/views/modals/showZNXBottomSheet';
 import { useZNXContext } from '@zarnith/base/shared/views/ZNXContext';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 import type { RegisterUserName } from '../../domain/models/RegisterUserName';
 import { passwordHintMet } from '../../domain/usecases/registerValidators';
 import { GenderInfoSheet } from '../modals/GenderInfoSheet';

@@ -1,3 +1,5 @@
+import { calendarOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
 import { ZNXTextButton } from '@zarnith/base/shared/views/buttons/ZNXTextButton';
 import { SensitiveView } from '@zarnith/base/shared/views/displays/SensitiveView';
@@ -6,12 +8,10 @@ import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
 import { ZNXTextFormField } from '@zarnith/base/shared/views/forms/ZNXTextFormField';
 import { ZNXRow, ZNXSpacer, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { calendarOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
-import type { ReactNode } from 'react';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 import type { CustomType } from '../../domain/models/CustomType';
 import { UserModel } from '../../domain/models/UserModel';
-import type { AuthState } from '../../domain/usecase/AuthState';
+import type { AuthState } from '../../domain/usecases/AuthState';
 import { useFieldErrorText } from '../hooks/useFieldErrorText';
 import type { CustomAuthFields } from '../pages/useCustomAuthPage';
 

@@ -1,8 +1,8 @@
+import type { CSSProperties, ReactNode } from 'react';
 import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import { ZNXRow, ZNXSpacer } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { toneCss } from '@zarnith/base/shared/views/theme/tone';
-import type { CSSProperties, ReactNode } from 'react';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 import { CustomType } from '../../domain/models/CustomType';
 
 const partners = [

@@ -1,5 +1,7 @@
-import { UserGender } from '@zarnith/base/shared/domain/models/UserGender';
+import { calendarOutline, lockClosedOutline, mailOutline, personOutline } from 'ionicons/icons';
+import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { useBaseTranslations } from '@zarnith/base/i18n/useBaseTranslations';
+import { UserGender } from '@zarnith/base/shared/domain/models/UserGender';
 import { ZNXTextButton } from '@zarnith/base/shared/views/buttons/ZNXTextButton';
 import { SensitiveView } from '@zarnith/base/shared/views/displays/SensitiveView';
 import { ZNXDropDownButton } from '@zarnith/base/shared/views/forms/ZNXDropDownButton';
@@ -7,13 +9,11 @@ import type { ZNXDropDownSelection } from '@zarnith/base/shared/views/forms/ZNXD
 import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
 import { ZNXTextFormField } from '@zarnith/base/shared/views/forms/ZNXTextFormField';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { calendarOutline, lockClosedOutline, mailOutline, personOutline } from 'ionicons/icons';
-import type { CSSProperties, ReactNode, RefObject } from 'react';
-import { useTranslations } from '../../../../i18n';
-import { SelectPhoneCountryField } from '../../../shared/widgets/phone/SelectPhoneCountryField';
-import { SelectLocalIdTextField } from '../../../shared/widgets/select_local_id/SelectLocalIdTextField';
-import { UserModel } from '../../domain/models/UserModel';
+import { useTranslations } from '@zarnith/app/i18n';
+import { SelectPhoneCountryField } from '@zarnith/app/src/shared/widgets/phone/SelectPhoneCountryField';
+import { SelectLocalIdTextField } from '@zarnith/app/src/shared/widgets/select_local_id/SelectLocalIdTextField';
 import type { RegisterUserName } from '../../domain/models/RegisterUserName';
+import { UserModel } from '../../domain/models/UserModel';
 import { registerValidators } from '../../domain/usecases/registerValidators';
 import type { RegisterFields as Fields } from '../pages/useRegisterPage';
 import { registerLinkColor } from './RegisterTexts';

@@ -1,13 +1,13 @@
+import { checkmarkCircle, closeCircleOutline } from 'ionicons/icons';
+import type { CSSProperties, ReactNode } from 'react';
 import { ZNXTextButton } from '@zarnith/base/shared/views/buttons/ZNXTextButton';
 import { variantStyle, ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
 import { ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { toneCss } from '@zarnith/base/shared/views/theme/tone';
 import { textCss } from '@zarnith/base/shared/views/theme/ZNXTypography';
-import { checkmarkCircle, closeCircleOutline } from 'ionicons/icons';
-import type { CSSProperties, ReactNode } from 'react';
-import { useTranslations } from '../../../../i18n';
-import { RemoteConfigKeys } from '../../../shared/services/RemoteConfigService';
+import { useTranslations } from '@zarnith/app/i18n';
+import { RemoteConfigKeys } from '@zarnith/app/src/shared/services/RemoteConfigService';
 
 export const registerLinkColor = 0xff009b77;
 const ruleMissed = 0xffff7f69;

@@ -1,11 +1,11 @@
+import { cloudOfflineOutline } from 'ionicons/icons';
+import type { CSSProperties, ReactNode } from 'react';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
 import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
 import { ZNXSpacer, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { cloudOfflineOutline } from 'ionicons/icons';
-import type { CSSProperties, ReactNode } from 'react';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 import { bodyPadding } from './bodyPadding';
 
 const logoButton: CSSProperties = {

@@ -2,7 +2,7 @@ import { StateStatus } from '@zarnith/base/shared/data/types/StateStatus';
 import { ZNXCubit } from '@zarnith/base/src/state_manager/ZNXCubit';
 import type { EpworthEvent } from '../events/EpworthEvent';
 import { type ScoreClass, scoreClassOf } from '../models/Epworth';
-import type { LoadEpworth } from '../usecase/LoadEpworth';
+import type { LoadEpworth } from '../usecases/LoadEpworth';
 import { AnsweredState } from './EpworthState';
 
 /** One stored test with its score and answers. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { failOnOpenSubscriptions } from '@zarnith/base/src/test-support/failOnOpenSubscriptions';
 import { FakeEpworthApi, storedTest } from '../../test-support/FakeEpworthApi';
-import { LoadAllEpworthImpl } from '../usecase/LoadAllEpworth';
-import { LoadEpworthImpl } from '../usecase/LoadEpworth';
+import { LoadAllEpworthImpl } from '../usecases/LoadAllEpworth';
+import { LoadEpworthImpl } from '../usecases/LoadEpworth';
 import { AnsweredCubit } from './AnsweredCubit';
 import { EpworthCubit } from './EpworthCubit';
 

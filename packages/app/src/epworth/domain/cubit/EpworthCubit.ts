@@ -1,7 +1,7 @@
 import { StateStatus } from '@zarnith/base/shared/data/types/StateStatus';
 import { ZNXCubit } from '@zarnith/base/src/state_manager/ZNXCubit';
 import type { EpworthEvent } from '../events/EpworthEvent';
-import type { LoadAllEpworth } from '../usecase/LoadAllEpworth';
+import type { LoadAllEpworth } from '../usecases/LoadAllEpworth';
 import { EpworthState } from './EpworthState';
 
 /** The landing card: the latest stored test, or none. */

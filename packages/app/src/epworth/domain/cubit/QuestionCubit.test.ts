@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { failOnOpenSubscriptions } from '@zarnith/base/src/test-support/failOnOpenSubscriptions';
-import { FakeEpworthApi } from '../../test-support/FakeEpworthApi';
 import { EpworthJson } from '../../data/EpworthJson';
-import { SendEpworthImpl } from '../usecase/SendEpworth';
+import { FakeEpworthApi } from '../../test-support/FakeEpworthApi';
+import { SendEpworthImpl } from '../usecases/SendEpworth';
 import { QuestionCubit } from './QuestionCubit';
 
 failOnOpenSubscriptions();

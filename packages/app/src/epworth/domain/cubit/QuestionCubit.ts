@@ -3,7 +3,7 @@ import type { FocusDelegate } from '@zarnith/base/shared/utils/FocusDelegate';
 import { ZNXCubit } from '@zarnith/base/src/state_manager/ZNXCubit';
 import type { EpworthEvent } from '../events/EpworthEvent';
 import { lastQuestionIndex, type Question, questionCount, questionsBase } from '../models/Question';
-import type { SendEpworth } from '../usecase/SendEpworth';
+import type { SendEpworth } from '../usecases/SendEpworth';
 import { QuestionState } from './QuestionState';
 
 /** The snackbar texts of the questionnaire, in the language in force when shown. */

@@ -1,6 +1,6 @@
 import { ZNXTextButton } from '@zarnith/base/shared/views/buttons/ZNXTextButton';
 import { ZNXAlertDialog } from '@zarnith/base/shared/views/modals/ZNXAlertDialog';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 
 /** Asks before the questionnaire is left and its answers lost; true means leave. */
 export function ExitQuestionModal({ close }: { readonly close: (exit: boolean) => void }) {

@@ -1,10 +1,10 @@
 import { closeOutline } from 'ionicons/icons';
-import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
 import { ZNXCard } from '@zarnith/base/shared/views/displays/ZNXCard';
 import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
+import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
 import { ZNXRow, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 import '../widgets/epworth.css';
 
 /** The published reference of the sleepiness scale. */

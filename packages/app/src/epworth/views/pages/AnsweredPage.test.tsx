@@ -1,9 +1,9 @@
-import '@testing-library/jest-dom/vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import appTexts from '../../../../i18n/texts.json' with { type: 'json' };
+import appTexts from '@zarnith/app/i18n/texts.json' with { type: 'json' };
 import { FakeEpworthApi, storedTest } from '../../test-support/FakeEpworthApi';
 import { renderEpworth } from '../../test-support/renderEpworth';
+import '@testing-library/jest-dom/vitest';
 
 const t = (key: keyof typeof appTexts): string => appTexts[key].en;
 

@@ -3,10 +3,10 @@ import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
 import { ZNXDefaultPage } from '@zarnith/base/shared/views/frames/ZNXDefaultPage';
 import { ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 import { AnsweredAnswers, AnsweredScore } from '../widgets/AnsweredSections';
-import '../widgets/epworth.css';
 import { useAnsweredPage } from './useAnsweredPage';
+import '../widgets/epworth.css';
 
 /** One stored test: its score, its class and the eight answers. */
 export function AnsweredPage({ id }: { readonly id: string }) {

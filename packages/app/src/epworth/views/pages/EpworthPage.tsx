@@ -1,6 +1,6 @@
 import { ZNXDefaultPage } from '@zarnith/base/shared/views/frames/ZNXDefaultPage';
 import { ZNXInset } from '@zarnith/base/shared/views/layout/ZNXLayout';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 import { EpworthCard } from '../widgets/EpworthCard';
 import { useEpworthPage } from './useEpworthPage';
 

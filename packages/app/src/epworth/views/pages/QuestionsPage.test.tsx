@@ -1,10 +1,10 @@
-import '@testing-library/jest-dom/vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setUncaughtErrorHandler } from '@zarnith/base/src/error/uncaughtErrors';
-import appTexts from '../../../../i18n/texts.json' with { type: 'json' };
+import appTexts from '@zarnith/app/i18n/texts.json' with { type: 'json' };
 import { FakeEpworthApi } from '../../test-support/FakeEpworthApi';
 import { renderEpworth } from '../../test-support/renderEpworth';
+import '@testing-library/jest-dom/vitest';
 
 const t = (key: keyof typeof appTexts): string => appTexts[key].en;
 const step = (n: number) => `QUESTION ${n} OF 8`;

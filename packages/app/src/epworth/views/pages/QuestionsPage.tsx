@@ -5,15 +5,15 @@ import { ZNXAppBar } from '@zarnith/base/shared/views/frames/ZNXAppBar';
 import { ZNXDefaultPage } from '@zarnith/base/shared/views/frames/ZNXDefaultPage';
 import { ZNXInset, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 import {
   QuestionAnswers,
   QuestionHeading,
   QuestionProgress,
   QuestionStep,
 } from '../widgets/QuestionSections';
-import '../widgets/epworth.css';
 import { useQuestionsPage } from './useQuestionsPage';
+import '../widgets/epworth.css';
 
 /** The eight questions of the sleepiness scale, one per step. */
 export function QuestionsPage() {

@@ -6,10 +6,10 @@ import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
 import { ZNXRow, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 import type { Epworth, ScoreClass } from '../../domain/models/Epworth';
-import { scoreToColor } from './ScoreToColor';
 import { answerByPoint, formattedScoreDate, questionTitle, scoreTag } from './epworthTexts';
+import { scoreToColor } from './ScoreToColor';
 
 /** The stored test's score in its coloured badge, its class and when it was answered. */
 export function AnsweredScore(props: {

@@ -7,7 +7,7 @@ import { ZNXRow, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { Shimmer } from '@zarnith/base/shared/views/progress/Shimmer';
 import { ShimmerLoading } from '@zarnith/base/shared/views/progress/ShimmerLoading';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 import type { Epworth } from '../../domain/models/Epworth';
 import { formattedScoreDate } from './epworthTexts';
 

@@ -1,13 +1,13 @@
 import { informationCircleOutline } from 'ionicons/icons';
 import type { RefObject } from 'react';
-import { ImageUtil } from '@zarnith/base/shared/utils/ImageUtil';
 import { ZNXCard } from '@zarnith/base/shared/views/displays/ZNXCard';
 import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
 import { ZNXRadio } from '@zarnith/base/shared/views/forms/ZNXRadio';
 import { ZNXRow, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
+import { ImageUtil } from '@zarnith/base/shared/views/pictures/ImageUtil';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 import { answerLabels, type Question } from '../../domain/models/Question';
 import { formattedQuestionStep, questionTitle } from './epworthTexts';
 import './epworth.css';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocale } from '@zarnith/base/i18n/AppLocale';
-import { LocaleSettings } from '../../../../i18n';
+import { LocaleSettings } from '@zarnith/app/i18n';
 import { scoreTag } from './epworthTexts';
 
 describe('the scale line of an answered questionnaire', () => {

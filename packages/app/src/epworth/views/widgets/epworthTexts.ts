@@ -1,7 +1,7 @@
 import { DateUtil } from '@zarnith/base/shared/utils/DateUtil';
-import type { Translations } from '../../../../i18n/Translations.g';
+import type { Translations } from '@zarnith/app/i18n/Translations.g';
 import type { Epworth, ScoreClass } from '../../domain/models/Epworth';
-import { answerLabelOf, questionCount, type Question } from '../../domain/models/Question';
+import { answerLabelOf, type Question, questionCount } from '../../domain/models/Question';
 
 /** "Answered on 05/03/2024", or nothing without a stored time. */
 export function formattedScoreDate(t: Translations, epworth: Epworth | null): string {

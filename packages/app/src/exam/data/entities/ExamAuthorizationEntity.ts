@@ -1,6 +1,6 @@
 import { ParseException } from '@zarnith/base/src/error/ParseException';
 import { textOf } from '@zarnith/base/src/utils/textOf';
-import { ExamTypeEnum, examTypeOf } from '../../../results/domain/models/examCodes';
+import { ExamTypeEnum, examTypeOf } from '@zarnith/app/src/results/domain/models/examCodes';
 import { ExamAuthorizationModel } from '../../domain/models/ExamAuthorizationModel';
 
 type JsonObject = Readonly<Record<string, unknown>>;

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemorySecureStorage } from '@zarnith/base/platform/test-support/fakePlatform';
 import { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
 import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
+import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
 import { ExamPreExam } from '@zarnith/base/shared/domain/manager/ExamPreExam';
 import { ExamStartParams } from '@zarnith/base/shared/domain/manager/ExamStartParams';
-import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { HttpClient } from '@zarnith/base/src/http_client/HttpClient';
 import { RetryDioInterceptor } from '@zarnith/base/src/http_client/RetryDioInterceptor';
 import { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
-import { MemorySecureStorage } from '@zarnith/base/platform/test-support/fakePlatform';
 import { createServer, type LocalApi } from '@zarnith/local-api/src/server';
-import { MemoryFileSystem } from '../../../oximeter/test-support/MemoryFileSystem';
+import { MemoryFileSystem } from '@zarnith/app/src/oximeter/test-support/MemoryFileSystem';
 import { ExamRepositoryImpl } from './ExamRepositoryImpl';
 
 let api: LocalApi;

@@ -1,11 +1,11 @@
-import { AppGenericError, ParseError } from '@zarnith/base/shared/errors/AppError';
 import type { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
+import { AppGenericError, ParseError } from '@zarnith/base/shared/errors/AppError';
+import { MultipartFile, MultipartForm } from '@zarnith/base/src/http_client/MultipartForm';
 import { textOf } from '@zarnith/base/src/utils/textOf';
 import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
-import { MultipartFile, MultipartForm } from '@zarnith/base/src/http_client/MultipartForm';
-import { Endpoints } from '../../../shared/utils/Endpoints';
+import { Endpoints } from '@zarnith/app/src/shared/utils/Endpoints';
 import type { ExamAuthorizationModel } from '../../domain/models/ExamAuthorizationModel';
 import { alreadyExistsSlug, type ExamRepository } from '../../domain/repositories/ExamRepository';
 import { ExamAuthorizationEntity } from '../entities/ExamAuthorizationEntity';

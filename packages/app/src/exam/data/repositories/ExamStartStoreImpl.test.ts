@@ -5,15 +5,15 @@ import { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
 import { ExamModuleRegistry } from '@zarnith/base/shared/domain/manager/ExamModuleRegistry';
 import { ExamPreExam } from '@zarnith/base/shared/domain/manager/ExamPreExam';
 import { ExamStartParams } from '@zarnith/base/shared/domain/manager/ExamStartParams';
-import { PulsoraExamModule } from '@zarnith/base/shared/domain/manager/PulsoraExamModule';
 import { PulsoraExamMetadata } from '@zarnith/base/shared/domain/manager/PulsoraExamMetadata';
+import { PulsoraExamModule } from '@zarnith/base/shared/domain/manager/PulsoraExamModule';
 import {
   SnoringExamMetadata,
   SnoringExamModule,
 } from '@zarnith/base/shared/domain/manager/SnoringExamModule';
 import { HttpUnknownError } from '@zarnith/base/shared/errors/HttpError';
 import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
-import { registerAndStart } from '../../domain/usecase/registerAndStart';
+import { registerAndStart } from '../../domain/usecases/registerAndStart';
 import { ExamStartStoreImpl, pendingExamStartsKey } from './ExamStartStoreImpl';
 
 const modules = new ExamModuleRegistry();

@@ -1,5 +1,5 @@
 import { textOf } from '@zarnith/base/src/utils/textOf';
-import type { ExamType } from '../../../results/domain/models/examCodes';
+import type { ExamType } from '@zarnith/app/src/results/domain/models/examCodes';
 
 /** One exam the patient may start: the server's start parameters, kept whole, and what screens show. */
 export interface ExamAuthorizationModel {

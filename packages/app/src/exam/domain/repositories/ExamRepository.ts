@@ -1,5 +1,5 @@
-import type { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
 import type { Result } from '@zarnith/base/shared/data/types/Result';
+import type { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
 import type { ExamAuthorizationModel } from '../models/ExamAuthorizationModel';
 
 /** The server's refusal of a registration for an exam it already holds. */

@@ -1,11 +1,11 @@
-import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
+import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import type { Binds } from '@zarnith/base/src/router/Binds';
 import { Module } from '@zarnith/base/src/router/Module';
 import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
-import { currentTranslations } from '../../../../i18n';
+import { currentTranslations } from '@zarnith/app/i18n';
 import { NightReviewRepositoryImpl } from './data/repositories/NightReviewRepositoryImpl';
-import { NightReviewUsecase } from './domain/usecase/NightReviewUsecase';
+import { NightReviewUsecase } from './domain/usecases/NightReviewUsecase';
 import { NightReviewPage } from './views/pages/NightReviewPage';
 
 /** The patient's review of a night: one state holder for as long as the page is on the stack. */

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect } from 'react';
 import type { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
 import { failureMessage } from '@zarnith/base/shared/errors/failureMessage';
 import { HttpNetworkError } from '@zarnith/base/shared/errors/HttpError';
+import type { AnalyticsEventName } from '@zarnith/base/shared/utils/analyticsNames';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { showZNXBottomSheet } from '@zarnith/base/shared/views/modals/showZNXBottomSheet';
 import { useZNXSnackbarDelegate } from '@zarnith/base/shared/views/snackbar/useZNXSnackbarDelegate';
@@ -10,10 +11,9 @@ import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { useNavigator } from '@zarnith/base/src/router/useNavigator';
 import { BlocChangeListener } from '@zarnith/base/src/state_manager/BlocChangeListener';
-import { useBlocState } from '@zarnith/base/src/state_manager/useBlocState';
 import type { StateSource } from '@zarnith/base/src/state_manager/StateHolder';
-import type { AnalyticsEventName } from '@zarnith/base/shared/utils/analyticsNames';
-import { currentTranslations } from '../../../../i18n';
+import { useBlocState } from '@zarnith/base/src/state_manager/useBlocState';
+import { currentTranslations } from '@zarnith/app/i18n';
 import type { ExamAuthorizationModel } from '../../domain/models/ExamAuthorizationModel';
 
 interface AuthorizationState {

@@ -4,16 +4,16 @@ import type { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatu
 import { failureMessage } from '@zarnith/base/shared/errors/failureMessage';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
 import { ZNXCard } from '@zarnith/base/shared/views/displays/ZNXCard';
+import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
+import { ZNXRow, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { ZNXDefaultModal } from '@zarnith/base/shared/views/modals/ZNXDefaultModal';
 import { ZNXPicture } from '@zarnith/base/shared/views/pictures/ZNXPicture';
 import { useZNXSnackbarDelegate } from '@zarnith/base/shared/views/snackbar/useZNXSnackbarDelegate';
-import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
-import { ZNXRow, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { useInject } from '@zarnith/base/src/router/useInject';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 import type { ExamAuthorizationModel } from '../../domain/models/ExamAuthorizationModel';
-import { SearchAccreditedCenter } from '../../domain/usecase/SearchAccreditedCenter';
+import { SearchAccreditedCenter } from '../../domain/usecases/SearchAccreditedCenter';
 
 export interface ExamAuthorizationSheetProps {
   readonly title: string;

@@ -4,7 +4,7 @@ import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import { ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { ZNXBaseModal } from '@zarnith/base/shared/views/modals/ZNXBaseModal';
 import { ZNXHeaderModal } from '@zarnith/base/shared/views/modals/ZNXHeaderModal';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 
 const sheet: CSSProperties = { overflowY: 'auto', padding: '0 0 24px' };
 /** The answer's accordion keeps the rounded corners when open. */

@@ -12,9 +12,9 @@ import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
 import { ZNXRow, ZNXSpacer } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { ZNXBaseModal } from '@zarnith/base/shared/views/modals/ZNXBaseModal';
 import { toneCss } from '@zarnith/base/shared/views/theme/tone';
-import { textCss } from '@zarnith/base/shared/views/theme/ZNXTypography';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { useTranslations } from '../../../../i18n';
+import { textCss } from '@zarnith/base/shared/views/theme/ZNXTypography';
+import { useTranslations } from '@zarnith/app/i18n';
 import { ExamInfoItem } from '../widgets/ExamInfoItem';
 
 const sheet: CSSProperties = { padding: '16px 20px 24px', overflowY: 'auto' };

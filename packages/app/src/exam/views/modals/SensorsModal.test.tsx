@@ -1,23 +1,23 @@
-import '@testing-library/jest-dom/vitest';
-import { ExamModuleRegistry } from '@zarnith/base/shared/domain/manager/ExamModuleRegistry';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocale } from '@zarnith/base/i18n/AppLocale';
 import { MemoryPreferences } from '@zarnith/base/platform/test-support/MemoryPreferences';
 import { Result } from '@zarnith/base/shared/data/types/Result';
+import { ExamModuleRegistry } from '@zarnith/base/shared/domain/manager/ExamModuleRegistry';
 import { PulsoraPayload } from '@zarnith/base/shared/domain/manager/PulsoraPayload';
 import { ScanResult } from '@zarnith/base/shared/domain/manager/ScanResult';
 import { SnoringManager } from '@zarnith/base/shared/domain/manager/SnoringManager';
-import { LocaleSettings } from '../../../../i18n';
-import { renderInNavigator } from '../../../oximeter/test-support/renderInNavigator';
+import { LocaleSettings } from '@zarnith/app/i18n';
+import { renderInNavigator } from '@zarnith/app/src/oximeter/test-support/renderInNavigator';
 import {
   connectTimeoutMs,
   deviceIdPreferenceKey,
   SleepUsecase,
-} from '../../modules/sleep/domain/usecase/SleepUsecase';
+} from '../../modules/sleep/domain/usecases/SleepUsecase';
 import { memoryExamStarts } from '../../test-support/fakeExam';
 import { SensorsModal } from './SensorsModal';
+import '@testing-library/jest-dom/vitest';
 
 const t = LocaleSettings.translationsOf(AppLocale.en);
 const sensorId = 'C4:64:E3:5A:00:07';

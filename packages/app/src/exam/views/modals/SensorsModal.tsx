@@ -1,16 +1,16 @@
 import { type CSSProperties, useEffect, useMemo } from 'react';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
+import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
+import { ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { ZNXDefaultModal } from '@zarnith/base/shared/views/modals/ZNXDefaultModal';
 import { PlethFeed } from '@zarnith/base/shared/views/pleth/PlethFeed';
 import { ZNXLinearProgress } from '@zarnith/base/shared/views/progress/ZNXLinearProgress';
 import { ZNXDeviceVerification } from '@zarnith/base/shared/views/sensor/ZNXDeviceVerification';
 import { ZNXMicVerification } from '@zarnith/base/shared/views/sensor/ZNXMicVerification';
-import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
-import { ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { useInject } from '@zarnith/base/src/router/useInject';
-import { useTranslations } from '../../../../i18n';
-import { SleepEvent } from '../../modules/sleep/domain/usecase/SleepEvent';
-import { SleepUsecase } from '../../modules/sleep/domain/usecase/SleepUsecase';
+import { useTranslations } from '@zarnith/app/i18n';
+import { SleepEvent } from '../../modules/sleep/domain/usecases/SleepEvent';
+import { SleepUsecase } from '../../modules/sleep/domain/usecases/SleepUsecase';
 import { useSleepState } from '../../modules/sleep/views/hooks/useSleepState';
 
 const centred: CSSProperties = { alignSelf: 'center' };

@@ -1,4 +1,3 @@
-import '@testing-library/jest-dom/vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
@@ -8,12 +7,13 @@ import type { SessionRecording } from '@zarnith/base/platform/SessionRecording';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import { HttpError } from '@zarnith/base/shared/errors/HttpError';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
-import { LocaleSettings } from '../../../../i18n';
-import { renderInNavigator } from '../../../oximeter/test-support/renderInNavigator';
-import { ExamFlow } from '../../domain/usecase/ExamFlow';
-import { ExamUsecase } from '../../domain/usecase/ExamUsecase';
+import { LocaleSettings } from '@zarnith/app/i18n';
+import { renderInNavigator } from '@zarnith/app/src/oximeter/test-support/renderInNavigator';
+import { ExamFlow } from '../../domain/usecases/ExamFlow';
+import { ExamUsecase } from '../../domain/usecases/ExamUsecase';
 import { metadata, setUp, status } from '../../test-support/fakeExam';
-import { type ExamOperationPageProps, ExamOperationPage } from './ExamOperationPage';
+import { ExamOperationPage, type ExamOperationPageProps } from './ExamOperationPage';
+import '@testing-library/jest-dom/vitest';
 
 const t = LocaleSettings.translationsOf(AppLocale.en);
 

@@ -1,4 +1,4 @@
-import type { ExamOperation } from '../../domain/usecase/examOperationView';
+import type { ExamOperation } from '../../domain/usecases/examOperationView';
 import { OperationError, OperationStarted } from '../widgets/OperationError';
 import { OperationProgress } from '../widgets/OperationProgress';
 import { OperationSuccess } from '../widgets/OperationSuccess';

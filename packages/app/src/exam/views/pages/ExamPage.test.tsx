@@ -1,21 +1,24 @@
-import '@testing-library/jest-dom/vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { AppLocale } from '@zarnith/base/i18n/AppLocale';
+import type { Analytics } from '@zarnith/base/platform/Analytics';
+import type { SessionRecording } from '@zarnith/base/platform/SessionRecording';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import { HttpError } from '@zarnith/base/shared/errors/HttpError';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
-import type { Analytics } from '@zarnith/base/platform/Analytics';
-import type { SessionRecording } from '@zarnith/base/platform/SessionRecording';
-import { AppLocale } from '@zarnith/base/i18n/AppLocale';
-import { LocaleSettings } from '../../../../i18n';
-import { pressBack, renderInNavigator } from '../../../oximeter/test-support/renderInNavigator';
-import { ExamFlow } from '../../domain/usecase/ExamFlow';
-import { ExamStartedCubit } from '../../domain/usecase/ExamStartedCubit';
-import { ExamUsecase } from '../../domain/usecase/ExamUsecase';
+import { LocaleSettings } from '@zarnith/app/i18n';
+import {
+  pressBack,
+  renderInNavigator,
+} from '@zarnith/app/src/oximeter/test-support/renderInNavigator';
+import { ExamFlow } from '../../domain/usecases/ExamFlow';
+import { ExamStartedCubit } from '../../domain/usecases/ExamStartedCubit';
+import { ExamUsecase } from '../../domain/usecases/ExamUsecase';
+import { SleepUsecase } from '../../modules/sleep/domain/usecases/SleepUsecase';
 import { idleSleepUsecase, metadata, setUp, status } from '../../test-support/fakeExam';
-import { SleepUsecase } from '../../modules/sleep/domain/usecase/SleepUsecase';
 import { ExamPage } from './ExamPage';
+import '@testing-library/jest-dom/vitest';
 
 const t = LocaleSettings.translationsOf(AppLocale.en);
 

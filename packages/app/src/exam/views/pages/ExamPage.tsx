@@ -1,4 +1,4 @@
-import { type Translations, useTranslations } from '../../../../i18n';
+import { type Translations, useTranslations } from '@zarnith/app/i18n';
 import { ExamOperationPage } from './ExamOperationPage';
 import { ExamStartedPage } from './ExamStartedPage';
 import { useExamPage } from './useExamPage';

@@ -1,4 +1,3 @@
-import '@testing-library/jest-dom/vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
@@ -6,13 +5,14 @@ import { AppLocale } from '@zarnith/base/i18n/AppLocale';
 import type { Analytics } from '@zarnith/base/platform/Analytics';
 import type { SessionRecording } from '@zarnith/base/platform/SessionRecording';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
-import { LocaleSettings } from '../../../../i18n';
-import { renderInNavigator } from '../../../oximeter/test-support/renderInNavigator';
-import { ExamStartedCubit } from '../../domain/usecase/ExamStartedCubit';
-import { ExamUsecase } from '../../domain/usecase/ExamUsecase';
-import { SleepUsecase } from '../../modules/sleep/domain/usecase/SleepUsecase';
+import { LocaleSettings } from '@zarnith/app/i18n';
+import { renderInNavigator } from '@zarnith/app/src/oximeter/test-support/renderInNavigator';
+import { ExamStartedCubit } from '../../domain/usecases/ExamStartedCubit';
+import { ExamUsecase } from '../../domain/usecases/ExamUsecase';
+import { SleepUsecase } from '../../modules/sleep/domain/usecases/SleepUsecase';
 import { idleSleepUsecase, metadata, setUp, status } from '../../test-support/fakeExam';
 import { ExamStartedPage } from './ExamStartedPage';
+import '@testing-library/jest-dom/vitest';
 
 const t = LocaleSettings.translationsOf(AppLocale.en);
 const start = metadata().startTime;

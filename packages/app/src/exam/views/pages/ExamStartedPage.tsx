@@ -3,10 +3,10 @@ import { ZNXAppBar } from '@zarnith/base/shared/views/frames/ZNXAppBar';
 import { ZNXDefaultPage } from '@zarnith/base/shared/views/frames/ZNXDefaultPage';
 import { ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
+import { starsBackground } from '../widgets/OperationProgress';
 import { RunningExamActions } from '../widgets/RunningExamActions';
 import { RunningExamRing } from '../widgets/RunningExamRing';
-import { starsBackground } from '../widgets/OperationProgress';
 import { useExamStartedPage } from './useExamStartedPage';
 
 /** The screen of the night: the time since the exam started, turning around a ring. */

@@ -1,12 +1,12 @@
-import '@testing-library/jest-dom/vitest';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AppLocale } from '@zarnith/base/i18n/AppLocale';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
-import { LocaleSettings } from '../../../../i18n';
-import { renderInNavigator } from '../../../oximeter/test-support/renderInNavigator';
+import { LocaleSettings } from '@zarnith/app/i18n';
+import { renderInNavigator } from '@zarnith/app/src/oximeter/test-support/renderInNavigator';
 import { examBaseTypeOf, ExamWarningPage } from './ExamWarningPage';
+import '@testing-library/jest-dom/vitest';
 
 const t = LocaleSettings.translationsOf(AppLocale.en);
 

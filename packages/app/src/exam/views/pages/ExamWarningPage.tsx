@@ -4,7 +4,7 @@ import { ZNXAppBar } from '@zarnith/base/shared/views/frames/ZNXAppBar';
 import { ZNXDefaultPage } from '@zarnith/base/shared/views/frames/ZNXDefaultPage';
 import { ZNXRow } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 import { ExamWarningItem } from '../widgets/ExamWarningItem';
 import { useExamWarningPage } from './useExamWarningPage';
 

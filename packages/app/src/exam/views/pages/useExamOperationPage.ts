@@ -3,14 +3,14 @@ import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { useNavigator } from '@zarnith/base/src/router/useNavigator';
-import { type Translations, useTranslations } from '../../../../i18n';
-import { ExamFlow } from '../../domain/usecase/ExamFlow';
+import { type Translations, useTranslations } from '@zarnith/app/i18n';
+import { ExamFlow } from '../../domain/usecases/ExamFlow';
 import {
   type ExamOperation,
   examOperationView,
   type OperationStep,
-} from '../../domain/usecase/examOperationView';
-import { ExamUsecase } from '../../domain/usecase/ExamUsecase';
+} from '../../domain/usecases/examOperationView';
+import { ExamUsecase } from '../../domain/usecases/ExamUsecase';
 import { useExamState } from '../hooks/useExamState';
 import { useCancelConfirmation } from '../widgets/useCancelConfirmation';
 

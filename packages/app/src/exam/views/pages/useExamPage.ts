@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { useZNXSnackbarDelegate } from '@zarnith/base/shared/views/snackbar/useZNXSnackbarDelegate';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
-import { BlocChangeListener } from '@zarnith/base/src/state_manager/BlocChangeListener';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { useNavigator } from '@zarnith/base/src/router/useNavigator';
-import { ExamUsecase } from '../../domain/usecase/ExamUsecase';
+import { BlocChangeListener } from '@zarnith/base/src/state_manager/BlocChangeListener';
+import { ExamUsecase } from '../../domain/usecases/ExamUsecase';
 import { useExamState } from '../hooks/useExamState';
 
 /**

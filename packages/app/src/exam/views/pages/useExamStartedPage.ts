@@ -1,16 +1,16 @@
 import { useEffect, useRef } from 'react';
-import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import type { AnalyticsEventName } from '@zarnith/base/shared/utils/analyticsNames';
+import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { useZNXContext } from '@zarnith/base/shared/views/ZNXContext';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { useBlocState } from '@zarnith/base/src/state_manager/useBlocState';
 import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
-import { useTranslations } from '../../../../i18n';
-import { ExamStartedCubit, type RunningNight } from '../../domain/usecase/ExamStartedCubit';
-import { ExamUsecase } from '../../domain/usecase/ExamUsecase';
-import { SleepEvent } from '../../modules/sleep/domain/usecase/SleepEvent';
-import { SleepUsecase } from '../../modules/sleep/domain/usecase/SleepUsecase';
+import { useTranslations } from '@zarnith/app/i18n';
+import { ExamStartedCubit, type RunningNight } from '../../domain/usecases/ExamStartedCubit';
+import { ExamUsecase } from '../../domain/usecases/ExamUsecase';
+import { SleepEvent } from '../../modules/sleep/domain/usecases/SleepEvent';
+import { SleepUsecase } from '../../modules/sleep/domain/usecases/SleepUsecase';
 import { elapsedText, minimumDurationText } from '../widgets/examClock';
 import {
   type RunningExamSheets,

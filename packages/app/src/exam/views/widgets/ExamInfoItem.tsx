@@ -5,8 +5,8 @@ import { ZNXRow, ZNXSpacer } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { ZNXPicture } from '@zarnith/base/shared/views/pictures/ZNXPicture';
 import { isZNXPicture } from '@zarnith/base/shared/views/pictures/ZNXPictures';
 import { toneCss } from '@zarnith/base/shared/views/theme/tone';
-import { textCss } from '@zarnith/base/shared/views/theme/ZNXTypography';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
+import { textCss } from '@zarnith/base/shared/views/theme/ZNXTypography';
 
 /** The texts take the row's width beside the icon, and may wrap within it. */
 const texts: CSSProperties = { flex: 1, minWidth: 0 };

@@ -17,8 +17,8 @@ import { textCss } from '@zarnith/base/shared/views/theme/ZNXTypography';
 import { useZNXContext } from '@zarnith/base/shared/views/ZNXContext';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { useInject } from '@zarnith/base/src/router/useInject';
-import { useLocaleData, useTranslations } from '../../../../i18n';
-import { RemoteConfigService } from '../../../shared/services/RemoteConfigService';
+import { useLocaleData, useTranslations } from '@zarnith/app/i18n';
+import { RemoteConfigService } from '@zarnith/app/src/shared/services/RemoteConfigService';
 import { ExamSectionHeading } from './ExamSectionHeading';
 import { ExamStepScroll } from './ExamStepScroll';
 

@@ -3,7 +3,7 @@ import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import { ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { ZNXPicture } from '@zarnith/base/shared/views/pictures/ZNXPicture';
 import type { ZNXPictureName } from '@zarnith/base/shared/views/pictures/ZNXPictures';
-import { cssColor, type ZNXColor, withOpacity } from '@zarnith/base/shared/views/theme/color';
+import { cssColor, withOpacity, type ZNXColor } from '@zarnith/base/shared/views/theme/color';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 
 /** The picture's rounded tile, a faint white of the theme. */

@@ -7,8 +7,8 @@ import { ZNXAppBar } from '@zarnith/base/shared/views/frames/ZNXAppBar';
 import { ZNXDefaultPage } from '@zarnith/base/shared/views/frames/ZNXDefaultPage';
 import { ZNXInset, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { type Translations, useTranslations } from '../../../../i18n';
-import type { OperationFailure } from '../../domain/usecase/examOperationView';
+import { type Translations, useTranslations } from '@zarnith/app/i18n';
+import type { OperationFailure } from '../../domain/usecases/examOperationView';
 import { ExamInfoHeading, ExamInfoItem } from './ExamInfoItem';
 
 function failureTexts(t: Translations, failure: OperationFailure) {

@@ -4,8 +4,8 @@ import { ZNXSpacer, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout
 import { ZNXLinearProgress } from '@zarnith/base/shared/views/progress/ZNXLinearProgress';
 import { ZNXShowUp } from '@zarnith/base/shared/views/progress/ZNXShowUp';
 import { withOpacity } from '@zarnith/base/shared/views/theme/color';
-import { styled, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
+import { styled, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
 
 export const starsBackground = 'assets/background/bg_stars.svg';
 

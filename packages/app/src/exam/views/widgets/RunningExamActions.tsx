@@ -3,7 +3,7 @@ import { ZNXCard } from '@zarnith/base/shared/views/displays/ZNXCard';
 import { ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { insets } from '@zarnith/base/shared/views/theme/insets';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 
 /** Black at 35 %: the buttons stand out from the stars behind them. */
 const shade = 0x59000000;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { elapsedText, minimumDurationText, ringTick } from './examClock';
 import { AppLocale } from '@zarnith/base/i18n/AppLocale';
-import { LocaleSettings } from '../../../../i18n';
+import { LocaleSettings } from '@zarnith/app/i18n';
+import { elapsedText, minimumDurationText, ringTick } from './examClock';
 
 describe('the running exam clock', () => {
   it.each([

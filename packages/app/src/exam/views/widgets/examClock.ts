@@ -1,5 +1,5 @@
 import { ZNXProgressItem } from '@zarnith/base/shared/views/progress/ZNXProgressItem';
-import type { Translations } from '../../../../i18n';
+import type { Translations } from '@zarnith/app/i18n';
 
 /** Hours without a leading zero, then two-digit minutes and seconds, at any length of night. */
 export function elapsedText(elapsedSeconds: number): string {

@@ -1,10 +1,10 @@
 import { ZNXTextButton } from '@zarnith/base/shared/views/buttons/ZNXTextButton';
-import { ZNXAlertDialog } from '@zarnith/base/shared/views/modals/ZNXAlertDialog';
-import { ZNXDefaultActionModal } from '@zarnith/base/shared/views/modals/ZNXDefaultActionModal';
 import { showZNXBottomSheet } from '@zarnith/base/shared/views/modals/showZNXBottomSheet';
 import { showZNXDialog } from '@zarnith/base/shared/views/modals/showZNXDialog';
+import { ZNXAlertDialog } from '@zarnith/base/shared/views/modals/ZNXAlertDialog';
+import { ZNXDefaultActionModal } from '@zarnith/base/shared/views/modals/ZNXDefaultActionModal';
 import type { ZNXContext } from '@zarnith/base/shared/views/ZNXContext';
-import type { Translations } from '../../../../i18n';
+import type { Translations } from '@zarnith/app/i18n';
 import { FaqModal } from '../modals/FaqModal';
 import { RecommendsModal } from '../modals/RecommendsModal';
 import { SensorsModal } from '../modals/SensorsModal';

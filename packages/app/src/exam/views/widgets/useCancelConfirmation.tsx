@@ -3,8 +3,8 @@ import { ZNXTextButton } from '@zarnith/base/shared/views/buttons/ZNXTextButton'
 import { showZNXDialog } from '@zarnith/base/shared/views/modals/showZNXDialog';
 import { ZNXAlertDialog } from '@zarnith/base/shared/views/modals/ZNXAlertDialog';
 import { useZNXContext } from '@zarnith/base/shared/views/ZNXContext';
-import { useTranslations } from '../../../../i18n';
-import type { ExamUsecase } from '../../domain/usecase/ExamUsecase';
+import { useTranslations } from '@zarnith/app/i18n';
+import type { ExamUsecase } from '../../domain/usecases/ExamUsecase';
 
 /**
  * The one question before an exam is thrown away: every road to a cancel of a recorded night

@@ -1,8 +1,8 @@
-import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { describe, expect, it, vi } from 'vitest';
+import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { failOnOpenSubscriptions } from '@zarnith/base/src/test-support/failOnOpenSubscriptions';
 import type { OnExamRatingEvent, OnExamRatingPromptEvent } from '../events/ExamRatingEvent';
-import { type ExamRatingTracking, ExamRatingCubit } from './ExamRatingCubit';
+import { ExamRatingCubit, type ExamRatingTracking } from './ExamRatingCubit';
 
 failOnOpenSubscriptions();
 

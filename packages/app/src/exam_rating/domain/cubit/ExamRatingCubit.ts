@@ -1,14 +1,14 @@
-import type { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { StateStatus } from '@zarnith/base/shared/data/types/StateStatus';
+import type { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { ZNXCubit } from '@zarnith/base/src/state_manager/ZNXCubit';
+import type { TrackableEvent } from '@zarnith/app/src/tracking/domain/models/TrackableEvent';
 import type { ExamRatingEvent, ExamRatingPromptEvent } from '../events/ExamRatingEvent';
 import type {
   CheckIfShouldRateExam,
   PostponeExamRating,
   SendExamRating,
-} from '../usecase/ExamRatingUsecases';
+} from '../usecases/ExamRatingUsecases';
 import { ExamRatingState } from './ExamRatingState';
-import type { TrackableEvent } from '../../../tracking/domain/model/TrackableEvent';
 
 type SnackbarDelegate = NonNullable<ZNXCubit<unknown>['snackbarDelegate']>;
 

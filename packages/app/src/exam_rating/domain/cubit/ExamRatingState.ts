@@ -1,5 +1,5 @@
-import type { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { StateStatus } from '@zarnith/base/shared/data/types/StateStatus';
+import type { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 
 /** What the patient's question under the stars asks. */
 export type FeedbackQuestion = 'none' | 'praise' | 'improvement';

@@ -1,7 +1,7 @@
 import { ZNXTextButton } from '@zarnith/base/shared/views/buttons/ZNXTextButton';
 import type { ZNXTextController } from '@zarnith/base/shared/views/forms/ZNXTextController';
 import { ZNXTextFormField } from '@zarnith/base/shared/views/forms/ZNXTextFormField';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 import type { FeedbackQuestion } from '../../domain/cubit/ExamRatingState';
 
 /** The question under the stars: a button first, the comment field once it was tapped. */

@@ -2,7 +2,7 @@ import { ZNXCircle } from '@zarnith/base/shared/views/displays/ZNXCircle';
 import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import { ZNXRow, ZNXSpacer } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 
 const circles = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] as const;
 

@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppException } from '@zarnith/base/src/error/AppException';
-import { LoginPageWhen401DioInterceptor } from '@zarnith/base/src/http_client/LoginPageWhen401DioInterceptor';
 import { StateStatus } from '@zarnith/base/shared/data/types/StateStatus';
 import type { FormDelegate } from '@zarnith/base/shared/utils/FormDelegate';
+import { AppException } from '@zarnith/base/src/error/AppException';
+import { LoginPageWhen401DioInterceptor } from '@zarnith/base/src/http_client/LoginPageWhen401DioInterceptor';
 import {
   type LocalApiSession,
   startSignedInLocalApi,
-} from '../../../oximeter/test-support/localApiSession';
+} from '@zarnith/app/src/oximeter/test-support/localApiSession';
+import { TrackableEvent } from '@zarnith/app/src/tracking/domain/models/TrackableEvent';
 import { FeedbackApiImpl } from '../../data/gateway/FeedbackApiImpl';
 import type { PictureFile } from '../models/PictureFile';
-import { UploadFeedbackImpl, type UploadFeedback } from '../usecase/UploadFeedback';
+import { type UploadFeedback, UploadFeedbackImpl } from '../usecases/UploadFeedback';
 import { FeedbackCubit, type FeedbackTexts, maxFeedbackTextLength } from './FeedbackCubit';
 import { FeedbackState } from './FeedbackState';
-import { TrackableEvent } from '../../../tracking/domain/model/TrackableEvent';
 
 const texts: FeedbackTexts = {
   fieldRequired: 'Required field!',

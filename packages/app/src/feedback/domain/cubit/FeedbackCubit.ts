@@ -2,11 +2,11 @@ import type { FormDelegate } from '@zarnith/base/shared/utils/FormDelegate';
 import { Validators } from '@zarnith/base/shared/utils/Validators';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { ZNXCubit } from '@zarnith/base/src/state_manager/ZNXCubit';
-import { type TrackableEvent } from '../../../tracking/domain/model/TrackableEvent';
-import type { SaveTracking } from '../../../tracking/domain/usecase/SaveTracking';
+import { type TrackableEvent } from '@zarnith/app/src/tracking/domain/models/TrackableEvent';
+import type { SaveTracking } from '@zarnith/app/src/tracking/domain/usecases/SaveTracking';
 import type { FeedbackEvent } from '../events/FeedbackEvent';
 import type { PictureFile } from '../models/PictureFile';
-import type { UploadFeedback } from '../usecase/UploadFeedback';
+import type { UploadFeedback } from '../usecases/UploadFeedback';
 import { FeedbackState } from './FeedbackState';
 
 export const maxFeedbackImages = 6;

@@ -1,4 +1,3 @@
-import '@testing-library/jest-dom/vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -7,13 +6,14 @@ import { SessionRecording } from '@zarnith/base/platform/SessionRecording';
 import { BrowserSessionRecording } from '@zarnith/base/platform/SessionRecording.browser';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { setUncaughtErrorHandler } from '@zarnith/base/src/error/uncaughtErrors';
-import { renderInNavigator } from '../../../oximeter/test-support/renderInNavigator';
+import { renderInNavigator } from '@zarnith/app/src/oximeter/test-support/renderInNavigator';
+import { PictureTaker } from '@zarnith/app/src/shared/utils/znx_image_picker/PictureTaker';
+import { TrackableEvent } from '@zarnith/app/src/tracking/domain/models/TrackableEvent';
 import { FeedbackCubit, maxFeedbackTextLength } from '../../domain/cubit/FeedbackCubit';
-import type { UploadFeedback, UploadFeedbackValues } from '../../domain/usecase/UploadFeedback';
-import { PictureTaker } from '../../../shared/utils/znx_image_picker/PictureTaker';
 import { FeedbackEventUploadOk } from '../../domain/events/FeedbackEvent';
+import type { UploadFeedback, UploadFeedbackValues } from '../../domain/usecases/UploadFeedback';
 import { FeedbackPage } from './FeedbackPage';
-import { TrackableEvent } from '../../../tracking/domain/model/TrackableEvent';
+import '@testing-library/jest-dom/vitest';
 
 let sent: UploadFeedbackValues[];
 let tracked: string[];

@@ -1,8 +1,8 @@
 import { isDevMode } from '@zarnith/base/shared/utils/Enviroment';
 import { ZNXDefaultPage } from '@zarnith/base/shared/views/frames/ZNXDefaultPage';
 import { ZNXSpacer, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
-import { useTranslations } from '../../../../i18n';
-import { BelowAppBar } from '../../../shared/widgets/BelowAppBar';
+import { useTranslations } from '@zarnith/app/i18n';
+import { BelowAppBar } from '@zarnith/app/src/shared/widgets/BelowAppBar';
 import { FeedbackForm } from '../widgets/FeedbackForm';
 import { FeedbackIntroText, FeedbackSubtitle, FeedbackTitle } from '../widgets/FeedbackTexts';
 import { useFeedbackPage } from './useFeedbackPage';

@@ -7,8 +7,8 @@ import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { useNavigator } from '@zarnith/base/src/router/useNavigator';
 import { useBlocState } from '@zarnith/base/src/state_manager/useBlocState';
-import { useVisit } from '../../../shared/widgets/useVisit';
-import { PictureTaker } from '../../../shared/utils/znx_image_picker/PictureTaker';
+import { PictureTaker } from '@zarnith/app/src/shared/utils/znx_image_picker/PictureTaker';
+import { useVisit } from '@zarnith/app/src/shared/widgets/useVisit';
 import { FeedbackCubit } from '../../domain/cubit/FeedbackCubit';
 import type { FeedbackFormModel } from '../widgets/FeedbackForm';
 

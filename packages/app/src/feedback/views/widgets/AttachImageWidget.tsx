@@ -2,17 +2,17 @@ import { addOutline } from 'ionicons/icons';
 import { ZNXTextButton } from '@zarnith/base/shared/views/buttons/ZNXTextButton';
 import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
 import { ZNXRow } from '@zarnith/base/shared/views/layout/ZNXLayout';
-import { ZNXAlertDialog } from '@zarnith/base/shared/views/modals/ZNXAlertDialog';
 import { showZNXBottomSheet } from '@zarnith/base/shared/views/modals/showZNXBottomSheet';
 import { showZNXDialog } from '@zarnith/base/shared/views/modals/showZNXDialog';
+import { ZNXAlertDialog } from '@zarnith/base/shared/views/modals/ZNXAlertDialog';
 import { toneCss } from '@zarnith/base/shared/views/theme/tone';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { useZNXContext } from '@zarnith/base/shared/views/ZNXContext';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 import {
   type PictureSource,
   SelectImageWidget,
-} from '../../../shared/utils/znx_image_picker/SelectImageWidget';
+} from '@zarnith/app/src/shared/utils/znx_image_picker/SelectImageWidget';
 import type { PickImage } from '../../domain/cubit/FeedbackCubit';
 import type { PictureFile } from '../../domain/models/PictureFile';
 

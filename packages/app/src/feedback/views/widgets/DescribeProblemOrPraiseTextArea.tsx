@@ -1,5 +1,5 @@
 import { ZNXTextFormField } from '@zarnith/base/shared/views/forms/ZNXTextFormField';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 
 export interface DescribeProblemOrPraiseTextAreaProps {
   readonly validator: (text: string | null | undefined) => string | null;

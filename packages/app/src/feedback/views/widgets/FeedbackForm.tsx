@@ -4,7 +4,7 @@ import { ZNXLoading } from '@zarnith/base/shared/views/displays/ZNXLoading';
 import { ZNXForm } from '@zarnith/base/shared/views/forms/ZNXForm';
 import type { ZNXFormKey } from '@zarnith/base/shared/views/forms/ZNXFormKey';
 import { ZNXSpacer, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
-import type { PictureSource } from '../../../shared/utils/znx_image_picker/SelectImageWidget';
+import type { PictureSource } from '@zarnith/app/src/shared/utils/znx_image_picker/SelectImageWidget';
 import type { PickImage } from '../../domain/cubit/FeedbackCubit';
 import type { PictureFile } from '../../domain/models/PictureFile';
 import { AttachImageWidget } from './AttachImageWidget';

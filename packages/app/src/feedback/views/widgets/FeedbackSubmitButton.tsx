@@ -1,5 +1,5 @@
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 
 /** Sends the form; absent `onPressed` while the upload runs. */
 export function FeedbackSubmitButton({ onPressed }: { readonly onPressed?: () => void }) {

@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import { toneCss } from '@zarnith/base/shared/views/theme/tone';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 
 const boxCss = {
   display: 'flex',

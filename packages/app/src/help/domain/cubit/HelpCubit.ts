@@ -1,7 +1,7 @@
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { ZNXCubit } from '@zarnith/base/src/state_manager/ZNXCubit';
 import type { CategoryEvent } from '../events/CategoryEvent';
-import type { LoadCategories } from '../usecase/LoadCategories';
+import type { LoadCategories } from '../usecases/LoadCategories';
 import { HelpState } from './HelpState';
 
 /** What the help screen reads of the remote configuration. */

@@ -3,8 +3,8 @@ import { setUncaughtErrorHandler } from '@zarnith/base/src/error/uncaughtErrors'
 import { Category } from '../models/Category';
 import { Item } from '../models/Item';
 import type { CategoryStorage } from '../storage/CategoryStorage';
-import { LoadCategoriesImpl } from '../usecase/LoadCategories';
-import { SearchItemsImpl } from '../usecase/SearchItems';
+import { LoadCategoriesImpl } from '../usecases/LoadCategories';
+import { SearchItemsImpl } from '../usecases/SearchItems';
 import { HelpCubit } from './HelpCubit';
 import { SearchCubit } from './SearchCubit';
 import { SearchState } from './SearchState';

@@ -2,7 +2,7 @@ import { ZNXCubit } from '@zarnith/base/src/state_manager/ZNXCubit';
 import type { CategoryEvent } from '../events/CategoryEvent';
 import type { Category } from '../models/Category';
 import type { Item } from '../models/Item';
-import type { SearchItems } from '../usecase/SearchItems';
+import type { SearchItems } from '../usecases/SearchItems';
 import { SearchState } from './SearchState';
 
 export class SearchCubit extends ZNXCubit<SearchState> {

@@ -1,5 +1,5 @@
-import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import { useInject } from '@zarnith/base/src/router/useInject';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import { HelpTokens } from '../../helpTokens';
 
 /** The contact block's action: the support site, opened by the help centre's use case. */

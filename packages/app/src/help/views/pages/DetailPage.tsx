@@ -3,7 +3,7 @@ import { isDevMode } from '@zarnith/base/shared/utils/Enviroment';
 import { ZNXIconButton } from '@zarnith/base/shared/views/buttons/ZNXIconButton';
 import { ZNXDefaultPage } from '@zarnith/base/shared/views/frames/ZNXDefaultPage';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 import type { Item } from '../../domain/models/Item';
 import { HelpAnswer } from '../widgets/HelpAnswer';
 import { HelpBody } from '../widgets/HelpBody';

@@ -1,10 +1,10 @@
-import '@testing-library/jest-dom/vitest';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { renderInNavigator } from '../../../oximeter/test-support/renderInNavigator';
+import { renderInNavigator } from '@zarnith/app/src/oximeter/test-support/renderInNavigator';
 import { Item } from '../../domain/models/Item';
 import { ListTopicPage } from './ListTopicPage';
+import '@testing-library/jest-dom/vitest';
 
 const near = new Item('Should the phone stay near me?', 'Yes, keep it charging.');
 const sleep = new Item('Can I sleep on my side?', 'Yes.');

@@ -1,6 +1,6 @@
 import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import { ZNXSpacer } from '@zarnith/base/shared/views/layout/ZNXLayout';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 
 /** The search screen before anything is typed. */
 export function EmptyField() {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
-import { BelowAppBar } from '../../../shared/widgets/BelowAppBar';
+import { BelowAppBar } from '@zarnith/app/src/shared/widgets/BelowAppBar';
 
 /** The content of a help screen: below its app bar (60 high unless told), 16 from the sides. */
 export function HelpBody({

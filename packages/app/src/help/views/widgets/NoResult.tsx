@@ -1,6 +1,6 @@
 import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import { ZNXSpacer, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 import { HelpMsgLink } from './HelpMsgLink';
 
 /** The search screen when nothing matches: the two-line hint and the contact block. */

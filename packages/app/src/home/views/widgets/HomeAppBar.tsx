@@ -1,10 +1,10 @@
 import { helpCircleOutline, notificationsOutline, personOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { ZNXRow } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { ZNXAppBar } from '@zarnith/base/shared/views/frames/ZNXAppBar';
+import { ZNXRow } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { useTranslations } from '../../../../i18n';
-import { Icon } from '../../../account/views/widgets/AccountEntry';
+import { useTranslations } from '@zarnith/app/i18n';
+import { Icon } from '@zarnith/app/src/account/views/widgets/AccountEntry';
 import './home.css';
 
 /** The home's bar: the logo, and the help, inbox (with its unread dot) and account buttons. */

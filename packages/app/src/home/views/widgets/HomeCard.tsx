@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ZNXHomeCard } from '@zarnith/base/shared/views/displays/ZNXHomeCard';
 import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import { ZNXInset } from '@zarnith/base/shared/views/layout/ZNXLayout';
-import { Icon } from '../../../account/views/widgets/AccountEntry';
+import { Icon } from '@zarnith/app/src/account/views/widgets/AccountEntry';
 
 /** One card of the home: one button with its spoken label and hint, a shimmer while the user loads. */
 export function HomeCard(props: {

@@ -1,6 +1,6 @@
 import { barChartOutline, copyOutline, micOutline, pulseOutline } from 'ionicons/icons';
-import { useTranslations } from '../../../../i18n';
-import { Icon } from '../../../account/views/widgets/AccountEntry';
+import { useTranslations } from '@zarnith/app/i18n';
+import { Icon } from '@zarnith/app/src/account/views/widgets/AccountEntry';
 import type { HomeDestination } from '../pages/useHomePage';
 import { HomeCard } from './HomeCard';
 import './home.css';

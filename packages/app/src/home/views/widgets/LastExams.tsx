@@ -4,11 +4,11 @@ import { ZNXInset, ZNXRow, ZNXSpacer } from '@zarnith/base/shared/views/layout/Z
 import { Shimmer } from '@zarnith/base/shared/views/progress/Shimmer';
 import { ShimmerLoading } from '@zarnith/base/shared/views/progress/ShimmerLoading';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { useTranslations } from '../../../../i18n';
-import type { UserModel } from '../../../auth/domain/models/UserModel';
-import type { ExamModel } from '../../../results/domain/models/ExamModel';
-import type { ResultsUsecase } from '../../../results/domain/usecases/ResultsUsecase';
-import { ResultCardItem } from '../../../results/views/widgets/ResultCardItem';
+import { useTranslations } from '@zarnith/app/i18n';
+import type { UserModel } from '@zarnith/app/src/auth/domain/models/UserModel';
+import type { ExamModel } from '@zarnith/app/src/results/domain/models/ExamModel';
+import type { ResultsUsecase } from '@zarnith/app/src/results/domain/usecases/ResultsUsecase';
+import { ResultCardItem } from '@zarnith/app/src/results/views/widgets/ResultCardItem';
 import './home.css';
 
 /** The last sleep exams with results in a row that scrolls sideways; placeholders while they load. */

@@ -1,6 +1,6 @@
 import { ZNXTextButton } from '@zarnith/base/shared/views/buttons/ZNXTextButton';
 import { ZNXAlertDialog } from '@zarnith/base/shared/views/modals/ZNXAlertDialog';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 
 /** Offers the store's newer version: later, or update now. */
 export function UpdateOfferDialog(props: {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { currentTranslations, LocaleSettings } from '../../../../i18n';
+import { currentTranslations, LocaleSettings } from '@zarnith/app/i18n';
 import { IntroRepositoryImpl } from './IntroRepositoryImpl';
 
 afterEach(() => LocaleSettings.resetForTests());

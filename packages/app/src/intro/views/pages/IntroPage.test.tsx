@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Analytics } from '@zarnith/base/platform/Analytics';
 import { BrowserSessionRecording } from '@zarnith/base/platform/SessionRecording.browser';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
@@ -7,9 +8,8 @@ import { Module } from '@zarnith/base/src/router/Module';
 import { Navigator } from '@zarnith/base/src/router/Navigator';
 import { NavigatorView } from '@zarnith/base/src/router/NavigatorView';
 import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LocaleSettings } from '../../../../i18n';
-import { IntroUsecase } from '../../domain/usecase/IntroUsecase';
+import { LocaleSettings } from '@zarnith/app/i18n';
+import { IntroUsecase } from '../../domain/usecases/IntroUsecase';
 import { IntroModule } from '../../IntroModule';
 
 /** What reaches the usage-analytics service, in order. */

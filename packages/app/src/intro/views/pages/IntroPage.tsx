@@ -1,3 +1,4 @@
+import type { CSSProperties, ReactNode } from 'react';
 import { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
 import { ZNXTextButton } from '@zarnith/base/shared/views/buttons/ZNXTextButton';
@@ -6,8 +7,7 @@ import { ZNXDefaultPage } from '@zarnith/base/shared/views/frames/ZNXDefaultPage
 import { ZNXCentred, ZNXSpacer } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { ZNXActivityIndicator } from '@zarnith/base/shared/views/progress/ZNXActivityIndicator';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import type { CSSProperties, ReactNode } from 'react';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 import { IntroCarousel } from '../widgets/IntroCarousel';
 import { useIntroPage } from './useIntroPage';
 

@@ -1,11 +1,11 @@
+import { useEffect } from 'react';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
-import { useBlocState } from '@zarnith/base/src/state_manager/useBlocState';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { useNavigator } from '@zarnith/base/src/router/useNavigator';
 import { useOnPageShown } from '@zarnith/base/src/router/useOnPageShown';
-import { useEffect } from 'react';
-import { useTranslations } from '../../../../i18n';
-import { IntroEvent, IntroUsecase } from '../../domain/usecase/IntroUsecase';
+import { useBlocState } from '@zarnith/base/src/state_manager/useBlocState';
+import { useTranslations } from '@zarnith/app/i18n';
+import { IntroEvent, IntroUsecase } from '../../domain/usecases/IntroUsecase';
 
 /** The introduction's pages and its ways on to the sign-in. */
 export function useIntroPage() {

@@ -1,10 +1,10 @@
+import { arrowForward } from 'ionicons/icons';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
 import { ZNXInfoDescriptionItem } from '@zarnith/base/shared/views/displays/ZNXInfoDescriptionItem';
 import { ZNXRow, ZNXSpacer, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { toneCss } from '@zarnith/base/shared/views/theme/tone';
-import { arrowForward } from 'ionicons/icons';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 import type { IntroModel } from '../../domain/models/IntroModel';
 
 const pageChangeMs = 400;

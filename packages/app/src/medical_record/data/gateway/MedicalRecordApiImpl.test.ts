@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppException } from '@zarnith/base/src/error/AppException';
 import { FakeAppInfo, FakeDeviceInfo } from '@zarnith/base/platform/test-support/fakePlatform';
+import { AppException } from '@zarnith/base/src/error/AppException';
 import { ZNXDio } from '@zarnith/base/src/http_client/ZNXDio';
 import {
   answerJson,
   startTestServer,
   type TestServer,
 } from '@zarnith/base/src/test-support/httpTestServer';
+import { signedInClients } from '@zarnith/app/src/core/HttpModule';
 import { MedicalRecord, PersonHeight, PersonWeight } from '../../domain/models/MedicalRecord';
+import { MedicalRecordApiImpl, saveErrorText } from './MedicalRecordApiImpl';
 // Loaded as the first record would load it, before the fake clock runs the calls.
 import '../models/MedicalRecordJson';
-import { MedicalRecordApiImpl, saveErrorText } from './MedicalRecordApiImpl';
-import { signedInClients } from '../../../core/httpBinds';
 
 let server: TestServer;
 let cleared: number;

@@ -1,9 +1,9 @@
+import { HttpErrorUtil } from '@zarnith/base/shared/errors/HttpErrorUtil';
 import type { CancelToken } from '@zarnith/base/src/http_client/CancelToken';
 import type { HttpClient } from '@zarnith/base/src/http_client/HttpClient';
+import type { HttpException } from '@zarnith/base/src/http_client/HttpException';
 import { type ClientFactory, ZNXRequestDio } from '@zarnith/base/src/http_client/ZNXRequestDio';
 import { ZNXRequestDioImpl } from '@zarnith/base/src/http_client/ZNXRequestDioImpl';
-import type { HttpException } from '@zarnith/base/src/http_client/HttpException';
-import { HttpErrorUtil } from '@zarnith/base/shared/errors/HttpErrorUtil';
 import { isPlainObject } from '@zarnith/base/src/utils/deepEqual';
 import type { MedicalRecordApi, RecordRequest } from '../../domain/gateway/MedicalRecordApi';
 import { MedicalRecord } from '../../domain/models/MedicalRecord';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-
+import { medicalRecordTexts } from '../../data/medicalRecordParts';
 import type { MedicalRecordApi } from '../gateway/MedicalRecordApi';
 import {
   Illnesses,
@@ -10,10 +10,9 @@ import {
   Symptoms,
 } from '../models/MedicalRecord';
 import { SaveResult } from '../models/SaveResult';
-import { LoadMedicalRecordImpl } from '../usecase/LoadMedicalRecord';
-import { SaveMedicalRecordImpl } from '../usecase/SaveMedicalRecord';
+import { LoadMedicalRecordImpl } from '../usecases/LoadMedicalRecord';
+import { SaveMedicalRecordImpl } from '../usecases/SaveMedicalRecord';
 import { MedicalRecordCubit } from './MedicalRecordCubit';
-import { medicalRecordTexts } from '../../medicalRecordParts';
 
 /** A request object whose outcome the test decides. */
 class FakeRequest<T> {
@@ -217,7 +216,8 @@ describe('MedicalRecordCubit', () => {
     ['drops them when the patient chose none', ['none'], ['none']],
   ])('%s in the illnesses it sends', async (_case, chosen, sent) => {
     const { cubit, saves } = await loaded();
-    const catalogue = (await import('../../../shared/utils/Constants')).Constants.illnessesList;
+    const catalogue = (await import('@zarnith/app/src/shared/utils/Constants')).Constants
+      .illnessesList;
     cubit.selectIllnesses(catalogue.filter((i) => chosen.includes(i.slug)));
     void cubit.save();
     await turns();

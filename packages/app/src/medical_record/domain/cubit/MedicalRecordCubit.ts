@@ -1,18 +1,18 @@
-import { StateStatus } from '@zarnith/base/shared/data/types/StateStatus';
 import type { ItemSelectionEntity } from '@zarnith/base/shared/data/entities/ItemSelectionEntity';
+import { StateStatus } from '@zarnith/base/shared/data/types/StateStatus';
 import { CalculateBMI } from '@zarnith/base/shared/utils/CalculateBMI';
 import { DateUtil, type UpdatedTexts } from '@zarnith/base/shared/utils/DateUtil';
 import type { FormDelegate } from '@zarnith/base/shared/utils/FormDelegate';
+import { getIfDifferent } from '@zarnith/base/shared/utils/getIfDifferent';
 import { TextMask } from '@zarnith/base/shared/utils/TextMask';
 import { Validators } from '@zarnith/base/shared/utils/Validators';
-import { getIfDifferent } from '@zarnith/base/shared/utils/getIfDifferent';
 import { ZNXCubit } from '@zarnith/base/src/state_manager/ZNXCubit';
-import type { UserModel } from '../../../auth/domain/models/UserModel';
-import { Constants } from '../../../shared/utils/Constants';
+import type { UserModel } from '@zarnith/app/src/auth/domain/models/UserModel';
+import { Constants } from '@zarnith/app/src/shared/utils/Constants';
 import type { MedicalRecordEvent } from '../events/MedicalRecordEvent';
 import { IllnessesItems, SymptomsItems, valuesOutsideCatalogue } from '../models/catalogueItems';
-import type { LoadMedicalRecord } from '../usecase/LoadMedicalRecord';
-import type { SaveMedicalRecord } from '../usecase/SaveMedicalRecord';
+import type { LoadMedicalRecord } from '../usecases/LoadMedicalRecord';
+import type { SaveMedicalRecord } from '../usecases/SaveMedicalRecord';
 import { MedicalRecordState } from './MedicalRecordState';
 
 /** What the holder asks of the session: the signed-in patient. */

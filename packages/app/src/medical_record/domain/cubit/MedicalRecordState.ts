@@ -1,6 +1,6 @@
 import type { ItemSelectionEntity } from '@zarnith/base/shared/data/entities/ItemSelectionEntity';
 import { StateStatus } from '@zarnith/base/shared/data/types/StateStatus';
-import type { UserModel } from '../../../auth/domain/models/UserModel';
+import type { UserModel } from '@zarnith/app/src/auth/domain/models/UserModel';
 import type { MedicalRecord } from '../models/MedicalRecord';
 
 export interface MedicalRecordStateFields {

@@ -1,5 +1,5 @@
 import { ItemSelectionEntity } from '@zarnith/base/shared/data/entities/ItemSelectionEntity';
-import { Constants } from '../../../shared/utils/Constants';
+import { Constants } from '@zarnith/app/src/shared/utils/Constants';
 import type { Illnesses, Symptoms } from './MedicalRecord';
 
 /**

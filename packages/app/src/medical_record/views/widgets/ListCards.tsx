@@ -5,8 +5,8 @@ import { ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { Shimmer } from '@zarnith/base/shared/views/progress/Shimmer';
 import { ShimmerLoading } from '@zarnith/base/shared/views/progress/ShimmerLoading';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { useTranslations } from '../../../../i18n';
-import { Constants } from '../../../shared/utils/Constants';
+import { useTranslations } from '@zarnith/app/i18n';
+import { Constants } from '@zarnith/app/src/shared/utils/Constants';
 import type { MedicalRecordCubit } from '../../domain/cubit/MedicalRecordCubit';
 import type { MedicalRecordState } from '../../domain/cubit/MedicalRecordState';
 

@@ -1,9 +1,9 @@
+import type { CSSProperties } from 'react';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
 import { ZNXForm } from '@zarnith/base/shared/views/forms/ZNXForm';
 import { ZNXSpacer, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
-import type { CSSProperties } from 'react';
 import type { MedicalRecordCubit } from '../../domain/cubit/MedicalRecordCubit';
-import { useMedicalRecordForm } from '../page/useMedicalRecordSubPage';
+import { useMedicalRecordForm } from '../pages/useMedicalRecordSubPage';
 import { ListCards } from './ListCards';
 import { MetricsCard } from './MetricsCard';
 import { MetricsTextField } from './MetricsTextField';

@@ -1,10 +1,10 @@
+import type { CSSProperties } from 'react';
 import { ZNXAddRemoveField } from '@zarnith/base/shared/views/forms/ZNXAddRemoveField';
+import { ZNXRow } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { Shimmer } from '@zarnith/base/shared/views/progress/Shimmer';
 import { ShimmerLoading } from '@zarnith/base/shared/views/progress/ShimmerLoading';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { ZNXRow } from '@zarnith/base/shared/views/layout/ZNXLayout';
-import type { CSSProperties } from 'react';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 import type { MedicalRecordCubit } from '../../domain/cubit/MedicalRecordCubit';
 import type { MedicalRecordState } from '../../domain/cubit/MedicalRecordState';
 

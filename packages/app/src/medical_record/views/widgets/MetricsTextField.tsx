@@ -6,7 +6,7 @@ import { ZNXTextController } from '@zarnith/base/shared/views/forms/ZNXTextContr
 import { ZNXTextFormField } from '@zarnith/base/shared/views/forms/ZNXTextFormField';
 import { ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 import type { MedicalRecordCubit } from '../../domain/cubit/MedicalRecordCubit';
 import type { MedicalRecordState } from '../../domain/cubit/MedicalRecordState';
 

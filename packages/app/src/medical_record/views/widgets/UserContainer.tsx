@@ -1,15 +1,15 @@
 import { createOutline, personCircleOutline, speedometerOutline } from 'ionicons/icons';
+import type { CSSProperties } from 'react';
 import { DateUtil } from '@zarnith/base/shared/utils/DateUtil';
 import { SensitiveView } from '@zarnith/base/shared/views/displays/SensitiveView';
 import { variantStyle, ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
 import { ZNXRow, ZNXSpacer, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { toneCss } from '@zarnith/base/shared/views/theme/tone';
-import { textCss } from '@zarnith/base/shared/views/theme/ZNXTypography';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import type { CSSProperties } from 'react';
-import { useTranslations } from '../../../../i18n';
-import { UserModel } from '../../../auth/domain/models/UserModel';
+import { textCss } from '@zarnith/base/shared/views/theme/ZNXTypography';
+import { useTranslations } from '@zarnith/app/i18n';
+import { UserModel } from '@zarnith/app/src/auth/domain/models/UserModel';
 
 const editColor = 0xff00cd9d;
 // The line's icons sit on the small text's own line.

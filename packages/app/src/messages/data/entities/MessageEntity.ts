@@ -1,8 +1,8 @@
 import { z } from 'zod';
 import { ParseException } from '@zarnith/base/src/error/ParseException';
 import { recordText, textOf } from '@zarnith/base/src/utils/textOf';
+import { parseIsoDateTime } from '@zarnith/app/src/shared/data/entities/parseIsoDateTime';
 import { MessageModel } from '../../domain/models/MessageModel';
-import { parseIsoDateTime } from './parseIsoDateTime';
 
 const schema = z.object({
   userMessageId: z.string().nullish(),

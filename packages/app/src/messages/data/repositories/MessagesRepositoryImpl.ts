@@ -4,7 +4,7 @@ import { ParseError } from '@zarnith/base/shared/errors/AppError';
 import { isPlainObject } from '@zarnith/base/src/utils/deepEqual';
 import { textOf } from '@zarnith/base/src/utils/textOf';
 import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
-import { Endpoints } from '../../../shared/utils/Endpoints';
+import { Endpoints } from '@zarnith/app/src/shared/utils/Endpoints';
 import type { MessageModel } from '../../domain/models/MessageModel';
 import type { MessagesRepository } from '../../domain/repositories/MessagesRepository';
 import { MessageEntity } from '../entities/MessageEntity';

@@ -1,4 +1,3 @@
-import '@testing-library/jest-dom/vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -6,16 +5,17 @@ import { Result } from '@zarnith/base/shared/data/types/Result';
 import { AppError } from '@zarnith/base/shared/errors/AppError';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { PushNotification } from '@zarnith/base/shared/utils/PushNotification';
-import { EventSource } from '@zarnith/base/src/event/EventSource';
 import { setUncaughtErrorHandler } from '@zarnith/base/src/error/uncaughtErrors';
-import { renderInNavigator } from '../../../oximeter/test-support/renderInNavigator';
-import { LinkPagesImpl } from '../../../shared/utils/LinkPagesImpl';
+import { EventSource } from '@zarnith/base/src/event/EventSource';
+import { renderInNavigator } from '@zarnith/app/src/oximeter/test-support/renderInNavigator';
+import { LinkPagesImpl } from '@zarnith/app/src/shared/utils/LinkPagesImpl';
 import { MessageModel } from '../../domain/models/MessageModel';
 import type { MessagesRepository } from '../../domain/repositories/MessagesRepository';
-import { MessagesUsecase } from '../../domain/usecase/MessagesUsecase';
-import { RunMessageAction } from '../../domain/usecase/RunMessageAction';
+import { MessagesUsecase } from '../../domain/usecases/MessagesUsecase';
+import { RunMessageAction } from '../../domain/usecases/RunMessageAction';
 import { MessagesTokens } from '../../messagesTokens';
 import { MessagesPage } from './MessagesPage';
+import '@testing-library/jest-dom/vitest';
 
 const model = (id: string, isRead: boolean, ctaAction: string | null = null) =>
   MessageModel.create({

@@ -1,8 +1,8 @@
 import { isDevMode } from '@zarnith/base/shared/utils/Enviroment';
 import { ZNXDefaultPage } from '@zarnith/base/shared/views/frames/ZNXDefaultPage';
-import { useTranslations } from '../../../../i18n';
-import { InboxBody } from '../../../message/views/widgets/InboxBody';
-import { MessageCloseButton } from '../../../message/views/widgets/MessageCloseButton';
+import { useTranslations } from '@zarnith/app/i18n';
+import { InboxBody } from '../widgets/InboxBody';
+import { MessageCloseButton } from '../widgets/MessageCloseButton';
 import { useMessagesPage } from './useMessagesPage';
 
 export interface MessagesPageProps {

@@ -6,11 +6,11 @@ import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { BlocChangeListener } from '@zarnith/base/src/state_manager/BlocChangeListener';
 import { useBlocState } from '@zarnith/base/src/state_manager/useBlocState';
-import type { InboxListing } from '../../../message/domain/models/InboxListing';
-import { showMessageSheet } from '../../../message/views/widgets/showMessageSheet';
+import type { InboxListing } from '../../domain/models/InboxListing';
 import type { MessageModel } from '../../domain/models/MessageModel';
-import { MessagesEvent, MessagesState } from '../../domain/usecase/MessagesUsecase';
+import { MessagesEvent, MessagesState } from '../../domain/usecases/MessagesUsecase';
 import { MessagesTokens } from '../../messagesTokens';
+import { showMessageSheet } from '../widgets/showMessageSheet';
 
 export interface MessagesPageModel {
   readonly listing: InboxListing<MessageModel>;

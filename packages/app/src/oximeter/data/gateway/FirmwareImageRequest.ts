@@ -4,7 +4,7 @@ import type { CancelToken } from '@zarnith/base/src/http_client/CancelToken';
 import type { HttpClient } from '@zarnith/base/src/http_client/HttpClient';
 import { type ClientFactory, ZNXRequestDio } from '@zarnith/base/src/http_client/ZNXRequestDio';
 import { requestDownloadReceiveTimeoutMs } from '@zarnith/base/src/http_client/ZNXRequestDioImpl';
-import { Endpoints } from '../../../shared/utils/Endpoints';
+import { Endpoints } from '@zarnith/app/src/shared/utils/Endpoints';
 import type { ImageFile } from '../../domain/models/ImageFile';
 import { LocalImageFile } from '../models/LocalImageFile';
 import { matchesContentDigest } from './contentDigest';

@@ -1,13 +1,13 @@
 import { createHash } from 'node:crypto';
-import { gzipSync } from 'node:zlib';
 import { createServer as createRawServer, type Server, type Socket } from 'node:net';
+import { gzipSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppException } from '@zarnith/base/src/error/AppException';
 import { HttpClient } from '@zarnith/base/src/http_client/HttpClient';
 import { firmwareCatalogueOf } from '@zarnith/local-api/src/routes/firmware';
 import { demoImageBytes } from '@zarnith/local-api/src/routes/firmwareDemo';
-import { MemoryFileSystem } from '../../test-support/MemoryFileSystem';
 import { type LocalApiSession, startSignedInLocalApi } from '../../test-support/localApiSession';
+import { MemoryFileSystem } from '../../test-support/MemoryFileSystem';
 import { OximeterApiImpl } from './OximeterApiImpl';
 
 let session: LocalApiSession;

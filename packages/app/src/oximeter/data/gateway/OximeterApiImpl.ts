@@ -2,7 +2,7 @@ import type { FileSystem } from '@zarnith/base/platform/FileSystem';
 import type { ZNXRequestDio } from '@zarnith/base/src/http_client/ZNXRequestDio';
 import type { ClientFactory } from '@zarnith/base/src/http_client/ZNXRequestDio';
 import { ZNXRequestDioImpl } from '@zarnith/base/src/http_client/ZNXRequestDioImpl';
-import { Endpoints } from '../../../shared/utils/Endpoints';
+import { Endpoints } from '@zarnith/app/src/shared/utils/Endpoints';
 import type { OximeterApi } from '../../domain/gateway/OximeterApi';
 import type { ImageFile } from '../../domain/models/ImageFile';
 import { imageNameToInstall } from '../models/FirmwareUpgradeJson';

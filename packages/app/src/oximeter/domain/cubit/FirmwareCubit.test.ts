@@ -7,8 +7,8 @@ import { OximeterApiImpl } from '../../data/gateway/OximeterApiImpl';
 import { FakeSensorDevice } from '../../test-support/FakeSensorDevice';
 import { type LocalApiSession, startSignedInLocalApi } from '../../test-support/localApiSession';
 import { MemoryFileSystem } from '../../test-support/MemoryFileSystem';
-import { DownloadImageFirmwareImpl } from '../usecase/DownloadImageFirmware';
-import { SendToMemoryImpl } from '../usecase/SendToMemory';
+import { DownloadImageFirmwareImpl } from '../usecases/DownloadImageFirmware';
+import { SendToMemoryImpl } from '../usecases/SendToMemory';
 import { FirmwareCubit } from './FirmwareCubit';
 import { type FirmwareState } from './FirmwareState';
 

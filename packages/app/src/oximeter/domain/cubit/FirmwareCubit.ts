@@ -1,10 +1,10 @@
 import type { StreamSubscription } from '@zarnith/base/shared/channels/ChannelStream';
-import { textOf } from '@zarnith/base/src/utils/textOf';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { ZNXCubit } from '@zarnith/base/src/state_manager/ZNXCubit';
+import { textOf } from '@zarnith/base/src/utils/textOf';
 import type { FirmwareEvent } from '../events/FirmwareEvent';
-import type { DownloadImageFirmware } from '../usecase/DownloadImageFirmware';
-import type { SendToMemory } from '../usecase/SendToMemory';
+import type { DownloadImageFirmware } from '../usecases/DownloadImageFirmware';
+import type { SendToMemory } from '../usecases/SendToMemory';
 import { FirmwareState } from './FirmwareState';
 
 export interface FirmwareCubitDeps {

@@ -1,18 +1,18 @@
 import type { StreamSubscription } from '@zarnith/base/shared/channels/ChannelStream';
+import { PermissionCode } from '@zarnith/base/shared/domain/manager/PermissionCode';
 import { PlethData } from '@zarnith/base/shared/domain/manager/PlethData';
 import type { PulsoraPayload } from '@zarnith/base/shared/domain/manager/PulsoraPayload';
 import type { PulsoraScanDevice } from '@zarnith/base/shared/domain/manager/PulsoraScanDevice';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { ZNXCubit } from '@zarnith/base/src/state_manager/ZNXCubit';
-import { PermissionCode } from '@zarnith/base/shared/domain/manager/PermissionCode';
+import { MsgBle } from '@zarnith/app/src/shared/domain/utils/MsgBle';
 import type { SensorEvent } from '../events/SensorEvent';
-import type { CheckFirmwareUpdate } from '../usecase/CheckFirmwareUpdate';
-import type { ConnectSensor } from '../usecase/ConnectSensor';
-import type { DisconnectSensor } from '../usecase/DisconnectSensor';
-import type { FetchSensorData } from '../usecase/FetchSensorData';
-import type { HasPermission } from '../usecase/HasPermission';
-import type { ScanSensors } from '../usecase/ScanSensors';
-import { MsgBle } from '../utils/MsgBle';
+import type { CheckFirmwareUpdate } from '../usecases/CheckFirmwareUpdate';
+import type { ConnectSensor } from '../usecases/ConnectSensor';
+import type { DisconnectSensor } from '../usecases/DisconnectSensor';
+import type { FetchSensorData } from '../usecases/FetchSensorData';
+import type { HasPermission } from '../usecases/HasPermission';
+import type { ScanSensors } from '../usecases/ScanSensors';
 import { OximeterState } from './OximeterState';
 
 /** The button under the sensor's status: which text it bears and whether it answers. */

@@ -1,12 +1,12 @@
+import { PermissionCode } from '@zarnith/base/shared/domain/manager/PermissionCode';
 import type { PlethData } from '@zarnith/base/shared/domain/manager/PlethData';
 import type {
   PulsoraPayloadState,
   PulsoraPayloadView,
 } from '@zarnith/base/shared/domain/manager/PulsoraPayload';
 import type { PulsoraScanDevice } from '@zarnith/base/shared/domain/manager/PulsoraScanDevice';
+import type { BleSetting } from '@zarnith/app/src/shared/domain/utils/MsgBle';
 import type { DeviceConnectionStatus } from '../models/DeviceConnectionStatus';
-import type { BleSetting } from '../utils/MsgBle';
-import { PermissionCode } from '@zarnith/base/shared/domain/manager/PermissionCode';
 
 export interface OximeterStateChanges {
   readonly bleSetting?: BleSetting | null;

@@ -1,14 +1,14 @@
-import '@testing-library/jest-dom/vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setUncaughtErrorHandler } from '@zarnith/base/src/error/uncaughtErrors';
 import { type PulsoraSendToMemoryStatus } from '@zarnith/base/shared/domain/manager/PulsoraSendToMemoryStatus';
+import { setUncaughtErrorHandler } from '@zarnith/base/src/error/uncaughtErrors';
 import { FirmwareCubit } from '../../domain/cubit/FirmwareCubit';
-import { SendToMemoryImpl } from '../../domain/usecase/SendToMemory';
-import { FakeSensorDevice, type FakeFeed } from '../../test-support/FakeSensorDevice';
+import { SendToMemoryImpl } from '../../domain/usecases/SendToMemory';
+import { type FakeFeed, FakeSensorDevice } from '../../test-support/FakeSensorDevice';
 import { pressBack, renderInNavigator } from '../../test-support/renderInNavigator';
 import { FirmwareUpdatePage } from './FirmwareUpdatePage';
+import '@testing-library/jest-dom/vitest';
 
 let device: FakeSensorDevice;
 let downloadFails: Error | null;

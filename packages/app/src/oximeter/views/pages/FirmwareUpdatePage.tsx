@@ -6,7 +6,7 @@ import { ZNXAppBar } from '@zarnith/base/shared/views/frames/ZNXAppBar';
 import { ZNXDefaultPage } from '@zarnith/base/shared/views/frames/ZNXDefaultPage';
 import { ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 import { FirmwarePhaseCard } from '../widgets/FirmwarePhaseCard';
 import { FirmwareSensorFacts } from '../widgets/FirmwareSensorFacts';
 import { useFirmwareUpdatePage } from './useFirmwareUpdatePage';

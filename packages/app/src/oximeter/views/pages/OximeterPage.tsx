@@ -6,7 +6,7 @@ import { ZNXAppBar } from '@zarnith/base/shared/views/frames/ZNXAppBar';
 import { ZNXDefaultPage } from '@zarnith/base/shared/views/frames/ZNXDefaultPage';
 import { ZNXInset, ZNXSpacer, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 import { FirmwareUpdateAlert } from '../widgets/FirmwareUpdateAlert';
 import { LiveSensor } from '../widgets/LiveSensor';
 import { SensorStatus } from '../widgets/SensorStatus';

@@ -3,7 +3,7 @@ import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { useNavigator } from '@zarnith/base/src/router/useNavigator';
 import { useReleaseOnLeave } from '@zarnith/base/src/state_manager/useReleaseOnLeave';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 import { FirmwareCubit } from '../../domain/cubit/FirmwareCubit';
 import { FirmwareState } from '../../domain/cubit/FirmwareState';
 import { useFirmwareState } from '../hooks/useFirmwareState';

@@ -4,10 +4,7 @@ import { StringUtils } from '@zarnith/base/shared/utils/StringUtils';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { useNavigator } from '@zarnith/base/src/router/useNavigator';
 import { useReleaseOnLeave } from '@zarnith/base/src/state_manager/useReleaseOnLeave';
-import {
-  showModalHelp,
-  useModalHelpContext,
-} from '../../../exam/modules/sleep/views/widgets/showModalHelp';
+import { showModalHelp, useModalHelpContext } from '@zarnith/app/src/shared/widgets/showModalHelp';
 import { connectButtonOf, OximeterCubit } from '../../domain/cubit/OximeterCubit';
 import { OximeterState } from '../../domain/cubit/OximeterState';
 import { useOximeterState } from '../hooks/useOximeterState';

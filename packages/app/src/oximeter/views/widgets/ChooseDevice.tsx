@@ -1,8 +1,8 @@
 import type { PulsoraScanDevice } from '@zarnith/base/shared/domain/manager/PulsoraScanDevice';
-import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import { ZNXRadio } from '@zarnith/base/shared/views/forms/ZNXRadio';
 import { ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
-import { useTranslations } from '../../../../i18n';
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
+import { useTranslations } from '@zarnith/app/i18n';
 import { StatusCard } from './StatusCard';
 
 /** Several sensors were found: one radio row per sensor. */

@@ -1,6 +1,6 @@
-import { ImageUtil } from '@zarnith/base/shared/utils/ImageUtil';
+import { ImageUtil } from '@zarnith/base/shared/views/pictures/ImageUtil';
 import { ZNXDotProgressIndicator } from '@zarnith/base/shared/views/progress/ZNXDotProgressIndicator';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 import { StatusCard } from './StatusCard';
 
 /** A sensor is being connected. */

@@ -2,7 +2,7 @@ import { helpCircleOutline } from 'ionicons/icons';
 import { ZNXTextButton } from '@zarnith/base/shared/views/buttons/ZNXTextButton';
 import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import { ZNXRow, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 import { IdleDevice } from './IdleDevice';
 
 /** No sensor found, no connection, no identity: the failure, then how to put the sensor on. */

@@ -1,5 +1,5 @@
 import { ZNXActivityIndicator } from '@zarnith/base/shared/views/progress/ZNXActivityIndicator';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 import { StatusCard } from './StatusCard';
 
 /** A scan is running. */

@@ -11,7 +11,7 @@ import { ZNXAlertDialog } from '@zarnith/base/shared/views/modals/ZNXAlertDialog
 import { ZNXActivityIndicator } from '@zarnith/base/shared/views/progress/ZNXActivityIndicator';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import type { ZNXContext } from '@zarnith/base/shared/views/ZNXContext';
-import { type Translations, useTranslations } from '../../../../i18n';
+import { type Translations, useTranslations } from '@zarnith/app/i18n';
 import type { FirmwarePhase } from '../../domain/cubit/FirmwareState';
 
 /** Asks before a transfer under way is left; true to leave. */

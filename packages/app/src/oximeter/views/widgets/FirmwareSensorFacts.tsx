@@ -1,11 +1,11 @@
 import { batteryFull } from 'ionicons/icons';
-import { ImageUtil } from '@zarnith/base/shared/utils/ImageUtil';
 import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
 import { semanticsLabel } from '@zarnith/base/shared/views/frames/semanticsLabel';
 import { ZNXRow, ZNXSpacer } from '@zarnith/base/shared/views/layout/ZNXLayout';
+import { ImageUtil } from '@zarnith/base/shared/views/pictures/ImageUtil';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 import { FirmwareFact } from './FirmwarePhaseCard';
 
 export interface FirmwareSensorFactsProps {

@@ -1,7 +1,7 @@
 import { ZNXTextButton } from '@zarnith/base/shared/views/buttons/ZNXTextButton';
 import { ZNXAlert } from '@zarnith/base/shared/views/displays/ZNXAlert';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 
 /** The offer of a firmware update; the button opens the update screen. */
 export function FirmwareUpdateAlert({ onUpdate }: { readonly onUpdate: () => void }) {

@@ -1,5 +1,5 @@
-import { ImageUtil } from '@zarnith/base/shared/utils/ImageUtil';
-import { useTranslations } from '../../../../i18n';
+import { ImageUtil } from '@zarnith/base/shared/views/pictures/ImageUtil';
+import { useTranslations } from '@zarnith/app/i18n';
 import { StatusCard } from './StatusCard';
 
 /** Nothing searched yet: how to put the sensor on. */

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import type { PulsoraScanDevice } from '@zarnith/base/shared/domain/manager/PulsoraScanDevice';
 import { StringUtils } from '@zarnith/base/shared/utils/StringUtils';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 import type { DeviceConnectionStatus } from '../../domain/models/DeviceConnectionStatus';
 import { ChooseDevice } from './ChooseDevice';
 import { ConnectedSensor } from './ConnectedSensor';

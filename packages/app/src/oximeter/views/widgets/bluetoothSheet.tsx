@@ -3,7 +3,7 @@ import { useBaseTranslations } from '@zarnith/base/i18n/index';
 import { showZNXBottomSheet } from '@zarnith/base/shared/views/modals/showZNXBottomSheet';
 import { ZNXPermissonModal } from '@zarnith/base/shared/views/modals/ZNXPermissonModal';
 import { useZNXContext } from '@zarnith/base/shared/views/ZNXContext';
-import { type BleSetting, MsgBle } from '../../domain/utils/MsgBle';
+import { type BleSetting, MsgBle } from '@zarnith/app/src/shared/domain/utils/MsgBle';
 
 /** Opens the Bluetooth sheet, once at a time; with `onOpenSettings`, its button asks again. */
 export function useBluetoothSheet() {

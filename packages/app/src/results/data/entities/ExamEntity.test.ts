@@ -1,5 +1,5 @@
-import { ParseException } from '@zarnith/base/src/error/ParseException';
 import { describe, expect, it } from 'vitest';
+import { ParseException } from '@zarnith/base/src/error/ParseException';
 import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import { ExamModel, ExamResultModel } from '../../domain/models/ExamModel';
 import { examJson } from '../../test-support/examJson';

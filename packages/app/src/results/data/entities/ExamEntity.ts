@@ -1,9 +1,9 @@
-import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { z } from 'zod';
+import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { ParseException } from '@zarnith/base/src/error/ParseException';
 import { textOf } from '@zarnith/base/src/utils/textOf';
-import { parseIsoDateTime } from '../../../messages/data/entities/parseIsoDateTime';
-import { AfterQuestionsEntity } from '../../../shared/data/entities/AfterQuestionsEntity';
+import { AfterQuestionsEntity } from '@zarnith/app/src/shared/data/entities/AfterQuestionsEntity';
+import { parseIsoDateTime } from '@zarnith/app/src/shared/data/entities/parseIsoDateTime';
 import {
   ExamStatus,
   ExamStatusEnum,

@@ -1,9 +1,9 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import { CsvReader } from '@zarnith/base/shared/utils/CsvReader';
 import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
-import { afterEach, describe, expect, it, vi } from 'vitest';
 import { examJson } from '../../test-support/examJson';
 import { ResultsRepositoryImpl } from './ResultsRepositoryImpl';
 

@@ -1,18 +1,18 @@
-import { type ExamKey, isPlainIdentifier } from '@zarnith/base/shared/domain/manager/ExamKey';
 import type {
   ApiRepository,
   ReceiveProgress,
 } from '@zarnith/base/shared/data/repositories/ApiRepository';
 import { Result } from '@zarnith/base/shared/data/types/Result';
+import { type ExamKey, isPlainIdentifier } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { SnoringSample } from '@zarnith/base/shared/domain/manager/SnoringSample';
 import { AppGenericError } from '@zarnith/base/shared/errors/AppError';
 import type { CsvReader } from '@zarnith/base/shared/utils/CsvReader';
 import { nextTurn, turnBudgetMs } from '@zarnith/base/shared/utils/nextTurn';
-import { isPlainObject } from '@zarnith/base/src/utils/deepEqual';
 import { Series } from '@zarnith/base/shared/utils/Series';
+import { isPlainObject } from '@zarnith/base/src/utils/deepEqual';
 import { textOf } from '@zarnith/base/src/utils/textOf';
 import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
-import { Endpoints } from '../../../shared/utils/Endpoints';
+import { Endpoints } from '@zarnith/app/src/shared/utils/Endpoints';
 import type { ExamModel } from '../../domain/models/ExamModel';
 import { ResultDataModel } from '../../domain/models/ResultDataModel';
 import type { ResultsRepository } from '../../domain/repositories/ResultsRepository';

@@ -1,5 +1,5 @@
 import type { Preferences } from '@zarnith/base/platform/Preferences';
-import { parseIsoDateTime } from '../../../messages/data/entities/parseIsoDateTime';
+import { parseIsoDateTime } from '@zarnith/app/src/shared/data/entities/parseIsoDateTime';
 import type { ReviewDateStorage } from '../../domain/usecases/ReviewPrompt';
 
 export const askReviewKey = 'date_ask_review';

@@ -1,7 +1,7 @@
-import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
-import { Result } from '@zarnith/base/shared/data/types/Result';
-import { SnoringSample } from '@zarnith/base/shared/domain/manager/SnoringSample';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Result } from '@zarnith/base/shared/data/types/Result';
+import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
+import { SnoringSample } from '@zarnith/base/shared/domain/manager/SnoringSample';
 import type { ResultsRepository } from '../repositories/ResultsRepository';
 import { AudiosUsecase } from '../usecases/AudiosUsecase';
 import { type SampleTapEvent, SnoringSamplesCubit } from './SnoringSamplesCubit';

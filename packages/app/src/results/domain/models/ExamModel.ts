@@ -1,6 +1,6 @@
 import type { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { formatPattern } from '@zarnith/base/shared/utils/DateUtil';
-import { AfterQuestionsModel } from '../../../shared/domain/models/AfterQuestionsModel';
+import { AfterQuestionsModel } from '@zarnith/app/src/shared/domain/models/AfterQuestionsModel';
 import type { ExamStatus, ExamType } from './examCodes';
 import { OdiCategory } from './OdiCategory';
 import { readOnlyList, textOrNull, textWith, unionText } from './record';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ExamStatus, ExamStatusEnum, ExamTypeEnum, OdiCategoryEnum, examTypeOf } from './examCodes';
+import { ExamStatus, ExamStatusEnum, ExamTypeEnum, examTypeOf, OdiCategoryEnum } from './examCodes';
 
 describe('exam codes', () => {
   it.each([

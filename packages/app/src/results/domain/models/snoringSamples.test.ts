@@ -1,5 +1,5 @@
-import { SnoringSample } from '@zarnith/base/shared/domain/manager/SnoringSample';
 import { describe, expect, it } from 'vitest';
+import { SnoringSample } from '@zarnith/base/shared/domain/manager/SnoringSample';
 import { keptIndex, mergeSamples } from './snoringSamples';
 
 const server = (ms: number) =>

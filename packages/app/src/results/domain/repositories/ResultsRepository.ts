@@ -1,5 +1,5 @@
-import type { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import type { Result } from '@zarnith/base/shared/data/types/Result';
+import type { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import type { SnoringSample } from '@zarnith/base/shared/domain/manager/SnoringSample';
 import type { ExamModel } from '../models/ExamModel';
 import type { ResultDataModel } from '../models/ResultDataModel';

@@ -1,5 +1,5 @@
-import type { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
+import type { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import type { SnoringSample } from '@zarnith/base/shared/domain/manager/SnoringSample';
 import { textWith } from '../models/record';
 

@@ -1,10 +1,10 @@
-import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Result } from '@zarnith/base/shared/data/types/Result';
+import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { SnoringSample } from '@zarnith/base/shared/domain/manager/SnoringSample';
 import { AppGenericError } from '@zarnith/base/shared/errors/AppError';
-import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ResultsRepository } from '../repositories/ResultsRepository';
-import { type AudiosState, AudiosEvent } from './AudiosState';
+import { AudiosEvent, type AudiosState } from './AudiosState';
 import { AudiosUsecase } from './AudiosUsecase';
 
 const sample = (ms: number) =>

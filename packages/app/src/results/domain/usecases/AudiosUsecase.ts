@@ -1,6 +1,6 @@
+import { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
 import type { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { AppGenericError } from '@zarnith/base/shared/errors/AppError';
-import { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
 import { type Emit, Usecase } from '@zarnith/base/src/state_manager/Usecase';
 import type { ResultsRepository } from '../repositories/ResultsRepository';
 import { type AudiosEvent, AudiosState } from './AudiosState';

@@ -1,6 +1,6 @@
+import { describe, expect, it, vi } from 'vitest';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import { AppGenericError } from '@zarnith/base/shared/errors/AppError';
-import { describe, expect, it, vi } from 'vitest';
 import { ExamEntity } from '../../data/entities/ExamEntity';
 import { examJson } from '../../test-support/examJson';
 import type { ExamModel } from '../models/ExamModel';

@@ -1,8 +1,8 @@
 import { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
 import { AppGenericError } from '@zarnith/base/shared/errors/AppError';
-import { textOf } from '@zarnith/base/src/utils/textOf';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { Usecase } from '@zarnith/base/src/state_manager/Usecase';
+import { textOf } from '@zarnith/base/src/utils/textOf';
 import { type ExamType, ExamTypeEnum } from '../models/examCodes';
 import type { ExamModel } from '../models/ExamModel';
 import type { ResultDataModel } from '../models/ResultDataModel';

@@ -1,7 +1,7 @@
+import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '@zarnith/base/platform/test-support/MemoryPreferences';
 import { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
 import { AppGenericError } from '@zarnith/base/shared/errors/AppError';
-import { describe, expect, it } from 'vitest';
 import { ExamEntity } from '../../data/entities/ExamEntity';
 import { ReviewDateStoragePrefsImpl } from '../../data/repositories/ReviewDateStoragePrefsImpl';
 import { examJson } from '../../test-support/examJson';

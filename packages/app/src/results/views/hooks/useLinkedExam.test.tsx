@@ -1,7 +1,7 @@
-import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Result } from '@zarnith/base/shared/data/types/Result';
+import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { HttpError } from '@zarnith/base/shared/errors/HttpError';
 import { ExamEntity } from '../../data/entities/ExamEntity';
 import type { ExamModel } from '../../domain/models/ExamModel';

@@ -1,5 +1,5 @@
-import type { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { useEffect, useRef } from 'react';
+import type { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import type { ExamModel } from '../../domain/models/ExamModel';
 import type { ResultsState } from '../../domain/usecases/ResultsState';

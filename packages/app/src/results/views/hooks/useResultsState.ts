@@ -1,8 +1,8 @@
-import { useBlocState } from '@zarnith/base/src/state_manager/useBlocState';
-import { useInject } from '@zarnith/base/src/router/useInject';
 import { useEffect, useState } from 'react';
-import type { UserModel } from '../../../auth/domain/models/UserModel';
-import { SignInService } from '../../../auth/domain/services/SignInService';
+import { useInject } from '@zarnith/base/src/router/useInject';
+import { useBlocState } from '@zarnith/base/src/state_manager/useBlocState';
+import type { UserModel } from '@zarnith/app/src/auth/domain/models/UserModel';
+import { SignInService } from '@zarnith/app/src/auth/domain/services/SignInService';
 import type { ResultsState } from '../../domain/usecases/ResultsState';
 import type { ResultsUsecase } from '../../domain/usecases/ResultsUsecase';
 

@@ -1,7 +1,7 @@
-import { useBlocState } from '@zarnith/base/src/state_manager/useBlocState';
-import { useInject } from '@zarnith/base/src/router/useInject';
-import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import { useEffect, useRef } from 'react';
+import { useInject } from '@zarnith/base/src/router/useInject';
+import { useBlocState } from '@zarnith/base/src/state_manager/useBlocState';
+import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import {
   SnoringSamplesCubit,
   type SnoringSamplesState,

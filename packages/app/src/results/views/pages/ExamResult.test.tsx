@@ -1,4 +1,3 @@
-import '@testing-library/jest-dom/vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '@zarnith/base/platform/Analytics';
@@ -13,20 +12,21 @@ import { Module } from '@zarnith/base/src/router/Module';
 import { Navigator } from '@zarnith/base/src/router/Navigator';
 import { NavigatorContext } from '@zarnith/base/src/router/RouterContext';
 import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
-import { SignInService } from '../../../auth/domain/services/SignInService';
-import { renderInNavigator } from '../../../oximeter/test-support/renderInNavigator';
+import { LocaleSettings } from '@zarnith/app/i18n';
+import { SignInService } from '@zarnith/app/src/auth/domain/services/SignInService';
+import { renderInNavigator } from '@zarnith/app/src/oximeter/test-support/renderInNavigator';
 import { ExamEntity } from '../../data/entities/ExamEntity';
+import { SnoringSamplesCubit } from '../../domain/cubits/SnoringSamplesCubit';
 import { ResultDataModel } from '../../domain/models/ResultDataModel';
 import type { ResultsRepository } from '../../domain/repositories/ResultsRepository';
 import { AudiosState } from '../../domain/usecases/AudiosState';
-import { SnoringSamplesCubit } from '../../domain/cubits/SnoringSamplesCubit';
 import { ResultsEvent } from '../../domain/usecases/ResultsState';
 import { ResultsUsecase } from '../../domain/usecases/ResultsUsecase';
 import { examJson } from '../../test-support/examJson';
 import { CardExpansionHelper } from '../widgets/CardExpansionHelper';
 import { ExamCharts } from '../widgets/ExamCharts';
-import { LocaleSettings } from '../../../../i18n';
 import { ExamResult } from './ExamResult';
+import '@testing-library/jest-dom/vitest';
 
 const t = LocaleSettings.translationsOf('en');
 

@@ -6,7 +6,7 @@ import { ZNXDefaultPage } from '@zarnith/base/shared/views/frames/ZNXDefaultPage
 import { ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import type { Navigator } from '@zarnith/base/src/router/Navigator';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 import type { ExamModel } from '../../domain/models/ExamModel';
 import { ResultsEvent } from '../../domain/usecases/ResultsState';
 import type { ResultsUsecase } from '../../domain/usecases/ResultsUsecase';

@@ -1,13 +1,12 @@
-import '@testing-library/jest-dom/vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import { HttpError } from '@zarnith/base/shared/errors/HttpError';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import type { Binds } from '@zarnith/base/src/router/Binds';
-import { LocaleSettings } from '../../../../i18n';
-import { SignInService } from '../../../auth/domain/services/SignInService';
-import { renderInNavigator } from '../../../oximeter/test-support/renderInNavigator';
+import { LocaleSettings } from '@zarnith/app/i18n';
+import { SignInService } from '@zarnith/app/src/auth/domain/services/SignInService';
+import { renderInNavigator } from '@zarnith/app/src/oximeter/test-support/renderInNavigator';
 import { ExamEntity } from '../../data/entities/ExamEntity';
 import type { ExamModel } from '../../domain/models/ExamModel';
 import type { ResultsRepository } from '../../domain/repositories/ResultsRepository';
@@ -15,6 +14,7 @@ import { ResultsUsecase } from '../../domain/usecases/ResultsUsecase';
 import { ReviewPrompt } from '../../domain/usecases/ReviewPrompt';
 import { examJson } from '../../test-support/examJson';
 import { ResultsPage } from './ResultsPage';
+import '@testing-library/jest-dom/vitest';
 
 const t = LocaleSettings.translationsOf('en');
 const examOf = (examId: string, type: number, status = 6): ExamModel =>

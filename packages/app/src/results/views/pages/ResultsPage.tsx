@@ -3,7 +3,7 @@ import { isDevMode } from '@zarnith/base/shared/utils/Enviroment';
 import { ZNXDefaultPage } from '@zarnith/base/shared/views/frames/ZNXDefaultPage';
 import { ZNXRefresher } from '@zarnith/base/shared/views/frames/ZNXRefresher';
 import { ZNXInset } from '@zarnith/base/shared/views/layout/ZNXLayout';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 import { ResultsTabPanel } from '../widgets/ResultsTabPanel';
 import { ResultsTabs } from '../widgets/ResultsTabs';
 import { useResultsPage } from './useResultsPage';

@@ -4,7 +4,7 @@ import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { useNavigator } from '@zarnith/base/src/router/useNavigator';
 import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
-import type { UserModel } from '../../../auth/domain/models/UserModel';
+import type { UserModel } from '@zarnith/app/src/auth/domain/models/UserModel';
 import { contentFor, type ExamResultContent, hasReport } from '../../domain/models/examForms';
 import type { ExamModel } from '../../domain/models/ExamModel';
 import type { ResultDataModel } from '../../domain/models/ResultDataModel';

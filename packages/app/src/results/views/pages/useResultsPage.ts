@@ -1,10 +1,10 @@
-import type { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
+import { useCallback, useEffect, useState } from 'react';
 import type { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
+import type { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { useNavigator } from '@zarnith/base/src/router/useNavigator';
-import { useCallback, useEffect, useState } from 'react';
-import type { UserModel } from '../../../auth/domain/models/UserModel';
+import type { UserModel } from '@zarnith/app/src/auth/domain/models/UserModel';
 import type { ExamModel } from '../../domain/models/ExamModel';
 import { ResultsEvent, ResultsState } from '../../domain/usecases/ResultsState';
 import { ResultsUsecase } from '../../domain/usecases/ResultsUsecase';

@@ -1,4 +1,3 @@
-import { SensitiveView } from '@zarnith/base/shared/views/displays/SensitiveView';
 import {
   barbellOutline,
   personCircleOutline,
@@ -6,25 +5,26 @@ import {
   speedometerOutline,
 } from 'ionicons/icons';
 import { type ComponentType, memo, useEffect, useMemo, useState } from 'react';
-import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
+import { SensitiveView } from '@zarnith/base/shared/views/displays/SensitiveView';
 import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
+import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
 import { ZNXRow, ZNXSpacer, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { useInject } from '@zarnith/base/src/router/useInject';
-import { useTranslations } from '../../../../i18n';
-import type { UserModel } from '../../../auth/domain/models/UserModel';
+import { useTranslations } from '@zarnith/app/i18n';
+import type { UserModel } from '@zarnith/app/src/auth/domain/models/UserModel';
 import type { ExamModel } from '../../domain/models/ExamModel';
 import type { ResultDataModel } from '../../domain/models/ResultDataModel';
+import { CardExpansionHelper, type ExpansionFlag } from './CardExpansionHelper';
 import { CardiacFrequencyCard } from './cards/CardiacFrequencyCard';
 import { CardiologyCard } from './cards/CardiologyCard';
 import { OximetryCard } from './cards/OximetryCard';
+import type { ResultCardProps } from './cards/ResultCardProps';
 import { SnoringCard } from './cards/SnoringCard';
 import { TimeAndMovementCard } from './cards/TimeAndMovementCard';
-import { CardExpansionHelper, type ExpansionFlag } from './CardExpansionHelper';
 import { ExamCard } from './ExamCard';
 import { NightReviewCard } from './NightReviewCard';
 import { patientFacts } from './patientLine';
-import type { ResultCardProps } from './cards/ResultCardProps';
 
 /**
  * The result cards after the exam card, in order, each with the part of the result it needs and

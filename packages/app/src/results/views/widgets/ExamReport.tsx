@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 
 const ZNXPDFPage = lazy(() =>
   import('@zarnith/base/shared/views/pdf/ZNXPDFPage').then((m) => ({ default: m.ZNXPDFPage })),

@@ -1,7 +1,7 @@
 import { alertCircleOutline } from 'ionicons/icons';
 import { ZNXCardBlankResultInfo } from '@zarnith/base/shared/views/displays/ZNXCardBlankResultInfo';
 import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 import type { ExamResultContent } from '../../domain/models/examForms';
 
 /** What an exam without a result to show says instead: it waits, was cancelled or failed. */

@@ -3,7 +3,7 @@ import type { AppError } from '@zarnith/base/shared/errors/AppError';
 import { failureMessage } from '@zarnith/base/shared/errors/failureMessage';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
 import { ZNXCardBlankResultInfo } from '@zarnith/base/shared/views/displays/ZNXCardBlankResultInfo';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 
 /** A failed read of something the screen shows, with the offer to read it again. */
 export function LoadFailure({

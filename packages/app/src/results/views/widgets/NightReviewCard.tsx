@@ -1,21 +1,21 @@
 import { memo } from 'react';
-import { ZNXRow, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
-import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
-import { ExamTypeEnum } from '../../domain/models/examCodes';
-import { ZNXPicture } from '@zarnith/base/shared/views/pictures/ZNXPicture';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
 import { ZNXTextButton } from '@zarnith/base/shared/views/buttons/ZNXTextButton';
 import { ZNXAccordion } from '@zarnith/base/shared/views/displays/ZNXAccordion';
 import { ZNXCard } from '@zarnith/base/shared/views/displays/ZNXCard';
+import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
+import { ZNXRow, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
+import { ZNXPicture } from '@zarnith/base/shared/views/pictures/ZNXPicture';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { useNavigator } from '@zarnith/base/src/router/useNavigator';
-import { useTranslations } from '../../../../i18n';
-import type { Translations } from '../../../../i18n/Translations.g';
+import { useTranslations } from '@zarnith/app/i18n';
+import type { Translations } from '@zarnith/app/i18n/Translations.g';
 import type {
   SleepComparison,
   SleepInterruption,
   SleepQuality,
-} from '../../../shared/domain/models/AfterQuestionsModel';
+} from '@zarnith/app/src/shared/domain/models/AfterQuestionsModel';
+import { ExamTypeEnum } from '../../domain/models/examCodes';
 import { ExamBaseModel, type ExamModel } from '../../domain/models/ExamModel';
 import { examTitle, examTypeName } from './examTexts';
 

@@ -1,22 +1,22 @@
 import { chevronForward, personCircleOutline, speedometerOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { ImageUtil } from '@zarnith/base/shared/utils/ImageUtil';
 import { ZNXCard } from '@zarnith/base/shared/views/displays/ZNXCard';
 import { ZNXTag } from '@zarnith/base/shared/views/displays/ZNXTag';
 import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
 import { ZNXRow, ZNXSpacer } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { ZNXSleepbar } from '@zarnith/base/shared/views/meters/ZNXSleepbar';
+import { ImageUtil } from '@zarnith/base/shared/views/pictures/ImageUtil';
 import { toneCss, type ZNXTone } from '@zarnith/base/shared/views/theme/tone';
-import { textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { useTranslations } from '../../../../i18n';
-import type { UserModel } from '../../../auth/domain/models/UserModel';
+import { textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
+import { useTranslations } from '@zarnith/app/i18n';
+import type { UserModel } from '@zarnith/app/src/auth/domain/models/UserModel';
 import { cardForm } from '../../domain/models/examForms';
 import { ExamBaseModel, type ExamModel } from '../../domain/models/ExamModel';
+import { cardIcons } from './cardIcons';
 import { snoringShare } from './cards/shareText';
 import { examDateText, examTitle } from './examTexts';
-import { cardIcons } from './cardIcons';
 import { patientFacts } from './patientLine';
 import { ResultCardMeter } from './ResultCardMeter';
 

@@ -1,15 +1,15 @@
-import '@testing-library/jest-dom/vitest';
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderInNavigator } from '../../../oximeter/test-support/renderInNavigator';
+import { renderInNavigator } from '@zarnith/app/src/oximeter/test-support/renderInNavigator';
 import { ExamEntity } from '../../data/entities/ExamEntity';
 import type { ExamModel } from '../../domain/models/ExamModel';
-import { ResultsUsecase } from '../../domain/usecases/ResultsUsecase';
 import type { ResultsRepository } from '../../domain/repositories/ResultsRepository';
+import { ResultsUsecase } from '../../domain/usecases/ResultsUsecase';
 import { examJson } from '../../test-support/examJson';
 import { cardIcons } from './cardIcons';
 import { ResultCardItem } from './ResultCardItem';
 import { snoringAngleColors } from './ResultCardMeter';
+import '@testing-library/jest-dom/vitest';
 
 const snoring = {
   validDurationSecs: 25000,

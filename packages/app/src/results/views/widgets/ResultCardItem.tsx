@@ -1,5 +1,5 @@
 import { useNavigator } from '@zarnith/base/src/router/useNavigator';
-import type { UserModel } from '../../../auth/domain/models/UserModel';
+import type { UserModel } from '@zarnith/app/src/auth/domain/models/UserModel';
 import type { ExamModel } from '../../domain/models/ExamModel';
 import type { ResultsUsecase } from '../../domain/usecases/ResultsUsecase';
 import { openExamResult } from '../pages/ExamResult';

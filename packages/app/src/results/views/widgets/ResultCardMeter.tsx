@@ -2,9 +2,9 @@ import type { AngleData } from '@zarnith/base/shared/views/meters/meterPainters'
 import { ZNXMeterSmall } from '@zarnith/base/shared/views/meters/ZNXMeterSmall';
 import { ZNXOdiMeter } from '@zarnith/base/shared/views/meters/ZNXOdiMeter';
 import type { ZNXColor } from '@zarnith/base/shared/views/theme/color';
-import { styled, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { useTranslations } from '../../../../i18n';
+import { styled, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
+import { useTranslations } from '@zarnith/app/i18n';
 import type { ExamModel, ExamResultSnoringModel } from '../../domain/models/ExamModel';
 import { snoringShare } from './cards/shareText';
 

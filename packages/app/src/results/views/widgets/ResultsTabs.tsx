@@ -1,7 +1,7 @@
 import { ZNXRow } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { toneCss } from '@zarnith/base/shared/views/theme/tone';
 import { textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
-import { useTranslations } from '../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 import type { ResultsTab } from '../pages/useResultsPage';
 
 /** The results' two tabs, the chosen one underlined. */

@@ -1,6 +1,6 @@
 import { formatPattern } from '@zarnith/base/shared/utils/DateUtil';
 import { StringUtils } from '@zarnith/base/shared/utils/StringUtils';
-import type { Translations } from '../../../../i18n/Translations.g';
+import type { Translations } from '@zarnith/app/i18n/Translations.g';
 import type { ExamType } from '../../domain/models/examCodes';
 import type { ExamModel } from '../../domain/models/ExamModel';
 

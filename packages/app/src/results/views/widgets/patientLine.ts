@@ -1,7 +1,7 @@
 import { CalculateBMI } from '@zarnith/base/shared/utils/CalculateBMI';
 import { DateUtil } from '@zarnith/base/shared/utils/DateUtil';
-import type { Translations } from '../../../../i18n/Translations.g';
-import type { UserModel } from '../../../auth/domain/models/UserModel';
+import type { Translations } from '@zarnith/app/i18n/Translations.g';
+import type { UserModel } from '@zarnith/app/src/auth/domain/models/UserModel';
 import type { ExamModel } from '../../domain/models/ExamModel';
 
 /** The age at the exam ("-" without a birth date) and the body-mass index with its unit. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ExamEntity } from '../../data/entities/ExamEntity';
-import { examJson } from '../../test-support/examJson';
 import { cardForm, contentFor } from '../../domain/models/examForms';
+import { examJson } from '../../test-support/examJson';
 import { bulletText } from './ExamCard';
 import { nightReviewPath } from './NightReviewCard';
 

@@ -5,7 +5,6 @@ import {
   AfterQuestionsAnswers,
   type AfterQuestionsFields,
 } from '../../domain/models/AfterQuestionsAnswers';
-import { parseIsoDateTime } from '../../../messages/data/entities/parseIsoDateTime';
 import {
   AfterQuestionsModel,
   SleepComparison,
@@ -15,6 +14,7 @@ import {
   SleepQuality,
   SleepQualityEnum,
 } from '../../domain/models/AfterQuestionsModel';
+import { parseIsoDateTime } from './parseIsoDateTime';
 
 const schema = z.object({
   sleepQuality: z.unknown().optional(),

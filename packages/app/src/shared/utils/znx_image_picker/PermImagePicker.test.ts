@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
-
 import type { ImagePickerOptions, PickedImage } from '@zarnith/base/platform/ImagePicker';
 import type {
   RuntimePermission,
   RuntimePermissionStatus,
 } from '@zarnith/base/platform/Permissions';
-
 import { PermImagePicker, type PickerServices } from './PermImagePicker';
 
 const photo: PickedImage = {

@@ -1,6 +1,5 @@
 import type { ImagePicker, ImageSource } from '@zarnith/base/platform/ImagePicker';
 import type { Permissions, RuntimePermission } from '@zarnith/base/platform/Permissions';
-
 import type { PermissionResult } from './PermissionResult';
 
 /** What a picker uses of the platform. */

@@ -1,5 +1,4 @@
 import type { AppSettings } from '@zarnith/base/platform/AppSettings';
-
 import type { PermImagePicker, PickerServices } from './PermImagePicker';
 import type { PermissionResult } from './PermissionResult';
 

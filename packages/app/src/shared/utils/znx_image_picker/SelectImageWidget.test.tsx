@@ -1,6 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-
 import { currentTranslations as currentBase } from '@zarnith/base/i18n/index';
 import { BrowserAppSettings } from '@zarnith/base/platform/AppSettings.browser';
 import type { PickedImage } from '@zarnith/base/platform/ImagePicker';
@@ -9,8 +8,7 @@ import { ZNXApplication } from '@zarnith/base/shared/views/ZNXApplication';
 import { Module } from '@zarnith/base/src/router/Module';
 import { Navigator } from '@zarnith/base/src/router/Navigator';
 import { NavigatorContext } from '@zarnith/base/src/router/RouterContext';
-
-import { currentTranslations } from '../../../../i18n/index';
+import { currentTranslations } from '@zarnith/app/i18n/index';
 import { PictureTaker } from './PictureTaker';
 import { SelectImageWidget } from './SelectImageWidget';
 

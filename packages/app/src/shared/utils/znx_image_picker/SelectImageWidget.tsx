@@ -1,17 +1,15 @@
 import { cameraOutline, imageOutline } from 'ionicons/icons';
-
 import type { PickedImage } from '@zarnith/base/platform/ImagePicker';
-import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
 import { ZNXSpacer, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
+import { showZNXBottomSheet } from '@zarnith/base/shared/views/modals/showZNXBottomSheet';
 import { ZNXDefaultModal } from '@zarnith/base/shared/views/modals/ZNXDefaultModal';
 import { ZNXPermissonModal } from '@zarnith/base/shared/views/modals/ZNXPermissonModal';
-import { showZNXBottomSheet } from '@zarnith/base/shared/views/modals/showZNXBottomSheet';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { useZNXContext } from '@zarnith/base/shared/views/ZNXContext';
-
-import { useTranslations } from '../../../../i18n/index';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
+import { useTranslations } from '@zarnith/app/i18n/index';
 import { PermImagePicker } from './PermImagePicker';
 import type { PermissionResult } from './PermissionResult';
 

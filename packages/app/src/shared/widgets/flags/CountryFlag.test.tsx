@@ -1,8 +1,7 @@
-import '@testing-library/jest-dom/vitest';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-
 import { CountryFlag } from './CountryFlag';
+import '@testing-library/jest-dom/vitest';
 
 describe('CountryFlag', () => {
   it.each(['BR', 'CL', 'AR', 'PT', 'ES'])('draws the flag of %s, no emoji', (code) => {

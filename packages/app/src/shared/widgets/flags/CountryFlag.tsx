@@ -1,9 +1,8 @@
-import { isZNXPicture } from '@zarnith/base/shared/views/pictures/ZNXPictures';
 import { ZNXPicture } from '@zarnith/base/shared/views/pictures/ZNXPicture';
+import { isZNXPicture } from '@zarnith/base/shared/views/pictures/ZNXPictures';
 import { toneCss } from '@zarnith/base/shared/views/theme/tone';
-import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-
+import { styled, textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
 import { countryByCode } from '../phone/phoneCountries';
 
 export interface CountryFlagProps {

@@ -1,16 +1,14 @@
 import { search } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
-
+import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
+import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
+import { ZNXTextController } from '@zarnith/base/shared/views/forms/ZNXTextController';
+import { ZNXTextFormField } from '@zarnith/base/shared/views/forms/ZNXTextFormField';
+import { ZNXInset, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { useZNXSheet } from '@zarnith/base/shared/views/modals/useZNXSheet';
 import { toneCss } from '@zarnith/base/shared/views/theme/tone';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
-import { ZNXInset, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
-import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
-import { ZNXTextFormField } from '@zarnith/base/shared/views/forms/ZNXTextFormField';
-import { ZNXTextController } from '@zarnith/base/shared/views/forms/ZNXTextController';
-
-import { useLocaleData, useTranslations } from '../../../../i18n/index';
+import { useLocaleData, useTranslations } from '@zarnith/app/i18n/index';
 import { CountryFlag } from '../flags/CountryFlag';
 import { searchCountries } from './phoneCountries';
 

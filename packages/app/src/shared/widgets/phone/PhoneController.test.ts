@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-
 import { PhoneController } from './PhoneController';
 import { countryByCode, searchCountries } from './phoneCountries';
 

@@ -1,10 +1,8 @@
-import { AsYouType, parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js/mobile';
-
+import { AsYouType, type CountryCode, parsePhoneNumberFromString } from 'libphonenumber-js/mobile';
 import type { TextInputFormatter } from '@zarnith/base/shared/utils/TextMask';
 import { ZNXTextController } from '@zarnith/base/shared/views/forms/ZNXTextController';
-
-import { countryByCode } from './phoneCountries';
 import { Emitter } from '@zarnith/base/src/event/Emitter';
+import { countryByCode } from './phoneCountries';
 
 type Listener = () => void;
 

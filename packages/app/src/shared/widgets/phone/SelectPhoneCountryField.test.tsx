@@ -1,11 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-
 import { ZNXForm } from '@zarnith/base/shared/views/forms/ZNXForm';
 import { ZNXFormKey } from '@zarnith/base/shared/views/forms/ZNXFormKey';
 import { ZNXApplication } from '@zarnith/base/shared/views/ZNXApplication';
-
-import { currentTranslations } from '../../../../i18n/index';
+import { currentTranslations } from '@zarnith/app/i18n/index';
 import { PhoneController } from './PhoneController';
 import { SelectPhoneCountryField } from './SelectPhoneCountryField';
 

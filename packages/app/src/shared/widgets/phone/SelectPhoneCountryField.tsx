@@ -1,14 +1,12 @@
 import { caretDown } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
-
 import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
 import { ZNXTextFormField } from '@zarnith/base/shared/views/forms/ZNXTextFormField';
 import { showZNXBottomSheet } from '@zarnith/base/shared/views/modals/showZNXBottomSheet';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { useZNXContext } from '@zarnith/base/shared/views/ZNXContext';
-
-import { useTranslations } from '../../../../i18n/index';
+import { useTranslations } from '@zarnith/app/i18n/index';
 import { CountryFlag } from '../flags/CountryFlag';
 import { CountryPickerSheet } from './CountryPickerSheet';
 import type { PhoneController } from './PhoneController';

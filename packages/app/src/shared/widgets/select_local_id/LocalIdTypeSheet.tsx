@@ -1,14 +1,12 @@
 import { globeOutline } from 'ionicons/icons';
-
 import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
 import { ZNXSpacer } from '@zarnith/base/shared/views/layout/ZNXLayout';
-import { ZNXDefaultModal } from '@zarnith/base/shared/views/modals/ZNXDefaultModal';
 import { useZNXSheet } from '@zarnith/base/shared/views/modals/useZNXSheet';
+import { ZNXDefaultModal } from '@zarnith/base/shared/views/modals/ZNXDefaultModal';
 import { toneCss } from '@zarnith/base/shared/views/theme/tone';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-
-import { useTranslations } from '../../../../i18n/index';
+import { useTranslations } from '@zarnith/app/i18n/index';
 import { CountryFlag } from '../flags/CountryFlag';
 import type { LocalIdTypeLike } from './LocalIdTypeLike';
 

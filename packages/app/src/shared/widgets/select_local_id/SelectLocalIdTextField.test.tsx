@@ -1,11 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-
 import { TextMask } from '@zarnith/base/shared/utils/TextMask';
 import { ZNXTextController } from '@zarnith/base/shared/views/forms/ZNXTextController';
 import { ZNXApplication } from '@zarnith/base/shared/views/ZNXApplication';
-
-import { currentTranslations } from '../../../../i18n/index';
+import { currentTranslations } from '@zarnith/app/i18n/index';
 import type { LocalIdTypeLike } from './LocalIdTypeLike';
 import { SelectLocalIdTextField } from './SelectLocalIdTextField';
 

@@ -1,16 +1,14 @@
 import { caretDown, globeOutline } from 'ionicons/icons';
 import { useState } from 'react';
-
 import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
 import type { ZNXAutovalidateMode } from '@zarnith/base/shared/views/forms/ZNXFormKey';
 import type { ZNXTextController } from '@zarnith/base/shared/views/forms/ZNXTextController';
 import { ZNXTextFormField } from '@zarnith/base/shared/views/forms/ZNXTextFormField';
 import { showZNXBottomSheet } from '@zarnith/base/shared/views/modals/showZNXBottomSheet';
-import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import type { ZNXColor } from '@zarnith/base/shared/views/theme/color';
+import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { useZNXContext, type ZNXContext } from '@zarnith/base/shared/views/ZNXContext';
-
-import { useTranslations } from '../../../../i18n/index';
+import { useTranslations } from '@zarnith/app/i18n/index';
 import { CountryFlag } from '../flags/CountryFlag';
 import { chooseLocalIdType } from './chooseLocalIdType';
 import type { LocalIdTypeLike } from './LocalIdTypeLike';

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-
 import { chooseLocalIdType } from './chooseLocalIdType';
 import type { LocalIdTypeLike } from './LocalIdTypeLike';
 

@@ -1,10 +1,10 @@
-import '@testing-library/jest-dom/vitest';
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
-import { renderInNavigator } from '../../../oximeter/test-support/renderInNavigator';
+import { renderInNavigator } from '@zarnith/app/src/oximeter/test-support/renderInNavigator';
 import { SplashFlow } from '../../domain/SplashFlow';
 import { SplashPage } from './SplashPage';
+import '@testing-library/jest-dom/vitest';
 
 async function open(o: { status?: number; bootSplash?: boolean } = {}) {
   if (o.bootSplash) {

@@ -1,7 +1,7 @@
+import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { useNavigator } from '@zarnith/base/src/router/useNavigator';
-import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 import { SplashFlow } from '../../domain/SplashFlow';
 
 /**

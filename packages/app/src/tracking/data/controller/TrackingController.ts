@@ -1,10 +1,10 @@
-import type { EventSource } from '@zarnith/base/src/event/EventSource';
-import type { Unsubscribe } from '@zarnith/base/src/event/Emitter';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
+import type { Unsubscribe } from '@zarnith/base/src/event/Emitter';
+import type { EventSource } from '@zarnith/base/src/event/EventSource';
 import { type Scheduler, SchedulerTimerImpl } from '@zarnith/base/src/scheduler/Scheduler';
 import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
-import type { TrackingEvent } from '../../domain/event/TrackingEvent';
-import type { DispatchTrackings } from '../../domain/usecase/DispatchTrackings';
+import type { TrackingEvent } from '../../domain/events/TrackingEvent';
+import type { DispatchTrackings } from '../../domain/usecases/DispatchTrackings';
 
 export const dispatchDelayMs = 30_000;
 

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAppInfo, FakeDeviceInfo } from '@zarnith/base/platform/test-support/fakePlatform';
 import { ZNXDeviceInfo } from '@zarnith/base/shared/utils/ZNXDeviceInfo';
 import { AppException } from '@zarnith/base/src/error/AppException';
 import { LoginPageWhen401DioInterceptor } from '@zarnith/base/src/http_client/LoginPageWhen401DioInterceptor';
-import { FakeAppInfo, FakeDeviceInfo } from '@zarnith/base/platform/test-support/fakePlatform';
 import {
   answerJson,
   startTestServer,
   type TestServer,
 } from '@zarnith/base/src/test-support/httpTestServer';
-import { znxDioBasicAuth } from '../../../shared/utils/http_client/znxDioBasicAuth';
-import { Tracking } from '../../domain/model/Tracking';
+import { znxDioBasicAuth } from '@zarnith/app/src/shared/utils/http_client/znxDioBasicAuth';
+import { Tracking } from '../../domain/models/Tracking';
 import { TrackingApiImpl } from './TrackingApiImpl';
 
 let server: TestServer;

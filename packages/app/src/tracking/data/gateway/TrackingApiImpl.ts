@@ -1,8 +1,8 @@
+import type { ZNXDeviceInfo } from '@zarnith/base/shared/utils/ZNXDeviceInfo';
 import type { ClientFactory } from '@zarnith/base/src/http_client/ZNXRequestDio';
 import type { ZNXRequestDio } from '@zarnith/base/src/http_client/ZNXRequestDio';
-import type { ZNXDeviceInfo } from '@zarnith/base/shared/utils/ZNXDeviceInfo';
 import type { TrackingApi } from '../../domain/gateway/TrackingApi';
-import type { Tracking } from '../../domain/model/Tracking';
+import type { Tracking } from '../../domain/models/Tracking';
 import { TrackingsJson } from '../mapper/TrackingsJson';
 
 export const trackingUploadPath = '/users/me/tracking/add';

@@ -1,10 +1,10 @@
 import type { Preferences } from '@zarnith/base/platform/Preferences';
-import { type ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
-import { isProgrammingError } from '@zarnith/base/src/error/isProgrammingError';
 import { AppException } from '@zarnith/base/src/error/AppException';
+import { isProgrammingError } from '@zarnith/base/src/error/isProgrammingError';
+import { type ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
 import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import type { TrackingStorage, TrackingUnitOfWork } from '../../domain/gateway/TrackingStorage';
-import type { Tracking } from '../../domain/model/Tracking';
+import type { Tracking } from '../../domain/models/Tracking';
 import { TrackingJson } from '../mapper/TrackingJson';
 
 export const trackingQueueKey = 'user-trackings-to-be-dispatched';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { TrackableEvent } from '../../domain/model/TrackableEvent';
-import { Tracking } from '../../domain/model/Tracking';
+import { TrackableEvent } from '../../domain/models/TrackableEvent';
+import { Tracking } from '../../domain/models/Tracking';
 import { TrackingJson } from './TrackingJson';
 import { TrackingsJson } from './TrackingsJson';
 

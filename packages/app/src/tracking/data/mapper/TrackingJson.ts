@@ -1,5 +1,5 @@
-import { TrackableEvent } from '../../domain/model/TrackableEvent';
-import { Tracking } from '../../domain/model/Tracking';
+import { TrackableEvent } from '../../domain/models/TrackableEvent';
+import { Tracking } from '../../domain/models/Tracking';
 
 export interface TrackingJsonValue {
   readonly time: string;

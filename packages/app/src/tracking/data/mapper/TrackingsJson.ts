@@ -1,4 +1,4 @@
-import type { Tracking } from '../../domain/model/Tracking';
+import type { Tracking } from '../../domain/models/Tracking';
 import { TrackingJson, type TrackingJsonValue } from './TrackingJson';
 
 /** The upload body: the records in queue order. */

@@ -1,5 +1,5 @@
 import type { ServerRequest } from '@zarnith/base/shared/domain/ServerRequest';
-import type { Tracking } from '../model/Tracking';
+import type { Tracking } from '../models/Tracking';
 
 /** Makes the upload request object of a batch of records, not yet run. */
 export interface TrackingApi {

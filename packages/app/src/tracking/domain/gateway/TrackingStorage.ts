@@ -1,4 +1,4 @@
-import type { Tracking } from '../model/Tracking';
+import type { Tracking } from '../models/Tracking';
 
 /** The queue of records waiting for upload. */
 export interface TrackingStorage {

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
-
-import { MemorySecureStorage } from '../../../../platform/test-support/fakePlatform';
+import { MemorySecureStorage } from '@zarnith/base/platform/test-support/fakePlatform';
 import {
-  OthersMultiSelectionStore,
   hasReservedCharacter,
   othersMultiSelectionKey,
+  OthersMultiSelectionStore,
 } from './OthersMultiSelectionStore';
 
 function storeWith(initial: string | null, jitter = 0) {

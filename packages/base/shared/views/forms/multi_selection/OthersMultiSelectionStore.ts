@@ -1,5 +1,5 @@
-import type { SecureStorage } from '../../../../platform/SecureStorage';
-import { znxLogger } from '../../../../src/utils/znxLogger';
+import type { SecureStorage } from '@zarnith/base/platform/SecureStorage';
+import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 
 export const othersMultiSelectionKey = 'OTHERS_MULTI_SELECTION';
 

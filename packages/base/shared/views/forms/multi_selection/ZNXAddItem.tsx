@@ -1,7 +1,6 @@
 import { add } from 'ionicons/icons';
-
-import type { ItemSelectionEntity } from '../../../data/entities/ItemSelectionEntity';
-import { useBaseTranslations } from '../../../../i18n/index';
+import { useBaseTranslations } from '@zarnith/base/i18n/index';
+import type { ItemSelectionEntity } from '@zarnith/base/shared/data/entities/ItemSelectionEntity';
 import { ZNXTextButton } from '../../buttons/ZNXTextButton';
 import { ZNXBulletPoint } from '../../displays/ZNXBulletPoint';
 import { ZNXCard } from '../../displays/ZNXCard';
@@ -9,9 +8,9 @@ import { showZNXBottomSheet } from '../../modals/showZNXBottomSheet';
 import type { ZNXColor } from '../../theme/color';
 import { useZNXColors } from '../../theme/useZNXColors';
 import { useZNXContext } from '../../ZNXContext';
-import { ZNXMultiSectionModal } from './ZNXMultiSectionModal';
-import { SummaryCardHeader, dropFocus } from './SummaryCardHeader';
 import type { OthersMultiSelectionStore } from './OthersMultiSelectionStore';
+import { dropFocus, SummaryCardHeader } from './SummaryCardHeader';
+import { ZNXMultiSectionModal } from './ZNXMultiSectionModal';
 
 export interface ZNXAddItemProps {
   readonly title: string;

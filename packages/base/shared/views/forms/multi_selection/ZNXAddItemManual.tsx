@@ -1,7 +1,6 @@
 import { add } from 'ionicons/icons';
 import { useMemo } from 'react';
-
-import { useBaseTranslations } from '../../../../i18n/index';
+import { useBaseTranslations } from '@zarnith/base/i18n/index';
 import { ZNXTextButton } from '../../buttons/ZNXTextButton';
 import { ZNXBulletPoint } from '../../displays/ZNXBulletPoint';
 import { ZNXCard } from '../../displays/ZNXCard';
@@ -10,7 +9,7 @@ import type { ZNXColor } from '../../theme/color';
 import { useZNXColors } from '../../theme/useZNXColors';
 import { useZNXContext } from '../../ZNXContext';
 import { ZNXTextController } from '../ZNXTextController';
-import { SummaryCardHeader, dropFocus } from './SummaryCardHeader';
+import { dropFocus, SummaryCardHeader } from './SummaryCardHeader';
 import { ZNXDefaultInputModal } from './ZNXDefaultInputModal';
 
 export interface ZNXAddItemManualProps {

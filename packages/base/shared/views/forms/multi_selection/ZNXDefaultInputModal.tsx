@@ -1,15 +1,14 @@
 import { add as addIcon, close } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
-
-import { useBaseTranslations } from '../../../../i18n/index';
-import { Validators } from '../../../utils/Validators';
+import { useBaseTranslations } from '@zarnith/base/i18n/index';
+import { Validators } from '@zarnith/base/shared/utils/Validators';
 import { ZNXFilledButton } from '../../buttons/ZNXFilledButton';
 import { ZNXTextButton } from '../../buttons/ZNXTextButton';
+import { useZNXSheet } from '../../modals/useZNXSheet';
 import { ZNXBaseModal } from '../../modals/ZNXBaseModal';
 import { ZNXHeaderModal } from '../../modals/ZNXHeaderModal';
-import { useZNXSheet } from '../../modals/useZNXSheet';
-import { textCss, ZNXTypography } from '../../theme/ZNXTypography';
 import { useZNXColors } from '../../theme/useZNXColors';
+import { textCss, ZNXTypography } from '../../theme/ZNXTypography';
 import { ZNXFocusNode } from '../ZNXFocusNode';
 import { ZNXForm } from '../ZNXForm';
 import { ZNXFormKey } from '../ZNXFormKey';

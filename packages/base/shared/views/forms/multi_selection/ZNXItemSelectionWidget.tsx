@@ -1,7 +1,6 @@
 import { checkmark, trashOutline } from 'ionicons/icons';
-
-import { ItemSelectionEntity } from '../../../data/entities/ItemSelectionEntity';
-import { ImageUtil } from '../../../utils/ImageUtil';
+import { ItemSelectionEntity } from '@zarnith/base/shared/data/entities/ItemSelectionEntity';
+import { ImageUtil } from '../../pictures/ImageUtil';
 import { cssColor } from '../../theme/color';
 import { useZNXColors } from '../../theme/useZNXColors';
 import { styled, textCss, ZNXTypography } from '../../theme/ZNXTypography';

@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-
-import { currentTranslations } from '../../../../i18n/index';
-import { MemorySecureStorage } from '../../../../platform/test-support/fakePlatform';
-import { ItemSelectionEntity } from '../../../data/entities/ItemSelectionEntity';
+import { currentTranslations } from '@zarnith/base/i18n/index';
+import { MemorySecureStorage } from '@zarnith/base/platform/test-support/fakePlatform';
+import { ItemSelectionEntity } from '@zarnith/base/shared/data/entities/ItemSelectionEntity';
 import { ZNXApplication } from '../../ZNXApplication';
-import { OthersMultiSelectionStore, othersMultiSelectionKey } from './OthersMultiSelectionStore';
+import { othersMultiSelectionKey, OthersMultiSelectionStore } from './OthersMultiSelectionStore';
 import { ZNXMultiSection } from './ZNXMultiSection';
 
 const t = currentTranslations();

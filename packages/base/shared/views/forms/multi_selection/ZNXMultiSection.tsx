@@ -1,8 +1,7 @@
 import { add } from 'ionicons/icons';
 import { Fragment, useMemo, useRef, useState } from 'react';
-
-import { useBaseTranslations } from '../../../../i18n/index';
-import { ItemSelectionEntity } from '../../../data/entities/ItemSelectionEntity';
+import { useBaseTranslations } from '@zarnith/base/i18n/index';
+import { ItemSelectionEntity } from '@zarnith/base/shared/data/entities/ItemSelectionEntity';
 import { ZNXTextButton } from '../../buttons/ZNXTextButton';
 import { ZNXCard } from '../../displays/ZNXCard';
 import { showZNXBottomSheet } from '../../modals/showZNXBottomSheet';

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-
-import { currentTranslations } from '../../../../i18n/index';
-import { MemorySecureStorage } from '../../../../platform/test-support/fakePlatform';
-import { ItemSelectionEntity } from '../../../data/entities/ItemSelectionEntity';
+import { currentTranslations } from '@zarnith/base/i18n/index';
+import { MemorySecureStorage } from '@zarnith/base/platform/test-support/fakePlatform';
+import { ItemSelectionEntity } from '@zarnith/base/shared/data/entities/ItemSelectionEntity';
 import { showZNXBottomSheet } from '../../modals/showZNXBottomSheet';
-import { OthersMultiSelectionStore, othersMultiSelectionKey } from './OthersMultiSelectionStore';
-import { ZNXMultiSectionModal } from './ZNXMultiSectionModal';
 import { renderKit } from '../../test-support/renderKit';
+import { othersMultiSelectionKey, OthersMultiSelectionStore } from './OthersMultiSelectionStore';
+import { ZNXMultiSectionModal } from './ZNXMultiSectionModal';
 
 const t = currentTranslations();
 

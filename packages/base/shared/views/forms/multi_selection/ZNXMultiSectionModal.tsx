@@ -1,14 +1,13 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-
-import { useBaseTranslations } from '../../../../i18n/index';
+import { useBaseTranslations } from '@zarnith/base/i18n/index';
 import {
   type CategoryItemSelection,
   CategoryItemSelectionUtils,
-} from '../../../data/entities/CategoryItemSelection';
-import { ItemSelectionEntity } from '../../../data/entities/ItemSelectionEntity';
+} from '@zarnith/base/shared/data/entities/CategoryItemSelection';
+import { ItemSelectionEntity } from '@zarnith/base/shared/data/entities/ItemSelectionEntity';
 import { ZNXFilledButton } from '../../buttons/ZNXFilledButton';
-import { ZNXHeaderModal } from '../../modals/ZNXHeaderModal';
 import { useZNXSheet } from '../../modals/useZNXSheet';
+import { ZNXHeaderModal } from '../../modals/ZNXHeaderModal';
 import { cssColor } from '../../theme/color';
 import { useZNXColors } from '../../theme/useZNXColors';
 import { textCss, ZNXTypography } from '../../theme/ZNXTypography';

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-
-import { ItemSelectionEntity } from '../../../data/entities/ItemSelectionEntity';
+import { ItemSelectionEntity } from '@zarnith/base/shared/data/entities/ItemSelectionEntity';
 import { deselectWhenNone, selectedItems } from './deselectWhenNone';
 
 const slugs = ['a', 'b', 'none', 'other-x:T'];

@@ -1,4 +1,4 @@
-import { ItemSelectionEntity } from '../../../data/entities/ItemSelectionEntity';
+import { ItemSelectionEntity } from '@zarnith/base/shared/data/entities/ItemSelectionEntity';
 
 /**
  * After `flipped` changed its mark: any other item unmarks "none"; a marked "none" unmarks every

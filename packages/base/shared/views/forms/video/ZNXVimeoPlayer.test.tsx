@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-import { currentTranslations } from '../../../../i18n/index';
-import { HostReachability } from '../../../../platform/HostReachability';
-import type { Binds } from '../../../../src/router/Binds';
-import { Module } from '../../../../src/router/Module';
-import { Navigator } from '../../../../src/router/Navigator';
-import { NavigatorContext } from '../../../../src/router/RouterContext';
+import { currentTranslations } from '@zarnith/base/i18n/index';
+import { HostReachability } from '@zarnith/base/platform/HostReachability';
+import type { Binds } from '@zarnith/base/src/router/Binds';
+import { Module } from '@zarnith/base/src/router/Module';
+import { Navigator } from '@zarnith/base/src/router/Navigator';
+import { NavigatorContext } from '@zarnith/base/src/router/RouterContext';
 import { ZNXApplication } from '../../ZNXApplication';
 import { ZNXVimeoPlayer } from './ZNXVimeoPlayer';
 

@@ -1,17 +1,16 @@
 import { cloudOfflineOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-
-import { useBaseTranslations } from '../../../../i18n/index';
-import { HostReachability } from '../../../../platform/HostReachability';
-import { settings } from '../../../../settings/Settings';
-import { reportUncaughtError } from '../../../../src/error/uncaughtErrors';
-import { useInject } from '../../../../src/router/useInject';
+import { useBaseTranslations } from '@zarnith/base/i18n/index';
+import { HostReachability } from '@zarnith/base/platform/HostReachability';
+import { settings } from '@zarnith/base/settings/Settings';
+import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
+import { useInject } from '@zarnith/base/src/router/useInject';
 import { ZNXTextButton } from '../../buttons/ZNXTextButton';
-import { ZNXAlertDialog } from '../../modals/ZNXAlertDialog';
 import { showZNXDialog } from '../../modals/showZNXDialog';
+import { ZNXAlertDialog } from '../../modals/ZNXAlertDialog';
 import { cssColor, type ZNXColor } from '../../theme/color';
-import { styled, textCss, ZNXTypography } from '../../theme/ZNXTypography';
 import { useZNXColors } from '../../theme/useZNXColors';
+import { styled, textCss, ZNXTypography } from '../../theme/ZNXTypography';
 import { useZNXContext } from '../../ZNXContext';
 import { ZNXFormIcon } from '../ZNXFormIcon';
 import { isVimeoVideo, vimeoPlayerAddress } from './vimeoVideoAddress';

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-
 import { isVimeoVideo, vimeoPlayerAddress } from './vimeoVideoAddress';
 
 const host = { domain: 'vimeo.com', playerUrl: 'https://player.vimeo.com' };

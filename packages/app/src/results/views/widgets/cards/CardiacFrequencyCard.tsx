@@ -1,13 +1,13 @@
 import { memo } from 'react';
-import { ZNXInset, ZNXSpacer, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
-import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import { ZNXAccordion } from '@zarnith/base/shared/views/displays/ZNXAccordion';
 import { ZNXLineData } from '@zarnith/base/shared/views/displays/ZNXLineData';
+import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
+import { ZNXInset, ZNXSpacer, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { LinePlot } from '@zarnith/base/shared/views/plot/LinePlot';
-import { useTranslations } from '../../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
+import { regular11 } from './chartStyles';
 import type { ResultCardProps } from './ResultCardProps';
 import { ResultChart } from './ResultChart';
-import { regular11 } from './chartStyles';
 import { usePlots } from './usePlots';
 
 /** The heart rate over the night with its minimum, average and maximum. */

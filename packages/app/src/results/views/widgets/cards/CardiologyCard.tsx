@@ -1,17 +1,17 @@
 import { memo } from 'react';
-import { ZNXInset, ZNXSpacer, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { ZNXAccordion } from '@zarnith/base/shared/views/displays/ZNXAccordion';
 import { ZNXLineData } from '@zarnith/base/shared/views/displays/ZNXLineData';
+import { ZNXInset, ZNXSpacer, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { ZNXPicture } from '@zarnith/base/shared/views/pictures/ZNXPicture';
 import { LinePlot } from '@zarnith/base/shared/views/plot/LinePlot';
 import { cssColor, withOpacity } from '@zarnith/base/shared/views/theme/color';
 import { toneCss } from '@zarnith/base/shared/views/theme/tone';
 import { textCss } from '@zarnith/base/shared/views/theme/ZNXTypography';
-import { useTranslations } from '../../../../../i18n';
-import type { ExamResultCardiologyModel } from '../../../domain/models/ExamModel';
+import { useTranslations } from '@zarnith/app/i18n';
+import type { ExamResultCardiologyModel } from '@zarnith/app/src/results/domain/models/ExamModel';
+import { bold12, hoursText, regular11 } from './chartStyles';
 import type { ResultCardProps } from './ResultCardProps';
 import { ResultChart } from './ResultChart';
-import { bold12, hoursText, regular11 } from './chartStyles';
 import { usePlots } from './usePlots';
 
 export type AFibRisk = 'none' | 'low' | 'hight' | 'inconclusive';

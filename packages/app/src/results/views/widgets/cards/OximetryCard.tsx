@@ -1,20 +1,20 @@
 import { memo, useMemo } from 'react';
-import { ZNXSpacer, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
-import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import { ZNXAccordion } from '@zarnith/base/shared/views/displays/ZNXAccordion';
 import { ZNXLineData } from '@zarnith/base/shared/views/displays/ZNXLineData';
+import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
+import { ZNXSpacer, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { ZNXHypoxicBurden } from '@zarnith/base/shared/views/meters/ZNXHypoxicBurden';
 import { ZNXOdiMeter } from '@zarnith/base/shared/views/meters/ZNXOdiMeter';
 import { DesatPlot } from '@zarnith/base/shared/views/plot/DesatPlot';
 import { LinePlot } from '@zarnith/base/shared/views/plot/LinePlot';
 import { styled, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
-import { useTranslations, type Translations } from '../../../../../i18n';
-import type { ExamResultOximetryModel } from '../../../domain/models/ExamModel';
-import type { OdiCategory } from '../../../domain/models/OdiCategory';
-import { odiCategoryLook } from '../../../domain/models/OdiCategory';
+import { type Translations, useTranslations } from '@zarnith/app/i18n';
+import type { ExamResultOximetryModel } from '@zarnith/app/src/results/domain/models/ExamModel';
+import type { OdiCategory } from '@zarnith/app/src/results/domain/models/OdiCategory';
+import { odiCategoryLook } from '@zarnith/app/src/results/domain/models/OdiCategory';
+import { bold12, hoursText, regular11 } from './chartStyles';
 import type { ResultCardProps } from './ResultCardProps';
 import { ResultChart } from './ResultChart';
-import { bold12, hoursText, regular11 } from './chartStyles';
 import { shareText } from './shareText';
 import { usePlots } from './usePlots';
 

@@ -1,5 +1,5 @@
-import type { ExamModel } from '../../../domain/models/ExamModel';
-import type { ResultDataModel } from '../../../domain/models/ResultDataModel';
+import type { ExamModel } from '@zarnith/app/src/results/domain/models/ExamModel';
+import type { ResultDataModel } from '@zarnith/app/src/results/domain/models/ResultDataModel';
 
 /** What a result card gets from the body: the exam, its series and its expansion. */
 export interface ResultCardProps {

@@ -1,22 +1,22 @@
+import { memo } from 'react';
 import { useBaseTranslations } from '@zarnith/base/i18n/useBaseTranslations';
 import { ZNXSampleAudio } from '@zarnith/base/shared/views/audio/ZNXSampleAudio';
 import { ZNXAccordion } from '@zarnith/base/shared/views/displays/ZNXAccordion';
 import { useZNXScreenSize } from '@zarnith/base/shared/views/frames/useZNXScreenSize';
+import { ZNXInset, ZNXRow, ZNXSpacer, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { EventPlotOverlay } from '@zarnith/base/shared/views/plot/PlotOverlay';
 import { SnoringPlot } from '@zarnith/base/shared/views/plot/SnoringPlot';
 import { ZNXCircularProgress } from '@zarnith/base/shared/views/progress/ZNXCircularProgress';
-import { ZNXInset, ZNXRow, ZNXSpacer, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { withOpacity } from '@zarnith/base/shared/views/theme/color';
 import { textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
-import { memo } from 'react';
-import { useTranslations } from '../../../../../i18n';
-import type { ExamResultSnoringModel } from '../../../domain/models/ExamModel';
+import { useTranslations } from '@zarnith/app/i18n';
+import type { ExamResultSnoringModel } from '@zarnith/app/src/results/domain/models/ExamModel';
+import { useSnoringSamples } from '../../hooks/useSnoringSamples';
+import { regular11 } from './chartStyles';
 import type { ResultCardProps } from './ResultCardProps';
 import { ResultChart } from './ResultChart';
-import { regular11 } from './chartStyles';
 import { shownShare } from './shareText';
 import { usePlots } from './usePlots';
-import { useSnoringSamples } from '../../hooks/useSnoringSamples';
 
 /** The night's shares of silence and of low, medium and high snoring, as rings. */
 function SnoringRings({ snoring }: { readonly snoring: ExamResultSnoringModel | null }) {

@@ -1,13 +1,13 @@
 import { memo } from 'react';
-import { ZNXInset, ZNXSpacer, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { withDecimalSign } from '@zarnith/base/shared/utils/numberText';
 import { ZNXAccordion } from '@zarnith/base/shared/views/displays/ZNXAccordion';
 import { ZNXLineData } from '@zarnith/base/shared/views/displays/ZNXLineData';
+import { ZNXInset, ZNXSpacer, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { LinePlot } from '@zarnith/base/shared/views/plot/LinePlot';
-import { useTranslations } from '../../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
+import { hoursText, regular11 } from './chartStyles';
 import type { ResultCardProps } from './ResultCardProps';
 import { ResultChart } from './ResultChart';
-import { hoursText, regular11 } from './chartStyles';
 import { shownShare } from './shareText';
 import { usePlots } from './usePlots';
 

@@ -1,8 +1,8 @@
 import { renderHook } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LinePlot } from '@zarnith/base/shared/views/plot/LinePlot';
 import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ResultDataModel } from '../../../domain/models/ResultDataModel';
+import { ResultDataModel } from '@zarnith/app/src/results/domain/models/ResultDataModel';
 import { aFibRisk } from './CardiologyCard';
 import { hoursText } from './chartStyles';
 import { timeBelow90Text } from './OximetryCard';

@@ -1,5 +1,5 @@
 import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
-import { ExamResultSnoringModel } from '../../../domain/models/ExamModel';
+import { ExamResultSnoringModel } from '@zarnith/app/src/results/domain/models/ExamModel';
 
 /** The bad values already logged: a card renders many times, the fault is told once. */
 const logged = new Set<string>();

@@ -1,6 +1,6 @@
+import { useRef } from 'react';
 import type { Plot } from '@zarnith/base/shared/views/plot/Plot';
 import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
-import { useRef } from 'react';
 
 /** One series a card draws; null when the exam has none (or its series are not there yet). */
 export type ShownSeries = readonly number[] | null | undefined;

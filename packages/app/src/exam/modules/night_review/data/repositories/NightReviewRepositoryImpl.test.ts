@@ -1,13 +1,13 @@
-import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemorySecureStorage } from '@zarnith/base/platform/test-support/fakePlatform';
 import { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
 import { TokenRepository } from '@zarnith/base/shared/data/repositories/TokenRepository';
+import { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { HttpClient } from '@zarnith/base/src/http_client/HttpClient';
 import { LoginPageWhen401DioInterceptor } from '@zarnith/base/src/http_client/LoginPageWhen401DioInterceptor';
 import { ReadWriteMutex } from '@zarnith/base/src/lock/ReadWriteMutex';
-import { MemorySecureStorage } from '@zarnith/base/platform/test-support/fakePlatform';
 import { createServer, type LocalApi } from '@zarnith/local-api/src/server';
-import { AfterQuestionsEntity } from '../../../../../shared/data/entities/AfterQuestionsEntity';
+import { AfterQuestionsEntity } from '@zarnith/app/src/shared/data/entities/AfterQuestionsEntity';
 import { NightReviewRepositoryImpl } from './NightReviewRepositoryImpl';
 
 let api: LocalApi;

@@ -1,13 +1,13 @@
-import type { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
-import { Result } from '@zarnith/base/shared/data/types/Result';
 import type { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
+import { Result } from '@zarnith/base/shared/data/types/Result';
+import type { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { AppGenericError } from '@zarnith/base/shared/errors/AppError';
 import { isProgrammingError } from '@zarnith/base/src/error/isProgrammingError';
 import { textOf } from '@zarnith/base/src/utils/textOf';
 import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
-import { AfterQuestionsEntity } from '../../../../../shared/data/entities/AfterQuestionsEntity';
-import type { AfterQuestionsAnswers } from '../../../../../shared/domain/models/AfterQuestionsAnswers';
-import { Endpoints } from '../../../../../shared/utils/Endpoints';
+import { AfterQuestionsEntity } from '@zarnith/app/src/shared/data/entities/AfterQuestionsEntity';
+import type { AfterQuestionsAnswers } from '@zarnith/app/src/shared/domain/models/AfterQuestionsAnswers';
+import { Endpoints } from '@zarnith/app/src/shared/utils/Endpoints';
 import type { NightReviewRepository } from '../../domain/repositories/NightReviewRepository';
 
 export class NightReviewRepositoryImpl implements NightReviewRepository {

@@ -1,6 +1,6 @@
-import type { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import type { Result } from '@zarnith/base/shared/data/types/Result';
-import type { AfterQuestionsAnswers } from '../../../../../shared/domain/models/AfterQuestionsAnswers';
+import type { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
+import type { AfterQuestionsAnswers } from '@zarnith/app/src/shared/domain/models/AfterQuestionsAnswers';
 
 /** Stores the patient's answers about a night as the exam's after-questions. */
 export interface NightReviewRepository {

@@ -1,20 +1,20 @@
-import '@testing-library/jest-dom/vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppLocale } from '@zarnith/base/i18n/AppLocale';
 import { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import { HttpBadRequestError } from '@zarnith/base/shared/errors/HttpError';
 import { ZNXApplication } from '@zarnith/base/shared/views/ZNXApplication';
-import { AppLocale } from '@zarnith/base/i18n/AppLocale';
 import type { Binds } from '@zarnith/base/src/router/Binds';
 import { Module } from '@zarnith/base/src/router/Module';
 import { Navigator } from '@zarnith/base/src/router/Navigator';
 import { NavigatorView } from '@zarnith/base/src/router/NavigatorView';
 import type { RouteTable } from '@zarnith/base/src/router/RouteTable';
-import { LocaleSettings, TranslationProvider } from '../../../../../../i18n';
-import { FakeDeviceLocale } from '../../../../../../i18n/test-support/FakeDeviceLocale';
+import { LocaleSettings, TranslationProvider } from '@zarnith/app/i18n';
+import { FakeDeviceLocale } from '@zarnith/app/i18n/test-support/FakeDeviceLocale';
 import { NightReviewModule } from '../../NightReviewModule';
+import '@testing-library/jest-dom/vitest';
 
 const t = LocaleSettings.translationsOf(AppLocale.en);
 

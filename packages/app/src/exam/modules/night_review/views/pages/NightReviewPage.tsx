@@ -1,5 +1,5 @@
-import type { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { closeOutline } from 'ionicons/icons';
+import type { ExamKey } from '@zarnith/base/shared/domain/manager/ExamKey';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
 import { ZNXIconButton } from '@zarnith/base/shared/views/buttons/ZNXIconButton';
 import { ZNXCard } from '@zarnith/base/shared/views/displays/ZNXCard';
@@ -7,7 +7,7 @@ import { ZNXForm } from '@zarnith/base/shared/views/forms/ZNXForm';
 import { ZNXDefaultPage } from '@zarnith/base/shared/views/frames/ZNXDefaultPage';
 import { ZNXInset, ZNXSpacer, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { useTranslations } from '../../../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 import { NightReviewHeader } from '../widgets/NightReviewHeader';
 import {
   SleepAddComment,

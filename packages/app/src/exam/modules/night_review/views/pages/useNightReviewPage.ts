@@ -8,9 +8,9 @@ import { useInject } from '@zarnith/base/src/router/useInject';
 import { useNavigator } from '@zarnith/base/src/router/useNavigator';
 import { BlocChangeListener } from '@zarnith/base/src/state_manager/BlocChangeListener';
 import { useBlocState } from '@zarnith/base/src/state_manager/useBlocState';
-import { useTranslations } from '../../../../../../i18n';
-import { NightReviewEvent } from '../../domain/usecase/NightReviewEvent';
-import { answersMissingSlug, NightReviewUsecase } from '../../domain/usecase/NightReviewUsecase';
+import { useTranslations } from '@zarnith/app/i18n';
+import { NightReviewEvent } from '../../domain/usecases/NightReviewEvent';
+import { answersMissingSlug, NightReviewUsecase } from '../../domain/usecases/NightReviewUsecase';
 import { CommentDraft } from '../widgets/NightReviewQuestions';
 
 /** How long the success message shows before the page leaves. */

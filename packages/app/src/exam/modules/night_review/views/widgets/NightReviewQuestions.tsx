@@ -1,4 +1,4 @@
-import { useRef, type ReactNode, type RefObject } from 'react';
+import { type ReactNode, type RefObject, useRef } from 'react';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
 import { ZNXCard } from '@zarnith/base/shared/views/displays/ZNXCard';
 import { ZNXSpokenOnly } from '@zarnith/base/shared/views/displays/ZNXSpokenOnly';
@@ -11,15 +11,15 @@ import { ZNXPicture } from '@zarnith/base/shared/views/pictures/ZNXPicture';
 import { insets } from '@zarnith/base/shared/views/theme/insets';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { useBlocState } from '@zarnith/base/src/state_manager/useBlocState';
-import { useTranslations } from '../../../../../../i18n';
-import type { AfterQuestionsAnswers } from '../../../../../shared/domain/models/AfterQuestionsAnswers';
+import { useTranslations } from '@zarnith/app/i18n';
+import type { AfterQuestionsAnswers } from '@zarnith/app/src/shared/domain/models/AfterQuestionsAnswers';
 import {
   SleepComparison,
   SleepInterruption,
   SleepQuality,
-} from '../../../../../shared/domain/models/AfterQuestionsModel';
-import { NightReviewEvent } from '../../domain/usecase/NightReviewEvent';
-import type { NightReviewUsecase } from '../../domain/usecase/NightReviewUsecase';
+} from '@zarnith/app/src/shared/domain/models/AfterQuestionsModel';
+import { NightReviewEvent } from '../../domain/usecases/NightReviewEvent';
+import type { NightReviewUsecase } from '../../domain/usecases/NightReviewUsecase';
 import { sleepComparisonName, sleepInterruptionName, sleepQualityName } from './nightReviewTexts';
 
 interface QuestionProps {

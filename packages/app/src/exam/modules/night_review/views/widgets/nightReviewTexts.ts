@@ -1,9 +1,9 @@
-import type { Translations } from '../../../../../../i18n/Translations.g';
+import type { Translations } from '@zarnith/app/i18n/Translations.g';
 import type {
   SleepComparison,
   SleepInterruption,
   SleepQuality,
-} from '../../../../../shared/domain/models/AfterQuestionsModel';
+} from '@zarnith/app/src/shared/domain/models/AfterQuestionsModel';
 
 /** The answers' labels in the current language. */
 export const sleepQualityName = (t: Translations, q: SleepQuality): string =>

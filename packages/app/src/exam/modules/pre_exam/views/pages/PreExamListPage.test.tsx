@@ -1,4 +1,3 @@
-import '@testing-library/jest-dom/vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -6,16 +5,17 @@ import { AppLocale } from '@zarnith/base/i18n/AppLocale';
 import { BrowserAnalytics } from '@zarnith/base/platform/Analytics.browser';
 import { BrowserSessionRecording } from '@zarnith/base/platform/SessionRecording.browser';
 import { MemorySecureStorage } from '@zarnith/base/platform/test-support/fakePlatform';
+import { ItemSelectionEntity } from '@zarnith/base/shared/data/entities/ItemSelectionEntity';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import {
   othersMultiSelectionKey,
   OthersMultiSelectionStore,
 } from '@zarnith/base/shared/views/forms/multi_selection/OthersMultiSelectionStore';
-import { LocaleSettings } from '../../../../../../i18n';
-import { renderInNavigator } from '../../../../../oximeter/test-support/renderInNavigator';
-import { ItemSelectionEntity } from '@zarnith/base/shared/data/entities/ItemSelectionEntity';
-import { PreExamEvent, PreExamUsecase } from '../../domain/usecase/PreExamUsecase';
+import { LocaleSettings } from '@zarnith/app/i18n';
+import { renderInNavigator } from '@zarnith/app/src/oximeter/test-support/renderInNavigator';
+import { PreExamEvent, PreExamUsecase } from '../../domain/usecases/PreExamUsecase';
 import { PreExamConditionsPage, PreExamTreatmentsPage } from './PreExamListPage';
+import '@testing-library/jest-dom/vitest';
 
 const t = LocaleSettings.translationsOf(AppLocale.en);
 

@@ -1,5 +1,5 @@
-import { useTranslations } from '../../../../../../i18n';
-import { ExamStepScroll } from '../../../../views/widgets/ExamStepScroll';
+import { useTranslations } from '@zarnith/app/i18n';
+import { ExamStepScroll } from '@zarnith/app/src/exam/views/widgets/ExamStepScroll';
 import { PreExamListForm, PreExamListPlaceholder } from '../widgets/PreExamListSections';
 import {
   conditionsList,

@@ -1,6 +1,6 @@
+import { useTranslations } from '@zarnith/app/i18n';
+import { ExamStepScroll } from '@zarnith/app/src/exam/views/widgets/ExamStepScroll';
 import { EmbeddedMedicalRecordForm } from '@zarnith/app/src/medical_record/MedicalRecordModule';
-import { useTranslations } from '../../../../../../i18n';
-import { ExamStepScroll } from '../../../../views/widgets/ExamStepScroll';
 
 /** The patient's medical record, saved by the form itself before the set-up moves on. */
 export function PreExamMedicalRecordsPage({ onNext }: { readonly onNext: () => void }) {

@@ -1,4 +1,4 @@
-import type { Translations } from '../../../../../../i18n';
+import type { Translations } from '@zarnith/app/i18n';
 import { PreExamConditionsPage, PreExamTreatmentsPage } from './PreExamListPage';
 import { PreExamMedicalRecordsPage } from './PreExamMedicalRecordsPage';
 

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ItemSelectionEntity } from '@zarnith/base/shared/data/entities/ItemSelectionEntity';
-import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import type { AnalyticsEventName } from '@zarnith/base/shared/utils/analyticsNames';
+import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { ConstantsLib } from '@zarnith/base/shared/utils/ConstantsLib';
 import {
   OthersMultiSelectionStore,
@@ -11,12 +11,12 @@ import { useZNXSnackbarDelegate } from '@zarnith/base/shared/views/snackbar/useZ
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { useBlocState } from '@zarnith/base/src/state_manager/useBlocState';
-import { useTranslations } from '../../../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 import {
   PreExamEvent,
-  PreExamUsecase,
   type PreExamState,
-} from '../../domain/usecase/PreExamUsecase';
+  PreExamUsecase,
+} from '../../domain/usecases/PreExamUsecase';
 
 export interface PreExamListKind {
   readonly listKey: 'conditions' | 'treatments';

@@ -4,9 +4,9 @@ import { ZNXCard } from '@zarnith/base/shared/views/displays/ZNXCard';
 import { ZNXReadItem } from '@zarnith/base/shared/views/displays/ZNXReadItem';
 import { ZNXSpacer, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { useInject } from '@zarnith/base/src/router/useInject';
-import { useTranslations } from '../../../../../../i18n';
-import { ExamSectionHeading } from '../../../../views/widgets/ExamSectionHeading';
-import { PreExamUsecase } from '../../domain/usecase/PreExamUsecase';
+import { useTranslations } from '@zarnith/app/i18n';
+import { ExamSectionHeading } from '@zarnith/app/src/exam/views/widgets/ExamSectionHeading';
+import { PreExamUsecase } from '../../domain/usecases/PreExamUsecase';
 
 export interface Night {
   readonly conditions: readonly ItemSelectionEntity[];

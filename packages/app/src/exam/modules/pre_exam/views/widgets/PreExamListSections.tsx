@@ -5,7 +5,7 @@ import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import type { OthersMultiSelectionStore } from '@zarnith/base/shared/views/forms/multi_selection/OthersMultiSelectionStore';
 import { ZNXMultiSection } from '@zarnith/base/shared/views/forms/multi_selection/ZNXMultiSection';
 import { ZNXSpacer, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
-import { useTranslations } from '../../../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 
 const placeholderRow: CSSProperties = {
   height: 48,

@@ -1,6 +1,6 @@
 import { useBlocState } from '@zarnith/base/src/state_manager/useBlocState';
-import type { SleepState } from '../../domain/usecase/SleepState';
-import type { SleepUsecase } from '../../domain/usecase/SleepUsecase';
+import type { SleepState } from '../../domain/usecases/SleepState';
+import type { SleepUsecase } from '../../domain/usecases/SleepUsecase';
 
 const whole = (s: SleepState): SleepState => s;
 

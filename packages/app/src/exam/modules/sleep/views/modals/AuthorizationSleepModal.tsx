@@ -1,10 +1,10 @@
 import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import { ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { useInject } from '@zarnith/base/src/router/useInject';
-import { useTranslations } from '../../../../../../i18n';
-import { ExamAuthorizationSheet } from '../../../../views/modals/ExamAuthorizationSheet';
-import { SleepEvent } from '../../domain/usecase/SleepEvent';
-import { SleepUsecase } from '../../domain/usecase/SleepUsecase';
+import { useTranslations } from '@zarnith/app/i18n';
+import { ExamAuthorizationSheet } from '@zarnith/app/src/exam/views/modals/ExamAuthorizationSheet';
+import { SleepEvent } from '../../domain/usecases/SleepEvent';
+import { SleepUsecase } from '../../domain/usecases/SleepUsecase';
 
 /** The sheet of the patient's sleep-exam authorizations, each centre with what remains of it. */
 export function AuthorizationSleepModal({ onChosen }: { readonly onChosen: () => void }) {

@@ -1,13 +1,13 @@
 import { batteryDeadOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
-import { ImageUtil } from '@zarnith/base/shared/utils/ImageUtil';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
-import { ZNXIcon } from '@zarnith/base/shared/views/icons/ZNXIcon';
-import { ZNXDefaultModal } from '@zarnith/base/shared/views/modals/ZNXDefaultModal';
 import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
+import { ZNXIcon } from '@zarnith/base/shared/views/icons/ZNXIcon';
 import { ZNXRow, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
+import { ZNXDefaultModal } from '@zarnith/base/shared/views/modals/ZNXDefaultModal';
+import { ImageUtil } from '@zarnith/base/shared/views/pictures/ImageUtil';
 import { toneCss } from '@zarnith/base/shared/views/theme/tone';
-import { useTranslations } from '../../../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 
 /** The icon at the size of the figure beside it. */
 const batteryIcon: CSSProperties = { fontSize: 16, color: toneCss('semantic-errorLight') };

@@ -1,25 +1,25 @@
-import '@testing-library/jest-dom/vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppLifecycleListener } from '@zarnith/base/platform/AppLifecycle';
 import { BrowserAnalytics } from '@zarnith/base/platform/Analytics.browser';
+import type { AppLifecycleListener } from '@zarnith/base/platform/AppLifecycle';
 import { PdfDocuments } from '@zarnith/base/platform/PdfDocuments';
 import { BrowserSessionRecording } from '@zarnith/base/platform/SessionRecording.browser';
-import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
 import { FakePdfDocuments } from '@zarnith/base/platform/test-support/FakePdfDocuments';
+import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import { AppError } from '@zarnith/base/shared/errors/AppError';
 import { HttpNetworkError } from '@zarnith/base/shared/errors/HttpError';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
-import { RemoteConfigService } from '../../../../../shared/services/RemoteConfigService';
-import { bindCenterSearch } from '../../../../ExamModule';
-import { renderInNavigator } from '../../../../../oximeter/test-support/renderInNavigator';
-import { ExamAuthorizationModel } from '../../../../domain/models/ExamAuthorizationModel';
-import type { ExamAuthorizationModel as Authorization } from '../../../../domain/models/ExamAuthorizationModel';
-import { SleepUsecase } from '../../domain/usecase/SleepUsecase';
+import type { ExamAuthorizationModel as Authorization } from '@zarnith/app/src/exam/domain/models/ExamAuthorizationModel';
+import { ExamAuthorizationModel } from '@zarnith/app/src/exam/domain/models/ExamAuthorizationModel';
+import { bindCenterSearch } from '@zarnith/app/src/exam/ExamModule';
+import { idleSleepUsecase } from '@zarnith/app/src/exam/test-support/fakeExam';
+import { renderInNavigator } from '@zarnith/app/src/oximeter/test-support/renderInNavigator';
+import { RemoteConfigService } from '@zarnith/app/src/shared/services/RemoteConfigService';
+import { SleepUsecase } from '../../domain/usecases/SleepUsecase';
 import { SleepPage } from './SleepPage';
-import { idleSleepUsecase } from '../../../../test-support/fakeExam';
+import '@testing-library/jest-dom/vitest';
 
 const authorization = (partnerName: string, nbAuthorizations: number) =>
   ExamAuthorizationModel.create({

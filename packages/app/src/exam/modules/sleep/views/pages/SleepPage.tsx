@@ -1,7 +1,10 @@
-import { type Translations, useTranslations } from '../../../../../../i18n';
-import { isPreExamStep, preExamStepTitle } from '../../../pre_exam/views/pages/PreExamStep';
-import { ExamSetUpFrame } from '../../../../views/widgets/ExamSetUpFrame';
-import type { SleepFlow } from '../../domain/usecase/SleepFlow';
+import { type Translations, useTranslations } from '@zarnith/app/i18n';
+import {
+  isPreExamStep,
+  preExamStepTitle,
+} from '@zarnith/app/src/exam/modules/pre_exam/views/pages/PreExamStep';
+import { ExamSetUpFrame } from '@zarnith/app/src/exam/views/widgets/ExamSetUpFrame';
+import type { SleepFlow } from '../../domain/usecases/SleepFlow';
 import { SleepHelpButton, SleepStep } from '../widgets/SleepStep';
 import { useSleepPage } from './useSleepPage';
 

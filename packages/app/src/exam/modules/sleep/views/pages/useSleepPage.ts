@@ -1,11 +1,11 @@
 import { createElement, useEffect } from 'react';
 import { useInject } from '@zarnith/base/src/router/useInject';
-import { useExamAuthorizationChoice } from '../../../../views/hooks/useExamAuthorizationChoice';
-import { SleepEvent } from '../../domain/usecase/SleepEvent';
-import { SleepUsecase } from '../../domain/usecase/SleepUsecase';
+import { useExamAuthorizationChoice } from '@zarnith/app/src/exam/views/hooks/useExamAuthorizationChoice';
+import { showModalHelp, useModalHelpContext } from '@zarnith/app/src/shared/widgets/showModalHelp';
+import { SleepEvent } from '../../domain/usecases/SleepEvent';
+import { SleepUsecase } from '../../domain/usecases/SleepUsecase';
 import { useSleepState } from '../hooks/useSleepState';
 import { AuthorizationSleepModal } from '../modals/AuthorizationSleepModal';
-import { showModalHelp, useModalHelpContext } from '../widgets/showModalHelp';
 
 /** The sleep set-up's step, its authorization and its actions; the sensor goes with the page. */
 export function useSleepPage() {

@@ -1,16 +1,16 @@
-import '@testing-library/jest-dom/vitest';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AppLocale } from '@zarnith/base/i18n/AppLocale';
 import { HostReachability } from '@zarnith/base/platform/HostReachability';
-import { LocaleSettings } from '../../../../../../i18n';
-import { renderInNavigator } from '../../../../../oximeter/test-support/renderInNavigator';
+import { LocaleSettings } from '@zarnith/app/i18n';
+import { renderInNavigator } from '@zarnith/app/src/oximeter/test-support/renderInNavigator';
 import {
   RemoteConfigKeys,
   RemoteConfigService,
-} from '../../../../../shared/services/RemoteConfigService';
+} from '@zarnith/app/src/shared/services/RemoteConfigService';
 import { SleepExamInstructionPage } from './SleepExamInstructionPage';
+import '@testing-library/jest-dom/vitest';
 
 const t = LocaleSettings.translationsOf(AppLocale.en);
 

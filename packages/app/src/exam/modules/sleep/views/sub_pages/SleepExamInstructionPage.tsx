@@ -1,7 +1,7 @@
 import { batteryHalfOutline, documentTextOutline, medkitOutline } from 'ionicons/icons';
-import { useTranslations } from '../../../../../../i18n';
-import { RemoteConfigKeys } from '../../../../../shared/services/RemoteConfigService';
-import { ExamInstructionView } from '../../../../views/widgets/ExamInstructionView';
+import { useTranslations } from '@zarnith/app/i18n';
+import { ExamInstructionView } from '@zarnith/app/src/exam/views/widgets/ExamInstructionView';
+import { RemoteConfigKeys } from '@zarnith/app/src/shared/services/RemoteConfigService';
 
 /** The first step: a tutorial video and what the patient needs for the night. */
 export function SleepExamInstructionPage({ onNext }: { readonly onNext: () => void }) {

@@ -1,4 +1,3 @@
-import '@testing-library/jest-dom/vitest';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -6,12 +5,13 @@ import { AppLocale } from '@zarnith/base/i18n/AppLocale';
 import { PermissionCode } from '@zarnith/base/shared/domain/manager/PermissionCode';
 import { PulsoraPayload } from '@zarnith/base/shared/domain/manager/PulsoraPayload';
 import { ScanResult } from '@zarnith/base/shared/domain/manager/ScanResult';
-import { LocaleSettings } from '../../../../../../i18n';
-import { renderInNavigator } from '../../../../../oximeter/test-support/renderInNavigator';
-import { RemoteConfigService } from '../../../../../shared/services/RemoteConfigService';
-import { idleSleepUsecase } from '../../../../test-support/fakeExam';
-import { SleepUsecase } from '../../domain/usecase/SleepUsecase';
+import { LocaleSettings } from '@zarnith/app/i18n';
+import { idleSleepUsecase } from '@zarnith/app/src/exam/test-support/fakeExam';
+import { renderInNavigator } from '@zarnith/app/src/oximeter/test-support/renderInNavigator';
+import { RemoteConfigService } from '@zarnith/app/src/shared/services/RemoteConfigService';
+import { SleepUsecase } from '../../domain/usecases/SleepUsecase';
 import { SleepPulsoraSubPage } from './SleepPulsoraSubPage';
+import '@testing-library/jest-dom/vitest';
 
 const t = LocaleSettings.translationsOf(AppLocale.en);
 /** A scanned sensor in the mode a night needs, shown as "Pulsora ··<tail>". */

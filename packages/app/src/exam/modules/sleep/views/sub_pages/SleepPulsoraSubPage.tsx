@@ -1,5 +1,5 @@
 import { ZNXDefaultSubPage } from '@zarnith/base/shared/views/frames/ZNXDefaultSubPage';
-import { ExamStepScroll } from '../../../../views/widgets/ExamStepScroll';
+import { ExamStepScroll } from '@zarnith/app/src/exam/views/widgets/ExamStepScroll';
 import { SensorStepBody, SensorStepButton } from '../widgets/SensorStepSections';
 import { useSleepPulsoraSubPage } from './useSleepPulsoraSubPage';
 

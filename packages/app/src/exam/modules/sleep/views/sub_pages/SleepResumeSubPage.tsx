@@ -4,9 +4,9 @@ import { ZNXDefaultSubPage } from '@zarnith/base/shared/views/frames/ZNXDefaultS
 import { ZNXSpacer } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { ZNXDeviceVerification } from '@zarnith/base/shared/views/sensor/ZNXDeviceVerification';
 import { ZNXMicVerification } from '@zarnith/base/shared/views/sensor/ZNXMicVerification';
-import { useTranslations } from '../../../../../../i18n';
-import { ExamStepScroll } from '../../../../views/widgets/ExamStepScroll';
-import { NightAnswers } from '../../../pre_exam/views/widgets/NightAnswers';
+import { useTranslations } from '@zarnith/app/i18n';
+import { NightAnswers } from '@zarnith/app/src/exam/modules/pre_exam/views/widgets/NightAnswers';
+import { ExamStepScroll } from '@zarnith/app/src/exam/views/widgets/ExamStepScroll';
 import { useSleepResumeSubPage } from './useSleepResumeSubPage';
 
 const fullWidth: CSSProperties = { width: '100%' };

@@ -6,13 +6,13 @@ import { useZNXContext } from '@zarnith/base/shared/views/ZNXContext';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { BlocChangeListener } from '@zarnith/base/src/state_manager/BlocChangeListener';
 import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
-import { MsgBle } from '../../../../../oximeter/domain/utils/MsgBle';
-import { SleepEvent } from '../../domain/usecase/SleepEvent';
-import { sensorReady, sensorStep } from '../../domain/usecase/SleepState';
-import { SleepUsecase } from '../../domain/usecase/SleepUsecase';
+import { MsgBle } from '@zarnith/app/src/shared/domain/utils/MsgBle';
+import { showModalHelp, useModalHelpContext } from '@zarnith/app/src/shared/widgets/showModalHelp';
+import { SleepEvent } from '../../domain/usecases/SleepEvent';
+import { sensorReady, sensorStep } from '../../domain/usecases/SleepState';
+import { SleepUsecase } from '../../domain/usecases/SleepUsecase';
 import { useSleepState } from '../hooks/useSleepState';
 import { showBluetoothSheet } from '../widgets/showBluetoothSheet';
-import { showModalHelp, useModalHelpContext } from '../widgets/showModalHelp';
 
 /**
  * The step's reactions to the holder: the search once a requested permission is granted, the

@@ -8,21 +8,21 @@ import { useZNXContext } from '@zarnith/base/shared/views/ZNXContext';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { BlocChangeListener } from '@zarnith/base/src/state_manager/BlocChangeListener';
-import { useTranslations } from '../../../../../../i18n';
-import { useNightAnswers } from '../../../pre_exam/views/widgets/NightAnswers';
-import { SnoringEvent } from '../../../snoring/domain/usecase/SnoringEvent';
-import { SnoringUsecase } from '../../../snoring/domain/usecase/SnoringUsecase';
-import { useSnoringState } from '../../../snoring/views/hooks/useSnoringState';
-import { showMicPermissionSheet } from '../../../snoring/views/widgets/showMicPermissionSheet';
-import { SleepEvent } from '../../domain/usecase/SleepEvent';
+import { useTranslations } from '@zarnith/app/i18n';
+import { useNightAnswers } from '@zarnith/app/src/exam/modules/pre_exam/views/widgets/NightAnswers';
+import { SnoringEvent } from '@zarnith/app/src/exam/modules/snoring/domain/usecases/SnoringEvent';
+import { SnoringUsecase } from '@zarnith/app/src/exam/modules/snoring/domain/usecases/SnoringUsecase';
+import { useSnoringState } from '@zarnith/app/src/exam/modules/snoring/views/hooks/useSnoringState';
+import { showMicPermissionSheet } from '@zarnith/app/src/exam/modules/snoring/views/widgets/showMicPermissionSheet';
+import { SleepEvent } from '../../domain/usecases/SleepEvent';
 import {
   minimumSensorBattery,
   sensorConnected,
   sleepStartable,
   sleepStartBusy,
   type SleepState,
-} from '../../domain/usecase/SleepState';
-import { SleepUsecase } from '../../domain/usecase/SleepUsecase';
+} from '../../domain/usecases/SleepState';
+import { SleepUsecase } from '../../domain/usecases/SleepUsecase';
 import { useSleepState } from '../hooks/useSleepState';
 import { DeviceLowBatteryModal } from '../modals/DeviceLowBatteryModal';
 

@@ -1,17 +1,17 @@
 import { batteryDeadOutline, helpCircleOutline } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import type { PulsoraScanDevice } from '@zarnith/base/shared/domain/manager/PulsoraScanDevice';
-import { ImageUtil } from '@zarnith/base/shared/utils/ImageUtil';
 import { ZNXTextButton } from '@zarnith/base/shared/views/buttons/ZNXTextButton';
 import { ZNXCard } from '@zarnith/base/shared/views/displays/ZNXCard';
 import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import { ZNXRadio } from '@zarnith/base/shared/views/forms/ZNXRadio';
 import { ZNXIcon } from '@zarnith/base/shared/views/icons/ZNXIcon';
 import { ZNXRow, ZNXSpacer, ZNXStack } from '@zarnith/base/shared/views/layout/ZNXLayout';
+import { ImageUtil } from '@zarnith/base/shared/views/pictures/ImageUtil';
 import { ZNXActivityIndicator } from '@zarnith/base/shared/views/progress/ZNXActivityIndicator';
 import { ZNXDotProgressIndicator } from '@zarnith/base/shared/views/progress/ZNXDotProgressIndicator';
 import { toneCss } from '@zarnith/base/shared/views/theme/tone';
-import { useTranslations } from '../../../../../../i18n';
+import { useTranslations } from '@zarnith/app/i18n';
 
 const statusCard: CSSProperties = { minHeight: 176 };
 const batteryIcon: CSSProperties = { fontSize: 16, color: toneCss('semantic-error') };

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 import type { PulsoraScanDevice } from '@zarnith/base/shared/domain/manager/PulsoraScanDevice';
 import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
-import { useTranslations } from '../../../../../../i18n';
-import type { SensorStep } from '../../domain/usecase/SleepState';
+import { useTranslations } from '@zarnith/app/i18n';
+import type { SensorStep } from '../../domain/usecases/SleepState';
 import {
   SensorErrorView,
   SensorInitialCard,

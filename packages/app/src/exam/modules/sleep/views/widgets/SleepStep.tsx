@@ -1,10 +1,13 @@
 import { helpCircleOutline } from 'ionicons/icons';
 import { ZNXIconButton } from '@zarnith/base/shared/views/buttons/ZNXIconButton';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
-import { useTranslations } from '../../../../../../i18n';
-import { isPreExamStep, PreExamStepView } from '../../../pre_exam/views/pages/PreExamStep';
-import { ExamSetUpOffline } from '../../../../views/widgets/ExamSetUpOffline';
-import type { SleepFlow } from '../../domain/usecase/SleepFlow';
+import { useTranslations } from '@zarnith/app/i18n';
+import {
+  isPreExamStep,
+  PreExamStepView,
+} from '@zarnith/app/src/exam/modules/pre_exam/views/pages/PreExamStep';
+import { ExamSetUpOffline } from '@zarnith/app/src/exam/views/widgets/ExamSetUpOffline';
+import type { SleepFlow } from '../../domain/usecases/SleepFlow';
 import { SleepExamInstructionPage } from '../sub_pages/SleepExamInstructionPage';
 import { SleepPulsoraSubPage } from '../sub_pages/SleepPulsoraSubPage';
 import { SleepResumeSubPage } from '../sub_pages/SleepResumeSubPage';

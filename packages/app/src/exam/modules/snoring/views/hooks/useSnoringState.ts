@@ -1,6 +1,6 @@
 import { useBlocState } from '@zarnith/base/src/state_manager/useBlocState';
-import type { SnoringState } from '../../domain/usecase/SnoringState';
-import type { SnoringUsecase } from '../../domain/usecase/SnoringUsecase';
+import type { SnoringState } from '../../domain/usecases/SnoringState';
+import type { SnoringUsecase } from '../../domain/usecases/SnoringUsecase';
 
 const whole = (s: SnoringState): SnoringState => s;
 

@@ -1,21 +1,21 @@
-import '@testing-library/jest-dom/vitest';
-import { ExamModuleRegistry } from '@zarnith/base/shared/domain/manager/ExamModuleRegistry';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppLocale } from '@zarnith/base/i18n/AppLocale';
 import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
 import { Result } from '@zarnith/base/shared/data/types/Result';
+import { ExamModuleRegistry } from '@zarnith/base/shared/domain/manager/ExamModuleRegistry';
 import { HttpBadRequestError } from '@zarnith/base/shared/errors/HttpError';
-import { AppLocale } from '@zarnith/base/i18n/AppLocale';
-import { LocaleSettings } from '../../../../../../i18n';
-import { bindCenterSearch } from '../../../../ExamModule';
-import { renderInNavigator } from '../../../../../oximeter/test-support/renderInNavigator';
-import { RemoteConfigService } from '../../../../../shared/services/RemoteConfigService';
-import { ExamAuthorizationModel } from '../../../../domain/models/ExamAuthorizationModel';
-import { SnoringEvent } from '../../domain/usecase/SnoringEvent';
-import { SnoringUsecase } from '../../domain/usecase/SnoringUsecase';
+import { LocaleSettings } from '@zarnith/app/i18n';
+import { ExamAuthorizationModel } from '@zarnith/app/src/exam/domain/models/ExamAuthorizationModel';
+import { bindCenterSearch } from '@zarnith/app/src/exam/ExamModule';
+import { memoryExamStarts } from '@zarnith/app/src/exam/test-support/fakeExam';
+import { renderInNavigator } from '@zarnith/app/src/oximeter/test-support/renderInNavigator';
+import { RemoteConfigService } from '@zarnith/app/src/shared/services/RemoteConfigService';
+import { SnoringEvent } from '../../domain/usecases/SnoringEvent';
+import { SnoringUsecase } from '../../domain/usecases/SnoringUsecase';
 import { AuthorizationSnoringModal } from './AuthorizationSnoringModal';
-import { memoryExamStarts } from '../../../../test-support/fakeExam';
+import '@testing-library/jest-dom/vitest';
 
 const t = LocaleSettings.translationsOf(AppLocale.en);
 const centre = (key: string, name: string) =>

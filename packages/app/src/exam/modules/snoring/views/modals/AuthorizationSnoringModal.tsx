@@ -1,8 +1,8 @@
 import { useInject } from '@zarnith/base/src/router/useInject';
-import { useTranslations } from '../../../../../../i18n';
-import { ExamAuthorizationSheet } from '../../../../views/modals/ExamAuthorizationSheet';
-import { SnoringEvent } from '../../domain/usecase/SnoringEvent';
-import { SnoringUsecase } from '../../domain/usecase/SnoringUsecase';
+import { useTranslations } from '@zarnith/app/i18n';
+import { ExamAuthorizationSheet } from '@zarnith/app/src/exam/views/modals/ExamAuthorizationSheet';
+import { SnoringEvent } from '../../domain/usecases/SnoringEvent';
+import { SnoringUsecase } from '../../domain/usecases/SnoringUsecase';
 
 /** The sheet of the patient's snoring-test authorizations. */
 export function AuthorizationSnoringModal({ onChosen }: { readonly onChosen: () => void }) {

@@ -1,20 +1,20 @@
-import '@testing-library/jest-dom/vitest';
-import { ExamModuleRegistry } from '@zarnith/base/shared/domain/manager/ExamModuleRegistry';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UrlOpener } from '@zarnith/base/platform/UrlOpener';
 import { Result } from '@zarnith/base/shared/data/types/Result';
+import { ExamModuleRegistry } from '@zarnith/base/shared/domain/manager/ExamModuleRegistry';
 import { AppError } from '@zarnith/base/shared/errors/AppError';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { pressBack } from '@zarnith/base/src/test-support/pressBack';
-import { bindCenterSearch } from '../../../../ExamModule';
-import { renderInNavigator } from '../../../../../oximeter/test-support/renderInNavigator';
-import { RemoteConfigService } from '../../../../../shared/services/RemoteConfigService';
-import { ExamAuthorizationModel } from '../../../../domain/models/ExamAuthorizationModel';
-import { SnoringUsecase } from '../../domain/usecase/SnoringUsecase';
+import { ExamAuthorizationModel } from '@zarnith/app/src/exam/domain/models/ExamAuthorizationModel';
+import { bindCenterSearch } from '@zarnith/app/src/exam/ExamModule';
+import { memoryExamStarts } from '@zarnith/app/src/exam/test-support/fakeExam';
+import { renderInNavigator } from '@zarnith/app/src/oximeter/test-support/renderInNavigator';
+import { RemoteConfigService } from '@zarnith/app/src/shared/services/RemoteConfigService';
+import { SnoringUsecase } from '../../domain/usecases/SnoringUsecase';
 import { SnoringPage } from './SnoringPage';
-import { memoryExamStarts } from '../../../../test-support/fakeExam';
+import '@testing-library/jest-dom/vitest';
 
 const centre = (name: string) =>
   ExamAuthorizationModel.create({

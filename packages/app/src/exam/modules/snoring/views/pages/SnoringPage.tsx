@@ -1,7 +1,10 @@
-import { type Translations, useTranslations } from '../../../../../../i18n';
-import { ExamSetUpFrame } from '../../../../views/widgets/ExamSetUpFrame';
-import { isPreExamStep, preExamStepTitle } from '../../../pre_exam/views/pages/PreExamStep';
-import { SnoringFlow } from '../../domain/usecase/SnoringFlow';
+import { type Translations, useTranslations } from '@zarnith/app/i18n';
+import {
+  isPreExamStep,
+  preExamStepTitle,
+} from '@zarnith/app/src/exam/modules/pre_exam/views/pages/PreExamStep';
+import { ExamSetUpFrame } from '@zarnith/app/src/exam/views/widgets/ExamSetUpFrame';
+import { SnoringFlow } from '../../domain/usecases/SnoringFlow';
 import { SnoringStep } from '../widgets/SnoringStep';
 import { useSnoringPage } from './useSnoringPage';
 

@@ -2,9 +2,9 @@ import { createElement, useEffect } from 'react';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { useInject } from '@zarnith/base/src/router/useInject';
-import { useExamAuthorizationChoice } from '../../../../views/hooks/useExamAuthorizationChoice';
-import { SnoringEvent } from '../../domain/usecase/SnoringEvent';
-import { SnoringUsecase } from '../../domain/usecase/SnoringUsecase';
+import { useExamAuthorizationChoice } from '@zarnith/app/src/exam/views/hooks/useExamAuthorizationChoice';
+import { SnoringEvent } from '../../domain/usecases/SnoringEvent';
+import { SnoringUsecase } from '../../domain/usecases/SnoringUsecase';
 import { useSnoringState } from '../hooks/useSnoringState';
 import { AuthorizationSnoringModal } from '../modals/AuthorizationSnoringModal';
 

@@ -1,14 +1,14 @@
-import '@testing-library/jest-dom/vitest';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AppLocale } from '@zarnith/base/i18n/AppLocale';
 import { HostReachability } from '@zarnith/base/platform/HostReachability';
-import { LocaleSettings } from '../../../../../../i18n';
-import { renderInNavigator } from '../../../../../oximeter/test-support/renderInNavigator';
-import { RemoteConfigService } from '../../../../../shared/services/RemoteConfigService';
-import { videoLanguage } from '../../../../views/widgets/ExamInstructionView';
+import { LocaleSettings } from '@zarnith/app/i18n';
+import { videoLanguage } from '@zarnith/app/src/exam/views/widgets/ExamInstructionView';
+import { renderInNavigator } from '@zarnith/app/src/oximeter/test-support/renderInNavigator';
+import { RemoteConfigService } from '@zarnith/app/src/shared/services/RemoteConfigService';
 import { SnoringInstructionPage } from './SnoringInstructionPage';
+import '@testing-library/jest-dom/vitest';
 
 const t = LocaleSettings.translationsOf(AppLocale.en);
 

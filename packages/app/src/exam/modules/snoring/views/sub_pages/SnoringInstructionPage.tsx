@@ -1,7 +1,7 @@
 import { batteryChargingOutline, micOutline } from 'ionicons/icons';
-import { useTranslations } from '../../../../../../i18n';
-import { RemoteConfigKeys } from '../../../../../shared/services/RemoteConfigService';
-import { ExamInstructionView } from '../../../../views/widgets/ExamInstructionView';
+import { useTranslations } from '@zarnith/app/i18n';
+import { ExamInstructionView } from '@zarnith/app/src/exam/views/widgets/ExamInstructionView';
+import { RemoteConfigKeys } from '@zarnith/app/src/shared/services/RemoteConfigService';
 
 /** The first step of the snoring test: an example video and what the phone needs tonight. */
 export function SnoringInstructionPage({ onNext }: { readonly onNext: () => void }) {

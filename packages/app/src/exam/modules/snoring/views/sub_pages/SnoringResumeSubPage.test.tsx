@@ -1,5 +1,3 @@
-import '@testing-library/jest-dom/vitest';
-import { ExamModuleRegistry } from '@zarnith/base/shared/domain/manager/ExamModuleRegistry';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -9,17 +7,22 @@ import { BrowserSessionRecording } from '@zarnith/base/platform/SessionRecording
 import { ItemSelectionEntity } from '@zarnith/base/shared/data/entities/ItemSelectionEntity';
 import { Result } from '@zarnith/base/shared/data/types/Result';
 import type { ExamMetadata } from '@zarnith/base/shared/domain/manager/ExamMetadata';
+import { ExamModuleRegistry } from '@zarnith/base/shared/domain/manager/ExamModuleRegistry';
 import { SnoringManager } from '@zarnith/base/shared/domain/manager/SnoringManager';
 import { HttpBadRequestError } from '@zarnith/base/shared/errors/HttpError';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
-import { LocaleSettings } from '../../../../../../i18n';
-import { renderInNavigator } from '../../../../../oximeter/test-support/renderInNavigator';
-import { ExamAuthorizationModel } from '../../../../domain/models/ExamAuthorizationModel';
-import { PreExamEvent, PreExamUsecase } from '../../../pre_exam/domain/usecase/PreExamUsecase';
-import { SnoringEvent } from '../../domain/usecase/SnoringEvent';
-import { SnoringUsecase } from '../../domain/usecase/SnoringUsecase';
+import { LocaleSettings } from '@zarnith/app/i18n';
+import { ExamAuthorizationModel } from '@zarnith/app/src/exam/domain/models/ExamAuthorizationModel';
+import {
+  PreExamEvent,
+  PreExamUsecase,
+} from '@zarnith/app/src/exam/modules/pre_exam/domain/usecases/PreExamUsecase';
+import { memoryExamStarts } from '@zarnith/app/src/exam/test-support/fakeExam';
+import { renderInNavigator } from '@zarnith/app/src/oximeter/test-support/renderInNavigator';
+import { SnoringEvent } from '../../domain/usecases/SnoringEvent';
+import { SnoringUsecase } from '../../domain/usecases/SnoringUsecase';
 import { SnoringResumeSubPage } from './SnoringResumeSubPage';
-import { memoryExamStarts } from '../../../../test-support/fakeExam';
+import '@testing-library/jest-dom/vitest';
 
 const t = LocaleSettings.translationsOf(AppLocale.en);
 const startParams = { examKey: 'EXN-4001', minDurationSecs: 14400, type: 0 };

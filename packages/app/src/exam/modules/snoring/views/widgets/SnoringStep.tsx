@@ -1,5 +1,8 @@
-import { isPreExamStep, PreExamStepView } from '../../../pre_exam/views/pages/PreExamStep';
-import type { SnoringFlow } from '../../domain/usecase/SnoringFlow';
+import {
+  isPreExamStep,
+  PreExamStepView,
+} from '@zarnith/app/src/exam/modules/pre_exam/views/pages/PreExamStep';
+import type { SnoringFlow } from '../../domain/usecases/SnoringFlow';
 import { SnoringInstructionPage } from '../sub_pages/SnoringInstructionPage';
 import { SnoringResumeSubPage } from '../sub_pages/SnoringResumeSubPage';
 

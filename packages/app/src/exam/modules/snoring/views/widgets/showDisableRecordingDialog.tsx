@@ -2,7 +2,7 @@ import { ZNXTextButton } from '@zarnith/base/shared/views/buttons/ZNXTextButton'
 import { showZNXDialog } from '@zarnith/base/shared/views/modals/showZNXDialog';
 import { ZNXAlertDialog } from '@zarnith/base/shared/views/modals/ZNXAlertDialog';
 import type { ZNXContext } from '@zarnith/base/shared/views/ZNXContext';
-import type { Translations } from '../../../../../../i18n';
+import type { Translations } from '@zarnith/app/i18n';
 
 /** Asks before the snoring recording is turned off: "back" keeps it, "disable" turns it off. */
 export function showDisableRecordingDialog(

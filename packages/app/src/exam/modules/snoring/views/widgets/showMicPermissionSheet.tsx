@@ -1,9 +1,9 @@
 import { showZNXBottomSheet } from '@zarnith/base/shared/views/modals/showZNXBottomSheet';
 import { ZNXPermissonModal } from '@zarnith/base/shared/views/modals/ZNXPermissonModal';
 import type { ZNXContext } from '@zarnith/base/shared/views/ZNXContext';
-import type { Translations } from '../../../../../../i18n';
-import { SnoringEvent } from '../../domain/usecase/SnoringEvent';
-import type { SnoringUsecase } from '../../domain/usecase/SnoringUsecase';
+import type { Translations } from '@zarnith/app/i18n';
+import { SnoringEvent } from '../../domain/usecases/SnoringEvent';
+import type { SnoringUsecase } from '../../domain/usecases/SnoringUsecase';
 
 /**
  * The sheet of a microphone refused for good, on both summaries: its button asks the microphone
