@@ -72,7 +72,8 @@ describe('MedicalRecordsPage', () => {
           } as never),
     );
     const page = await screen.findByTestId('medical-records-page');
-    expect(within(page).getByTestId('medical-record-form')).toBeVisible();
+    // The form's code comes with its first showing.
+    expect(await within(page).findByTestId('medical-record-form')).toBeVisible();
     const save = within(page).getByText(t('save_changes')).closest('button')!;
     await waitFor(() => expect(save).not.toHaveAttribute('aria-disabled', 'true'));
     act(() => {
