@@ -7,6 +7,8 @@ test('the app boots to its splash without a page error', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('app-root')).toBeAttached();
   await expect(page.getByTestId('splash-page')).toBeVisible();
+  // The app's own splash page, not the page's splash drawn before any script.
+  await expect(page.getByTestId('navigator')).toHaveAttribute('data-path', '/');
   await audit(page, 'splash');
   expect(errors).toEqual([]);
 });

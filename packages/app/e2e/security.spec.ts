@@ -14,6 +14,8 @@ test('the served app runs under its content security policy without a refusal', 
   expect(policy).toContain("frame-ancestors 'none'");
   expect(answer?.headers()['x-content-type-options']).toBe('nosniff');
   await expect(page.getByTestId('splash-page')).toBeVisible();
+  // The app's own splash page, not the page's splash drawn before any script.
+  await expect(page.getByTestId('navigator')).toHaveAttribute('data-path', '/');
   await audit(page, 'splash under the content security policy');
   // The splash has fetched the remote configuration from the local API by the time it leaves.
   await expect(page.getByTestId('splash-page')).toBeHidden({ timeout: 15_000 });
