@@ -106,7 +106,9 @@ async function measureLeg(page: Page, leg: Leg): Promise<{ painted: number; long
   try {
     const result = await tapAndWatch(page, () => target.tap(), [
       { name: 'painted', selector: leg.painted },
-    ]);
+    ]).catch((error: unknown) => {
+      throw new Error(`the leg "${leg.name}" never painted ${leg.painted}`, { cause: error });
+    });
     return { painted: result.stages.painted ?? NaN, longest: result.longest };
   } finally {
     await slowDown(page, 1);

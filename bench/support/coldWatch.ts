@@ -46,7 +46,9 @@ export function installColdWatch(): void {
       marks.requested = path;
     }
     const target = globalThis.coldTarget;
-    if (!targetSeen && target !== undefined && document.querySelector(target)) {
+    const shown = target === undefined ? null : document.querySelector(target);
+    // A screen made ready under the splash is there before it is shown: it counts once shown.
+    if (!targetSeen && shown !== null && shown.closest('[data-prepared="true"]') === null) {
       targetSeen = true;
       afterPaint((now) => (marks.painted = now));
     }
