@@ -68,7 +68,13 @@ for (const lang of ['en', 'es', 'pt'] as const) {
         'data-requested-path',
         '/exam/snoring/',
       );
-      await expect(page.getByText(t('snoring_test', lang)).first()).toBeVisible({
+      // The set-up's title; the home card under it says the same but is no longer drawn.
+      await expect(
+        page
+          .locator('.znx-route[data-path="/exam/snoring/"]')
+          .getByText(t('snoring_test', lang))
+          .first(),
+      ).toBeVisible({
         timeout: 10_000,
       });
       await walkToSummary(page, lang);
