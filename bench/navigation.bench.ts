@@ -75,7 +75,8 @@ const sleepSetUp: readonly Leg[] = [
         await form.getByRole('textbox', { name: 'Weight' }).fill('70');
         await form.getByRole('textbox', { name: 'Height' }).fill('170');
         const weight = await form.getByRole('textbox', { name: 'Weight' }).inputValue();
-        if (/70/.test(weight) || tries > 20) break;
+        const height = await form.getByRole('textbox', { name: 'Height' }).inputValue();
+        if ((/70/.test(weight) && /170/.test(height)) || tries > 20) break;
         await page.waitForTimeout(250);
       }
     },
