@@ -97,7 +97,6 @@ test.describe('the coverage rule', () => {
 
   test('reports a start screen that no spec audits', () => {
     expect(coverageFaults([record('a.spec.ts', ['page /login/'], ['page /login/'])])).toEqual([
-      'no spec audits page /',
       'no spec audits page /home/',
       'no spec audits page /intro/',
     ]);

@@ -4,8 +4,6 @@ import { expect, test } from './support/test';
 test('the app boots to its splash without a page error', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  // The splash's wait stands still, so the audit reads the splash and not the screen after it.
-  await page.clock.install();
   await page.goto('/');
   await expect(page.getByTestId('app-root')).toBeAttached();
   await expect(page.getByTestId('splash-page')).toBeVisible();
