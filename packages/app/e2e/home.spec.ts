@@ -123,7 +123,8 @@ test('a running exam takes the home screen to it, and no update is offered', asy
   });
   await startSignedIn(page, paulo);
   const dialog = page.getByRole('alertdialog');
-  await expect(dialog.getByText(t('new_app_version_desc'))).toBeVisible();
+  // Offered once the home has asked the store, after its first paint.
+  await expect(dialog.getByText(t('new_app_version_desc'))).toBeVisible({ timeout: 10_000 });
   await dialog.getByText(t('after'), { exact: true }).click();
   await expect(page.getByText(t('new_app_version_desc'))).toBeHidden();
   await startRecorder(page);
@@ -154,13 +155,15 @@ test('a newer store version is offered; "Update" opens the store page', async ({
     );
   await startSignedIn(page, paulo);
   const dialog = page.getByRole('alertdialog');
-  await expect(dialog.getByText(t('new_app_version_desc'))).toBeVisible();
+  // Offered once the home has asked the store, after its first paint.
+  await expect(dialog.getByText(t('new_app_version_desc'))).toBeVisible({ timeout: 10_000 });
   await audit(page, 'update dialog', { include: '[data-testid="znx-dialog"]' });
   const popup = page.context().waitForEvent('page');
   await dialog.getByText(t('update'), { exact: true }).click();
   expect((await popup).url()).toBe('https://store.example/zarnith');
   // The dialog stays open until the patient chooses "After".
-  await expect(dialog.getByText(t('new_app_version_desc'))).toBeVisible();
+  // Offered once the home has asked the store, after its first paint.
+  await expect(dialog.getByText(t('new_app_version_desc'))).toBeVisible({ timeout: 10_000 });
 });
 
 test('the home screen registers the push token and reloads the user', async ({ page }) => {

@@ -65,7 +65,8 @@ test('a night reviewed from the exam\u2019s success view is stored, then home', 
   await expect(page.getByText(t('success_finished_test'))).toBeVisible({ timeout: 20_000 });
   await audit(page, 'a finished snoring test');
   await page.getByRole('button', { name: t('to_night_review') }).click();
-  await expect(page.getByText(t('night_review.title'), { exact: true })).toBeVisible();
+  // The review's own title; the success view under it names the review too while it slides away.
+  await expect(page.getByRole('heading', { name: t('night_review.title') })).toBeVisible();
   await expect(page.getByText(t('snoring_test'), { exact: true })).toBeVisible();
   await answer(page);
   // Sent at once after the last keystroke: the whole comment goes with it.
