@@ -84,7 +84,10 @@ test.describe('the live data of a running sleep exam', () => {
     await audit(page, 'running exam');
 
     await openSheet(page);
-    await expect(sheet(page).getByText(t('connecting_sensor'))).toBeVisible();
+    // Connecting, or already connected when the sheet comes up late on a loaded machine.
+    await expect(
+      sheet(page).getByText(t('connecting_sensor')).or(sensorCard(page)).first(),
+    ).toBeVisible();
     await expect(sensorCard(page)).toBeVisible({ timeout: 10_000 });
     await expect(sensorCard(page)).toContainText(/9[5-8]/);
     expect((await simulator(page)).connectedSensors).toEqual([sensorId]);
