@@ -95,13 +95,14 @@ test('a message without an action has no button, and an app link leads to its ro
 });
 
 test('a failed load says so and shows no messages', async ({ page }) => {
-  // Home loads the messages at start, and a load asked while one runs joins it: the fault is
-  // planned once home's load is answered, so that the inbox's own load takes it.
-  const homeLoad = page.waitForResponse(
-    (r) => r.url().includes('/users/me/messages') && r.request().method() === 'GET',
-  );
+  // Home loads the messages twice at start (the bell's flag, then the inbox): the fault is planned
+  // once both are answered, so that the inbox page's own load takes it.
+  let homeLoads = 0;
+  page.on('response', (r) => {
+    if (r.url().includes('/users/me/messages') && r.request().method() === 'GET') homeLoads += 1;
+  });
   const { token: session } = await startSignedIn(page, ana);
-  await homeLoad;
+  await expect.poll(() => homeLoads).toBe(2);
   // A refusal, which no retry repeats.
   await injectFault({ path: '/users/me/messages', method: 'GET', times: 1, status: 403, session });
   await pushPath(page, '/message/');
