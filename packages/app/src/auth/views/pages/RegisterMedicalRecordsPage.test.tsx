@@ -1,77 +1,33 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { SessionRecording } from '@zarnith/base/platform/SessionRecording';
-import { BrowserSessionRecording } from '@zarnith/base/platform/SessionRecording.browser';
-import { MemorySecureStorage } from '@zarnith/base/platform/test-support/fakePlatform';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
-import { OthersMultiSelectionStore } from '@zarnith/base/shared/views/forms/multi_selection/OthersMultiSelectionStore';
 import { currentTranslations } from '@zarnith/app/i18n';
-import { medicalRecordTexts } from '@zarnith/app/src/medical_record/data/medicalRecordParts';
-import { MedicalRecordCubit } from '@zarnith/app/src/medical_record/domain/cubit/MedicalRecordCubit';
-import type {
-  MedicalRecordApi,
-  RecordRequest,
-} from '@zarnith/app/src/medical_record/domain/gateway/MedicalRecordApi';
+import type { MedicalRecordApi } from '@zarnith/app/src/medical_record/domain/gateway/MedicalRecordApi';
 import {
-  Illnesses,
-  MedicalRecord,
-  Medicines,
-  PersonHeight,
-  PersonWeight,
-  Symptoms,
-} from '@zarnith/app/src/medical_record/domain/models/MedicalRecord';
-import { LoadMedicalRecordImpl } from '@zarnith/app/src/medical_record/domain/usecases/LoadMedicalRecord';
-import { SaveMedicalRecordImpl } from '@zarnith/app/src/medical_record/domain/usecases/SaveMedicalRecord';
-import { MedicalRecordTokens } from '@zarnith/app/src/medical_record/medicalRecordTokens';
+  answered,
+  bindMedicalRecordForm,
+  sampleRecord,
+} from '@zarnith/app/src/medical_record/test-support/medicalRecordBinds';
 import { renderInNavigator } from '@zarnith/app/src/oximeter/test-support/renderInNavigator';
 import { RegisterMedicalRecordsPage } from './RegisterMedicalRecordsPage';
 import '@testing-library/jest-dom/vitest';
 
 const t = currentTranslations();
-const record = MedicalRecord.create({
-  personWeight: PersonWeight.create({ weight: 80, date: new Date() }),
-  personHeight: PersonHeight.create({ height: 170, date: new Date() }),
-  symptoms: Symptoms.create({ value: [] }),
-  illnesses: Illnesses.create({ value: [] }),
-  medicines: Medicines.create({ value: [] }),
-});
-const answered = <T,>(value: T): RecordRequest<T> => ({
-  isCancelled: false,
-  cancel: () => undefined,
-  perform: () => Promise.resolve(value),
-});
+const record = sampleRecord();
 
 async function open() {
   const save = vi.fn(() => answered(undefined as never));
   const api = { load: () => answered(record), save } as unknown as MedicalRecordApi;
   const events: string[] = [];
-  const recording = new BrowserSessionRecording();
   const { navigator } = await renderInNavigator(
     () => <RegisterMedicalRecordsPage />,
     (b) =>
-      b
-        .perRequest(MedicalRecordTokens.cubit, () =>
-          Promise.resolve(
-            new MedicalRecordCubit(
-              new LoadMedicalRecordImpl(api),
-              new SaveMedicalRecordImpl(api),
-              { getUser: () => Promise.resolve(null) },
-              medicalRecordTexts,
-            ),
-          ),
-        )
-        .instance(
-          MedicalRecordTokens.typedItems,
-          new OthersMultiSelectionStore(() => new MemorySecureStorage()),
-        )
-        .instance(SessionRecording, recording)
-        .instance(
-          AnalyticsService,
-          new AnalyticsService(
-            () => ({ logEvent: (name: string) => (events.push(name), Promise.resolve()) }) as never,
-            () => ({ logEvent: () => Promise.resolve() }) as never,
-          ),
+      bindMedicalRecordForm(b, api, {
+        analytics: new AnalyticsService(
+          () => ({ logEvent: (name: string) => (events.push(name), Promise.resolve()) }) as never,
+          () => ({ logEvent: () => Promise.resolve() }) as never,
         ),
+      }),
   );
   await screen.findByTestId('medical-record-form');
   // The record is read: the form's fields hold it.

@@ -1,29 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SessionRecording } from '@zarnith/base/platform/SessionRecording';
 import { BrowserSessionRecording } from '@zarnith/base/platform/SessionRecording.browser';
-import { MemorySecureStorage } from '@zarnith/base/platform/test-support/fakePlatform';
-import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
-import { OthersMultiSelectionStore } from '@zarnith/base/shared/views/forms/multi_selection/OthersMultiSelectionStore';
 import { setUncaughtErrorHandler } from '@zarnith/base/src/error/uncaughtErrors';
 import type { Binds } from '@zarnith/base/src/router/Binds';
 import appTexts from '@zarnith/app/i18n/texts.json' with { type: 'json' };
-import { renderInNavigator } from '@zarnith/app/src/oximeter/test-support/renderInNavigator';
-import { medicalRecordTexts } from '../../data/medicalRecordParts';
-import { MedicalRecordCubit } from '../../domain/cubit/MedicalRecordCubit';
-import type { MedicalRecordApi, RecordRequest } from '../../domain/gateway/MedicalRecordApi';
 import {
-  Illnesses,
-  MedicalRecord,
-  Medicines,
-  PersonHeight,
-  PersonWeight,
-  Symptoms,
-} from '../../domain/models/MedicalRecord';
+  bindMedicalRecordForm,
+  sampleRecord,
+} from '@zarnith/app/src/medical_record/test-support/medicalRecordBinds';
+import { renderInNavigator } from '@zarnith/app/src/oximeter/test-support/renderInNavigator';
+import type { MedicalRecordApi, RecordRequest } from '../../domain/gateway/MedicalRecordApi';
+import { type MedicalRecord } from '../../domain/models/MedicalRecord';
 import { SaveResult } from '../../domain/models/SaveResult';
-import { LoadMedicalRecordImpl } from '../../domain/usecases/LoadMedicalRecord';
-import { SaveMedicalRecordImpl } from '../../domain/usecases/SaveMedicalRecord';
-import { MedicalRecordTokens } from '../../medicalRecordTokens';
 import { MedicalRecordSubPage, type MedicalRecordSubPageProps } from './MedicalRecordSubPage';
 import '@testing-library/jest-dom/vitest';
 
@@ -83,37 +71,10 @@ const api: MedicalRecordApi = {
 };
 
 function binds(b: Binds): void {
-  b.perRequest(MedicalRecordTokens.cubit, () =>
-    Promise.resolve(
-      new MedicalRecordCubit(
-        new LoadMedicalRecordImpl(api),
-        new SaveMedicalRecordImpl(api),
-        { getUser: () => Promise.resolve(null) },
-        medicalRecordTexts,
-      ),
-    ),
-  )
-    .instance(
-      MedicalRecordTokens.typedItems,
-      new OthersMultiSelectionStore(() => new MemorySecureStorage()),
-    )
-    .instance(SessionRecording, recording)
-    .instance(
-      AnalyticsService,
-      new AnalyticsService(
-        () => ({ logEvent: () => Promise.resolve() }) as never,
-        () => ({ logEvent: () => Promise.resolve() }) as never,
-      ),
-    );
+  bindMedicalRecordForm(b, api, { recording });
 }
 
-const record = MedicalRecord.create({
-  personWeight: PersonWeight.create({ weight: 80, date: new Date() }),
-  personHeight: PersonHeight.create({ height: 170, date: new Date() }),
-  symptoms: Symptoms.create({ value: [] }),
-  illnesses: Illnesses.create({ value: [] }),
-  medicines: Medicines.create({ value: [] }),
-});
+const record = sampleRecord();
 
 async function open(props: Partial<MedicalRecordSubPageProps> = {}) {
   const onSaved = vi.fn();
