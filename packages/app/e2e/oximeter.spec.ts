@@ -28,9 +28,14 @@ const traceDrawn = (page: Page) =>
   live(page)
     .getByTestId('pleth-trace')
     .evaluate((canvas: HTMLCanvasElement) => {
-      const context = canvas.getContext('2d');
+      // A worker may draw the trace: its pixels are read from a copy of what the canvas shows.
+      const copy = document.createElement('canvas');
+      copy.width = canvas.width;
+      copy.height = canvas.height;
+      const context = copy.getContext('2d');
       if (!context) return false;
-      const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+      context.drawImage(canvas, 0, 0);
+      const { data } = context.getImageData(0, 0, copy.width, copy.height);
       for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return true;
       return false;
     });
