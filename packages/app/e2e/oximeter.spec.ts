@@ -108,6 +108,35 @@ test.describe('sensor screen', () => {
     await audit(page, 'sensor connection failure');
   });
 
+  test('draws the live trace on the page when its workers cannot be fetched', async ({ page }) => {
+    // As offline in a browser: the trace's worker and the sensor's batch worker never load.
+    const workers = /\/pleth(Batch)?Worker-[^/]*\.js$/;
+    const refused: string[] = [];
+    await page.route(workers, (route) => {
+      refused.push(route.request().url());
+      return route.abort();
+    });
+    await openOximeter(page);
+    await page.getByText(t('connect_sensor')).click();
+    await expect(live(page)).toBeVisible({ timeout: 15_000 });
+    await expect(live(page).getByTestId('pleth-fade')).toBeAttached();
+    await expect.poll(() => traceDrawn(page)).toBe(true);
+    expect(refused.map((url) => /pleth(Batch)?Worker/.exec(url)?.[0]).sort()).toEqual([
+      'plethBatchWorker',
+      'plethWorker',
+    ]);
+    const before = await live(page)
+      .getByTestId('pleth-trace')
+      .evaluate((c: HTMLCanvasElement) => c.toDataURL());
+    await expect
+      .poll(() =>
+        live(page)
+          .getByTestId('pleth-trace')
+          .evaluate((c: HTMLCanvasElement) => c.toDataURL()),
+      )
+      .not.toBe(before);
+  });
+
   test('returns to the start when a connection that was up is lost', async ({ page }) => {
     await useScenario(page, { connectionLostAfterMs: 5000 });
     await openOximeter(page);
