@@ -1,7 +1,7 @@
 import type { ChannelValue } from '@zarnith/base/shared/channels/ChannelValue';
 import { ChannelError, type EventSink } from './ChannelService';
 import { SimulatedPermission } from './permissions';
-import { pagePlethBatches, type PlethBatchSource } from './PlethBatches';
+import { pagePlethBatches, type PlethBatchSource } from './plethBatches';
 import type { Scenario, SensorSpec } from './Scenario';
 import { seededRandom } from './signals';
 

@@ -1,5 +1,5 @@
 import { NativeChannelsWeb } from './NativeChannelsWeb';
-import type { PlethBatchSource } from './PlethBatches';
+import type { PlethBatchSource } from './plethBatches';
 import {
   applyChanges,
   defaultScenario,

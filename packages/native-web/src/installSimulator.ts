@@ -1,5 +1,5 @@
 import type { NativeChannelsPlugin } from '@zarnith/base/shared/channels/NativeChannelsPlugin';
-import { workerPlethBatches } from './PlethBatches';
+import { workerPlethBatches } from './plethBatches';
 import type { ScenarioChanges } from './Scenario';
 import type { SimulatedAppStore } from './SimulatedAppStore';
 import { Simulator, type SimulatorControl } from './Simulator';

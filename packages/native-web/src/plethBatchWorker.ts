@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import { PlethBatchMaker, type PlethBatchSpec } from './PlethBatches';
+import { PlethBatchMaker, type PlethBatchSpec } from './plethBatches';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 

@@ -7,7 +7,7 @@ import {
   type PlethBatchSource,
   type PlethBatchSpec,
   workerPlethBatches,
-} from './PlethBatches';
+} from './plethBatches';
 import { applyChanges, defaultScenario } from './Scenario';
 import { SimulatedSensor } from './SimulatedSensor';
 
