@@ -2,7 +2,9 @@
 // each batch goes into PlethData and the trace is drawn after it, as the live views do: only the
 // columns the batch changed (the fading is the element's mask, moved by the compositor). Prints the
 // median and the 99th percentile per batch, in Node on a recording canvas and, where Chromium is
-// installed, on a real canvas at a phone's pixel ratio. Target: under 1 ms at the 99th percentile.
+// installed, on a real canvas at a phone's pixel ratio, with the frame of the trace's worker
+// beside it (the trace drawn, then copied and faded whole, off the page's thread). Target: under
+// 1 ms at the 99th percentile on the page's thread.
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { PlethData } from '../packages/base/shared/domain/manager/PlethData';
@@ -70,11 +72,12 @@ function percentiles(samples: number[]): { median: number; p99: number; max: num
   return { median: at(0.5), p99: at(0.99), max: sorted[sorted.length - 1]! };
 }
 
-function report(label: string, samples: number[]): boolean {
+function report(label: string, samples: number[], held = true): boolean {
   const { median, p99, max } = percentiles(samples);
   const ok = p99 < 1;
+  const mark = !held ? '(off the page: no target)' : ok ? '(under 1 ms)' : '(OVER 1 ms)';
   console.log(
-    `${label}: ${samples.length} batches, median ${median.toFixed(4)} ms, p99 ${p99.toFixed(4)} ms, max ${max.toFixed(3)} ms ${ok ? '(under 1 ms)' : '(OVER 1 ms)'}`,
+    `${label}: ${samples.length} batches, median ${median.toFixed(4)} ms, p99 ${p99.toFixed(4)} ms, max ${max.toFixed(3)} ms ${mark}`,
   );
   return ok;
 }
@@ -93,8 +96,11 @@ function runInNode(views: PulsoraPayloadView[]): number[] {
   return times;
 }
 
-/** The same loop in Chromium on a real canvas: the code is bundled by Vite into the page. */
-async function runInChromium(): Promise<number[] | null> {
+/**
+ * The same loop in Chromium on a real canvas, and the frames of the trace's worker: the code is
+ * bundled by Vite into the page.
+ */
+async function runInChromium(): Promise<{ page: number[]; worker: number[] } | null> {
   let executablePath: string;
   try {
     executablePath = chromiumPath();
@@ -129,11 +135,11 @@ async function runInChromium(): Promise<number[] | null> {
     });
     await page.setContent('<!doctype html><body></body>');
     await page.addScriptTag({ content: code });
-    return await page.evaluate(([b, p, r]) => globalThis.runPleth(b, p, r), [
-      batches,
-      perBatch,
-      defaultTiming.sampleRate,
-    ] as const);
+    const args = [batches, perBatch, defaultTiming.sampleRate] as const;
+    return {
+      page: await page.evaluate(([b, p, r]) => globalThis.runPleth(b, p, r), args),
+      worker: await page.evaluate(([b, p, r]) => globalThis.runPlethWorkerFrames(b, p, r), args),
+    };
   } finally {
     await browser.close();
   }
@@ -144,5 +150,8 @@ runInNode(views.slice(0, 500));
 let ok = report('node, recording canvas', runInNode(views));
 const inBrowser = await runInChromium();
 if (inBrowser === null) console.log('chromium: not installed, skipped');
-else ok = report('chromium, 360×128 canvas at ratio 2.625', inBrowser) && ok;
+else {
+  ok = report('chromium, 360×128 canvas at ratio 2.625', inBrowser.page) && ok;
+  report("chromium, the worker's frame (drawn, copied and faded)", inBrowser.worker, false);
+}
 verdict(ok ? [] : ['a batch over 1 ms at the 99th percentile']);

@@ -28,9 +28,14 @@ const traceDrawn = (page: Page) =>
   live(page)
     .getByTestId('pleth-trace')
     .evaluate((canvas: HTMLCanvasElement) => {
-      const context = canvas.getContext('2d');
+      // A worker may draw the trace: its pixels are read from a copy of what the canvas shows.
+      const copy = document.createElement('canvas');
+      copy.width = canvas.width;
+      copy.height = canvas.height;
+      const context = copy.getContext('2d');
       if (!context) return false;
-      const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+      context.drawImage(canvas, 0, 0);
+      const { data } = context.getImageData(0, 0, copy.width, copy.height);
       for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return true;
       return false;
     });
@@ -101,6 +106,35 @@ test.describe('sensor screen', () => {
     await expect(page.getByText(b('active_nearby_devices'))).toBeHidden();
     await expect(page.getByText(t('connect_sensor'))).toBeVisible();
     await audit(page, 'sensor connection failure');
+  });
+
+  test('draws the live trace on the page when its workers cannot be fetched', async ({ page }) => {
+    // As offline in a browser: the trace's worker and the sensor's batch worker never load.
+    const workers = /\/pleth(Batch)?Worker-[^/]*\.js$/;
+    const refused: string[] = [];
+    await page.route(workers, (route) => {
+      refused.push(route.request().url());
+      return route.abort();
+    });
+    await openOximeter(page);
+    await page.getByText(t('connect_sensor')).click();
+    await expect(live(page)).toBeVisible({ timeout: 15_000 });
+    await expect(live(page).getByTestId('pleth-fade')).toBeAttached();
+    await expect.poll(() => traceDrawn(page)).toBe(true);
+    expect(refused.map((url) => /pleth(Batch)?Worker/.exec(url)?.[0]).sort()).toEqual([
+      'plethBatchWorker',
+      'plethWorker',
+    ]);
+    const before = await live(page)
+      .getByTestId('pleth-trace')
+      .evaluate((c: HTMLCanvasElement) => c.toDataURL());
+    await expect
+      .poll(() =>
+        live(page)
+          .getByTestId('pleth-trace')
+          .evaluate((c: HTMLCanvasElement) => c.toDataURL()),
+      )
+      .not.toBe(before);
   });
 
   test('returns to the start when a connection that was up is lost', async ({ page }) => {

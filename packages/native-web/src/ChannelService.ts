@@ -1,8 +1,10 @@
-import type { ChannelValue } from '@zarnith/base/shared/channels/ChannelValue';
+import type { ChannelValue, EncodedValue } from '@zarnith/base/shared/channels/ChannelValue';
 
 /** Where an open feed's events go. */
 export interface EventSink {
   success(event: unknown): void;
+  /** An event encoded for the channel already (by a worker). */
+  successEncoded(event: EncodedValue): void;
   error(code: string, message: string, details?: unknown): void;
   endOfStream(): void;
 }

@@ -57,6 +57,7 @@ export class NativeChannelsWeb implements NativeChannelsPlugin {
     };
     const sink: EventSink = {
       success: (event) => emit({ event: encodeChannelValue(event) }),
+      successEncoded: (event) => emit({ event }),
       error: (code, message, details) =>
         emit({ error: { code, message, details: encodeChannelValue(details) } }),
       endOfStream: () => {

@@ -1,8 +1,9 @@
 import type { ChannelValue } from '@zarnith/base/shared/channels/ChannelValue';
 import { ChannelError, type EventSink } from './ChannelService';
 import { SimulatedPermission } from './permissions';
+import { pagePlethBatches, type PlethBatchSource } from './plethBatches';
 import type { Scenario, SensorSpec } from './Scenario';
-import { PlethSignal, seededRandom } from './signals';
+import { seededRandom } from './signals';
 
 /** Devices of other kinds that a real scan also finds. */
 const bystanders = [
@@ -18,6 +19,8 @@ interface Connection {
   readonly sensor: SensorSpec | undefined;
   readonly sink: EventSink;
   readonly timers: ReturnType<typeof setTimeout>[];
+  /** What stops its plethysmogram batches, once they run. */
+  stopBatches: () => void;
   connected: boolean;
 }
 
@@ -33,7 +36,10 @@ export class SimulatedSensor {
   private random = seededRandom(11);
   screenKeptOn = false;
 
-  constructor(private readonly scenario: () => Scenario) {
+  constructor(
+    private readonly scenario: () => Scenario,
+    private readonly plethBatches: PlethBatchSource = pagePlethBatches,
+  ) {
     this.permission = new SimulatedPermission(() => scenario().bluetoothPermission);
     this.failuresLeft = scenario().deviceOperationFailures;
   }
@@ -80,7 +86,10 @@ export class SimulatedSensor {
   };
 
   dispose(): void {
-    for (const connection of this.connections) connection.timers.forEach(clearTimeout);
+    for (const connection of this.connections) {
+      connection.timers.forEach(clearTimeout);
+      connection.stopBatches();
+    }
     this.connections.clear();
     for (const stop of this.transfers) stop();
     this.transfers.clear();
@@ -114,7 +123,13 @@ export class SimulatedSensor {
     const scenario = this.scenario();
     const timing = scenario.timing;
     const sensor = scenario.sensors.find((s) => s.id === argument);
-    const connection: Connection = { sensor, sink, timers: [], connected: false };
+    const connection: Connection = {
+      sensor,
+      sink,
+      timers: [],
+      stopBatches: () => undefined,
+      connected: false,
+    };
     this.connections.add(connection);
     const later = (ms: number, run: () => void) => connection.timers.push(setTimeout(run, ms));
     const every = (ms: number, run: () => void) => connection.timers.push(setInterval(run, ms));
@@ -128,19 +143,13 @@ export class SimulatedSensor {
       connection.connected = true;
       this.sendState(connection);
       every(timing.stateMs, () => this.sendState(connection));
-      const signal = new PlethSignal(timing.sampleRate, this.random);
-      const perBatch = Math.max(1, Math.round((timing.sampleRate * timing.viewMs) / 1000));
-      let batch = 0;
-      every(timing.viewMs, () => {
-        if (!connection.connected) return;
-        batch += 1;
-        // Now and then the radio loses a few samples.
-        const dropped = batch % 97 === 0 ? 3 : 0;
-        sink.success({
-          type: 'view',
-          droppedSamples: dropped,
-          signalIR: signal.next(perBatch, 64),
-        });
+      const spec = {
+        sampleRate: timing.sampleRate,
+        viewMs: timing.viewMs,
+        seed: Math.floor(this.random() * 2 ** 32),
+      };
+      connection.stopBatches = this.plethBatches(spec, (event) => {
+        if (connection.connected) sink.successEncoded(event);
       });
       const lostAfter = this.scenario().connectionLostAfterMs;
       if (lostAfter !== null) {
@@ -153,6 +162,7 @@ export class SimulatedSensor {
 
     return () => {
       connection.timers.forEach((t) => clearTimeout(t));
+      connection.stopBatches();
       connection.connected = false;
       this.connections.delete(connection);
     };

@@ -1,4 +1,5 @@
 import { NativeChannelsWeb } from './NativeChannelsWeb';
+import type { PlethBatchSource } from './plethBatches';
 import {
   applyChanges,
   defaultScenario,
@@ -22,6 +23,8 @@ export interface SimulatorOptions {
   /** Applied over the stored (or default) scenario at start. */
   readonly scenario?: ScenarioChanges;
   readonly storeName?: string;
+  /** Where a connected sensor's plethysmogram batches are made; the page's timer by default. */
+  readonly plethBatches?: PlethBatchSource;
 }
 
 /** What the running simulator shows of itself. */
@@ -75,7 +78,7 @@ export class Simulator implements SimulatorControl {
       scenario,
       options.rootDir ?? '/DATA/exams',
     );
-    this.sensor = new SimulatedSensor(scenario);
+    this.sensor = new SimulatedSensor(scenario, options.plethBatches);
     this.microphone = new SimulatedMicrophone(scenario);
     this.appStore = new SimulatedAppStore(scenario, this.store);
     const p = this.plugin;

@@ -1,4 +1,5 @@
 import type { NativeChannelsPlugin } from '@zarnith/base/shared/channels/NativeChannelsPlugin';
+import { workerPlethBatches } from './plethBatches';
 import type { ScenarioChanges } from './Scenario';
 import type { SimulatedAppStore } from './SimulatedAppStore';
 import { Simulator, type SimulatorControl } from './Simulator';
@@ -21,6 +22,10 @@ export async function installSimulator(files: SimulatorFiles): Promise<NativeCha
     files,
     indexedDB: globalThis.indexedDB,
     scenario: globalThis.zarnithSimulatorScenario ?? {},
+    // The sensor's samples are made off the page's thread, as the phone's sensor service does.
+    plethBatches: workerPlethBatches(
+      () => new Worker(new URL('./plethBatchWorker.ts', import.meta.url), { type: 'module' }),
+    ),
   });
   globalThis.zarnithSimulator = simulator;
   globalThis.zarnithAppStore = simulator.appStore;

@@ -59,6 +59,41 @@ export function plethFadeStart(data: PlethData, w: number): number {
   return (data.index / (data.size - 1) - 1) * w;
 }
 
+/** The part of a 2D canvas context that fades a drawn trace. */
+export type PlethFadeCanvas = Pick<
+  CanvasRenderingContext2D,
+  | 'createLinearGradient'
+  | 'fillRect'
+  | 'fillStyle'
+  | 'globalCompositeOperation'
+  | 'save'
+  | 'restore'
+>;
+
+/**
+ * Fades a trace drawn on the canvas as the band of `plethFadeStart` would as a mask: each pixel
+ * keeps its colour and as much of its opacity as the band has there.
+ */
+export function paintPlethFade(
+  canvas: PlethFadeCanvas,
+  data: PlethData,
+  w: number,
+  h: number,
+): void {
+  const start = plethFadeStart(data, w);
+  const band = canvas.createLinearGradient(start, 0, start + 2 * w, 0);
+  // Two stops on the middle make the jump on the cursor.
+  band.addColorStop(0, 'rgba(0, 0, 0, 0)');
+  band.addColorStop(0.5, '#000');
+  band.addColorStop(0.5, 'rgba(0, 0, 0, 0)');
+  band.addColorStop(1, '#000');
+  canvas.save();
+  canvas.globalCompositeOperation = 'destination-in';
+  canvas.fillStyle = band;
+  canvas.fillRect(0, 0, w, h);
+  canvas.restore();
+}
+
 const skipped = 2;
 const moved = 1;
 const joined = 0;
