@@ -16,12 +16,12 @@ function countedExams(n: number) {
   const exams = Array.from({ length: n }, (_, i) => {
     const exam = ExamEntity.toDomain(ExamEntity.fromJson(examJson({ examId: `E${i}` })));
     const status = exam.status;
-    return Object.defineProperty({ ...exam }, 'status', {
+    return Object.defineProperty<ExamModel>({ ...exam }, 'status', {
       get: () => {
         reads.count += 1;
         return status;
       },
-    }) as ExamModel;
+    });
   });
   return { exams, reads };
 }
