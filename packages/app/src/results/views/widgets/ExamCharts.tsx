@@ -4,7 +4,15 @@ import {
   resizeOutline,
   speedometerOutline,
 } from 'ionicons/icons';
-import { type ComponentType, type CSSProperties, memo, useEffect, useMemo, useState } from 'react';
+import {
+  type ComponentType,
+  type CSSProperties,
+  memo,
+  startTransition,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { SensitiveView } from '@zarnith/base/shared/views/displays/SensitiveView';
 import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
@@ -115,8 +123,11 @@ export function ExamCharts({ exam, resultData, user, onReviewSaved }: ExamCharts
   }, [expansion]);
   const cards = resultCards.filter((card) => card.shows(exam));
   const [chartsShown, setChartsShown] = useState(false);
+  // The charts come in an interruptible render: drawing every card again with its charts would be
+  // one long task otherwise.
   useEffect(
-    () => (chartsShown ? undefined : afterNextPaint(() => setChartsShown(true))),
+    () =>
+      chartsShown ? undefined : afterNextPaint(() => startTransition(() => setChartsShown(true))),
     [chartsShown],
   );
   return (
