@@ -37,6 +37,26 @@ describe('exam records', () => {
     const copy = list.at(-1)!;
     const opened = (await (await get(`/users/me/exams/${copy.examId}`)).json()) as Exam;
     expect(opened).toMatchObject({ examId: copy.examId, status: copy.status });
+    // One record of the list may be made not to fit: it lacks its exam key.
+    const broken = await fetch(`${base}/__control/sessions/${token}/exam-list`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ records: 100, brokenAt: 70 }),
+    });
+    expect(broken.status).toBe(204);
+    const withBroken = (await (
+      await get('/users/me/exams?filterByType=1&filterByStatus=per')
+    ).json()) as (Exam & { examKey: string | null })[];
+    expect(withBroken).toHaveLength(100);
+    expect(withBroken.flatMap((e, i) => (e.examKey === null ? [i] : []))).toEqual([70]);
+    for (const brokenAt of [100, -1, 'x']) {
+      const refused = await fetch(`${base}/__control/sessions/${token}/exam-list`, {
+        method: 'PUT',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ records: 100, brokenAt }),
+      });
+      expect(refused.status).toBe(400);
+    }
     // Another session of the same patient keeps the real list.
     const other = await authorizationOf(api);
     const own = (await (

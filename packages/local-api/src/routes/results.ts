@@ -171,11 +171,19 @@ function listed(
     .slice(0, limit);
 }
 
-/** Test-only: sessions whose exam lists a test made long, and how many records they hold. */
-const longLists = new WeakMap<Store, Map<string, number>>();
+/**
+ * Test-only: sessions whose exam lists a test made long: how many records they hold, and the
+ * place of one record that does not fit (no "examKey"), if any.
+ */
+interface LongList {
+  readonly size: number;
+  readonly brokenAt: number | null;
+}
 
-function longListsOf(store: Store): Map<string, number> {
-  const map = longLists.get(store) ?? new Map<string, number>();
+const longLists = new WeakMap<Store, Map<string, LongList>>();
+
+function longListsOf(store: Store): Map<string, LongList> {
+  const map = longLists.get(store) ?? new Map<string, LongList>();
   longLists.set(store, map);
   return map;
 }
@@ -228,8 +236,12 @@ export function resultsRoutes(app: FastifyInstance, { store, authenticated }: Ro
     { preHandler: authenticated },
     async (request, reply) => {
       const list = listed(mine(request.session?.userId), request.query);
-      const size = longListsOf(store).get(request.session?.token ?? '');
-      return reply.send((size === undefined ? list : grown(list, size)).map((r) => r.json));
+      const long = longListsOf(store).get(request.session?.token ?? '');
+      const records = (long === undefined ? list : grown(list, long.size)).map((r) => r.json);
+      const broken = long?.brokenAt ?? null;
+      if (broken !== null && broken < records.length)
+        records[broken] = { ...records[broken], examKey: null };
+      return reply.send(records);
     },
   );
 
@@ -317,21 +329,24 @@ export function resultsRoutes(app: FastifyInstance, { store, authenticated }: Ro
   );
 }
 
-/** Test-only: a session whose exam lists hold a given number of records. */
+const isCount = (value: unknown, max: number): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= max;
+
+/**
+ * Test-only: a session whose exam lists hold a given number of records, and with "brokenAt" one
+ * record at that place that does not fit.
+ */
 export function resultsControlRoutes(app: FastifyInstance, store: Store): void {
-  app.put<{ Params: { token: string }; Body: { records?: unknown } }>(
+  app.put<{ Params: { token: string }; Body: { records?: unknown; brokenAt?: unknown } }>(
     '/__control/sessions/:token/exam-list',
     async (request, reply) => {
-      const records = (request.body as { records?: unknown } | undefined)?.records;
-      if (
-        typeof records !== 'number' ||
-        !Number.isInteger(records) ||
-        records < 0 ||
-        records > 100_000
-      ) {
+      const body = request.body as { records?: unknown; brokenAt?: unknown } | undefined;
+      const records = body?.records;
+      const brokenAt = body?.brokenAt ?? null;
+      if (!isCount(records, 100_000) || (brokenAt !== null && !isCount(brokenAt, records - 1))) {
         return sendError(reply, 400, 'invalidParameter');
       }
-      longListsOf(store).set(request.params.token, records);
+      longListsOf(store).set(request.params.token, { size: records, brokenAt });
       return reply.code(204).send();
     },
   );

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { MeterCanvas } from './MeterCanvas';
 import { paintSleepbar, sleepbarColors } from './meterPainters';
 
@@ -8,10 +9,15 @@ export function ZNXSleepbar({ preview }: { readonly preview: string | null }) {
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
     const element = box.current;
-    if (!element) return;
-    setWidth(element.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    if (!element) return undefined;
+    if (typeof ResizeObserver === 'undefined') {
+      setWidth(element.clientWidth);
+      return undefined;
+    }
+    // The observer is told once the page is laid out, before that frame is painted: read then,
+    // the width costs no layout of its own (read during the commit, it would lay out the whole
+    // page of a list of bars first), and drawn at once the bar is in the frame that shows it.
+    const observer = new ResizeObserver(() => flushSync(() => setWidth(element.clientWidth)));
     observer.observe(element);
     return () => observer.disconnect();
   }, []);

@@ -5,7 +5,7 @@ import { CsvReader } from '@zarnith/base/shared/utils/CsvReader';
 import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import { examJson } from '../../test-support/examJson';
-import { ResultsRepositoryImpl } from './ResultsRepositoryImpl';
+import { headRecords, ResultsRepositoryImpl } from './ResultsRepositoryImpl';
 
 function repository(body: unknown) {
   const api = {
@@ -102,6 +102,60 @@ describe('ResultsRepositoryImpl', () => {
     const { repo } = repository([examJson(), examJson({ examKey: null })]);
     const result = await repo.exams('filterByType=1&filterByStatus=per');
     expect(result.kind).toBe('failure');
+  });
+
+  describe('a list read from the bytes of its answer', () => {
+    const records = (n: number, bad = -1) =>
+      Array.from({ length: n }, (_, i) =>
+        examJson({ examId: `E${i}`, examKey: i === bad ? null : `K${i}` }),
+      );
+    const bytes = (body: unknown) => new TextEncoder().encode(JSON.stringify(body));
+
+    it('asks for the bytes and reads them record by record, in server order', async () => {
+      const { api, repo } = repository(bytes(records(3)));
+      const result = await repo.exams('filterByType=1&filterByStatus=per');
+      expect(api.get).toHaveBeenCalledWith('/users/me/exams?filterByType=1&filterByStatus=per', {
+        responseType: 'bytes',
+      });
+      expect(result.kind === 'success' && result.data.map((e) => e.examId)).toEqual([
+        'E0',
+        'E1',
+        'E2',
+      ]);
+    });
+
+    it.each([
+      [headRecords + 5, true],
+      [headRecords, false],
+      [3, false],
+    ])('of %i records gives its head first: %s', async (n, headFirst) => {
+      const { repo } = repository(bytes(records(n)));
+      const heads: string[][] = [];
+      const result = await repo.exams('q', (head) => heads.push(head.map((e) => e.examId)));
+      expect(heads).toEqual(headFirst ? [records(headRecords).map((r) => r['examId'])] : []);
+      expect(result.kind === 'success' && result.data).toHaveLength(n);
+    });
+
+    it('fails the whole list for a record that does not fit, after its head was given', async () => {
+      vi.spyOn(znxLogger, 'error').mockImplementation(() => undefined);
+      const { repo } = repository(bytes(records(headRecords + 10, headRecords + 7)));
+      const onHead = vi.fn();
+      const result = await repo.exams('q', onHead);
+      expect(onHead).toHaveBeenCalledTimes(1);
+      expect(result.kind).toBe('failure');
+    });
+
+    it.each([
+      ['a body that is not JSON', new TextEncoder().encode('<html>oops</html>'), 'failure'],
+      ['a list cut short', new TextEncoder().encode('[{"examId":"E0"'), 'failure'],
+      ['an object', bytes({ exams: [] }), 'empty'],
+      ['an empty list', bytes([]), 'empty'],
+    ])('reads %s as %s', async (_name, body, outcome) => {
+      vi.spyOn(znxLogger, 'error').mockImplementation(() => undefined);
+      const result = await repository(body).repo.exams('q');
+      if (outcome === 'failure') expect(result.kind).toBe('failure');
+      else expect(result.kind === 'success' && result.data).toEqual([]);
+    });
   });
 
   it('gives an empty list for a body that is not a list', async () => {

@@ -17,6 +17,7 @@ import type { ExamModel } from '../../domain/models/ExamModel';
 import { ResultDataModel } from '../../domain/models/ResultDataModel';
 import type { ResultsRepository } from '../../domain/repositories/ResultsRepository';
 import { ExamEntity } from '../entities/ExamEntity';
+import { jsonArrayElements } from '../entities/jsonArrayElements';
 
 /** Reads an application asset as text ("assets/data/exam.json"). */
 export interface AssetReader {
@@ -50,6 +51,37 @@ function refusedIdentifier(value: string): AppGenericError | null {
   return isPlainIdentifier(value)
     ? null
     : new AppGenericError({ msg: `Invalid exam identifier: ${JSON.stringify(value)}` });
+}
+
+/** Records read before a long list shows its first cards; the others follow in later turns. */
+export const headRecords = 40;
+
+/**
+ * The records of a list's body, each read when it is reached: from the bytes of the answer
+ * (element by element, so that a long list is never parsed whole at once), or from a body read
+ * already. Null: the body is no list.
+ */
+function listRecords(body: unknown): Iterator<() => unknown> | null {
+  if (body instanceof Uint8Array) {
+    const elements = jsonArrayElements(body);
+    if (elements === null) {
+      // Any JSON that is not a list is an empty list; what is not JSON at all fails.
+      JSON.parse(new TextDecoder().decode(body));
+      return null;
+    }
+    const decoder = new TextDecoder();
+    return {
+      next: () => {
+        const next = elements.next();
+        return next.done === true
+          ? { done: true, value: undefined }
+          : { done: false, value: () => JSON.parse(decoder.decode(next.value)) as unknown };
+      },
+    };
+  }
+  const list = typeof body === 'string' ? (JSON.parse(body) as unknown) : body;
+  if (!Array.isArray(list)) return null;
+  return list.map((json: unknown) => () => json)[Symbol.iterator]();
 }
 
 /** Reads and converts one exam; a record that does not fit becomes a failure. */
@@ -87,21 +119,31 @@ export class ResultsRepositoryImpl implements ResultsRepository {
     this.csv = options.csv;
   }
 
-  async exams(query: string): Promise<Result<ExamModel[]>> {
-    const result = await this.apiRepository.get(Endpoints.exams(query));
+  async exams(
+    query: string,
+    onHead?: (head: readonly ExamModel[]) => void,
+  ): Promise<Result<ExamModel[]>> {
+    const result = await this.apiRepository.get(Endpoints.exams(query), { responseType: 'bytes' });
     if (result.kind === 'failure') return Result.failure(result.error, 'List<ExamModel>');
-    const body = result.data;
-    if (!Array.isArray(body)) return Result.success([], 'List<ExamModel>');
-    // A long list (a broken server's thousands) is converted over several turns of the event
-    // loop, so that the interface answers meanwhile.
+    const records = guarded(() => listRecords(result.data), 'the list of exams', 'List');
+    if (records.kind === 'failure') return Result.failure(records.error, 'List<ExamModel>');
+    const list = records.data;
+    if (list === null) return Result.success([], 'List<ExamModel>');
+    // A long list (a broken server's thousands) is read over several turns of the event loop,
+    // so that the interface answers meanwhile; its first records are shown before the rest.
     const exams: ExamModel[] = [];
     let turnStart = performance.now();
-    for (const json of body) {
+    for (;;) {
       if (performance.now() - turnStart > turnBudgetMs) {
         await nextTurn();
         turnStart = performance.now();
       }
-      const exam = guarded(() => examOf(json), 'an exam of the list', 'ExamModel');
+      const next = guarded(() => list.next(), 'the list of exams', 'List');
+      if (next.kind === 'failure') return Result.failure(next.error, 'List<ExamModel>');
+      if (next.data.done === true) break;
+      if (exams.length === headRecords) onHead?.(exams.slice());
+      const read = next.data.value;
+      const exam = guarded(() => examOf(read()), 'an exam of the list', 'ExamModel');
       if (exam.kind === 'failure') return Result.failure(exam.error, 'List<ExamModel>');
       exams.push(exam.data);
     }

@@ -9,8 +9,12 @@ export type ReceiveProgress = (received: number, total: number) => void;
 
 /** The results area's access to the maker's API and to the example exam of the assets. */
 export interface ResultsRepository {
-  /** The exams of "/users/me/exams?" + query, in server order. */
-  exams(query: string): Promise<Result<ExamModel[]>>;
+  /**
+   * The exams of "/users/me/exams?" + query, in server order. A list longer than a screenful
+   * gives its first exams to `onHead` as soon as they are read, before the rest; a record that
+   * does not fit fails the whole list, also after its head was given.
+   */
+  exams(query: string, onHead?: (head: readonly ExamModel[]) => void): Promise<Result<ExamModel[]>>;
   exam(examId: string): Promise<Result<ExamModel>>;
   /** The per-second series, read away from the interface thread. */
   resultData(examId: string, isExample: boolean): Promise<Result<ResultDataModel>>;

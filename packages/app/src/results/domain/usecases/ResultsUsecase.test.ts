@@ -78,6 +78,75 @@ describe('ResultsUsecase', () => {
     expect(usecase.state.selectedExam?.examId).toBe('S2');
   });
 
+  describe('a long list', () => {
+    const head = [exam('S1'), exam('S2')];
+    const whole = [...head, exam('S3')];
+    /** A list answer that gives its head at once and its end when the test says. */
+    function longList(end: Promise<Result<ExamModel[]>>) {
+      return repository({
+        exams: (_query: string, onHead?: (head: readonly ExamModel[]) => void) => {
+          onHead?.(head);
+          return end;
+        },
+      });
+    }
+
+    it('shows its head while the rest is read, then the whole list', async () => {
+      const end = deferred<Result<ExamModel[]>>();
+      const usecase = holder(longList(end.promise));
+      usecase.add(ResultsEvent.filterByParam('filterByStatus=per', true, 'sleep'));
+      await vi.waitFor(() => expect(usecase.state.examsSleepRequestStatus.kind).toBe('succeeded'));
+      expect(usecase.state.examsSleepRequestStatus.data?.map((e) => e.examId)).toEqual([
+        'S1',
+        'S2',
+      ]);
+      expect(usecase.state.selectedExam?.examId).toBe('S1');
+      end.resolve(Result.success(whole));
+      await usecase.settled();
+      expect(usecase.state.examsSleepRequestStatus.data?.map((e) => e.examId)).toEqual([
+        'S1',
+        'S2',
+        'S3',
+      ]);
+      expect(usecase.state.selectedExam?.examId).toBe('S1');
+    });
+
+    it('fails as a whole when a later record does not fit', async () => {
+      const usecase = holder(
+        longList(ok(Result.failure(new AppGenericError({ msg: 'bad record' })))),
+      );
+      usecase.add(ResultsEvent.filterByParam('filterByStatus=per', true, 'sleep'));
+      await usecase.settled();
+      const status = usecase.state.examsSleepRequestStatus;
+      expect(status.kind).toBe('failed');
+      expect(status.error?.msg).toBe('bad record');
+    });
+
+    it('never shows the head of a request older than the newest', async () => {
+      const heads: ((head: readonly ExamModel[]) => void)[] = [];
+      const ends: ReturnType<typeof deferred<Result<ExamModel[]>>>[] = [];
+      const usecase = holder(
+        repository({
+          exams: (_query: string, onHead?: (head: readonly ExamModel[]) => void) => {
+            heads.push(onHead!);
+            const end = deferred<Result<ExamModel[]>>();
+            ends.push(end);
+            return end.promise;
+          },
+        }),
+      );
+      usecase.add(ResultsEvent.filterByParam('filterByStatus=per', true, 'sleep'));
+      usecase.add(ResultsEvent.filterByParam('filterByStatus=per', true, 'sleep'));
+      await vi.waitFor(() => expect(heads).toHaveLength(2));
+      heads[0]!([exam('OLD')]);
+      expect(usecase.state.examsSleepRequestStatus.kind).toBe('loading');
+      heads[1]!([exam('NEW')]);
+      expect(usecase.state.examsSleepRequestStatus.data?.map((e) => e.examId)).toEqual(['NEW']);
+      for (const end of ends) end.resolve(Result.success([exam('NEW')]));
+      await usecase.settled();
+    });
+  });
+
   it('selects the first exam when the chosen one left the list', async () => {
     let list = [exam('S1'), exam('S2')];
     const usecase = holder(repository({ exams: () => ok(Result.success(list)) }));

@@ -43,6 +43,8 @@ export class ResultsUsecase extends Usecase<ResultsEvent, ResultsState> {
   private patientChose = false;
   /** The newest series request; older answers are dropped. */
   private seriesTicket = 0;
+  /** The newest request of each list: the head of an older one is not shown. */
+  private readonly listTickets = { sleep: 0, snoring: 0, unknown: 0 };
 
   constructor(options: {
     resultsRepository: ResultsRepository;
@@ -99,13 +101,29 @@ export class ResultsUsecase extends Usecase<ResultsEvent, ResultsState> {
           ? 'examsSnoringRequestStatus'
           : null;
     if (showLoading && field) this.update({ [field]: RequestStatus.loading('List<ExamModel>') });
-    const result = await this.resultsRepository.exams(`filterByType=${typeCode(type)}&${param}`);
+    const ticket = ++this.listTickets[type];
+    // A long list shows its first exams while the rest is read; only the whole list is final.
+    const showHead = (head: readonly ExamModel[]) => {
+      if (!field || ticket !== this.listTickets[type] || this.isClosed) return;
+      this.showList(field, [...head], type);
+    };
+    const result = await this.resultsRepository.exams(
+      `filterByType=${typeCode(type)}&${param}`,
+      showHead,
+    );
     if (!field) return;
     if (result.kind === 'failure') {
       this.update({ [field]: RequestStatus.failed(result.error, 'List<ExamModel>') });
       return;
     }
-    const list = result.data;
+    this.showList(field, result.data, type);
+  }
+
+  private showList(
+    field: 'examsSleepRequestStatus' | 'examsSnoringRequestStatus',
+    list: ExamModel[],
+    type: ExamType,
+  ): void {
     this.update({
       [field]: RequestStatus.succeeded(list, 'List<ExamModel>'),
       examReportRequestStatus: RequestStatus.idle('File'),

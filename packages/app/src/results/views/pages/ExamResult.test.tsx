@@ -130,14 +130,13 @@ describe('ExamResult', () => {
     usecase.close();
   });
 
-  it('shows the first view, then every further card, then the charts', async () => {
+  it('shows every card with the frame, then the charts', async () => {
     const usecase = await openedExam();
     await renderInNavigator(
       () => <ExamResult />,
       (b) => binds(b).instance(ResultsUsecase, usecase),
     );
     const charts = await screen.findByTestId('exam-charts');
-    await waitFor(() => expect(charts).toHaveAttribute('data-cards', 'all'));
     expect(cardIds()).toEqual([
       'exam-card',
       'oximetry-card',
@@ -194,7 +193,7 @@ describe('ExamResult', () => {
     usecase.close();
   });
 
-  it('holds the later cards and the charts back until the first view has been shown', async () => {
+  it('holds the charts back until the cards have been painted', async () => {
     vi.useFakeTimers({
       toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
     });
@@ -219,7 +218,20 @@ describe('ExamResult', () => {
         />
       </NavigatorContext.Provider>,
     );
-    expect(cardIds()).toEqual(['exam-card', 'oximetry-card']);
+    expect(cardIds()).toEqual([
+      'exam-card',
+      'oximetry-card',
+      'snoring-card',
+      'heart-rate-card',
+      'cardiology-card',
+      'time-movement-card',
+      'night-review-card',
+    ]);
+    // Below the first view a card is laid out only as it nears the screen.
+    const box = (id: string) => screen.getByTestId(id).parentElement!.getAttribute('style');
+    expect(box('oximetry-card')).toBeNull();
+    for (const id of ['snoring-card', 'heart-rate-card', 'time-movement-card'])
+      expect(box(id)).toContain('content-visibility: auto');
     expect(screen.queryByTestId('plot-widget')).toBeNull();
     // The dial comes with the charts, after its card: its box is kept meanwhile.
     expect(screen.queryByTestId('znx-meter')).toBeNull();

@@ -66,14 +66,12 @@ export function ExamResult() {
                 {view.seriesError !== null && (
                   <LoadFailure error={view.seriesError} onRetry={view.readSeriesAgain} />
                 )}
-                {view.cardsShown && (
-                  <ExamCharts
-                    exam={exam}
-                    resultData={view.resultData}
-                    user={view.user}
-                    onReviewSaved={view.reviewSaved}
-                  />
-                )}
+                <ExamCharts
+                  exam={exam}
+                  resultData={view.resultData}
+                  user={view.user}
+                  onReviewSaved={view.reviewSaved}
+                />
               </>
             )}
           </ZNXStack>

@@ -21,8 +21,6 @@ export interface ExamResultView {
   readonly resultData: ResultDataModel | null;
   readonly seriesError: AppError | null;
   readonly series: 'ready' | 'failed' | 'loading';
-  /** False for the first frame: the cards come right after it. */
-  readonly cardsShown: boolean;
   readonly showsReport: boolean;
   readonly close: () => void;
   readonly openReport: () => void;
@@ -47,9 +45,6 @@ export function useExamResult(): ExamResultView {
     () => usecase.state.resultDataRequestStatus.data,
   );
   const reportRequested = useRef(false);
-  // The frame shows at once; the cards come in an interruptible render right after it.
-  const [cardsShown, setCardsShown] = useState(false);
-  useEffect(() => startTransition(() => setCardsShown(true)), []);
 
   useEffect(() => {
     let lastSeries = usecase.state.resultDataRequestStatus;
@@ -79,7 +74,6 @@ export function useExamResult(): ExamResultView {
     resultData,
     seriesError,
     series: resultData !== null ? 'ready' : seriesError !== null ? 'failed' : 'loading',
-    cardsShown,
     showsReport: hasReport(exam),
     close: () => {
       if (navigator.canPop()) navigator.pop();

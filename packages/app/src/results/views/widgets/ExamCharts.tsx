@@ -4,7 +4,15 @@ import {
   resizeOutline,
   speedometerOutline,
 } from 'ionicons/icons';
-import { type ComponentType, memo, useEffect, useMemo, useState } from 'react';
+import {
+  type ComponentType,
+  type CSSProperties,
+  memo,
+  startTransition,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { SensitiveView } from '@zarnith/base/shared/views/displays/SensitiveView';
 import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
@@ -51,8 +59,14 @@ type ResultCardFlag = Exclude<ExpansionFlag, 'isExamCardExpanded'>;
 /** Result cards in the first view of the body, with the patient's header and the exam card. */
 export const firstViewCards = 1;
 
-/** Cards added by each later render: two are still a short one. */
-const cardsPerStep = 2;
+/**
+ * A card below the first view is laid out and painted only once it nears the screen; until then
+ * it keeps the room of its last drawn height (a card's usual height before it was ever drawn).
+ */
+const belowFirstView: CSSProperties = {
+  contentVisibility: 'auto',
+  containIntrinsicSize: 'auto 520px',
+};
 
 /**
  * Runs `callback` once the frame being made now has been painted; returns what cancels it. A
@@ -85,10 +99,9 @@ export interface ExamChartsProps {
 }
 
 /**
- * The body of an exam's result: the patient's header and the result cards. The first view comes
- * in one piece; the further cards a step at a time, each after the frame that showed the last
- * one, so that no single commit of the page holds the interface up for long; the charts after the
- * frame that shows the last card.
+ * The body of an exam's result: the patient's header and every result card at once, those below
+ * the first view left for the browser to lay out as they near the screen; the charts (much work
+ * on the interface thread) after the frame that shows the cards.
  */
 export function ExamCharts({ exam, resultData, user, onReviewSaved }: ExamChartsProps) {
   const expansion = useInject(CardExpansionHelper.token);
@@ -109,25 +122,16 @@ export function ExamCharts({ exam, resultData, user, onReviewSaved }: ExamCharts
     } satisfies Record<ExpansionFlag, (expanded: boolean) => void>;
   }, [expansion]);
   const cards = resultCards.filter((card) => card.shows(exam));
-  // The night review's card comes last, after the result cards.
-  const total = cards.length + 1;
-  const [shown, setShown] = useState(firstViewCards);
-  const complete = shown >= total;
   const [chartsShown, setChartsShown] = useState(false);
-  useEffect(() => {
-    if (chartsShown) return undefined;
-    // A step is a short render: it is made at once, not in interruptible slices that would let
-    // frames in between. The charts come after the frame that shows the last card.
-    return afterNextPaint(() =>
-      complete ? setChartsShown(true) : setShown((n) => Math.min(total, n + cardsPerStep)),
-    );
-  }, [shown, total, complete, chartsShown]);
+  // The charts come in an interruptible render: drawing every card again with its charts would be
+  // one long task otherwise.
+  useEffect(
+    () =>
+      chartsShown ? undefined : afterNextPaint(() => startTransition(() => setChartsShown(true))),
+    [chartsShown],
+  );
   return (
-    <div
-      data-testid="exam-charts"
-      data-cards={complete ? 'all' : 'first'}
-      data-charts={chartsShown}
-    >
+    <div data-testid="exam-charts" data-charts={chartsShown}>
       <ZNXStack gap={16}>
         {user && <PatientHeader exam={exam} user={user} />}
         <ExamCard
@@ -136,19 +140,23 @@ export function ExamCharts({ exam, resultData, user, onReviewSaved }: ExamCharts
           isExpanded={expansion.isExamCardExpanded}
           onExpansionChanged={onExpansion.isExamCardExpanded}
         />
-        {cards.slice(0, shown).map(({ flag, Card }) => (
-          <Card
-            key={flag}
-            exam={exam}
-            // The series only come with the charts: their arrival does not render the cards anew
-            // while later ones are still being added.
-            resultData={chartsShown ? resultData : null}
-            isExpanded={expansion[flag]}
-            onExpansionChanged={onExpansion[flag]}
-            showsPlots={chartsShown}
-          />
+        {cards.map(({ flag, Card }, i) => (
+          <div key={flag} style={i < firstViewCards ? undefined : belowFirstView}>
+            <Card
+              exam={exam}
+              // The series only come with the charts: their arrival does not render the cards
+              // anew before they are painted.
+              resultData={chartsShown ? resultData : null}
+              isExpanded={expansion[flag]}
+              onExpansionChanged={onExpansion[flag]}
+              showsPlots={chartsShown}
+            />
+          </div>
         ))}
-        {complete && <NightReviewCard exam={exam} isFromResults onSaved={onReviewSaved} />}
+        {/* The night review's card comes last, after the result cards. */}
+        <div style={belowFirstView}>
+          <NightReviewCard exam={exam} isFromResults onSaved={onReviewSaved} />
+        </div>
       </ZNXStack>
     </div>
   );

@@ -1,5 +1,5 @@
 import { chevronForward, personCircleOutline, speedometerOutline } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { ZNXCard } from '@zarnith/base/shared/views/displays/ZNXCard';
 import { ZNXTag } from '@zarnith/base/shared/views/displays/ZNXTag';
 import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
@@ -165,8 +165,16 @@ function ResultLines({ exam, user, compact }: Omit<ResultCardProps, 'onOpen'>) {
   );
 }
 
-/** One exam of a list: its result, its error, or that it waits for the centre. */
-export function ResultCard({ exam, user, compact, onOpen }: ResultCardProps) {
+/**
+ * One exam of a list: its result, its error, or that it waits for the centre. Drawn again only for
+ * other props, as a list renders all its drawn cards whenever it renders.
+ */
+export const ResultCard = memo(function ResultCard({
+  exam,
+  user,
+  compact,
+  onOpen,
+}: ResultCardProps) {
   const t = useTranslations();
   const form = cardForm(exam);
   if (form === 'none') return null;
@@ -223,4 +231,4 @@ export function ResultCard({ exam, user, compact, onOpen }: ResultCardProps) {
       </CardFrame>
     </div>
   );
-}
+});

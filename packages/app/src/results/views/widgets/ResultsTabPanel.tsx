@@ -1,4 +1,5 @@
 import { informationCircleOutline } from 'ionicons/icons';
+import { memo, useCallback, useMemo } from 'react';
 import type { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
 import { ZNXCard } from '@zarnith/base/shared/views/displays/ZNXCard';
 import { ZNXCardBlankResultInfo } from '@zarnith/base/shared/views/displays/ZNXCardBlankResultInfo';
@@ -55,8 +56,27 @@ export interface ResultsTabPanelProps {
   readonly onRetry: () => void;
 }
 
-/** One tab's list: loading, failed, empty, or the exams' cards. */
-export function ResultsTabPanel({ status, user, onOpen, onRetry }: ResultsTabPanelProps) {
+const keyOf = (exam: ExamModel) => exam.examId;
+
+/**
+ * One tab's list: loading, failed, empty, or the exams' cards. A render of the page (the other
+ * tab's answer, the user read) leaves the list and its cards as they are.
+ */
+export const ResultsTabPanel = memo(function ResultsTabPanel({
+  status,
+  user,
+  onOpen,
+  onRetry,
+}: ResultsTabPanelProps) {
+  const listed = useMemo(
+    () => (status.kind === 'succeeded' ? listedExams(status.data) : []),
+    [status],
+  );
+  const renderItem = useCallback(
+    (exam: ExamModel) =>
+      user === null ? null : <ResultCard exam={exam} user={user} compact={false} onOpen={onOpen} />,
+    [user, onOpen],
+  );
   switch (status.kind) {
     case 'idle':
       return null;
@@ -71,14 +91,12 @@ export function ResultsTabPanel({ status, user, onOpen, onRetry }: ResultsTabPan
       return (
         <ZNXWindowedList
           testId="results-list"
-          items={listedExams(status.data)}
-          keyOf={(exam) => exam.examId}
-          renderItem={(exam) => (
-            <ResultCard exam={exam} user={user} compact={false} onOpen={onOpen} />
-          )}
+          items={listed}
+          keyOf={keyOf}
+          renderItem={renderItem}
           gap={12}
           estimatedItemHeight={resultCardHeight}
         />
       );
   }
-}
+});
