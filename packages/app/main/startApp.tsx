@@ -37,7 +37,7 @@ const maxPhoneWidth = 599;
  * Starts the app, in a task after the one that evaluated its code: each is long enough alone.
  * The root container is the composition root of the whole run, platform services included.
  */
-function start(): void {
+async function start(): Promise<void> {
   const root = new Navigator(AppModule);
   const services = root.injector;
   znxLogger.reportTo(() => services.get(CrashReporting));
@@ -76,7 +76,9 @@ function start(): void {
     renderRoot(container, root, services.get(DeviceLocale));
   };
 
-  startUp({
+  // The root container's services were made in this task: the start-up goes on in the next.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await startUp({
     registerRecordingModules: () =>
       services.get(ExamManager).registerModules([PulsoraExamModule, SnoringExamModule]),
     // The system back button reaches the open sheet, then the top page.
@@ -106,7 +108,7 @@ function start(): void {
       services.get(SessionRecording).hideFromRecordings('ZNXPDFPage'),
     startRoot,
     reportError: reportUncaughtError,
-  }).catch((error: unknown) => handleZoneError(error, znxLogger));
+  });
 }
 
 function renderRoot(container: HTMLElement, root: Navigator, deviceLocale: DeviceLocale): void {
@@ -141,4 +143,4 @@ function renderRoot(container: HTMLElement, root: Navigator, deviceLocale: Devic
   );
 }
 
-setTimeout(start);
+setTimeout(() => void start().catch((error: unknown) => handleZoneError(error, znxLogger)));
