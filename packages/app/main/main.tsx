@@ -6,7 +6,7 @@ const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolv
 
 requestAnimationFrame(() => {
   setTimeout(() => {
-    import('react-dom/client')
+    import('./reactRoot')
       .then(nextTask)
       .then(() => import('./startApp'))
       .catch((error: unknown) => {

@@ -1,5 +1,4 @@
 import { startTransition, StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { AppAttestation } from '@zarnith/base/platform/AppAttestation';
 import { AppLifecycle } from '@zarnith/base/platform/AppLifecycle';
 import { CloudBackend } from '@zarnith/base/platform/CloudBackend';
@@ -26,6 +25,7 @@ import { AppWidget } from '../src/AppWidget';
 import { LikelyRoute } from '../src/splash/domain/LikelyRoute';
 import { handleViewError, handleZoneError, installErrorZone } from './errorZone';
 import { attachPushListeners } from './pushListeners';
+import { createRoot } from './reactRoot';
 import { startUp } from './startUp';
 import { installTestHooks } from './testHooks';
 import './main.css';
