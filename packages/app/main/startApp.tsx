@@ -1,5 +1,4 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { startTransition, StrictMode } from 'react';
 import { AppAttestation } from '@zarnith/base/platform/AppAttestation';
 import { AppLifecycle } from '@zarnith/base/platform/AppLifecycle';
 import { CloudBackend } from '@zarnith/base/platform/CloudBackend';
@@ -26,6 +25,7 @@ import { AppWidget } from '../src/AppWidget';
 import { LikelyRoute } from '../src/splash/domain/LikelyRoute';
 import { handleViewError, handleZoneError, installErrorZone } from './errorZone';
 import { attachPushListeners } from './pushListeners';
+import { createRoot } from './reactRoot';
 import { startUp } from './startUp';
 import { installTestHooks } from './testHooks';
 import './main.css';
@@ -33,91 +33,114 @@ import './main.css';
 /** Phones up to this width; wider screens show the app centred at this width. */
 const maxPhoneWidth = 599;
 
-// The root container: the composition root of the whole run, platform services included.
-const root = new Navigator(AppModule);
-const services = root.injector;
-znxLogger.reportTo(() => services.get(CrashReporting));
+/**
+ * Starts the app, in a task after the one that evaluated its code: each is long enough alone.
+ * The root container is the composition root of the whole run, platform services included.
+ */
+async function start(): Promise<void> {
+  const root = new Navigator(AppModule);
+  const services = root.injector;
+  znxLogger.reportTo(() => services.get(CrashReporting));
 
-/** The navigator once the root page is up; messages that arrive before it navigate nowhere. */
-let navigator: Navigator | null = null;
+  /** The navigator once the root page is up; messages that arrive before it navigate nowhere. */
+  let navigator: Navigator | null = null;
 
-function startRoot(): void {
-  const container = document.getElementById('root');
-  if (container === null) throw new Error('missing #root element');
-  navigator = root;
-  root.replaceStack('/');
-  // The screen after the splash starts loading now; the splash makes it ready during its wait.
-  void likelyRoute.then((route) => root.preload(route));
-  // After the next screen's own code: what a failure needs must be here before the network goes.
-  void likelyRoute
-    .then(() => import('./offlineCode'))
-    .then((m) => m.fetchOfflineCode())
-    .catch(() => undefined);
-  if (settings().testHooks) installTestHooks(window, root);
+  // Outside the native shell the native layer is simulated, over the app's own browser file
+  // system.
+  NativeChannels.registerWeb(() =>
+    import('@zarnith/native-web/src/installSimulator').then((m) =>
+      m.installSimulator(services.get(FileSystem)),
+    ),
+  );
+
+  installErrorZone(window, znxLogger);
+
+  // Read from what is stored while the texts load, so that the splash knows its likely next
+  // screen.
+  const likelyRoute = services.get(LikelyRoute).get();
+
+  const startRoot = (): void => {
+    const container = document.getElementById('root');
+    if (container === null) throw new Error('missing #root element');
+    navigator = root;
+    root.replaceStack('/');
+    // The screen after the splash starts loading now; the splash makes it ready during its wait.
+    void likelyRoute.then((route) => root.preload(route));
+    // After the next screen's own code: what a failure needs must be here before the network
+    // goes.
+    void likelyRoute
+      .then(() => import('./offlineCode'))
+      .then((m) => m.fetchOfflineCode())
+      .catch(() => undefined);
+    if (settings().testHooks) installTestHooks(window, root);
+    renderRoot(container, root, services.get(DeviceLocale));
+  };
+
+  // The root container's services were made in this task: the start-up goes on in the next.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await startUp({
+    registerRecordingModules: () =>
+      services.get(ExamManager).registerModules([PulsoraExamModule, SnoringExamModule]),
+    // The system back button reaches the open sheet, then the top page.
+    initInterface: () =>
+      void services
+        .get(AppLifecycle)
+        .routeBackButton(() => dispatchBackButton(document))
+        .catch(reportUncaughtError),
+    applyDeviceLocale: () => applyDeviceLocale(services.get(DeviceLocale)),
+    initCloudBackend: () => services.get(CloudBackend).initialize(settings().cloudProject),
+    activateAppAttestation: () => services.get(AppAttestation).activate(),
+    lockPortrait: () => services.get(ScreenOrientation).lockPortrait(),
+    setEdgeToEdge: () => services.get(SystemBars).setEdgeToEdge(),
+    setTransparentBars: () => services.get(SystemBars).setTransparent(),
+    attachPushListeners: () =>
+      attachPushListeners({
+        push: services.get(PushNotification),
+        injector: () => navigator?.injector ?? null,
+        navigation: () => navigator,
+        examStatus: async () => (await services.get(ExamManager).getStatus()).status,
+        logEvent: (name, parameters) =>
+          services.get(AnalyticsService).logEvent(name, { parameters }),
+        logger: znxLogger,
+        reportError: reportUncaughtError,
+      }),
+    hidePdfPageFromRecordings: () =>
+      services.get(SessionRecording).hideFromRecordings('ZNXPDFPage'),
+    startRoot,
+    reportError: reportUncaughtError,
+  });
+}
+
+function renderRoot(container: HTMLElement, root: Navigator, deviceLocale: DeviceLocale): void {
   const onViewError = (error: unknown): void => handleViewError(error, znxLogger);
-  createRoot(container, {
+  const reactRoot = createRoot(container, {
     onUncaughtError: onViewError,
     onCaughtError: onViewError,
     onRecoverableError: onViewError,
-  }).render(
-    <StrictMode>
-      <div className="znx-root" data-testid="app-root">
-        <div
-          style={{
-            position: 'relative',
-            height: '100%',
-            width: '100%',
-            maxWidth: maxPhoneWidth,
-            margin: '0 auto',
-          }}
-        >
-          <TranslationProvider deviceLocale={services.get(DeviceLocale)}>
-            <AppWidget navigator={root} />
-          </TranslationProvider>
+  });
+  // Rendered in slices that the browser may run between: the page's own splash is up meanwhile,
+  // its animation running.
+  startTransition(() =>
+    reactRoot.render(
+      <StrictMode>
+        <div className="znx-root" data-testid="app-root">
+          <div
+            style={{
+              position: 'relative',
+              height: '100%',
+              width: '100%',
+              maxWidth: maxPhoneWidth,
+              margin: '0 auto',
+            }}
+          >
+            <TranslationProvider deviceLocale={deviceLocale}>
+              <AppWidget navigator={root} />
+            </TranslationProvider>
+          </div>
         </div>
-      </div>
-    </StrictMode>,
+      </StrictMode>,
+    ),
   );
 }
 
-// Outside the native shell the native layer is simulated, over the app's own browser file system.
-NativeChannels.registerWeb(() =>
-  import('@zarnith/native-web/src/installSimulator').then((m) =>
-    m.installSimulator(services.get(FileSystem)),
-  ),
-);
-
-installErrorZone(window, znxLogger);
-
-// Read from what is stored while the texts load, so that the splash knows its likely next screen.
-const likelyRoute = services.get(LikelyRoute).get();
-
-startUp({
-  registerRecordingModules: () =>
-    services.get(ExamManager).registerModules([PulsoraExamModule, SnoringExamModule]),
-  // The system back button reaches the open sheet, then the top page.
-  initInterface: () =>
-    void services
-      .get(AppLifecycle)
-      .routeBackButton(() => dispatchBackButton(document))
-      .catch(reportUncaughtError),
-  applyDeviceLocale: () => applyDeviceLocale(services.get(DeviceLocale)),
-  initCloudBackend: () => services.get(CloudBackend).initialize(settings().cloudProject),
-  activateAppAttestation: () => services.get(AppAttestation).activate(),
-  lockPortrait: () => services.get(ScreenOrientation).lockPortrait(),
-  setEdgeToEdge: () => services.get(SystemBars).setEdgeToEdge(),
-  setTransparentBars: () => services.get(SystemBars).setTransparent(),
-  attachPushListeners: () =>
-    attachPushListeners({
-      push: services.get(PushNotification),
-      injector: () => navigator?.injector ?? null,
-      navigation: () => navigator,
-      examStatus: async () => (await services.get(ExamManager).getStatus()).status,
-      logEvent: (name, parameters) => services.get(AnalyticsService).logEvent(name, { parameters }),
-      logger: znxLogger,
-      reportError: reportUncaughtError,
-    }),
-  hidePdfPageFromRecordings: () => services.get(SessionRecording).hideFromRecordings('ZNXPDFPage'),
-  startRoot,
-  reportError: reportUncaughtError,
-}).catch((error: unknown) => handleZoneError(error, znxLogger));
+setTimeout(() => void start().catch((error: unknown) => handleZoneError(error, znxLogger)));

@@ -184,6 +184,19 @@ function treeOf(keys: readonly string[]): Node {
   return root;
 }
 
+/** The keys under each top-level name, in key order. */
+function keysByMember(keys: Iterable<string>): Map<string, string[]> {
+  const groups = new Map<string, string[]>();
+  for (const key of keys) {
+    const dot = key.indexOf('.');
+    const name = dot < 0 ? key : key.slice(0, dot);
+    let own = groups.get(name);
+    if (own === undefined) groups.set(name, (own = []));
+    own.push(key);
+  }
+  return groups;
+}
+
 function define(target: object, name: string, descriptor: PropertyDescriptor): void {
   Object.defineProperty(target, name, { enumerable: true, configurable: false, ...descriptor });
 }
@@ -198,13 +211,22 @@ export function buildTable<T extends TableRoot>(
   locale: AppLocale,
   settings: () => DeploymentSettings,
 ): T {
-  const resolved = new Map<string, Resolved>();
-  for (const [key, entry] of Object.entries(data)) {
-    resolved.set(key, resolve(entry, locale, settings));
-  }
+  // Compiled at first read: a start reads few of the texts, and compiling all is a long task.
+  const keys = new Map<string, TextEntry>(Object.entries(data));
+  const compiled = new Map<string, Resolved>();
+  const resolved = (key: string): Resolved | undefined => {
+    let found = compiled.get(key);
+    if (found === undefined) {
+      const entry = keys.get(key);
+      if (entry === undefined) return undefined;
+      found = resolve(entry, locale, settings);
+      compiled.set(key, found);
+    }
+    return found;
+  };
 
   const lookup: Lookup = (key) => {
-    const found = resolved.get(key);
+    const found = resolved(key);
     if (found === undefined) return undefined;
     switch (found.kind) {
       case 'text':
@@ -224,7 +246,7 @@ export function buildTable<T extends TableRoot>(
   const member = (target: object, name: string, node: Node): void => {
     switch (node.kind) {
       case 'leaf': {
-        const found = resolved.get(node.key);
+        const found = resolved(node.key);
         if (found === undefined) return;
         if (found.kind === 'text') define(target, name, { value: found.text, writable: false });
         else if (found.kind === 'settings') define(target, name, { get: found.read });
@@ -258,19 +280,38 @@ export function buildTable<T extends TableRoot>(
   // Items of a list are made anew at each read of the list.
   const freshItem = (node: Node): unknown => {
     if (node.kind === 'leaf') {
-      const found = resolved.get(node.key);
+      const found = resolved(node.key);
       return found?.kind === 'text' ? found.text : found?.kind === 'settings' ? found.read() : '';
     }
     if (node.kind === 'list') return node.items.map(freshItem);
     return objectOf(node);
   };
 
-  const tree = treeOf([...resolved.keys()]);
   const root = {};
   define(root, '$meta', { value: Object.freeze({ locale, lookup }), writable: false });
   define(root, '$lookup', { value: lookup, writable: false });
-  if (tree.kind === 'namespace') {
-    for (const [name, child] of tree.children) member(root, name, child);
+  // Each top-level member's tree is made at its first read, from its own keys.
+  for (const [name, own] of keysByMember(keys.keys())) {
+    // As in the whole tree, the first key decides what the member is.
+    const first = own[0] ?? name;
+    if (first === name) {
+      member(root, name, { kind: 'leaf', key: name });
+      continue;
+    }
+    let node: Node | undefined;
+    const tree = (): Node => {
+      const whole = treeOf(own);
+      node ??= whole.kind === 'namespace' ? whole.children.get(name) : undefined;
+      return node ?? { kind: 'namespace', children: new Map() };
+    };
+    if (isIndex(first.split('.')[1] ?? '')) {
+      define(root, name, { get: () => (tree() as Node & { kind: 'list' }).items.map(freshItem) });
+    } else {
+      let made: object | undefined;
+      define(root, name, {
+        get: () => (made ??= objectOf(tree() as Node & { kind: 'namespace' })),
+      });
+    }
   }
   return Object.freeze(root) as T;
 }

@@ -113,8 +113,9 @@ export function bindHttp(b: Binds): Binds {
             navigator: i.get(Navigator),
             examStatus: async () => (await i.get(ExamManager).getStatus()).status,
           });
-          // Fetched while the network is there: the sheet is wanted when it is gone.
-          host.prepare().catch(() => undefined);
+          // Fetched while the network is there: the sheet is wanted when it is gone. In a task
+          // of its own, as this binding is made with the root's others in one task at start.
+          setTimeout(() => void host.prepare().catch(() => undefined), 0);
           return new NoConnectionSheet(host, i.get(NetworkReachability));
         },
         { dispose: (sheet) => sheet.dispose() },

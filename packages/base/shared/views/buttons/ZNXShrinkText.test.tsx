@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PageShownContext } from '@zarnith/base/src/router/RouterContext';
 import { ZNXTypography } from '../theme/ZNXTypography';
 import { ZNXShrinkText } from './ZNXShrinkText';
 
@@ -19,7 +20,36 @@ function layOut() {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
+
+/** A resize observer whose reports the test sends, as the browser does after a layout. */
+function observeByHand(): { report(): void } {
+  const observers: { callback: ResizeObserverCallback; targets: Element[] }[] = [];
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      private readonly entry: { callback: ResizeObserverCallback; targets: Element[] };
+      constructor(callback: ResizeObserverCallback) {
+        this.entry = { callback, targets: [] };
+        observers.push(this.entry);
+      }
+      observe(target: Element) {
+        this.entry.targets.push(target);
+      }
+      disconnect() {
+        this.entry.targets = [];
+      }
+    },
+  );
+  return {
+    report: () =>
+      act(() => {
+        for (const { callback, targets } of observers)
+          if (targets.length > 0) callback([], {} as ResizeObserver);
+      }),
+  };
+}
 
 describe('ZNXShrinkText', () => {
   it.each([
@@ -35,4 +65,26 @@ describe('ZNXShrinkText', () => {
     // Never cut: what does not fit takes more lines.
     expect(label.style.textOverflow).toBe('');
   });
+
+  // A page made ready ahead is laid out by the browser's next frame: measured inside the render it
+  // would force that whole first layout there, one long task. A shown page must fit before paint.
+  it.each([
+    ['shown', true, '0.875rem', '0.875rem'],
+    ['made ready ahead', false, '0.9375rem', '0.875rem'],
+  ])(
+    'fits a label on a page %s: before its first layout only when shown',
+    (_, shown, atRender, afterLayout) => {
+      layOut();
+      const observer = observeByHand();
+      render(
+        <PageShownContext.Provider value={shown}>
+          <ZNXShrinkText text="Send responses" textStyle={ZNXTypography.label[15]} />
+        </PageShownContext.Provider>,
+      );
+      const label = screen.getByText('Send responses');
+      expect(label.style.fontSize).toBe(atRender);
+      observer.report();
+      expect(label.style.fontSize).toBe(afterLayout);
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { observeSize, useMeasureAtOnce } from '../layout/observeSize';
 import { fontSizeCss, textCss, type ZNXTextStyle } from '../theme/ZNXTypography';
 import { fitFontSize } from './fitFontSize';
 
@@ -33,6 +34,7 @@ export function ZNXShrinkText({
 }: ZNXShrinkTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
   const [fit, setFit] = useState<Fit>({ fontSize: textStyle.fontSize, wraps: false });
+  const measureAtOnce = useMeasureAtOnce();
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -63,12 +65,9 @@ export function ZNXShrinkText({
         last.fontSize === fontSize && last.wraps === wraps ? last : { fontSize, wraps },
       );
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
-    observer.observe(box);
-    return () => observer.disconnect();
+    return observeSize(box, measure, measureAtOnce);
   }, [
+    measureAtOnce,
     text,
     textStyle.fontSize,
     textStyle.lineHeight,

@@ -1,4 +1,5 @@
 import { createContext, type RefObject, useContext, useLayoutEffect } from 'react';
+import { observeSize, useMeasureAtOnce } from '../layout/observeSize';
 
 /**
  * Told how much taller than its set height the page's app bar has grown (a title that wraps at a
@@ -9,19 +10,17 @@ export const ZNXBarGrowthContext = createContext<((growth: number) => void) | nu
 /** Reports the growth of `ref`'s element beyond `height` while it is mounted. */
 export function useReportBarGrowth(ref: RefObject<HTMLElement | null>, height: number): void {
   const report = useContext(ZNXBarGrowthContext);
+  const measureAtOnce = useMeasureAtOnce();
   useLayoutEffect(() => {
     const el = ref.current;
     if (report === null || el === null) return undefined;
     // Device pixels make a bar of its set height measure a fraction more: that is no growth.
     const measure = () =>
       report(Math.max(0, Math.ceil(el.getBoundingClientRect().height - height - 1)));
-    measure();
-    if (typeof ResizeObserver === 'undefined') return () => report(0);
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
+    const stop = observeSize(el, measure, measureAtOnce);
     return () => {
-      observer.disconnect();
+      stop();
       report(0);
     };
-  }, [ref, height, report]);
+  }, [ref, height, report, measureAtOnce]);
 }

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useDeferredValue, useEffect } from 'react';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { useNavigator } from '@zarnith/base/src/router/useNavigator';
@@ -10,7 +10,9 @@ import { IntroEvent, IntroUsecase } from '../../domain/usecases/IntroUsecase';
 /** The introduction's pages and its ways on to the sign-in. */
 export function useIntroPage() {
   const usecase = useInject(IntroUsecase);
-  const status = useBlocState(usecase, (s) => s.introRequestStatus);
+  // The carousel of the loaded pages is built in slices the interface may interrupt: the intro is
+  // made ready under the splash, whose animation goes on meanwhile.
+  const status = useDeferredValue(useBlocState(usecase, (s) => s.introRequestStatus));
   const navigator = useNavigator();
   const analytics = useInject(AnalyticsService);
   const language = useTranslations().$meta.locale;
