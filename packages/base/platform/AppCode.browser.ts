@@ -3,7 +3,7 @@ import type { AppCode } from './AppCode';
 /** What the warming needs of the page; `document` and `requestIdleCallback` in a web view. */
 export interface AppCodeHost {
   readonly document: Pick<Document, 'baseURI' | 'createElement' | 'head' | 'querySelectorAll'>;
-  /** Resolves when the page is next idle. */
+  /** Resolves when the page is next quiet. */
   idle(): Promise<void>;
   /** The build's list of the areas' files, as paths below the app's root. */
   fileList(): Promise<readonly string[]>;
@@ -19,12 +19,25 @@ function linkedHrefs(doc: AppCodeHost['document']): Set<string> {
 /** The list's address: the build writes it beside index.html. */
 export const areaCodeUrl = '/area-code.json';
 
+/**
+ * Idle time of a whole idle period (50 ms, the most a browser gives): no frame to draw and
+ * nothing due, so the page is quiet, neither loading nor animating nor answering a tap.
+ */
+const quietMs = 45;
+
 const webViewHost = (): AppCodeHost => ({
   document,
   idle: () =>
     new Promise((resolve) => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
-      else setTimeout(resolve, 0);
+      if (typeof requestIdleCallback !== 'function') {
+        setTimeout(resolve, 0);
+        return;
+      }
+      const check = (deadline: IdleDeadline) => {
+        if (deadline.timeRemaining() >= quietMs) resolve();
+        else requestIdleCallback(check);
+      };
+      requestIdleCallback(check);
     }),
   fileList: async () => {
     const answer = await fetch(areaCodeUrl);
