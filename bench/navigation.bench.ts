@@ -70,14 +70,26 @@ const sleepSetUp: readonly Leg[] = [
     name: 'sleep set-up: conditions',
     before: async (page) => {
       const form = page.locator(step('medicalRecord'));
-      // The form fills its fields once the record has arrived: type after that.
-      for (let tries = 0; ; tries += 1) {
-        await form.getByRole('textbox', { name: 'Weight' }).fill('70');
-        await form.getByRole('textbox', { name: 'Height' }).fill('170');
-        const weight = await form.getByRole('textbox', { name: 'Weight' }).inputValue();
-        const height = await form.getByRole('textbox', { name: 'Height' }).inputValue();
-        if ((/70/.test(weight) && /170/.test(height)) || tries > 20) break;
-        await page.waitForTimeout(250);
+      // The form fills its fields once the record has arrived: until then typing is overwritten.
+      for (const [label, value, shown] of [
+        ['Weight', '70', '70 kg'],
+        ['Height', '170', '170 cm'],
+      ] as const) {
+        // Polled by the label: the field is built anew once the record is in.
+        await page.waitForFunction(
+          ([within, name]) =>
+            [...document.querySelectorAll<HTMLLabelElement>(`${within} label`)].some(
+              (l) => l.textContent === name && (l.control as HTMLInputElement | null)?.value,
+            ),
+          [step('medicalRecord'), label] as const,
+          { polling: 100 },
+        );
+        const field = form.getByRole('textbox', { name: label });
+        // Cleared first: the same digits typed over the whole text read as a deleted unit.
+        await field.fill('');
+        await field.fill(value);
+        const typed = await field.inputValue();
+        if (typed !== shown) throw new Error(`the ${label} field shows "${typed}", not "${shown}"`);
       }
     },
     tap: (p) => p.locator(step('medicalRecord')).getByTestId('znx-filled-button').last(),

@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, type Rollup } from 'vite';
+import { areaCodeList } from '../../scripts/areaCode';
 import { textsByLocale } from '../../scripts/i18n/textsByLocale';
 import { mapsBeside, moveSourceMaps } from '../../scripts/sourceMaps.mjs';
 
@@ -77,7 +78,13 @@ function sourceMapsBesideDist(): Plugin {
 
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
-  plugins: [react(), textsByLocale(), entryAfterFirstPaint(), sourceMapsBesideDist()],
+  plugins: [
+    react(),
+    textsByLocale(),
+    entryAfterFirstPaint(),
+    areaCodeList(fileURLToPath(new URL('src/AppModule.tsx', import.meta.url))),
+    sourceMapsBesideDist(),
+  ],
   resolve: {
     alias: [{ find: /^@zarnith\/(app|base|native-web)\//, replacement: `${packages}/$1/` }],
   },

@@ -172,3 +172,38 @@ test.describe('offline, said at once', () => {
     await expect(setUpStep(page, 'sleep', 'conditions')).toBeVisible({ timeout: 10_000 });
   });
 });
+
+/** The areas' code that the build lists for the app to fetch ahead (dist/area-code.json). */
+function areaCodeFiles(): string[] {
+  const list = fileURLToPath(new URL('../dist/area-code.json', import.meta.url));
+  return JSON.parse(readFileSync(list, 'utf8')) as string[];
+}
+
+test.describe('offline, with the code fetched ahead', () => {
+  test('the account, never opened, opens offline once the home has fetched its code ahead', async ({
+    page,
+  }) => {
+    await startSignedIn(page, ana);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    const files = areaCodeFiles();
+    expect(files.length).toBeGreaterThan(0);
+    // While the patient reads the home, every area's code comes, unasked.
+    await expect
+      .poll(
+        () =>
+          page.evaluate((names) => {
+            const fetched = new Set(
+              performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname),
+            );
+            return names.filter((name) => !fetched.has(`/${name}`));
+          }, files),
+        { timeout: 20_000 },
+      )
+      .toEqual([]);
+    await goOffline(page);
+    await page.getByTestId('home-account').click();
+    await expect(page.getByTestId('navigator')).toHaveAttribute('data-path', '/account/');
+    await expect(page.getByTestId('account-page')).toBeVisible();
+    await audit(page, 'account offline');
+  });
+});

@@ -4,6 +4,7 @@ import { Analytics } from './Analytics';
 import { BrowserAnalytics } from './Analytics.browser';
 import { AppAttestation } from './AppAttestation';
 import { BrowserAppAttestation } from './AppAttestation.browser';
+import { AppCode } from './AppCode';
 import { AppInfo } from './AppInfo';
 import { BrowserAppInfo } from './AppInfo.browser';
 import { AppLifecycle } from './AppLifecycle';
@@ -77,6 +78,12 @@ export function bindPlatformServices(b: Binds, native: boolean = isNativePlatfor
               import('./AppAttestation.device').then((m) => new m.DeviceAppAttestation()),
             )
           : new BrowserAppAttestation(),
+      )
+      // The web view's own loading: the same on the phone and in a browser.
+      .lazySingle(AppCode, () =>
+        deferredService<AppCode>(() =>
+          import('./AppCode.browser').then((m) => new m.PreloadLinkAppCode()),
+        ),
       )
       .lazySingle(AppInfo, () =>
         native

@@ -1,3 +1,4 @@
+import { AppCode } from '@zarnith/base/platform/AppCode';
 import { AppLifecycle } from '@zarnith/base/platform/AppLifecycle';
 import { AppUpdate } from '@zarnith/base/platform/AppUpdate';
 import { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
@@ -80,6 +81,7 @@ export class HomeModule extends Module {
             if (!messages.isClosed) messages.add({ kind: 'loadMessages' });
           },
           loadLastExams: () => loadLastExams(i.get(ResultsUsecase)),
+          warmAreas: () => i.get(AppCode).warmAreas(),
           prepare: () => i.get(ApiRepository).prepare(),
           reportError: reportUncaughtError,
         });

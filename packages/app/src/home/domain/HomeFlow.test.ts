@@ -26,7 +26,7 @@ function setup(
   const routes: string[] = [];
   const offers: string[] = [];
   const shownUsers: (UserModel | null)[] = [];
-  const calls = { messages: 0, lastExams: 0 };
+  const calls = { messages: 0, lastExams: 0, warmed: 0 };
   const deps: HomeFlowDeps = {
     track: () => Promise.resolve(),
     logScreenView: () => Promise.resolve(),
@@ -51,6 +51,10 @@ function setup(
     replaceStack: (p) => routes.push(p),
     loadMessages: () => calls.messages++,
     loadLastExams: () => calls.lastExams++,
+    warmAreas: () => {
+      calls.warmed++;
+      return Promise.resolve();
+    },
     reportError: (e) => {
       throw e;
     },
@@ -75,8 +79,18 @@ describe('HomeFlow', () => {
     await settle();
     expect(s.events).toEqual([{ kind: 'registerFCM', token: 'tok-1' }, { kind: 'loadUser' }]);
     expect(s.shownUsers).toEqual([user]);
-    expect(s.calls).toEqual({ messages: 1, lastExams: 1 });
+    expect(s.calls).toEqual({ messages: 1, lastExams: 1, warmed: 1 });
     expect(s.routes).toEqual([]);
+  });
+
+  it.each([
+    ['a session sent to the sign-in', { logged: false }],
+    ['a view that is gone', { shown: false }],
+  ])("fetches no area's code ahead for %s", async (_name, options) => {
+    const s = setup(options);
+    s.flow.start(s.view);
+    await settle();
+    expect(s.calls.warmed).toBe(0);
   });
 
   it('goes to the running exam and offers no update, even when the store has a newer version', async () => {

@@ -35,6 +35,8 @@ export interface HomeFlowDeps {
   /** The messages are loaded (the inbox and the unread flag). */
   readonly loadMessages: () => void;
   readonly loadLastExams: () => void;
+  /** Fetches ahead, while the patient reads the home, the code of the screens it leads to. */
+  readonly warmAreas: () => Promise<void>;
   /** Loads ahead what the start's first requests need (while the home is made ready). */
   readonly prepare?: () => Promise<void>;
   readonly reportError: (error: unknown) => void;
@@ -77,7 +79,8 @@ export class HomeFlow {
     d.logScreenView().catch(d.reportError);
     d.logInit().catch(d.reportError);
     this.checkRunningExam(view).catch(d.reportError);
-    if (await d.signIn.isLogged()) {
+    const logged = await d.signIn.isLogged();
+    if (logged) {
       if (!d.account.isClosed) d.account.add({ kind: 'loadUser' });
     } else {
       d.replaceStack('/login/');
@@ -86,6 +89,8 @@ export class HomeFlow {
     if (view.isShown()) view.showUser(user);
     d.loadMessages();
     d.loadLastExams();
+    // After the start's own requests: the warming waits for the page to be idle besides.
+    if (logged && view.isShown()) d.warmAreas().catch(d.reportError);
   }
 
   /** Opens the store's listing of the offered update. */

@@ -124,6 +124,7 @@ async function show(
     replaceStack: () => undefined,
     loadMessages: () => undefined,
     loadLastExams: () => loadLastExams(results),
+    warmAreas: () => Promise.resolve(),
     reportError: (error) => {
       throw error;
     },
