@@ -55,7 +55,7 @@ describe('PlethBatchMaker', () => {
 });
 
 describe('workerPlethBatches', () => {
-  it('hands the spec to a worker, passes its batches on and ends it when stopped', () => {
+  it('hands the batch settings to a worker, passes its batches on and ends it when stopped', () => {
     const worker = new FakeWorker();
     const heard: EncodedValue[] = [];
     const stop = workerPlethBatches(() => worker as unknown as Worker)(spec, (e) => heard.push(e));
