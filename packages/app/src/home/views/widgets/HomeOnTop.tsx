@@ -38,7 +38,7 @@ export function HomeOnTop({ ratingPrompt, onTop, reload }: HomeOnTopProps): null
   });
   useEffect(() => {
     if (active && !wasActive.current) reloadRef.current();
-    wasActive.current = active;
-  }, [active]);
+    wasActive.current = active || !shown;
+  }, [active, shown]);
   return null;
 }
