@@ -151,6 +151,34 @@ describe('ZNXDefaultPage', () => {
     }
   });
 
+  it("measures the bar of a shown page at the size observer's report, after the layout", () => {
+    // A measure inside the commit would force the new page's first style and layout there.
+    const reports: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly callback: ResizeObserverCallback) {}
+        observe() {
+          reports.push(() => this.callback([], this as unknown as ResizeObserver));
+        }
+        disconnect() {}
+      },
+    );
+    const rect = vi
+      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+      .mockImplementation(() => ({ height: 101.4 }) as DOMRect);
+    try {
+      mount({ page: <ZNXDefaultPage title="Epworth Sleepiness Scale" body={<p>b</p>} /> });
+      expect(rect).not.toHaveBeenCalled();
+      expect(reports).toHaveLength(1);
+      act(() => reports[0]?.());
+      expect(screen.getByTestId('znx-page-body').style.paddingTop).toBe('41px');
+    } finally {
+      rect.mockRestore();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('shows a given app bar instead of one built from the title', () => {
     mount({
       page: (

@@ -1,4 +1,11 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+} from 'react';
 import { useZNXPageRoute } from '@zarnith/base/src/router/ZNXPageRoute';
 import { ZNXLoading } from '../displays/ZNXLoading';
 import { ImageUtil } from '../pictures/ImageUtil';
@@ -56,6 +63,34 @@ function useActiveChanged(active: boolean, onActiveChanged?: (active: boolean) =
   }, [active]);
 }
 
+/**
+ * The body's top padding: the development banner's and the app bar's growth. The growth is told by
+ * the bar's size observer, before the paint; it is written on the element, so that telling it
+ * renders nothing again.
+ */
+function useBodyTopPadding(inset: number) {
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const growth = useRef(0);
+  const insetRef = useRef(inset);
+  const apply = useCallback(() => {
+    const body = bodyRef.current;
+    const padding = `${insetRef.current + growth.current}px`;
+    if (body !== null && body.style.paddingTop !== padding) body.style.paddingTop = padding;
+  }, []);
+  useLayoutEffect(() => {
+    insetRef.current = inset;
+    apply();
+  }, [inset, apply]);
+  const setBarGrowth = useCallback(
+    (next: number) => {
+      growth.current = next;
+      apply();
+    },
+    [apply],
+  );
+  return { bodyRef, setBarGrowth };
+}
+
 /** The frame of every full screen. */
 export function ZNXDefaultPage({
   body,
@@ -76,7 +111,8 @@ export function ZNXDefaultPage({
   const colors = useZNXColors();
   const route = useZNXPageRoute();
   useActiveChanged(route.isActive, onActiveChanged);
-  const [barGrowth, setBarGrowth] = useState(0);
+  const topInset = showDevBanner ? 20 : 0;
+  const { bodyRef, setBarGrowth } = useBodyTopPadding(topInset);
 
   const scaffoldColor =
     backgroundImage !== undefined ? 'transparent' : cssColor(backgroundColor ?? colors.background);
@@ -143,9 +179,9 @@ export function ZNXDefaultPage({
           )}
           <div className="znx-content" data-testid="znx-content">
             <div
+              ref={bodyRef}
               data-testid="znx-page-body"
               style={{
-                paddingTop: (showDevBanner ? 20 : 0) + barGrowth,
                 minHeight: '100%',
                 boxSizing: 'border-box',
                 display: 'flex',

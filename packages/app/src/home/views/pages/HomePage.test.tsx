@@ -25,10 +25,23 @@ import { ResultsUsecase } from '@zarnith/app/src/results/domain/usecases/Results
 import { examJson } from '@zarnith/app/src/results/test-support/examJson';
 import { HomeFlow, type UpdateOffer } from '../../domain/HomeFlow';
 import { loadLastExams } from '../../domain/lastExams';
+import type * as HomeCardsModule from '../widgets/HomeCards';
 import { HomePage } from './HomePage';
 import '@testing-library/jest-dom/vitest';
 
 const t = (key: keyof typeof appTexts): string => appTexts[key].en;
+
+// Counts the home's renders by the cards' (they take a new action on every render of the page).
+const cardRenders = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../widgets/HomeCards', async (original) => {
+  const actual = await original<typeof HomeCardsModule>();
+  return {
+    HomeCards: (props: Parameters<typeof actual.HomeCards>[0]) => {
+      cardRenders.count++;
+      return actual.HomeCards(props);
+    },
+  };
+});
 
 const ana = UserModel.create({
   userId: 'u1',
@@ -259,6 +272,27 @@ describe('HomePage', () => {
       s.navigator.pop();
     });
     await waitFor(() => expect(s.messages.loads).toBe(3));
+  });
+
+  it('renders nothing of the page again while a page is pushed over it and popped', async () => {
+    const s = await show();
+    await waitFor(() => expect(s.messages.loads).toBe(1));
+    await act(() => {
+      s.user.resolve(Result.success(ana));
+      return Promise.resolve();
+    });
+    const card = screen.getByTestId('home-card-sleep');
+    await waitFor(() => expect(within(card).queryByTestId('znx-shimmer-loading')).toBeNull());
+    const before = cardRenders.count;
+    fireEvent.click(screen.getByTestId('home-inbox'));
+    await waitFor(() => expect(s.navigator.top?.uri).toBe('/message/'));
+    await screen.findByTestId('opened/message');
+    act(() => {
+      s.navigator.pop();
+    });
+    // Back on top is still seen: the inbox reloads.
+    await waitFor(() => expect(s.messages.loads).toBe(2));
+    expect(cardRenders.count).toBe(before);
   });
 
   it('offers a newer version: later closes the offer, update opens the store', async () => {

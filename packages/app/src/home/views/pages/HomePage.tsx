@@ -3,6 +3,7 @@ import { ZNXDefaultPage } from '@zarnith/base/shared/views/frames/ZNXDefaultPage
 import { ZNXInset } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { HomeAppBar } from '../widgets/HomeAppBar';
 import { HomeCards } from '../widgets/HomeCards';
+import { HomeOnTop } from '../widgets/HomeOnTop';
 import { LastExams } from '../widgets/LastExams';
 import { useHomePage } from './useHomePage';
 
@@ -22,6 +23,7 @@ export function HomePage() {
       }
       body={
         <ZNXInset padding={{ top: 60, bottom: 24 }} testId="home-page">
+          <HomeOnTop {...home.onTop} />
           <HomeCards loading={home.loading} onOpen={home.open} />
           <LastExams status={home.lastExams} results={home.results} user={home.user} />
         </ZNXInset>

@@ -1,14 +1,21 @@
-import { createElement, useContext, useDeferredValue, useEffect, useRef, useState } from 'react';
+import {
+  createElement,
+  type RefObject,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import type { AnalyticsEventName } from '@zarnith/base/shared/utils/analyticsNames';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { showZNXDialog } from '@zarnith/base/shared/views/modals/showZNXDialog';
 import { useZNXContext, type ZNXContext } from '@zarnith/base/shared/views/ZNXContext';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
-import { PageEntryContext, PageShownContext } from '@zarnith/base/src/router/RouterContext';
+import { PageEntryContext } from '@zarnith/base/src/router/RouterContext';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { useNavigator } from '@zarnith/base/src/router/useNavigator';
 import { useOnPageShown } from '@zarnith/base/src/router/useOnPageShown';
-import { usePageActive } from '@zarnith/base/src/router/usePageActive';
 import { useBlocListener } from '@zarnith/base/src/state_manager/useBlocListener';
 import { useBlocState } from '@zarnith/base/src/state_manager/useBlocState';
 import { useTranslations } from '@zarnith/app/i18n';
@@ -24,6 +31,7 @@ import { HomeFlow } from '../../domain/HomeFlow';
 import { loadLastExams } from '../../domain/lastExams';
 import { RatingPrompt } from '../../domain/RatingPrompt';
 import { examToRate, selectedExamChanged } from '../../domain/ratingRule';
+import type { HomeOnTopProps } from '../widgets/HomeOnTop';
 import { UpdateOfferDialog } from '../widgets/UpdateOfferDialog';
 
 /** The home card a tap opens: its route and the event it logs. */
@@ -61,8 +69,8 @@ export function useHomePage() {
   const lastExams = useDeferredValue(useBlocState(results, (s) => s.examsSleepRequestStatus));
   const [user, setUser] = useState<UserModel | null>(null);
 
-  useRatingPrompt(results);
-  const loadUserMessages = useMessagesReload(flow, messages);
+  const ratingPrompt = useRatingPrompt(results);
+  const { load: loadUserMessages, onTop } = useMessagesReload(flow, messages);
 
   // What the start and its first answers need that is slow the first time (the request code, the
   // last exams' dates) is made while the home may still be hidden.
@@ -107,6 +115,9 @@ export function useHomePage() {
     user,
     lastExams,
     results,
+    // Whether the home is on top is read by this part only: a page pushed over the home renders
+    // none of the rest again.
+    onTop: { ratingPrompt, onTop, reload: loadUserMessages } satisfies HomeOnTopProps,
     open: (destination: HomeDestination) => {
       const [event, route] = destinations[destination];
       const opened = go(event, route);
@@ -142,12 +153,14 @@ function showUpdateOffer(
   ).then(() => undefined);
 }
 
-/** Keeps the rating sheet of an exam still to rate to the home screen while it is on top. */
-function useRatingPrompt(results: ResultsUsecase): void {
+/**
+ * The rating sheet of an exam still to rate, kept to the home screen while it is on top (which
+ * `HomeOnTop` tells it).
+ */
+function useRatingPrompt(results: ResultsUsecase): RatingPrompt {
   const ratingCubit = useInject(ExamRatingCubit);
   const navigator = useNavigator();
   const context = useZNXContext();
-  const active = usePageActive();
   const pageId = useContext(PageEntryContext)?.id;
   const [ratingPrompt] = useState(
     () =>
@@ -157,11 +170,6 @@ function useRatingPrompt(results: ResultsUsecase): void {
         homeOnTop: () => navigator.idle().then(() => navigator.top?.id === pageId),
       }),
   );
-  useEffect(() => {
-    ratingPrompt.setOnTop(active);
-    // A home screen that leaves the stack takes its sheet along.
-    return () => ratingPrompt.setOnTop(false);
-  }, [ratingPrompt, active]);
 
   // Only over the home screen itself: never over a page opened (or being opened) meanwhile.
   useBlocListener(
@@ -172,32 +180,26 @@ function useRatingPrompt(results: ResultsUsecase): void {
     },
     selectedExamChanged,
   );
+  return ratingPrompt;
 }
 
 /**
- * The inbox's reload once shown, when the app comes back, on each push message and when the home
- * is back on top. Gives the reload for the start.
+ * The inbox's reload once shown, when the app comes back and on each push message while the home
+ * is on top (`HomeOnTop` keeps `onTop`, and reloads when the home is back on top). Gives the
+ * reload for the start.
  */
-function useMessagesReload(flow: HomeFlow, messages: MessageCubit) {
-  const active = usePageActive();
-  const shown = useContext(PageShownContext);
-  const activeRef = useRef(active);
-  activeRef.current = active;
+function useMessagesReload(
+  flow: HomeFlow,
+  messages: MessageCubit,
+): { load: () => void; onTop: RefObject<boolean> } {
+  const onTop = useRef(true);
   const load = useRef(() => void messages.loadUserMessages().catch(reportUncaughtError));
 
   // A page opened over the home screen (the inbox) reloads what it shows itself.
   useOnPageShown(() =>
     flow.watchReturns(() => {
-      if (activeRef.current) load.current();
+      if (onTop.current) load.current();
     }),
   );
-
-  // Back on top (the inbox or a linked message closed): the bell follows what was read there.
-  // Shown for the first time is the start above, not a return.
-  const wasActive = useRef(active || !shown);
-  useEffect(() => {
-    if (active && !wasActive.current) load.current();
-    wasActive.current = active;
-  }, [active]);
-  return load.current;
+  return { load: load.current, onTop };
 }
