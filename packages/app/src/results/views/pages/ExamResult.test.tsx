@@ -107,6 +107,16 @@ async function openedExam() {
 }
 
 /** The result screen's cards in page order (the kit's own card frames left out). */
+/** The cards of the sample exam, in the order the result shows them. */
+const everyCard = [
+  'exam-card',
+  'oximetry-card',
+  'snoring-card',
+  'heart-rate-card',
+  'cardiology-card',
+  'time-movement-card',
+  'night-review-card',
+];
 const cardIds = () =>
   [...screen.getByTestId('exam-charts').querySelectorAll('[data-testid$="-card"]')]
     .map((card) => card.getAttribute('data-testid'))
@@ -137,15 +147,7 @@ describe('ExamResult', () => {
       (b) => binds(b).instance(ResultsUsecase, usecase),
     );
     const charts = await screen.findByTestId('exam-charts');
-    expect(cardIds()).toEqual([
-      'exam-card',
-      'oximetry-card',
-      'snoring-card',
-      'heart-rate-card',
-      'cardiology-card',
-      'time-movement-card',
-      'night-review-card',
-    ]);
+    expect(cardIds()).toEqual(everyCard);
     await waitFor(() => expect(charts).toHaveAttribute('data-charts', 'true'));
     expect(screen.getAllByTestId('plot-widget')).toHaveLength(5);
     expect(screen.getByTestId('oximetry-card')).toContainElement(screen.getByTestId('znx-meter'));
@@ -218,15 +220,7 @@ describe('ExamResult', () => {
         />
       </NavigatorContext.Provider>,
     );
-    expect(cardIds()).toEqual([
-      'exam-card',
-      'oximetry-card',
-      'snoring-card',
-      'heart-rate-card',
-      'cardiology-card',
-      'time-movement-card',
-      'night-review-card',
-    ]);
+    expect(cardIds()).toEqual(everyCard);
     // Below the first view a card is laid out only as it nears the screen.
     const box = (id: string) => screen.getByTestId(id).parentElement!.getAttribute('style');
     expect(box('oximetry-card')).toBeNull();
