@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 import { areaCodeList } from '../../scripts/areaCode';
+import { compileHints } from '../../scripts/compileHints';
 import { textsByLocale } from '../../scripts/i18n/textsByLocale';
 import { mapsBeside, moveSourceMaps } from '../../scripts/sourceMaps.mjs';
 
@@ -83,6 +84,7 @@ export default defineConfig({
     textsByLocale(),
     entryAfterFirstPaint(),
     areaCodeList(fileURLToPath(new URL('src/AppModule.tsx', import.meta.url))),
+    compileHints(fileURLToPath(new URL('src/AppModule.tsx', import.meta.url))),
     sourceMapsBesideDist(),
   ],
   resolve: {
