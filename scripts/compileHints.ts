@@ -23,13 +23,19 @@ export function hintAreaCode(bundle: Rollup.OutputBundle, rootModuleId: string):
   }
 }
 
-/** The build's step that adds the hint (after the chunks are minified and their maps made). */
+/**
+ * The build's step that adds the hint: last, after the chunks are minified and Vite has put its
+ * list of preloaded files in front of the code (the hint counts only on the first line).
+ */
 export function compileHints(rootModuleId: string): Plugin {
   return {
     name: 'zarnith-compile-hints',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      hintAreaCode(bundle, rootModuleId);
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        hintAreaCode(bundle, rootModuleId);
+      },
     },
   };
 }
