@@ -183,6 +183,26 @@ describe('CsvReader on a worker', () => {
     expect(otherTasks).toBeGreaterThan(0);
   });
 
+  it("converts only in the browser's background tasks, after what the interface has to do", async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    const background: (() => void)[] = [];
+    vi.stubGlobal('scheduler', {
+      postTask: (callback: () => void, options: { priority: string }) => {
+        expect(options.priority).toBe('background');
+        background.push(callback);
+        return Promise.resolve();
+      },
+    });
+    let read: Map<string, number[]> | null = null;
+    void reader.read(csv('sleep', ['1', '2']), [Series.fromInt('sleep')]).then((r) => (read = r));
+    // The worker has answered and other turns have passed: the conversion still waits.
+    await vi.waitFor(() => expect(background).toHaveLength(1));
+    for (let turn = 0; turn < 5; turn += 1) await new Promise((r) => setTimeout(r, 0));
+    expect(read).toBeNull();
+    background.shift()?.();
+    await vi.waitFor(() => expect(read?.get('sleep')).toEqual([1, 2]));
+  });
+
   it('reads on the worker started ahead, once, and ends every worker after its read', async () => {
     vi.stubGlobal('Worker', FakeWorker);
     const text = csv('sleep,spO2_pp_t10', ['1,970', '0,965']);

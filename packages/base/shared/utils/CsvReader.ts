@@ -1,6 +1,6 @@
 import type { ReadReply } from './CsvReader.worker';
 import { CsvCellError, readCsvSeries, type ReadMessage } from './CsvReaderParse';
-import { nextTurn, turnBudgetMs } from './nextTurn';
+import { laterTurn, turnBudgetMs } from './nextTurn';
 import type { Series } from './Series';
 
 /** Rows converted between two looks at the clock. */
@@ -82,6 +82,9 @@ export class CsvReader {
       this.takeWorker(),
     );
     const result = new Map<string, T[]>();
+    // The series are not needed for the first view of their screen: its render and paint, which
+    // are under way when the file comes, go before the conversion.
+    await laterTurn();
     let turnStart = performance.now();
     for (const s of series) {
       const values = raw.get(s.name);
@@ -93,7 +96,7 @@ export class CsvReader {
       // the interface stays short without waiting needlessly.
       for (let from = 0; from < values.length; from += sliceRows) {
         if (performance.now() - turnStart > turnBudgetMs) {
-          await nextTurn();
+          await laterTurn();
           turnStart = performance.now();
         }
         const to = Math.min(values.length, from + sliceRows);

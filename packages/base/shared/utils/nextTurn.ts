@@ -17,3 +17,19 @@ export function nextTurn(): Promise<void> {
 
 /** Work of more than this in one turn of the event loop would hold the interface up. */
 export const turnBudgetMs = 8;
+
+interface BackgroundTasks {
+  postTask(callback: () => void, options: { readonly priority: 'background' }): Promise<unknown>;
+}
+
+/**
+ * A turn once the interface has nothing more urgent to do: a background task of the browser's
+ * scheduler, which waits for the pending renders, frames and taps; where there is none, the next
+ * turn.
+ */
+export function laterTurn(): Promise<void> {
+  const tasks = (globalThis as { scheduler?: Partial<BackgroundTasks> }).scheduler;
+  if (typeof tasks?.postTask !== 'function') return nextTurn();
+  const postTask = tasks.postTask.bind(tasks);
+  return new Promise((resolve) => void postTask(resolve, { priority: 'background' }));
+}
