@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CsvReader } from './CsvReader';
 import { CsvCellError, packColumns, readCsvSeries, type ReadMessage } from './CsvReaderParse';
+import { laterTurnMaxMs } from './nextTurn';
 import { Series } from './Series';
 
 const snoring = Series.fromDoubleToInt((v) => (Number.isNaN(v) ? -1 : Math.round((v * 64) / 3)));
@@ -183,7 +184,7 @@ describe('CsvReader on a worker', () => {
     expect(otherTasks).toBeGreaterThan(0);
   });
 
-  it("converts only in the browser's background tasks, after what the interface has to do", async () => {
+  it("starts converting in the browser's background tasks, or after a while on a busy page", async () => {
     vi.stubGlobal('Worker', FakeWorker);
     const background: (() => void)[] = [];
     vi.stubGlobal('scheduler', {
@@ -193,14 +194,35 @@ describe('CsvReader on a worker', () => {
         return Promise.resolve();
       },
     });
-    let read: Map<string, number[]> | null = null;
-    void reader.read(csv('sleep', ['1', '2']), [Series.fromInt('sleep')]).then((r) => (read = r));
-    // The worker has answered and other turns have passed: the conversion still waits.
+    const readLater = () => {
+      const seen: { read: Map<string, number[]> | null } = { read: null };
+      void reader.read(csv('sleep', ['1', '2']), [Series.fromInt('sleep')]).then((r) => {
+        seen.read = r;
+      });
+      return seen;
+    };
+    // The worker has answered and other turns have passed: the conversion waits for its task.
+    const idle = readLater();
     await vi.waitFor(() => expect(background).toHaveLength(1));
     for (let turn = 0; turn < 5; turn += 1) await new Promise((r) => setTimeout(r, 0));
-    expect(read).toBeNull();
+    expect(idle.read).toBeNull();
     background.shift()?.();
-    await vi.waitFor(() => expect(read?.get('sleep')).toEqual([1, 2]));
+    await vi.waitFor(() => expect(idle.read?.get('sleep')).toEqual([1, 2]));
+    // A page never idle: the conversion starts once the longest wait is over.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const busy = readLater();
+      // The worker's answer, without moving the clock.
+      for (let turn = 0; turn < 20 && background.length === 0; turn += 1)
+        await vi.advanceTimersByTimeAsync(0);
+      expect(background).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(laterTurnMaxMs - 1);
+      expect(busy.read).toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(busy.read?.get('sleep')).toEqual([1, 2]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('reads on the worker started ahead, once, and ends every worker after its read', async () => {

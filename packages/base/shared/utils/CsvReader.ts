@@ -1,6 +1,6 @@
 import type { ReadReply } from './CsvReader.worker';
 import { CsvCellError, readCsvSeries, type ReadMessage } from './CsvReaderParse';
-import { laterTurn, turnBudgetMs } from './nextTurn';
+import { laterTurn, nextTurn, turnBudgetMs } from './nextTurn';
 import type { Series } from './Series';
 
 /** Rows converted between two looks at the clock. */
@@ -96,7 +96,7 @@ export class CsvReader {
       // the interface stays short without waiting needlessly.
       for (let from = 0; from < values.length; from += sliceRows) {
         if (performance.now() - turnStart > turnBudgetMs) {
-          await laterTurn();
+          await nextTurn();
           turnStart = performance.now();
         }
         const to = Math.min(values.length, from + sliceRows);

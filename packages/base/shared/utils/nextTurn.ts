@@ -22,14 +22,27 @@ interface BackgroundTasks {
   postTask(callback: () => void, options: { readonly priority: 'background' }): Promise<unknown>;
 }
 
+/** The longest a `laterTurn` waits for the interface to have nothing more urgent to do. */
+export const laterTurnMaxMs = 100;
+
 /**
  * A turn once the interface has nothing more urgent to do: a background task of the browser's
- * scheduler, which waits for the pending renders, frames and taps; where there is none, the next
- * turn.
+ * scheduler, which waits for the pending renders, frames and taps, but never more than
+ * `laterTurnMaxMs` (a page that is always busy would hold it back for good); where there is no
+ * such scheduler, the next turn.
  */
 export function laterTurn(): Promise<void> {
   const tasks = (globalThis as { scheduler?: Partial<BackgroundTasks> }).scheduler;
   if (typeof tasks?.postTask !== 'function') return nextTurn();
   const postTask = tasks.postTask.bind(tasks);
-  return new Promise((resolve) => void postTask(resolve, { priority: 'background' }));
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, laterTurnMaxMs);
+    void postTask(
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      { priority: 'background' },
+    );
+  });
 }
