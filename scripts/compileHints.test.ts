@@ -1,6 +1,9 @@
-import type { Rollup } from 'vite';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { build as viteBuild, type Rollup } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { compileHint, hintAreaCode } from './compileHints';
+import { compileHint, compileHints, hintAreaCode } from './compileHints';
 
 const root = '/repo/packages/app/src/AppModule.tsx';
 
@@ -64,5 +67,45 @@ describe('hintAreaCode', () => {
       (bundle['results.js.map'] as Rollup.OutputAsset).source as string,
     );
     expect(map).toEqual({ version: 3, mappings: ';AAAA;AACA' });
+  });
+});
+
+describe('compileHints in a build', () => {
+  it("puts the hint on the first line of an area's code, before Vite's list of preloaded files", async () => {
+    const root = mkdtempSync(join(tmpdir(), 'compile-hints-'));
+    try {
+      const files: Record<string, string> = {
+        'index.html': '<script type="module" src="/main.ts"></script>',
+        'main.ts': "void import('./src/AppModule').then((m) => m.start());",
+        'src/AppModule.ts':
+          "export const start = () => import('./area/AreaModule').then((m) => m.open());",
+        'src/area/AreaModule.ts':
+          "import { shared } from '../shared';\nexport const open = () => import('./nested/NestedModule').then((m) => m.go(shared));",
+        'src/area/nested/NestedModule.ts':
+          "import './nested.css';\nimport { shared } from '../../shared';\nexport const go = (s: string) => `${s}${shared}`;",
+        'src/area/nested/nested.css': '.nested { color: red; }',
+        'src/shared.ts': 'export const shared = String(Date.now());',
+      };
+      for (const [file, text] of Object.entries(files)) {
+        mkdirSync(dirname(join(root, file)), { recursive: true });
+        writeFileSync(join(root, file), text);
+      }
+      const output = (await viteBuild({
+        root,
+        configFile: false,
+        logLevel: 'silent',
+        plugins: [compileHints(join(root, 'src/AppModule.ts'))],
+        build: { write: false, sourcemap: true },
+      })) as Rollup.RollupOutput;
+      const chunks = output.output.filter((f): f is Rollup.OutputChunk => f.type === 'chunk');
+      const hinted = chunks.filter((c) => c.code.startsWith(compileHint)).map((c) => c.name);
+      expect(hinted.sort()).toEqual(['AreaModule', 'NestedModule']);
+      expect(chunks.find((c) => c.isEntry)?.code.startsWith(compileHint)).toBe(false);
+      // Vite listed the nested module's files for preloading: the list comes after the hint.
+      const area = chunks.find((c) => c.name === 'AreaModule');
+      expect(area?.code).toContain('__vite__mapDeps');
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 });
