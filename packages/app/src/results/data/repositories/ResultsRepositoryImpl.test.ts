@@ -191,6 +191,36 @@ describe('ResultsRepositoryImpl', () => {
       expect(result.kind === 'success' && result.data).toHaveLength(headRecords + 20);
     });
 
+    it('gives its head in the turn its first bytes come, however long they took', async () => {
+      const events: string[] = [];
+      vi.stubGlobal(
+        'MessageChannel',
+        class extends MessageChannel {
+          constructor() {
+            super();
+            events.push('yield');
+          }
+        },
+      );
+      let now = 0;
+      vi.spyOn(performance, 'now').mockImplementation(() => now);
+      const body = streamOf(bytesOf(records(headRecords + 5)));
+      const firstBytes = body.read.bind(body);
+      body.read = () => {
+        // The answer takes its time to come, as over a network.
+        now += 500;
+        return firstBytes();
+      };
+      const { api, repo } = repository(null);
+      api.getStream.mockImplementation(async (_path, read) => Result.success(await read(body)));
+      try {
+        await repo.exams('q', () => events.push('head'));
+      } finally {
+        vi.unstubAllGlobals();
+      }
+      expect(events[0]).toBe('head');
+    });
+
     it.each([
       ['a record that does not fit', bytesOf(records(headRecords + 10, headRecords + 7))],
       ['a body cut short', bytesOf(records(headRecords + 10)).slice(0, -40)],

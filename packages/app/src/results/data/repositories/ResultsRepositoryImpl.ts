@@ -90,9 +90,11 @@ async function readExams(
   const elements = new JsonArrayElements();
   const decoder = new TextDecoder();
   const exams: ExamModel[] = [];
-  let turnStart = performance.now();
+  let turnStart = Number.NaN;
   for (;;) {
     const chunk = await body.read();
+    // The first bytes come in a turn of their own: the wait for the answer is no work of this one.
+    if (Number.isNaN(turnStart)) turnStart = performance.now();
     if (chunk === null) break;
     elements.push(chunk);
     for (;;) {
