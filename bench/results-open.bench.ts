@@ -90,12 +90,21 @@ async function openExam(browser: Browser, app: ServedApp, run: number) {
   }
 }
 
+/** What the results page asks for its sleep tab, and the status of an exam only started. */
+const sleepListQuery = 'filterByType=1&filterByStatus=per';
+const startedStatus = 1;
+
 /** The results list with `records` exams in this session's answer, from the home card's tap. */
 async function openList(browser: Browser, app: ServedApp, records: number) {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     await page.addInitScript(installTapWatch);
+    let authorization = '';
+    page.on('request', (request) => {
+      if (request.url().startsWith(app.apiUrl))
+        authorization = request.headers()['authorization'] ?? authorization;
+    });
     const token = await openSignedIn(page, app);
     const res = await fetch(`${app.apiUrl}/__control/sessions/${token}/exam-list`, {
       method: 'PUT',
@@ -103,6 +112,13 @@ async function openList(browser: Browser, app: ServedApp, records: number) {
       body: JSON.stringify({ records }),
     });
     if (res.status !== 204) throw new Error(`the long list was refused: ${res.status}`);
+    // The sleep tab's cards: its records but those just started, which a list does not show.
+    const answer = await fetch(`${app.apiUrl}/v2/users/me/exams?${sleepListQuery}`, {
+      headers: { authorization },
+    });
+    const listed = ((await answer.json()) as { status?: unknown }[]).filter(
+      (r) => r.status !== startedStatus,
+    ).length;
     const card = page.getByTestId('home-card-results');
     await card.waitFor();
     await slowDown(page);
@@ -112,6 +128,8 @@ async function openList(browser: Browser, app: ServedApp, records: number) {
       [
         { name: 'frame', selector: '[data-testid="navigator"][data-path="/results/"]' },
         { name: 'cards', selector: '[data-testid="results-list"] [data-testid="result-card"]' },
+        // The whole list read: its cards count every record.
+        { name: 'all', selector: `[data-testid="results-list"] [aria-setsize="${listed}"]` },
       ],
       120_000,
     );
@@ -122,6 +140,8 @@ async function openList(browser: Browser, app: ServedApp, records: number) {
   }
 }
 
+/** The legs to run ("exam,list" unless told): the list legs alone are quicker to compare. */
+const legs = new Set((process.env.BENCH_LEGS ?? 'exam,list').split(','));
 const app = await serveBuiltApp();
 addTwelveHourExam(app);
 const floors = await serveFloors();
@@ -137,7 +157,7 @@ const floorPainted: Record<FloorName, number[]> = { react: [], ionic: [], html: 
 const floorLongest: Record<FloorName, number[]> = { react: [], ionic: [], html: [] };
 let overTask = 0;
 try {
-  for (let run = 0; run < runs; run += 1) {
+  for (let run = 0; run < (legs.has('exam') ? runs : 0); run += 1) {
     const result = await openExam(browser, app, run);
     const at = (name: string) => result.stages[name] ?? NaN;
     seen.frame.push(at('frame'));
@@ -164,11 +184,19 @@ try {
 }
 
 /** The list sizes to open ("20,20000" unless told: an earlier build may not window its list). */
-const listSizes = (process.env.BENCH_LIST_SIZES ?? '20,20000').split(',').map(Number);
+const listSizes = legs.has('list')
+  ? (process.env.BENCH_LIST_SIZES ?? '20,20000').split(',').map(Number)
+  : [];
 const lists = new Map(
   listSizes.map((n) => [
     n,
-    { frame: [] as number[], cards: [] as number[], longest: [] as number[], drawn: 0 },
+    {
+      frame: [] as number[],
+      cards: [] as number[],
+      all: [] as number[],
+      longest: [] as number[],
+      drawn: 0,
+    },
   ]),
 );
 const listBrowser = await launchChromium();
@@ -180,6 +208,7 @@ try {
       const seen = lists.get(size)!;
       seen.frame.push(result.stages.frame ?? NaN);
       seen.cards.push(result.stages.cards ?? NaN);
+      seen.all.push(result.stages.all ?? NaN);
       seen.longest.push(result.longest);
       seen.drawn = Math.max(seen.drawn, result.drawn);
     }
@@ -191,33 +220,37 @@ try {
 const react = floorPainted.react;
 const line = (label: string, values: readonly number[]) =>
   console.log(`  ${label}: ${figure(values)}, ${ratio(values, react)} the React floor`);
-console.log(`\nopening a 12-hour exam, CPU ×4, median of ${runs} runs (${loadLine()})`);
-line('tap to every card painted', seen.painted);
-line("tap to the screen's frame painted (its bar, no card yet)", seen.frame);
-line('tap to the first view painted', seen.firstView);
-line('tap to the file read and in a painted frame', seen.seriesIn);
-console.log(
-  `  longest task: ${figure(seen.longest)}; runs with one over ${taskTargetMs} ms: ${overTask} of ${runs}`,
-);
-for (const name of floorNames)
+if (legs.has('exam')) {
+  console.log(`\nopening a 12-hour exam, CPU ×4, median of ${runs} runs (${loadLine()})`);
+  line('tap to every card painted', seen.painted);
+  line("tap to the screen's frame painted (its bar, no card yet)", seen.frame);
+  line('tap to the first view painted', seen.firstView);
+  line('tap to the file read and in a painted frame', seen.seriesIn);
   console.log(
-    `  ${floorLabels[name]}, tap to its header and ten cards: ${figure(floorPainted[name])}, ${ratio(floorPainted[name], react)}; longest task ${figure(floorLongest[name])}`,
+    `  longest task: ${figure(seen.longest)}; runs with one over ${taskTargetMs} ms: ${overTask} of ${runs}`,
   );
+  for (const name of floorNames)
+    console.log(
+      `  ${floorLabels[name]}, tap to its header and ten cards: ${figure(floorPainted[name])}, ${ratio(floorPainted[name], react)}; longest task ${figure(floorLongest[name])}`,
+    );
+}
 for (const size of listSizes) {
   const list = lists.get(size)!;
   console.log(
-    `  results list of ${size} records, tap to its frame: ${figure(list.frame)}; to its first cards painted: ${figure(list.cards)}; longest task ${figure(list.longest)}; at most ${list.drawn} cards drawn`,
+    `  results list of ${size} records, tap to its frame: ${figure(list.frame)}; to its first cards painted: ${figure(list.cards)}; to the whole list read: ${figure(list.all)}; longest task ${figure(list.longest)}; at most ${list.drawn} cards drawn`,
   );
 }
 const missed: string[] = [];
-const painted = median(seen.painted);
-if (!(painted < targetMs))
-  missed.push(`every card in ${painted.toFixed(0)} ms, not under ${targetMs} ms`);
-if (!(painted <= targetRatio * median(react)))
-  missed.push(
-    `every card at ${ratio(seen.painted, react)} the React floor, not at most ${targetRatio}×`,
-  );
-if (overTask > 0) missed.push(`a task over ${taskTargetMs} ms in ${overTask} of ${runs} runs`);
+if (legs.has('exam')) {
+  const painted = median(seen.painted);
+  if (!(painted < targetMs))
+    missed.push(`every card in ${painted.toFixed(0)} ms, not under ${targetMs} ms`);
+  if (!(painted <= targetRatio * median(react)))
+    missed.push(
+      `every card at ${ratio(seen.painted, react)} the React floor, not at most ${targetRatio}×`,
+    );
+  if (overTask > 0) missed.push(`a task over ${taskTargetMs} ms in ${overTask} of ${runs} runs`);
+}
 if ((lists.get(20_000)?.drawn ?? 0) > 200)
   missed.push('the list of 20,000 drew more than what is near the screen');
 verdict(missed);

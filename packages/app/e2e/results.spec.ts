@@ -130,51 +130,55 @@ test('a list of 20,000 exams draws what is on screen, and every exam stays withi
   await expect(examScreen(page)).toBeVisible();
 });
 
-test('a long list shows its first cards while it is read, and a record deep in it that does not fit fails the list', async ({
-  page,
-}) => {
-  test.setTimeout(180_000);
-  const longList = (session: string, body: Record<string, number>) =>
-    fetch(`${apiUrl}/__control/sessions/${session}/exam-list`, {
-      method: 'PUT',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
+for (const [fault, control] of [
+  ['a record deep in it that does not fit', { brokenAt: 19_000 }],
+  ['an answer that breaks off deep in it', { cutAt: 19_000 }],
+] as const)
+  test(`a long list shows its first cards while it is read, and ${fault} fails the list`, async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    const longList = (session: string, body: Record<string, number>) =>
+      fetch(`${apiUrl}/__control/sessions/${session}/exam-list`, {
+        method: 'PUT',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    const session = await openResults(page, ana, async (s) => {
+      expect((await longList(s, { records: 20_000, ...control })).status).toBe(204);
+      // What the page showed, in order: its first card, then the list's failure.
+      await page.evaluate((failureText) => {
+        const seen: string[] = [];
+        Object.assign(window, { listSteps: seen });
+        new MutationObserver(() => {
+          const step = document.querySelector(
+            '[data-testid="results-list"] [data-testid="result-card"]',
+          )
+            ? 'cards'
+            : document.querySelector('[role="tabpanel"]')?.textContent?.includes(failureText)
+              ? 'failed'
+              : null;
+          if (step !== null && seen.at(-1) !== step) seen.push(step);
+        }).observe(document.body, { subtree: true, childList: true });
+      }, b('errors.generic_unknow_error'));
     });
-  const session = await openResults(page, ana, async (s) => {
-    expect((await longList(s, { records: 20_000, brokenAt: 19_000 })).status).toBe(204);
-    // What the page showed, in order: its first card, then the list's failure.
-    await page.evaluate((failureText) => {
-      const seen: string[] = [];
-      Object.assign(window, { listSteps: seen });
-      new MutationObserver(() => {
-        const step = document.querySelector(
-          '[data-testid="results-list"] [data-testid="result-card"]',
-        )
-          ? 'cards'
-          : document.querySelector('[role="tabpanel"]')?.textContent?.includes(failureText)
-            ? 'failed'
-            : null;
-        if (step !== null && seen.at(-1) !== step) seen.push(step);
-      }).observe(document.body, { subtree: true, childList: true });
-    }, b('errors.generic_unknow_error'));
+    const failure = page.getByRole('tabpanel');
+    await expect(failure.getByText(b('errors.generic_unknow_error')).first()).toBeVisible({
+      timeout: 120_000,
+    });
+    expect(
+      await page.evaluate(() => (window as unknown as { listSteps: string[] }).listSteps),
+    ).toEqual(['cards', 'failed']);
+    // No exam of the failed list stays on screen as if it were read.
+    await expect(cards(page)).toHaveCount(0);
+    await audit(page, `long results list with ${fault}`);
+    // The server mended, Try again reads the whole list.
+    expect((await longList(session, { records: 20_000 })).status).toBe(204);
+    await page.getByText(t('try_again'), { exact: true }).click();
+    await expect(page.getByTestId('results-list')).toHaveAttribute('data-items', /^1[78]\d{3}$/, {
+      timeout: 120_000,
+    });
   });
-  const failure = page.getByRole('tabpanel');
-  await expect(failure.getByText(b('errors.generic_unknow_error')).first()).toBeVisible({
-    timeout: 120_000,
-  });
-  expect(
-    await page.evaluate(() => (window as unknown as { listSteps: string[] }).listSteps),
-  ).toEqual(['cards', 'failed']);
-  // No exam of the failed list stays on screen as if it were read.
-  await expect(cards(page)).toHaveCount(0);
-  await audit(page, 'long results list that failed to read');
-  // The server mended, Try again reads the whole list.
-  expect((await longList(session, { records: 20_000 })).status).toBe(204);
-  await page.getByText(t('try_again'), { exact: true }).click();
-  await expect(page.getByTestId('results-list')).toHaveAttribute('data-items', /^1[78]\d{3}$/, {
-    timeout: 120_000,
-  });
-});
 
 test('the night review answers show on the exam that has them', async ({ page }) => {
   await openResults(page);

@@ -15,6 +15,15 @@ import {
   isMultipart,
   setHeader,
 } from './HttpRequest';
+import {
+  decodeBody,
+  failureKind,
+  isAxiosError,
+  isJsonContent,
+  mayHaveReached,
+  mediaTypeOf,
+  webPageTypes,
+} from './httpWire';
 
 /** Whether the device has a network at all; the platform's reachability check is one. */
 export interface Connectivity {
@@ -46,71 +55,12 @@ const acceptSuccess = (status: number) => status >= 200 && status <= 299;
 export const defaultConnectTimeoutMs = 45_000;
 export const defaultIdleTimeoutMs = 60_000;
 
-/** Failures that show the request never left the device, so nothing can have been handled. */
-const notSentCodes = new Set([
-  'ECONNREFUSED',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'ENETDOWN',
-]);
-
-const certificateCodes = new Set([
-  'CERT_HAS_EXPIRED',
-  'CERT_NOT_YET_VALID',
-  'DEPTH_ZERO_SELF_SIGNED_CERT',
-  'SELF_SIGNED_CERT_IN_CHAIN',
-  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
-  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
-  'ERR_TLS_CERT_ALTNAME_INVALID',
-]);
-
-const connectionCodes = new Set([
-  'ERR_NETWORK',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EPIPE',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'ENETDOWN',
-  'ERR_SOCKET_CONNECTION_TIMEOUT',
-]);
-
 // Browsers refuse these request headers and complain on the console; they send their own.
 const browserOwnedHeaders = ['user-agent'];
 const inBrowserTransport = typeof XMLHttpRequest !== 'undefined';
 
 // axios is fetched with the first request, not with the first screen.
 let axiosModule: Promise<{ default: AxiosStatic }> | null = null;
-
-function isAxiosError(error: unknown): error is Error & { code?: string } {
-  return (error as { isAxiosError?: unknown } | null)?.isAxiosError === true;
-}
-
-function failureKind(error: unknown): HttpFailureKind {
-  const code = (error as { code?: string } | null)?.code;
-  const causeCode = (error as { cause?: { code?: string } } | null)?.cause?.code;
-  for (const c of [code, causeCode]) {
-    if (c === undefined) continue;
-    if (certificateCodes.has(c)) return 'badCertificate';
-    if (c === 'ECONNABORTED' || c === 'ETIMEDOUT') return 'connectionTimeout';
-    if (connectionCodes.has(c)) return 'connectionError';
-  }
-  return 'unknown';
-}
-
-/** Whether the server may have received (and handled) the request that failed this way. */
-function mayHaveReached(kind: HttpFailureKind, error: unknown, bodySent: boolean): boolean {
-  const code = isAxiosError(error) ? error.code : undefined;
-  const causeCode = (error as { cause?: { code?: string } } | null)?.cause?.code;
-  if (notSentCodes.has(code ?? '') || notSentCodes.has(causeCode ?? '')) return false;
-  if (kind === 'badCertificate') return false;
-  // The connect time-out only runs until the first byte goes out or comes back.
-  return bodySent || kind !== 'connectionTimeout';
-}
 
 function lowerHeaders(raw: unknown): Record<string, string | readonly string[]> {
   const out: Record<string, string | readonly string[]> = {};
@@ -134,18 +84,6 @@ function toBytes(data: unknown): Uint8Array {
   if (data instanceof ArrayBuffer) return new Uint8Array(data);
   if (typeof data === 'string') return new TextEncoder().encode(data);
   return new Uint8Array();
-}
-
-/** The media type without its parameters, in lower case; empty when none is declared. */
-function mediaTypeOf(headers: Readonly<Record<string, string | readonly string[]>>): string {
-  const value = headers['content-type'];
-  const text: string = typeof value === 'string' ? value : (value?.[0] ?? '');
-  return text.split(';')[0]?.trim().toLowerCase() ?? '';
-}
-
-function isJsonContent(headers: Readonly<Record<string, string | readonly string[]>>): boolean {
-  const media = mediaTypeOf(headers);
-  return media === 'application/json' || media.endsWith('+json');
 }
 
 /** An answer that is not the server's: a failure of its own kind, never retried. */
@@ -172,9 +110,6 @@ export function jsonBodyOf(response: HttpResponse): unknown {
   throw notTheServersAnswer(response, reason);
 }
 
-// The maker's API never answers with a web page; a captive portal answers every address with one.
-const webPageTypes = new Set(['text/html', 'application/xhtml+xml']);
-
 function hasBody(data: unknown): boolean {
   if (typeof data === 'string') return data.trim() !== '';
   return data instanceof Uint8Array && new TextDecoder().decode(data).trim() !== '';
@@ -193,21 +128,30 @@ export function apiBodyOf<T>(response: HttpResponse<T>): T {
   throw notTheServersAnswer(response, `the answer is a web page (${media}), not the server's`);
 }
 
-/** The body as the caller gets it: JSON decoded, other text as text, or raw bytes when asked. */
-function decodeBody(
-  bytes: Uint8Array,
-  headers: Readonly<Record<string, string | readonly string[]>>,
-  responseType: HttpResponseType,
-): unknown {
-  if (responseType === 'bytes') return bytes;
-  const text = new TextDecoder().decode(bytes);
-  if (!isJsonContent(headers)) return text;
-  if (text.trim() === '') return null;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch (error) {
-    throw new HttpFormatError(`the answer is not valid JSON: ${String(error)}`);
+/** The headers and body as they leave: a form or JSON encoded, credentials kept to the API. */
+function outgoing(request: HttpRequest): {
+  headers: Record<string, string>;
+  body: unknown;
+  noBody: boolean;
+} {
+  let headers: Record<string, string> = { ...request.headers };
+  let body: unknown = request.data;
+  const noBody = body === undefined || body === null;
+  if (noBody) {
+    body = undefined;
+  } else if (isMultipart(body)) {
+    body = body.toFormData();
+    headers = setHeader(headers, 'content-type', null);
+  } else if (typeof body !== 'string' && !(body instanceof Uint8Array)) {
+    body = JSON.stringify(body);
+    if (headerOf(headers, 'content-type') === null) headers['Content-Type'] = 'application/json';
   }
+  if (inBrowserTransport) {
+    for (const name of browserOwnedHeaders) headers = setHeader(headers, name, null);
+  }
+  // The session's credentials never leave for another address than the API's own.
+  if (!goesToBaseUrl(request)) headers = setHeader(headers, 'authorization', null);
+  return { headers, body, noBody };
 }
 
 /**
@@ -379,6 +323,13 @@ export class HttpClient {
     if (this.closed) throw new HttpException('unknown', request, null, 'the client is closed');
     if (token?.isCancelled)
       throw new HttpException('cancel', request, null, 'the call was cancelled');
+    if (request.responseType === 'stream') {
+      // Loaded with the first streamed call, as axios is with the first call.
+      const streamed = await import('./streamedCall').catch((error: unknown) => {
+        throw new HttpException('connectionError', request, null, String(error), error, false);
+      });
+      return streamed.sendStreamed(request, outgoing(request), (whole) => this.send(whole));
+    }
 
     const abort = new AbortController();
     let reason: HttpFailureKind | null = null;
@@ -408,23 +359,7 @@ export class HttpClient {
       connectTimer = setTimeout(() => stop('connectionTimeout'), request.connectTimeoutMs);
     } else armReceive();
 
-    let headers: Record<string, string> = { ...request.headers };
-    let body: unknown = request.data;
-    const noBody = body === undefined || body === null;
-    if (noBody) {
-      body = undefined;
-    } else if (isMultipart(body)) {
-      body = body.toFormData();
-      headers = setHeader(headers, 'content-type', null);
-    } else if (typeof body !== 'string' && !(body instanceof Uint8Array)) {
-      body = JSON.stringify(body);
-      if (headerOf(headers, 'content-type') === null) headers['Content-Type'] = 'application/json';
-    }
-    if (inBrowserTransport) {
-      for (const name of browserOwnedHeaders) headers = setHeader(headers, name, null);
-    }
-    // The session's credentials never leave for another address than the API's own.
-    if (!goesToBaseUrl(request)) headers = setHeader(headers, 'authorization', null);
+    const { headers, body, noBody } = outgoing(request);
     let bodySent = false;
 
     let answer: AxiosResponse<unknown>;

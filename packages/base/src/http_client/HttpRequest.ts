@@ -3,8 +3,21 @@ import type { MultipartForm } from './MultipartForm';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
-/** How the answer's body is handed over: decoded (JSON, else text) or as raw bytes. */
-export type HttpResponseType = 'json' | 'bytes';
+/**
+ * How the answer's body is handed over: decoded (JSON, else text), as raw bytes, or as a
+ * `HttpBodyStream` of its bytes as they arrive (an accepted answer's only).
+ */
+export type HttpResponseType = 'json' | 'bytes' | 'stream';
+
+/**
+ * An answer's body read as it arrives. `read` gives the next bytes, or null once the body has
+ * ended; a lost connection, a silence longer than the receive time-out or a cancelled call while
+ * reading throws the call's `HttpException`. `cancel` stops reading and releases the connection.
+ */
+export interface HttpBodyStream {
+  read(): Promise<Uint8Array | null>;
+  cancel(): void;
+}
 
 export type HttpQuery = Readonly<Record<string, string | number | boolean | null | undefined>>;
 

@@ -57,6 +57,35 @@ describe('exam records', () => {
       });
       expect(refused.status).toBe(400);
     }
+    // The answer may break off before a record: the connection drops with the list unclosed.
+    const cut = await fetch(`${base}/__control/sessions/${token}/exam-list`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ records: 100, cutAt: 70 }),
+    });
+    expect(cut.status).toBe(204);
+    const cutShort = await get('/users/me/exams?filterByType=1&filterByStatus=per');
+    expect(cutShort.status).toBe(200);
+    const received: string[] = [];
+    const decoder = new TextDecoder();
+    const reader = cutShort.body!.getReader();
+    await expect(
+      (async () => {
+        for (let next = await reader.read(); !next.done; next = await reader.read())
+          received.push(decoder.decode(next.value, { stream: true }));
+      })(),
+    ).rejects.toThrow();
+    const text = received.join('');
+    expect(text.match(/"examId"/g)).toHaveLength(70);
+    expect(text.endsWith(']')).toBe(false);
+    for (const cutAt of [100, -1, 'x']) {
+      const refused = await fetch(`${base}/__control/sessions/${token}/exam-list`, {
+        method: 'PUT',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ records: 100, cutAt }),
+      });
+      expect(refused.status).toBe(400);
+    }
     // Another session of the same patient keeps the real list.
     const other = await authorizationOf(api);
     const own = (await (

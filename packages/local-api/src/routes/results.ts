@@ -1,3 +1,4 @@
+import { Readable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import {
   ExamCode,
@@ -172,12 +173,14 @@ function listed(
 }
 
 /**
- * Test-only: sessions whose exam lists a test made long: how many records they hold, and the
- * place of one record that does not fit (no "examKey"), if any.
+ * Test-only: sessions whose exam lists a test made long: how many records they hold, the place of
+ * one record that does not fit (no "examKey"), if any, and the record before which the answer
+ * breaks off (the connection drops), if any.
  */
 interface LongList {
   readonly size: number;
   readonly brokenAt: number | null;
+  readonly cutAt: number | null;
 }
 
 const longLists = new WeakMap<Store, Map<string, LongList>>();
@@ -193,29 +196,56 @@ const copyMark = '~';
 
 /**
  * The list grown to `size` records by copies of its own records, the n-th copy n days older than
- * its original and with an examId of its own, as a broken or hostile server might answer.
+ * its original and with an examId of its own, as a broken or hostile server might answer; made
+ * as it is sent, so that the answer's first bytes leave before its last record is made.
  */
-function grown(records: readonly ExamRecord[], size: number): ExamRecord[] {
-  if (records.length === 0) return [];
+function* grown(records: readonly ExamRecord[], size: number): Generator<ExamRecord> {
+  if (records.length === 0) return;
   const day = 86_400_000;
-  const out = records.slice(0, size);
-  for (let n = 1; out.length < size; n += 1) {
+  yield* records.slice(0, size);
+  for (let n = 1; n <= size - records.length; n += 1) {
     const original = records[(n - 1) % records.length]!;
     const base = original.json.base as { startTime?: string } | null;
     const start = base?.startTime ? Date.parse(`${base.startTime}Z`) : NaN;
     const older = Number.isNaN(start)
       ? base
       : { ...base, startTime: new Date(start - n * day).toISOString().slice(0, 19) };
-    out.push({
+    yield {
       ...original,
       json: {
         ...original.json,
         examId: `${String(original.json.examId)}${copyMark}${n}`,
         base: older,
       },
-    });
+    };
   }
-  return out;
+}
+
+/** Records written together in one piece of a long list's answer. */
+const recordsPerPiece = 20;
+
+/**
+ * A long list's answer, a few records a piece, as a server that streams its list sends it; with
+ * `cutAt`, the answer breaks off before that record.
+ */
+function* longListText(records: Iterable<ExamRecord>, long: LongList): Generator<string> {
+  let piece: string[] = [];
+  let index = 0;
+  yield '[';
+  for (const record of records) {
+    if (index === long.cutAt) {
+      if (piece.length > 0) yield piece.join('');
+      throw new Error('the long list breaks off here');
+    }
+    const json = index === long.brokenAt ? { ...record.json, examKey: null } : record.json;
+    piece.push(`${index === 0 ? '' : ','}${JSON.stringify(json)}`);
+    index += 1;
+    if (piece.length === recordsPerPiece) {
+      yield piece.join('');
+      piece = [];
+    }
+  }
+  yield `${piece.join('')}]`;
 }
 
 const seedOf = (examId: string) => [...examId].reduce((s, c) => s * 31 + c.charCodeAt(0), 7) >>> 0;
@@ -237,11 +267,10 @@ export function resultsRoutes(app: FastifyInstance, { store, authenticated }: Ro
     async (request, reply) => {
       const list = listed(mine(request.session?.userId), request.query);
       const long = longListsOf(store).get(request.session?.token ?? '');
-      const records = (long === undefined ? list : grown(list, long.size)).map((r) => r.json);
-      const broken = long?.brokenAt ?? null;
-      if (broken !== null && broken < records.length)
-        records[broken] = { ...records[broken], examKey: null };
-      return reply.send(records);
+      if (long === undefined) return reply.send(list.map((r) => r.json));
+      return reply
+        .header('content-type', 'application/json; charset=utf-8')
+        .send(Readable.from(longListText(grown(list, long.size), long)));
     },
   );
 
@@ -333,20 +362,25 @@ const isCount = (value: unknown, max: number): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= max;
 
 /**
- * Test-only: a session whose exam lists hold a given number of records, and with "brokenAt" one
- * record at that place that does not fit.
+ * Test-only: a session whose exam lists hold a given number of records, with "brokenAt" one
+ * record at that place that does not fit, and with "cutAt" an answer that breaks off before the
+ * record at that place.
  */
 export function resultsControlRoutes(app: FastifyInstance, store: Store): void {
-  app.put<{ Params: { token: string }; Body: { records?: unknown; brokenAt?: unknown } }>(
+  app.put<{ Params: { token: string }; Body: Record<string, unknown> | undefined }>(
     '/__control/sessions/:token/exam-list',
     async (request, reply) => {
-      const body = request.body as { records?: unknown; brokenAt?: unknown } | undefined;
-      const records = body?.records;
-      const brokenAt = body?.brokenAt ?? null;
-      if (!isCount(records, 100_000) || (brokenAt !== null && !isCount(brokenAt, records - 1))) {
+      const records = request.body?.['records'];
+      const brokenAt = request.body?.['brokenAt'] ?? null;
+      const cutAt = request.body?.['cutAt'] ?? null;
+      if (
+        !isCount(records, 100_000) ||
+        (brokenAt !== null && !isCount(brokenAt, records - 1)) ||
+        (cutAt !== null && !isCount(cutAt, records - 1))
+      ) {
         return sendError(reply, 400, 'invalidParameter');
       }
-      longListsOf(store).set(request.params.token, { size: records, brokenAt });
+      longListsOf(store).set(request.params.token, { size: records, brokenAt, cutAt });
       return reply.code(204).send();
     },
   );

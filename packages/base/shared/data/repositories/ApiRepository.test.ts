@@ -5,6 +5,7 @@ import {
   MemorySecureStorage,
 } from '@zarnith/base/platform/test-support/fakePlatform';
 import { HttpClient } from '@zarnith/base/src/http_client/HttpClient';
+import type { HttpBodyStream } from '@zarnith/base/src/http_client/HttpRequest';
 import { LoginPageWhen401DioInterceptor } from '@zarnith/base/src/http_client/LoginPageWhen401DioInterceptor';
 import { MultipartFile, MultipartForm } from '@zarnith/base/src/http_client/MultipartForm';
 import { RetryDioInterceptor } from '@zarnith/base/src/http_client/RetryDioInterceptor';
@@ -440,6 +441,71 @@ describe('ApiRepository', () => {
     expect(reachable.kind === 'failure' && reachable.error).toBeInstanceOf(HttpUnknownError);
     for (let i = 0; i < 10; i++) await new Promise((r) => setImmediate(r));
     expect(host.shown).toBe(0);
+  });
+
+  describe('a read of its answer as it arrives', () => {
+    /** The body's text, read to its end. */
+    async function text(body: HttpBodyStream): Promise<string> {
+      let out = '';
+      for (let chunk = await body.read(); chunk !== null; chunk = await body.read())
+        out += Buffer.from(chunk).toString();
+      return out;
+    }
+
+    it("gives the reader's value, with the session's headers sent", async () => {
+      await signIn();
+      server.handle((_req, res) => answerJson(res, 200, [1, 2]));
+      const result = await repository().getStream('/users/me/exams', text);
+      expect(result.kind === 'success' && result.data).toBe('[1,2]');
+      expect(server.requests[0]?.headers['authorization']).toBe(
+        `Basic ${Buffer.from('u-1:tok-1').toString('base64')}`,
+      );
+    });
+
+    it('releases the connection of a body its reader left unfinished', async () => {
+      let closed = () => undefined as void;
+      const connectionClosed = new Promise<void>((resolve) => (closed = resolve));
+      server.handle((_req, res) => {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.write('[1,');
+        res.on('close', closed);
+      });
+      const result = await repository().getStream('/users/me/exams', (body) => body.read());
+      expect(result.kind).toBe('success');
+      await connectionClosed;
+    });
+
+    it("fails a 2xx web page unread, as a portal's", async () => {
+      server.handle((_req, res) => {
+        res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+        res.end('<html><body>Sign in to the hotel Wi-Fi</body></html>');
+      });
+      const read = vi.fn(text);
+      const result = await repository().getStream('/users/me/exams', read);
+      expect(result.kind === 'failure' && result.error).toBeInstanceOf(HttpUnknownError);
+      expect(read).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      [false, HttpNetworkError, 1],
+      [true, HttpUnknownError, 0],
+    ])(
+      'fails a body that breaks off, offline: %s, as a call that could not be made',
+      async (isOnline, error, sheets) => {
+        online = isOnline;
+        const host = new SheetHost();
+        server.handle((_req, res) => {
+          res.writeHead(200, { 'content-type': 'application/json' });
+          res.write('[1,', () => res.socket?.destroy());
+        });
+        const result = await repository(host).getStream('/users/me/exams', text);
+        expect(result.kind === 'failure' && result.error).toBeInstanceOf(error);
+        expect(server.requests).toHaveLength(1);
+        if (sheets > 0) await until(() => host.shown === sheets);
+        else for (let i = 0; i < 10; i++) await new Promise((r) => setImmediate(r));
+        expect(host.shown).toBe(sheets);
+      },
+    );
   });
 
   it('downloads bytes into the local file', async () => {

@@ -4,6 +4,7 @@ import { basicAuthorization } from '@zarnith/base/src/http_client/basicAuthoriza
 import { apiBodyOf, type HttpClient, jsonBodyOf } from '@zarnith/base/src/http_client/HttpClient';
 import { HttpException } from '@zarnith/base/src/http_client/HttpException';
 import type {
+  HttpBodyStream,
   HttpQuery,
   HttpResponse,
   HttpResponseType,
@@ -129,6 +130,27 @@ export class ApiRepository {
       });
       return responseType === 'json' ? jsonBodyOf(response) : apiBodyOf(response);
     });
+  }
+
+  /**
+   * A GET whose body `read` takes as it arrives, so that a long answer is used before its end. A
+   * connection lost or silent while `read` reads fails the call as a failure before the answer
+   * would (it is not tried again: `read` has used part of the body); the body is released when
+   * `read` ends. A 2xx web page fails unread.
+   */
+  getStream<T>(path: string, read: (body: HttpBodyStream) => Promise<T>): Promise<Result<T>> {
+    return this.call(path, 'msg', async (headers) => {
+      const response = await this.httpClient.get<HttpBodyStream>(path, {
+        headers,
+        responseType: 'stream',
+      });
+      const body = response.data;
+      try {
+        return await read(body);
+      } finally {
+        body.cancel();
+      }
+    }) as Promise<Result<T>>;
   }
 
   post(

@@ -1,15 +1,41 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiRepository } from '@zarnith/base/shared/data/repositories/ApiRepository';
 import { Result } from '@zarnith/base/shared/data/types/Result';
+import { AppGenericError } from '@zarnith/base/shared/errors/AppError';
 import { CsvReader } from '@zarnith/base/shared/utils/CsvReader';
+import type { HttpBodyStream } from '@zarnith/base/src/http_client/HttpRequest';
 import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import { examJson } from '../../test-support/examJson';
 import { headRecords, ResultsRepositoryImpl } from './ResultsRepositoryImpl';
 
-function repository(body: unknown) {
+/** The body as the server's bytes: a value as JSON, text and bytes as they are. */
+const bytesOf = (body: unknown): Uint8Array =>
+  body instanceof Uint8Array
+    ? body
+    : new TextEncoder().encode(typeof body === 'string' ? body : JSON.stringify(body));
+
+/** The bytes as a stream of chunks of `size` bytes. */
+function streamOf(bytes: Uint8Array, size = bytes.byteLength || 1): HttpBodyStream {
+  let at = 0;
+  return {
+    read: () => {
+      const chunk = at < bytes.byteLength ? bytes.slice(at, at + size) : null;
+      at += size;
+      return Promise.resolve(chunk);
+    },
+    cancel: () => {
+      at = bytes.byteLength;
+    },
+  };
+}
+
+function repository(body: unknown, chunkSize?: number) {
   const api = {
     get: vi.fn((_path: string) => Promise.resolve(Result.success<unknown>(body))),
+    getStream: vi.fn(async (_path: string, read: (body: HttpBodyStream) => Promise<unknown>) =>
+      Result.success(await read(streamOf(bytesOf(body), chunkSize))),
+    ),
     downloadFile: vi.fn((_path: string, local: string) => Promise.resolve(Result.success(local))),
   };
   const repo = new ResultsRepositoryImpl({
@@ -104,24 +130,31 @@ describe('ResultsRepositoryImpl', () => {
     expect(result.kind).toBe('failure');
   });
 
-  describe('a list read from the bytes of its answer', () => {
+  describe('a list read as its answer arrives', () => {
     const records = (n: number, bad = -1) =>
       Array.from({ length: n }, (_, i) =>
-        examJson({ examId: `E${i}`, examKey: i === bad ? null : `K${i}` }),
+        examJson({
+          examId: `E${i}`,
+          examKey: i === bad ? null : `K${i}`,
+          comment: 'Noite ü 日本 "]"',
+        }),
       );
-    const bytes = (body: unknown) => new TextEncoder().encode(JSON.stringify(body));
+    const ids = (n: number) => Array.from({ length: n }, (_, i) => `E${i}`);
 
-    it('asks for the bytes and reads them record by record, in server order', async () => {
-      const { api, repo } = repository(bytes(records(3)));
+    it.each([
+      ['whole', undefined],
+      // Records, their multi-byte characters and their quoted brackets cut across chunks.
+      ['in chunks of 97 bytes', 97],
+      ['in chunks of 1 byte', 1],
+    ])('asks for the list and reads it %s, record by record, in server order', async (_n, size) => {
+      const { api, repo } = repository(records(headRecords + 3), size);
       const result = await repo.exams('filterByType=1&filterByStatus=per');
-      expect(api.get).toHaveBeenCalledWith('/users/me/exams?filterByType=1&filterByStatus=per', {
-        responseType: 'bytes',
-      });
-      expect(result.kind === 'success' && result.data.map((e) => e.examId)).toEqual([
-        'E0',
-        'E1',
-        'E2',
-      ]);
+      expect(api.getStream.mock.calls[0]?.[0]).toBe(
+        '/users/me/exams?filterByType=1&filterByStatus=per',
+      );
+      expect(result.kind === 'success' && result.data.map((e) => e.examId)).toEqual(
+        ids(headRecords + 3),
+      );
     });
 
     it.each([
@@ -129,30 +162,121 @@ describe('ResultsRepositoryImpl', () => {
       [headRecords, false],
       [3, false],
     ])('of %i records gives its head first: %s', async (n, headFirst) => {
-      const { repo } = repository(bytes(records(n)));
+      const { repo } = repository(records(n), 500);
       const heads: string[][] = [];
       const result = await repo.exams('q', (head) => heads.push(head.map((e) => e.examId)));
-      expect(heads).toEqual(headFirst ? [records(headRecords).map((r) => r['examId'])] : []);
+      expect(heads).toEqual(headFirst ? [ids(headRecords)] : []);
       expect(result.kind === 'success' && result.data).toHaveLength(n);
     });
 
-    it('fails the whole list for a record that does not fit, after its head was given', async () => {
+    it('gives its head from the first chunks, before the rest has arrived', async () => {
+      const text = JSON.stringify(records(headRecords + 20));
+      const cut = text.indexOf('{"examId":"E41"');
+      let sendRest = () => undefined as void;
+      const rest = new Promise<void>((resolve) => (sendRest = resolve));
+      const chunks = [text.slice(0, cut), text.slice(cut)].map((t) => new TextEncoder().encode(t));
+      const body: HttpBodyStream = {
+        read: async () => {
+          if (chunks.length === 1) await rest;
+          return chunks.shift() ?? null;
+        },
+        cancel: () => undefined,
+      };
+      const { api, repo } = repository(null);
+      api.getStream.mockImplementation(async (_path, read) => Result.success(await read(body)));
+      const result = await repo.exams('q', (head) => {
+        expect(head).toHaveLength(headRecords);
+        sendRest();
+      });
+      expect(result.kind === 'success' && result.data).toHaveLength(headRecords + 20);
+    });
+
+    it('gives its head in the turn its first bytes come, however long they took', async () => {
+      const events: string[] = [];
+      vi.stubGlobal(
+        'MessageChannel',
+        class extends MessageChannel {
+          constructor() {
+            super();
+            events.push('yield');
+          }
+        },
+      );
+      let now = 0;
+      vi.spyOn(performance, 'now').mockImplementation(() => now);
+      const body = streamOf(bytesOf(records(headRecords + 5)));
+      const firstBytes = body.read.bind(body);
+      body.read = () => {
+        // The answer takes its time to come, as over a network.
+        now += 500;
+        return firstBytes();
+      };
+      const { api, repo } = repository(null);
+      api.getStream.mockImplementation(async (_path, read) => Result.success(await read(body)));
+      try {
+        await repo.exams('q', () => events.push('head'));
+      } finally {
+        vi.unstubAllGlobals();
+      }
+      expect(events[0]).toBe('head');
+    });
+
+    it.each([
+      ['a record that does not fit', bytesOf(records(headRecords + 10, headRecords + 7))],
+      ['a body cut short', bytesOf(records(headRecords + 10)).slice(0, -40)],
+    ])('fails the whole list for %s, after its head was given', async (_name, body) => {
       vi.spyOn(znxLogger, 'error').mockImplementation(() => undefined);
-      const { repo } = repository(bytes(records(headRecords + 10, headRecords + 7)));
+      const { repo } = repository(body, 300);
       const onHead = vi.fn();
       const result = await repo.exams('q', onHead);
       expect(onHead).toHaveBeenCalledTimes(1);
       expect(result.kind).toBe('failure');
     });
 
+    it('stops reading at a record that does not fit', async () => {
+      vi.spyOn(znxLogger, 'error').mockImplementation(() => undefined);
+      const body = streamOf(bytesOf(records(200, 2)), 700);
+      const read = vi.spyOn(body, 'read');
+      const { api, repo } = repository(null);
+      api.getStream.mockImplementation(async (_path, readList) =>
+        Result.success(await readList(body)),
+      );
+      expect((await repo.exams('q')).kind).toBe('failure');
+      expect(read.mock.calls.length).toBeLessThan(10);
+    });
+
+    it('passes on the failure of a body that breaks off', async () => {
+      const lost = new AppGenericError({ msg: 'connection lost' });
+      const { api, repo } = repository(null);
+      const breaking: HttpBodyStream = {
+        read: vi
+          .fn<() => Promise<Uint8Array | null>>()
+          .mockResolvedValueOnce(bytesOf(records(headRecords + 5)).slice(0, 30_000))
+          .mockRejectedValue(new Error('connection lost')),
+        cancel: () => undefined,
+      };
+      api.getStream.mockImplementation(async (_path, read) => {
+        try {
+          return Result.success(await read(breaking));
+        } catch {
+          return Result.failure(lost);
+        }
+      });
+      const onHead = vi.fn();
+      const result = await repo.exams('q', onHead);
+      expect(onHead).toHaveBeenCalledTimes(1);
+      expect(result).toEqual(Result.failure(lost, 'List<ExamModel>'));
+    });
+
     it.each([
-      ['a body that is not JSON', new TextEncoder().encode('<html>oops</html>'), 'failure'],
-      ['a list cut short', new TextEncoder().encode('[{"examId":"E0"'), 'failure'],
-      ['an object', bytes({ exams: [] }), 'empty'],
-      ['an empty list', bytes([]), 'empty'],
+      ['a body that is not JSON', '<html>oops</html>', 'failure'],
+      ['an empty body', '', 'failure'],
+      ['a list cut short', '[{"examId":"E0"', 'failure'],
+      ['an object', { exams: [] }, 'empty'],
+      ['an empty list', [], 'empty'],
     ])('reads %s as %s', async (_name, body, outcome) => {
       vi.spyOn(znxLogger, 'error').mockImplementation(() => undefined);
-      const result = await repository(body).repo.exams('q');
+      const result = await repository(body, 4).repo.exams('q');
       if (outcome === 'failure') expect(result.kind).toBe('failure');
       else expect(result.kind === 'success' && result.data).toEqual([]);
     });

@@ -9,6 +9,7 @@ import { AppGenericError } from '@zarnith/base/shared/errors/AppError';
 import type { CsvReader } from '@zarnith/base/shared/utils/CsvReader';
 import { nextTurn, turnBudgetMs } from '@zarnith/base/shared/utils/nextTurn';
 import { Series } from '@zarnith/base/shared/utils/Series';
+import type { HttpBodyStream } from '@zarnith/base/src/http_client/HttpRequest';
 import { isPlainObject } from '@zarnith/base/src/utils/deepEqual';
 import { textOf } from '@zarnith/base/src/utils/textOf';
 import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
@@ -17,7 +18,7 @@ import type { ExamModel } from '../../domain/models/ExamModel';
 import { ResultDataModel } from '../../domain/models/ResultDataModel';
 import type { ResultsRepository } from '../../domain/repositories/ResultsRepository';
 import { ExamEntity } from '../entities/ExamEntity';
-import { jsonArrayElements } from '../entities/jsonArrayElements';
+import { JsonArrayElements } from '../entities/jsonArrayElements';
 
 /** Reads an application asset as text ("assets/data/exam.json"). */
 export interface AssetReader {
@@ -56,34 +57,6 @@ function refusedIdentifier(value: string): AppGenericError | null {
 /** Records read before a long list shows its first cards; the others follow in later turns. */
 export const headRecords = 40;
 
-/**
- * The records of a list's body, each read when it is reached: from the bytes of the answer
- * (element by element, so that a long list is never parsed whole at once), or from a body read
- * already. Null: the body is no list.
- */
-function listRecords(body: unknown): Iterator<() => unknown> | null {
-  if (body instanceof Uint8Array) {
-    const elements = jsonArrayElements(body);
-    if (elements === null) {
-      // Any JSON that is not a list is an empty list; what is not JSON at all fails.
-      JSON.parse(new TextDecoder().decode(body));
-      return null;
-    }
-    const decoder = new TextDecoder();
-    return {
-      next: () => {
-        const next = elements.next();
-        return next.done === true
-          ? { done: true, value: undefined }
-          : { done: false, value: () => JSON.parse(decoder.decode(next.value)) as unknown };
-      },
-    };
-  }
-  const list = typeof body === 'string' ? (JSON.parse(body) as unknown) : body;
-  if (!Array.isArray(list)) return null;
-  return list.map((json: unknown) => () => json)[Symbol.iterator]();
-}
-
 /** Reads and converts one exam; a record that does not fit becomes a failure. */
 function examOf(json: unknown): ExamModel {
   if (!isPlainObject(json)) throw new TypeError('An exam record is not a JSON object');
@@ -102,6 +75,59 @@ function guarded<T>(build: () => T, what: string, typeName: string): Result<T> {
   } catch (error) {
     return readingFailure(what, error, typeName);
   }
+}
+
+/**
+ * A list's records as its answer arrives, each read and checked when its bytes are whole, over
+ * short turns of the event loop, so that a long list (a broken server's thousands) leaves the
+ * interface answering and its first records are shown from the first chunks, before the rest has
+ * arrived. A record that does not fit, or a body that breaks off or is no JSON, fails the list.
+ */
+async function readExams(
+  body: HttpBodyStream,
+  onHead?: (head: readonly ExamModel[]) => void,
+): Promise<Result<ExamModel[]>> {
+  const elements = new JsonArrayElements();
+  const decoder = new TextDecoder();
+  const exams: ExamModel[] = [];
+  let turnStart = Number.NaN;
+  for (;;) {
+    const chunk = await body.read();
+    // The first bytes come in a turn of their own: the wait for the answer is no work of this one.
+    if (Number.isNaN(turnStart)) turnStart = performance.now();
+    if (chunk === null) break;
+    elements.push(chunk);
+    for (;;) {
+      if (performance.now() - turnStart > turnBudgetMs) {
+        await nextTurn();
+        turnStart = performance.now();
+      }
+      const next = guarded(() => elements.next(), 'the list of exams', 'List');
+      if (next.kind === 'failure') return Result.failure(next.error, 'List<ExamModel>');
+      const bytes = next.data;
+      if (bytes === null) break;
+      if (exams.length === headRecords) onHead?.(exams.slice());
+      const exam = guarded(
+        () => examOf(JSON.parse(decoder.decode(bytes))),
+        'an exam of the list',
+        'ExamModel',
+      );
+      if (exam.kind === 'failure') return Result.failure(exam.error, 'List<ExamModel>');
+      exams.push(exam.data);
+    }
+  }
+  // Any JSON that is not a list is an empty list; what is not JSON at all fails.
+  const end = guarded(
+    () => {
+      const ended = elements.end();
+      if (ended.kind === 'other') JSON.parse(ended.text);
+      return ended.kind;
+    },
+    'the list of exams',
+    'List',
+  );
+  if (end.kind === 'failure') return Result.failure(end.error, 'List<ExamModel>');
+  return Result.success(end.data === 'list' ? exams : [], 'List<ExamModel>');
 }
 
 export class ResultsRepositoryImpl implements ResultsRepository {
@@ -123,31 +149,10 @@ export class ResultsRepositoryImpl implements ResultsRepository {
     query: string,
     onHead?: (head: readonly ExamModel[]) => void,
   ): Promise<Result<ExamModel[]>> {
-    const result = await this.apiRepository.get(Endpoints.exams(query), { responseType: 'bytes' });
-    if (result.kind === 'failure') return Result.failure(result.error, 'List<ExamModel>');
-    const records = guarded(() => listRecords(result.data), 'the list of exams', 'List');
-    if (records.kind === 'failure') return Result.failure(records.error, 'List<ExamModel>');
-    const list = records.data;
-    if (list === null) return Result.success([], 'List<ExamModel>');
-    // A long list (a broken server's thousands) is read over several turns of the event loop,
-    // so that the interface answers meanwhile; its first records are shown before the rest.
-    const exams: ExamModel[] = [];
-    let turnStart = performance.now();
-    for (;;) {
-      if (performance.now() - turnStart > turnBudgetMs) {
-        await nextTurn();
-        turnStart = performance.now();
-      }
-      const next = guarded(() => list.next(), 'the list of exams', 'List');
-      if (next.kind === 'failure') return Result.failure(next.error, 'List<ExamModel>');
-      if (next.data.done === true) break;
-      if (exams.length === headRecords) onHead?.(exams.slice());
-      const read = next.data.value;
-      const exam = guarded(() => examOf(read()), 'an exam of the list', 'ExamModel');
-      if (exam.kind === 'failure') return Result.failure(exam.error, 'List<ExamModel>');
-      exams.push(exam.data);
-    }
-    return Result.success(exams, 'List<ExamModel>');
+    const read = await this.apiRepository.getStream(Endpoints.exams(query), (body) =>
+      readExams(body, onHead),
+    );
+    return read.kind === 'failure' ? Result.failure(read.error, 'List<ExamModel>') : read.data;
   }
 
   async exam(examId: string): Promise<Result<ExamModel>> {
