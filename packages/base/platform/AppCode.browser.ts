@@ -25,6 +25,12 @@ export const areaCodeUrl = '/area-code.json';
  */
 const quietMs = 45;
 
+/**
+ * Scripts asked for in one idle moment: each is compiled as it arrives, a few milliseconds on a
+ * slow phone, so a few together stay far below a long task and warm the areas sooner.
+ */
+const scriptsPerIdle = 4;
+
 const webViewHost = (): AppCodeHost => ({
   document,
   idle: () =>
@@ -78,10 +84,13 @@ export class PreloadLinkAppCode implements AppCode {
       await host.idle();
       await Promise.all(sheets.map((file) => this.link(host.document, hrefOf(file), true)));
     }
-    for (const file of files.filter((f) => !f.endsWith('.css'))) {
-      if (!unlinked(file)) continue;
+    const scripts = files.filter((file) => !file.endsWith('.css'));
+    for (let next = 0; next < scripts.length;) {
       await host.idle();
-      await this.link(host.document, hrefOf(file), false);
+      const group: string[] = [];
+      for (; next < scripts.length && group.length < scriptsPerIdle; next += 1)
+        if (unlinked(scripts[next]!)) group.push(scripts[next]!);
+      await Promise.all(group.map((file) => this.link(host.document, hrefOf(file), false)));
     }
   }
 
@@ -93,16 +102,15 @@ export class PreloadLinkAppCode implements AppCode {
     link.href = href;
     // Settles once the file is in, or failed: the next is asked only then.
     const done = new Promise<void>((resolve) => {
-      link.addEventListener('load', () => resolve(), { once: true });
-      link.addEventListener(
-        'error',
-        () => {
-          // A sheet left linked would count as loaded: the visit must link it again.
-          if (isStyle) link.remove();
-          resolve();
-        },
-        { once: true },
-      );
+      const settle = (event: Event) => {
+        link.removeEventListener('load', settle);
+        link.removeEventListener('error', settle);
+        // A sheet left linked would count as loaded: the visit must link it again.
+        if (event.type === 'error' && isStyle) link.remove();
+        resolve();
+      };
+      link.addEventListener('load', settle);
+      link.addEventListener('error', settle);
     });
     doc.head.append(link);
     return done;
