@@ -63,7 +63,7 @@ describe('routeModuleFiles', () => {
     chunk('sensor.js'),
   );
 
-  it('lists the areas, then the areas they load, each with its imports and styles, each file once', () => {
+  it('lists each area with the areas it loads after it, each with its imports and styles, each file once', () => {
     expect(routeModuleFiles(started, root)).toEqual([
       'account.js',
       'kit.js',
@@ -80,6 +80,26 @@ describe('routeModuleFiles', () => {
     const files = routeModuleFiles(started, root);
     for (const file of ['index.js', 'start.js', 'react.js', 'device.js', 'form.js'])
       expect(files).not.toContain(file);
+  });
+
+  it("puts an area's nested areas before the next area, and the areas named last after all others", () => {
+    const areas = bundle(
+      chunk('start.js', {
+        modules: [root],
+        dynamicImports: ['intro.js', 'exam.js', 'help.js'],
+      }),
+      chunk('intro.js', { facade: `${app}/src/intro/IntroModule.tsx` }),
+      chunk('exam.js', { facade: `${app}/src/exam/ExamModule.tsx`, dynamicImports: ['sleep.js'] }),
+      chunk('sleep.js', { facade: `${app}/src/exam/modules/sleep/SleepModule.tsx` }),
+      chunk('help.js', { facade: `${app}/src/help/HelpModule.tsx` }),
+    );
+    expect(routeModuleFiles(areas, root)).toEqual(['intro.js', 'exam.js', 'sleep.js', 'help.js']);
+    expect(routeModuleFiles(areas, root, ['/src/intro/'])).toEqual([
+      'exam.js',
+      'sleep.js',
+      'help.js',
+      'intro.js',
+    ]);
   });
 
   it('is empty for a build without the root module', () => {

@@ -10,11 +10,16 @@ const routeModule = /\/src\/.+Module\.tsx?$/;
 
 /**
  * The files of every route module loaded on demand, each with its static imports and styles:
- * the modules the root module loads (its areas), then the ones they load (nested areas), in the
- * order they import them. Each file once; the entry and what the start loads before the root
+ * each module the root module loads (an area), followed by the ones it loads (its nested areas),
+ * in the order they are imported, except that the areas whose module path holds one of `last`
+ * come after the others. Each file once; the entry and what the start loads before the root
  * module are left out.
  */
-export function routeModuleFiles(bundle: Rollup.OutputBundle, rootModuleId: string): string[] {
+export function routeModuleFiles(
+  bundle: Rollup.OutputBundle,
+  rootModuleId: string,
+  last: readonly string[] = [],
+): string[] {
   const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
   const root = chunks.find((c) => c.moduleIds.includes(rootModuleId));
   if (root === undefined) return [];
@@ -43,26 +48,30 @@ export function routeModuleFiles(bundle: Rollup.OutputBundle, rootModuleId: stri
     for (const css of chunk.viteMetadata?.importedCss ?? []) list(css);
   };
   const visited = new Set<string>();
-  let level = [root];
-  while (level.length > 0) {
-    const next: Rollup.OutputChunk[] = [];
-    for (const chunk of level) {
-      for (const file of chunk.dynamicImports) {
-        const target = bundle[file];
-        if (target?.type !== 'chunk' || visited.has(file)) continue;
-        if (!routeModule.test(target.facadeModuleId ?? '')) continue;
-        visited.add(file);
-        withImports(file);
-        next.push(target);
-      }
-    }
-    level = next;
-  }
+  const routeModules = (chunk: Rollup.OutputChunk) =>
+    chunk.dynamicImports
+      .map((file) => bundle[file])
+      .filter(
+        (target): target is Rollup.OutputChunk =>
+          target?.type === 'chunk' && routeModule.test(target.facadeModuleId ?? ''),
+      );
+  // An area's nested areas right after it: opening the area's first screen may need them.
+  const visit = (chunk: Rollup.OutputChunk) => {
+    if (visited.has(chunk.fileName)) return;
+    visited.add(chunk.fileName);
+    withImports(chunk.fileName);
+    routeModules(chunk).forEach(visit);
+  };
+  const isLast = (chunk: Rollup.OutputChunk) =>
+    last.some((part) => (chunk.facadeModuleId ?? '').includes(part));
+  const areas = routeModules(root);
+  areas.filter((area) => !isLast(area)).forEach(visit);
+  areas.filter(isLast).forEach(visit);
   return files;
 }
 
 /** Writes `area-code.json`: the files of `routeModuleFiles`, as paths below `dist`. */
-export function areaCodeList(rootModuleId: string): Plugin {
+export function areaCodeList(rootModuleId: string, last: readonly string[] = []): Plugin {
   return {
     name: 'zarnith-area-code',
     apply: 'build',
@@ -70,7 +79,7 @@ export function areaCodeList(rootModuleId: string): Plugin {
       this.emitFile({
         type: 'asset',
         fileName: areaCodeFile,
-        source: JSON.stringify(routeModuleFiles(bundle, rootModuleId)),
+        source: JSON.stringify(routeModuleFiles(bundle, rootModuleId, last)),
       });
     },
   };

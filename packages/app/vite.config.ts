@@ -83,7 +83,13 @@ export default defineConfig({
     react(),
     textsByLocale(),
     entryAfterFirstPaint(),
-    areaCodeList(fileURLToPath(new URL('src/AppModule.tsx', import.meta.url))),
+    // The home warms the areas' code: where it leads first, the areas a start passes through
+    // before the home (the splash, the intro, the sign-in) last.
+    areaCodeList(fileURLToPath(new URL('src/AppModule.tsx', import.meta.url)), [
+      '/src/splash/',
+      '/src/intro/',
+      '/src/auth/',
+    ]),
     compileHints(fileURLToPath(new URL('src/AppModule.tsx', import.meta.url))),
     sourceMapsBesideDist(),
   ],

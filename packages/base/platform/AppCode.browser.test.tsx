@@ -38,21 +38,45 @@ const linkTo = (path: string, rel = 'modulepreload') => {
 };
 
 describe('PreloadLinkAppCode', () => {
-  it("links the areas' scripts for preloading and their styles for fetching, one file per idle moment", async () => {
-    const p = page(['assets/a.js', 'assets/a.css', 'assets/b.js']);
+  it("applies the areas' style sheets first, together, then links their scripts for preloading, four per idle moment", async () => {
+    const scripts = ['a', 'b', 'c', 'd', 'e'].map((name) => `assets/${name}.js`);
+    const p = page([scripts[0]!, 'assets/a.css', ...scripts.slice(1), 'assets/b.css']);
     const warming = new PreloadLinkAppCode(() => p.host).warmAreas();
     await p.turn();
     expect(p.links()).toEqual([]);
-    await p.idleThen();
-    expect(p.links()).toEqual([{ rel: 'modulepreload', as: null, path: '/assets/a.js' }]);
-    await p.idleThen('error');
-    expect(p.links().at(-1)).toEqual({ rel: 'preload', as: 'style', path: '/assets/a.css' });
-    // The next file waits for the page's next idle moment, whatever became of the one before.
+    const idleOnce = async () => {
+      p.idles.shift()?.();
+      await p.turn();
+    };
+    const finish = async (outcome: 'load' | 'error') => {
+      for (const link of document.head.querySelectorAll('link'))
+        link.dispatchEvent(new Event(outcome));
+      await p.turn();
+    };
+    await idleOnce();
+    // Linked as sheets, not as preloads: the first visit finds its sheet applied, and does not
+    // wait for it to load before the area's code runs.
+    expect(p.links()).toEqual([
+      { rel: 'stylesheet', as: null, path: '/assets/a.css' },
+      { rel: 'stylesheet', as: null, path: '/assets/b.css' },
+    ]);
+    expect(p.idles).toEqual([]);
+    await finish('load');
+    await idleOnce();
+    expect(p.links().slice(2)).toEqual(
+      scripts.slice(0, 4).map((file) => ({ rel: 'modulepreload', as: null, path: `/${file}` })),
+    );
+    // The next script waits for the four before it to be in or failed, then for the page's next
+    // idle moment.
     await p.turn();
-    expect(p.links()).toHaveLength(2);
-    await p.idleThen();
+    expect(p.idles).toEqual([]);
+    await finish('error');
+    expect(p.links()).toHaveLength(6);
+    await idleOnce();
+    expect(p.links().at(-1)).toEqual({ rel: 'modulepreload', as: null, path: '/assets/e.js' });
+    await finish('load');
     await warming;
-    expect(p.links().map((l) => l.path)).toEqual(['/assets/a.js', '/assets/a.css', '/assets/b.js']);
+    expect(p.links()).toHaveLength(7);
   });
 
   it('leaves out what the page links already, and what is not a file of the build', async () => {
@@ -75,6 +99,16 @@ describe('PreloadLinkAppCode', () => {
       '/assets/new.js',
     ]);
     expect(p.idles).toEqual([]);
+  });
+
+  it('takes away a style sheet that could not be fetched, so that the visit links it again', async () => {
+    const p = page(['assets/a.css', 'assets/b.js']);
+    const warming = new PreloadLinkAppCode(() => p.host).warmAreas();
+    await p.idleThen('error');
+    expect(p.links()).toEqual([]);
+    await p.idleThen();
+    await warming;
+    expect(p.links().map((l) => l.path)).toEqual(['/assets/b.js']);
   });
 
   it('warms once per run: a second ask waits for the first', async () => {

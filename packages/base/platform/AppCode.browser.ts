@@ -25,6 +25,12 @@ export const areaCodeUrl = '/area-code.json';
  */
 const quietMs = 45;
 
+/**
+ * Scripts asked for in one idle moment: each is compiled as it arrives, a few milliseconds on a
+ * slow phone, so a few together stay far below a long task and warm the areas sooner.
+ */
+const scriptsPerIdle = 4;
+
 const webViewHost = (): AppCodeHost => ({
   document,
   idle: () =>
@@ -48,10 +54,12 @@ const webViewHost = (): AppCodeHost => ({
 });
 
 /**
- * Preload links: a script is fetched and compiled into the module map, not run, so each area's
- * module still runs and registers on its first navigation, which then needs no fetch; a style
- * sheet is fetched into the cache, not applied. The phone's web view does the same, so this one
- * implementation serves both.
+ * Links: a script is fetched and compiled into the module map by a preload link, not run, so each
+ * area's module still runs and registers on its first navigation, which then needs no fetch. A
+ * style sheet is linked as the style sheet it is: the first navigation finds it applied and need
+ * not wait for it to load before the area's code runs. The areas' sheets style only their own
+ * classes and keyframes, so applying one before its area opens changes nothing on the screen. The
+ * phone's web view does the same, so this one implementation serves both.
  */
 export class PreloadLinkAppCode implements AppCode {
   private warming: Promise<void> | null = null;
@@ -65,31 +73,44 @@ export class PreloadLinkAppCode implements AppCode {
 
   private async warm(): Promise<void> {
     const host = this.host();
-    const files = await host.fileList();
-    for (const file of files) {
-      if (!builtFile.test(file)) continue;
-      const href = new URL(`/${file}`, host.document.baseURI).href;
-      // Loaded already, or being loaded: by the start, a visit or this warming.
-      if (linkedHrefs(host.document).has(href)) continue;
+    const files = (await host.fileList()).filter((file) => builtFile.test(file));
+    const hrefOf = (file: string) => new URL(`/${file}`, host.document.baseURI).href;
+    // Loaded already, or being loaded: by the start, a visit or this warming.
+    const unlinked = (file: string) => !linkedHrefs(host.document).has(hrefOf(file));
+    // The style sheets first, together: each is small, and a first visit waits for its area's
+    // sheet to be applied before the area's code runs.
+    const sheets = files.filter((file) => file.endsWith('.css') && unlinked(file));
+    if (sheets.length > 0) {
       await host.idle();
-      await this.preload(host.document, href, file.endsWith('.css'));
+      await Promise.all(sheets.map((file) => this.link(host.document, hrefOf(file), true)));
+    }
+    const scripts = files.filter((file) => !file.endsWith('.css'));
+    for (let next = 0; next < scripts.length;) {
+      await host.idle();
+      const group: string[] = [];
+      for (; next < scripts.length && group.length < scriptsPerIdle; next += 1)
+        if (unlinked(scripts[next]!)) group.push(scripts[next]!);
+      await Promise.all(group.map((file) => this.link(host.document, hrefOf(file), false)));
     }
   }
 
-  private preload(doc: AppCodeHost['document'], href: string, isStyle: boolean): Promise<void> {
+  private link(doc: AppCodeHost['document'], href: string, isStyle: boolean): Promise<void> {
     const link = doc.createElement('link');
-    if (isStyle) {
-      link.rel = 'preload';
-      link.setAttribute('as', 'style');
-    } else {
-      link.rel = 'modulepreload';
-      link.crossOrigin = '';
-    }
+    // As the build's own loader links them, so that it finds them linked.
+    link.rel = isStyle ? 'stylesheet' : 'modulepreload';
+    link.crossOrigin = '';
     link.href = href;
-    // One file at a time: the next is asked once this one is in, or failed.
+    // Settles once the file is in, or failed: the next is asked only then.
     const done = new Promise<void>((resolve) => {
-      link.addEventListener('load', () => resolve(), { once: true });
-      link.addEventListener('error', () => resolve(), { once: true });
+      const settle = (event: Event) => {
+        link.removeEventListener('load', settle);
+        link.removeEventListener('error', settle);
+        // A sheet left linked would count as loaded: the visit must link it again.
+        if (event.type === 'error' && isStyle) link.remove();
+        resolve();
+      };
+      link.addEventListener('load', settle);
+      link.addEventListener('error', settle);
     });
     doc.head.append(link);
     return done;

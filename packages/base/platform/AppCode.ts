@@ -4,8 +4,9 @@ import { InjectionToken } from '../src/router/Token';
 export interface AppCode {
   /**
    * Fetches and compiles ahead, without running it, the code of the areas not visited yet, one
-   * file at a time while the page is quiet, so that a first visit needs no fetch. Once per run;
-   * settles when every file is in, or could not be fetched (offline): that visit fetches again.
+   * script at a time while the page is quiet, and applies their style sheets (first, together),
+   * so that a first visit needs no fetch. Once per run; settles when every file is in, or could
+   * not be fetched (offline): that visit fetches again.
    */
   warmAreas(): Promise<void>;
 }

@@ -9,7 +9,6 @@ import { ExamAuthorizationsPage } from './views/pages/ExamAuthorizationsPage';
 import { MedicalRecordsPage } from './views/pages/MedicalRecordsPage';
 import { StoragePage } from './views/pages/StoragePage';
 import { UserChangePassPage } from './views/pages/UserChangePassPage';
-import { UserEditPage } from './views/pages/UserEditPage';
 
 /** The account area at "/account". */
 export class AccountModule extends Module {
@@ -19,7 +18,8 @@ export class AccountModule extends Module {
 
   override routes(r: RouteTable): void {
     r.page('/', (args) => <AccountPage user={UserModel.is(args.data) ? args.data : null} />)
-      .page('/user_edit/', () => <UserEditPage />)
+      // Its own code: the phone field's metadata is most of it, and the menu never needs it.
+      .module('/user_edit', () => import('./UserEditModule').then((m) => m.UserEditModule))
       .page('/user_change_pass/', () => <UserChangePassPage />)
       .page('/medical_records/', () => <MedicalRecordsPage />)
       .page('/about/', () => <AboutPage />)

@@ -8,12 +8,12 @@ import {
 import { Validators } from '@zarnith/base/shared/utils/Validators';
 import { LocalIdTypeModel } from '@zarnith/app/src/auth/domain/models/LocalIdTypeModel';
 import { UserModel } from '@zarnith/app/src/auth/domain/models/UserModel';
+import { profileFormValues } from './profileForm';
 import {
   newPasswordError,
   parameterErrorsText,
   passwordChangeRefusal,
   passwordUpdate,
-  profileFormValues,
   profileUpdate,
 } from './userForms';
 

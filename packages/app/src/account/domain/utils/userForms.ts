@@ -1,41 +1,14 @@
-import { parsePhoneNumberFromString } from 'libphonenumber-js/mobile';
 import type { UserGender } from '@zarnith/base/shared/domain/models/UserGender';
 import { UserGenderEnum } from '@zarnith/base/shared/domain/models/UserGenderEnum';
 import type { AppError, ErrorBody } from '@zarnith/base/shared/errors/AppError';
 import { DateUtil } from '@zarnith/base/shared/utils/DateUtil';
 import { Validators } from '@zarnith/base/shared/utils/Validators';
-import { UserModel } from '@zarnith/app/src/auth/domain/models/UserModel';
+import type { UserModel } from '@zarnith/app/src/auth/domain/models/UserModel';
 import type { UserUpdate } from '../models/UserUpdate';
 
 /** The code of the user's gender ("m", "f", "o"). */
 export function genderCode(gender: UserGender): string {
   return UserGenderEnum.value(gender);
-}
-
-/** What the personal-data form starts with for a stored user. */
-export interface ProfileFormValues {
-  readonly name: string;
-  readonly email: string;
-  /** The phone's country: its own, else the document's, else the device's. */
-  readonly phoneCountry: string;
-  readonly phoneNumber: string;
-  readonly document: string;
-  /** "dd/MM/yyyy"; null leaves the field as it is. */
-  readonly birthDate: string | null;
-  readonly genderCode: string;
-}
-
-export function profileFormValues(user: UserModel, deviceCountry: string): ProfileFormValues {
-  const parsed = user.phone ? parsePhoneNumberFromString(user.phone) : undefined;
-  return {
-    name: user.name ?? '',
-    email: user.email ?? '',
-    phoneCountry: parsed?.country ?? user.localIdType?.countryCode ?? deviceCountry,
-    phoneNumber: parsed?.nationalNumber ?? user.phone ?? '',
-    document: UserModel.maskedLocalId(user),
-    birthDate: user.bithDate ? DateUtil.birthDateToString(user.bithDate) : null,
-    genderCode: genderCode(user.gender),
-  };
 }
 
 /** The parameter errors of a refused update as one text: "(first, second)". */

@@ -18,7 +18,8 @@ import type { UserModel } from '@zarnith/app/src/auth/domain/models/UserModel';
 import { PhoneController } from '@zarnith/app/src/shared/widgets/phone/PhoneController';
 import { AccountEvent } from '../../domain/usecases/AccountEvent';
 import { AccountSession } from '../../domain/usecases/AccountSession';
-import { profileFormValues, profileUpdate } from '../../domain/utils/userForms';
+import { profileFormValues } from '../../domain/utils/profileForm';
+import { profileUpdate } from '../../domain/utils/userForms';
 import { useAccountForm, useAccountLoading } from '../hooks/useAccount';
 
 /** The personal-data form: filled from the stored user, saved through the account's holder. */
