@@ -73,6 +73,17 @@ describe('ZNXWindowedList', () => {
     expect(box(99).style.height).toBe(`${10 * 31 + 90}px`);
   });
 
+  it.each<{ focused: string; near: Record<number, boolean>; drawn: string[] }>([
+    { focused: 'exam 10', near: {}, drawn: ['exam 11', 'exam 20'] },
+    { focused: 'exam 501', near: { 0: false, 50: true }, drawn: ['exam 491', 'exam 511'] },
+  ])('draws the blocks beside a focused $focused at once, before the observer tells', (c) => {
+    render(list());
+    FakeObserver.last!.tell(c.near);
+    // No report follows the focus: a busy page has not had its next frame yet.
+    act(() => screen.getByRole('button', { name: c.focused }).focus());
+    for (const name of c.drawn) expect(screen.getByRole('button', { name })).toBeInTheDocument();
+  });
+
   it('keeps what it draws while its page is hidden (boxes of no size)', () => {
     render(list());
     FakeObserver.last!.tell({ 0: false }, 0);

@@ -133,10 +133,23 @@ export function ZNXWindowedList<T>({
     );
   });
 
+  // The observer tells of a focused item's neighbours only after a frame, which a busy page
+  // delays: a quick second Tab would leave the list. Drawn with the focus, they are there for it.
+  const drawNeighbours = (target: EventTarget) => {
+    const box = target instanceof Element ? target.closest<HTMLElement>('[data-block]') : null;
+    if (box === null) return;
+    const block = Number(box.dataset.block);
+    const near = [block - 1, block + 1].filter((b) => b >= 0 && b < blockCount);
+    setDrawn((current) =>
+      near.every((b) => current.has(b)) ? current : new Set([...current, ...near]),
+    );
+  };
+
   return (
     <div
       role="list"
       aria-label={label}
+      onFocus={(event) => drawNeighbours(event.target)}
       data-testid={testId}
       data-items={items.length}
       data-drawn-blocks={drawn.size}
