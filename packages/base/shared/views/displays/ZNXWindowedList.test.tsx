@@ -89,4 +89,22 @@ describe('ZNXWindowedList', () => {
     FakeObserver.last!.tell({ 0: false }, 0);
     expect(screen.getAllByRole('listitem')).toHaveLength(10);
   });
+
+  it('paints a screenful of the first block first, then the rest of it after that frame', () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('innerHeight', 120);
+    try {
+      render(list());
+      // 120 px hold two items of 50 and their gaps; one more stands below the screen.
+      expect(screen.getAllByRole('listitem')).toHaveLength(3);
+      expect(box(0)).not.toHaveAttribute('data-drawn');
+      act(() => {
+        vi.runAllTimers();
+      });
+      expect(screen.getAllByRole('listitem')).toHaveLength(10);
+      expect(box(0)).toHaveAttribute('data-drawn');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -1,6 +1,7 @@
 import {
   type CSSProperties,
   type ReactNode,
+  startTransition,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -25,6 +26,12 @@ export interface ZNXWindowedListProps<T> {
 
 /** Blocks drawn at first, before the list knows what is on screen. */
 const firstBlocks = 1;
+
+/** Items that fill a screen at their estimated height, and one more. */
+function screenful(itemHeight: number, gap: number): number {
+  const height = typeof window === 'undefined' ? 0 : window.innerHeight;
+  return Math.ceil(height / (itemHeight + gap)) + 1;
+}
 
 /**
  * A list that draws only the blocks of items on screen and a screen's height around them; the
@@ -52,6 +59,21 @@ export function ZNXWindowedList<T>({
   const heights = useRef(new Map<number, number>());
   const boxes = useRef(new Map<number, HTMLElement>());
   const [observer, setObserver] = useState<IntersectionObserver | null>(null);
+  // The first frame holds only a screenful of the first block, so the task that paints the
+  // list's first cards stays short; the rest of the block follows once that frame is painted,
+  // in a render that gives way to input.
+  const [first] = useState(() => screenful(estimatedItemHeight, gap));
+  const [opened, setOpened] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setOpened(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
 
   useEffect(() => {
     if (typeof IntersectionObserver === 'undefined') return undefined;
@@ -101,16 +123,19 @@ export function ZNXWindowedList<T>({
 
   const blocks = Array.from({ length: blockCount }, (_, block) => {
     const from = block * blockSize;
-    const slice = items.slice(from, from + blockSize);
+    const whole = items.slice(from, from + blockSize);
+    const partial = !opened && from < first && whole.length > first - from;
+    const slice = partial ? whole.slice(0, first - from) : whole;
     const isDrawn = drawn.has(block);
     const height =
       heights.current.get(block) ??
-      slice.length * measuredItemHeight + gap * Math.max(0, slice.length - 1);
+      whole.length * measuredItemHeight + gap * Math.max(0, whole.length - 1);
     return (
       <Block
         key={block}
         block={block}
         drawn={isDrawn}
+        measured={isDrawn && !partial}
         observer={observer}
         boxes={boxes.current}
         style={
@@ -160,10 +185,11 @@ export function ZNXWindowedList<T>({
   );
 }
 
-/** One block: observed for as long as it is in the list. */
+/** One block: observed for as long as it is in the list; measured only when drawn whole. */
 function Block({
   block,
   drawn,
+  measured,
   observer,
   boxes,
   style,
@@ -171,6 +197,7 @@ function Block({
 }: {
   readonly block: number;
   readonly drawn: boolean;
+  readonly measured: boolean;
   readonly observer: IntersectionObserver | null;
   readonly boxes: Map<number, HTMLElement>;
   readonly style: CSSProperties;
@@ -191,7 +218,7 @@ function Block({
     <div
       ref={ref}
       data-block={block}
-      data-drawn={drawn ? '' : undefined}
+      data-drawn={measured ? '' : undefined}
       role={drawn ? 'none' : 'presentation'}
       style={style}
     >

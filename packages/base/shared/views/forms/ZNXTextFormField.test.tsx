@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppLocale } from '@zarnith/base/i18n/AppLocale';
 import { BaseTranslationContext } from '@zarnith/base/i18n/BaseTranslationContext';
@@ -36,6 +37,50 @@ describe('ZNXTextFormField', () => {
       expect(label.compareDocumentPosition(field) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     } finally {
       vi.restoreAllMocks();
+    }
+  });
+
+  it('sets a resting label after its prefix from the laid-out prefix, with no render of its own', () => {
+    // The observer of the prefix, told by the test when the prefix is laid out.
+    let told: (() => void) | null = null;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly callback: () => void) {}
+        observe(target: Element) {
+          if (target.tagName === 'SPAN') told = this.callback;
+        }
+        disconnect() {}
+      },
+    );
+    let width = 24;
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.tagName === 'SPAN' ? width : 0;
+    });
+    try {
+      let commits = 0;
+      render(
+        <Profiler id="field" onRender={() => (commits += 1)}>
+          <ZNXTextFormField label="Search" prefixIcon={<svg data-testid="prefix" />} />
+        </Profiler>,
+      );
+      const label = screen.getByText('Search');
+      const row = label.parentElement!;
+      expect(label.style.left).toBe('calc(12px + var(--znx-prefix-offset, 0px))');
+      act(() => told!());
+      expect(row.style.getPropertyValue('--znx-prefix-offset')).toBe('36px');
+      width = 40;
+      act(() => told!());
+      expect(row.style.getPropertyValue('--znx-prefix-offset')).toBe('52px');
+      // The measures took no render: the field was committed once.
+      expect(commits).toBe(1);
+      fireEvent.focus(screen.getByRole('textbox'));
+      expect(label.style.left).toBe('12px');
+    } finally {
+      vi.restoreAllMocks();
+      vi.unstubAllGlobals();
     }
   });
 

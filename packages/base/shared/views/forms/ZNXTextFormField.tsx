@@ -124,13 +124,23 @@ export function ZNXTextFormField(props: ZNXTextFormFieldProps) {
   const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const boxRef = useRef<HTMLDivElement>(null);
   const prefixRef = useRef<HTMLSpanElement>(null);
-  const [prefixWidth, setPrefixWidth] = useState(0);
+  const rowRef = useRef<HTMLDivElement>(null);
+  // The resting label starts after the prefix. Its width goes to the row as a CSS property, read
+  // when the observer is told of the laid-out prefix (before that frame is painted): a state
+  // would render the field, and the page's start-up around it, once more before its first paint.
   useLayoutEffect(() => {
     const element = prefixRef.current;
-    if (!element) return undefined;
-    setPrefixWidth(element.offsetWidth);
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(() => setPrefixWidth(element.offsetWidth));
+    const row = rowRef.current;
+    if (!element || !row) return undefined;
+    const place = () => {
+      const width = element.offsetWidth;
+      row.style.setProperty(prefixOffset, width > 0 ? `${width + 12}px` : '0px');
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      place();
+      return undefined;
+    }
+    const observer = new ResizeObserver(place);
     observer.observe(element);
     return () => observer.disconnect();
   }, [prefixIcon]);
@@ -338,6 +348,7 @@ export function ZNXTextFormField(props: ZNXTextFormFieldProps) {
         </label>
       )}
       <div
+        ref={rowRef}
         style={{
           position: 'relative',
           display: 'flex',
@@ -366,7 +377,10 @@ export function ZNXTextFormField(props: ZNXTextFormFieldProps) {
             style={{
               ...fieldDecoration.label(colors, states, floating),
               position: 'absolute',
-              left: floating ? 12 : 12 + (prefixWidth > 0 ? prefixWidth + 12 : 0),
+              left:
+                floating || prefixIcon === undefined
+                  ? 12
+                  : `calc(12px + var(${prefixOffset}, 0px))`,
               top: floating ? -8 : alignLabelWithHint && multiline ? 16 : '50%',
               transform:
                 floating || (alignLabelWithHint && multiline) ? 'none' : 'translateY(-50%)',
@@ -431,6 +445,9 @@ function caretAfter(text: string, count: number): number {
   }
   return text.length;
 }
+
+/** The row's CSS property of the room the prefix takes before a resting label. */
+const prefixOffset = '--znx-prefix-offset';
 
 const iconButton: CSSProperties = {
   background: 'none',
