@@ -107,4 +107,17 @@ describe('ZNXWindowedList', () => {
       vi.useRealTimers();
     }
   });
+
+  it('draws the rest of the first block with a focus in its first screenful', () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('innerHeight', 120);
+    try {
+      render(list());
+      act(() => screen.getByRole('button', { name: 'exam 3' }).focus());
+      // Before the frame's timers run: the next Tab finds its item.
+      expect(screen.getByRole('button', { name: 'exam 4' })).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

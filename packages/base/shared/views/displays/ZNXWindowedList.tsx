@@ -163,6 +163,8 @@ export function ZNXWindowedList<T>({
   const drawNeighbours = (target: EventTarget) => {
     const box = target instanceof Element ? target.closest<HTMLElement>('[data-block]') : null;
     if (box === null) return;
+    // A focus in the first screenful also draws the rest of its block, not a frame later.
+    setOpened(true);
     const block = Number(box.dataset.block);
     const near = [block - 1, block + 1].filter((b) => b >= 0 && b < blockCount);
     setDrawn((current) =>
