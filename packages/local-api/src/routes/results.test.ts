@@ -20,14 +20,15 @@ type Exam = { examId: string; type: number; status: number };
 describe('exam records', () => {
   it('in test mode grows one session\u2019s lists to the size asked, with copies that open', async () => {
     const token = Buffer.from(auth.slice('Basic '.length), 'base64').toString().split(':')[1];
-    const grow = (records: unknown) =>
+    const control = (body: Record<string, unknown>) =>
       fetch(`${base}/__control/sessions/${token}/exam-list`, {
         method: 'PUT',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ records }),
+        body: JSON.stringify(body),
       });
-    for (const bad of [-1, 2.5, '20000', 100_001]) expect((await grow(bad)).status).toBe(400);
-    expect((await grow(20_000)).status).toBe(204);
+    for (const bad of [-1, 2.5, '20000', 100_001])
+      expect((await control({ records: bad })).status).toBe(400);
+    expect((await control({ records: 20_000 })).status).toBe(204);
     const list = (await (
       await get('/users/me/exams?filterByType=1&filterByStatus=per')
     ).json()) as Exam[];
@@ -38,11 +39,7 @@ describe('exam records', () => {
     const opened = (await (await get(`/users/me/exams/${copy.examId}`)).json()) as Exam;
     expect(opened).toMatchObject({ examId: copy.examId, status: copy.status });
     // One record of the list may be made not to fit: it lacks its exam key.
-    const broken = await fetch(`${base}/__control/sessions/${token}/exam-list`, {
-      method: 'PUT',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ records: 100, brokenAt: 70 }),
-    });
+    const broken = await control({ records: 100, brokenAt: 70 });
     expect(broken.status).toBe(204);
     const withBroken = (await (
       await get('/users/me/exams?filterByType=1&filterByStatus=per')
@@ -50,19 +47,11 @@ describe('exam records', () => {
     expect(withBroken).toHaveLength(100);
     expect(withBroken.flatMap((e, i) => (e.examKey === null ? [i] : []))).toEqual([70]);
     for (const brokenAt of [100, -1, 'x']) {
-      const refused = await fetch(`${base}/__control/sessions/${token}/exam-list`, {
-        method: 'PUT',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ records: 100, brokenAt }),
-      });
+      const refused = await control({ records: 100, brokenAt });
       expect(refused.status).toBe(400);
     }
     // The answer may break off before a record: the connection drops with the list unclosed.
-    const cut = await fetch(`${base}/__control/sessions/${token}/exam-list`, {
-      method: 'PUT',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ records: 100, cutAt: 70 }),
-    });
+    const cut = await control({ records: 100, cutAt: 70 });
     expect(cut.status).toBe(204);
     const cutShort = await get('/users/me/exams?filterByType=1&filterByStatus=per');
     expect(cutShort.status).toBe(200);
@@ -79,11 +68,7 @@ describe('exam records', () => {
     expect(text.match(/"examId"/g)).toHaveLength(70);
     expect(text.endsWith(']')).toBe(false);
     for (const cutAt of [100, -1, 'x']) {
-      const refused = await fetch(`${base}/__control/sessions/${token}/exam-list`, {
-        method: 'PUT',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ records: 100, cutAt }),
-      });
+      const refused = await control({ records: 100, cutAt });
       expect(refused.status).toBe(400);
     }
     // Another session of the same patient keeps the real list.
