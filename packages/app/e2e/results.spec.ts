@@ -272,6 +272,34 @@ test("a list with a broken record reads the tables, not the reader's error", asy
   await audit(page, 'results with a broken record');
 });
 
+/** The page's own fetches of the exam lists: those of a worker are the worker's, not listed. */
+const listFetchesOnPage = (page: Page) =>
+  page.evaluate(
+    () =>
+      performance.getEntriesByType('resource').filter((e) => e.name.includes('/users/me/exams?'))
+        .length,
+  );
+
+for (const [where, refuseWorker] of [
+  ['by a worker, and the page never takes in its bytes', false],
+  ['by the page itself where the worker cannot load', true],
+] as const)
+  test(`the list's answer is read ${where}`, async ({ page }) => {
+    const refused: string[] = [];
+    if (refuseWorker)
+      await page.route(/\/fetch\.worker-[^/]*\.js$/, (route) => {
+        refused.push(route.request().url());
+        return route.abort();
+      });
+    await openResults(page);
+    await expect(cards(page)).toHaveCount(8);
+    await audit(page, `results list read ${refuseWorker ? 'on the page' : 'by a worker'}`);
+    if (refuseWorker) {
+      expect(refused.length).toBeGreaterThan(0);
+      expect(await listFetchesOnPage(page)).toBeGreaterThan(0);
+    } else expect(await listFetchesOnPage(page)).toBe(0);
+  });
+
 test('a failed list shows its error in its own tab and Try again reloads it', async ({ page }) => {
   const session = await openResults(page, ana, (s) =>
     addSessionFault(s, { path: '/users/me/exams', times: 50, status: 404 }),

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { answerJson, startTestServer, type TestServer } from '../test-support/httpTestServer';
+import { describeStreamedCall } from '../test-support/streamedCallSuite';
 import { CancelToken } from './CancelToken';
 import { defaultConnectTimeoutMs, defaultIdleTimeoutMs, HttpClient } from './HttpClient';
 import { HttpException, HttpFormatError } from './HttpException';
 import { HttpInterceptor } from './HttpInterceptor';
-import { goesToBaseUrl, type HttpBodyStream } from './HttpRequest';
+import { goesToBaseUrl } from './HttpRequest';
 import { MultipartFile, MultipartForm } from './MultipartForm';
 
 let server: TestServer;
@@ -303,102 +304,4 @@ describe('HttpClient', () => {
   });
 });
 
-describe('a streamed call', () => {
-  /** Reads a streamed body to its end, chunk by chunk. */
-  async function readAll(body: HttpBodyStream): Promise<string> {
-    const parts: Buffer[] = [];
-    for (let chunk = await body.read(); chunk !== null; chunk = await body.read())
-      parts.push(Buffer.from(chunk));
-    return Buffer.concat(parts).toString();
-  }
-
-  it('gives the first bytes before the server has sent the rest', async () => {
-    let sendRest = () => undefined as void;
-    server.handle((_req, res) => {
-      res.writeHead(200, { 'content-type': 'application/json' });
-      res.write('[1,');
-      sendRest = () => res.end('2]');
-    });
-    const client = new HttpClient({ baseUrl: server.url });
-    const response = await client.get<HttpBodyStream>('/list', { responseType: 'stream' });
-    expect(response.status).toBe(200);
-    expect(Buffer.from((await response.data.read())!).toString()).toBe('[1,');
-    sendRest();
-    expect(await readAll(response.data)).toBe('2]');
-    expect(await response.data.read()).toBeNull();
-  });
-
-  it('fails a read with a lost connection when the body breaks off', async () => {
-    server.handle((_req, res) => {
-      res.writeHead(200, { 'content-type': 'application/json' });
-      res.write('[1,', () => setTimeout(() => res.socket?.destroy(), 20));
-    });
-    const response = await new HttpClient({ baseUrl: server.url }).get<HttpBodyStream>('/cut', {
-      responseType: 'stream',
-    });
-    const failure = await failureOf(readAll(response.data));
-    expect(failure.kind).toBe('connectionError');
-    expect(failure.response?.status).toBe(200);
-  });
-
-  it('times out on the silence of the server, not on the time a reader takes between reads', async () => {
-    let stall = false;
-    let ended = () => undefined as void;
-    const serverEnded = new Promise<void>((resolve) => (ended = resolve));
-    server.handle((_req, res) => {
-      res.writeHead(200, { 'content-type': 'application/json' });
-      res.write('[1,');
-      if (!stall) res.end('2]', ended);
-    });
-    const client = new HttpClient({ baseUrl: server.url, receiveTimeoutMs: 200 });
-    const slowReader = await client.get<HttpBodyStream>('/a', { responseType: 'stream' });
-    const first = Buffer.from((await slowReader.data.read())!).toString();
-    await serverEnded;
-    // The reader is busy for twice the time-out before it reads on.
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    expect(first + (await readAll(slowReader.data))).toBe('[1,2]');
-    stall = true;
-    const stalled = await client.get<HttpBodyStream>('/b', { responseType: 'stream' });
-    await stalled.data.read();
-    expect((await failureOf(readAll(stalled.data))).kind).toBe('receiveTimeout');
-  });
-
-  it('fails a read once the call is cancelled', async () => {
-    server.handle((_req, res) => {
-      res.writeHead(200, { 'content-type': 'application/json' });
-      res.write('[1,');
-    });
-    const token = new CancelToken();
-    const response = await new HttpClient({ baseUrl: server.url }).get<HttpBodyStream>('/c', {
-      responseType: 'stream',
-      cancelToken: token,
-    });
-    await response.data.read();
-    const reading = failureOf(response.data.read());
-    token.cancel();
-    expect((await reading).kind).toBe('cancel');
-  });
-
-  it("reads a refusal whole, with the server's JSON", async () => {
-    server.handle((_req, res) => answerJson(res, 404, { error: { slug: 'examNotFound' } }));
-    const failure = await failureOf(
-      new HttpClient({ baseUrl: server.url }).get('/x', { responseType: 'stream' }),
-    );
-    expect(failure.kind).toBe('badResponse');
-    expect(failure.response?.data).toEqual({ error: { slug: 'examNotFound' } });
-  });
-
-  it('gives the whole body as one chunk where the platform has no fetch to stream with', async () => {
-    vi.stubGlobal('fetch', undefined);
-    try {
-      server.handle((_req, res) => answerJson(res, 200, [1, 2]));
-      const response = await new HttpClient({ baseUrl: server.url }).get<HttpBodyStream>('/l', {
-        responseType: 'stream',
-      });
-      expect(Buffer.from((await response.data.read())!).toString()).toBe('[1,2]');
-      expect(await response.data.read()).toBeNull();
-    } finally {
-      vi.unstubAllGlobals();
-    }
-  });
-});
+describeStreamedCall('a streamed call', () => server);

@@ -7,6 +7,7 @@ import {
   type HttpResponse,
 } from './HttpRequest';
 import { decodeBody, failureKind, mayHaveReached, mediaTypeOf, webPageTypes } from './httpWire';
+import { type FetchedAnswer, FetchWorker, type OpenFetch, pageFetch } from './streamedFetch';
 
 /** A streamed call streams a successful answer's body; any other is read whole and decoded. */
 export const isStreamed = (status: number) => status >= 200 && status <= 299;
@@ -67,13 +68,19 @@ async function readWhole(
   return { ...response, data: wholeBodyStream(whole.data as Uint8Array) };
 }
 
-/** The headers of a fetch answer, by lower-case name. */
-function fetchedHeaders(headers: Headers): Record<string, string> {
-  const out: Record<string, string> = {};
-  headers.forEach((value, name) => {
-    out[name.toLowerCase()] = value;
-  });
-  return out;
+let fetchWorker: FetchWorker | null = null;
+
+/**
+ * Where a worker can run, the fetch is made in one, so that the page never takes in the answer's
+ * raw bytes (a long list's megabytes); elsewhere in this thread.
+ */
+function defaultOpen(): OpenFetch {
+  if (typeof Worker !== 'function') return pageFetch;
+  fetchWorker ??= new FetchWorker(
+    () => new Worker(new URL('./fetch.worker.ts', import.meta.url), { type: 'module' }),
+    pageFetch,
+  );
+  return fetchWorker.open;
 }
 
 /**
@@ -85,8 +92,10 @@ export async function sendStreamed(
   request: HttpRequest,
   outgoing: { readonly headers: Record<string, string>; readonly body: unknown },
   sendWhole: (request: HttpRequest) => Promise<HttpResponse>,
+  open: OpenFetch | null = null,
 ): Promise<HttpResponse> {
   if (!canStream()) return readWhole(request, sendWhole);
+  const fetchOf = open ?? defaultOpen();
   const abort = new AbortController();
   let reason: HttpFailureKind | null = null;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -117,27 +126,30 @@ export async function sendStreamed(
   if (request.connectTimeoutMs !== null) waitAtMost(request.connectTimeoutMs, 'connectionTimeout');
   else waitAtMost(request.receiveTimeoutMs, 'receiveTimeout');
   const { headers, body } = outgoing;
-  let answer: Response;
+  let answer: FetchedAnswer;
   try {
-    answer = await fetch(fullAddress(request), {
-      method: request.method,
-      headers,
-      body: body as BodyInit | undefined,
-      redirect: request.followRedirects ? 'follow' : 'manual',
-      signal: abort.signal,
-    });
+    answer = await fetchOf(
+      fullAddress(request),
+      {
+        method: request.method,
+        headers,
+        body,
+        redirect: request.followRedirects ? 'follow' : 'manual',
+      },
+      abort.signal,
+    );
   } catch (error) {
     throw failure(error, null);
   }
-  const responseHeaders = fetchedHeaders(answer.headers);
+  const responseHeaders = answer.headers;
   const accepted = request.validateStatus(answer.status);
-  const reader = isStreamed(answer.status) && accepted ? answer.body?.getReader() : undefined;
-  if (reader === undefined) {
+  const reader = isStreamed(answer.status) && accepted ? answer.body : null;
+  if (reader === null) {
     // A refusal, or a platform whose answers have no stream: the body is read whole.
     waitAtMost(request.receiveTimeoutMs, 'receiveTimeout');
     let bytes: Uint8Array;
     try {
-      bytes = new Uint8Array(await answer.arrayBuffer());
+      bytes = await answer.whole();
     } catch (error) {
       const head = { status: answer.status, headers: responseHeaders, data: null, request };
       throw failure(error, head);
@@ -165,7 +177,7 @@ export async function sendStreamed(
   });
   if (page !== null) {
     end();
-    reader.cancel().catch(() => undefined);
+    reader.cancel();
     throw page;
   }
   const total = Number(responseHeaders['content-length'] ?? -1);
@@ -178,25 +190,25 @@ export async function sendStreamed(
       read: async () => {
         if (ended) return null;
         waitAtMost(request.receiveTimeoutMs, 'receiveTimeout');
-        let next: ReadableStreamReadResult<Uint8Array>;
+        let next: Uint8Array | null;
         try {
           next = await reader.read();
         } catch (error) {
           throw failure(error, response);
         }
         clearTimeout(timer);
-        if (next.done) {
+        if (next === null) {
           end();
           return null;
         }
-        received += next.value.byteLength;
+        received += next.byteLength;
         request.onReceiveProgress?.(received, Number.isFinite(total) ? total : -1);
-        return next.value;
+        return next;
       },
       cancel: () => {
         if (ended) return;
         end();
-        reader.cancel().catch(() => undefined);
+        reader.cancel();
       },
     },
   };
