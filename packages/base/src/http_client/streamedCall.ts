@@ -92,10 +92,9 @@ export async function sendStreamed(
   request: HttpRequest,
   outgoing: { readonly headers: Record<string, string>; readonly body: unknown },
   sendWhole: (request: HttpRequest) => Promise<HttpResponse>,
-  open: OpenFetch | null = null,
 ): Promise<HttpResponse> {
   if (!canStream()) return readWhole(request, sendWhole);
-  const fetchOf = open ?? defaultOpen();
+  const fetchOf = defaultOpen();
   const abort = new AbortController();
   let reason: HttpFailureKind | null = null;
   let timer: ReturnType<typeof setTimeout> | undefined;
