@@ -160,6 +160,40 @@ describe('NavigatorView', () => {
     );
   });
 
+  it('hides a page once a page above it has arrived, and only the page under the one coming in shows', () => {
+    vi.useFakeTimers();
+    try {
+      const navigator = setUp();
+      const covered = () =>
+        [...document.querySelectorAll('.znx-route')].map((page) =>
+          page.getAttribute('data-covered'),
+        );
+      // Past the transition: the duration decides where no animation runs.
+      const arrive = () => act(() => void vi.advanceTimersByTime(400));
+      act(() => void navigator.push('/detail/'));
+      expect(covered()).toEqual(['false', 'false']);
+      arrive();
+      expect(covered()).toEqual(['true', 'false']);
+      act(() => void navigator.push('/detail/guarded'));
+      // The first page lies under an arrived page: it is neither laid out nor painted again.
+      expect(covered()).toEqual(['true', 'false', 'false']);
+      arrive();
+      expect(covered()).toEqual(['true', 'true', 'false']);
+      act(() => void navigator.pop());
+      expect(covered()).toEqual(['true', 'false']);
+      act(() => void navigator.pop());
+      expect(covered()).toEqual(['false']);
+      // Pushed before the page under it arrived: the first page still shows through it.
+      act(() => void navigator.push('/detail/'));
+      act(() => void navigator.push('/detail/guarded'));
+      expect(covered()).toEqual(['false', 'false', 'false']);
+      arrive();
+      expect(covered()).toEqual(['true', 'true', 'false']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('covering a page renders again only its views that ask whether it is on top', () => {
     const renders = { injected: 0, watching: 0 };
     function Injected(): ReactNode {

@@ -5,6 +5,7 @@ import {
   startTransition,
   useEffect,
   useMemo,
+  useReducer,
   useState,
 } from 'react';
 import { onBackButton } from './backButton';
@@ -41,7 +42,7 @@ export function NavigatorView({
 }: NavigatorViewProps): ReactNode {
   const { stack, requestedPath, prepared } = useStackOf(navigator);
   const top = stack.at(-1);
-  const [arrived, setArrived] = useState<number | null>(null);
+  const { coveredBelow, setArrived } = useArrivals(stack);
 
   useEffect(
     () =>
@@ -58,7 +59,7 @@ export function NavigatorView({
     if (top === undefined) return undefined;
     const timer = setTimeout(() => setArrived(top.id), top.transition.durationMs + 50);
     return () => clearTimeout(timer);
-  }, [top]);
+  }, [top, setArrived]);
 
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -77,7 +78,7 @@ export function NavigatorView({
             active={entry === top}
             prepared={entry === prepared}
             canGoBack={stack.indexOf(entry) > 0}
-            covered={entry !== top && entry !== prepared && arrived === top?.id}
+            covered={entry !== prepared && stack.indexOf(entry) < coveredBelow}
             onArrived={setArrived}
             renderPage={renderPage}
           />
@@ -100,6 +101,21 @@ function useStackOf(navigator: Navigator): NavigatorSnapshot {
     return navigator.subscribe((next) => startTransition(() => setSnapshot(next)));
   }, [navigator]);
   return snapshot;
+}
+
+/**
+ * Which pages are hidden under the stack: those below the highest page that has arrived. While a
+ * page comes in, only the page it comes over shows through it; the pages under that one stay
+ * hidden, so a push neither lays out nor paints them again.
+ */
+function useArrivals(stack: readonly NavEntry[]) {
+  // The pages that arrived, latest last: the latest still on the stack is the highest there.
+  const [arrivals, setArrived] = useReducer(
+    (ids: readonly number[], id: number) => (ids.at(-1) === id ? ids : [...ids.slice(-15), id]),
+    [],
+  );
+  const highest = arrivals.findLast((id) => stack.some((e) => e.id === id));
+  return { coveredBelow: stack.findIndex((e) => e.id === highest), setArrived };
 }
 
 /** Memoised: a navigation renders again only the pages whose place in the stack changed. */
