@@ -75,9 +75,7 @@ describe('ResultsRepositoryImpl', () => {
   it('reads the series, one snoring value per whole minute', async () => {
     const { api, repo } = repository(csv(125));
     const result = await repo.resultData('E1', false);
-    expect(api.get).toHaveBeenCalledWith('/users/me/exams/E1/files/result-step1s.csv', {
-      responseType: 'bytes',
-    });
+    expect(api.getStream.mock.calls[0]?.[0]).toBe('/users/me/exams/E1/files/result-step1s.csv');
     expect(result.kind).toBe('success');
     const data = result.kind === 'success' ? result.data : null;
     expect(data?.snoringIntensity).toEqual([32, 1]);
@@ -86,10 +84,13 @@ describe('ResultsRepositoryImpl', () => {
     expect(data?.afStatus).toHaveLength(125);
   });
 
-  it('reads the file from its bytes as from its text', async () => {
+  it.each([
+    ['with a byte order mark, in one chunk', undefined],
+    ['with a byte order mark, in chunks of 7 bytes', 7],
+  ])('reads the file %s as from its text', async (_name, size) => {
     const fromText = await repository(csv(125)).repo.resultData('E1', false);
     const bytes = new TextEncoder().encode(`\uFEFF${csv(125)}`);
-    const fromBytes = await repository(bytes).repo.resultData('E1', false);
+    const fromBytes = await repository(bytes, size).repo.resultData('E1', false);
     expect(fromBytes.kind).toBe('success');
     expect(fromBytes.kind === 'success' && fromText.kind === 'success').toBe(true);
     if (fromBytes.kind === 'success' && fromText.kind === 'success')
@@ -104,7 +105,7 @@ describe('ResultsRepositoryImpl', () => {
 
   it.each([
     ['a cell that is not a number', csv(10, { bad: true })],
-    ['a body that is not text', { not: 'text' }],
+    ['a file cut off inside its last row', csv(10).slice(0, -4)],
   ])('fails, never hangs, on %s', async (_name, body) => {
     const { repo } = repository(body);
     expect((await repo.resultData('E1', false)).kind).toBe('failure');

@@ -48,6 +48,24 @@ const resultSeries = [
 ];
 
 /** Exam ids go into paths: only plain identifiers are sent. */
+/** A streamed body read to its end, as one run of bytes. */
+async function allBytes(body: HttpBodyStream): Promise<Uint8Array> {
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (let chunk = await body.read(); chunk !== null; chunk = await body.read()) {
+    chunks.push(chunk);
+    length += chunk.length;
+  }
+  if (chunks.length === 1 && chunks[0] !== undefined) return chunks[0];
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
+}
+
 function refusedIdentifier(value: string): AppGenericError | null {
   return isPlainIdentifier(value)
     ? null
@@ -176,17 +194,13 @@ export class ResultsRepositoryImpl implements ResultsRepository {
       if (refused) return Result.failure(refused, 'ResultDataModel');
       // The reading worker starts while the file downloads.
       this.csv.prepare();
-      // The bytes as they came: the worker decodes them, the page never holds the text.
-      const result = await this.apiRepository.get(Endpoints.resultStep1sCsv(examId), {
-        responseType: 'bytes',
-      });
+      // Streamed, so the answer's bytes come in off the page's thread; the reading worker decodes
+      // them, and the page never holds the text.
+      const result = await this.apiRepository.getStream(
+        Endpoints.resultStep1sCsv(examId),
+        allBytes,
+      );
       if (result.kind === 'failure') return Result.failure(result.error, 'ResultDataModel');
-      if (typeof result.data !== 'string' && !(result.data instanceof Uint8Array)) {
-        return Result.failure(
-          new AppGenericError({ msg: 'The result file is not text' }),
-          'ResultDataModel',
-        );
-      }
       text = result.data;
     }
     try {
