@@ -54,7 +54,12 @@ export type ResultsEvent =
       readonly showLoading: boolean;
       readonly examType: ExamType;
     }
-  | { readonly kind: 'selectExam'; readonly exam: ExamModel }
+  | {
+      readonly kind: 'selectExam';
+      readonly exam: ExamModel;
+      /** The series are asked for later (`fetchResultData`): their status stays idle until then. */
+      readonly seriesLater: boolean;
+    }
   | { readonly kind: 'fetchResultData'; readonly examId: string; readonly isExample: boolean }
   | { readonly kind: 'createExample' }
   | { readonly kind: 'downloadExamReport'; readonly onReceiveProgress: ReceiveProgress | null }
@@ -67,7 +72,11 @@ export const ResultsEvent = {
     showLoading,
     examType,
   }),
-  selectExam: (exam: ExamModel): ResultsEvent => ({ kind: 'selectExam', exam }),
+  selectExam: (exam: ExamModel, { seriesLater = false } = {}): ResultsEvent => ({
+    kind: 'selectExam',
+    exam,
+    seriesLater,
+  }),
   fetchResultData: (examId: string, isExample: boolean): ResultsEvent => ({
     kind: 'fetchResultData',
     examId,

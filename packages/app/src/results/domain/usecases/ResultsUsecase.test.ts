@@ -178,6 +178,34 @@ describe('ResultsUsecase', () => {
     expect(usecase.state.resultDataRequestStatus.data?.spO2).toEqual([2]);
   });
 
+  it('leaves the series of an exam selected for later idle until they are asked for', async () => {
+    const answers = new Map<string, ReturnType<typeof deferred<Result<ResultDataModel>>>>();
+    const repo = repository({
+      resultData: vi.fn((id: string) => {
+        const d = deferred<Result<ResultDataModel>>();
+        answers.set(id, d);
+        return d.promise;
+      }),
+    });
+    const usecase = holder(repo);
+    usecase.add(ResultsEvent.selectExam(exam('A')));
+    await vi.waitFor(() => expect(answers.has('A')).toBe(true));
+    // B is chosen while A's series are still coming: they must not show under B.
+    usecase.add(ResultsEvent.selectExam(exam('B'), { seriesLater: true }));
+    answers.get('A')?.resolve(Result.success(ResultDataModel.create({ spO2: [1] })));
+    await usecase.settled();
+    expect(usecase.state.selectedExam?.examId).toBe('B');
+    expect(usecase.state.resultDataRequestStatus.kind).toBe('idle');
+    expect(repo.resultData).toHaveBeenCalledTimes(1);
+
+    usecase.add(ResultsEvent.fetchResultData('B', false));
+    await vi.waitFor(() => expect(answers.has('B')).toBe(true));
+    expect(usecase.state.resultDataRequestStatus.kind).toBe('loading');
+    answers.get('B')?.resolve(Result.success(ResultDataModel.create({ spO2: [2] })));
+    await usecase.settled();
+    expect(usecase.state.resultDataRequestStatus.data?.spO2).toEqual([2]);
+  });
+
   it.each([
     [
       'a failure',

@@ -81,7 +81,7 @@ export class ResultsUsecase extends Usecase<ResultsEvent, ResultsState> {
       case 'filterByParam':
         return this.onFilterByParam(event.param, event.showLoading, event.examType);
       case 'selectExam':
-        return this.onSelectExam(event.exam);
+        return this.onSelectExam(event.exam, event.seriesLater);
       case 'fetchResultData':
         return this.onFetchResultData(event.examId, event.isExample);
       case 'createExample':
@@ -146,10 +146,20 @@ export class ResultsUsecase extends Usecase<ResultsEvent, ResultsState> {
     return list[0] ?? null;
   }
 
-  private onSelectExam(exam: ExamModel): Promise<void> {
+  private onSelectExam(exam: ExamModel, seriesLater: boolean): Promise<void> {
     this.patientChose = true;
-    this.update({ examReportRequestStatus: RequestStatus.idle('File'), selectedExam: exam });
-    this.add(ResultsEvent.fetchResultData(exam.examId, false));
+    if (!seriesLater) {
+      this.update({ examReportRequestStatus: RequestStatus.idle('File'), selectedExam: exam });
+      this.add(ResultsEvent.fetchResultData(exam.examId, false));
+      return Promise.resolve();
+    }
+    // The series of an exam shown before are not this one's, and an answer under way is dropped.
+    this.seriesTicket += 1;
+    this.update({
+      examReportRequestStatus: RequestStatus.idle('File'),
+      selectedExam: exam,
+      resultDataRequestStatus: RequestStatus.idle('ResultDataModel'),
+    });
     return Promise.resolve();
   }
 

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '@zarnith/base/platform/Analytics';
 import { SessionRecording } from '@zarnith/base/platform/SessionRecording';
@@ -137,6 +137,34 @@ describe('ExamResult', () => {
     await waitFor(() =>
       expect(screen.getByTestId('exam-result')).toHaveAttribute('data-series', 'ready'),
     );
+    usecase.close();
+  });
+
+  it('asks for the series of an exam opened from a list once its first frame is painted', async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    const resultData = vi.fn(() => Promise.resolve(Result.success(series)));
+    const usecase = new ResultsUsecase({
+      resultsRepository: { resultData } as unknown as ResultsRepository,
+      temporaryDirectory: () => Promise.resolve('/tmp'),
+    });
+    usecase.add(ResultsEvent.selectExam(exam, { seriesLater: true }));
+    await renderInNavigator(
+      () => <ExamResult />,
+      (b) => binds(b).instance(ResultsUsecase, usecase),
+    );
+    expect(screen.getByTestId('exam-charts')).toBeInTheDocument();
+    expect(resultData).not.toHaveBeenCalled();
+    await act(async () => {
+      // The frame, then the task queued in it: well before the stand-in timer of a hidden page.
+      vi.advanceTimersToNextFrame();
+      vi.advanceTimersByTime(1);
+      await usecase.settled();
+    });
+    expect(resultData).toHaveBeenCalledTimes(1);
+    expect(resultData).toHaveBeenCalledWith(exam.examId, false);
+    expect(screen.getByTestId('exam-result')).toHaveAttribute('data-series', 'ready');
     usecase.close();
   });
 

@@ -16,9 +16,12 @@ import { examTitle } from '../widgets/examTexts';
 import { LoadFailure } from '../widgets/LoadFailure';
 import { useExamResult } from './useExamResult';
 
-/** Selects an exam and opens its result over the current screen. */
+/**
+ * Selects an exam and opens its result over the current screen, which asks for the exam's series
+ * once it is painted.
+ */
 export function openExamResult(navigator: Navigator, usecase: ResultsUsecase, exam: ExamModel) {
-  usecase.add(ResultsEvent.selectExam(exam));
+  usecase.add(ResultsEvent.selectExam(exam, { seriesLater: true }));
   void navigator.pushPage('ExamResult', <ExamResult />);
 }
 

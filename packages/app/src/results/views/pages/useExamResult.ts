@@ -10,6 +10,7 @@ import type { ExamModel } from '../../domain/models/ExamModel';
 import type { ResultDataModel } from '../../domain/models/ResultDataModel';
 import { ResultsEvent } from '../../domain/usecases/ResultsState';
 import { ResultsUsecase } from '../../domain/usecases/ResultsUsecase';
+import { afterNextPaint } from '../hooks/afterNextPaint';
 import { useResultsState, useSignedInUser } from '../hooks/useResultsState';
 import { ExamReport } from '../widgets/ExamReport';
 
@@ -65,6 +66,17 @@ export function useExamResult(): ExamResultView {
       }
     });
   }, [usecase, navigator]);
+  // The page asks for its series once its first frame is painted: their download and their
+  // hand-over to the reading worker take the interface thread, which that frame needs first.
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        const { selectedExam, resultDataRequestStatus } = usecase.state;
+        if (selectedExam && resultDataRequestStatus.kind === 'idle')
+          usecase.add(ResultsEvent.fetchResultData(selectedExam.examId, false));
+      }),
+    [usecase],
+  );
   const reviewSaved = useCallback(() => usecase.add(ResultsEvent.reload()), [usecase]);
 
   return {

@@ -23,6 +23,7 @@ import { useTranslations } from '@zarnith/app/i18n';
 import type { UserModel } from '@zarnith/app/src/auth/domain/models/UserModel';
 import type { ExamModel } from '../../domain/models/ExamModel';
 import type { ResultDataModel } from '../../domain/models/ResultDataModel';
+import { afterNextPaint } from '../hooks/afterNextPaint';
 import { CardExpansionHelper, type ExpansionFlag } from './CardExpansionHelper';
 import { CardiacFrequencyCard } from './cards/CardiacFrequencyCard';
 import { CardiologyCard } from './cards/CardiologyCard';
@@ -67,28 +68,6 @@ const belowFirstView: CSSProperties = {
   contentVisibility: 'auto',
   containIntrinsicSize: 'auto 520px',
 };
-
-/**
- * Runs `callback` once the frame being made now has been painted; returns what cancels it. A
- * hidden page makes no frames: a timer stands in then.
- */
-function afterNextPaint(callback: () => void): () => void {
-  let done = false;
-  const run = () => {
-    if (done) return;
-    done = true;
-    callback();
-  };
-  const fallback = setTimeout(run, 100);
-  let turn: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (turn = setTimeout(run, 0)));
-  return () => {
-    done = true;
-    clearTimeout(fallback);
-    clearTimeout(turn);
-    cancelAnimationFrame(frame);
-  };
-}
 
 export interface ExamChartsProps {
   readonly exam: ExamModel;
