@@ -38,42 +38,44 @@ const linkTo = (path: string, rel = 'modulepreload') => {
 };
 
 describe('PreloadLinkAppCode', () => {
-  it("applies the areas' style sheets first, together, then links all their scripts for preloading at once, in the list's order", async () => {
+  it("applies the areas' style sheets first, together, then links their scripts for preloading, four per idle moment", async () => {
     const scripts = ['a', 'b', 'c', 'd', 'e'].map((name) => `assets/${name}.js`);
     const p = page([scripts[0]!, 'assets/a.css', ...scripts.slice(1), 'assets/b.css']);
-    let settled = false;
-    const warming = new PreloadLinkAppCode(() => p.host).warmAreas().then(() => (settled = true));
+    const warming = new PreloadLinkAppCode(() => p.host).warmAreas();
     await p.turn();
     expect(p.links()).toEqual([]);
-    const finish = async (
-      outcome: 'load' | 'error',
-      links = document.head.querySelectorAll('link'),
-    ) => {
-      for (const link of links) link.dispatchEvent(new Event(outcome));
+    const idleOnce = async () => {
+      p.idles.shift()?.();
       await p.turn();
     };
-    p.idles.shift()?.();
-    await p.turn();
+    const finish = async (outcome: 'load' | 'error') => {
+      for (const link of document.head.querySelectorAll('link'))
+        link.dispatchEvent(new Event(outcome));
+      await p.turn();
+    };
+    await idleOnce();
     // Linked as sheets, not as preloads: the first visit finds its sheet applied, and does not
     // wait for it to load before the area's code runs.
     expect(p.links()).toEqual([
       { rel: 'stylesheet', as: null, path: '/assets/a.css' },
       { rel: 'stylesheet', as: null, path: '/assets/b.css' },
     ]);
-    await finish('load');
-    // The scripts without waiting for another idle moment: they compile off the main thread.
     expect(p.idles).toEqual([]);
+    await finish('load');
+    await idleOnce();
     expect(p.links().slice(2)).toEqual(
-      scripts.map((file) => ({ rel: 'modulepreload', as: null, path: `/${file}` })),
+      scripts.slice(0, 4).map((file) => ({ rel: 'modulepreload', as: null, path: `/${file}` })),
     );
-    // Settles once every script is in or failed.
-    const preloads = [...document.head.querySelectorAll('link[rel="modulepreload"]')];
-    await finish('error', preloads.slice(0, 2));
-    await finish('load', preloads.slice(2, 4));
-    expect(settled).toBe(false);
-    await finish('load', preloads.slice(4));
+    // The next script waits for the four before it to be in or failed, then for the page's next
+    // idle moment.
+    await p.turn();
+    expect(p.idles).toEqual([]);
+    await finish('error');
+    expect(p.links()).toHaveLength(6);
+    await idleOnce();
+    expect(p.links().at(-1)).toEqual({ rel: 'modulepreload', as: null, path: '/assets/e.js' });
+    await finish('load');
     await warming;
-    expect(settled).toBe(true);
     expect(p.links()).toHaveLength(7);
   });
 

@@ -25,6 +25,12 @@ export const areaCodeUrl = '/area-code.json';
  */
 const quietMs = 45;
 
+/**
+ * Scripts asked for in one idle moment: each is compiled as it arrives, a few milliseconds on a
+ * slow phone, so a few together stay far below a long task and warm the areas sooner.
+ */
+const scriptsPerIdle = 4;
+
 const webViewHost = (): AppCodeHost => ({
   document,
   idle: () =>
@@ -70,21 +76,22 @@ export class PreloadLinkAppCode implements AppCode {
     const files = (await host.fileList()).filter((file) => builtFile.test(file));
     const hrefOf = (file: string) => new URL(`/${file}`, host.document.baseURI).href;
     // Loaded already, or being loaded: by the start, a visit or this warming.
-    const unlinked = (kind: (file: string) => boolean) => {
-      const linked = linkedHrefs(host.document);
-      return files.filter((file) => kind(file) && !linked.has(hrefOf(file)));
-    };
-    const isSheet = (file: string) => file.endsWith('.css');
-    await host.idle();
+    const unlinked = (file: string) => !linkedHrefs(host.document).has(hrefOf(file));
     // The style sheets first, together: each is small, and a first visit waits for its area's
     // sheet to be applied before the area's code runs.
-    const sheets = unlinked(isSheet);
-    await Promise.all(sheets.map((file) => this.link(host.document, hrefOf(file), true)));
-    // Then every script at once, the list's first (the screens the home opens) asked first: each
-    // is compiled on the browser's background threads as it arrives, and what the page's own
-    // thread does for one is far below a frame, so none need wait for another idle moment.
-    const scripts = unlinked((file) => !isSheet(file));
-    await Promise.all(scripts.map((file) => this.link(host.document, hrefOf(file), false)));
+    const sheets = files.filter((file) => file.endsWith('.css') && unlinked(file));
+    if (sheets.length > 0) {
+      await host.idle();
+      await Promise.all(sheets.map((file) => this.link(host.document, hrefOf(file), true)));
+    }
+    const scripts = files.filter((file) => !file.endsWith('.css'));
+    for (let next = 0; next < scripts.length;) {
+      await host.idle();
+      const group: string[] = [];
+      for (; next < scripts.length && group.length < scriptsPerIdle; next += 1)
+        if (unlinked(scripts[next]!)) group.push(scripts[next]!);
+      await Promise.all(group.map((file) => this.link(host.document, hrefOf(file), false)));
+    }
   }
 
   private link(doc: AppCodeHost['document'], href: string, isStyle: boolean): Promise<void> {

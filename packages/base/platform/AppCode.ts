@@ -3,10 +3,10 @@ import { InjectionToken } from '../src/router/Token';
 /** The application's own code, of which each area's part loads on the first visit there. */
 export interface AppCode {
   /**
-   * Fetches and compiles ahead, without running it, the code of the areas not visited yet, once
-   * the page is quiet: their style sheets first, applied together, then all their scripts, in
-   * the build's order, so that a first visit needs no fetch. Once per run; settles when every
-   * file is in, or could not be fetched (offline): that visit fetches again.
+   * Fetches and compiles ahead, without running it, the code of the areas not visited yet, one
+   * script at a time while the page is quiet, and applies their style sheets (first, together),
+   * so that a first visit needs no fetch. Once per run; settles when every file is in, or could
+   * not be fetched (offline): that visit fetches again.
    */
   warmAreas(): Promise<void>;
 }
