@@ -94,10 +94,48 @@ describe('routeModuleFiles', () => {
       chunk('help.js', { facade: `${app}/src/help/HelpModule.tsx` }),
     );
     expect(routeModuleFiles(areas, root)).toEqual(['intro.js', 'exam.js', 'sleep.js', 'help.js']);
-    expect(routeModuleFiles(areas, root, ['/src/intro/'])).toEqual([
+    expect(routeModuleFiles(areas, root, { last: ['/src/intro/'] })).toEqual([
       'exam.js',
       'sleep.js',
       'help.js',
+      'intro.js',
+    ]);
+  });
+
+  it('puts the areas named first before all others, in the order named, nested ones included', () => {
+    const areas = bundle(
+      chunk('start.js', {
+        modules: [root],
+        dynamicImports: ['intro.js', 'exam.js', 'help.js', 'account.js'],
+      }),
+      chunk('intro.js', { facade: `${app}/src/intro/IntroModule.tsx` }),
+      chunk('exam.js', {
+        facade: `${app}/src/exam/ExamModule.tsx`,
+        imports: ['kit.js'],
+        dynamicImports: ['review.js', 'sleep.js'],
+      }),
+      chunk('review.js', { facade: `${app}/src/exam/modules/review/ReviewModule.tsx` }),
+      chunk('sleep.js', {
+        facade: `${app}/src/exam/modules/sleep/SleepModule.tsx`,
+        imports: ['kit.js', 'sensor.js'],
+      }),
+      chunk('help.js', { facade: `${app}/src/help/HelpModule.tsx`, imports: ['kit.js'] }),
+      chunk('account.js', { facade: `${app}/src/account/AccountModule.tsx` }),
+      chunk('kit.js'),
+      chunk('sensor.js'),
+    );
+    const order = {
+      first: ['/src/help/', '/src/exam/ExamModule', '/src/exam/modules/sleep/'],
+      last: ['/src/intro/'],
+    };
+    expect(routeModuleFiles(areas, root, order)).toEqual([
+      'help.js',
+      'kit.js',
+      'exam.js',
+      'sleep.js',
+      'sensor.js',
+      'review.js',
+      'account.js',
       'intro.js',
     ]);
   });

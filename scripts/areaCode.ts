@@ -8,17 +8,25 @@ export const areaCodeFile = 'area-code.json';
 /** A route module is a composition root: `<Area>Module.ts(x)`, by the areas' one template. */
 const routeModule = /\/src\/.+Module\.tsx?$/;
 
+/** Which areas come first and which last: parts of their module paths. */
+export interface AreaOrder {
+  /** The areas listed before all others, in this order (each part's areas in the tree's order). */
+  readonly first?: readonly string[];
+  /** The areas listed after all others. */
+  readonly last?: readonly string[];
+}
+
 /**
  * The files of every route module loaded on demand, each with its static imports and styles:
  * each module the root module loads (an area), followed by the ones it loads (its nested areas),
- * in the order they are imported, except that the areas whose module path holds one of `last`
- * come after the others. Each file once; the entry and what the start loads before the root
- * module are left out.
+ * in the order they are imported, except that the areas whose module path holds a part of
+ * `first` come before the others and those holding one of `last` after them. Each file once; the
+ * entry and what the start loads before the root module are left out.
  */
 export function routeModuleFiles(
   bundle: Rollup.OutputBundle,
   rootModuleId: string,
-  last: readonly string[] = [],
+  order: AreaOrder = {},
 ): string[] {
   const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
   const root = chunks.find((c) => c.moduleIds.includes(rootModuleId));
@@ -47,7 +55,6 @@ export function routeModuleFiles(
     chunk.imports.forEach(withImports);
     for (const css of chunk.viteMetadata?.importedCss ?? []) list(css);
   };
-  const visited = new Set<string>();
   const routeModules = (chunk: Rollup.OutputChunk) =>
     chunk.dynamicImports
       .map((file) => bundle[file])
@@ -55,23 +62,29 @@ export function routeModuleFiles(
         (target): target is Rollup.OutputChunk =>
           target?.type === 'chunk' && routeModule.test(target.facadeModuleId ?? ''),
       );
-  // An area's nested areas right after it: opening the area's first screen may need them.
+  // The tree's order: an area's nested areas right after it, as opening its first screen may
+  // need them.
+  const areas: Rollup.OutputChunk[] = [];
   const visit = (chunk: Rollup.OutputChunk) => {
-    if (visited.has(chunk.fileName)) return;
-    visited.add(chunk.fileName);
-    withImports(chunk.fileName);
+    if (areas.includes(chunk)) return;
+    areas.push(chunk);
     routeModules(chunk).forEach(visit);
   };
-  const isLast = (chunk: Rollup.OutputChunk) =>
-    last.some((part) => (chunk.facadeModuleId ?? '').includes(part));
-  const areas = routeModules(root);
-  areas.filter((area) => !isLast(area)).forEach(visit);
-  areas.filter(isLast).forEach(visit);
+  routeModules(root).forEach(visit);
+  const holds = (part: string) => (area: Rollup.OutputChunk) =>
+    (area.facadeModuleId ?? '').includes(part);
+  const isLast = (area: Rollup.OutputChunk) => (order.last ?? []).some((part) => holds(part)(area));
+  const ordered = [
+    ...(order.first ?? []).flatMap((part) => areas.filter(holds(part))),
+    ...areas.filter((area) => !isLast(area)),
+    ...areas.filter(isLast),
+  ];
+  ordered.forEach((area) => withImports(area.fileName));
   return files;
 }
 
 /** Writes `area-code.json`: the files of `routeModuleFiles`, as paths below `dist`. */
-export function areaCodeList(rootModuleId: string, last: readonly string[] = []): Plugin {
+export function areaCodeList(rootModuleId: string, order: AreaOrder = {}): Plugin {
   return {
     name: 'zarnith-area-code',
     apply: 'build',
@@ -79,7 +92,7 @@ export function areaCodeList(rootModuleId: string, last: readonly string[] = [])
       this.emitFile({
         type: 'asset',
         fileName: areaCodeFile,
-        source: JSON.stringify(routeModuleFiles(bundle, rootModuleId, last)),
+        source: JSON.stringify(routeModuleFiles(bundle, rootModuleId, order)),
       });
     },
   };

@@ -83,13 +83,20 @@ export default defineConfig({
     react(),
     textsByLocale(),
     entryAfterFirstPaint(),
-    // The home warms the areas' code: where it leads first, the areas a start passes through
-    // before the home (the splash, the intro, the sign-in) last.
-    areaCodeList(fileURLToPath(new URL('src/AppModule.tsx', import.meta.url)), [
-      '/src/splash/',
-      '/src/intro/',
-      '/src/auth/',
-    ]),
+    // The home warms the areas' code: the main screens it opens first, the areas a start passes
+    // through before the home (the splash, the intro, the sign-in) last.
+    areaCodeList(fileURLToPath(new URL('src/AppModule.tsx', import.meta.url)), {
+      first: [
+        '/src/results/ResultsModule',
+        '/src/account/AccountModule',
+        '/src/help/HelpModule',
+        '/src/messages/MessageModule',
+        '/src/epworth/EpworthModule',
+        '/src/exam/ExamModule',
+        '/src/exam/modules/sleep/SleepModule',
+      ],
+      last: ['/src/splash/', '/src/intro/', '/src/auth/'],
+    }),
     compileHints(fileURLToPath(new URL('src/AppModule.tsx', import.meta.url))),
     sourceMapsBesideDist(),
   ],
