@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { answerJson, startTestServer, type TestServer } from '../test-support/httpTestServer';
-import { describeStreamedCall } from '../test-support/streamedCallSuite';
+import { describeStreamedCall, failureOf } from '../test-support/streamedCallSuite';
 import { CancelToken } from './CancelToken';
 import { defaultConnectTimeoutMs, defaultIdleTimeoutMs, HttpClient } from './HttpClient';
-import { HttpException, HttpFormatError } from './HttpException';
+import { type HttpException, HttpFormatError } from './HttpException';
 import { HttpInterceptor } from './HttpInterceptor';
 import { goesToBaseUrl } from './HttpRequest';
 import { MultipartFile, MultipartForm } from './MultipartForm';
@@ -13,16 +13,6 @@ beforeEach(async () => {
   server = await startTestServer();
 });
 afterEach(() => server.close());
-
-async function failureOf(promise: Promise<unknown>): Promise<HttpException> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof HttpException) return error;
-    throw error;
-  }
-  throw new Error('the call succeeded');
-}
 
 describe('HttpClient', () => {
   it('decodes JSON answers and hands other text over as text', async () => {

@@ -5,7 +5,8 @@ import { HttpException, HttpFormatError } from '../http_client/HttpException';
 import type { HttpBodyStream } from '../http_client/HttpRequest';
 import { answerJson, startTestServer, type TestServer } from './httpTestServer';
 
-async function failureOf(promise: Promise<unknown>): Promise<HttpException> {
+/** The `HttpException` a call fails with; throws when it succeeds or fails otherwise. */
+export async function failureOf(promise: Promise<unknown>): Promise<HttpException> {
   try {
     await promise;
   } catch (error) {

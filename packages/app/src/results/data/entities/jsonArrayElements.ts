@@ -13,7 +13,8 @@ type Place = 'start' | 'first' | 'next' | 'element' | 'closed' | 'other';
 /** How a text ended: a closed array, or a text that is no array, whole, for the caller to read. */
 export type TextEnd = { readonly kind: 'list' } | { readonly kind: 'other'; readonly text: string };
 
-function joined(parts: readonly Uint8Array[], length: number): Uint8Array {
+/** The parts, `length` bytes in all, as one run of bytes. */
+export function joinedBytes(parts: readonly Uint8Array[], length: number): Uint8Array {
   const out = new Uint8Array(length);
   let at = 0;
   for (const part of parts) {
@@ -116,7 +117,7 @@ export class JsonArrayElements {
       throw new Error('The elements of the last chunk have not all been read');
     if (this.place === 'closed') return { kind: 'list' };
     if (this.place === 'start' || this.place === 'other') {
-      const whole = joined(
+      const whole = joinedBytes(
         this.kept,
         this.kept.reduce((sum, part) => sum + part.byteLength, 0),
       );
@@ -199,7 +200,7 @@ export class JsonArrayElements {
     let element: Uint8Array = tail;
     if (this.parts.length > 0) {
       this.parts.push(tail);
-      element = joined(this.parts, this.partsLength + tail.byteLength);
+      element = joinedBytes(this.parts, this.partsLength + tail.byteLength);
       this.parts = [];
       this.partsLength = 0;
     }

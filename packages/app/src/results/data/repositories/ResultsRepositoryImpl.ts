@@ -18,7 +18,7 @@ import type { ExamModel } from '../../domain/models/ExamModel';
 import { ResultDataModel } from '../../domain/models/ResultDataModel';
 import type { ResultsRepository } from '../../domain/repositories/ResultsRepository';
 import { ExamEntity } from '../entities/ExamEntity';
-import { JsonArrayElements } from '../entities/jsonArrayElements';
+import { joinedBytes, JsonArrayElements } from '../entities/jsonArrayElements';
 
 /** Reads an application asset as text ("assets/data/exam.json"). */
 export interface AssetReader {
@@ -57,13 +57,7 @@ async function allBytes(body: HttpBodyStream): Promise<Uint8Array> {
     length += chunk.length;
   }
   if (chunks.length === 1 && chunks[0] !== undefined) return chunks[0];
-  const bytes = new Uint8Array(length);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.length;
-  }
-  return bytes;
+  return joinedBytes(chunks, length);
 }
 
 function refusedIdentifier(value: string): AppGenericError | null {
