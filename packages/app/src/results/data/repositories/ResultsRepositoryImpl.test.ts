@@ -7,7 +7,7 @@ import type { HttpBodyStream } from '@zarnith/base/src/http_client/HttpRequest';
 import { deepEqual } from '@zarnith/base/src/utils/deepEqual';
 import { znxLogger } from '@zarnith/base/src/utils/znxLogger';
 import { examJson } from '../../test-support/examJson';
-import { headRecords, ResultsRepositoryImpl } from './ResultsRepositoryImpl';
+import { headSizes, ResultsRepositoryImpl } from './ResultsRepositoryImpl';
 
 /** The body as the server's bytes: a value as JSON, text and bytes as they are. */
 const bytesOf = (body: unknown): Uint8Array =>
@@ -141,6 +141,7 @@ describe('ResultsRepositoryImpl', () => {
         }),
       );
     const ids = (n: number) => Array.from({ length: n }, (_, i) => `E${i}`);
+    const [firstHead = 0, lastHead = 0] = [headSizes[0], headSizes.at(-1)];
 
     it.each([
       ['whole', undefined],
@@ -148,31 +149,64 @@ describe('ResultsRepositoryImpl', () => {
       ['in chunks of 97 bytes', 97],
       ['in chunks of 1 byte', 1],
     ])('asks for the list and reads it %s, record by record, in server order', async (_n, size) => {
-      const { api, repo } = repository(records(headRecords + 3), size);
+      const { api, repo } = repository(records(lastHead + 3), size);
       const result = await repo.exams('filterByType=1&filterByStatus=per');
       expect(api.getStream.mock.calls[0]?.[0]).toBe(
         '/users/me/exams?filterByType=1&filterByStatus=per',
       );
       expect(result.kind === 'success' && result.data.map((e) => e.examId)).toEqual(
-        ids(headRecords + 3),
+        ids(lastHead + 3),
       );
     });
 
     it.each([
-      [headRecords + 5, true],
-      [headRecords, false],
-      [3, false],
-    ])('of %i records gives its head first: %s', async (n, headFirst) => {
+      [lastHead + 5, headSizes],
+      [lastHead, headSizes.slice(0, -1)],
+      [firstHead + 1, [firstHead]],
+      [firstHead, []],
+      [3, []],
+    ])('of %i records gives its heads first, growing: %j', async (n, sizes) => {
       const { repo } = repository(records(n), 500);
       const heads: string[][] = [];
       const result = await repo.exams('q', (head) => heads.push(head.map((e) => e.examId)));
-      expect(heads).toEqual(headFirst ? [ids(headRecords)] : []);
-      expect(result.kind === 'success' && result.data).toHaveLength(n);
+      expect(heads).toEqual(sizes.map(ids));
+      expect(result.kind === 'success' && result.data.map((e) => e.examId)).toEqual(ids(n));
+    });
+
+    it('gives way to the frame that draws a head before it reads on', async () => {
+      // Background tasks held until the test lets them run; their fallback timer never fires.
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const held: (() => void)[] = [];
+      vi.stubGlobal('scheduler', {
+        postTask: (task: () => void) => {
+          held.push(task);
+          return Promise.resolve();
+        },
+      });
+      try {
+        const { repo } = repository(records(lastHead + 5));
+        const heads: number[] = [];
+        let ended = false;
+        const reading = repo.exams('q', (head) => heads.push(head.length));
+        void reading.then(() => (ended = true));
+        await vi.waitFor(() => expect(held).toHaveLength(1));
+        expect(heads).toEqual([firstHead]);
+        held[0]!();
+        await vi.waitFor(() => expect(held).toHaveLength(2));
+        expect(heads).toEqual([firstHead, lastHead]);
+        expect(ended).toBe(false);
+        held[1]!();
+        const result = await reading;
+        expect(result.kind === 'success' && result.data).toHaveLength(lastHead + 5);
+      } finally {
+        vi.unstubAllGlobals();
+        vi.useRealTimers();
+      }
     });
 
     it('gives its head from the first chunks, before the rest has arrived', async () => {
-      const text = JSON.stringify(records(headRecords + 20));
-      const cut = text.indexOf('{"examId":"E41"');
+      const text = JSON.stringify(records(lastHead + 20));
+      const cut = text.indexOf(`{"examId":"E${lastHead + 1}"`);
       let sendRest = () => undefined as void;
       const rest = new Promise<void>((resolve) => (sendRest = resolve));
       const chunks = [text.slice(0, cut), text.slice(cut)].map((t) => new TextEncoder().encode(t));
@@ -185,11 +219,13 @@ describe('ResultsRepositoryImpl', () => {
       };
       const { api, repo } = repository(null);
       api.getStream.mockImplementation(async (_path, read) => Result.success(await read(body)));
+      const heads: number[] = [];
       const result = await repo.exams('q', (head) => {
-        expect(head).toHaveLength(headRecords);
-        sendRest();
+        heads.push(head.length);
+        if (head.length === lastHead) sendRest();
       });
-      expect(result.kind === 'success' && result.data).toHaveLength(headRecords + 20);
+      expect(heads).toEqual(headSizes);
+      expect(result.kind === 'success' && result.data).toHaveLength(lastHead + 20);
     });
 
     it('gives its head in the turn its first bytes come, however long they took', async () => {
@@ -205,7 +241,7 @@ describe('ResultsRepositoryImpl', () => {
       );
       let now = 0;
       vi.spyOn(performance, 'now').mockImplementation(() => now);
-      const body = streamOf(bytesOf(records(headRecords + 5)));
+      const body = streamOf(bytesOf(records(lastHead + 5)));
       const firstBytes = body.read.bind(body);
       body.read = () => {
         // The answer takes its time to come, as over a network.
@@ -223,14 +259,14 @@ describe('ResultsRepositoryImpl', () => {
     });
 
     it.each([
-      ['a record that does not fit', bytesOf(records(headRecords + 10, headRecords + 7))],
-      ['a body cut short', bytesOf(records(headRecords + 10)).slice(0, -40)],
-    ])('fails the whole list for %s, after its head was given', async (_name, body) => {
+      ['a record that does not fit', bytesOf(records(lastHead + 10, lastHead + 7))],
+      ['a body cut short', bytesOf(records(lastHead + 10)).slice(0, -40)],
+    ])('fails the whole list for %s, after its heads were given', async (_name, body) => {
       vi.spyOn(znxLogger, 'error').mockImplementation(() => undefined);
       const { repo } = repository(body, 300);
       const onHead = vi.fn();
       const result = await repo.exams('q', onHead);
-      expect(onHead).toHaveBeenCalledTimes(1);
+      expect(onHead).toHaveBeenCalledTimes(headSizes.length);
       expect(result.kind).toBe('failure');
     });
 
@@ -252,7 +288,7 @@ describe('ResultsRepositoryImpl', () => {
       const breaking: HttpBodyStream = {
         read: vi
           .fn<() => Promise<Uint8Array | null>>()
-          .mockResolvedValueOnce(bytesOf(records(headRecords + 5)).slice(0, 30_000))
+          .mockResolvedValueOnce(bytesOf(records(lastHead + 5)).slice(0, 30_000))
           .mockRejectedValue(new Error('connection lost')),
         cancel: () => undefined,
       };
@@ -265,7 +301,7 @@ describe('ResultsRepositoryImpl', () => {
       });
       const onHead = vi.fn();
       const result = await repo.exams('q', onHead);
-      expect(onHead).toHaveBeenCalledTimes(1);
+      expect(onHead).toHaveBeenCalledTimes(headSizes.length);
       expect(result).toEqual(Result.failure(lost, 'List<ExamModel>'));
     });
 

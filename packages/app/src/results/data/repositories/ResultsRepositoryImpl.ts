@@ -7,7 +7,7 @@ import { type ExamKey, isPlainIdentifier } from '@zarnith/base/shared/domain/man
 import { SnoringSample } from '@zarnith/base/shared/domain/manager/SnoringSample';
 import { AppGenericError } from '@zarnith/base/shared/errors/AppError';
 import type { CsvReader } from '@zarnith/base/shared/utils/CsvReader';
-import { nextTurn, turnBudgetMs } from '@zarnith/base/shared/utils/nextTurn';
+import { laterTurn, nextTurn, turnBudgetMs } from '@zarnith/base/shared/utils/nextTurn';
 import { Series } from '@zarnith/base/shared/utils/Series';
 import type { HttpBodyStream } from '@zarnith/base/src/http_client/HttpRequest';
 import { isPlainObject } from '@zarnith/base/src/utils/deepEqual';
@@ -66,8 +66,11 @@ function refusedIdentifier(value: string): AppGenericError | null {
     : new AppGenericError({ msg: `Invalid exam identifier: ${JSON.stringify(value)}` });
 }
 
-/** Records read before a long list shows its first cards; the others follow in later turns. */
-export const headRecords = 40;
+/**
+ * The records after which a long list's head is shown while the rest is read: a phone's first
+ * screen of cards, so that they come after as few turns as can fill it, then more to scroll on.
+ */
+export const headSizes: readonly number[] = [10, 40];
 
 /** Reads and converts one exam; a record that does not fit becomes a failure. */
 function examOf(json: unknown): ExamModel {
@@ -118,7 +121,12 @@ async function readExams(
       if (next.kind === 'failure') return Result.failure(next.error, 'List<ExamModel>');
       const bytes = next.data;
       if (bytes === null) break;
-      if (exams.length === headRecords) onHead?.(exams.slice());
+      if (onHead !== undefined && headSizes.includes(exams.length)) {
+        onHead(exams.slice());
+        // The frame that draws the head goes before the reading of the rest.
+        await laterTurn();
+        turnStart = performance.now();
+      }
       const exam = guarded(
         () => examOf(JSON.parse(decoder.decode(bytes))),
         'an exam of the list',
