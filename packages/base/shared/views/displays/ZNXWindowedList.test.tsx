@@ -84,6 +84,31 @@ describe('ZNXWindowedList', () => {
     for (const name of c.drawn) expect(screen.getByRole('button', { name })).toBeInTheDocument();
   });
 
+  it('grows as a list read in steps does, its drawn items kept and every place told anew', () => {
+    const grown = (n: number) => (
+      <ZNXWindowedList
+        items={items.slice(0, n)}
+        keyOf={(item) => item}
+        renderItem={(item) => <button type="button">{item}</button>}
+        gap={10}
+        estimatedItemHeight={50}
+        blockSize={10}
+      />
+    );
+    const { rerender } = render(grown(4));
+    const first = screen.getByRole('button', { name: 'exam 1' });
+    rerender(grown(25));
+    expect(screen.getAllByRole('listitem').map((item) => item.textContent)).toEqual(
+      items.slice(0, 10),
+    );
+    expect(screen.getByRole('button', { name: 'exam 1' })).toBe(first);
+    for (const item of screen.getAllByRole('listitem'))
+      expect(item).toHaveAttribute('aria-setsize', '25');
+    expect(screen.getByRole('list')).toHaveAttribute('data-items', '25');
+    // The last block, of five items, stands in at their estimated height.
+    expect(box(2).style.height).toBe('290px');
+  });
+
   it('keeps what it draws while its page is hidden (boxes of no size)', () => {
     render(list());
     FakeObserver.last!.tell({ 0: false }, 0);
