@@ -83,7 +83,13 @@ test('the sleep tab lists every kind of exam; a done exam opens with its cards',
   await expect(page.getByTestId('night-review-card')).toContainText(
     t('evaluate_night').replace('{date}', ''),
   );
+  // The closed card's sensor picture is fetched and drawn only once the card opens.
+  const sensor = page.getByTestId('exam-card').locator('img');
+  expect(await sensor.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(0);
   await examScreen(page).getByText(t('exam_sleep'), { exact: true }).click();
+  await expect
+    .poll(() => sensor.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
   await expect(page.getByTestId('exam-card')).toContainText('3107');
   await expect(page.getByTestId('exam-card')).toContainText('8h 00min');
 });

@@ -66,6 +66,15 @@ describe('ZNXShrinkText', () => {
     expect(label.style.textOverflow).toBe('');
   });
 
+  it('reads a label that fits as drawn once, trying no size', () => {
+    // Each trial writes the label's style, and the reading after it lays the page out again.
+    layOut();
+    const widths = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get');
+    render(<ZNXShrinkText text="Next" textStyle={ZNXTypography.label[15]} />);
+    expect(widths).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Next').style.fontSize).toBe('0.9375rem');
+  });
+
   // A page made ready ahead is laid out by the browser's next frame: measured inside the render it
   // would force that whole first layout there, one long task. A shown page must fit before paint.
   it.each([

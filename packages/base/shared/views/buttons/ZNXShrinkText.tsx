@@ -35,6 +35,11 @@ export function ZNXShrinkText({
   const ref = useRef<HTMLSpanElement>(null);
   const [fit, setFit] = useState<Fit>({ fontSize: textStyle.fontSize, wraps: false });
   const measureAtOnce = useMeasureAtOnce();
+  // The fit the text is drawn with when a measure comes.
+  const drawn = useRef(fit);
+  useLayoutEffect(() => {
+    drawn.current = fit;
+  });
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -49,6 +54,10 @@ export function ZNXShrinkText({
       const width = box.clientWidth;
       if (width === fittedWidth) return;
       fittedWidth = width;
+      // Drawn on one line at the style's size, the text needs no trial when it fits as drawn:
+      // trying sizes would change its style and lay the page out again before the paint.
+      const atFullSize = drawn.current.fontSize === textStyle.fontSize && !drawn.current.wraps;
+      if (maxLines === 1 && atFullSize && el.scrollWidth <= el.clientWidth) return;
       const before = { fontSize: el.style.fontSize, whiteSpace: el.style.whiteSpace };
       if (maxLines === 1) el.style.whiteSpace = 'nowrap';
       const fits = (size: number) => {

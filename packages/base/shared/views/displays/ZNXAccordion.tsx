@@ -81,8 +81,14 @@ export function ZNXAccordion({
           style={{ transform: open ? 'rotate(180deg)' : undefined, transition: 'transform 200ms' }}
         />
       </button>
-      <div id={regionId} role="region" aria-label={title} hidden={!open}>
-        <div style={{ padding: 16, background }}>{children}</div>
+      <div
+        id={regionId}
+        role="region"
+        aria-label={title}
+        hidden={!open}
+        style={{ padding: 16, background }}
+      >
+        {children}
       </div>
     </div>
   );

@@ -116,9 +116,10 @@ describe('ZNXDefaultPage', () => {
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
+  // A padding of nothing is left unwritten: writing it would lay the body out again.
   it.each([
     [true, '20px'],
-    [false, '0px'],
+    [false, ''],
   ])(
     'with the development banner %s pushes the body by %s, never the bottom area',
     (banner, inset) => {
@@ -132,8 +133,8 @@ describe('ZNXDefaultPage', () => {
   );
 
   it.each([
-    ['its set height', 60, '0px'],
-    ['a device-pixel fraction more', 60.6, '0px'],
+    ['its set height', 60, ''],
+    ['a device-pixel fraction more', 60.6, ''],
     ['two lines of title', 101.4, '41px'],
   ])('pads the body by what the bar grows past its height: %s', (_, barHeight, inset) => {
     // A title wraps at a large text size; the screens pad their content by the set height only.
@@ -173,6 +174,10 @@ describe('ZNXDefaultPage', () => {
       expect(reports).toHaveLength(1);
       act(() => reports[0]?.());
       expect(screen.getByTestId('znx-page-body').style.paddingTop).toBe('41px');
+      // The title back on one line: the body comes back up.
+      rect.mockImplementation(() => ({ height: 60 }) as DOMRect);
+      act(() => reports[0]?.());
+      expect(screen.getByTestId('znx-page-body').style.paddingTop).toBe('0px');
     } finally {
       rect.mockRestore();
       vi.unstubAllGlobals();

@@ -74,8 +74,10 @@ function useBodyTopPadding(inset: number) {
   const insetRef = useRef(inset);
   const apply = useCallback(() => {
     const body = bodyRef.current;
+    if (body === null) return;
     const padding = `${insetRef.current + growth.current}px`;
-    if (body !== null && body.style.paddingTop !== padding) body.style.paddingTop = padding;
+    // A padding never written is none: writing "0px" would lay the whole body out again.
+    if ((body.style.paddingTop || '0px') !== padding) body.style.paddingTop = padding;
   }, []);
   useLayoutEffect(() => {
     insetRef.current = inset;

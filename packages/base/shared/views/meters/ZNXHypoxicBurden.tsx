@@ -11,6 +11,9 @@ const riskGradient = {
   stops: [0, 0.24, 1],
 } as const;
 
+/** Parts 8 apart: gaps, not spacer elements, as a result page draws many of them at once. */
+const column = { display: 'flex', flexDirection: 'column', gap: 8 } as const;
+
 /** A load with at least one decimal, in the app's language: 45 gives 45.0 (45,0). */
 export function hypoxicLoadText(value: number): string {
   const text = String(value);
@@ -24,18 +27,14 @@ export function ZNXHypoxicBurden({ value }: { readonly value: number }) {
   const figure = `${hypoxicLoadText(value)}% min/h`;
   const title = `${t.hypoxic_load} • ${t.risk_cardio}`;
   return (
-    <div data-testid="znx-hypoxic-burden" style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ height: 16 }} />
+    <div data-testid="znx-hypoxic-burden" style={{ ...column, paddingTop: 16 }}>
       {/* One element for a screen reader: the title and the load as the card writes it. The
           bar's position is no figure of its own, so the bar says nothing. */}
-      <div role="img" aria-label={`${title}: ${figure}`}>
+      <div role="img" aria-label={`${title}: ${figure}`} style={column}>
         <div style={{ textAlign: 'center', ...textCss(ZNXTypography.heading[16]) }}>{title}</div>
-        <div style={{ height: 8 }} />
         <div style={textCss(ZNXTypography.label[12])}>{figure}</div>
-        <div style={{ height: 8 }} />
         <ZNXProgress value={hbToMeterPosition(value)} gradient={riskGradient} />
       </div>
-      <div style={{ height: 8 }} />
       <div
         style={{
           display: 'flex',

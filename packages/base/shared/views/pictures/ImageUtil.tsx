@@ -15,6 +15,8 @@ export interface ImageOptions {
   readonly color?: ZNXColor;
   readonly height?: number | string;
   readonly width?: number | string;
+  /** "lazy": a picture file is fetched and decoded only once it shows (a closed card's, say). */
+  readonly loading?: 'lazy';
 }
 
 const objectFit: Record<ZNXBoxFit, CSSProperties['objectFit']> = {
@@ -114,6 +116,7 @@ export class ImageUtil {
       <img
         alt=""
         src={source}
+        loading={options.loading}
         data-kind={kind}
         draggable={false}
         style={{ ...box, objectFit: objectFit[fit], display: 'block' }}

@@ -73,7 +73,8 @@ export const ExamCard = memo(function ExamCard({
       <ZNXStack testId="exam-card" gap={8}>
         {isSleep && (
           <ZNXRow align="center" gap={12}>
-            {ImageUtil.getImage('assets/icons/sensor.svg', { width: 77 })}
+            {/* Its picture document is made only once the card opens, not with the page. */}
+            {ImageUtil.getImage('assets/icons/sensor.svg', { width: 77, loading: 'lazy' })}
             <span style={{ flex: 1, ...textCss(ZNXTypography.label[14]) }}>{t.pulsora_sensor}</span>
             {serial !== null && serial !== undefined && (
               <ZNXText testId="exam-card-serial" variant="label-14">
