@@ -194,6 +194,39 @@ describe('NavigatorView', () => {
     }
   });
 
+  it('a page under the one on top takes no key and no focus, and is inert once hidden', () => {
+    vi.useFakeTimers();
+    try {
+      const navigator = setUp();
+      const tapped = screen.getByText('open from home');
+      const other = screen.getByText('home 0');
+      const home = tapped.closest('.znx-route');
+      tapped.focus();
+      act(() => void navigator.push('/detail/'));
+      const refused = () => {
+        // A key on the control still focused acts on nothing; the focus goes nowhere else in it.
+        expect(fireEvent.keyDown(tapped, { key: 'Enter' })).toBe(false);
+        other.focus();
+        expect(document.activeElement).not.toBe(other);
+      };
+      // Still drawn while the new page comes in: hidden from screen readers, yet not restyled.
+      expect(home).toHaveAttribute('aria-hidden', 'true');
+      expect(home?.hasAttribute('inert')).toBe(false);
+      refused();
+      act(() => void vi.advanceTimersByTime(400));
+      expect(home?.hasAttribute('inert')).toBe(true);
+      refused();
+      act(() => void navigator.pop());
+      expect(home).toHaveAttribute('aria-hidden', 'false');
+      expect(home?.hasAttribute('inert')).toBe(false);
+      expect(fireEvent.keyDown(tapped, { key: 'Enter' })).toBe(true);
+      other.focus();
+      expect(document.activeElement).toBe(other);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('covering a page renders again only its views that ask whether it is on top', () => {
     const renders = { injected: 0, watching: 0 };
     function Injected(): ReactNode {

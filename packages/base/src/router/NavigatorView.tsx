@@ -1,5 +1,7 @@
 import {
   Component,
+  type FocusEvent,
+  type KeyboardEvent,
   memo,
   type ReactNode,
   startTransition,
@@ -130,6 +132,10 @@ const Page = memo(function Page(props: {
   renderPage: ((content: ReactNode) => ReactNode) | undefined;
 }): ReactNode {
   const { navigator, entry, active, prepared, canGoBack, covered, onArrived, renderPage } = props;
+  // Made inert once it is hidden: on a page still drawn, inert restyles every element of it in the
+  // frame that brings the new page in. Until then it takes no tap (its CSS shield), no key and no
+  // focus. Inert leaves the focus where it was: a key there acts on nothing either.
+  const inert = prepared || (covered && !active);
   const route = useMemo<ZNXPageRoute>(
     () => ({
       isActive: active,
@@ -148,7 +154,9 @@ const Page = memo(function Page(props: {
       data-covered={covered}
       data-prepared={prepared || undefined}
       aria-hidden={!active}
-      inert={!active}
+      inert={inert}
+      onKeyDownCapture={active ? undefined : refuse}
+      onFocusCapture={active ? undefined : refuse}
       style={{ animationDuration: `${entry.transition.durationMs}ms` }}
       onAnimationEnd={(event) => {
         if (event.target === event.currentTarget && active) onArrived(entry.id);
@@ -168,6 +176,15 @@ const Page = memo(function Page(props: {
     </div>
   );
 });
+
+/** What would act on a page under the one on top: a focus, or a key other than Tab. */
+function refuse(event: FocusEvent<HTMLElement> | KeyboardEvent<HTMLElement>): void {
+  if (event.type === 'focus') (event.target as HTMLElement).blur();
+  else if ((event as KeyboardEvent).key !== 'Tab') {
+    event.preventDefault();
+    event.stopPropagation();
+  }
+}
 
 /**
  * Keeps a page that fails to render from taking the others down; the root's error callbacks log
