@@ -194,4 +194,15 @@ describe('AccountPage, the menu', () => {
     await waitFor(() => expect(s.navigator.requestedPath).toBe(route));
     s.account.close();
   });
+
+  it.each(['Enter', ' '])('an entry opens from the keyboard (%j)', async (key) => {
+    const s = await showMenu(Promise.resolve(Result.success([])));
+    const entry = within(screen.getByTestId('account-storage')).getByRole('button');
+    expect(entry).toHaveAttribute('tabindex', '0');
+    fireEvent.keyDown(entry, { key: 'Tab' });
+    expect(s.navigator.requestedPath).not.toBe('/account/storage/');
+    fireEvent.keyDown(entry, { key });
+    await waitFor(() => expect(s.navigator.requestedPath).toBe('/account/storage/'));
+    s.account.close();
+  });
 });
