@@ -88,7 +88,7 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-async function showMenu(docs: Promise<Result<DocModel[]>>, opens = true) {
+async function showMenu(docs: Promise<Result<DocModel[]>>, opens = true, stored = ana) {
   const opened: unknown[] = [];
   const calls: string[] = [];
   const account = new AccountUsecase({
@@ -97,7 +97,7 @@ async function showMenu(docs: Promise<Result<DocModel[]>>, opens = true) {
   const session = new AccountSession({
     signIn: {
       isLogged: () => Promise.resolve(true),
-      getUser: () => Promise.resolve(ana),
+      getUser: () => Promise.resolve(stored),
       logout: () => Promise.resolve(void calls.push('logout')),
     },
     deviceCountry: () => Promise.resolve('BR'),
@@ -192,6 +192,32 @@ describe('AccountPage, the menu', () => {
     const s = await showMenu(Promise.resolve(Result.success([])));
     fireEvent.click(within(screen.getByTestId(testId)).getByRole('button'));
     await waitFor(() => expect(s.navigator.requestedPath).toBe(route));
+    s.account.close();
+  });
+
+  it('the feedback carries the address of the stored user, which comes after the page', async () => {
+    const stored = UserModel.create({ ...ana, name: 'Bia Lima', email: 'ana@mail.example' });
+    const s = await showMenu(Promise.resolve(Result.success([])), true, stored);
+    await waitFor(() =>
+      expect(screen.getByTestId('account-name')).toHaveTextContent(UserModel.conciseName(stored)),
+    );
+    fireEvent.click(within(screen.getByTestId('account-feedback')).getByRole('button'));
+    await waitFor(() =>
+      expect(s.navigator.requestedPath).toBe(
+        '/account/feedback/?loggedInUserEmail=ana%40mail.example',
+      ),
+    );
+    s.account.close();
+  });
+
+  it.each(['Enter', ' '])('an entry opens from the keyboard (%j)', async (key) => {
+    const s = await showMenu(Promise.resolve(Result.success([])));
+    const entry = within(screen.getByTestId('account-storage')).getByRole('button');
+    expect(entry).toHaveAttribute('tabindex', '0');
+    fireEvent.keyDown(entry, { key: 'Tab' });
+    expect(s.navigator.requestedPath).not.toBe('/account/storage/');
+    fireEvent.keyDown(entry, { key });
+    await waitFor(() => expect(s.navigator.requestedPath).toBe('/account/storage/'));
     s.account.close();
   });
 });

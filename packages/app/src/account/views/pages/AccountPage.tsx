@@ -1,9 +1,8 @@
-import { closeOutline, logOutOutline } from 'ionicons/icons';
+import { closeOutline } from 'ionicons/icons';
 import { isDevMode } from '@zarnith/base/shared/utils/Enviroment';
-import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
 import { ZNXIconButton } from '@zarnith/base/shared/views/buttons/ZNXIconButton';
 import { ZNXDefaultPage } from '@zarnith/base/shared/views/frames/ZNXDefaultPage';
-import { ZNXInset, ZNXRow } from '@zarnith/base/shared/views/layout/ZNXLayout';
+import { ZNXInset } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { useTranslations } from '@zarnith/app/i18n';
 import type { UserModel } from '@zarnith/app/src/auth/domain/models/UserModel';
@@ -11,6 +10,7 @@ import {
   AccountGeneralSection,
   AccountHeader,
   AccountLegalSection,
+  AccountLogout,
   AccountProfileSections,
   AccountSettingsSection,
 } from '../widgets/AccountSections';
@@ -48,15 +48,7 @@ export function AccountPage({ user }: { readonly user: UserModel | null }) {
             onFeedback={page.openFeedback}
             onDelete={page.deleteAccount}
           />
-          <ZNXInset padding={{ top: 24 }}>
-            <ZNXRow justify="center">
-              <ZNXFilledButton
-                label={t.logout_account}
-                trailingIcon={logOutOutline}
-                onPressed={page.logout}
-              />
-            </ZNXRow>
-          </ZNXInset>
+          <AccountLogout onLogout={page.logout} />
         </ZNXInset>
       }
     />

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useEffect, useMemo, useRef, useState } from 'react';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { DateUtil } from '@zarnith/base/shared/utils/DateUtil';
 import { showZNXBottomSheet } from '@zarnith/base/shared/views/modals/showZNXBottomSheet';
@@ -50,52 +50,59 @@ export function useAccountPage(routeUser: UserModel | null) {
     };
   }, [active, menu]);
 
-  const unexpected = () => {
-    if (context.mounted) new ZNXSnackbarDelegateImpl(context).error(t.errors.unexpected);
-  };
-  const open = (route: string) => void navigator.push(route);
+  // Read by the feedback action: the actions stay the same objects across the user's arrival,
+  // so the menu's sections, which take them, are not rendered again for it.
+  const latestUser = useRef(user);
+  useEffect(() => {
+    latestUser.current = user;
+  }, [user]);
 
-  return {
-    user,
-    age: DateUtil.calculateAge(user?.bithDate),
-    docs,
-    close: () => {
-      if (navigator.canPop()) navigator.pop();
-    },
-    open,
-    openFeedback: () => open(feedbackRoute(user?.email)),
-    openNotifications: () =>
-      void menu.openNotificationSettings().then((opened) => {
-        if (!opened) unexpected();
-      }),
-    openDoc: (doc: DocModel) =>
-      void menu.openDoc(doc).then((opening) => {
-        if (opening.kind === 'pdf') {
-          const viewer = createElement(ZNXPDFPage, {
-            title: doc.title,
-            source: opening.url,
-            isUrl: true,
-          });
-          void navigator.pushPage('pdf', viewer);
-        } else if (opening.kind === 'failed') unexpected();
-      }),
-    deleteAccount: () =>
-      showDeletionSheet(context, (close) =>
-        menu.mailDeletionRequest(t.delete_account, t.wish_delete_account).then((sent) => {
-          if (!sent) unexpected();
-          close();
+  const actions = useMemo(() => {
+    const unexpected = () => {
+      if (context.mounted) new ZNXSnackbarDelegateImpl(context).error(t.errors.unexpected);
+    };
+    const open = (route: string) => void navigator.push(route);
+    return {
+      close: () => {
+        if (navigator.canPop()) navigator.pop();
+      },
+      open,
+      openFeedback: () => open(feedbackRoute(latestUser.current?.email)),
+      openNotifications: () =>
+        void menu.openNotificationSettings().then((opened) => {
+          if (!opened) unexpected();
         }),
-      ),
-    logout: () =>
-      showLogoutSheet(context, t, () => {
-        void analytics.logEvent('clicked_logout').catch(reportUncaughtError);
-        // The sign-in opens only once the session is gone, so it never sees the old one.
-        void menu
-          .logout()
-          .catch(reportUncaughtError)
-          .finally(() => navigator.replaceStack('/login/'));
-      }),
-  };
+      openDoc: (doc: DocModel) =>
+        void menu.openDoc(doc).then((opening) => {
+          if (opening.kind === 'pdf') {
+            const viewer = createElement(ZNXPDFPage, {
+              title: doc.title,
+              source: opening.url,
+              isUrl: true,
+            });
+            void navigator.pushPage('pdf', viewer);
+          } else if (opening.kind === 'failed') unexpected();
+        }),
+      deleteAccount: () =>
+        showDeletionSheet(context, (close) =>
+          menu.mailDeletionRequest(t.delete_account, t.wish_delete_account).then((sent) => {
+            if (!sent) unexpected();
+            close();
+          }),
+        ),
+      logout: () =>
+        showLogoutSheet(context, t, () => {
+          void analytics.logEvent('clicked_logout').catch(reportUncaughtError);
+          // The sign-in opens only once the session is gone, so it never sees the old one.
+          void menu
+            .logout()
+            .catch(reportUncaughtError)
+            .finally(() => navigator.replaceStack('/login/'));
+        }),
+    };
+  }, [analytics, context, menu, navigator, t]);
+
+  return { user, age: DateUtil.calculateAge(user?.bithDate), docs, ...actions };
 }
 
 /** The sheet that asks before the deletion request is mailed; `send` is given its close. */

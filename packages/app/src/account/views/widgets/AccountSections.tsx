@@ -5,16 +5,19 @@ import {
   ellipsisHorizontalOutline,
   helpCircleOutline,
   lockClosedOutline,
+  logOutOutline,
   notificationsOutline,
   personOutline,
   saveOutline,
   shieldCheckmarkOutline,
   trashOutline,
 } from 'ionicons/icons';
+import { memo } from 'react';
 import type { RequestStatus } from '@zarnith/base/shared/data/types/RequestStatus';
+import { ZNXFilledButton } from '@zarnith/base/shared/views/buttons/ZNXFilledButton';
 import { SensitiveView } from '@zarnith/base/shared/views/displays/SensitiveView';
 import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
-import { ZNXRow } from '@zarnith/base/shared/views/layout/ZNXLayout';
+import { ZNXInset, ZNXRow } from '@zarnith/base/shared/views/layout/ZNXLayout';
 import { ZNXActivityIndicator } from '@zarnith/base/shared/views/progress/ZNXActivityIndicator';
 import { useTranslations } from '@zarnith/app/i18n';
 import { UserModel } from '@zarnith/app/src/auth/domain/models/UserModel';
@@ -22,7 +25,10 @@ import type { DocModel } from '../../domain/models/DocModel';
 import { AccountEntry, AccountSection } from './AccountEntry';
 
 /** The patient's name (kept out of session recordings) and age. */
-export function AccountHeader(props: { readonly user: UserModel | null; readonly age?: number }) {
+export const AccountHeader = memo(function AccountHeader(props: {
+  readonly user: UserModel | null;
+  readonly age?: number;
+}) {
   const t = useTranslations();
   return (
     <>
@@ -36,10 +42,10 @@ export function AccountHeader(props: { readonly user: UserModel | null; readonly
       </ZNXText>
     </>
   );
-}
+});
 
 /** Profile and security, then the medical information with the sleep exams left. */
-export function AccountProfileSections(props: {
+export const AccountProfileSections = memo(function AccountProfileSections(props: {
   readonly sleepExamsLeft: number;
   readonly onOpen: (route: string) => void;
 }) {
@@ -75,10 +81,10 @@ export function AccountProfileSections(props: {
       />
     </>
   );
-}
+});
 
 /** The settings: the storage page and the system's notification settings. */
-export function AccountSettingsSection(props: {
+export const AccountSettingsSection = memo(function AccountSettingsSection(props: {
   readonly onOpen: (route: string) => void;
   readonly onNotifications: () => void;
 }) {
@@ -101,10 +107,10 @@ export function AccountSettingsSection(props: {
       />
     </>
   );
-}
+});
 
 /** The legal documents as the server lists them; a spinner while they load. */
-export function AccountLegalSection(props: {
+export const AccountLegalSection = memo(function AccountLegalSection(props: {
   readonly docs: RequestStatus<readonly DocModel[]>;
   readonly onDoc: (doc: DocModel) => void;
 }) {
@@ -132,10 +138,10 @@ export function AccountLegalSection(props: {
       ) : null}
     </>
   );
-}
+});
 
 /** Help, feedback, about and the deletion of the account. */
-export function AccountGeneralSection(props: {
+export const AccountGeneralSection = memo(function AccountGeneralSection(props: {
   readonly onOpen: (route: string) => void;
   readonly onFeedback: () => void;
   readonly onDelete: () => void;
@@ -170,4 +176,20 @@ export function AccountGeneralSection(props: {
       />
     </>
   );
-}
+});
+
+/** The sign-out button under the menu. */
+export const AccountLogout = memo(function AccountLogout(props: { readonly onLogout: () => void }) {
+  const t = useTranslations();
+  return (
+    <ZNXInset padding={{ top: 24 }}>
+      <ZNXRow justify="center">
+        <ZNXFilledButton
+          label={t.logout_account}
+          trailingIcon={logOutOutline}
+          onPressed={props.onLogout}
+        />
+      </ZNXRow>
+    </ZNXInset>
+  );
+});

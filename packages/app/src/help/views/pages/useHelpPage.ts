@@ -1,4 +1,4 @@
-import { createElement, useEffect } from 'react';
+import { createElement, useEffect, useMemo } from 'react';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { reportUncaughtError } from '@zarnith/base/src/error/uncaughtErrors';
 import { useInject } from '@zarnith/base/src/router/useInject';
@@ -33,15 +33,20 @@ export function useHelpPage(): HelpPageModel {
     void cubit.open().catch(reportUncaughtError);
   }, [analytics, cubit]);
 
-  return {
-    state,
-    videoTapped: () => void analytics.logEvent('video_tapped').catch(reportUncaughtError),
-    openSearch: () => void navigator.push('/help/search/'),
-    openTopic: (category) =>
-      void navigator.pushPage(
-        'help_topic',
-        createElement(ListTopicPage, { name: category.name, items: category.items }),
-      ),
-    contact,
-  };
+  // The same actions for every state: the page's parts that take them are not drawn again as
+  // the link and the topics arrive.
+  const actions = useMemo(
+    () => ({
+      videoTapped: () => void analytics.logEvent('video_tapped').catch(reportUncaughtError),
+      openSearch: () => void navigator.push('/help/search/'),
+      openTopic: (category: Category) =>
+        void navigator.pushPage(
+          'help_topic',
+          createElement(ListTopicPage, { name: category.name, items: category.items }),
+        ),
+    }),
+    [analytics, navigator],
+  );
+
+  return { state, ...actions, contact };
 }

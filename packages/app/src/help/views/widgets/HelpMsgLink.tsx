@@ -1,4 +1,5 @@
 import { helpCircleOutline, openOutline } from 'ionicons/icons';
+import { memo } from 'react';
 import { ZNXTextButton } from '@zarnith/base/shared/views/buttons/ZNXTextButton';
 import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
@@ -7,7 +8,11 @@ import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 import { useTranslations } from '@zarnith/app/i18n';
 
 /** The contact block: its button leads to the support site. */
-export function HelpMsgLink({ onContact }: { readonly onContact: () => void }) {
+export const HelpMsgLink = memo(function HelpMsgLink({
+  onContact,
+}: {
+  readonly onContact: () => void;
+}) {
   const t = useTranslations();
   const colors = useZNXColors();
   return (
@@ -27,4 +32,4 @@ export function HelpMsgLink({ onContact }: { readonly onContact: () => void }) {
       />
     </ZNXStack>
   );
-}
+});

@@ -1,10 +1,11 @@
 import { searchOutline } from 'ionicons/icons';
+import { memo } from 'react';
 import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
 import { ZNXTextFormField } from '@zarnith/base/shared/views/forms/ZNXTextFormField';
 import { useZNXColors } from '@zarnith/base/shared/views/theme/useZNXColors';
 
 /** A search field that takes no typing: a touch opens the search screen. */
-export function HelpSearchEntry({
+export const HelpSearchEntry = memo(function HelpSearchEntry({
   label,
   onOpen,
 }: {
@@ -35,4 +36,4 @@ export function HelpSearchEntry({
       </div>
     </div>
   );
-}
+});

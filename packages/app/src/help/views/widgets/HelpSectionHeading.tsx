@@ -1,8 +1,13 @@
+import { memo } from 'react';
 import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import { ZNXSpacer } from '@zarnith/base/shared/views/layout/ZNXLayout';
 
 /** The capitals over a part of the help centre. */
-export function HelpSectionHeading({ text }: { readonly text: string }) {
+export const HelpSectionHeading = memo(function HelpSectionHeading({
+  text,
+}: {
+  readonly text: string;
+}) {
   return (
     <>
       <ZNXSpacer size={24} />
@@ -12,4 +17,4 @@ export function HelpSectionHeading({ text }: { readonly text: string }) {
       <ZNXSpacer size={8} />
     </>
   );
-}
+});

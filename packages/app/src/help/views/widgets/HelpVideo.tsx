@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ZNXVimeoPlayer } from '@zarnith/base/shared/views/forms/video/ZNXVimeoPlayer';
 
 /**
@@ -23,6 +23,25 @@ function useVideoTaps(onTap: () => void) {
   return box;
 }
 
+/**
+ * Whether the page's first frame has been painted. The player's frame is a document of its own,
+ * whose making and loading take the interface thread (a web view keeps it in the app's process),
+ * so it comes after that frame rather than inside it.
+ */
+function usePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A task queued in the frame's callback runs once that frame is painted.
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setPainted(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
+
 export interface HelpVideoProps {
   /** The player waits for the link to be looked for: it reads its link once. */
   readonly checked: boolean;
@@ -32,12 +51,13 @@ export interface HelpVideoProps {
   readonly onTap: () => void;
 }
 
-/** The tutorial video, or its place while the link is looked for. */
+/** The tutorial video, or its place while the link is looked for and the first frame is made. */
 export function HelpVideo({ checked, url, autoPlay, title, onTap }: HelpVideoProps) {
   const box = useVideoTaps(onTap);
+  const painted = usePainted();
   return (
     <div ref={box} data-testid="help-video" onPointerDownCapture={onTap}>
-      {checked ? (
+      {checked && painted ? (
         <ZNXVimeoPlayer url={url ?? ''} autoplay={autoPlay} title={title} />
       ) : (
         <div style={{ width: '100%', aspectRatio: '1.7777777777777777' }} />
