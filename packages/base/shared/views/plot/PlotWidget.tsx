@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { Workflow } from '@zarnith/base/src/state_manager/Workflow';
+import { afterNextPaint } from '../../utils/afterNextPaint';
 import { ZNXActivityIndicator } from '../progress/ZNXActivityIndicator';
 import type { ZNXTextStyle } from '../theme/ZNXTypography';
 import { plotXScale } from './drawPlots';
@@ -39,31 +40,6 @@ function measuringContext(): CanvasRenderingContext2D | null {
       typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
   }
   return measuring;
-}
-
-/**
- * Runs `callback` once the frame being made now has been painted (or after a short while, where
- * frames do not come, as in a hidden tab); returns what cancels it.
- */
-function afterNextPaint(callback: () => void): () => void {
-  let done = false;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const run = () => {
-    if (done) return;
-    done = true;
-    callback();
-  };
-  const fallback = setTimeout(run, 100);
-  const frame =
-    typeof requestAnimationFrame === 'undefined'
-      ? 0
-      : requestAnimationFrame(() => (timer = setTimeout(run, 0)));
-  return () => {
-    done = true;
-    clearTimeout(fallback);
-    clearTimeout(timer);
-    if (frame !== 0) cancelAnimationFrame(frame);
-  };
 }
 
 /** Paints a canvas after the frame that shows it, so the page around it is not held up. */

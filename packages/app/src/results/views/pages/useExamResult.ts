@@ -1,5 +1,6 @@
 import { createElement, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import type { AppError } from '@zarnith/base/shared/errors/AppError';
+import { afterNextPaint } from '@zarnith/base/shared/utils/afterNextPaint';
 import { AnalyticsService } from '@zarnith/base/shared/utils/AnalyticsService';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { useNavigator } from '@zarnith/base/src/router/useNavigator';
@@ -10,7 +11,6 @@ import type { ExamModel } from '../../domain/models/ExamModel';
 import type { ResultDataModel } from '../../domain/models/ResultDataModel';
 import { ResultsEvent } from '../../domain/usecases/ResultsState';
 import { ResultsUsecase } from '../../domain/usecases/ResultsUsecase';
-import { afterNextPaint } from '../hooks/afterNextPaint';
 import { useResultsState, useSignedInUser } from '../hooks/useResultsState';
 import { ExamReport } from '../widgets/ExamReport';
 

@@ -13,6 +13,7 @@ import {
   useMemo,
   useState,
 } from 'react';
+import { afterNextPaint } from '@zarnith/base/shared/utils/afterNextPaint';
 import { SensitiveView } from '@zarnith/base/shared/views/displays/SensitiveView';
 import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
 import { ZNXFormIcon } from '@zarnith/base/shared/views/forms/ZNXFormIcon';
@@ -23,7 +24,6 @@ import { useTranslations } from '@zarnith/app/i18n';
 import type { UserModel } from '@zarnith/app/src/auth/domain/models/UserModel';
 import type { ExamModel } from '../../domain/models/ExamModel';
 import type { ResultDataModel } from '../../domain/models/ResultDataModel';
-import { afterNextPaint } from '../hooks/afterNextPaint';
 import { CardExpansionHelper, type ExpansionFlag } from './CardExpansionHelper';
 import { CardiacFrequencyCard } from './cards/CardiacFrequencyCard';
 import { CardiologyCard } from './cards/CardiologyCard';
