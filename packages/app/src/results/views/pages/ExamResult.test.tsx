@@ -117,6 +117,8 @@ const everyCard = [
   'time-movement-card',
   'night-review-card',
 ];
+/** Those below the first view: after the exam card and the first result card. */
+const belowFirstView = everyCard.slice(2);
 const cardIds = () =>
   [...screen.getByTestId('exam-charts').querySelectorAll('[data-testid$="-card"]')]
     .map((card) => card.getAttribute('data-testid'))
@@ -223,7 +225,8 @@ describe('ExamResult', () => {
     usecase.close();
   });
 
-  it('holds the charts back until the cards have been painted', async () => {
+  /** The result's body alone, in a navigator, with frames and timers on a fake clock. */
+  async function chartsOnFakeFrames() {
     vi.useFakeTimers({
       toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
     });
@@ -248,12 +251,19 @@ describe('ExamResult', () => {
         />
       </NavigatorContext.Provider>,
     );
+    return { usecase, view };
+  }
+
+  it('holds the charts back until the cards have been painted', async () => {
+    const { usecase, view } = await chartsOnFakeFrames();
     expect(cardIds()).toEqual(everyCard);
-    // Below the first view a card is laid out only as it nears the screen.
-    const box = (id: string) => screen.getByTestId(id).parentElement!.getAttribute('style');
+    // Below the first view the cards are not drawn in the frame that shows it, and keep their room.
+    const box = (id: string) => screen.getByTestId(id).closest('[style*="content-visibility"]');
     expect(box('oximetry-card')).toBeNull();
-    for (const id of ['snoring-card', 'heart-rate-card', 'time-movement-card'])
-      expect(box(id)).toContain('content-visibility: auto');
+    for (const id of belowFirstView) {
+      expect(box(id)).toHaveStyle({ contentVisibility: 'hidden' });
+      expect(box(id)!.getAttribute('style')).toContain('contain-intrinsic-size: auto 520px');
+    }
     expect(screen.queryByTestId('plot-widget')).toBeNull();
     // The dial comes with the charts, after its card: its box is kept meanwhile.
     expect(screen.queryByTestId('znx-meter')).toBeNull();
@@ -261,6 +271,21 @@ describe('ExamResult', () => {
     // A page closed now leaves no frame or timer waiting to add its cards.
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);
+    usecase.close();
+  });
+
+  it('draws the cards below the first view as they near the screen once it is painted', async () => {
+    const { usecase, view } = await chartsOnFakeFrames();
+    const charts = screen.getByTestId('exam-charts');
+    expect(charts).toHaveAttribute('data-charts', 'false');
+    // The frame that shows the first view, then the step after it.
+    await act(() => vi.advanceTimersByTimeAsync(17));
+    expect(charts).toHaveAttribute('data-charts', 'true');
+    for (const id of belowFirstView)
+      expect(screen.getByTestId(id).closest('[style*="content-visibility"]')).toHaveStyle({
+        contentVisibility: 'auto',
+      });
+    view.unmount();
     usecase.close();
   });
 

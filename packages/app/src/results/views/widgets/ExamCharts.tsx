@@ -69,6 +69,13 @@ const belowFirstView: CSSProperties = {
   containIntrinsicSize: 'auto 520px',
 };
 
+/**
+ * Until the first view is painted, the cards below it are not drawn even when near the screen:
+ * the frame that shows the first view would otherwise lay out and paint the next cards too, in a
+ * second pass. They keep the same room, so nothing moves when they are drawn a frame later.
+ */
+const belowFirstViewAtFirst: CSSProperties = { ...belowFirstView, contentVisibility: 'hidden' };
+
 export interface ExamChartsProps {
   readonly exam: ExamModel;
   readonly resultData: ResultDataModel | null;
@@ -102,6 +109,7 @@ export function ExamCharts({ exam, resultData, user, onReviewSaved }: ExamCharts
   }, [expansion]);
   const cards = resultCards.filter((card) => card.shows(exam));
   const [chartsShown, setChartsShown] = useState(false);
+  const below = chartsShown ? belowFirstView : belowFirstViewAtFirst;
   // The charts come in an interruptible render: drawing every card again with its charts would be
   // one long task otherwise.
   useEffect(
@@ -120,7 +128,7 @@ export function ExamCharts({ exam, resultData, user, onReviewSaved }: ExamCharts
           onExpansionChanged={onExpansion.isExamCardExpanded}
         />
         {cards.map(({ flag, Card }, i) => (
-          <div key={flag} style={i < firstViewCards ? undefined : belowFirstView}>
+          <div key={flag} style={i < firstViewCards ? undefined : below}>
             <Card
               exam={exam}
               // The series only come with the charts: their arrival does not render the cards
@@ -133,7 +141,7 @@ export function ExamCharts({ exam, resultData, user, onReviewSaved }: ExamCharts
           </div>
         ))}
         {/* The night review's card comes last, after the result cards. */}
-        <div style={belowFirstView}>
+        <div style={below}>
           <NightReviewCard exam={exam} isFromResults onSaved={onReviewSaved} />
         </div>
       </ZNXStack>
