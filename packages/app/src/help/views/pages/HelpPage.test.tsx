@@ -137,6 +137,23 @@ describe('HelpPage', () => {
   });
 
   it.each([
+    ['a tap', (entry: HTMLElement) => fireEvent.click(entry)],
+    ['Enter', (entry: HTMLElement) => fireEvent.keyDown(entry, { key: 'Enter' })],
+    ['Space', (entry: HTMLElement) => fireEvent.keyDown(entry, { key: ' ' })],
+  ])(
+    'the search entry is one control named by its hint, and %s opens the search',
+    async (_name, use) => {
+      const { navigator } = await open(() => <HelpPage autoPlay={false} />);
+      const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
+      const entry = screen.getByRole('button', { name: 'Search the help center' });
+      // Nothing is typed here: no field of its own for a screen reader to land on.
+      expect(screen.queryByRole('textbox')).toBeNull();
+      use(entry);
+      expect(push).toHaveBeenCalledWith('/help/search/');
+    },
+  );
+
+  it.each([
     ['a configured site', 'https://www.zarnith.com/contact', ['https://www.zarnith.com/contact']],
     ['no site', '', []],
   ])('the contact button opens %s', async (_name, site, expected) => {

@@ -1,6 +1,15 @@
-import { memo } from 'react';
-import { ZNXText } from '@zarnith/base/shared/views/displays/ZNXText';
-import { ZNXSpacer } from '@zarnith/base/shared/views/layout/ZNXLayout';
+import { type CSSProperties, memo } from 'react';
+import { toneCss } from '@zarnith/base/shared/views/theme/tone';
+import { textCss, ZNXTypography } from '@zarnith/base/shared/views/theme/ZNXTypography';
+
+// One element: the space above and below is its own padding.
+const headingCss: CSSProperties = {
+  ...textCss(ZNXTypography.overline),
+  color: toneCss('content-tertiary'),
+  textTransform: 'uppercase',
+  margin: 0,
+  padding: '24px 0 8px',
+};
 
 /** The capitals over a part of the help centre. */
 export const HelpSectionHeading = memo(function HelpSectionHeading({
@@ -8,13 +17,5 @@ export const HelpSectionHeading = memo(function HelpSectionHeading({
 }: {
   readonly text: string;
 }) {
-  return (
-    <>
-      <ZNXSpacer size={24} />
-      <ZNXText as="div" variant="overline" tone="content-tertiary" uppercase>
-        {text}
-      </ZNXText>
-      <ZNXSpacer size={8} />
-    </>
-  );
+  return <div style={headingCss}>{text}</div>;
 });
