@@ -37,7 +37,7 @@ test('the account menu shows the patient, the allowance and the legal documents'
   if (shots) await page.screenshot({ path: `${shots}/account-page.png`, fullPage: true });
 
   // A PDF document opens in the app's viewer, from the public site.
-  await docs.first().getByRole('button').click();
+  await docs.first().click();
   await expect(
     page.getByTestId('znx-pdf-page').or(page.getByText('Terms of use (demo)')),
   ).toBeVisible({
@@ -62,7 +62,7 @@ test('a profile change is refused field by field, then saved and shown on the me
   page,
 }) => {
   await openAccount(page, marta);
-  await page.getByTestId('account-user-edit').getByRole('button').click();
+  await page.getByTestId('account-user-edit').click();
   const form = page.getByTestId('user-edit-page');
   const name = form.getByLabel(t('full_name'));
   await expect(name).toHaveValue('Marta Ribeiro Alves');
@@ -106,7 +106,7 @@ test('a password change needs the current password, then works for the next sign
   page,
 }) => {
   await openAccount(page, marta);
-  await page.getByTestId('account-change-pass').getByRole('button').click();
+  await page.getByTestId('account-change-pass').click();
   const form = page.getByTestId('change-pass-page');
   await saveButton(page, t('change_password')).click();
   await expect(form.getByText(t('field_required'))).toHaveCount(2);
@@ -149,7 +149,7 @@ for (const [language, tag] of [
       Object.defineProperty(navigator, 'language', { get: () => l });
     }, tag);
     await openAccount(page, paulo);
-    await page.getByTestId('account-change-pass').getByRole('button').click();
+    await page.getByTestId('account-change-pass').click();
     const form = page.getByTestId('change-pass-page');
     await expect(form.getByLabel(tr('type_new_password'))).toBeVisible();
     const patches: string[] = [];
@@ -194,7 +194,7 @@ test('a failed save is shown as an error and the page stays', async ({ page }) =
         })
       : route.continue(),
   );
-  await page.getByTestId('account-user-edit').getByRole('button').click();
+  await page.getByTestId('account-user-edit').click();
   await saveButton(page, t('save_changes')).click();
   await expect(page.getByText(t('success_update'))).toHaveCount(0);
   await expect(page.getByTestId('znx-snackbar')).toHaveAttribute('data-kind', 'error');
@@ -203,7 +203,7 @@ test('a failed save is shown as an error and the page stays', async ({ page }) =
 
 test('the allowance of the authorizations page', async ({ page }) => {
   await openAccount(page, marta);
-  await page.getByTestId('account-authorizations').getByRole('button').click();
+  await page.getByTestId('account-authorizations').click();
   await expect(page.getByTestId('auth-sleep-count')).toHaveText('3');
   await expect(page.getByTestId('auth-sleep-unit')).toHaveText(t('authorizations_only_text'));
   await expect(page.getByTestId('auth-snoring-card')).toHaveCount(0);
@@ -212,13 +212,13 @@ test('the allowance of the authorizations page', async ({ page }) => {
 
 test('without any allowance the authorizations page points to the centres', async ({ page }) => {
   await openAccount(page, paulo);
-  await page.getByTestId('account-authorizations').getByRole('button').click();
+  await page.getByTestId('account-authorizations').click();
   await expect(page.getByTestId('auth-empty')).toContainText(t('no_auth_available'));
 });
 
 test('storage and about pages', async ({ page }) => {
   await openAccount(page, paulo);
-  await page.getByTestId('account-storage').getByRole('button').click();
+  await page.getByTestId('account-storage').click();
   await expect(page.getByTestId('storage-audio')).toHaveText('0 B');
   await expect(page.getByTestId('storage-remove-card')).toHaveCount(0);
   // The usage bar: the other apps' share of a fresh browser and the audio are under one part
@@ -262,7 +262,7 @@ test('sign-out asks first, then opens the sign-in without the session', async ({
 
 test("the medical record's header opens the user data page", async ({ page }) => {
   await openAccount(page, marta);
-  await page.getByTestId('account-medical-record').getByRole('button').click();
+  await page.getByTestId('account-medical-record').click();
   await expect(navigatorView(page)).toHaveAttribute('data-path', '/account/medical_records/');
   await expect(saveButton(page, t('save_changes'))).toBeVisible({ timeout: 15_000 });
   const header = page.getByTestId('medical-record-user');
@@ -278,7 +278,7 @@ test('the medical record opens from the account and saving it returns to the men
   page,
 }) => {
   await openAccount(page, paulo);
-  await page.getByTestId('account-medical-record').getByRole('button').click();
+  await page.getByTestId('account-medical-record').click();
   await expect(navigatorView(page)).toHaveAttribute('data-path', '/account/medical_records/');
   const save = saveButton(page, t('save_changes'));
   await expect(save).toBeVisible({ timeout: 15_000 });

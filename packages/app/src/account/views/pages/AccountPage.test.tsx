@@ -155,7 +155,7 @@ describe('AccountPage, the menu', () => {
     ['an address off the site never opens', privacy, true, [], true],
   ])('%s', async (_n, doc, opens, opened, unexpected) => {
     const s = await showMenu(Promise.resolve(Result.success([doc])), opens);
-    fireEvent.click(within(await screen.findByTestId('account-legal-doc')).getByRole('button'));
+    fireEvent.click(await screen.findByTestId('account-legal-doc'));
     if (unexpected) expect(await screen.findByText(t('errors.unexpected'))).toBeVisible();
     else await waitFor(() => expect(s.opened).toHaveLength(1));
     expect(s.opened).toEqual(opened);
@@ -164,7 +164,7 @@ describe('AccountPage, the menu', () => {
 
   it('mails the deletion request to support from its sheet', async () => {
     const s = await showMenu(Promise.resolve(Result.success([])));
-    fireEvent.click(within(screen.getByTestId('account-delete')).getByRole('button'));
+    fireEvent.click(screen.getByTestId('account-delete'));
     const sheet = await screen.findByTestId('delete-account-sheet');
     fireEvent.click(within(sheet).getByText(t('send_email')));
     await waitFor(() => expect(screen.queryByTestId('delete-account-sheet')).toBeNull());
@@ -190,7 +190,7 @@ describe('AccountPage, the menu', () => {
     ['account-feedback', '/account/feedback/?loggedInUserEmail='],
   ])('the entry %s opens %s', async (testId, route) => {
     const s = await showMenu(Promise.resolve(Result.success([])));
-    fireEvent.click(within(screen.getByTestId(testId)).getByRole('button'));
+    fireEvent.click(screen.getByTestId(testId));
     await waitFor(() => expect(s.navigator.requestedPath).toBe(route));
     s.account.close();
   });
@@ -201,7 +201,7 @@ describe('AccountPage, the menu', () => {
     await waitFor(() =>
       expect(screen.getByTestId('account-name')).toHaveTextContent(UserModel.conciseName(stored)),
     );
-    fireEvent.click(within(screen.getByTestId('account-feedback')).getByRole('button'));
+    fireEvent.click(screen.getByTestId('account-feedback'));
     await waitFor(() =>
       expect(s.navigator.requestedPath).toBe(
         '/account/feedback/?loggedInUserEmail=ana%40mail.example',
@@ -212,7 +212,8 @@ describe('AccountPage, the menu', () => {
 
   it.each(['Enter', ' '])('an entry opens from the keyboard (%j)', async (key) => {
     const s = await showMenu(Promise.resolve(Result.success([])));
-    const entry = within(screen.getByTestId('account-storage')).getByRole('button');
+    const entry = screen.getByTestId('account-storage');
+    expect(entry).toHaveAttribute('role', 'button');
     expect(entry).toHaveAttribute('tabindex', '0');
     fireEvent.keyDown(entry, { key: 'Tab' });
     expect(s.navigator.requestedPath).not.toBe('/account/storage/');

@@ -7,12 +7,13 @@ import {
   type ZNXTextStyle,
   ZNXTypography,
 } from '@zarnith/base/shared/views/theme/ZNXTypography';
+import './account.css';
 
-// The menu's lines are most of its page: each is drawn as the kit's card, row and texts would
-// draw it, with plain elements and styles made once, so the first showing lays out and renders
-// far fewer of them.
-const entryCss: CSSProperties = { paddingTop: 8 };
+// The menu's lines are most of its page: each is drawn as the kit's card, row, texts and icons
+// would draw it, with plain elements and styles made once and no box around the card or its
+// pictures, so the first showing lays out and renders far fewer of them.
 const cardCss: CSSProperties = {
+  marginTop: 8,
   position: 'relative',
   overflow: 'hidden',
   background: toneCss('surface-primary'),
@@ -55,34 +56,66 @@ export function AccountEntry(props: {
 }) {
   const { onTap } = props;
   return (
-    <div data-testid={props.testId} style={entryCss}>
-      <div
-        data-testid="znx-card"
-        className="znx-pressable"
-        role="button"
-        tabIndex={0}
-        onClick={onTap}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') onTap();
-        }}
-        style={cardCss}
-      >
-        <ZNXIcon icon={props.icon} aria-hidden="true" style={leadingIconCss} />
-        {props.subtitle === undefined ? (
-          <span style={soleTitleCss}>{props.text}</span>
-        ) : (
-          <div style={textsCss}>
-            <span style={titleCss}>{props.text}</span>
-            <span style={subtitleCss}>{props.subtitle}</span>
-          </div>
-        )}
-        <ZNXIcon
-          icon={props.external ? openOutline : chevronForwardOutline}
-          aria-hidden="true"
-          style={trailingIconCss}
-        />
-      </div>
+    <div
+      data-testid={props.testId}
+      className="znx-pressable"
+      role="button"
+      tabIndex={0}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') onTap();
+      }}
+      style={cardCss}
+    >
+      <LineIcon icon={props.icon} style={leadingIconCss} />
+      {props.subtitle === undefined ? (
+        <span style={soleTitleCss}>{props.text}</span>
+      ) : (
+        <div style={textsCss}>
+          <span style={titleCss}>{props.text}</span>
+          <span style={subtitleCss}>{props.subtitle}</span>
+        </div>
+      )}
+      <LineIcon
+        icon={props.external ? openOutline : chevronForwardOutline}
+        style={trailingIconCss}
+      />
     </div>
+  );
+}
+
+const svgOpen = /^data:image\/svg\+xml;utf8,<svg[^>]*viewBox='([^']+)'[^>]*>/;
+const drawings = new Map<string, { readonly viewBox: string; readonly markup: string }>();
+
+/** A picture of the icon set's data address: its viewBox and its shapes, read once per picture. */
+function drawingOf(icon: string) {
+  let drawing = drawings.get(icon);
+  if (drawing === undefined) {
+    const open = svgOpen.exec(icon);
+    drawing =
+      open === null
+        ? { viewBox: '0 0 512 512', markup: '' }
+        : { viewBox: open[1]!, markup: icon.slice(open[0].length, -'</svg>'.length) };
+    drawings.set(icon, drawing);
+  }
+  return drawing;
+}
+
+/**
+ * A line's icon as its bare SVG, drawn as the kit's icon draws it inside its box: the box is left
+ * out, one element fewer per picture.
+ */
+function LineIcon(props: { readonly icon: string; readonly style: CSSProperties }) {
+  const { viewBox, markup } = drawingOf(props.icon);
+  return (
+    <svg
+      className="znx-account-icon"
+      viewBox={viewBox}
+      aria-hidden="true"
+      style={props.style}
+      // The markup is one of the icon set's constants, never outside input.
+      dangerouslySetInnerHTML={{ __html: markup }}
+    />
   );
 }
 
