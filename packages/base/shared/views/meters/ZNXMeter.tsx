@@ -1,7 +1,7 @@
 import { cssColor, type ZNXColor } from '../theme/color';
 import { useZNXColors } from '../theme/useZNXColors';
 import { textCss, type ZNXTextStyle } from '../theme/ZNXTypography';
-import { MeterCanvas } from './MeterCanvas';
+import { MeterDrawing } from './MeterDrawing';
 import { type AngleData, paintDonutChart, pointerClip, pointerTurns } from './meterPainters';
 
 export interface ZNXMeterProps {
@@ -44,7 +44,7 @@ export function ZNXMeter({
       aria-label={semanticsLabel}
       style={{ position: 'relative', width: size, height: size, margin: '0 auto' }}
     >
-      <MeterCanvas
+      <MeterDrawing
         width={size}
         height={size}
         overflow={48}

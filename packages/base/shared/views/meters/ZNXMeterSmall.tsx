@@ -1,5 +1,5 @@
 import { styled, textCss, type ZNXTextStyle } from '../theme/ZNXTypography';
-import { MeterCanvas } from './MeterCanvas';
+import { MeterDrawing } from './MeterDrawing';
 import { type AngleData, paintDonutChartProgress } from './meterPainters';
 
 export interface ZNXMeterSmallProps {
@@ -45,7 +45,7 @@ export function ZNXMeterSmall({
       style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}
     >
       <div style={{ position: 'relative', width: size, height: size }}>
-        <MeterCanvas
+        <MeterDrawing
           width={size}
           height={size}
           overflow={strokeWidth}

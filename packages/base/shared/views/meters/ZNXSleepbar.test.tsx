@@ -29,7 +29,12 @@ describe('ZNXSleepbar', () => {
     expect(widthReads).not.toHaveBeenCalled();
     expect(told).toHaveLength(1);
     act(() => told[0]!());
-    const canvas = screen.getByTestId('znx-sleepbar').querySelector('canvas')!;
-    expect(canvas).toHaveStyle({ width: '300px' });
+    const drawing = screen.getByTestId('znx-sleepbar').querySelector('svg')!;
+    expect(drawing.getAttribute('width')).toBe('300');
+    // One segment per digit, each from its share of the 300 pixels (the first past its corner).
+    const starts = [...drawing.querySelectorAll('path')].map(
+      (p) => /^M\S+/.exec(p.getAttribute('d')!)?.[0],
+    );
+    expect(starts).toEqual(['M2', 'M75', 'M150', 'M225']);
   });
 });

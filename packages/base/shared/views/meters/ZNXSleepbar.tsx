@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { MeterCanvas } from './MeterCanvas';
+import { MeterDrawing } from './MeterDrawing';
 import { paintSleepbar, sleepbarColors } from './meterPainters';
 
 /** The night in miniature: a thin bar of one coloured segment per digit of `preview`. */
@@ -27,7 +27,7 @@ export function ZNXSleepbar({ preview }: { readonly preview: string | null }) {
       data-testid="znx-sleepbar"
       style={{ position: 'relative', width: '100%', height: 4 }}
     >
-      <MeterCanvas
+      <MeterDrawing
         width={width}
         height={4}
         paint={(c) => paintSleepbar(c, width, 4, preview, sleepbarColors, 8)}

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useInject } from '@zarnith/base/src/router/useInject';
 import { Workflow } from '@zarnith/base/src/state_manager/Workflow';
 import { afterNextPaint } from '../../utils/afterNextPaint';
+import { measuringContext } from '../drawing/measuringContext';
 import { ZNXActivityIndicator } from '../progress/ZNXActivityIndicator';
 import type { ZNXTextStyle } from '../theme/ZNXTypography';
 import { plotXScale } from './drawPlots';
@@ -30,17 +31,6 @@ const labelOverflow = 32;
 
 /** How far a tick label may reach into the card's padding before the card cuts it. */
 const labelReach = 16;
-
-let measuring: CanvasRenderingContext2D | null | undefined;
-
-/** A canvas context for measuring texts, made once; none where canvases do not draw. */
-function measuringContext(): CanvasRenderingContext2D | null {
-  if (measuring === undefined) {
-    measuring =
-      typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
-  }
-  return measuring;
-}
 
 /** Paints a canvas after the frame that shows it, so the page around it is not held up. */
 function useCanvas(

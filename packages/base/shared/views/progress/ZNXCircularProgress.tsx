@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { SvgPainting } from '../drawing/SvgPainting';
 import type { ZNXColor } from '../theme/color';
 import { useZNXColors } from '../theme/useZNXColors';
 import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
@@ -41,7 +42,6 @@ export function ZNXCircularProgress({
   onTick,
 }: ZNXCircularProgressProps) {
   const colors = useZNXColors();
-  const canvas = useRef<HTMLCanvasElement>(null);
   const [drawn, setDrawn] = useState({ fraction: progress ?? 0, start: 0 });
   const tick = useRef(onTick);
   useEffect(() => {
@@ -74,25 +74,17 @@ export function ZNXCircularProgress({
   }, [progress]);
 
   const side = size - 6;
-  useLayoutEffect(() => {
-    const el = canvas.current;
-    const ctx = el?.getContext('2d');
-    if (el === null || el === undefined || ctx === null || ctx === undefined) return;
-    const ratio = window.devicePixelRatio || 1;
-    // The stroke reaches past the ring's square; the canvas keeps the margin around it.
-    el.width = Math.round(size * ratio);
-    el.height = Math.round(size * ratio);
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    ctx.clearRect(0, 0, size, size);
-    ctx.translate((size - side) / 2, (size - side) / 2);
+  const markup = useMemo(() => {
+    const painting = new SvgPainting();
     paintGradientArc(
-      ctx,
+      painting,
       side,
       { startColor, endColor, trackColor, strokeWidth, segments },
       drawn.fraction,
       drawn.start,
     );
-  }, [size, side, startColor, endColor, trackColor, strokeWidth, segments, drawn]);
+    return painting.markup();
+  }, [side, startColor, endColor, trackColor, strokeWidth, segments, drawn]);
 
   const percentStyle = styled(size > 50 ? ZNXTypography.label[14] : ZNXTypography.label[12], {
     color: colors.content.primary,
@@ -109,8 +101,7 @@ export function ZNXCircularProgress({
         }}
       >
         {/* Named by its caption, it says what it measures and the percentage, once. */}
-        <canvas
-          ref={canvas}
+        <svg
           role={label === undefined ? undefined : 'progressbar'}
           aria-label={label?.replace(/\s+/g, ' ')}
           aria-hidden={label === undefined ? true : undefined}
@@ -120,7 +111,13 @@ export function ZNXCircularProgress({
           aria-valuetext={showPercent ? percentText(progress) : undefined}
           data-fraction={drawn.fraction}
           data-start={drawn.start}
-          style={{ width: size, height: size, gridArea: '1 / 1' }}
+          focusable="false"
+          // The stroke reaches past the ring's square: the drawing keeps the margin around it.
+          viewBox={`${(side - size) / 2} ${(side - size) / 2} ${size} ${size}`}
+          width={size}
+          height={size}
+          style={{ gridArea: '1 / 1' }}
+          dangerouslySetInnerHTML={{ __html: markup }}
         />
         {showPercent ? (
           <span

@@ -74,16 +74,19 @@ describe('ZNXCircularProgress', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
     const onTick = vi.fn((ms: number) => (ms >= 32 ? new ZNXProgressItem(0.4, 0.1) : undefined));
     const { rerender } = render(ring({ onTick }));
-    const canvas = () => document.querySelector('canvas') as HTMLCanvasElement;
+    const drawn = () => {
+      const ring = document.querySelector('svg')!;
+      return [ring.getAttribute('data-fraction'), ring.getAttribute('data-start')];
+    };
     expect(screen.getByTestId('znx-ring-percent')).toHaveTextContent('0%');
     act(() => {
       vi.advanceTimersByTime(80);
     });
     expect(onTick).toHaveBeenCalled();
-    expect([canvas().dataset.fraction, canvas().dataset.start]).toEqual(['0.4', '0.1']);
+    expect(drawn()).toEqual(['0.4', '0.1']);
 
     rerender(ring({ onTick, progress: 0.7 }));
-    expect([canvas().dataset.fraction, canvas().dataset.start]).toEqual(['0.7', '0']);
+    expect(drawn()).toEqual(['0.7', '0']);
     onTick.mockClear();
     act(() => {
       vi.advanceTimersByTime(80);
@@ -95,7 +98,7 @@ describe('ZNXCircularProgress', () => {
       vi.advanceTimersByTime(80);
     });
     expect(onTick).toHaveBeenCalled();
-    expect(canvas().dataset.fraction).toBe('0.4');
+    expect(drawn()[0]).toBe('0.4');
   });
 });
 

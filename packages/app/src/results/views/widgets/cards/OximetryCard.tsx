@@ -76,7 +76,7 @@ export const OximetryCard = memo(function OximetryCard({
   ]);
   const oximetry = exam.result?.oximetry ?? null;
   const odi = oximetry?.odi ?? null;
-  // The dial paints its canvas whenever it renders: it renders again only for another value. It
+  // The dial is drawn anew whenever it renders: it renders again only for another value. It
   // comes with the charts, after the card; its box is kept meanwhile.
   const meter = useMemo(
     () =>
