@@ -38,6 +38,28 @@ describe('SvgPainting', () => {
     expect(stroked((p) => p.arc(10, 10, 10, start, end))).toEqual([d]);
   });
 
+  it('turns an ellipse by its rotation, as a canvas does', () => {
+    // A quarter of an ellipse 20 wide and 10 high, turned a quarter: from six o'clock to nine.
+    expect(stroked((p) => p.ellipse(50, 50, 20, 10, Math.PI / 2, 0, Math.PI / 2))).toEqual([
+      'M50 70A20 10 90 0 1 40 50',
+    ]);
+  });
+
+  it.each([
+    {
+      radii: [8],
+      d: 'M8 0H92A8 8 0 0 1 100 8V42A8 8 0 0 1 92 50H8A8 8 0 0 1 0 42V8A8 8 0 0 1 8 0Z',
+    },
+    { radii: [8, 0], d: 'M8 0H100V42A8 8 0 0 1 92 50H0V8A8 8 0 0 1 8 0Z' },
+    { radii: [0, 4, 8], d: 'M0 0H96A4 4 0 0 1 100 4V42A8 8 0 0 1 92 50H4A4 4 0 0 1 0 46V0Z' },
+  ])('reads the corner radii $radii as a canvas does', ({ radii, d }) => {
+    const p = new SvgPainting();
+    p.beginPath();
+    p.roundRect(0, 0, 100, 50, radii);
+    p.fill();
+    expect(paths(p)).toEqual([d]);
+  });
+
   it.each([
     { what: 'an arc ending where it starts', draw: (p: SvgPainting) => p.arc(10, 10, 10, 1, 1) },
     { what: 'no path at all', draw: () => undefined },

@@ -95,11 +95,16 @@ export class SvgPainting {
     y: number,
     rx: number,
     ry: number,
-    _rotation: number,
+    rotation: number,
     start: number,
     end: number,
   ): void {
-    const point = (a: number): [number, number] => [x + rx * Math.cos(a), y + ry * Math.sin(a)];
+    const [cos, sin] = [Math.cos(rotation), Math.sin(rotation)];
+    const point = (a: number): [number, number] => {
+      const [u, v] = [rx * Math.cos(a), ry * Math.sin(a)];
+      return [x + u * cos - v * sin, y + u * sin + v * cos];
+    };
+    const radii = `A${n(rx)} ${n(ry)} ${n((rotation * 180) / Math.PI)}`;
     const first = point(start);
     if (this.at !== null) this.drawing = true;
     this.path += `${this.at === null ? 'M' : 'L'}${n(first[0])} ${n(first[1])}`;
@@ -107,8 +112,8 @@ export class SvgPainting {
     if (end - start >= turn) {
       // The whole ellipse: one arc cannot end where it starts, two halves can.
       const half = point(start + Math.PI);
-      this.path += `A${n(rx)} ${n(ry)} 0 0 1 ${n(half[0])} ${n(half[1])}`;
-      this.path += `A${n(rx)} ${n(ry)} 0 0 1 ${n(first[0])} ${n(first[1])}`;
+      this.path += `${radii} 0 1 ${n(half[0])} ${n(half[1])}`;
+      this.path += `${radii} 0 1 ${n(first[0])} ${n(first[1])}`;
       this.drawing = true;
       return;
     }
@@ -116,15 +121,15 @@ export class SvgPainting {
     const sweep = (((end - start) % turn) + turn) % turn;
     if (sweep === 0) return;
     const last = point(start + sweep);
-    this.path += `A${n(rx)} ${n(ry)} 0 ${sweep > Math.PI ? 1 : 0} 1 ${n(last[0])} ${n(last[1])}`;
+    this.path += `${radii} ${sweep > Math.PI ? 1 : 0} 1 ${n(last[0])} ${n(last[1])}`;
     this.at = last;
     this.drawing = true;
   }
 
   /** A rectangle with corner radii [top left, top right, bottom right, bottom left], or one for all. */
   roundRect(x: number, y: number, w: number, h: number, radii: readonly number[]): void {
-    const [tl = 0, tr = tl, br = tl, bl = tr] =
-      radii.length === 1 ? [radii[0]!, radii[0]!, radii[0]!, radii[0]!] : radii;
+    // One radius for all corners, two for the diagonals, three or four as a canvas reads them.
+    const [tl = 0, tr = tl, br = tl, bl = tr] = radii;
     // As a canvas does: radii too large for a side are all scaled down by the same factor.
     const room = (side: number, sum: number) => (sum > 0 ? side / sum : 1);
     const scale = Math.min(
