@@ -3,7 +3,7 @@ import { SvgPainting } from '../drawing/SvgPainting';
 import type { ZNXColor } from '../theme/color';
 import { useZNXColors } from '../theme/useZNXColors';
 import { styled, textCss, ZNXTypography } from '../theme/ZNXTypography';
-import { type ArcCanvas, paintRingArc, paintRingTrack } from './paintGradientArc';
+import { paintGradientArc } from './paintGradientArc';
 import type { ZNXProgressItem } from './ZNXProgressItem';
 
 export interface ZNXCircularProgressProps {
@@ -26,13 +26,6 @@ export interface ZNXCircularProgressProps {
 /** The text in the ring's centre: the rounded percentage of `progress`. */
 export function percentText(progress: number | undefined): string {
   return `${Math.round((progress ?? 0) * 100)}%`;
-}
-
-/** What `paint` draws, as SVG markup. */
-function markupOf(paint: (c: ArcCanvas) => void): string {
-  const painting = new SvgPainting();
-  paint(painting);
-  return painting.markup();
 }
 
 /** A ring with a gradient arc, showing a fraction or moving by ticks. */
@@ -81,16 +74,17 @@ export function ZNXCircularProgress({
   }, [progress]);
 
   const side = size - 6;
-  const ring = useMemo(
-    () => ({ startColor, endColor, trackColor, strokeWidth, segments }),
-    [startColor, endColor, trackColor, strokeWidth, segments],
-  );
-  // The track is written once; a ticking ring rewrites only its arc, each frame.
-  const track = useMemo(() => markupOf((c) => paintRingTrack(c, side, ring)), [side, ring]);
-  const arc = useMemo(
-    () => markupOf((c) => paintRingArc(c, side, ring, drawn.fraction, drawn.start)),
-    [side, ring, drawn],
-  );
+  const markup = useMemo(() => {
+    const painting = new SvgPainting();
+    paintGradientArc(
+      painting,
+      side,
+      { startColor, endColor, trackColor, strokeWidth, segments },
+      drawn.fraction,
+      drawn.start,
+    );
+    return painting.markup();
+  }, [side, startColor, endColor, trackColor, strokeWidth, segments, drawn]);
 
   const percentStyle = styled(size > 50 ? ZNXTypography.label[14] : ZNXTypography.label[12], {
     color: colors.content.primary,
@@ -123,10 +117,8 @@ export function ZNXCircularProgress({
           width={size}
           height={size}
           style={{ gridArea: '1 / 1' }}
-        >
-          <g dangerouslySetInnerHTML={{ __html: track }} />
-          <g dangerouslySetInnerHTML={{ __html: arc }} />
-        </svg>
+          dangerouslySetInnerHTML={{ __html: markup }}
+        />
         {showPercent ? (
           <span
             data-testid="znx-ring-percent"

@@ -84,14 +84,9 @@ describe('ZNXCircularProgress', () => {
     });
     expect(onTick).toHaveBeenCalled();
     expect(drawn()).toEqual(['0.4', '0.1']);
-    const dash = document.querySelector('svg g path');
-    const arc = document.querySelector('svg g:last-child path');
 
     rerender(ring({ onTick, progress: 0.7 }));
     expect(drawn()).toEqual(['0.7', '0']);
-    // Another arc is written anew, never the track under it.
-    expect(document.querySelector('svg g path')).toBe(dash);
-    expect(document.querySelector('svg g:last-child path')).not.toBe(arc);
     onTick.mockClear();
     act(() => {
       vi.advanceTimersByTime(80);

@@ -18,10 +18,17 @@ export type ArcCanvas = Pick<
 const turn = 2 * Math.PI;
 
 /**
- * The ring's track on a square of side `s`: a full circle, or `segments` dashes each covering half
- * its share, from three o'clock. It stays while the arc turns.
+ * Paints the ring on a square of side `s`: the track (a full circle, or `segments` dashes each
+ * covering half its share, from three o'clock) and the gradient arc from `start` turns past the
+ * top, sweeping `fraction` of a turn.
  */
-export function paintRingTrack(ctx: ArcCanvas, s: number, spec: GradientArcSpec): void {
+export function paintGradientArc(
+  ctx: ArcCanvas,
+  s: number,
+  spec: GradientArcSpec,
+  fraction: number,
+  start: number,
+): void {
   const c = s / 2;
   const r = s / 2;
   ctx.lineWidth = spec.strokeWidth;
@@ -39,20 +46,6 @@ export function paintRingTrack(ctx: ArcCanvas, s: number, spec: GradientArcSpec)
     ctx.arc(c, c, r, 0, turn);
     ctx.stroke();
   }
-}
-
-/** The ring's gradient arc alone, from `start` turns past the top over `fraction` of a turn. */
-export function paintRingArc(
-  ctx: ArcCanvas,
-  s: number,
-  spec: GradientArcSpec,
-  fraction: number,
-  start: number,
-): void {
-  const c = s / 2;
-  const r = s / 2;
-  ctx.lineWidth = spec.strokeWidth;
-  ctx.lineCap = 'round';
   const gradient = ctx.createLinearGradient(0, 0, s, s);
   gradient.addColorStop(0, cssColor(spec.startColor));
   gradient.addColorStop(1, cssColor(spec.endColor));

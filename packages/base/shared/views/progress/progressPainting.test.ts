@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ZNXColorsImpl as c } from '../theme/ZNXColors';
-import {
-  type ArcCanvas,
-  type GradientArcSpec,
-  paintRingArc,
-  paintRingTrack,
-} from './paintGradientArc';
+import { type ArcCanvas, paintGradientArc } from './paintGradientArc';
 import { shimmerSlide } from './Shimmer';
 import { percentText } from './ZNXCircularProgress';
 import { stickCount, stickLit } from './ZNXProgressToothpick';
@@ -34,24 +29,12 @@ const spec = {
   trackColor: 0x1affffff,
   strokeWidth: 5,
 };
-/** The whole ring, as it is drawn: the track, then the arc over it. */
-function paintRing(
-  ctx: ArcCanvas,
-  s: number,
-  ring: GradientArcSpec,
-  fraction: number,
-  start: number,
-) {
-  paintRingTrack(ctx, s, ring);
-  paintRingArc(ctx, s, ring, fraction, start);
-}
-
 const deg = (rad: number) => Math.round(((rad * 180) / Math.PI) * 1000) / 1000;
 
 describe('ring painter', () => {
   it("draws 60 dashes of 3° from three o'clock, then the arc from the top", () => {
     const { ctx, arcs } = arcRecorder();
-    paintRing(ctx, 211, { ...spec, segments: 60 }, 0.5, 0);
+    paintGradientArc(ctx, 211, { ...spec, segments: 60 }, 0.5, 0);
     const track = arcs.filter((a) => a.style !== gradientStub);
     expect(track).toHaveLength(60);
     expect(track.slice(0, 2).map((a) => [deg(a.start), deg(a.end)])).toEqual([
@@ -66,7 +49,7 @@ describe('ring painter', () => {
 
   it('draws a full circle without segments and starts the arc at the given turn', () => {
     const { ctx, arcs } = arcRecorder();
-    paintRing(ctx, 100, { ...spec, segments: 0 }, 0.25, 0.5);
+    paintGradientArc(ctx, 100, { ...spec, segments: 0 }, 0.25, 0.5);
     expect(arcs.map((a) => [deg(a.start), deg(a.end)])).toEqual([
       [0, 360],
       [90, 180],
