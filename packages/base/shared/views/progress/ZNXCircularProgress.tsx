@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { SvgPainting } from '../drawing/SvgPainting';
 import type { ZNXColor } from '../theme/color';
 import { useZNXColors } from '../theme/useZNXColors';
@@ -74,18 +74,45 @@ export function ZNXCircularProgress({
   }, [progress]);
 
   const side = size - 6;
+  const ring = useMemo(
+    () => ({ startColor, endColor, trackColor, strokeWidth, segments }),
+    [startColor, endColor, trackColor, strokeWidth, segments],
+  );
+  // A ring still is drawn as markup, painted with the page. A ticking ring keeps a canvas: it is
+  // drawn anew every frame, which costs a canvas less than rewriting and laying out the markup,
+  // and what moves each frame is well on a layer of its own.
   const markup = useMemo(() => {
+    if (ticking) return '';
     const painting = new SvgPainting();
-    paintGradientArc(
-      painting,
-      side,
-      { startColor, endColor, trackColor, strokeWidth, segments },
-      drawn.fraction,
-      drawn.start,
-    );
+    paintGradientArc(painting, side, ring, drawn.fraction, drawn.start);
     return painting.markup();
-  }, [side, startColor, endColor, trackColor, strokeWidth, segments, drawn]);
+  }, [ticking, side, ring, drawn]);
+  const canvas = useRef<HTMLCanvasElement>(null);
+  useLayoutEffect(() => {
+    const el = canvas.current;
+    const ctx = el?.getContext('2d');
+    if (!el || !ctx) return;
+    const ratio = window.devicePixelRatio || 1;
+    // The stroke reaches past the ring's square; the canvas keeps the margin around it.
+    el.width = Math.round(size * ratio);
+    el.height = Math.round(size * ratio);
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    ctx.clearRect(0, 0, size, size);
+    ctx.translate((size - side) / 2, (size - side) / 2);
+    paintGradientArc(ctx, side, ring, drawn.fraction, drawn.start);
+  }, [ticking, size, side, ring, drawn]);
 
+  const named = {
+    role: label === undefined ? undefined : 'progressbar',
+    'aria-label': label?.replace(/\s+/g, ' '),
+    'aria-hidden': label === undefined ? true : undefined,
+    'aria-valuemin': 0,
+    'aria-valuemax': 100,
+    'aria-valuenow': Math.round(drawn.fraction * 100),
+    'aria-valuetext': showPercent ? percentText(progress) : undefined,
+    'data-fraction': drawn.fraction,
+    'data-start': drawn.start,
+  };
   const percentStyle = styled(size > 50 ? ZNXTypography.label[14] : ZNXTypography.label[12], {
     color: colors.content.primary,
   });
@@ -101,24 +128,24 @@ export function ZNXCircularProgress({
         }}
       >
         {/* Named by its caption, it says what it measures and the percentage, once. */}
-        <svg
-          role={label === undefined ? undefined : 'progressbar'}
-          aria-label={label?.replace(/\s+/g, ' ')}
-          aria-hidden={label === undefined ? true : undefined}
-          aria-valuemin={0}
-          aria-valuemax={100}
-          aria-valuenow={Math.round(drawn.fraction * 100)}
-          aria-valuetext={showPercent ? percentText(progress) : undefined}
-          data-fraction={drawn.fraction}
-          data-start={drawn.start}
-          focusable="false"
-          // The stroke reaches past the ring's square: the drawing keeps the margin around it.
-          viewBox={`${(side - size) / 2} ${(side - size) / 2} ${size} ${size}`}
-          width={size}
-          height={size}
-          style={{ gridArea: '1 / 1' }}
-          dangerouslySetInnerHTML={{ __html: markup }}
-        />
+        {ticking ? (
+          <canvas
+            ref={canvas}
+            {...named}
+            style={{ width: size, height: size, gridArea: '1 / 1' }}
+          />
+        ) : (
+          <svg
+            {...named}
+            focusable="false"
+            // The stroke reaches past the ring's square: the drawing keeps the margin around it.
+            viewBox={`${(side - size) / 2} ${(side - size) / 2} ${size} ${size}`}
+            width={size}
+            height={size}
+            style={{ gridArea: '1 / 1' }}
+            dangerouslySetInnerHTML={{ __html: markup }}
+          />
+        )}
         {showPercent ? (
           <span
             data-testid="znx-ring-percent"

@@ -75,18 +75,22 @@ describe('ZNXCircularProgress', () => {
     const onTick = vi.fn((ms: number) => (ms >= 32 ? new ZNXProgressItem(0.4, 0.1) : undefined));
     const { rerender } = render(ring({ onTick }));
     const drawn = () => {
-      const ring = document.querySelector('svg')!;
+      const ring = document.querySelector('[data-fraction]')!;
       return [ring.getAttribute('data-fraction'), ring.getAttribute('data-start')];
     };
+    // Drawn anew every frame, a ticking ring is a canvas; a ring at rest is markup.
+    const drawing = () => document.querySelector('[data-fraction]')!.tagName.toLowerCase();
     expect(screen.getByTestId('znx-ring-percent')).toHaveTextContent('0%');
     act(() => {
       vi.advanceTimersByTime(80);
     });
     expect(onTick).toHaveBeenCalled();
     expect(drawn()).toEqual(['0.4', '0.1']);
+    expect(drawing()).toBe('canvas');
 
     rerender(ring({ onTick, progress: 0.7 }));
     expect(drawn()).toEqual(['0.7', '0']);
+    expect(drawing()).toBe('svg');
     onTick.mockClear();
     act(() => {
       vi.advanceTimersByTime(80);
